@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { startAtMain, topRoute, waitForHooks } from './helpers';
+
+test.describe('app start', () => {
+  test('shows the splash, then the main shell; back never returns to the splash', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page).toHaveURL(/#\/splash_screen$/);
+    const frame = await page.getByTestId('app-frame').boundingBox();
+    expect(frame).toMatchObject({ width: 434, height: 926 });
+    await expect(page).toHaveURL(/#\/main$/, { timeout: 10_000 });
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/start-main.png' });
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await topRoute(page)).toBe('/main');
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  });
+
+  test('a reload or a pasted route starts again at the splash', async ({ page }) => {
+    await startAtMain(page);
+    await page.reload();
+    await waitForHooks(page);
+    expect(await topRoute(page)).toBe('/splash_screen');
+    await expect(page).toHaveURL(/#\/main$/, { timeout: 10_000 });
+
+    await Promise.all([page.waitForEvent('load'), page.evaluate(() => (window.location.hash = '#/FLIGHT_RESULT'))]);
+    await waitForHooks(page);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    expect(await topRoute(page)).toBe('/splash_screen');
+  });
+
+  test('browser back pops one entry, a sheet first, and forward does nothing', async ({ page }) => {
+    await startAtMain(page);
+    await page.evaluate(() => {
+      const nav = (window as any).__voyaxa.navigator;
+      void nav.push('/TRAVEL');
+      void nav.push('/HELP_CENTER');
+      void nav.openSheet(() => null);
+    });
+    await expect(page).toHaveURL(/#\/HELP_CENTER$/);
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => (window as any).__voyaxa.navigator.stack.length)).toBe(3);
+    expect(await topRoute(page)).toBe('/HELP_CENTER');
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/TRAVEL$/);
+    await page.goForward();
+    await page.waitForTimeout(200);
+    expect(await topRoute(page)).toBe('/TRAVEL');
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/main$/);
+    await expect(page.locator('[data-route="/main"] h1')).toHaveText('/main');
+  });
+});

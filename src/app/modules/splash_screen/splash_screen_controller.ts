@@ -1,0 +1,17 @@
+import { Controller } from '../../../framework/controller';
+import { MainView } from '../main/views/main_view';
+
+/** Opens the main shell 2 s after the splash; if that did not happen, the next tick tries again. */
+export class SplashScreenController extends Controller {
+  static readonly INTERVAL_MS = 2000;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  override onInit(): void {
+    this._timer = setInterval(() => MainView.goToView(), SplashScreenController.INTERVAL_MS);
+  }
+
+  override onClose(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+}

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BrowserHistoryBridge } from '../framework/browser_history';
+import { navigator } from '../framework/navigator';
+import { NavigatorView } from '../framework/navigator_view';
+import { registry } from '../framework/registry';
+import { BuildConfig } from '../flavors/build_config';
+import { settings } from '../flavors/settings';
+import { platform } from '../platform/platform';
+import { InitialBinding } from './bindings/initial_binding';
+import { screenMetrics, watchWindow } from './core/widget/responsive/screen_metrics';
+import { Firebase } from './firebase/firebase';
+import { AppPages } from './routes/app_pages';
+import './my_app.css';
+
+let started = false;
+
+/** Sets up navigation once: routes, initial binding, first route, browser history. */
+function startNavigation(): void {
+  if (started) return;
+  started = true;
+  navigator.setRoutes(AppPages.routes);
+  new InitialBinding().dependencies(registry);
+  void navigator.push(AppPages.INITIAL);
+  new BrowserHistoryBridge(navigator).start();
+  platform().lifecycle.onBackButton(() => navigator.back());
+  if (settings.exposeTestHooks) {
+    (window as unknown as Record<string, unknown>).__voyaxa = { navigator, registry };
+  }
+}
+
+/** The app root: the phone-shaped frame holding the navigation stack. */
+export const MyApp = observer(function MyApp() {
+  const [config] = useState(() => BuildConfig.instance.config);
+  useEffect(() => {
+    document.title = config.appName;
+    const stop = watchWindow();
+    startNavigation();
+    // The cloud SDK is large: start it once the first screen has painted.
+    const idle = window.setTimeout(() => {
+      Firebase.instance().catch((e) => config.logger.e('Cloud app start failed', e));
+    }, 0);
+    return () => {
+      stop();
+      window.clearTimeout(idle);
+    };
+  }, [config]);
+  const metrics = screenMetrics.metrics;
+  return (
+    <div className="app-backdrop">
+      <div
+        className="app-frame"
+        style={metrics ? { width: metrics.width, height: metrics.height } : undefined}
+        data-testid="app-frame"
+      >
+        <NavigatorView navigator={navigator} platformBackSwipe={platform().platformBackSwipe} />
+      </div>
+    </div>
+  );
+});

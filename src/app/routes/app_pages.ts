@@ -1,0 +1,68 @@
+import type { RouteDefinition } from '../../framework/navigator';
+import { Routes } from './app_routes';
+import { placeholderPage } from './placeholder_page';
+import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
+import { mainPage } from '../modules/main/main_page';
+
+/** The app's one table of named routes. */
+export class AppPages {
+  static readonly INITIAL = Routes.SPLASH_SCREEN;
+
+  static readonly routes: readonly RouteDefinition[] = [
+    { name: Routes.WEB_VIEW, page: placeholderPage(Routes.WEB_VIEW) },
+    { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
+    { name: Routes.MAIN, page: mainPage },
+    { name: Routes.HOME, page: placeholderPage(Routes.HOME) },
+    { name: Routes.HOT_DEAL, page: placeholderPage(Routes.HOT_DEAL), backSwipe: true },
+    { name: Routes.BOOKING, page: placeholderPage(Routes.BOOKING) },
+    { name: Routes.PROFILE, page: placeholderPage(Routes.PROFILE), backSwipe: true },
+    { name: Routes.PROFILE_COUNTRY, page: placeholderPage(Routes.PROFILE_COUNTRY), backSwipe: true },
+    { name: Routes.SETTING, page: placeholderPage(Routes.SETTING), backSwipe: true },
+    { name: Routes.DELETE_ACCOUNT, page: placeholderPage(Routes.DELETE_ACCOUNT), backSwipe: true },
+    { name: Routes.LANGUAGE, page: placeholderPage(Routes.LANGUAGE), backSwipe: true },
+    { name: Routes.CURRENCY, page: placeholderPage(Routes.CURRENCY), backSwipe: true },
+    { name: Routes.CONTACT, page: placeholderPage(Routes.CONTACT), backSwipe: true },
+    { name: Routes.ABOUT, page: placeholderPage(Routes.ABOUT), backSwipe: true },
+    { name: Routes.SIGN_IN, page: placeholderPage(Routes.SIGN_IN), backSwipe: true },
+    { name: Routes.SIGN_UP, page: placeholderPage(Routes.SIGN_UP), backSwipe: true },
+    { name: Routes.RESET_PASSWORD, page: placeholderPage(Routes.RESET_PASSWORD), backSwipe: true },
+    { name: Routes.VERIFY_OTP, page: placeholderPage(Routes.VERIFY_OTP), transition: 'slide' },
+    { name: Routes.CREATE_NEW_PASSWORD, page: placeholderPage(Routes.CREATE_NEW_PASSWORD), transition: 'slide' },
+    { name: Routes.BOOKING_HOTEL_DETAIL, page: placeholderPage(Routes.BOOKING_HOTEL_DETAIL), transition: 'slide', backSwipe: true },
+    { name: Routes.BOOKING_FLIGHT_DETAIL, page: placeholderPage(Routes.BOOKING_FLIGHT_DETAIL), transition: 'slide', backSwipe: true },
+    { name: Routes.HOTEL_SEARCH, page: placeholderPage(Routes.HOTEL_SEARCH), backSwipe: true },
+    { name: Routes.HOTEL_SEARCH_LOCATION, page: placeholderPage(Routes.HOTEL_SEARCH_LOCATION), backSwipe: true },
+    { name: Routes.HOTEL_SEARCH_CALENDAR, page: placeholderPage(Routes.HOTEL_SEARCH_CALENDAR), backSwipe: true },
+    { name: Routes.HOTEL_SEARCH_ROOM, page: placeholderPage(Routes.HOTEL_SEARCH_ROOM), backSwipe: true },
+    { name: Routes.HOTEL_SEARCH_RESULT, page: placeholderPage(Routes.HOTEL_SEARCH_RESULT), backSwipe: true },
+    { name: Routes.HOTEL_SEARCH_FILTER, page: placeholderPage(Routes.HOTEL_SEARCH_FILTER), backSwipe: true },
+    { name: Routes.HOTEL_DETAIL, page: placeholderPage(Routes.HOTEL_DETAIL), backSwipe: true },
+    { name: Routes.HOTEL_MAP_DETAIL, page: placeholderPage(Routes.HOTEL_MAP_DETAIL), backSwipe: true },
+    { name: Routes.HOTEL_DETAIL_AMENITY, page: placeholderPage(Routes.HOTEL_DETAIL_AMENITY), backSwipe: true },
+    { name: Routes.HOTEL_BOOKING_PERSONAL_INFORMATION, page: placeholderPage(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION), transition: 'slide', backSwipe: true },
+    { name: Routes.HOTEL_BOOKING_REVIEW, page: placeholderPage(Routes.HOTEL_BOOKING_REVIEW), transition: 'slide', backSwipe: true },
+    { name: Routes.HOTEL_BOOKING_CRYPTO, page: placeholderPage(Routes.HOTEL_BOOKING_CRYPTO), transition: 'slide', backSwipe: true },
+    { name: Routes.HOTEL_BOOKING_SUCCESS, page: placeholderPage(Routes.HOTEL_BOOKING_SUCCESS), backSwipe: true },
+    { name: Routes.FLIGHT_MAIN, page: placeholderPage(Routes.FLIGHT_MAIN), backSwipe: true },
+    { name: Routes.FLIGHT_SEARCH, page: placeholderPage(Routes.FLIGHT_SEARCH), backSwipe: true },
+    { name: Routes.FLIGHT_CALENDAR, page: placeholderPage(Routes.FLIGHT_CALENDAR), backSwipe: true },
+    { name: Routes.FLIGHT_PASSENGER, page: placeholderPage(Routes.FLIGHT_PASSENGER), backSwipe: true },
+    { name: Routes.FLIGHT_RESULT, page: placeholderPage(Routes.FLIGHT_RESULT), backSwipe: true },
+    { name: Routes.FLIGHT_FILTER, page: placeholderPage(Routes.FLIGHT_FILTER), backSwipe: true },
+    { name: Routes.FLIGHT_TICKET, page: placeholderPage(Routes.FLIGHT_TICKET), backSwipe: true },
+    { name: Routes.FLIGHT_INFORMATION, page: placeholderPage(Routes.FLIGHT_INFORMATION), transition: 'slide', backSwipe: true },
+    { name: Routes.FLIGHT_CUSTOMIZE, page: placeholderPage(Routes.FLIGHT_CUSTOMIZE), transition: 'slide', backSwipe: true },
+    { name: Routes.FLIGHT_BAGGAGE, page: placeholderPage(Routes.FLIGHT_BAGGAGE), backSwipe: true },
+    { name: Routes.FLIGHT_MEAL, page: placeholderPage(Routes.FLIGHT_MEAL), backSwipe: true },
+    { name: Routes.FLIGHT_REVIEW, page: placeholderPage(Routes.FLIGHT_REVIEW), transition: 'slide', backSwipe: true },
+    { name: Routes.FLIGHT_BOOKING_CRYPTO, page: placeholderPage(Routes.FLIGHT_BOOKING_CRYPTO), transition: 'slide', backSwipe: true },
+    { name: Routes.FLIGHT_BOOKING_SUCCESS, page: placeholderPage(Routes.FLIGHT_BOOKING_SUCCESS) },
+    { name: Routes.TRAVEL, page: placeholderPage(Routes.TRAVEL), backSwipe: true },
+    { name: Routes.TRAVEL_DETAIL, page: placeholderPage(Routes.TRAVEL_DETAIL), transition: 'slide', backSwipe: true },
+    { name: Routes.HELP_CENTER, page: placeholderPage(Routes.HELP_CENTER), backSwipe: true },
+    { name: Routes.HELP_CENTER_SEARCH, page: placeholderPage(Routes.HELP_CENTER_SEARCH), transition: 'slide', backSwipe: true },
+    { name: Routes.HELP_CENTER_DETAIL, page: placeholderPage(Routes.HELP_CENTER_DETAIL), transition: 'slide', backSwipe: true },
+    { name: Routes.HELP_CENTER_FORM, page: placeholderPage(Routes.HELP_CENTER_FORM), transition: 'slide', backSwipe: true },
+    { name: Routes.NOTIFICATION, page: placeholderPage(Routes.NOTIFICATION), backSwipe: true },
+  ];
+}

@@ -1,0 +1,74 @@
+/**
+ * Build settings, read once from the VITE_* variables. Development and demo builds fall back to
+ * the sample back end on the page's own origin; a release build is refused without real values
+ * (see vite.config.ts).
+ */
+const env = import.meta.env;
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1:8080';
+}
+
+function value(name: string, fallback: () => string): string {
+  const v = (env as Record<string, string | undefined>)[name];
+  return v && v.length > 0 ? v : fallback();
+}
+
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  authDomain?: string;
+  measurementId?: string;
+  iosBundleId?: string;
+}
+
+export const isReleaseBuild = env.MODE === 'release';
+
+/** Logging is for debug builds only. */
+export const isDebugBuild = !isReleaseBuild;
+
+export const settings = {
+  apiBaseUrl: value('VITE_API_BASE_URL', () => `${origin()}/v2/api`),
+  webUrl: value('VITE_WEB_URL', () => origin()),
+  socketUrl: value('VITE_SOCKET_URL', () => `${origin().replace(/^http/, 'ws')}/production`),
+  ipLookupUrl: value('VITE_IP_LOOKUP_URL', () => `${origin()}/__ip/json`),
+  // Test values only: the sample back end knows them.
+  stripePublishableKey: value('VITE_STRIPE_PUBLISHABLE_KEY', () => 'pk_test_sample_voyaxa_local_only'),
+  chatProjectId: value('VITE_CHAT_PROJECT_ID', () => '000000000000000000000000'),
+  cardDataKey: value('VITE_CARD_DATA_KEY', () => 'voyaxa-sample-card-key-32-chars!'),
+  googleMapsApiKey: value('VITE_GOOGLE_MAPS_API_KEY', () => ''),
+  /** Web cloud-app options; empty in a demo build, where the cloud services stay off. */
+  cloudWeb: {
+    apiKey: value('VITE_FIREBASE_API_KEY', () => ''),
+    appId: value('VITE_FIREBASE_APP_ID', () => ''),
+    messagingSenderId: value('VITE_FIREBASE_MESSAGING_SENDER_ID', () => ''),
+    projectId: value('VITE_FIREBASE_PROJECT_ID', () => ''),
+    storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET', () => ''),
+    authDomain: value('VITE_FIREBASE_AUTH_DOMAIN', () => ''),
+    measurementId: value('VITE_FIREBASE_MEASUREMENT_ID', () => ''),
+  } satisfies CloudOptions,
+  cloudAndroid: {
+    apiKey: value('VITE_FIREBASE_ANDROID_API_KEY', () => ''),
+    appId: value('VITE_FIREBASE_ANDROID_APP_ID', () => ''),
+    messagingSenderId: value('VITE_FIREBASE_MESSAGING_SENDER_ID', () => ''),
+    projectId: value('VITE_FIREBASE_PROJECT_ID', () => ''),
+    storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET', () => ''),
+  } satisfies CloudOptions,
+  cloudIos: {
+    apiKey: value('VITE_FIREBASE_IOS_API_KEY', () => ''),
+    appId: value('VITE_FIREBASE_IOS_APP_ID', () => ''),
+    messagingSenderId: value('VITE_FIREBASE_MESSAGING_SENDER_ID', () => ''),
+    projectId: value('VITE_FIREBASE_PROJECT_ID', () => ''),
+    storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET', () => ''),
+    iosBundleId: value('VITE_FIREBASE_IOS_BUNDLE_ID', () => ''),
+  } satisfies CloudOptions,
+  /** Whether this build lets tests drive navigation from the page (never in a release build). */
+  exposeTestHooks: !isReleaseBuild,
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,165 @@
+import { Controller } from './controller';
+import { Navigator, UnknownRouteError, type Binding, type RouteDefinition } from './navigator';
+import { Registry } from './registry';
+
+class PageController extends Controller {
+  closed = 0;
+  override onClose() {
+    this.closed++;
+  }
+}
+
+function View() {
+  return null;
+}
+
+function setup() {
+  const registry = new Registry();
+  const navigator = new Navigator(registry);
+  const bindings: string[] = [];
+  const route = (name: string, extra: Partial<RouteDefinition> = {}): RouteDefinition => ({
+    name,
+    page: () => ({
+      binding: {
+        dependencies: (r) => {
+          bindings.push(name);
+          r.lazyPut(PageController, () => new PageController(), { tag: name });
+        },
+      } satisfies Binding,
+      view: View,
+    }),
+    ...extra,
+  });
+  navigator.setRoutes(['/main', '/a', '/b', '/c'].map((n) => route(n)));
+  const names = () => navigator.stack.map((e) => e.name || `(${e.kind})`);
+  return { registry, navigator, bindings, names };
+}
+
+describe('Navigator', () => {
+  it('push skips a route already on top; push-duplicate does not', async () => {
+    const { navigator, names } = setup();
+    void navigator.push('/main');
+    void navigator.push('/a');
+    await expect(navigator.push('/a')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/main', '/a']);
+    void navigator.pushDuplicate('/a');
+    expect(names()).toEqual(['/main', '/a', '/a']);
+  });
+
+  it('completes an awaited push with the pop value', async () => {
+    const { navigator } = setup();
+    void navigator.push('/main');
+    const result = navigator.push<string>('/a', { x: 1 });
+    expect(navigator.arguments).toEqual({ x: 1 });
+    navigator.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(navigator.currentRoute).toBe('/main');
+  });
+
+  it('replace, push-removing-until and pop-until shape the stack as named', async () => {
+    const { navigator, names } = setup();
+    void navigator.push('/main');
+    const a = navigator.push('/a');
+    void navigator.replace('/b');
+    await expect(a).resolves.toBeUndefined();
+    expect(names()).toEqual(['/main', '/b']);
+    void navigator.push('/c');
+    void navigator.pushRemovingUntil('/a', '/main');
+    expect(names()).toEqual(['/main', '/a']);
+    void navigator.push('/b');
+    void navigator.openSheet(() => null);
+    void navigator.push('/c');
+    navigator.popUntil('/a');
+    expect(names()).toEqual(['/main', '/a']);
+    navigator.popUntil('/nowhere');
+    expect(names()).toEqual(['/main']);
+    expect(() => navigator.push('/missing')).toThrow(UnknownRouteError);
+  });
+
+  it('runs the binding before the page renders and closes the route controllers when it leaves', () => {
+    const { navigator, registry, bindings } = setup();
+    void navigator.push('/main');
+    void navigator.push('/a');
+    const entry = navigator.top!;
+    expect(bindings).toEqual(['/main', '/a']);
+    expect(entry.page).not.toBeNull();
+    const controller = registry.find(PageController, { tag: '/a' });
+    navigator.pop();
+    expect(controller.closed).toBe(1);
+    expect(registry.isRegistered(PageController, '/a')).toBe(false);
+    expect(registry.isRegistered(PageController, '/main')).toBe(true);
+  });
+
+  it('waits for a page that loads its code before running its binding', async () => {
+    const { navigator } = setup();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const order: string[] = [];
+    navigator.setRoutes([
+      {
+        name: '/lazy',
+        page: async () => {
+          await gate;
+          return { binding: { dependencies: () => order.push('binding') }, view: View };
+        },
+      },
+    ]);
+    void navigator.push('/lazy');
+    expect(navigator.top!.page).toBeNull();
+    order.push('pushed');
+    release();
+    await gate;
+    await Promise.resolve();
+    expect(order).toEqual(['pushed', 'binding']);
+    expect(navigator.top!.page).not.toBeNull();
+  });
+
+  it('closes a sheet or dialog first on back, and never pops the last route', async () => {
+    const { navigator, names } = setup();
+    void navigator.push('/main');
+    void navigator.push('/a');
+    const onDismiss = vi.fn();
+    const sheet = navigator.openSheet<string>(() => null, { onDismiss });
+    const dialog = navigator.openDialog(() => null);
+    expect(navigator.currentRoute).toBe('/a');
+    expect(navigator.isDialogOpen).toBe(true);
+    navigator.back();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names()).toEqual(['/main', '/a', '(sheet)']);
+    navigator.back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/main', '/a']);
+    navigator.back();
+    expect(navigator.back()).toBe(false);
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('keeps a non-dismissible dialog open on back and runs a page back guard that cannot refuse', () => {
+    const { navigator, names } = setup();
+    void navigator.push('/main');
+    void navigator.push('/a');
+    navigator.top!.willPop = () => {
+      throw new Error('guard failed');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    void navigator.openDialog(() => null, { dismissible: false });
+    navigator.back();
+    expect(names()).toEqual(['/main', '/a', '(dialog)']);
+    navigator.pop();
+    navigator.back();
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('runs onDismiss once however a sheet closes', () => {
+    const { navigator } = setup();
+    void navigator.push('/main');
+    const onDismiss = vi.fn();
+    void navigator.openSheet(() => null, { onDismiss });
+    const sheet = navigator.top!;
+    navigator.popEntry(sheet, 'x');
+    navigator.popEntry(sheet, 'y');
+    navigator.popUntil('/main');
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});

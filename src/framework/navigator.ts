@@ -1,0 +1,298 @@
+/**
+ * One navigation stack for pages, dialogs and bottom sheets. Pages are opened by route name with
+ * an argument value; an awaited push completes with the value the page was popped with.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import { registry as appRegistry, type Registry } from './registry';
+
+export interface Binding {
+  dependencies(registry: Registry): void;
+}
+
+export type Transition = 'default' | 'slide';
+
+export interface RoutePage {
+  binding?: Binding;
+  view: ComponentType;
+}
+
+export interface RouteDefinition {
+  name: string;
+  page: () => RoutePage | Promise<RoutePage>;
+  transition?: Transition;
+  /** true: the edge swipe pops on every platform; unset: the platform's default. */
+  backSwipe?: boolean;
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** A tap outside or a back step closes it (default true). */
+  dismissible?: boolean;
+  /** Runs once however the entry closes. */
+  onDismiss?: () => void;
+  name?: string;
+}
+
+let nextEntryId = 1;
+
+export class NavEntry {
+  readonly id = nextEntryId++;
+  page: RoutePage | null = null;
+  loadError: unknown = null;
+  /** Set by the page frame: runs before a back step. */
+  willPop: (() => void) | null = null;
+  closed = false;
+
+  constructor(
+    readonly name: string,
+    readonly kind: EntryKind,
+    readonly arguments_: unknown,
+    readonly definition: RouteDefinition | null,
+    readonly render: ((entry: NavEntry) => ReactNode) | null,
+    readonly options: OverlayOptions,
+    readonly resolve: (value: unknown) => void,
+  ) {
+    makeObservable(this, { page: observable.ref, loadError: observable.ref });
+  }
+
+  get arguments(): unknown {
+    return this.arguments_;
+  }
+
+  get transition(): Transition {
+    return this.definition?.transition ?? 'default';
+  }
+
+  get backSwipe(): boolean | undefined {
+    return this.definition?.backSwipe;
+  }
+}
+
+export class UnknownRouteError extends Error {}
+
+export class Navigator {
+  stack: NavEntry[] = [];
+  private readonly routes = new Map<string, RouteDefinition>();
+
+  constructor(private readonly registry: Registry = appRegistry) {
+    makeObservable<Navigator, 'removeEntries'>(this, {
+      stack: observable.shallow,
+      pop: action,
+      popUntil: action,
+      removeEntries: action,
+    });
+    registry.setOwnerProvider(() => this.top?.id ?? null);
+  }
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes.clear();
+    for (const r of routes) this.routes.set(r.name, r);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get topPage(): NavEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].kind === 'page') return this.stack[i];
+    }
+    return undefined;
+  }
+
+  /** Name of the top page route (dialogs and sheets do not count). */
+  get currentRoute(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  /** Arguments of the top page route. */
+  get arguments(): unknown {
+    return this.topPage?.arguments;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Push; nothing happens (empty result) when the top route already has this name. */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.currentRoute === name) return Promise.resolve(undefined);
+    return this.pushDuplicate<T>(name, args);
+  }
+
+  pushDuplicate<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.openPage<T>(name, args);
+  }
+
+  /** Pop the top route, then push the new one in its place. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const definition = this.definition(name);
+    const top = this.top;
+    if (top) this.removeEntries([top], undefined);
+    return this.openPage<T>(definition.name, args);
+  }
+
+  /** Remove every route above the nearest route named `untilName` (it stays), then push. */
+  pushRemovingUntil<T = unknown>(name: string, untilName: string, args?: unknown): Promise<T | undefined> {
+    this.definition(name);
+    const index = this.lastIndexOf(untilName);
+    this.removeEntries(this.stack.slice(index + 1), undefined);
+    return this.openPage<T>(name, args);
+  }
+
+  /** Clear the whole stack, then push. */
+  offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    this.definition(name);
+    this.removeEntries([...this.stack], undefined);
+    return this.openPage<T>(name, args);
+  }
+
+  /** Pop until the top route is named `name`; the last route is never popped. */
+  popUntil(name: string): void {
+    while (this.stack.length > 1) {
+      const top = this.top!;
+      if (top.kind === 'page' && top.name === name) return;
+      this.removeEntries([top], undefined);
+    }
+  }
+
+  /** Pops the top entry with a result. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return false;
+    this.removeEntries([top], result);
+    return true;
+  }
+
+  /** Pops the given entry (and only it) when it is still open. */
+  popEntry(entry: NavEntry, result?: unknown): boolean {
+    if (entry.closed || !this.stack.includes(entry)) return false;
+    runInAction(() => this.removeEntries([entry], result));
+    return true;
+  }
+
+  /**
+   * A back step from the user (browser back, device back button, barrier tap, edge swipe): a
+   * dialog or sheet closes first; a page asks its frame, which never refuses.
+   */
+  back(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind !== 'page') {
+      if (top.options.dismissible === false) return true;
+      return this.popEntry(top);
+    }
+    if (!this.canPop) return false;
+    try {
+      top.willPop?.();
+    } catch (e) {
+      console.error(e);
+    }
+    return this.popEntry(top);
+  }
+
+  openDialog<T = unknown>(render: (entry: NavEntry) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.openOverlay<T>('dialog', render, options);
+  }
+
+  openSheet<T = unknown>(render: (entry: NavEntry) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.openOverlay<T>('sheet', render, options);
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isSheetOpen(): boolean {
+    return this.top?.kind === 'sheet';
+  }
+
+  private openOverlay<T>(kind: EntryKind, render: (entry: NavEntry) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new NavEntry(
+        options.name ?? '',
+        kind,
+        undefined,
+        null,
+        render,
+        options,
+        resolve as (v: unknown) => void,
+      );
+      runInAction(() => this.stack.push(entry));
+    });
+  }
+
+  private definition(name: string): RouteDefinition {
+    const definition = this.routes.get(name);
+    if (!definition) throw new UnknownRouteError(`Unknown route ${name}`);
+    return definition;
+  }
+
+  private lastIndexOf(name: string): number {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].kind === 'page' && this.stack[i].name === name) return i;
+    }
+    return -1;
+  }
+
+  private openPage<T>(name: string, args: unknown): Promise<T | undefined> {
+    const definition = this.definition(name);
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new NavEntry(name, 'page', args, definition, null, {}, resolve as (v: unknown) => void);
+      runInAction(() => this.stack.push(entry));
+      let loaded: RoutePage | Promise<RoutePage>;
+      try {
+        loaded = definition.page();
+      } catch (e) {
+        runInAction(() => (entry.loadError = e));
+        return;
+      }
+      if (loaded instanceof Promise) {
+        loaded.then(
+          (page) => this.attach(entry, page),
+          (e) => runInAction(() => (entry.loadError = e)),
+        );
+      } else {
+        this.attach(entry, loaded);
+      }
+    });
+  }
+
+  /** Runs the binding, then lets the page render. */
+  private attach(entry: NavEntry, page: RoutePage): void {
+    if (entry.closed) return;
+    try {
+      this.registry.withBindingOwner(entry.id, () => page.binding?.dependencies(this.registry));
+    } catch (e) {
+      runInAction(() => (entry.loadError = e));
+      return;
+    }
+    runInAction(() => (entry.page = page));
+  }
+
+  private removeEntries(entries: NavEntry[], result: unknown): void {
+    if (entries.length === 0) return;
+    const removing = new Set(entries);
+    this.stack.splice(0, this.stack.length, ...this.stack.filter((e) => !removing.has(e)));
+    // Close from the top down, as a series of pops would.
+    for (const entry of [...entries].reverse()) {
+      entry.closed = true;
+      this.registry.disposeRoute(entry.id);
+      try {
+        entry.options.onDismiss?.();
+      } catch (e) {
+        console.error(e);
+      }
+      entry.resolve(entries.length === 1 ? result : undefined);
+    }
+  }
+}
+
+/** The app's one navigator. */
+export const navigator = new Navigator();

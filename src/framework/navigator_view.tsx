@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { NavEntry, Navigator } from './navigator';
+import { RouteEntryContext } from './route_context';
+import './navigator.css';
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** Whether the edge swipe pops routes that leave it to the platform (iOS does, Android not). */
+  platformBackSwipe?: boolean;
+  /** Shown while a page's code loads or when it failed to load. */
+  renderPending?: (entry: NavEntry) => ReactNode;
+}
+
+const EDGE = 24;
+
+function EdgeSwipe({ navigator, entry, children }: { navigator: Navigator; entry: NavEntry; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const ref = useRef<HTMLDivElement>(null);
+  const onDown = (e: ReactPointerEvent) => {
+    const box = ref.current?.getBoundingClientRect();
+    if (!box) return;
+    const rtl = getComputedStyle(ref.current!).direction === 'rtl';
+    const fromEdge = rtl ? box.right - e.clientX : e.clientX - box.left;
+    if (fromEdge <= EDGE) start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+  };
+  const onUp = (e: ReactPointerEvent) => {
+    const s = start.current;
+    start.current = null;
+    const box = ref.current?.getBoundingClientRect();
+    if (!s || s.id !== e.pointerId || !box) return;
+    const rtl = getComputedStyle(ref.current!).direction === 'rtl';
+    const dx = rtl ? s.x - e.clientX : e.clientX - s.x;
+    if (dx > box.width / 3 && Math.abs(e.clientY - s.y) < dx) {
+      if (navigator.top === entry) navigator.back();
+    }
+  };
+  return (
+    <div ref={ref} className="nav-swipe" onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => (start.current = null)}>
+      {children}
+    </div>
+  );
+}
+
+const PageHost = observer(function PageHost({ entry, pending }: { entry: NavEntry; pending?: (e: NavEntry) => ReactNode }) {
+  const page = entry.page;
+  if (!page) return <>{pending?.(entry) ?? null}</>;
+  const View = page.view;
+  return <View />;
+});
+
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  platformBackSwipe = false,
+  renderPending,
+}: NavigatorViewProps) {
+  const stack = navigator.stack;
+  let topPageIndex = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPageIndex = i;
+      break;
+    }
+  }
+  return (
+    <div className="nav-root">
+      {stack.map((entry, index) => {
+        const covered = entry.kind === 'page' && index < topPageIndex;
+        let content: ReactNode;
+        if (entry.kind === 'page') {
+          const swipe = entry.backSwipe ?? platformBackSwipe;
+          const host = <PageHost entry={entry} pending={renderPending} />;
+          content = (
+            <div
+              className={`nav-page nav-enter-${entry.transition}${index === 0 ? ' nav-first' : ''}`}
+              data-route={entry.name}
+              aria-hidden={covered || undefined}
+              style={covered ? { visibility: 'hidden' } : undefined}
+            >
+              {swipe && index > 0 ? (
+                <EdgeSwipe navigator={navigator} entry={entry}>
+                  {host}
+                </EdgeSwipe>
+              ) : (
+                host
+              )}
+            </div>
+          );
+        } else {
+          content = (
+            <div className={`nav-overlay nav-${entry.kind}`} data-overlay={entry.kind}>
+              <div
+                className="nav-barrier"
+                data-testid={`${entry.kind}-barrier`}
+                onClick={() => {
+                  if (entry.options.dismissible !== false) navigator.popEntry(entry);
+                }}
+              />
+              <div className={`nav-${entry.kind}-body`}>{entry.render?.(entry)}</div>
+            </div>
+          );
+        }
+        return (
+          <RouteEntryContext.Provider key={entry.id} value={entry}>
+            {content}
+          </RouteEntryContext.Provider>
+        );
+      })}
+    </div>
+  );
+});

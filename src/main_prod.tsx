@@ -1,0 +1,33 @@
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/500.css';
+import '@fontsource/open-sans/600.css';
+import '@fontsource/open-sans/700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BuildConfig } from './flavors/build_config';
+import { EnvConfig } from './flavors/env_config';
+import { Environment } from './flavors/environment';
+import { isDebugBuild, settings } from './flavors/settings';
+import { installWebPlatform } from './platform/web_platform';
+import { MyApp } from './app/my_app';
+
+function main(): void {
+  const config = new EnvConfig({
+    chatProjectId: settings.chatProjectId,
+    appName: 'Voyaxa',
+    baseUrl: settings.apiBaseUrl,
+    webUrl: settings.webUrl,
+    socketUrl: settings.socketUrl,
+    stripePublishableKey: settings.stripePublishableKey,
+    logging: isDebugBuild,
+  });
+  BuildConfig.instantiate(Environment.PRODUCTION, config);
+  installWebPlatform();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,30 @@
+import type { CloudOptions } from '../../flavors/settings';
+import type { CloudAppHandle, CloudAppPort } from './cloud_app';
+
+/**
+ * The cloud SDK, loaded on first use. Without cloud options (a demo build) the app runs without
+ * cloud services: initialisation yields a handle that nothing else uses.
+ */
+export class WebCloudApp implements CloudAppPort {
+  constructor(private readonly options: CloudOptions) {}
+
+  get isConfigured(): boolean {
+    return this.options.apiKey.length > 0 && this.options.appId.length > 0;
+  }
+
+  async initializeApp(): Promise<CloudAppHandle> {
+    if (!this.isConfigured) return { name: 'unconfigured' };
+    const { initializeApp, getApps } = await import('firebase/app');
+    const existing = getApps()[0];
+    const app = existing ?? initializeApp({ ...this.options, measurementId: this.options.measurementId || undefined });
+    return { name: app.name };
+  }
+
+  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    if (!this.isConfigured || !this.options.measurementId) return;
+    const analytics = await import('firebase/analytics');
+    if (!(await analytics.isSupported())) return;
+    const { getApp } = await import('firebase/app');
+    analytics.setAnalyticsCollectionEnabled(analytics.getAnalytics(getApp()), enabled);
+  }
+}

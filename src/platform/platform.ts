@@ -1,0 +1,21 @@
+/** The device and cloud services the app uses, chosen once at start-up. */
+import type { AppLifecyclePort } from './app_lifecycle/app_lifecycle';
+import type { CloudAppPort } from './cloud_app/cloud_app';
+
+export interface PlatformPorts {
+  lifecycle: AppLifecyclePort;
+  cloudApp: CloudAppPort;
+  /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
+  platformBackSwipe: boolean;
+}
+
+let ports: PlatformPorts | null = null;
+
+export function installPlatform(next: PlatformPorts): void {
+  ports = next;
+}
+
+export function platform(): PlatformPorts {
+  if (!ports) throw new Error('Platform services are not installed');
+  return ports;
+}

@@ -1,0 +1,42 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Settings a release build cannot do without; development and demo builds fall back to the
+// sample back end on the page's own origin.
+const RELEASE_REQUIRED = [
+  'VITE_API_BASE_URL',
+  'VITE_WEB_URL',
+  'VITE_SOCKET_URL',
+  'VITE_IP_LOOKUP_URL',
+  'VITE_STRIPE_PUBLISHABLE_KEY',
+  'VITE_CHAT_PROJECT_ID',
+  'VITE_CARD_DATA_KEY',
+  'VITE_GOOGLE_MAPS_API_KEY',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+];
+
+export default defineConfig(({ mode }) => {
+  if (mode === 'release') {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    const missing = RELEASE_REQUIRED.filter((k) => !env[k]);
+    if (missing.length > 0) {
+      throw new Error(`A release build needs these settings: ${missing.join(', ')}`);
+    }
+  }
+  return {
+    plugins: [react()],
+    base: './',
+    build: { target: 'es2022', sourcemap: false },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/v2': 'http://127.0.0.1:8080',
+        '/__ip': 'http://127.0.0.1:8080',
+        '/production': { target: 'ws://127.0.0.1:8080', ws: true },
+      },
+    },
+  };
+});
