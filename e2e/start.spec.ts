@@ -12,8 +12,17 @@ test.describe('app start', () => {
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/start-main.png' });
 
+    // With nothing to pop, back leaves the app, as it does on a device; it never shows the splash.
     await page.goBack();
-    await page.waitForTimeout(300);
+    expect(page.url()).not.toContain('#/splash_screen');
+  });
+
+  test('back from a pushed screen returns to the main shell, not to the splash', async ({ page }) => {
+    await startAtMain(page);
+    await page.evaluate(() => void (window as any).__voyaxa.navigator.push('/TRAVEL'));
+    await expect(page).toHaveURL(/#\/TRAVEL$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/main$/);
     expect(await topRoute(page)).toBe('/main');
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });

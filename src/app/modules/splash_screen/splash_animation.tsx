@@ -3,7 +3,8 @@ import { w } from '../../core/widget/responsive/size_extension';
 
 const SOURCE = new URL('assets/voyaxa-animated-logo.json', document.baseURI).href;
 
-/** The vector logo animation, played with the player's default options. */
+/** The vector logo animation. */
 export default function SplashAnimation() {
-  return <LottieLight src={SOURCE} style={{ width: w(220), height: w(220) }} />;
+  // The player of the native app plays at once and repeats.
+  return <LottieLight src={SOURCE} autoplay loop style={{ width: w(220), height: w(220) }} />;
 }
