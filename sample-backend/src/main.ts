@@ -1,0 +1,42 @@
+/**
+ * Runs the sample back end as its own process:
+ *   node --import tsx sample-backend/src/main.ts [--port 8080] [--host 127.0.0.1] [--dist dist]
+ */
+import { parseArgs } from 'node:util';
+import { createServer } from './server';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8080' },
+      host: { type: 'string', default: '127.0.0.1' },
+      dist: { type: 'string' },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid --port: ${values.port}`);
+
+  const server = await createServer({ port, host: values.host, distDir: values.dist ?? null });
+  console.log(`Voyaxa sample back end: ${server.url}/`);
+
+  let stopping = false;
+  const stop = () => {
+    // A second signal means the user does not want to wait for open connections.
+    if (stopping) process.exit(1);
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,183 @@
+/**
+ * The sample back end: REST under /v2/api, the order-status websocket, the IP look-up, the built app,
+ * and the `/__control/` API tests use to script and inspect all of it.
+ */
+import websocket from '@fastify/websocket';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { stat } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { CONTROL_PREFIX, registerControl } from './control';
+import { fail, replyFail } from './envelope';
+import { registerIpLookup } from './ip_lookup';
+import { RequestLog, splitUrl, type LoggedRequest } from './request_log';
+import { API_PREFIX, isApiPath, routeModules, type RouteModule } from './routes';
+import { ScriptQueue, type ScriptedAnswer } from './scripts';
+import { SOCKET_PATH, SocketHub } from './sockets';
+import { findStaticFile } from './static_files';
+import { createState, type State } from './state';
+
+export interface ServerOptions {
+  /** 0 (the default) picks any free port. */
+  port?: number;
+  /** A loopback address only: '127.0.0.1' (the default) or '::1'. */
+  host?: string;
+  /** Folder of the built app to serve at `/`; null or missing serves no app. */
+  distDir?: string | null;
+  /** REST route modules; tests may pass their own, the default is every module in routes/. */
+  routes?: RouteModule[];
+}
+
+export interface SampleBackend {
+  app: FastifyInstance;
+  /** Origin without a trailing slash, e.g. http://127.0.0.1:8080 */
+  url: string;
+  state: State;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', '::1'];
+const ALLOWED_METHODS = 'GET,POST,PUT,PATCH,DELETE,OPTIONS';
+const APP_REQUEST_HEADERS =
+  'content-type,language,country,currency,platform,device_token,version,build_number,authorization,page,limit';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms).unref());
+}
+
+function allowCors(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('access-control-allow-origin', request.headers.origin ?? '*');
+  reply.header('vary', 'Origin');
+  if (request.method === 'OPTIONS') {
+    reply.header('access-control-allow-methods', ALLOWED_METHODS);
+    reply.header(
+      'access-control-allow-headers',
+      request.headers['access-control-request-headers'] ?? APP_REQUEST_HEADERS,
+    );
+    reply.header('access-control-max-age', '600');
+  }
+}
+
+/** Requests worth showing to tests: REST and the IP look-up, not control calls, sockets or app files. */
+function isTracked(request: FastifyRequest, path: string): boolean {
+  if (path === CONTROL_PREFIX || path.startsWith(CONTROL_PREFIX + '/') || path === SOCKET_PATH) return false;
+  // Unknown /v2/api paths count too, so tests can script endpoints nobody has written yet.
+  return !request.is404 || isApiPath(path);
+}
+
+async function answerFromScript(script: ScriptedAnswer, request: FastifyRequest, reply: FastifyReply) {
+  if (script.delay > 0) await sleep(script.delay);
+  if (script.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  // A delay-only entry hands over to the real handler.
+  if (script.status === undefined && script.body === undefined) return;
+  reply.code(script.status ?? 200).headers(script.headers);
+  return reply.send(script.body === undefined ? '' : script.body);
+}
+
+export async function createServer(opts: ServerOptions = {}): Promise<SampleBackend> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.includes(host)) throw new Error(`refusing to listen on ${host}: loopback only`);
+  const distDir = opts.distDir ? resolve(opts.distDir) : null;
+  if (distDir && !(await stat(distDir).catch(() => null))?.isDirectory())
+    throw new Error(`dist folder not found: ${distDir}`);
+
+  const state = createState();
+  const log = new RequestLog();
+  const scripts = new ScriptQueue();
+  const sockets = new SocketHub();
+  const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  // forceCloseConnections: close() must not wait for a test's long scripted delay.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 10 * 1024 * 1024 });
+
+  // An empty JSON body is no body (some clients send the header on every request).
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      // The request never reaches preHandler, so log the text here for the test to see what went wrong.
+      const entry = logEntries.get(request);
+      if (entry) entry.body = body;
+      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  // Everything else is kept as text, so the log shows it and nothing is refused with 415.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    allowCors(request, reply);
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+    const { path } = splitUrl(request.url);
+    if (isTracked(request, path))
+      logEntries.set(request, log.record(request.method, request.url, request.headers));
+  });
+
+  // After body parsing, so the log holds the body even when a scripted answer replies.
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = logEntries.get(request);
+    if (!entry) return;
+    entry.body = request.body ?? null;
+    const script = scripts.take(request.method, entry.path);
+    if (!script) return;
+    entry.scripted = script.drop || script.status !== undefined || script.body !== undefined;
+    return answerFromScript(script, request, reply);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const message = status >= 500 ? 'Internal server error' : error.message;
+    if (status >= 500) console.error(error);
+    reply.code(status);
+    return isApiPath(splitUrl(request.url).path) ? fail(message) : { error: message };
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const { path } = splitUrl(request.url);
+    if (isApiPath(path)) return replyFail(reply, 404, 'Not found');
+    if (distDir && (request.method === 'GET' || request.method === 'HEAD')) {
+      const file = await findStaticFile(distDir, path);
+      if (file) {
+        return reply
+          .type(file.contentType)
+          .header('content-length', file.size)
+          .header('cache-control', 'no-cache')
+          .send(file.open());
+      }
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  await app.register(websocket);
+  app.get(SOCKET_PATH, { websocket: true }, (socket, request) => sockets.attach(socket, request.url));
+
+  registerControl(app, { state, log, scripts, sockets });
+  registerIpLookup(app);
+
+  const routes = opts.routes ?? routeModules;
+  app.register(
+    async (api) => {
+      for (const register of routes) register(api, state, sockets);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return { app, url, state, close: () => app.close() };
+}
