@@ -1,0 +1,148 @@
+/**
+ * Dates to display text and server text to dates, in the app language:
+ * Vietnamese month and weekday names for "vi", English for every other code.
+ *
+ * Patterns use the Unicode (LDML) field letters. A date kept as a `UtcDate`
+ * shows its UTC fields, any other date its local ones.
+ */
+import { format, parse } from 'date-fns';
+import { enUS, vi } from 'date-fns/locale';
+import { formattingContext, isVietnamese } from './formatting_context';
+import { UtcDate, isUtcDate } from './utc_date';
+
+/** Server time stamps. */
+export const SERVER_TIMESTAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.000Z";
+
+const ENGLISH_DATE_PATTERN = 'MMM dd, yyyy';
+const VIETNAMESE_DATE_PATTERN = 'dd MMM, yyyy';
+
+export function defaultDatePattern(languageCode: string = formattingContext().languageCode()): string {
+  return isVietnamese(languageCode) ? VIETNAMESE_DATE_PATTERN : ENGLISH_DATE_PATTERN;
+}
+
+/** `format` on a date: the date in the language's locale, by default "MMM dd, yyyy" / "dd MMM, yyyy". */
+export function dateFormat(date: Date, options: { pattern?: string; languageCode?: string } = {}): string {
+  const languageCode = options.languageCode ?? formattingContext().languageCode();
+  const pattern = options.pattern ?? defaultDatePattern(languageCode);
+  return format(date, toDateFnsPattern(pattern, false), {
+    locale: isVietnamese(languageCode) ? vi : enUS,
+    useAdditionalWeekYearTokens: true,
+    useAdditionalDayOfYearTokens: true,
+  });
+}
+
+/** The same calendar day at midnight, keeping the UTC or local kind. */
+export function onlyDate(date: Date): Date {
+  const day = isUtcDate(date) ? new UtcDate(date.getTime()) : new Date(date.getTime());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/** Null when there is no date to compare. */
+export function isBeforeOrEqualTo(date: Date | null | undefined, other: Date): boolean | null {
+  if (date == null) return null;
+  return date.getTime() <= other.getTime();
+}
+
+export function isAfterOrEqualTo(date: Date, other: Date): boolean {
+  return date.getTime() >= other.getTime();
+}
+
+/**
+ * `toDateTime` on a string: reads `text` with `pattern` (fields taken as UTC
+ * when `isUTC`), else as ISO 8601, else gives null. Never throws.
+ */
+export function toDateTime(text: string, options: { isUTC?: boolean; pattern?: string } = {}): Date | null {
+  const isUTC = options.isUTC ?? false;
+  const pattern = options.pattern ?? SERVER_TIMESTAMP_PATTERN;
+  try {
+    // Fields the pattern lacks come from the epoch day, not from today.
+    const reference = isUTC ? new UtcDate(0) : new Date(1970, 0, 1);
+    const parsed = parse(text, toDateFnsPattern(pattern, true), reference, {
+      locale: enUS,
+      useAdditionalWeekYearTokens: true,
+      useAdditionalDayOfYearTokens: true,
+    });
+    if (!Number.isNaN(parsed.getTime())) return parsed;
+  } catch {
+    // An unusable pattern falls through to the ISO reading.
+  }
+  return parseIso8601(text);
+}
+
+// Date, optional time (separator 'T' or blank, colons optional, fraction by '.'
+// or ','), optional zone ('Z' or an offset, optionally after a blank).
+const ISO_8601 =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Lenient ISO 8601: out-of-range fields roll over (February 30 is March 1).
+ * With a zone the result is a `UtcDate` of that instant, without one a local date.
+ */
+export function parseIso8601(text: string): Date | null {
+  const m = ISO_8601.exec(text);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]) - 1;
+  const day = Number(m[3]);
+  const hours = Number(m[4] ?? 0);
+  const minutes = Number(m[5] ?? 0);
+  const seconds = Number(m[6] ?? 0);
+  // Dates hold milliseconds; finer digits are dropped.
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (m[8] === undefined) {
+    const local = new Date(1970, 0, 1);
+    local.setFullYear(year, month, day);
+    local.setHours(hours, minutes, seconds, ms);
+    return Number.isNaN(local.getTime()) ? null : local;
+  }
+  const utc = new UtcDate(year, month, day, hours, minutes, seconds, ms);
+  if (m[9] !== undefined) {
+    const offsetMinutes = Number(m[10]) * 60 + Number(m[11] ?? 0);
+    utc.setTime(utc.getTime() - (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000);
+  }
+  return Number.isNaN(utc.getTime()) ? null : utc;
+}
+
+/**
+ * LDML pattern to date-fns: 'Z' zone fields become date-fns' offset tokens,
+ * and line breaks are quoted (date-fns silently drops unquoted ones).
+ */
+function toDateFnsPattern(pattern: string, forParsing: boolean): string {
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const c = pattern[i];
+    if (c === "'") {
+      // A quoted literal, '' inside it being one quote; copied as it is.
+      let j = i + 1;
+      while (j < pattern.length) {
+        if (pattern[j] === "'") {
+          if (pattern[j + 1] === "'") j += 2;
+          else break;
+        } else j++;
+      }
+      out += pattern.slice(i, j + 1);
+      i = j + 1;
+    } else if (c === 'Z') {
+      let j = i;
+      while (pattern[j] === 'Z') j++;
+      out += zoneToken(j - i, forParsing);
+      i = j;
+    } else if (c === '\n' || c === '\r' || c === '\u2028' || c === '\u2029') {
+      out += `'${c}'`;
+      i++;
+    } else {
+      out += c;
+      i++;
+    }
+  }
+  return out;
+}
+
+function zoneToken(count: number, forParsing: boolean): string {
+  // Z-ZZZ: "+0700"; ZZZZ: "GMT+07:00"; ZZZZZ: "+07:00". Reading also accepts "Z".
+  if (count <= 3) return forParsing ? 'XX' : 'xx';
+  if (count === 4) return 'OOOO';
+  return 'XXX';
+}

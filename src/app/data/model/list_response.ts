@@ -1,0 +1,41 @@
+import { isNullOrEmpty } from '../../core/extension/is_null_or_empty';
+import { BaseResponse, readSuccess } from './base_response';
+import { asObject, isJsonObject, kindOf, readAny } from './json_reader';
+import { PaginationModel } from './pagination_model';
+
+/** One page of a list; `data` is never null. */
+export class ListResponse<T> extends BaseResponse {
+  data: T[] = [];
+  pagination: PaginationModel | null = null;
+
+  /**
+   * Reads a page: every element of "data" goes through `create` as it is, in order; a page is
+   * never returned half read. Status, option, time-out flag and raw data are not taken.
+   */
+  static override fromJson<T>(json: unknown, create: (element: unknown) => T): ListResponse<T> {
+    const o = asObject(json);
+    const r = new ListResponse<T>();
+    r.success = readSuccess(o);
+    r.message = BaseResponse.getError(o);
+    r.dioException = readAny(o, 'dioException');
+    const data = readAny(o, 'data');
+    if (data !== null) {
+      if (!Array.isArray(data)) throw new TypeError(`JSON key "data": expected a list, got ${kindOf(data)}`);
+      r.data = data.map((e) => create(e));
+    }
+    r.pagination = readPagination(readAny(o, 'pagination'));
+    return r;
+  }
+
+  /** The same reader with its arguments in one message, as a background task receives them. */
+  static fromJsonCompute<T>(args: { json: unknown; create: (element: unknown) => T }): ListResponse<T> {
+    return ListResponse.fromJson(args.json, args.create);
+  }
+}
+
+// Some answers send an empty list or text instead of leaving the block out.
+function readPagination(v: unknown): PaginationModel | null {
+  if (isNullOrEmpty(v)) return null;
+  if (isJsonObject(v)) return PaginationModel.fromJson(v);
+  throw new TypeError(`JSON key "pagination": expected an object, got ${kindOf(v)}`);
+}
