@@ -16,6 +16,11 @@ export abstract class Controller {
 
   onInit(): void | Promise<void> {}
 
+  /** Called by the registry once it has built the controller. */
+  init(): void | Promise<void> {
+    return this.onInit();
+  }
+
   onReady(): void {}
 
   onClose(): void {}

@@ -25,7 +25,7 @@ export interface RouteDefinition {
   backSwipe?: boolean;
 }
 
-export type EntryKind = 'page' | 'dialog' | 'sheet';
+export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
 export interface OverlayOptions {
   /** A tap outside or a back step closes it (default true). */
@@ -33,6 +33,8 @@ export interface OverlayOptions {
   /** Runs once however the entry closes. */
   onDismiss?: () => void;
   name?: string;
+  /** Drawers: the side they slide in from. */
+  side?: 'start' | 'end';
 }
 
 let nextEntryId = 1;
@@ -203,6 +205,10 @@ export class Navigator {
 
   openSheet<T = unknown>(render: (entry: NavEntry) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     return this.openOverlay<T>('sheet', render, options);
+  }
+
+  openDrawer(render: (entry: NavEntry) => ReactNode, side: 'start' | 'end', options: OverlayOptions = {}): Promise<unknown> {
+    return this.openOverlay('drawer', render, { ...options, side });
   }
 
   get isDialogOpen(): boolean {

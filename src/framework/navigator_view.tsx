@@ -88,7 +88,10 @@ export const NavigatorView = observer(function NavigatorView({
           );
         } else {
           content = (
-            <div className={`nav-overlay nav-${entry.kind}`} data-overlay={entry.kind}>
+            <div
+              className={`nav-overlay nav-${entry.kind}${entry.options.side ? ` nav-drawer-${entry.options.side}` : ''}`}
+              data-overlay={entry.kind}
+            >
               <div
                 className="nav-barrier"
                 data-testid={`${entry.kind}-barrier`}

@@ -20,6 +20,7 @@ export interface Disposable {
   onClose?(): void;
 }
 interface Startable {
+  init?(): unknown;
   onInit?(): unknown;
 }
 
@@ -209,10 +210,14 @@ export class Registry {
     if (reg.initialised) return;
     reg.initialised = true;
     const instance = reg.instance as Startable;
-    if (instance && typeof instance.onInit === 'function') {
-      const result = instance.onInit();
-      if (result instanceof Promise) result.catch((e) => console.error(e));
-    }
+    if (!instance) return;
+    const result =
+      typeof instance.init === 'function'
+        ? instance.init()
+        : typeof instance.onInit === 'function'
+          ? instance.onInit()
+          : undefined;
+    if (result instanceof Promise) result.catch((e) => console.error(e));
   }
 
   private disposeInstance(reg: Registration): void {

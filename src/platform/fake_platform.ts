@@ -1,10 +1,16 @@
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { FakeCloudApp } from './cloud_app/fake_cloud_app';
+import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
+import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
+import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { installPlatform, type PlatformPorts } from './platform';
 
 export interface FakePlatform extends PlatformPorts {
   lifecycle: FakeAppLifecycle;
   cloudApp: FakeCloudApp;
+  cloudAuth: FakeCloudAuth;
+  googleSignIn: FakeGoogleSignIn;
+  crashReporter: FakeCrashReporter;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -12,6 +18,9 @@ export function installFakePlatform(): FakePlatform {
   const fakes: FakePlatform = {
     lifecycle: new FakeAppLifecycle(),
     cloudApp: new FakeCloudApp(),
+    cloudAuth: new FakeCloudAuth(),
+    googleSignIn: new FakeGoogleSignIn(),
+    crashReporter: new FakeCrashReporter(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

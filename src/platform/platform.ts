@@ -1,10 +1,16 @@
 /** The device and cloud services the app uses, chosen once at start-up. */
 import type { AppLifecyclePort } from './app_lifecycle/app_lifecycle';
 import type { CloudAppPort } from './cloud_app/cloud_app';
+import type { CloudAuthPort } from './cloud_auth/cloud_auth';
+import type { CrashReporterPort } from './crash_reporter/crash_reporter';
+import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
 
 export interface PlatformPorts {
   lifecycle: AppLifecyclePort;
   cloudApp: CloudAppPort;
+  cloudAuth: CloudAuthPort;
+  googleSignIn: GoogleSignInPort;
+  crashReporter: CrashReporterPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../flavors/settings';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
 import { WebCloudApp } from './cloud_app/web_cloud_app';
+import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
+import { createCrashReporter } from './crash_reporter/web_crash_reporter';
+import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { installPlatform } from './platform';
 
 export function installWebPlatform(): void {
@@ -10,6 +13,10 @@ export function installWebPlatform(): void {
   installPlatform({
     lifecycle,
     cloudApp: new WebCloudApp(settings.cloudWeb),
+    // Sign-in services come with the account screens.
+    cloudAuth: new FakeCloudAuth(),
+    googleSignIn: new FakeGoogleSignIn(),
+    crashReporter: createCrashReporter(),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }

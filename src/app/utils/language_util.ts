@@ -1,5 +1,10 @@
 /** Holder of the translation table of the current language, loaded from "lang/<code>.json". */
 import { makeObservable, observable, runInAction } from 'mobx';
+import { AppCache } from '../config/app_cache';
+import { PreferenceKeys } from '../data/local/preference/preference_keys';
+import type { PreferenceManager } from '../data/local/preference/preference_manager';
+import { PreferenceManagerImpl } from '../data/local/preference/preference_manager_impl';
+import { LanguageModel } from '../data/model/language_model';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 export type TableLoader = (code: string) => Promise<TranslationTable>;
@@ -29,6 +34,9 @@ export class LanguageUtil {
   /** Code of the current language; the application cache takes this over at start-up. */
   currentCode: () => string | null | undefined = () => 'en';
   private pending: Promise<void> | null = null;
+  /** Starts the language service; the service installs itself here. */
+  startLanguageService: () => void = () => undefined;
+  preferences: () => PreferenceManager = () => new PreferenceManagerImpl();
 
   constructor() {
     makeObservable(this, { table: observable.ref });
@@ -36,6 +44,24 @@ export class LanguageUtil {
 
   has(key: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.table, key);
+  }
+
+  /** Loads the stored language's table at start, then starts the language service. */
+  async initialize(): Promise<void> {
+    const text = await this.preferences().getString(PreferenceKeys.language, {
+      defaultValue: JSON.stringify(LanguageModel.defaultModel().toJson()),
+    });
+    if (text.length === 0) {
+      const table = await this.loader('en');
+      if (!sameTable(this.table, table)) runInAction(() => (this.table = table));
+      return;
+    }
+    const language = LanguageModel.fromJson(JSON.parse(text));
+    const cache = AppCache.instance;
+    runInAction(() => (cache.language = language));
+    await this.reload(language);
+    cache.set('currentLanguageJson', null);
+    this.startLanguageService();
   }
 
   /**
