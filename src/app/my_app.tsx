@@ -8,9 +8,12 @@ import { BuildConfig } from '../flavors/build_config';
 import { settings } from '../flavors/settings';
 import { platform } from '../platform/platform';
 import { InitialBinding } from './bindings/initial_binding';
+import { AppCache } from './config/app_cache';
 import { screenMetrics, watchWindow } from './core/widget/responsive/screen_metrics';
 import { Firebase } from './firebase/firebase';
 import { AppPages } from './routes/app_pages';
+import { PlaceholderController } from './routes/placeholder_page';
+import { LanguageModel } from './data/model/language_model';
 import './my_app.css';
 
 let started = false;
@@ -25,7 +28,12 @@ function startNavigation(): void {
   new BrowserHistoryBridge(navigator).start();
   platform().lifecycle.onBackButton(() => navigator.back());
   if (settings.exposeTestHooks) {
-    (window as unknown as Record<string, unknown>).__voyaxa = { navigator, registry };
+    (window as unknown as Record<string, unknown>).__voyaxa = {
+      navigator,
+      registry,
+      appCache: AppCache.instance,
+      classes: { PlaceholderController, LanguageModel },
+    };
   }
 }
 
@@ -46,12 +54,14 @@ export const MyApp = observer(function MyApp() {
     };
   }, [config]);
   const metrics = screenMetrics.metrics;
+  const direction = AppCache.instance.language.getTextDirection();
   return (
     <div className="app-backdrop">
       <div
         className="app-frame"
         style={metrics ? { width: metrics.width, height: metrics.height } : undefined}
         data-testid="app-frame"
+        dir={direction}
       >
         <NavigatorView navigator={navigator} platformBackSwipe={platform().platformBackSwipe} />
       </div>

@@ -7,6 +7,16 @@ export const AppColors = {
   white: 0xffffffff,
   black: 0xff000000,
   splashBackground: 0xff004c9e,
+  /** Sheet header bands. */
+  headerBlue: 0xff004c9e,
+  /** Hairline borders of boxes and placeholders. */
+  borderGrey: 0xffd8d8dc,
+  divider: 0xffededed,
+  starAmber: 0xffffc107,
+  /** 0xFF1A203D at 30 %: search icons inside the picker text fields. */
+  colorIconInTextField: 0x4d1a203d,
+  /** Grey (0xFF9E9E9E) at 50 %: the shadow of the raised panel behind the spinner. */
+  elevatedContainerColorOpacity: 0x809e9e9e,
 } as const;
 
 /** CSS form of an ARGB colour. */

@@ -1,0 +1,33 @@
+import { BaseLocalSource } from '../../core/base/base_local_source';
+import { HotelSearchRequestModel } from '../model/hotel_search_request_model';
+import type { HotelLocalDataSource } from './hotel_local_data_source';
+import { PreferenceKeys } from './preference/preference_keys';
+import { RecentSearchStore } from './recent_search_store';
+
+export class HotelLocalDataSourceImpl extends BaseLocalSource implements HotelLocalDataSource {
+  // An unreadable entry is dropped on save, so it cannot block every later save.
+  private readonly store = new RecentSearchStore(
+    PreferenceKeys.hotelSearch,
+    (json) => HotelSearchRequestModel.fromJson(json),
+    () => this.preferenceManager,
+    () => this.logger,
+    true,
+  );
+
+  saveHotelSearch(criteria: HotelSearchRequestModel): Promise<void> {
+    return this.store.save(criteria);
+  }
+
+  /** Newest first; an empty list when an entry cannot be read (the stored list stays). */
+  async getHotelSearchList(): Promise<HotelSearchRequestModel[]> {
+    return (await this.store.readAll()) ?? [];
+  }
+
+  removeHotelSearch(criteria: HotelSearchRequestModel): Promise<HotelSearchRequestModel[]> {
+    return this.store.remove(criteria);
+  }
+
+  clearHotelSearch(): Promise<boolean> {
+    return this.store.clear();
+  }
+}

@@ -1,0 +1,175 @@
+/**
+ * Openers of the hotel, account, bookings, web view and content screens: each fixes the route,
+ * the navigation mode, the argument map and what follows the navigation.
+ */
+import { navigator } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { BuildConfig } from '../../flavors/build_config';
+import { AppCache } from '../config/app_cache';
+import type { ScaffoldKey } from '../core/base/base_view';
+import { EventBusAction } from '../data/enum/event_bus_action';
+import type { CryptoV2Model } from '../data/model/crypto_v2_model';
+import { EventBusModel } from '../data/model/event_bus_model';
+import type { FlightOrderModel } from '../data/model/flight_order_model';
+import type { HotelGuestRoomModel } from '../data/model/hotel_guest_room_model';
+import type { HotelSearchRequestModel } from '../data/model/hotel_search_request_model';
+import type { HotelV2Model } from '../data/model/hotel_v2_model';
+import type { OrderHotelModel } from '../data/model/order_hotel_model';
+import type { RoomOptionModel } from '../data/model/room_option_model';
+import { HotelDetailController } from '../modules/hotel/detail/controllers/hotel_detail_controller';
+import { Routes } from './app_routes';
+
+let lastId = Math.floor(Math.random() * 1e9);
+
+/** A new identifier for one opening of a stackable screen, as decimal text. */
+export function freshId(): string {
+  lastId += 1 + Math.floor(Math.random() * 1000);
+  return String(lastId);
+}
+
+export const RouteUtil = {
+  backToHome(globalKey?: ScaffoldKey | null): void {
+    if (globalKey?.mounted) globalKey.closeDrawer();
+    navigator.popUntil(Routes.MAIN);
+  },
+
+  goToHotelSearchRoom(rooms: HotelGuestRoomModel[]): Promise<HotelGuestRoomModel[] | undefined> {
+    return navigator.pushDuplicate(Routes.HOTEL_SEARCH_ROOM, rooms);
+  },
+
+  goToHotelSearchCalendar(checkOutDate: Date | null, checkInDate: Date | null): Promise<unknown> {
+    return navigator.push(Routes.HOTEL_SEARCH_CALENDAR, {
+      title: null,
+      minDate: null,
+      maxDate: null,
+      initialFocusDate: null,
+      initialDateSelected: checkInDate,
+      endDateSelected: checkOutDate,
+    });
+  },
+
+  goToHotelSearchLocation(): Promise<unknown> {
+    return navigator.push(Routes.HOTEL_SEARCH_LOCATION, {
+      listHomeArticleCategoryModel: null,
+      currentLocationCityName: null,
+    });
+  },
+
+  async goToHotelDetail(hotelId: number | string | null, hotelSearchRequestModel: HotelSearchRequestModel | null): Promise<unknown> {
+    const tag = hotelId == null ? undefined : String(hotelId);
+    registry.delete(HotelDetailController, { tag });
+    if (navigator.currentRoute === Routes.HOTEL_SEARCH_RESULT) {
+      return navigator.push(Routes.HOTEL_DETAIL, { hotelId, hotelSearchRequestModel });
+    }
+    return navigator.replace(Routes.HOTEL_DETAIL, { hotelId, hotelSearchRequestModel, id: String(hotelId) });
+  },
+
+  goToSignIn(): Promise<unknown> {
+    return navigator.push(Routes.SIGN_IN);
+  },
+
+  goToHotelBookingCrypto(
+    orderToken: string | null,
+    orderHotelModel: OrderHotelModel | null,
+    cryptoV2Model: CryptoV2Model | null,
+    isFromBookingDetail: boolean,
+  ): Promise<unknown> {
+    return navigator.pushDuplicate(Routes.HOTEL_BOOKING_CRYPTO, {
+      orderToken,
+      orderHotelModel,
+      cryptoV2Model,
+      isFromBookingDetail,
+      id: freshId(),
+    });
+  },
+
+  goToHotelSearch(locationSearchModel: unknown = null): void {
+    void navigator.push(Routes.HOTEL_SEARCH, { locationSearchModel, listCityPopularInside: null });
+  },
+
+  goToHotelBookingReview(
+    orderToken: string | null,
+    orderHotelModel: OrderHotelModel | null,
+    isFromBookingDetail = false,
+  ): Promise<unknown> {
+    return navigator.push(Routes.HOTEL_BOOKING_REVIEW, { orderToken, orderHotelModel, isFromBookingDetail });
+  },
+
+  goToHotelBookingPersonalInformation(
+    orderToken: string | null,
+    hotelModel: HotelV2Model | null,
+    roomOptionModel: RoomOptionModel | null,
+    orderHotelModel: OrderHotelModel | null,
+  ): void {
+    void navigator.push(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION, {
+      orderToken,
+      hotelModel,
+      roomOptionModel,
+      orderHotelModel,
+    });
+  },
+
+  goToTravel(): void {
+    void navigator.push(Routes.TRAVEL);
+  },
+
+  goToCurrency(): Promise<unknown> {
+    return navigator.push(Routes.CURRENCY);
+  },
+
+  goToLanguage(): Promise<unknown> {
+    return navigator.push(Routes.LANGUAGE);
+  },
+
+  /** The main shell shows its bottom bar again once the bookings screen has closed. */
+  async goToMyBooking(): Promise<unknown> {
+    const result = await navigator.push(Routes.BOOKING);
+    BuildConfig.instance.config.eventBus.fire(new EventBusModel({ action: EventBusAction.SCROLL_SHOW }));
+    return result;
+  },
+
+  goToVerifyOTP(email: string | null, isResetPassword = false): void {
+    if (isResetPassword) {
+      void navigator.replace(Routes.VERIFY_OTP, { email, isResetPassword: true, isCreateAccount: false });
+    } else {
+      // Back from verification returns to the main shell.
+      void navigator.pushRemovingUntil(Routes.VERIFY_OTP, Routes.MAIN, {
+        email,
+        isResetPassword: false,
+        isCreateAccount: true,
+      });
+    }
+  },
+
+  goToResetPassword(email: string | null): void {
+    void navigator.push(Routes.RESET_PASSWORD, { email });
+  },
+
+  goToWebView(htmlContent: string | null, title: string | null): Promise<unknown> {
+    return navigator.push(Routes.WEB_VIEW, { title, url: null, htmlContent, orderToken: null });
+  },
+
+  async goToMyBookingHotelDetail(orderHotelModel: OrderHotelModel | null, orderToken: string | null): Promise<unknown> {
+    const result = await navigator.push(Routes.BOOKING_HOTEL_DETAIL, { orderToken, orderHotelModel });
+    AppCache.instance.isShowChatBot = false;
+    return result;
+  },
+
+  async goToMyBookingFlightDetail(orderToken: string | null, flightOrderModel: FlightOrderModel | null): Promise<unknown> {
+    const result = await navigator.push(Routes.BOOKING_FLIGHT_DETAIL, { orderToken, flightOrderModel, id: freshId() });
+    AppCache.instance.isShowChatBot = false;
+    return result;
+  },
+
+  goToHotelSearchFilter(hotelSearchRequestModel: HotelSearchRequestModel): Promise<unknown> {
+    return navigator.push(Routes.HOTEL_SEARCH_FILTER, { hotelSearchRequestModel: hotelSearchRequestModel.toJson() });
+  },
+
+  goToHotelSearchResult(hotelSearchRequestModel: HotelSearchRequestModel): Promise<unknown> {
+    return navigator.push(Routes.HOTEL_SEARCH_RESULT, hotelSearchRequestModel);
+  },
+
+  goToTravelDetail(id: number | null): void {
+    void navigator.push(Routes.TRAVEL_DETAIL, { id });
+  },
+};
