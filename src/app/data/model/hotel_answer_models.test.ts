@@ -18,7 +18,9 @@ const FILTER_COUNTS =
   `"stars":[${option('5', '5 stars', 64)},${option('4', '4 stars', 233)}],"property_types":[${option('resort', 'Resort', 41)}],` +
   `"payment_types":[${option('pay_at_hotel', 'Pay at the hotel', 87)}]}`;
 
-const HOTEL = JSON.stringify(HotelV2Model.fromJson({ id: 1207, post_title: 'Sea Breeze Resort & Spa', hotel_star: 4.5 }).toJson());
+const HOTEL = JSON.stringify(
+  HotelV2Model.fromJson({ id: 1207, post_title: 'Sea Breeze Resort & Spa', hotel_star: 4.5 }).toJson(),
+);
 
 const POPULAR_CITY = `{"post_id":4012,"post_code":"DAD","name":"Da Nang","post_type":"city","hotels":[${HOTEL}]}`;
 
@@ -43,10 +45,22 @@ describe('hotel answers', () => {
   });
 
   it.each<[string, (json: unknown) => { toJson(): unknown }, string]>([
-    ['HotelFilterModel', HotelFilterModel.fromJson, '{"price":null,"meals":null,"policy":null,"beds":null,"facilities":null,"stars":null,"property_types":null,"payment_types":null}'],
+    [
+      'HotelFilterModel',
+      HotelFilterModel.fromJson,
+      '{"price":null,"meals":null,"policy":null,"beds":null,"facilities":null,"stars":null,"property_types":null,"payment_types":null}',
+    ],
     ['HotelRoomFilterModel', HotelRoomFilterModel.fromJson, '{"room_policies":null}'],
-    ['HotelPopularByCityModel', HotelPopularByCityModel.fromJson, '{"post_id":null,"post_code":null,"name":null,"post_type":null,"hotels":null}'],
-    ['HotelShareModel', HotelShareModel.fromJson, '{"post_id":null,"post_code":null,"post_title":null,"check_in":null,"check_out":null,"room":null,"adult":null,"child":null}'],
+    [
+      'HotelPopularByCityModel',
+      HotelPopularByCityModel.fromJson,
+      '{"post_id":null,"post_code":null,"name":null,"post_type":null,"hotels":null}',
+    ],
+    [
+      'HotelShareModel',
+      HotelShareModel.fromJson,
+      '{"post_id":null,"post_code":null,"post_title":null,"check_in":null,"check_out":null,"room":null,"adult":null,"child":null}',
+    ],
   ])('%s read from an empty object writes every key as null', (_name, fromJson, text) => {
     expect(JSON.stringify(fromJson({}).toJson())).toBe(text);
   });
@@ -59,9 +73,18 @@ describe('hotel answers', () => {
   });
 
   it('reads an option with extra keys as a plain option', () => {
-    const counts = HotelFilterModel.fromJson({ stars: [{ key: '5', value: '5 stars', count: 64, logo: 'x.png', price: 9 }] });
+    const counts = HotelFilterModel.fromJson({
+      stars: [{ key: '5', value: '5 stars', count: 64, logo: 'x.png', price: 9 }],
+    });
     expect(counts.stars?.[0]).toBeInstanceOf(KeyValueModel);
-    expect(counts.stars?.[0].toJson()).toEqual({ key: '5', name: null, value: '5 stars', title: null, icon: null, count: 64 });
+    expect(counts.stars?.[0].toJson()).toEqual({
+      key: '5',
+      name: null,
+      value: '5 stars',
+      title: null,
+      icon: null,
+      count: 64,
+    });
   });
 
   it('reads the popular hotels of a city as hotels, in the order sent', () => {

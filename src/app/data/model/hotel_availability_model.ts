@@ -1,5 +1,13 @@
 import { HotelRoomAvailabilityModel } from './hotel_room_availability_model';
-import { asObject, readAny, readObject, readString, writeObject, type JsonMap, type ModelInit } from './json_reader';
+import {
+  asObject,
+  readAny,
+  readObject,
+  readString,
+  writeObject,
+  type JsonMap,
+  type ModelInit,
+} from './json_reader';
 
 /** A hotel's availability block: its best bookable room and payment type. */
 export class HotelAvailabilityModel {

@@ -46,7 +46,9 @@ function readRequiredNum(o: JsonMap, key: string): number {
 function readAges(o: JsonMap, key: string): (number | null)[] {
   const v = Object.hasOwn(o, key) ? o[key] : undefined;
   if (!Array.isArray(v)) return fail(key, 'a list', v);
-  return v.map((age: unknown, i) => (age === null || typeof age === 'number' ? age : fail(`${key}[${i}]`, 'a number or null', age)));
+  return v.map((age: unknown, i) =>
+    age === null || typeof age === 'number' ? age : fail(`${key}[${i}]`, 'a number or null', age),
+  );
 }
 
 function fail(key: string, expected: string, value: unknown): never {

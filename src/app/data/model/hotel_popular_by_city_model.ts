@@ -1,5 +1,13 @@
 import { HotelV2Model } from './hotel_v2_model';
-import { asObject, readList, readNum, readString, writeList, type JsonMap, type ModelInit } from './json_reader';
+import {
+  asObject,
+  readList,
+  readNum,
+  readString,
+  writeList,
+  type JsonMap,
+  type ModelInit,
+} from './json_reader';
 
 /** A city of the popular hotels, with its hotels in the server's order. */
 export class HotelPopularByCityModel {

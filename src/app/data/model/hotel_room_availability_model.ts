@@ -1,4 +1,12 @@
-import { asObject, readAny, readNum, readObject, writeObject, type JsonMap, type ModelInit } from './json_reader';
+import {
+  asObject,
+  readAny,
+  readNum,
+  readObject,
+  writeObject,
+  type JsonMap,
+  type ModelInit,
+} from './json_reader';
 import { RoomOptionModel } from './room_option_model';
 
 /** The room side of a hotel's availability block. */

@@ -86,21 +86,29 @@ describe('RoomOptionModel', () => {
 
   it('reads and writes a rate entry three levels deep like the first', () => {
     const leaf = JSON.parse(rateEntry(90213, 2700000, '0')) as Record<string, unknown>;
-    const json = { id: 1, room_availabilities: [{ id: 2, room_availabilities: [{ id: 3, room_availabilities: [leaf] }] }] };
+    const json = {
+      id: 1,
+      room_availabilities: [{ id: 2, room_availabilities: [{ id: 3, room_availabilities: [leaf] }] }],
+    };
     const option = RoomOptionModel.fromJson(json);
     const deep = option.roomAvailabilities?.[0].roomAvailabilities?.[0].roomAvailabilities?.[0];
     expect(deep).toBeInstanceOf(RoomOptionModel);
     expect([deep?.id, deep?.optionPolicies?.length]).toEqual([90213, 2]);
-    const written = option.toJson() as { room_availabilities: { room_availabilities: { room_availabilities: unknown[] }[] }[] };
+    const written = option.toJson() as {
+      room_availabilities: { room_availabilities: { room_availabilities: unknown[] }[] }[];
+    };
     expect(JSON.stringify(written.room_availabilities[0].room_availabilities[0].room_availabilities[0])).toBe(
       rateEntry(90213, 2700000, '0'),
     );
   });
 
-  it.each([48, '2025-03-12 12:00:00', false, { hours: 48 }])('keeps a cancel-before of %j as sent', (cancelBefore) => {
-    const option = RoomOptionModel.fromJson({ cancel_before: cancelBefore });
-    expect(option.toJson().cancel_before).toEqual(cancelBefore);
-  });
+  it.each([48, '2025-03-12 12:00:00', false, { hours: 48 }])(
+    'keeps a cancel-before of %j as sent',
+    (cancelBefore) => {
+      const option = RoomOptionModel.fromJson({ cancel_before: cancelBefore });
+      expect(option.toJson().cancel_before).toEqual(cancelBefore);
+    },
+  );
 
   it.each([
     ['an option policy that is a text', { option_policies: ['Breakfast'] }],

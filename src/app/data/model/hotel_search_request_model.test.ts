@@ -29,7 +29,8 @@ afterEach(() => {
 const option = (key: unknown, name: unknown, count: number | null = null) =>
   `{"key":${JSON.stringify(key)},"name":${JSON.stringify(name)},"value":null,"title":null,"icon":null,"count":${count}}`;
 
-const BUILT_IN_SORT = '{"key":"recommend","name":"Voyaxa Recommended","value":null,"title":null,"icon":null,"count":null}';
+const BUILT_IN_SORT =
+  '{"key":"recommend","name":"Voyaxa Recommended","value":null,"title":null,"icon":null,"count":null}';
 const EMPTY_DESTINATION =
   '{"post_id":null,"post_code":null,"post_title":null,"post_type":null,"address":null,"media":null,"locationModel":null,"accommodations":null}';
 const EMPTY_FILTERS =
@@ -167,7 +168,12 @@ describe('HotelSearchRequestModel stored form', () => {
         j.locationSearchModel = null;
       }),
     );
-    expect([model.hotelName, model.sort, model.imageUrl, model.locationSearchModel]).toEqual([null, null, null, null]);
+    expect([model.hotelName, model.sort, model.imageUrl, model.locationSearchModel]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(JSON.stringify(model.toJson())).toMatch(
       /"hotelName":null,.*"sort":null,"image_url":null,"locationSearchModel":null}$/,
     );
@@ -217,7 +223,10 @@ describe('HotelSearchRequestModel stored form', () => {
     ['a number picture', (j) => (j.image_url = 1)],
     ['a number hotel name', (j) => (j.hotelName = 0)],
     ['a text destination id', (j) => ((j.locationSearchModel as Record<string, unknown>).post_id = '4012')],
-    ['a destination picture as text', (j) => ((j.locationSearchModel as Record<string, unknown>).media = 'x.jpg')],
+    [
+      'a destination picture as text',
+      (j) => ((j.locationSearchModel as Record<string, unknown>).media = 'x.jpg'),
+    ],
   ])('fails to read with %s', (_label, patch) => {
     expect(() => HotelSearchRequestModel.fromJson(stored(patch))).toThrow(TypeError);
   });
@@ -232,8 +241,16 @@ describe('hotel search filters', () => {
 
   it.each<[string, ConstructorParameters<typeof HotelSearchFilterRequestModel>[0], number]>([
     ['nothing chosen', {}, 0],
-    ['a price range and two facilities', { price: new FilterPriceModel({ min: 1 }), facilities: [pool(), pool()] }, 3],
-    ['the same with a bed type', { price: new FilterPriceModel(), facilities: [pool(), pool()], beds: [pool()] }, 3],
+    [
+      'a price range and two facilities',
+      { price: new FilterPriceModel({ min: 1 }), facilities: [pool(), pool()] },
+      3,
+    ],
+    [
+      'the same with a bed type',
+      { price: new FilterPriceModel(), facilities: [pool(), pool()], beds: [pool()] },
+      3,
+    ],
     [
       'one of every counted group',
       { meals: [pool()], policy: [pool()], stars: [pool()], propertyTypes: [pool()], paymentTypes: [pool()] },
@@ -311,7 +328,13 @@ describe('LocationSearchModel', () => {
     const here = new LocationSearchModel({
       postTitle: 'Current location',
       postType: 'city',
-      locationModel: new LocationModel({ country: 'Vietnam', countryCode: 'VN', city: 'Hanoi', lat: 21.0278, lon: 105.8342 }),
+      locationModel: new LocationModel({
+        country: 'Vietnam',
+        countryCode: 'VN',
+        city: 'Hanoi',
+        lat: 21.0278,
+        lon: 105.8342,
+      }),
     });
     expect(JSON.stringify(here.toJson())).toBe(
       '{"post_id":null,"post_code":null,"post_title":"Current location","post_type":"city","address":null,"media":null,' +

@@ -101,9 +101,11 @@ export class HotelSearchRequestModel {
       currency: readString(o, 'currency') ?? missing(o, 'currency', 'a text'),
       date: readObject(o, 'date', HotelSearchDateRequestModel.fromJson) ?? missing(o, 'date', 'an object'),
       hotelName: readString(o, 'hotelName'),
-      listRooms: readList(o, 'list_rooms', HotelGuestRoomModel.fromJson) ?? missing(o, 'list_rooms', 'a list'),
+      listRooms:
+        readList(o, 'list_rooms', HotelGuestRoomModel.fromJson) ?? missing(o, 'list_rooms', 'a list'),
       filters:
-        readObject(o, 'filters', HotelSearchFilterRequestModel.fromJson) ?? missing(o, 'filters', 'an object'),
+        readObject(o, 'filters', HotelSearchFilterRequestModel.fromJson) ??
+        missing(o, 'filters', 'an object'),
       sort: readObject(o, 'sort', KeyValueModel.fromJson),
       imageUrl: readString(o, 'image_url'),
       locationSearchModel: readObject(o, 'locationSearchModel', LocationSearchModel.fromJson),

@@ -114,7 +114,10 @@ describe('HotelV2Model', () => {
     ['a near place as a list', { nearby_locations: [['Dragon Bridge']] }],
     ['a text best-room meal count', { best_room: { lunch: '1' } }],
     ['a room option with a text price', { room_availability: { price: '3150000' } }],
-    ['a text count of rooms left', { hotel_availability: { hotel_room_availability: { availability_rooms: '3' } } }],
+    [
+      'a text count of rooms left',
+      { hotel_availability: { hotel_room_availability: { availability_rooms: '3' } } },
+    ],
   ])('rejects %s', (_label, json) => {
     expect(() => HotelV2Model.fromJson(json)).toThrow(TypeError);
   });
@@ -162,7 +165,11 @@ describe('hotel records around the hotel', () => {
       HotelRoomAvailabilityModel.fromJson,
       '{"id":null,"availability_rooms":0,"best_room_availability":null}',
     ],
-    ['HotelNearByLocationModel', HotelNearByLocationModel.fromJson, '{"name":"Dragon Bridge","distance":2.4,"unit_of_measure":"km"}'],
+    [
+      'HotelNearByLocationModel',
+      HotelNearByLocationModel.fromJson,
+      '{"name":"Dragon Bridge","distance":2.4,"unit_of_measure":"km"}',
+    ],
   ];
 
   it.each(roundTrips)('%s writes back the text it read', (_name, fromJson, text) => {

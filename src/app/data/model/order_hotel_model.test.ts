@@ -67,13 +67,17 @@ describe('OrderHotelModel', () => {
   });
 
   it('keeps the crypto payment record as sent, readable as a payment instruction', () => {
-    const order = OrderHotelModel.fromJson(JSON.parse(orderText('processing', 'unpaid', { result: CRYPTO_RESULT })));
+    const order = OrderHotelModel.fromJson(
+      JSON.parse(orderText('processing', 'unpaid', { result: CRYPTO_RESULT })),
+    );
     const crypto = CryptoV2Model.fromJson((order.paymentJson as { result: unknown }).result);
     expect([crypto.address, crypto.getAmount()]).toEqual([CRYPTO_RESULT.address, 124.35]);
   });
 
   it.each([[[]], [''], [7], [null]])('keeps a payment record of %j unchanged', (paymentJson) => {
-    expect(OrderHotelModel.fromJson({ payment_json: paymentJson }).toJson().payment_json).toEqual(paymentJson);
+    expect(OrderHotelModel.fromJson({ payment_json: paymentJson }).toJson().payment_json).toEqual(
+      paymentJson,
+    );
   });
 
   it.each([
@@ -169,11 +173,14 @@ describe('hotel guest update', () => {
     expect(text).not.toContain('order_token');
   });
 
-  it.each(['orderToken', 'contact', 'guest', 'additional'] as const)('refuses to write without %s', (field) => {
-    const body = request();
-    (body as unknown as Record<string, unknown>)[field] = null;
-    expect(() => body.toJson()).toThrow(`HotelUpdateOrderRequestModel.${field} is not set`);
-  });
+  it.each(['orderToken', 'contact', 'guest', 'additional'] as const)(
+    'refuses to write without %s',
+    (field) => {
+      const body = request();
+      (body as unknown as Record<string, unknown>)[field] = null;
+      expect(() => body.toJson()).toThrow(`HotelUpdateOrderRequestModel.${field} is not set`);
+    },
+  );
 
   it('keeps an empty additional request, which is set', () => {
     const body = request();
