@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { Controller } from './controller';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { Registry } from './registry';
 import { registry } from './registry';
 import { useController } from './route_context';
 
