@@ -1,5 +1,10 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+// The app shows and sends its version; the build number comes from CI when it sets one.
+process.env.VITE_APP_VERSION ??= JSON.parse(readFileSync('package.json', 'utf8')).version;
+process.env.VITE_BUILD_NUMBER ??= '1';
 
 // Settings a release build cannot do without; development and demo builds fall back to the
 // sample back end on the page's own origin.

@@ -38,3 +38,13 @@ export function nextId(state: State): number {
   state.lastId += 1;
   return state.lastId;
 }
+
+/**
+ * Data of one area of the back end (flights, hotels, content...), seeded on first use and seeded
+ * again after a reset, since a reset removes every key of the state.
+ */
+export function area<T>(state: State, name: string, seed: () => T): T {
+  const bag = state as unknown as Record<string, unknown>;
+  if (!(('area:' + name) in bag)) bag['area:' + name] = seed();
+  return bag['area:' + name] as T;
+}

@@ -67,6 +67,8 @@ export const settings = {
     storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET', () => ''),
     iosBundleId: value('VITE_FIREBASE_IOS_BUNDLE_ID', () => ''),
   } satisfies CloudOptions,
+  appVersion: value('VITE_APP_VERSION', () => '1.0.0'),
+  buildNumber: value('VITE_BUILD_NUMBER', () => '1'),
   /** Whether this build lets tests drive navigation from the page (never in a release build). */
   exposeTestHooks: !isReleaseBuild,
 };

@@ -3,6 +3,7 @@ import { FakeCloudApp } from './cloud_app/fake_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { FakePackageInfo } from './package_info/fake_package_info';
 import { installPlatform, type PlatformPorts } from './platform';
 
 export interface FakePlatform extends PlatformPorts {
@@ -11,6 +12,7 @@ export interface FakePlatform extends PlatformPorts {
   cloudAuth: FakeCloudAuth;
   googleSignIn: FakeGoogleSignIn;
   crashReporter: FakeCrashReporter;
+  packageInfo: FakePackageInfo;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -21,6 +23,7 @@ export function installFakePlatform(): FakePlatform {
     cloudAuth: new FakeCloudAuth(),
     googleSignIn: new FakeGoogleSignIn(),
     crashReporter: new FakeCrashReporter(),
+    packageInfo: new FakePackageInfo(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

@@ -3,6 +3,7 @@ import type { AppLifecyclePort } from './app_lifecycle/app_lifecycle';
 import type { CloudAppPort } from './cloud_app/cloud_app';
 import type { CloudAuthPort } from './cloud_auth/cloud_auth';
 import type { CrashReporterPort } from './crash_reporter/crash_reporter';
+import type { PackageInfoPort } from './package_info/package_info';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
 
 export interface PlatformPorts {
@@ -11,6 +12,7 @@ export interface PlatformPorts {
   cloudAuth: CloudAuthPort;
   googleSignIn: GoogleSignInPort;
   crashReporter: CrashReporterPort;
+  packageInfo: PackageInfoPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

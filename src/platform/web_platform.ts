@@ -5,6 +5,7 @@ import { WebCloudApp } from './cloud_app/web_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { createCrashReporter } from './crash_reporter/web_crash_reporter';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { WebPackageInfo } from './package_info/web_package_info';
 import { installPlatform } from './platform';
 
 export function installWebPlatform(): void {
@@ -17,6 +18,7 @@ export function installWebPlatform(): void {
     cloudAuth: new FakeCloudAuth(),
     googleSignIn: new FakeGoogleSignIn(),
     crashReporter: createCrashReporter(),
+    packageInfo: new WebPackageInfo({ version: settings.appVersion, buildNumber: settings.buildNumber }),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }

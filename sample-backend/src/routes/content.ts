@@ -1,0 +1,3 @@
+import type { RouteModule } from './route_module';
+
+export const contentRoutes: RouteModule = () => {};

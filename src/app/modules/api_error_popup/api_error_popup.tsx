@@ -1,0 +1,70 @@
+import { navigator, type NavEntry } from '../../../framework/navigator';
+import { isNullOrEmpty } from '../../core/extension/is_null_or_empty';
+import { localize } from '../../core/extension/localize_multi_lang';
+import { makeClickable, makePrimaryButtonBackground } from '../../core/extension/view_extension';
+import { textStyleBold14, textStyleTitle, textStyleToCss } from '../../core/values/text_styles';
+import { h, r, sp, w } from '../../core/widget/responsive/size_extension';
+import { RouteUtil } from '../../routes/route_util';
+import { SvgIconView } from '../../widgets/svg_icon_view';
+
+let isShowing = false;
+
+function PopupContent({ entry, statusCode, message }: { entry: NavEntry; statusCode: number; message: string | null }) {
+  const badRequest = statusCode === 400;
+  const text = isNullOrEmpty(message) ? localize(badRequest ? 'errorBadRequestDes' : 'errorInternalServerDes') : message;
+  return (
+    <div
+      className="api-error-popup"
+      data-testid="api-error-popup"
+      style={{
+        background: '#fff',
+        borderRadius: r(8),
+        padding: `${h(16)}px ${w(20)}px ${h(24)}px`,
+        width: w(360),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', marginBottom: h(8) }}>
+        {makeClickable(<SvgIconView path="images/ic_close.svg" width={r(24)} height={r(24)} />, {
+          onTap: () => navigator.popEntry(entry),
+          'aria-label': localize('buttonClose'),
+        })}
+      </div>
+      <img
+        src={`images/api_${badRequest ? 'bad_request' : 'internal_server_error'}.png`}
+        alt=""
+        style={{ width: r(130), height: r(130), marginBottom: h(24) }}
+      />
+      <div style={{ ...textStyleToCss(textStyleTitle(sp(24))), marginBottom: h(24) }}>
+        {localize(badRequest ? 'errorBadRequest' : 'errorInternalServer')}
+      </div>
+      <div style={{ ...textStyleToCss(textStyleBold14()), marginBottom: h(24), whiteSpace: 'pre-line' }}>{text}</div>
+      <div style={{ alignSelf: 'stretch' }}>
+        {badRequest
+          ? makePrimaryButtonBackground(localize('buttonClose'), () => navigator.popEntry(entry))
+          : makePrimaryButtonBackground(localize('buttonBackToHome'), () => {
+              isShowing = false;
+              RouteUtil.backToHome();
+            })}
+      </div>
+    </div>
+  );
+}
+
+/** The one dialog for a failed server call; a second one is dropped while it shows. */
+export const ApiErrorPopup = {
+  get isShowing(): boolean {
+    return isShowing;
+  },
+
+  show(statusCode: number, message: string | null): void {
+    if (isShowing) return;
+    isShowing = true;
+    void navigator.openDialog((entry) => <PopupContent entry={entry} statusCode={statusCode} message={message} />, {
+      onDismiss: () => (isShowing = false),
+    });
+  },
+};

@@ -1,0 +1,9 @@
+/** The app's version and build number. */
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+export interface PackageInfoPort {
+  getInfo(): Promise<PackageInfo>;
+}
