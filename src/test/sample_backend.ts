@@ -80,7 +80,7 @@ export interface BackendContext {
  * Call at the top of a test file (node environment). Each test starts with a reset back end, a
  * fresh app cache, fresh fakes and an empty preference store.
  */
-export function useSampleBackend(): BackendContext {
+export function withSampleBackend(): BackendContext {
   const ctx = {} as BackendContext;
   beforeAll(async () => {
     ctx.backend = await createServer({ port: 0 });

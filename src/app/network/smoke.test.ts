@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useSampleBackend } from '../../test/sample_backend';
+import { withSampleBackend } from '../../test/sample_backend';
 import { BaseRemoteSource } from '../core/base/base_remote_source';
 import { BaseResponse } from '../data/model/base_response';
 import { DioProvider } from './dio_provider';
@@ -13,7 +13,7 @@ class Probe extends BaseRemoteSource {
   }
 }
 
-const ctx = useSampleBackend();
+const ctx = withSampleBackend();
 
 it('sends through the chain and maps a scripted failure', async () => {
   await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 200, body: { success: true, messages: 'ok' } });
