@@ -1,0 +1,257 @@
+// @vitest-environment node
+import { navigator } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { BuildConfig } from '../../flavors/build_config';
+import { withSampleBackend } from '../../test/sample_backend';
+import { AppCache } from '../config/app_cache';
+import { BaseRemoteSource, CancelToken } from '../core/base/base_remote_source';
+import { EventBusAction } from '../data/enum/event_bus_action';
+import { BaseResponse } from '../data/model/base_response';
+import { CurrencyModel } from '../data/model/currency_model';
+import { EventBusModel } from '../data/model/event_bus_model';
+import { LanguageModel } from '../data/model/language_model';
+import { LocationModel } from '../data/model/location_model';
+import { LoginModel } from '../data/model/login_model';
+import { ProfileModel } from '../data/model/profile_model';
+import { RefreshTokenModel } from '../data/model/refresh_token_model';
+import { SingleResponse } from '../data/model/single_response';
+import { UserRemoteDataSource } from '../data/remote/user_remote_data_source';
+import { ApiErrorPopup } from '../modules/api_error_popup/api_error_popup';
+import { AppPages } from '../routes/app_pages';
+import { Routes } from '../routes/app_routes';
+import { DioProvider } from './dio_provider';
+import { HttpFailure } from './http_client';
+
+/** A data source of its own for the probe paths. */
+class ProbeSource extends BaseRemoteSource {
+  async get(path: string, options: { headers?: Record<string, string>; cancel?: CancelToken } = {}): Promise<BaseResponse> {
+    const res = await this.callApiWithErrorParser(
+      DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrlV2}${path}`, {
+        headers: options.headers,
+        signal: (options.cancel ?? this.cancelToken).signal,
+      }),
+    );
+    return BaseResponse.fromJson(res.data);
+  }
+}
+
+class RefreshSource extends BaseRemoteSource implements UserRemoteDataSource {
+  calls = 0;
+  async postRefresh(refreshToken: string): Promise<SingleResponse<RefreshTokenModel>> {
+    this.calls++;
+    const res = await this.callApiWithErrorParser(
+      DioProvider.dioWithHeaderToken.post(`${DioProvider.baseUrlV2}/users/refresh-token`, { refresh_token: refreshToken }, this.baseOptions),
+    );
+    return SingleResponse.fromJson(res.data, RefreshTokenModel.fromJson);
+  }
+}
+
+const ctx = withSampleBackend();
+const ok = (data: unknown = null) => ({ status: 200, body: { success: true, messages: 'Success', data } });
+
+function signIn(access: string | null, refresh: string | null = 'refresh-1') {
+  AppCache.instance.setLoginModel(new LoginModel({ accessToken: access, refreshToken: refresh }));
+}
+
+beforeEach(() => {
+  navigator.setRoutes(AppPages.routes);
+  void navigator.offAll(Routes.MAIN);
+});
+
+describe('request headers', () => {
+  it.each<[string, () => void, Record<string, string | undefined>]>([
+    ['defaults for a fresh install', () => undefined, { language: 'en', country: 'vn', currency: 'USD', device_token: '', authorization: undefined }],
+    [
+      'the device location, language, currency, push token and bearer token',
+      () => {
+        const cache = AppCache.instance;
+        cache.set('locationModel', new LocationModel({ countryCode: 'TH' }));
+        cache.set('profileModel', new ProfileModel({ country: 'SG' }));
+        cache.language = new LanguageModel({ code: 'vi' });
+        cache.currency = new CurrencyModel({ unit: 'VND' });
+        cache.stringFCMToken = 'push-1';
+        signIn('access-1');
+      },
+      { language: 'vi', country: 'TH', currency: 'VND', device_token: 'push-1', authorization: 'Bearer access-1' },
+    ],
+    [
+      'the profile country without a location; records without code or unit',
+      () => {
+        AppCache.instance.set('profileModel', new ProfileModel({ country: 'SG' }));
+        AppCache.instance.language = new LanguageModel({});
+        AppCache.instance.currency = new CurrencyModel({});
+        signIn('');
+      },
+      { language: 'en', country: 'SG', currency: 'usd', authorization: undefined },
+    ],
+  ])('%s', async (_label, arrange, expected) => {
+    arrange();
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok() });
+    await new ProbeSource().get('/probe');
+    const { headers } = await ctx.control.lastRequest('/v2/api/probe');
+    expect(headers).toMatchObject({
+      'content-type': 'application/json',
+      platform: 'Android',
+      version: '1.0.0',
+      build_number: '1',
+      ...Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)),
+    });
+    for (const [k, v] of Object.entries(expected)) if (v === undefined) expect(headers[k]).toBeUndefined();
+  });
+
+  it("replaces a call's own header of the same name and keeps its others", async () => {
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok() });
+    await new ProbeSource().get('/probe', { headers: { Currency: 'EUR', page: '2', limit: '10' } });
+    const { headers } = await ctx.control.lastRequest('/v2/api/probe');
+    expect(headers).toMatchObject({ currency: 'USD', page: '2', limit: '10' });
+  });
+});
+
+describe('token refresh and sign-out', () => {
+  let refresher: RefreshSource;
+  let events: EventBusModel[];
+  beforeEach(() => {
+    refresher = new RefreshSource();
+    registry.put(UserRemoteDataSource, refresher, { tag: 'UserRemoteDataSource', permanent: true });
+    events = [];
+    BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => events.push(e));
+  });
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('refreshes once on 403, stores the new tokens and replays with them', async () => {
+    signIn('old', 'refresh-1');
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false, message: 'Expired' } });
+    await ctx.control.script({ method: 'POST', path: '/v2/api/users/refresh-token', ...ok({ access_token: 'new', refresh_token: 'refresh-2' }) });
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok('replayed') });
+    const result = await new ProbeSource().get('/probe');
+    expect(result.success).toBe(true);
+    const probes = await ctx.control.requests({ path: '/v2/api/probe' });
+    expect(probes.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
+    expect((await ctx.control.lastRequest('/v2/api/users/refresh-token')).body).toEqual({ refresh_token: 'refresh-1' });
+    expect(JSON.parse(await ctx.prefs.getString('keyLoginModel'))).toMatchObject({ access_token: 'new', refresh_token: 'refresh-2' });
+  });
+
+  it('refreshes once for 403s that arrive together and replays each of them', async () => {
+    signIn('old');
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false }, times: 3 });
+    await ctx.control.script({ method: 'POST', path: '/v2/api/users/refresh-token', delay: 100, ...ok({ access_token: 'new', refresh_token: 'r2' }) });
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok(), times: 3 });
+    const results = await Promise.all([1, 2, 3].map(() => new ProbeSource().get('/probe')));
+    expect(results.map((r) => r.success)).toEqual([true, true, true]);
+    expect(refresher.calls).toBe(1);
+    const replays = (await ctx.control.requests({ path: '/v2/api/probe' })).slice(3);
+    expect(replays.map((r) => r.headers.authorization)).toEqual(['Bearer new', 'Bearer new', 'Bearer new']);
+  });
+
+  it.each<[string, () => void, number, boolean]>([
+    ['403 without a refresh token: no refresh, no sign-out', () => signIn('a', null), 403, false],
+    ['403 with a blank refresh token: sign-out', () => signIn('a', 'null'), 403, true],
+    ['401: tokens cleared and sign-out', () => signIn('a'), 401, true],
+  ])('%s', async (_label, arrange, status, signedOut) => {
+    arrange();
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status, body: { success: false, message: 'No' } });
+    const result = await new ProbeSource().get('/probe');
+    await flush();
+    expect([result.success, result.status]).toEqual([false, status]);
+    expect(refresher.calls).toBe(0);
+    expect(AppCache.instance.isLogin).toBe(!signedOut);
+    expect(events.some((e) => e.action === EventBusAction.LOGOUT)).toBe(signedOut);
+  });
+
+  it('signs out when the refresh fails, and leaves the sign-in screen alone', async () => {
+    signIn('a');
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false } });
+    await ctx.control.script({ method: 'POST', path: '/v2/api/users/refresh-token', status: 200, body: { success: false, message: 'Invalid' } });
+    expect((await new ProbeSource().get('/probe')).status).toBe(403);
+    expect(AppCache.instance.isLogin).toBe(false);
+
+    signIn('a');
+    void navigator.push(Routes.SIGN_IN);
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 401, body: { success: false } });
+    expect((await new ProbeSource().get('/probe')).status).toBe(401);
+    expect(AppCache.instance.isLogin).toBe(true);
+  });
+});
+
+describe('failures as envelopes and the error popup', () => {
+  let shown: Array<[number, string | null]>;
+  beforeEach(() => {
+    shown = [];
+    vi.spyOn(ApiErrorPopup, 'show').mockImplementation((status, message) => void shown.push([status, message]));
+  });
+  const afterPopupDelay = () => new Promise((r) => setTimeout(r, 650));
+
+  it.each<[string, Record<string, unknown>, Partial<Record<'success' | 'status' | 'isTimeOut', unknown>>, Array<[number, string]>]>([
+    ['200 with success false passes unchanged', { status: 200, body: { success: false, message: 'x' } }, { success: false, status: null }, []],
+    ['201 with success false becomes a failure, no popup', { status: 201, body: { success: false, status: 3, message: 'Seat gone' } }, { success: false, status: 3 }, []],
+    ['404 with a message: popup with it', { status: 404, body: { success: false, message: 'No such order' } }, { status: 404 }, [[404, 'No such order']]],
+    ['500 with an HTML page: popup with an empty message', { status: 500, body: '<html>oops</html>' }, { status: 500 }, [[500, '']]],
+    ['503: no popup', { status: 503, body: { success: false, message: 'down' } }, { status: 503 }, []],
+    ['422 with errors: no popup', { status: 422, body: { success: false, errors: ['a', 'b'] } }, { status: 422 }, []],
+    ['400 joins nothing when there is a message', { status: 400, body: { success: false, message: 'Bad date' } }, { status: 400 }, [[400, 'Bad date']]],
+    ['connection dropped: no popup', { drop: true }, { success: false, status: 0 }, []],
+  ])('%s', async (_label, answer, envelope, popups) => {
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...answer });
+    const result = await new ProbeSource().get('/probe');
+    expect(result).toMatchObject(envelope);
+    await afterPopupDelay();
+    expect(shown).toEqual(popups);
+  });
+
+  it('keeps the body of a failed answer and the failure itself', async () => {
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 404, body: { success: false, message: 'Gone', option: 7 } });
+    const result = await new ProbeSource().get('/probe');
+    expect(result.rawData).toEqual({ success: false, message: 'Gone', option: 7 });
+    expect(result.option).toBe(7);
+    expect(result.dioException).toBeInstanceOf(HttpFailure);
+    await afterPopupDelay();
+  });
+
+  it('raises one popup for failures of one source within 500 ms, for the last; a connection error cancels it', async () => {
+    const source = new ProbeSource();
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 500, body: { message: 'first' } });
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 502, body: { message: 'second' } });
+    await source.get('/probe');
+    await source.get('/probe');
+    await afterPopupDelay();
+    expect(shown).toEqual([[502, 'second']]);
+    shown.length = 0;
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 500, body: { message: 'first' } });
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', drop: true });
+    await source.get('/probe');
+    await source.get('/probe');
+    await afterPopupDelay();
+    expect(shown).toEqual([]);
+  });
+
+  it('a cancelled request says so and leaves a pending popup of its source in place', async () => {
+    const source = new ProbeSource();
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 404, body: { message: 'x' } });
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', delay: 2000, ...ok() });
+    await source.get('/probe');
+    const cancel = new CancelToken();
+    const pending = source.get('/probe', { cancel });
+    cancel.cancel();
+    const result = await pending;
+    expect(result.success).toBe(false);
+    expect((result.dioException as HttpFailure).kind).toBe('cancel');
+    await afterPopupDelay();
+    expect(shown).toEqual([[404, 'x']]);
+  });
+
+  it('maps the time-out to a receive time-out', async () => {
+    const source = new ProbeSource();
+    const client = DioProvider.dioWithHeaderToken;
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', delay: 500, ...ok() });
+    const res = await source.callApiWithErrorParser(
+      (client as unknown as { send: (r: unknown) => Promise<never> }).send({
+        method: 'GET',
+        url: `${DioProvider.baseUrlV2}/probe`,
+        headers: {},
+        followRedirects: true,
+        timeoutMs: 100,
+      }),
+    );
+    expect(BaseResponse.fromJson(res.data)).toMatchObject({ success: false, isTimeOut: true, status: 0 });
+  });
+});
