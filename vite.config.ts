@@ -30,6 +30,9 @@ export default defineConfig(({ mode }) => {
     if (missing.length > 0) {
       throw new Error(`A release build needs these settings: ${missing.join(', ')}`);
     }
+    if (!/^[\x20-\x7e]{32}$/.test(env.VITE_CARD_DATA_KEY)) {
+      throw new Error('VITE_CARD_DATA_KEY must be 32 printable ASCII characters');
+    }
   }
   return {
     plugins: [react()],

@@ -10,7 +10,6 @@ import { platform } from '../platform/platform';
 import { InitialBinding } from './bindings/initial_binding';
 import { AppCache } from './config/app_cache';
 import { screenMetrics, watchWindow } from './core/widget/responsive/screen_metrics';
-import { Firebase } from './firebase/firebase';
 import { AppPages } from './routes/app_pages';
 import { PlaceholderController } from './routes/placeholder_page';
 import { LanguageModel } from './data/model/language_model';
@@ -19,11 +18,15 @@ import './my_app.css';
 let started = false;
 
 /** Sets up navigation once: routes, initial binding, first route, browser history. */
-function startNavigation(): void {
+async function startNavigation(): Promise<void> {
   if (started) return;
   started = true;
   navigator.setRoutes(AppPages.routes);
-  new InitialBinding().dependencies(registry);
+  try {
+    await new InitialBinding().dependencies(registry);
+  } catch (e) {
+    BuildConfig.instance.config.logger.e('Start-up registration failed', e);
+  }
   void navigator.push(AppPages.INITIAL);
   new BrowserHistoryBridge(navigator).start();
   platform().lifecycle.onBackButton(() => navigator.back());
@@ -43,15 +46,8 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => {
     document.title = config.appName;
     const stop = watchWindow();
-    startNavigation();
-    // The cloud SDK is large: start it once the first screen has painted.
-    const idle = window.setTimeout(() => {
-      Firebase.instance().catch((e) => config.logger.e('Cloud app start failed', e));
-    }, 0);
-    return () => {
-      stop();
-      window.clearTimeout(idle);
-    };
+    void startNavigation();
+    return stop;
   }, [config]);
   const metrics = screenMetrics.metrics;
   const direction = AppCache.instance.language.getTextDirection();

@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
+import { FakeCardPayments } from './card_payments/fake_card_payments';
 import { FakeCloudApp } from './cloud_app/fake_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
@@ -13,6 +14,7 @@ export interface FakePlatform extends PlatformPorts {
   googleSignIn: FakeGoogleSignIn;
   crashReporter: FakeCrashReporter;
   packageInfo: FakePackageInfo;
+  cardPayments: FakeCardPayments;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -24,6 +26,7 @@ export function installFakePlatform(): FakePlatform {
     googleSignIn: new FakeGoogleSignIn(),
     crashReporter: new FakeCrashReporter(),
     packageInfo: new FakePackageInfo(),
+    cardPayments: new FakeCardPayments(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

@@ -1,5 +1,6 @@
 /** The device and cloud services the app uses, chosen once at start-up. */
 import type { AppLifecyclePort } from './app_lifecycle/app_lifecycle';
+import type { CardPaymentsPort } from './card_payments/card_payments';
 import type { CloudAppPort } from './cloud_app/cloud_app';
 import type { CloudAuthPort } from './cloud_auth/cloud_auth';
 import type { CrashReporterPort } from './crash_reporter/crash_reporter';
@@ -13,6 +14,7 @@ export interface PlatformPorts {
   googleSignIn: GoogleSignInPort;
   crashReporter: CrashReporterPort;
   packageInfo: PackageInfoPort;
+  cardPayments: CardPaymentsPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

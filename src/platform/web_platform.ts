@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../flavors/settings';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
+import { WebCardPayments } from './card_payments/web_card_payments';
 import { WebCloudApp } from './cloud_app/web_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { createCrashReporter } from './crash_reporter/web_crash_reporter';
@@ -19,6 +20,7 @@ export function installWebPlatform(): void {
     googleSignIn: new FakeGoogleSignIn(),
     crashReporter: createCrashReporter(),
     packageInfo: new WebPackageInfo({ version: settings.appVersion, buildNumber: settings.buildNumber }),
+    cardPayments: new WebCardPayments(),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }

@@ -1,38 +1,25 @@
-import type { Binding } from '../../framework/navigator';
-import type { Registry } from '../../framework/registry';
+import { registry as appRegistry, Token, type Registry } from '../../framework/registry';
+import { BuildConfig } from '../../flavors/build_config';
 import { platform } from '../../platform/platform';
+import type { CloudAppHandle } from '../../platform/cloud_app/cloud_app';
 import { setAppCacheOverlayCloser } from '../config/app_cache';
 import { OverlayUtils, setOverlayErrorReporter } from '../core/utils/overlay_utils';
-import { CustomerLocalDataSource } from '../data/local/customer_local_data_source';
-import { CustomerLocalDataSourceImpl } from '../data/local/customer_local_data_source_impl';
-import { FlightLocalDataSource } from '../data/local/flight_local_data_source';
-import { FlightLocalDataSourceImpl } from '../data/local/flight_local_data_source_impl';
-import { HotelLocalDataSource } from '../data/local/hotel_local_data_source';
-import { HotelLocalDataSourceImpl } from '../data/local/hotel_local_data_source_impl';
-import { PreferenceManager } from '../data/local/preference/preference_manager';
-import { PreferenceManagerImpl } from '../data/local/preference/preference_manager_impl';
-import { SettingLocalDataSource } from '../data/local/setting_local_data_source';
-import { SettingLocalDataSourceImpl } from '../data/local/setting_local_data_source_impl';
+import { Firebase } from '../firebase/firebase';
 import { LanguageUtil } from '../utils/language_util';
+import { LocalSourceBindings } from './local_source_bindings';
 
-/** Runs when the app root starts, before the first route is built. */
-export class InitialBinding implements Binding {
-  dependencies(registry: Registry): void {
-    const options = { recreate: true };
-    registry.lazyPut(PreferenceManager, () => new PreferenceManagerImpl(), { ...options, tag: 'PreferenceManager' });
-    registry.lazyPut(CustomerLocalDataSource, () => new CustomerLocalDataSourceImpl(), {
-      ...options,
-      tag: 'CustomerLocalDataSource',
-    });
-    registry.lazyPut(SettingLocalDataSource, () => new SettingLocalDataSourceImpl(), {
-      ...options,
-      tag: 'SettingLocalDataSource',
-    });
-    registry.lazyPut(HotelLocalDataSource, () => new HotelLocalDataSourceImpl(), { ...options, tag: 'HotelLocalDataSource' });
-    registry.lazyPut(FlightLocalDataSource, () => new FlightLocalDataSourceImpl(), {
-      ...options,
-      tag: 'FlightLocalDataSource',
-    });
+export const CloudApp = new Token<CloudAppHandle>('CloudApp');
+
+/** After the first frame: the cloud SDK is large and nothing on the first screen needs it. */
+function afterFirstPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
+/** Runs once when the app root starts, before the first route is built. */
+export class InitialBinding {
+  async dependencies(registry: Registry = appRegistry): Promise<void> {
+    LocalSourceBindings.dependencies(registry);
 
     const crashReporter = platform().crashReporter;
     setOverlayErrorReporter({
@@ -40,6 +27,17 @@ export class InitialBinding implements Binding {
     });
     setAppCacheOverlayCloser(() => OverlayUtils.instance.closeOverlay());
 
-    void LanguageUtil.instance.initialize().catch((e) => console.error(e));
+    const cards = platform().cardPayments;
+    cards.setPublishableKey(BuildConfig.instance.config.stripePublishableKey);
+    await cards.applySettings();
+
+    await LanguageUtil.instance.initialize();
+
+    afterFirstPaint(() => {
+      Firebase.instance().then(
+        (app) => registry.put(CloudApp, app, { permanent: true }),
+        (e) => BuildConfig.instance.config.logger.e('Cloud app start failed', e),
+      );
+    });
   }
 }
