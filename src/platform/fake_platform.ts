@@ -3,6 +3,7 @@ import { FakeCardPayments } from './card_payments/fake_card_payments';
 import { FakeCloudApp } from './cloud_app/fake_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
+import { FakeDeviceLocation } from './device_location/fake_device_location';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakePackageInfo } from './package_info/fake_package_info';
 import { installPlatform, type PlatformPorts } from './platform';
@@ -15,6 +16,7 @@ export interface FakePlatform extends PlatformPorts {
   crashReporter: FakeCrashReporter;
   packageInfo: FakePackageInfo;
   cardPayments: FakeCardPayments;
+  deviceLocation: FakeDeviceLocation;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -27,6 +29,7 @@ export function installFakePlatform(): FakePlatform {
     crashReporter: new FakeCrashReporter(),
     packageInfo: new FakePackageInfo(),
     cardPayments: new FakeCardPayments(),
+    deviceLocation: new FakeDeviceLocation(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

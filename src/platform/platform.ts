@@ -4,6 +4,7 @@ import type { CardPaymentsPort } from './card_payments/card_payments';
 import type { CloudAppPort } from './cloud_app/cloud_app';
 import type { CloudAuthPort } from './cloud_auth/cloud_auth';
 import type { CrashReporterPort } from './crash_reporter/crash_reporter';
+import type { DeviceLocationPort } from './device_location/device_location';
 import type { PackageInfoPort } from './package_info/package_info';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
 
@@ -15,6 +16,7 @@ export interface PlatformPorts {
   crashReporter: CrashReporterPort;
   packageInfo: PackageInfoPort;
   cardPayments: CardPaymentsPort;
+  deviceLocation: DeviceLocationPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

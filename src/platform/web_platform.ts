@@ -6,6 +6,7 @@ import { WebCloudApp } from './cloud_app/web_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { createCrashReporter } from './crash_reporter/web_crash_reporter';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { WebDeviceLocation } from './device_location/web_device_location';
 import { WebPackageInfo } from './package_info/web_package_info';
 import { installPlatform } from './platform';
 
@@ -21,6 +22,7 @@ export function installWebPlatform(): void {
     crashReporter: createCrashReporter(),
     packageInfo: new WebPackageInfo({ version: settings.appVersion, buildNumber: settings.buildNumber }),
     cardPayments: new WebCardPayments(),
+    deviceLocation: new WebDeviceLocation(),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }

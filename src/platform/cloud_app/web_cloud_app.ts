@@ -16,7 +16,8 @@ export class WebCloudApp implements CloudAppPort {
     if (!this.isConfigured) return { name: 'unconfigured' };
     const { initializeApp, getApps } = await import('firebase/app');
     const existing = getApps()[0];
-    const app = existing ?? initializeApp({ ...this.options, measurementId: this.options.measurementId || undefined });
+    const app =
+      existing ?? initializeApp({ ...this.options, measurementId: this.options.measurementId || undefined });
     return { name: app.name };
   }
 
