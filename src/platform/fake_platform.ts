@@ -1,11 +1,13 @@
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { FakeCardPayments } from './card_payments/fake_card_payments';
+import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeCloudApp } from './cloud_app/fake_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
 import { FakeDeviceLocation } from './device_location/fake_device_location';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakePackageInfo } from './package_info/fake_package_info';
+import { FakeToast } from './toast/fake_toast';
 import { installPlatform, type PlatformPorts } from './platform';
 
 export interface FakePlatform extends PlatformPorts {
@@ -17,6 +19,8 @@ export interface FakePlatform extends PlatformPorts {
   packageInfo: FakePackageInfo;
   cardPayments: FakeCardPayments;
   deviceLocation: FakeDeviceLocation;
+  clipboard: FakeClipboard;
+  toast: FakeToast;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -30,6 +34,8 @@ export function installFakePlatform(): FakePlatform {
     packageInfo: new FakePackageInfo(),
     cardPayments: new FakeCardPayments(),
     deviceLocation: new FakeDeviceLocation(),
+    clipboard: new FakeClipboard(),
+    toast: new FakeToast(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

@@ -1,11 +1,13 @@
 /** The device and cloud services the app uses, chosen once at start-up. */
 import type { AppLifecyclePort } from './app_lifecycle/app_lifecycle';
 import type { CardPaymentsPort } from './card_payments/card_payments';
+import type { ClipboardPort } from './clipboard/clipboard';
 import type { CloudAppPort } from './cloud_app/cloud_app';
 import type { CloudAuthPort } from './cloud_auth/cloud_auth';
 import type { CrashReporterPort } from './crash_reporter/crash_reporter';
 import type { DeviceLocationPort } from './device_location/device_location';
 import type { PackageInfoPort } from './package_info/package_info';
+import type { ToastPort } from './toast/toast';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
 
 export interface PlatformPorts {
@@ -17,6 +19,8 @@ export interface PlatformPorts {
   packageInfo: PackageInfoPort;
   cardPayments: CardPaymentsPort;
   deviceLocation: DeviceLocationPort;
+  clipboard: ClipboardPort;
+  toast: ToastPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

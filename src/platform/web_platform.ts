@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../flavors/settings';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
 import { WebCardPayments } from './card_payments/web_card_payments';
+import { WebClipboard } from './clipboard/web_clipboard';
 import { WebCloudApp } from './cloud_app/web_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { createCrashReporter } from './crash_reporter/web_crash_reporter';
@@ -9,6 +10,7 @@ import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { WebDeviceLocation } from './device_location/web_device_location';
 import { WebPackageInfo } from './package_info/web_package_info';
 import { installPlatform } from './platform';
+import { WebToast } from './toast/web_toast';
 
 export function installWebPlatform(): void {
   const lifecycle = new WebAppLifecycle();
@@ -23,6 +25,8 @@ export function installWebPlatform(): void {
     packageInfo: new WebPackageInfo({ version: settings.appVersion, buildNumber: settings.buildNumber }),
     cardPayments: new WebCardPayments(),
     deviceLocation: new WebDeviceLocation(),
+    clipboard: new WebClipboard(),
+    toast: new WebToast(),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }

@@ -3,7 +3,7 @@ import { isDebugBuild } from '../../flavors/settings';
 import type { ErrorOutcome, Headers, HttpFailure, HttpRequest, HttpResponse, Interceptor } from './http_client';
 
 const SECRET_HEADERS = new Set(['authorization', 'device_token']);
-const SECRET_KEYS = new Set([
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'password',
   'confirm_password',
   'new_password',
@@ -11,6 +11,9 @@ const SECRET_KEYS = new Set([
   'access_token',
   'refresh_token',
   'device_token',
+  // Credentials too: a sign-in ID token and a password-reset code.
+  'id_token',
+  'code_reset_password',
 ]);
 const TOO_LARGE = ['flights/search', 'rooms/search', 'languages', 'currencies', 'countries'];
 
@@ -25,20 +28,20 @@ export function logDebug(message: string): void {
   BuildConfig.instance.config.logger.d(`${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())} ${message}`);
 }
 
-/** Headers without the values of credentials: the names stay. */
-export function maskHeaders(headers: Headers): Record<string, string | null> {
-  const out: Record<string, string | null> = {};
-  for (const [k, v] of Object.entries(headers)) out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? null : v;
+/** Headers without the values of credentials (or with `mask` in their place): the names stay. */
+export function maskHeaders<M = null>(headers: Headers, mask: M = null as M): Record<string, string | M> {
+  const out: Record<string, string | M> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? mask : v;
   return out;
 }
 
-/** A body with the values of password and token keys left out, at any depth. */
-export function maskBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskBody);
+/** A body with the values of password and token keys left out (or masked), at any depth. */
+export function maskBody(value: unknown, keys: ReadonlySet<string> = SECRET_KEYS, mask: unknown = null): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskBody(v, keys, mask));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.has(k.toLowerCase()) ? null : maskBody(v);
+      out[k] = keys.has(k.toLowerCase()) ? mask : maskBody(v, keys, mask);
     }
     return out;
   }

@@ -35,7 +35,7 @@ class ProbeSource extends BaseRemoteSource {
   }
 }
 
-class RefreshSource extends BaseRemoteSource implements UserRemoteDataSource {
+class RefreshSource extends BaseRemoteSource implements Pick<UserRemoteDataSource, 'postRefresh'> {
   calls = 0;
   async postRefresh(refreshToken: string): Promise<SingleResponse<RefreshTokenModel>> {
     this.calls++;
@@ -112,7 +112,7 @@ describe('token refresh and sign-out', () => {
   let events: EventBusModel[];
   beforeEach(() => {
     refresher = new RefreshSource();
-    registry.put(UserRemoteDataSource, refresher, { tag: 'UserRemoteDataSource', permanent: true });
+    registry.put(UserRemoteDataSource, refresher as unknown as UserRemoteDataSource, { tag: 'UserRemoteDataSource', permanent: true });
     events = [];
     BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => events.push(e));
   });

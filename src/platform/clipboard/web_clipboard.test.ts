@@ -2,6 +2,7 @@ import { WebClipboard } from './web_clipboard';
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'clipboard');
+  Reflect.deleteProperty(document, 'execCommand');
 });
 
 describe('WebClipboard', () => {
@@ -16,7 +17,7 @@ describe('WebClipboard', () => {
   it('falls back to the copy command without the clipboard API', async () => {
     let copied: string | null = null;
     const exec = vi.fn((command: string) => {
-      copied = command === 'copy' ? (document.activeElement as HTMLTextAreaElement | null)?.value ?? null : null;
+      copied = command === 'copy' ? (document.querySelector('textarea')?.value ?? null) : null;
       return true;
     });
     Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });

@@ -171,7 +171,13 @@ const FloatingButtons = observer(function FloatingButtons() {
   return (
     <div className="page-fab-row" style={{ paddingInline: w(36), bottom: h(24) }}>
       {showNetworkLog ? (
-        <button type="button" className="page-fab page-fab-log" style={{ width: r(48), height: r(48) }} aria-label="Traffic log">
+        <button
+          type="button"
+          className="page-fab page-fab-log"
+          style={{ width: r(48), height: r(48) }}
+          aria-label="Traffic log"
+          onClick={() => void import('../../widgets/network_logger/network_logger_screen').then((m) => m.openNetworkLoggerScreen())}
+        >
           <span style={{ fontSize: h(24) }}>⇅</span>
         </button>
       ) : (
