@@ -1,7 +1,16 @@
-import '@fontsource/open-sans/400.css';
-import '@fontsource/open-sans/500.css';
-import '@fontsource/open-sans/600.css';
-import '@fontsource/open-sans/700.css';
+// Only the scripts English and Vietnamese need.
+import '@fontsource/open-sans/latin-400.css';
+import '@fontsource/open-sans/latin-ext-400.css';
+import '@fontsource/open-sans/vietnamese-400.css';
+import '@fontsource/open-sans/latin-500.css';
+import '@fontsource/open-sans/latin-ext-500.css';
+import '@fontsource/open-sans/vietnamese-500.css';
+import '@fontsource/open-sans/latin-600.css';
+import '@fontsource/open-sans/latin-ext-600.css';
+import '@fontsource/open-sans/vietnamese-600.css';
+import '@fontsource/open-sans/latin-700.css';
+import '@fontsource/open-sans/latin-ext-700.css';
+import '@fontsource/open-sans/vietnamese-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BuildConfig } from './flavors/build_config';

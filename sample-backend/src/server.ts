@@ -2,6 +2,7 @@
  * The sample back end: REST under /v2/api, the order-status websocket, the IP look-up, the built app,
  * and the `/__control/` API tests use to script and inspect all of it.
  */
+import { registerMedia } from './media';
 import websocket from '@fastify/websocket';
 import Fastify, {
   type FastifyError,
@@ -162,6 +163,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
 
   registerControl(app, { state, log, scripts, sockets });
   registerIpLookup(app);
+  registerMedia(app);
 
   const routes = opts.routes ?? routeModules;
   app.register(

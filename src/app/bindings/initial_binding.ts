@@ -7,6 +7,8 @@ import { OverlayUtils, setOverlayErrorReporter } from '../core/utils/overlay_uti
 import { Firebase } from '../firebase/firebase';
 import { LanguageUtil } from '../utils/language_util';
 import { LocalSourceBindings } from './local_source_bindings';
+import { RemoteSourceBindings } from './remote_source_bindings';
+import { RepositoryBindings } from './repository_bindings';
 
 export const CloudApp = new Token<CloudAppHandle>('CloudApp');
 
@@ -19,6 +21,8 @@ function afterFirstPaint(task: () => void): void {
 /** Runs once when the app root starts, before the first route is built. */
 export class InitialBinding {
   async dependencies(registry: Registry = appRegistry): Promise<void> {
+    RepositoryBindings.dependencies(registry);
+    RemoteSourceBindings.dependencies(registry);
     LocalSourceBindings.dependencies(registry);
 
     const crashReporter = platform().crashReporter;

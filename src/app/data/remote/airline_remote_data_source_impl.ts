@@ -1,0 +1,16 @@
+import { BaseRemoteSource } from '../../core/base/base_remote_source';
+import { DioProvider } from '../../network/dio_provider';
+import { AirlineResponseModel } from '../model/airline_response_model';
+import { ListResponse } from '../model/list_response';
+import type { AirlineRemoteDataSource } from './airline_remote_data_source';
+
+export class AirlineRemoteDataSourceImpl extends BaseRemoteSource implements AirlineRemoteDataSource {
+  async getAirlinePopular(): Promise<ListResponse<AirlineResponseModel>> {
+    const res = await this.callApiWithErrorParser(
+      DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrlV2}/airlines/popular-by-area`, {
+        signal: this.cancelToken.signal,
+      }),
+    );
+    return ListResponse.fromJsonCompute({ json: res.data, create: AirlineResponseModel.fromJson });
+  }
+}

@@ -1,0 +1,36 @@
+import { BaseRemoteSource } from '../../core/base/base_remote_source';
+import { DioProvider } from '../../network/dio_provider';
+import { BaseResponse } from '../model/base_response';
+import { CryptoV2Model } from '../model/crypto_v2_model';
+import { SingleResponse } from '../model/single_response';
+import type { CryptoNetwork, PaymentRemoteDataSource } from './payment_remote_data_source';
+
+export class PaymentRemoteDataSourceImpl extends BaseRemoteSource implements PaymentRemoteDataSource {
+  private url(path: string, orderToken: string): string {
+    return `${DioProvider.baseUrlV2}${path}${encodeURIComponent(orderToken)}`;
+  }
+
+  async putPaymentQZVPrice(
+    orderToken: string,
+    coin: string,
+    network: CryptoNetwork,
+  ): Promise<SingleResponse<CryptoV2Model>> {
+    const res = await this.callApiWithErrorParser(
+      DioProvider.dioWithHeaderToken.put(
+        this.url('/payments/qzv-price/', orderToken),
+        { currency_qzv: coin, currency_ver: network },
+        { signal: this.cancelToken.signal },
+      ),
+    );
+    return SingleResponse.fromJson(res.data, CryptoV2Model.fromJson);
+  }
+
+  async putContinuePayment(orderToken: string): Promise<BaseResponse> {
+    const res = await this.callApiWithErrorParser(
+      DioProvider.dioWithHeaderToken.put(this.url('/payments/qzv/continue-payment/', orderToken), undefined, {
+        signal: this.cancelToken.signal,
+      }),
+    );
+    return BaseResponse.fromJson(res.data);
+  }
+}

@@ -1,0 +1,3 @@
+import type { AirlineRepository } from './airline_repository';
+
+export class AirlineRepositoryImpl implements AirlineRepository {}

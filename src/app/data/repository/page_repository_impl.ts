@@ -1,0 +1,3 @@
+import type { PageRepository } from './page_repository';
+
+export class PageRepositoryImpl implements PageRepository {}
