@@ -6,8 +6,12 @@ import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
 import { FakeDeviceLocation } from './device_location/fake_device_location';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { FakeLocalFiles } from './local_files/fake_local_files';
 import { FakePackageInfo } from './package_info/fake_package_info';
 import { FakeToast } from './toast/fake_toast';
+import { FakePushMessages } from './push_messages/fake_push_messages';
+import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
+import { FakeAnalytics } from './analytics/fake_analytics';
 import { installPlatform, type PlatformPorts } from './platform';
 
 export interface FakePlatform extends PlatformPorts {
@@ -21,6 +25,10 @@ export interface FakePlatform extends PlatformPorts {
   deviceLocation: FakeDeviceLocation;
   clipboard: FakeClipboard;
   toast: FakeToast;
+  pushMessages: FakePushMessages;
+  localNotifications: FakeLocalNotifications;
+  analytics: FakeAnalytics;
+  localFiles: FakeLocalFiles;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -36,6 +44,10 @@ export function installFakePlatform(): FakePlatform {
     deviceLocation: new FakeDeviceLocation(),
     clipboard: new FakeClipboard(),
     toast: new FakeToast(),
+    pushMessages: new FakePushMessages(),
+    localNotifications: new FakeLocalNotifications(),
+    analytics: new FakeAnalytics(),
+    localFiles: new FakeLocalFiles(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

@@ -6,9 +6,13 @@ import type { CloudAppPort } from './cloud_app/cloud_app';
 import type { CloudAuthPort } from './cloud_auth/cloud_auth';
 import type { CrashReporterPort } from './crash_reporter/crash_reporter';
 import type { DeviceLocationPort } from './device_location/device_location';
+import type { LocalFilesPort } from './local_files/local_files';
 import type { PackageInfoPort } from './package_info/package_info';
 import type { ToastPort } from './toast/toast';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
+import type { PushMessagesPort } from './push_messages/push_messages';
+import type { LocalNotificationsPort } from './local_notifications/local_notifications';
+import type { AnalyticsPort } from './analytics/analytics';
 
 export interface PlatformPorts {
   lifecycle: AppLifecyclePort;
@@ -21,6 +25,10 @@ export interface PlatformPorts {
   deviceLocation: DeviceLocationPort;
   clipboard: ClipboardPort;
   toast: ToastPort;
+  localFiles: LocalFilesPort;
+  pushMessages: PushMessagesPort;
+  localNotifications: LocalNotificationsPort;
+  analytics: AnalyticsPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

@@ -9,8 +9,12 @@ import { createCrashReporter } from './crash_reporter/web_crash_reporter';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { WebDeviceLocation } from './device_location/web_device_location';
 import { WebPackageInfo } from './package_info/web_package_info';
-import { installPlatform } from './platform';
+import { installPlatform, platform } from './platform';
 import { WebToast } from './toast/web_toast';
+import { WebLocalFiles } from './local_files/web_local_files';
+import { createPushMessages } from './push_messages/web_push_messages';
+import { createLocalNotifications } from './local_notifications/web_local_notifications';
+import { WebAnalytics } from './analytics/web_analytics';
 
 export function installWebPlatform(): void {
   const lifecycle = new WebAppLifecycle();
@@ -27,6 +31,10 @@ export function installWebPlatform(): void {
     deviceLocation: new WebDeviceLocation(),
     clipboard: new WebClipboard(),
     toast: new WebToast(),
+    localFiles: new WebLocalFiles(),
+    pushMessages: createPushMessages(settings.cloudWeb),
+    localNotifications: createLocalNotifications(),
+    analytics: new WebAnalytics(() => platform().cloudApp),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }

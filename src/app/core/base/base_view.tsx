@@ -134,7 +134,8 @@ export const BaseView = observer(function BaseView(props: BaseViewProps) {
               <div
                 className="page-body"
                 style={{
-                  paddingTop: safeTop ? 'env(safe-area-inset-top, 0px)' : undefined,
+                  // An app bar already keeps clear of the status bar.
+                  paddingTop: safeTop && !props.appBar ? 'env(safe-area-inset-top, 0px)' : undefined,
                   paddingBottom: safeBottom && !props.bottomNavigationBar ? 'env(safe-area-inset-bottom, 0px)' : undefined,
                 }}
               >

@@ -4,7 +4,9 @@ import { CustomTextView } from './custom_text_view';
 import { textStyleBold14, textStyleMoneyTitle } from '../values/text_styles';
 
 describe('CustomTextView and the type scale', () => {
-  beforeEach(() => ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 }));
+  beforeEach(() =>
+    ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 }),
+  );
 
   it('shows an empty line for no text, in 14 regular with the surrounding colour', () => {
     const { container } = render(<CustomTextView text={null} />);

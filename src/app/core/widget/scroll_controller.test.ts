@@ -1,0 +1,88 @@
+import { ScrollController, ScrollDirection } from './scroll_controller';
+
+function scrollView(scrollHeight: number, clientHeight: number): HTMLDivElement {
+  const el = document.createElement('div');
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });
+  return el;
+}
+
+function scrollTo(el: HTMLElement, top: number): void {
+  el.scrollTop = top;
+  el.dispatchEvent(new Event('scroll'));
+}
+
+describe('ScrollController', () => {
+  it('reads the attached view and is empty without one', () => {
+    const controller = new ScrollController();
+    expect([controller.hasClients, controller.offset, controller.maxScrollExtent]).toEqual([false, 0, 0]);
+    const el = scrollView(1000, 400);
+    const detach = controller.attach(el);
+    el.scrollTop = 120;
+    expect([
+      controller.hasClients,
+      controller.offset,
+      controller.maxScrollExtent,
+      controller.viewportDimension,
+    ]).toEqual([true, 120, 600, 400]);
+    detach();
+    expect(controller.hasClients).toBe(false);
+  });
+
+  it('has no extent when the content fits', () => {
+    const controller = new ScrollController();
+    controller.attach(scrollView(300, 400));
+    expect(controller.maxScrollExtent).toBe(0);
+  });
+
+  it('follows the way the user last scrolled and tells its listeners on every move', () => {
+    const controller = new ScrollController();
+    const el = scrollView(2000, 400);
+    controller.attach(el);
+    const seen: [number, ScrollDirection][] = [];
+    const remove = controller.addListener(() =>
+      seen.push([controller.offset, controller.userScrollDirection]),
+    );
+    expect(controller.userScrollDirection).toBe(ScrollDirection.idle);
+    scrollTo(el, 100);
+    scrollTo(el, 250);
+    scrollTo(el, 250);
+    scrollTo(el, 40);
+    expect(seen).toEqual([
+      [100, ScrollDirection.towardEnd],
+      [250, ScrollDirection.towardEnd],
+      [250, ScrollDirection.towardEnd],
+      [40, ScrollDirection.towardStart],
+    ]);
+    remove();
+    scrollTo(el, 60);
+    expect(seen).toHaveLength(4);
+    expect(controller.userScrollDirection).toBe(ScrollDirection.towardEnd);
+  });
+
+  it('takes the way of a push past an edge that moves nothing', () => {
+    const controller = new ScrollController();
+    controller.attach(scrollView(300, 400));
+    controller.reportOverscroll(ScrollDirection.towardEnd);
+    expect(controller.userScrollDirection).toBe(ScrollDirection.towardEnd);
+  });
+
+  it('listens only to the view attached last, and to none once disposed', () => {
+    const controller = new ScrollController();
+    const first = scrollView(2000, 400);
+    const second = scrollView(2000, 400);
+    const listener = vi.fn();
+    controller.addListener(listener);
+    const detachFirst = controller.attach(first);
+    controller.attach(second);
+    detachFirst(); // late release of the old view keeps the new one
+    scrollTo(first, 100);
+    expect(listener).not.toHaveBeenCalled();
+    scrollTo(second, 100);
+    expect(listener).toHaveBeenCalledTimes(1);
+    controller.dispose();
+    scrollTo(second, 200);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(() => controller.attach(second)).toThrow();
+  });
+});

@@ -1,0 +1,102 @@
+/**
+ * A handle on one vertical scroll view: its position, the way the user last scrolled it and
+ * listeners that run on every change of the position. A controller owns it; the list view that
+ * shows the scroll view attaches its element.
+ */
+export enum ScrollDirection {
+  idle = 'idle',
+  /** The content moves down: the user goes back towards the first items. */
+  towardStart = 'towardStart',
+  /** The content moves up: the user goes on towards the last items. */
+  towardEnd = 'towardEnd',
+}
+
+export class ScrollController {
+  private element: HTMLElement | null = null;
+  private lastOffset = 0;
+  private direction = ScrollDirection.idle;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  /** How far the content can scroll; 0 when it fits in the view. */
+  get maxScrollExtent(): number {
+    const el = this.element;
+    if (!el) return 0;
+    return Math.max(0, el.scrollHeight - el.clientHeight);
+  }
+
+  get viewportDimension(): number {
+    return this.element?.clientHeight ?? 0;
+  }
+
+  get userScrollDirection(): ScrollDirection {
+    return this.direction;
+  }
+
+  /** Binds the scroll view's element; the returned function releases it again. */
+  attach(element: HTMLElement): () => void {
+    if (this.disposed) throw new Error('A disposed scroll controller cannot be attached');
+    this.detach();
+    this.element = element;
+    this.lastOffset = element.scrollTop;
+    element.addEventListener('scroll', this.onScroll, { passive: true });
+    return () => {
+      if (this.element === element) this.detach();
+    };
+  }
+
+  /** Runs `listener` on every change of the scroll position; the returned function removes it. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  jumpTo(offset: number): void {
+    if (this.element) this.element.scrollTop = offset;
+  }
+
+  animateTo(offset: number): void {
+    this.element?.scrollTo({ top: offset, behavior: 'smooth' });
+  }
+
+  /**
+   * A drag or wheel turn that pushes past an edge moves nothing, so no scroll event tells the
+   * way; the list view reports it here.
+   */
+  reportOverscroll(direction: ScrollDirection): void {
+    this.direction = direction;
+  }
+
+  dispose(): void {
+    this.detach();
+    this.listeners.clear();
+    this.disposed = true;
+  }
+
+  private detach(): void {
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element = null;
+  }
+
+  private readonly onScroll = (): void => {
+    const el = this.element;
+    if (!el) return;
+    const offset = el.scrollTop;
+    if (offset > this.lastOffset) this.direction = ScrollDirection.towardEnd;
+    else if (offset < this.lastOffset) this.direction = ScrollDirection.towardStart;
+    this.lastOffset = offset;
+    for (const listener of [...this.listeners]) listener();
+  };
+}
