@@ -32,7 +32,10 @@ function main(): void {
   });
   BuildConfig.instantiate(Environment.PRODUCTION, config);
   installWebPlatform();
-  createRoot(document.getElementById('root')!).render(
+  // Rendering errors are the toolkit's, not the app's crashes: logged, not reported.
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => config.logger.e('Rendering failed', error),
+  }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

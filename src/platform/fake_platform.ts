@@ -12,6 +12,7 @@ import { FakeToast } from './toast/fake_toast';
 import { FakePushMessages } from './push_messages/fake_push_messages';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { FakeAnalytics } from './analytics/fake_analytics';
+import { FakeDeepLinks } from './deep_links/fake_deep_links';
 import { installPlatform, type PlatformPorts } from './platform';
 
 export interface FakePlatform extends PlatformPorts {
@@ -29,6 +30,7 @@ export interface FakePlatform extends PlatformPorts {
   localNotifications: FakeLocalNotifications;
   analytics: FakeAnalytics;
   localFiles: FakeLocalFiles;
+  deepLinks: FakeDeepLinks;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -48,6 +50,7 @@ export function installFakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(),
     analytics: new FakeAnalytics(),
     localFiles: new FakeLocalFiles(),
+    deepLinks: new FakeDeepLinks(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

@@ -13,6 +13,7 @@ import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
 import type { PushMessagesPort } from './push_messages/push_messages';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications';
 import type { AnalyticsPort } from './analytics/analytics';
+import type { DeepLinksPort } from './deep_links/deep_links';
 
 export interface PlatformPorts {
   lifecycle: AppLifecyclePort;
@@ -29,6 +30,7 @@ export interface PlatformPorts {
   pushMessages: PushMessagesPort;
   localNotifications: LocalNotificationsPort;
   analytics: AnalyticsPort;
+  deepLinks: DeepLinksPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

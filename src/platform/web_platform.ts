@@ -15,6 +15,7 @@ import { WebLocalFiles } from './local_files/web_local_files';
 import { createPushMessages } from './push_messages/web_push_messages';
 import { createLocalNotifications } from './local_notifications/web_local_notifications';
 import { WebAnalytics } from './analytics/web_analytics';
+import { WebDeepLinks } from './deep_links/web_deep_links';
 
 export function installWebPlatform(): void {
   const lifecycle = new WebAppLifecycle();
@@ -35,6 +36,7 @@ export function installWebPlatform(): void {
     pushMessages: createPushMessages(settings.cloudWeb),
     localNotifications: createLocalNotifications(),
     analytics: new WebAnalytics(() => platform().cloudApp),
+    deepLinks: new WebDeepLinks(),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }
