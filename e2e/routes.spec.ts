@@ -3,6 +3,10 @@ import { OWN_TAG_ROUTES, Routes } from '../src/app/routes/app_routes';
 import { openRoute, startAtMain, topRoute } from './helpers';
 
 const names = Object.values(Routes);
+/** Real screens: the main shell opens on its home tab, and "/home" is that tab on its own. */
+const SCREENS_WITH_HOME: ReadonlySet<string> = new Set([Routes.MAIN, Routes.HOME]);
+/** Screens already built: they show a page frame of their own, not the stand-in. */
+const BUILT_SCREENS: ReadonlySet<string> = new Set([Routes.BOOKING, Routes.HOT_DEAL, Routes.SIGN_IN]);
 
 test('the route table holds 55 routes', () => {
   expect(new Set(names).size).toBe(55);
@@ -18,6 +22,17 @@ test('every route opens by name and shows its page', async ({ page }) => {
     const top = page.locator(`.nav-page[data-route="${name}"]`).last();
     if (name === Routes.SPLASH_SCREEN) {
       await expect(top.getByTestId('splash-screen')).toBeVisible();
+      continue;
+    }
+    if (SCREENS_WITH_HOME.has(name)) {
+      await expect(top.getByTestId('home-view')).toBeVisible();
+      expect(await topRoute(page)).toBe(name);
+      continue;
+    }
+    if (BUILT_SCREENS.has(name)) {
+      await expect(top.locator('.page-frame').first()).toBeVisible();
+      await expect(top.getByTestId('placeholder-page')).toHaveCount(0);
+      expect(await topRoute(page)).toBe(name);
       continue;
     }
     await expect(top.locator('h1')).toHaveText(name);

@@ -59,6 +59,6 @@ test.describe('app start', () => {
     expect(await topRoute(page)).toBe('/TRAVEL');
     await page.goBack();
     await expect(page).toHaveURL(/#\/main$/);
-    await expect(page.locator('[data-route="/main"] h1')).toHaveText('/main');
+    await expect(page.locator('[data-route="/main"]').getByTestId('home-view')).toBeVisible();
   });
 });

@@ -3,6 +3,10 @@ import { Routes } from './app_routes';
 import { placeholderPage } from './placeholder_page';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
 import { mainPage } from '../modules/main/main_page';
+import { homePage } from '../modules/home/home_page';
+import { bookingPage } from '../modules/booking/booking_page';
+import { hotDealPage } from '../modules/hot_deal/hot_deal_page';
+import { signInPage } from '../modules/account/modules/sign_in/sign_in_page';
 
 /** The app's one table of named routes. */
 export class AppPages {
@@ -12,9 +16,9 @@ export class AppPages {
     { name: Routes.WEB_VIEW, page: placeholderPage(Routes.WEB_VIEW) },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
     { name: Routes.MAIN, page: mainPage },
-    { name: Routes.HOME, page: placeholderPage(Routes.HOME) },
-    { name: Routes.HOT_DEAL, page: placeholderPage(Routes.HOT_DEAL), backSwipe: true },
-    { name: Routes.BOOKING, page: placeholderPage(Routes.BOOKING) },
+    { name: Routes.HOME, page: homePage },
+    { name: Routes.HOT_DEAL, page: hotDealPage, backSwipe: true },
+    { name: Routes.BOOKING, page: bookingPage },
     { name: Routes.PROFILE, page: placeholderPage(Routes.PROFILE), backSwipe: true },
     { name: Routes.PROFILE_COUNTRY, page: placeholderPage(Routes.PROFILE_COUNTRY), backSwipe: true },
     { name: Routes.SETTING, page: placeholderPage(Routes.SETTING), backSwipe: true },
@@ -23,7 +27,7 @@ export class AppPages {
     { name: Routes.CURRENCY, page: placeholderPage(Routes.CURRENCY), backSwipe: true },
     { name: Routes.CONTACT, page: placeholderPage(Routes.CONTACT), backSwipe: true },
     { name: Routes.ABOUT, page: placeholderPage(Routes.ABOUT), backSwipe: true },
-    { name: Routes.SIGN_IN, page: placeholderPage(Routes.SIGN_IN), backSwipe: true },
+    { name: Routes.SIGN_IN, page: signInPage, backSwipe: true },
     { name: Routes.SIGN_UP, page: placeholderPage(Routes.SIGN_UP), backSwipe: true },
     { name: Routes.RESET_PASSWORD, page: placeholderPage(Routes.RESET_PASSWORD), backSwipe: true },
     { name: Routes.VERIFY_OTP, page: placeholderPage(Routes.VERIFY_OTP), transition: 'slide' },

@@ -1,5 +1,5 @@
 import type { RoutePage } from '../../../framework/navigator';
-import { Routes } from '../../routes/app_routes';
-import { placeholderPage } from '../../routes/placeholder_page';
+import { MainBinding } from './bindings/main_binding';
+import { MainView } from './views/main_view';
 
-export const mainPage = (): RoutePage => placeholderPage(Routes.MAIN)();
+export const mainPage = (): RoutePage => ({ binding: new MainBinding(), view: MainView });

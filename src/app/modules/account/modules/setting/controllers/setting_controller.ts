@@ -1,0 +1,129 @@
+/**
+ * The app's one dispatcher of account and support destinations: turns a menu item into a
+ * navigation, and signs the user out. The settings screen, the side drawer and the booking forms
+ * share the instance registered first.
+ */
+import { makeObservable, observable, runInAction } from 'mobx';
+import { navigator } from '../../../../../../framework/navigator';
+import { registry } from '../../../../../../framework/registry';
+import { platform } from '../../../../../../platform/platform';
+import { AppCache } from '../../../../../config/app_cache';
+import { BaseController } from '../../../../../core/base/base_controller';
+import { localize } from '../../../../../core/extension/localize_multi_lang';
+import { AlertUtil } from '../../../../../core/utils/alert_util';
+import { OverlayUtils } from '../../../../../core/utils/overlay_utils';
+import { AccountEnum } from '../../../../../data/enum/account_enum';
+import type { ArticleModel } from '../../../../../data/model/article_model';
+import type { SingleResponse } from '../../../../../data/model/single_response';
+import { SystemRepository } from '../../../../../data/repository/system_repository';
+import { UserRepository } from '../../../../../data/repository/user_repository';
+import { Routes } from '../../../../../routes/app_routes';
+import { RouteUtil } from '../../../../../routes/route_util';
+import { AboutController } from '../../../../about/controllers/about_controller';
+import { AboutWebView } from '../../../../about/views/about_web_view';
+import { ContactView } from '../../../../contact/views/contact_view';
+import { HelpCenterController } from '../../../../help_center/controllers/help_center_controller';
+import { HotDealController } from '../../../../hot_deal/controllers/hot_deal_controller';
+import { DeleteAccountController } from '../../delete_account/controllers/delete_account_controller';
+import { ProfileController } from '../../profile/controllers/profile_controller';
+
+const COMING_SOON = 'Coming soon...';
+
+export class SettingController extends BaseController {
+  versionText = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { versionText: observable });
+  }
+
+  get systemRepository(): SystemRepository {
+    return registry.find(SystemRepository, { tag: 'SystemRepository' });
+  }
+
+  get userRepository(): UserRepository {
+    return registry.find(UserRepository, { tag: 'UserRepository' });
+  }
+
+  override onReady(): void {
+    void this.readVersion();
+  }
+
+  private async readVersion(): Promise<void> {
+    try {
+      const info = await platform().packageInfo.getInfo();
+      runInAction(() => (this.versionText = info.version));
+    } catch (e) {
+      this.logger.e('Reading the package information failed', e);
+    }
+  }
+
+  /** Starts one menu entry; only the language picker and the article loads are waited for. */
+  async onMenuClick(item: AccountEnum): Promise<void> {
+    // The signed-in test looks at the profile, not at the tokens.
+    const hasProfile = AppCache.instance.profileModel !== null;
+    switch (item) {
+      case AccountEnum.PROFILE:
+        void (hasProfile ? ProfileController.goToView() : RouteUtil.goToSignIn());
+        return;
+      case AccountEnum.MY_BOOKING:
+        void (hasProfile ? RouteUtil.goToMyBooking() : RouteUtil.goToSignIn());
+        return;
+      case AccountEnum.ORDER:
+        void RouteUtil.goToMyBooking();
+        return;
+      case AccountEnum.LANGUAGE:
+        await RouteUtil.goToLanguage();
+        return;
+      case AccountEnum.CURRENCY:
+        void RouteUtil.goToCurrency();
+        return;
+      case AccountEnum.CONTACT_US:
+        void ContactView.goToView();
+        return;
+      case AccountEnum.HELP_CENTER:
+        void HelpCenterController.goToView();
+        return;
+      case AccountEnum.PRIVACY_POLICY:
+        await this.openArticle(() => this.systemRepository.getPrivacyPolicy(), 'accountPrivacyPolicy');
+        return;
+      case AccountEnum.TERM_CONDITION:
+        await this.openArticle(() => this.systemRepository.getTermCondition(), 'accountTermCondition');
+        return;
+      case AccountEnum.ABOUT_US:
+        void AboutController.goToView();
+        return;
+      case AccountEnum.DELETE_ACCOUNT:
+        void DeleteAccountController.goToView();
+        return;
+      case AccountEnum.HOT_DEAL:
+        void HotDealController.goToView();
+        return;
+      case AccountEnum.BLOG:
+        RouteUtil.goToTravel();
+        return;
+      default:
+        void AlertUtil.showAlertDialog(COMING_SOON);
+    }
+  }
+
+  /** The page opens also when the load failed: without an article, under the fallback title. */
+  private openArticle(
+    load: () => Promise<SingleResponse<ArticleModel>>,
+    fallbackTitleKey: string,
+  ): Promise<void> {
+    return OverlayUtils.instance.showLoadingOverlay(async () => {
+      const answer = await load();
+      const article = answer.data;
+      void AboutWebView.goToView(article, article?.postTitle ?? localize(fallbackTitleKey));
+    });
+  }
+
+  /** The server is told, and the device signs out whatever it answers. */
+  onSignOutClick(): Promise<void> {
+    return OverlayUtils.instance.showLoadingOverlay(async () => {
+      await this.userRepository.postLogout();
+      if (navigator.currentRoute === Routes.PROFILE) RouteUtil.backToHome();
+    });
+  }
+}

@@ -1,0 +1,10 @@
+import type { Binding } from '../../../../framework/navigator';
+import type { Registry } from '../../../../framework/registry';
+import { BookingController } from '../controllers/booking_controller';
+
+/** While the main shell's registration stands, the route finds the shell's controller. */
+export class BookingBinding implements Binding {
+  dependencies(registry: Registry): void {
+    registry.lazyPut(BookingController, () => new BookingController());
+  }
+}

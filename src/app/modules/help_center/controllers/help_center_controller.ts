@@ -1,0 +1,13 @@
+import { navigator } from '../../../../framework/navigator';
+import { AppCache } from '../../../config/app_cache';
+import { BaseController } from '../../../core/base/base_controller';
+import { Routes } from '../../../routes/app_routes';
+
+/** The help centre home's state. */
+export class HelpCenterController extends BaseController {
+  /** A chat left open in the help centre must not show on the screen underneath. */
+  static async goToView(): Promise<void> {
+    await navigator.push(Routes.HELP_CENTER);
+    AppCache.instance.isShowChatBot = false;
+  }
+}

@@ -1,0 +1,21 @@
+import type { Binding } from '../../../../framework/navigator';
+import type { Registry } from '../../../../framework/registry';
+import { AccountController } from '../../account/controllers/account_controller';
+import { SignInController } from '../../account/modules/sign_in/controllers/sign_in_controller';
+import { BookingController } from '../../booking/controllers/booking_controller';
+import { HomeController } from '../../home/controllers/home_controller';
+import { HotDealController } from '../../hot_deal/controllers/hot_deal_controller';
+import { MainController } from '../controllers/main_controller';
+
+/** The controllers of the main shell and its four tabs, each built again if it was disposed. */
+export class MainBinding implements Binding {
+  dependencies(registry: Registry): void {
+    const options = { recreate: true };
+    registry.lazyPut(MainController, () => new MainController(), options);
+    registry.lazyPut(HomeController, () => new HomeController(), options);
+    registry.lazyPut(HotDealController, () => new HotDealController(), options);
+    registry.lazyPut(BookingController, () => new BookingController(), options);
+    registry.lazyPut(AccountController, () => new AccountController(), options);
+    registry.lazyPut(SignInController, () => new SignInController(), options);
+  }
+}

@@ -1,0 +1,178 @@
+// @vitest-environment node
+import WebSocket from 'ws';
+import { registry } from '../../../../framework/registry';
+import { BuildConfig } from '../../../../flavors/build_config';
+import { withSampleBackend } from '../../../../test/sample_backend';
+import { LocalSourceBindings } from '../../../bindings/local_source_bindings';
+import { RemoteSourceBindings } from '../../../bindings/remote_source_bindings';
+import { RepositoryBindings } from '../../../bindings/repository_bindings';
+import { AppCache } from '../../../config/app_cache';
+import { CurrencyModel } from '../../../data/model/currency_model';
+import { InitRemoteDataSource } from '../../../data/remote/init_remote_data_source';
+import { InitRemoteDataSourceImpl } from '../../../data/remote/init_remote_data_source_impl';
+import { Firebase } from '../../../firebase/firebase';
+import { WebSocketService } from '../../../services/web_socket_service';
+import { LanguageUtil } from '../../../utils/language_util';
+import { MainBinding } from '../bindings/main_binding';
+import { MainController } from './main_controller';
+
+const ctx = withSampleBackend();
+
+const LISTS = [
+  { name: 'Language', field: 'listLanguage', path: '/v2/api/languages' },
+  { name: 'Currency', field: 'listCurrency', path: '/v2/api/currencies' },
+  { name: 'UserGender', field: 'listUserGender', path: '/v2/api/systems/user/gender' },
+  { name: 'UserTitle', field: 'listUserTitle', path: '/v2/api/systems/user/title' },
+] as const;
+
+let controllers: MainController[] = [];
+
+/** Registers what the initial binding would, with the IP look-up at `ipLookupUrl`. */
+function registerSources(ipLookupUrl: string): void {
+  registry.lazyPut(InitRemoteDataSource, () => new InitRemoteDataSourceImpl(ipLookupUrl), {
+    tag: 'InitRemoteDataSource',
+    recreate: true,
+  });
+  RepositoryBindings.dependencies(registry);
+  RemoteSourceBindings.dependencies(registry);
+  LocalSourceBindings.dependencies(registry);
+  new MainBinding().dependencies(registry);
+}
+
+/** Runs the whole start sequence of a new main controller. */
+async function start(): Promise<MainController> {
+  const controller = new MainController();
+  controllers.push(controller);
+  await controller.init();
+  return controller;
+}
+
+/** The device gives no position: the IP look-up decides. */
+function withoutDevicePosition(): void {
+  ctx.fakes.deviceLocation.permission = 'denied';
+  ctx.fakes.deviceLocation.promptAnswers = ['denied'];
+  ctx.fakes.deviceLocation.last = null;
+}
+
+async function serverList(path: string, language = 'en'): Promise<unknown[]> {
+  const res = await fetch(`${ctx.backend.url}${path}`, { headers: { language } });
+  return ((await res.json()) as { data: unknown[] }).data;
+}
+
+const json = (list: readonly { toJson(): object }[] | null | undefined) => list?.map((r) => r.toJson()) ?? null;
+const stored = async (key: string) => (await ctx.prefs.getStringList(key)).map((t) => JSON.parse(t));
+const homeInitialised = () => expect(ctx.fakes.deepLinks.listenerCount).toBe(1);
+
+beforeEach(() => {
+  vi.stubGlobal('WebSocket', WebSocket);
+  Firebase.resetForTests();
+  LanguageUtil.instance.loader = async () => ({});
+  withoutDevicePosition();
+});
+
+afterEach(() => {
+  for (const c of controllers) c.close();
+  controllers = [];
+  registry.findOrNull(WebSocketService)?.close();
+  // Closes the home controllers and their polls.
+  registry.reset();
+  vi.unstubAllGlobals();
+});
+
+describe('MainController start sequence', () => {
+  it.each([
+    { label: 'the IP look-up answers', ipUrl: () => `${ctx.backend.url}/__ip/json`, country: 'VN' },
+    { label: 'the IP look-up fails', ipUrl: () => 'http://127.0.0.1:1/__ip/json', country: 'vn' },
+  ])('when $label, the lists load with the country header $country and the home controller starts', async ({ ipUrl, country }) => {
+    registerSources(ipUrl());
+    await start();
+
+    expect(AppCache.instance.locationModel?.countryCode ?? null).toBe(country === 'VN' ? 'VN' : null);
+    for (const list of LISTS) {
+      const request = await ctx.control.lastRequest(list.path);
+      expect(request.headers['country']).toBe(country);
+      const server = await serverList(list.path);
+      expect(server.length).toBeGreaterThan(0);
+      expect(json(AppCache.instance[list.field])).toEqual(server);
+      expect(await stored(`keyCache${list.name}en`)).toEqual(server);
+    }
+    await vi.waitFor(homeInitialised);
+    expect(registry.find(WebSocketService).channels).toEqual([]);
+  });
+
+  it('shows the cached lists of the current language first, then the server lists', async () => {
+    registerSources(`${ctx.backend.url}/__ip/json`);
+    const cachedLanguage = { id: 7, name: 'Cached', code: 'xx', flag_code: 'xx' };
+    await ctx.prefs.setStringList('keyCacheLanguageen', [JSON.stringify(cachedLanguage)]);
+    await ctx.control.script({ method: 'GET', path: '/v2/api/languages', delay: 400 });
+    const run = start();
+    await vi.waitFor(() => expect(AppCache.instance.listLanguage?.[0]?.name).toBe('Cached'));
+    await run;
+    expect(json(AppCache.instance.listLanguage)).toEqual(await serverList('/v2/api/languages'));
+  });
+
+  it('keeps a cached list and its cache when the server fails', async () => {
+    registerSources(`${ctx.backend.url}/__ip/json`);
+    const cachedGender = { key: 'x', name: 'Cached gender' };
+    await ctx.prefs.setStringList('keyCacheUserGenderen', [JSON.stringify(cachedGender)]);
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/systems/user/gender',
+      status: 503,
+      body: { success: false },
+      times: 10,
+    });
+    await start();
+    // The language service asks again once the home controller has chosen the language.
+    await vi.waitFor(homeInitialised);
+    expect(AppCache.instance.listUserGender?.map((g) => g.name)).toEqual(['Cached gender']);
+    expect(await ctx.prefs.getStringList('keyCacheUserGenderen')).toEqual([JSON.stringify(cachedGender)]);
+    // The lists after it still load.
+    expect(json(AppCache.instance.listUserTitle)).toEqual(await serverList('/v2/api/systems/user/title'));
+  });
+
+  it("gives the chosen currency the server's current values and stores them", async () => {
+    registerSources(`${ctx.backend.url}/__ip/json`);
+    const stale = new CurrencyModel({ id: 1, name: 'Old dong', unit: 'VND', symbol: '₫', exchange: 1 });
+    await ctx.prefs.setString('keyCurrency', JSON.stringify(stale.toJson()));
+    await start();
+    await vi.waitFor(() => expect(AppCache.instance.currency.exchange).toBe(25_420));
+    expect(AppCache.instance.currency.name).toBe('Vietnamese Dong');
+    await vi.waitFor(async () => expect(JSON.parse(await ctx.prefs.getString('keyCurrency')).exchange).toBe(25_420));
+  });
+
+  it('logs a failed step and runs the others', async () => {
+    registerSources(`${ctx.backend.url}/__ip/json`);
+    const errors = vi.spyOn(BuildConfig.instance.config.logger, 'e');
+    await ctx.prefs.setString('keyCurrency', '{not json');
+    await start();
+    expect(errors).toHaveBeenCalledWith('AppCache.initialize failed', expect.any(SyntaxError));
+    expect(registry.isRegistered(WebSocketService)).toBe(true);
+    expect(json(AppCache.instance.listUserTitle)).toEqual(await serverList('/v2/api/systems/user/title'));
+    await vi.waitFor(homeInitialised);
+  });
+
+  it('stops the start data at an unreadable cached list: nothing after it loads and the home controller waits', async () => {
+    registerSources(`${ctx.backend.url}/__ip/json`);
+    const errors = vi.spyOn(BuildConfig.instance.config.logger, 'e');
+    await ctx.prefs.setStringList('keyCacheCurrencyen', ['{broken']);
+    await start();
+    expect(errors).toHaveBeenCalledWith('_fetchInit failed', expect.any(SyntaxError));
+    expect(AppCache.instance.listLanguage).not.toBeNull();
+    expect(AppCache.instance.listUserGender).toBeNull();
+    expect(await ctx.control.requests({ path: '/v2/api/currencies' })).toEqual([]);
+    expect(ctx.fakes.deepLinks.listenerCount).toBe(0);
+  });
+
+  it('keeps one websocket connection for the run when the sequence runs again', async () => {
+    registerSources(`${ctx.backend.url}/__ip/json`);
+    await start();
+    const first = registry.find(WebSocketService);
+    await start();
+    expect(registry.find(WebSocketService)).toBe(first);
+    await vi.waitFor(async () => {
+      const clients = (await (await fetch(`${ctx.backend.url}/__control/ws/clients`)).json()) as unknown[];
+      expect(clients).toHaveLength(1);
+    });
+  });
+});

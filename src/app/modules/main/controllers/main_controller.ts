@@ -1,0 +1,223 @@
+/**
+ * The main shell's state (selected tab, bottom bar) and the app's start sequence: stored state,
+ * translations, websocket, cloud app, push set-up and start data, then the home controller.
+ */
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Subscription } from '../../../../framework/event_bus';
+import { navigator } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { AppCache } from '../../../config/app_cache';
+import { BaseController } from '../../../core/base/base_controller';
+import { LocationUtil } from '../../../core/utils/location_util';
+import { EventBusAction } from '../../../data/enum/event_bus_action';
+import { CurrencyModel } from '../../../data/model/currency_model';
+import { EventBusModel } from '../../../data/model/event_bus_model';
+import type { JsonMap } from '../../../data/model/json_reader';
+import { KeyValueModel } from '../../../data/model/key_value_model';
+import { LanguageModel } from '../../../data/model/language_model';
+import type { ListResponse } from '../../../data/model/list_response';
+import type { LocationModel } from '../../../data/model/location_model';
+import { SettingRepository } from '../../../data/repository/setting_repository';
+import { SystemRepository } from '../../../data/repository/system_repository';
+import { Firebase } from '../../../firebase/firebase';
+import { Routes } from '../../../routes/app_routes';
+import { cacheKey } from '../../../services/language_service';
+import { handleNotification, type PushSubscriptions } from '../../../services/push_notification_service';
+import { WebSocketService } from '../../../services/web_socket_service';
+import { LanguageUtil } from '../../../utils/language_util';
+import { HomeController } from '../../home/controllers/home_controller';
+import { MenuCode } from '../model/menu_code';
+
+/** After the shell is ready, the tab goes back to HOME once this much later. */
+export const HOME_RESET_DELAY_MS = 1000;
+
+type CachedListField = 'listLanguage' | 'listCurrency' | 'listUserGender' | 'listUserTitle';
+
+interface StartList<T extends { toJson(): JsonMap }> {
+  /** Part of the cache key: "keyCache" + name + language code. */
+  name: string;
+  field: CachedListField;
+  read: (json: unknown) => T;
+  fetch: () => Promise<ListResponse<T>>;
+  /** Runs on the server's list before it is cached. */
+  beforeStore?: (list: T[]) => void;
+}
+
+export class MainController extends BaseController {
+  private _selectedMenuCode: MenuCode = MenuCode.HOME;
+  private _isShowBottomNavigationBar = true;
+  /** The bar's natural height, recorded once by the shell's view. */
+  bottomBarHeight: number | null = null;
+  /** What the push set-up installed (token refresh and message listeners, crash handler). */
+  private _firebaseMessaging: PushSubscriptions | null = null;
+  private busSubscription: Subscription | null = null;
+  private homeResetTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    makeObservable<MainController, '_selectedMenuCode' | '_isShowBottomNavigationBar'>(this, {
+      _selectedMenuCode: observable.ref,
+      _isShowBottomNavigationBar: observable,
+      bottomBarHeight: observable,
+    });
+  }
+
+  get selectedMenuCode(): MenuCode {
+    return this._selectedMenuCode;
+  }
+
+  setSelectedMenuCode(code: MenuCode): void {
+    runInAction(() => (this._selectedMenuCode = code));
+  }
+
+  onMenuSelected(code: MenuCode): void {
+    this.setSelectedMenuCode(code);
+  }
+
+  get isShowBottomNavigationBar(): boolean {
+    return this._isShowBottomNavigationBar;
+  }
+
+  set isShowBottomNavigationBar(value: boolean) {
+    runInAction(() => (this._isShowBottomNavigationBar = value));
+  }
+
+  /** Records the bar's height the first time it is laid out. */
+  recordBottomBarHeight(height: number): void {
+    if (this.bottomBarHeight === null) runInAction(() => (this.bottomBarHeight = height));
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    await this.guard('AppCache.initialize', () => AppCache.instance.initialize());
+    await this.guard('LanguageUtil.initialize', () => LanguageUtil.instance.initialize());
+    await this.guard('WebSocketService', async () => {
+      const service = await new WebSocketService().initialize();
+      // One connection for the whole run, whichever screen is on top now.
+      const registered = registry.put(WebSocketService, service, { permanent: true });
+      if (registered !== service) service.close();
+    });
+    await this.guard('Firebase', () => Firebase.instance());
+    await this.guard('handleNotification', async () => {
+      const subscriptions = await handleNotification();
+      if (this.isClosed) subscriptions.cancel();
+      else this._firebaseMessaging = subscriptions;
+    });
+    await this.guard('_fetchInit', () => this._fetchInit());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.busSubscription = this.eventBus.on(EventBusModel, (event) => {
+      switch (event.action) {
+        case EventBusAction.HOME:
+          this.setSelectedMenuCode(MenuCode.HOME);
+          break;
+        case EventBusAction.SCROLL_HIDE:
+          this.isShowBottomNavigationBar = false;
+          break;
+        case EventBusAction.SCROLL_SHOW:
+          this.isShowBottomNavigationBar = true;
+          break;
+      }
+    });
+    this.homeResetTimer = setTimeout(() => {
+      this.homeResetTimer = null;
+      this.setSelectedMenuCode(MenuCode.HOME);
+    }, HOME_RESET_DELAY_MS);
+  }
+
+  override onClose(): void {
+    this._firebaseMessaging?.cancel();
+    this._firebaseMessaging = null;
+    this.busSubscription?.cancel();
+    this.busSubscription = null;
+    if (this.homeResetTimer !== null) clearTimeout(this.homeResetTimer);
+    this.homeResetTimer = null;
+    super.onClose();
+  }
+
+  /**
+   * The start data: device location, then the reference lists of the start screens, each shown
+   * from its cache for the current language and then from the server; last the home controller.
+   */
+  async _fetchInit(): Promise<void> {
+    const cache = AppCache.instance;
+    let location: LocationModel | null = null;
+    try {
+      location = await LocationUtil.instance.getLocationWithoutAsking();
+    } catch (e) {
+      // Offline the IP look-up fails too: the app goes on without a location.
+      this.logger.e('Location look-up failed', e);
+    }
+    cache.set('locationModel', location);
+
+    const setting = () => registry.find(SettingRepository, { tag: 'SettingRepository' });
+    const system = () => registry.find(SystemRepository, { tag: 'SystemRepository' });
+    await this.loadList({
+      name: 'Language',
+      field: 'listLanguage',
+      read: LanguageModel.fromJson,
+      fetch: () => setting().getLanguage(),
+    });
+    await this.loadList({
+      name: 'Currency',
+      field: 'listCurrency',
+      read: CurrencyModel.fromJson,
+      fetch: () => setting().getCurrency(),
+      beforeStore: (list) => {
+        // The chosen currency takes the server's current values and is stored again.
+        const current = list.find((c) => c.id === cache.currency.id);
+        if (current) {
+          cache.setCurrency(current).catch((e: unknown) => this.logger.e('Storing the currency failed', e));
+        }
+      },
+    });
+    await this.loadList({
+      name: 'UserGender',
+      field: 'listUserGender',
+      read: KeyValueModel.fromJson,
+      fetch: () => system().getUserGender(),
+    });
+    await this.loadList({
+      name: 'UserTitle',
+      field: 'listUserTitle',
+      read: KeyValueModel.fromJson,
+      fetch: () => system().getUserTitle(),
+    });
+
+    const home = registry.find(HomeController, { owner: this.shellRouteId() });
+    home.initialize().catch((e: unknown) => this.logger.e('HomeController.initialize failed', e));
+  }
+
+  private async loadList<T extends { toJson(): JsonMap }>(list: StartList<T>): Promise<void> {
+    const prefs = this.preferenceManager;
+    const cache = AppCache.instance;
+    const texts = await prefs.getStringList(cacheKey(list.name));
+    if (texts.length > 0) cache.set(list.field, texts.map((t) => list.read(JSON.parse(t))) as never);
+    const answer = await list.fetch();
+    // A failed answer keeps what the cache gave: an offline start must not wipe the lists.
+    if (answer.success !== true) return;
+    cache.set(list.field, answer.data as never);
+    list.beforeStore?.(answer.data);
+    void prefs
+      .setStringList(
+        cacheKey(list.name),
+        answer.data.map((record) => JSON.stringify(record.toJson())),
+      )
+      .catch((e: unknown) => this.logger.e(`Caching ${list.name} failed`, e));
+  }
+
+  /** The shell's route, which owns the controllers of its tabs. */
+  private shellRouteId(): number | null {
+    return navigator.stack.find((entry) => entry.kind === 'page' && entry.name === Routes.MAIN)?.id ?? null;
+  }
+
+  private async guard(step: string, run: () => Promise<unknown>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      this.logger.e(`${step} failed`, e);
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { navigator } from '../../../../framework/navigator';
+import { NavigatorView } from '../../../../framework/navigator_view';
+import { registry } from '../../../../framework/registry';
+import { BuildConfig } from '../../../../flavors/build_config';
+import { installFakePlatform } from '../../../../platform/fake_platform';
+import { FakePreferences } from '../../../../platform/preferences/fake_preferences';
+import { setDefaultPreferencesPort } from '../../../../platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
+import { setDefaultSecureStoragePort } from '../../../../platform/secure_storage/secure_storage_provider';
+import { AppCache } from '../../../config/app_cache';
+import { screenMetrics } from '../../../core/widget/responsive/screen_metrics';
+import { EventBusAction } from '../../../data/enum/event_bus_action';
+import { EventBusModel } from '../../../data/model/event_bus_model';
+import { LoginModel } from '../../../data/model/login_model';
+import { AppPages } from '../../../routes/app_pages';
+import { Routes } from '../../../routes/app_routes';
+import { LanguageUtil } from '../../../utils/language_util';
+import { HOME_RESET_DELAY_MS } from '../controllers/main_controller';
+
+// No connection in these tests: the shell only needs the service to exist.
+vi.mock('../../../services/web_socket_service', () => ({
+  WebSocketService: class {
+    async initialize() {
+      return this;
+    }
+    close() {}
+  },
+}));
+
+const english = JSON.parse(readFileSync('public/lang/en.json', 'utf8'));
+const BAR_HEIGHT = 64;
+
+const settle = async (ms = 0) => {
+  for (let i = 0; i < 5; i++) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+};
+const tabs = () => screen.getAllByTestId('bottom-nav-tab');
+const tab = (code: string) => tabs().find((t) => t.dataset.menuCode === code)!;
+const page = (name: string) => document.querySelector<HTMLElement>(`[data-tab="${name}"]`);
+const visiblePage = () => document.querySelector<HTMLElement>('.vx-main-tab:not(.vx-main-tab-hidden)')?.dataset.tab;
+const fire = (action: EventBusAction) => act(async () => BuildConfig.instance.config.eventBus.fire(new EventBusModel({ action })));
+
+beforeEach(async () => {
+  installFakePlatform();
+  setDefaultPreferencesPort(new FakePreferences());
+  setDefaultSecureStoragePort(new MemorySecureStorage());
+  registry.reset();
+  AppCache.resetForTests();
+  LanguageUtil.instance.loader = async () => english;
+  LanguageUtil.instance.setTable(english);
+  screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
+  // The bar's size as a browser would lay it out.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ width: 434, height: BAR_HEIGHT }),
+  );
+  navigator.setRoutes(AppPages.routes);
+  act(() => void navigator.offAll(Routes.MAIN));
+  render(<NavigatorView navigator={navigator} />);
+  // Past the shell's first second, after which it shows HOME once more.
+  await settle(HOME_RESET_DELAY_MS / 5 + 20);
+});
+
+// Closes the shell's controllers with their timers.
+afterEach(() => act(() => void navigator.offAll(Routes.ABOUT)));
+
+describe('MainView', () => {
+  it('opens on the home tab with the four tabs in order, only HOME selected', () => {
+    expect(tabs().map((t) => [t.dataset.menuCode, t.getAttribute('aria-label')])).toEqual([
+      ['HOME', 'Home'],
+      ['BOOKING', 'Bookings'],
+      ['HOT_DEAL', 'Hot deals'],
+      ['ACCOUNT', 'Account'],
+    ]);
+    expect(tabs().map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
+    expect(visiblePage()).toBe('home');
+    expect(screen.getByTestId('home-view')).toBeInTheDocument();
+  });
+
+  it('builds a tab at its first selection and shows the same view every later time', async () => {
+    expect(page('booking')).toBeNull();
+    fireEvent.click(tab('BOOKING'));
+    await screen.findByTestId('booking-header');
+    const booking = page('booking');
+    const home = page('home');
+    expect(visiblePage()).toBe('booking');
+    expect(tab('BOOKING').getAttribute('aria-selected')).toBe('true');
+
+    fireEvent.click(tab('HOME'));
+    await settle();
+    expect(visiblePage()).toBe('home');
+    fireEvent.click(tab('BOOKING'));
+    await settle();
+    expect(page('booking')).toBe(booking);
+    expect(page('home')).toBe(home);
+    expect(within(booking!).getAllByTestId('booking-header')).toHaveLength(1);
+  });
+
+  it('shows sign-in on the account tab while signed out and switches with the signed-in state, without a tap', async () => {
+    fireEvent.click(tab('ACCOUNT'));
+    await screen.findByTestId('sign-in-body');
+    expect(visiblePage()).toBe('signIn');
+
+    act(() => AppCache.instance.setLoginModel(new LoginModel({ accessToken: 'a', refreshToken: 'r' })));
+    await screen.findByTestId('account-body');
+    expect(visiblePage()).toBe('account');
+
+    const signIn = page('signIn');
+    act(() => AppCache.instance.setLoginModel(null));
+    await settle();
+    expect(visiblePage()).toBe('signIn');
+    expect(page('signIn')).toBe(signIn);
+  });
+
+  it('collapses the bottom bar on SCROLL_HIDE and restores its height on SCROLL_SHOW; HOME selects the home tab', async () => {
+    const slot = screen.getByTestId('bottom-bar-slot');
+    expect(slot.style.height).toBe(`${BAR_HEIGHT}px`);
+    await fire(EventBusAction.SCROLL_HIDE);
+    expect(slot.style.height).toBe('0px');
+    await fire(EventBusAction.SCROLL_SHOW);
+    expect(slot.style.height).toBe(`${BAR_HEIGHT}px`);
+
+    fireEvent.click(tab('HOT_DEAL'));
+    await screen.findByTestId('hot-deal-body');
+    await fire(EventBusAction.HOME);
+    expect(visiblePage()).toBe('home');
+    expect(tab('HOME').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it("opens the side drawer from the home screen's menu button", async () => {
+    fireEvent.click(screen.getByTestId('home-menu'));
+    expect(await screen.findByTestId('search-menu')).toBeInTheDocument();
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'drawer']);
+  });
+});
