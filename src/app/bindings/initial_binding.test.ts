@@ -4,9 +4,47 @@ import { FlightRepository } from '../data/repository/flight_repository';
 import { LanguageUtil } from '../utils/language_util';
 import { InitialBinding } from './initial_binding';
 
-const REMOTE = ['User', 'Order', 'Hotel', 'Flight', 'Payment', 'Crypto', 'Init', 'Setting', 'System', 'Term', 'Post', 'Location', 'Page', 'Airline', 'Country', 'Faq'].map((n) => `${n}RemoteDataSource`);
-const REPOS = ['Setting', 'User', 'Order', 'Hotel', 'Flight', 'Payment', 'Crypto', 'Init', 'System', 'Term', 'Post', 'Location', 'Page', 'Airline'].map((n) => `${n}Repository`);
-const LOCAL = ['PreferenceManager', 'SettingLocalDataSource', 'CustomerLocalDataSource', 'HotelLocalDataSource', 'FlightLocalDataSource'];
+const REMOTE = [
+  'User',
+  'Order',
+  'Hotel',
+  'Flight',
+  'Payment',
+  'Crypto',
+  'Init',
+  'Setting',
+  'System',
+  'Term',
+  'Post',
+  'Location',
+  'Page',
+  'Airline',
+  'Country',
+  'Faq',
+].map((n) => `${n}RemoteDataSource`);
+const REPOS = [
+  'Setting',
+  'User',
+  'Order',
+  'Hotel',
+  'Flight',
+  'Payment',
+  'Crypto',
+  'Init',
+  'System',
+  'Term',
+  'Post',
+  'Location',
+  'Page',
+  'Airline',
+].map((n) => `${n}Repository`);
+const LOCAL = [
+  'PreferenceManager',
+  'SettingLocalDataSource',
+  'CustomerLocalDataSource',
+  'HotelLocalDataSource',
+  'FlightLocalDataSource',
+];
 
 describe('InitialBinding', () => {
   it('registers every source and repository lazily under its name, keys the card SDK and loads the translations first', async () => {
@@ -14,7 +52,11 @@ describe('InitialBinding', () => {
     const registry = new Registry();
     const seen: string[] = [];
     const lazyPut = registry.lazyPut.bind(registry);
-    registry.lazyPut = ((key: { name: string }, factory: () => unknown, options: { tag?: string; recreate?: boolean }) => {
+    registry.lazyPut = ((
+      key: { name: string },
+      factory: () => unknown,
+      options: { tag?: string; recreate?: boolean },
+    ) => {
       expect(options).toMatchObject({ tag: key.name, recreate: true });
       seen.push(key.name);
       lazyPut(key as never, factory as never, options);
