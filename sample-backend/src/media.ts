@@ -42,7 +42,21 @@ export function mediaSvg(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 260" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="400" height="260" fill="url(#g)"/><circle cx="${300 - (h % 120)}" cy="70" r="28" fill="#fff" fill-opacity=".55"/><path d="M0 ${hill + 40} Q100 ${hill - 10} 200 ${hill + 30} T400 ${hill + 10} V260 H0Z" fill="#fff" fill-opacity=".25"/><path d="M0 ${hill + 80} Q120 ${hill + 30} 240 ${hill + 70} T400 ${hill + 60} V260 H0Z" fill="#fff" fill-opacity=".35"/><text x="20" y="240" font-family="sans-serif" font-size="18" font-weight="700" fill="#fff">${label}</text></svg>`;
 }
 
+/** A small flag-like badge with the country code, for the language list's flag icons. */
+export function flagSvg(code: string): string {
+  const [from, to] = PALETTES[hash(code) % PALETTES.length];
+  const label = escapeXml(code.toUpperCase().slice(0, 2));
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="2" y="8" width="44" height="32" rx="4" fill="${from}"/><rect x="2" y="24" width="44" height="16" rx="4" fill="${to}"/><text x="24" y="30" font-family="sans-serif" font-size="14" font-weight="700" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+}
+
 export function registerMedia(app: FastifyInstance): void {
+  app.get('/vendors/countries/flag/*', async (request, reply) => {
+    const file = (request.params as { '*': string })['*'].split('/').pop() ?? '';
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(flagSvg(file.replace(/\.[a-z0-9]+$/i, '')));
+  });
   app.get('/media/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(mediaSvg(path));

@@ -4,9 +4,6 @@ import { placeholderPage } from './placeholder_page';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
 import { mainPage } from '../modules/main/main_page';
 import { homePage } from '../modules/home/home_page';
-import { bookingPage } from '../modules/booking/booking_page';
-import { hotDealPage } from '../modules/hot_deal/hot_deal_page';
-import { signInPage } from '../modules/account/modules/sign_in/sign_in_page';
 
 /** The app's one table of named routes. */
 export class AppPages {
@@ -17,8 +14,16 @@ export class AppPages {
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
     { name: Routes.MAIN, page: mainPage },
     { name: Routes.HOME, page: homePage },
-    { name: Routes.HOT_DEAL, page: hotDealPage, backSwipe: true },
-    { name: Routes.BOOKING, page: bookingPage },
+    {
+      name: Routes.HOT_DEAL,
+      // Screens the shell shows as tabs load their own route's code when first opened.
+      page: () => import('../modules/hot_deal/hot_deal_page').then((m) => m.hotDealPage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.BOOKING,
+      page: () => import('../modules/booking/booking_page').then((m) => m.bookingPage()),
+    },
     { name: Routes.PROFILE, page: placeholderPage(Routes.PROFILE), backSwipe: true },
     { name: Routes.PROFILE_COUNTRY, page: placeholderPage(Routes.PROFILE_COUNTRY), backSwipe: true },
     { name: Routes.SETTING, page: placeholderPage(Routes.SETTING), backSwipe: true },
@@ -27,26 +32,75 @@ export class AppPages {
     { name: Routes.CURRENCY, page: placeholderPage(Routes.CURRENCY), backSwipe: true },
     { name: Routes.CONTACT, page: placeholderPage(Routes.CONTACT), backSwipe: true },
     { name: Routes.ABOUT, page: placeholderPage(Routes.ABOUT), backSwipe: true },
-    { name: Routes.SIGN_IN, page: signInPage, backSwipe: true },
+    {
+      name: Routes.SIGN_IN,
+      page: () => import('../modules/account/modules/sign_in/sign_in_page').then((m) => m.signInPage()),
+      backSwipe: true,
+    },
     { name: Routes.SIGN_UP, page: placeholderPage(Routes.SIGN_UP), backSwipe: true },
     { name: Routes.RESET_PASSWORD, page: placeholderPage(Routes.RESET_PASSWORD), backSwipe: true },
     { name: Routes.VERIFY_OTP, page: placeholderPage(Routes.VERIFY_OTP), transition: 'slide' },
-    { name: Routes.CREATE_NEW_PASSWORD, page: placeholderPage(Routes.CREATE_NEW_PASSWORD), transition: 'slide' },
-    { name: Routes.BOOKING_HOTEL_DETAIL, page: placeholderPage(Routes.BOOKING_HOTEL_DETAIL), transition: 'slide', backSwipe: true },
-    { name: Routes.BOOKING_FLIGHT_DETAIL, page: placeholderPage(Routes.BOOKING_FLIGHT_DETAIL), transition: 'slide', backSwipe: true },
+    {
+      name: Routes.CREATE_NEW_PASSWORD,
+      page: placeholderPage(Routes.CREATE_NEW_PASSWORD),
+      transition: 'slide',
+    },
+    {
+      name: Routes.BOOKING_HOTEL_DETAIL,
+      page: placeholderPage(Routes.BOOKING_HOTEL_DETAIL),
+      transition: 'slide',
+      backSwipe: true,
+    },
+    {
+      name: Routes.BOOKING_FLIGHT_DETAIL,
+      page: placeholderPage(Routes.BOOKING_FLIGHT_DETAIL),
+      transition: 'slide',
+      backSwipe: true,
+    },
     { name: Routes.HOTEL_SEARCH, page: placeholderPage(Routes.HOTEL_SEARCH), backSwipe: true },
-    { name: Routes.HOTEL_SEARCH_LOCATION, page: placeholderPage(Routes.HOTEL_SEARCH_LOCATION), backSwipe: true },
-    { name: Routes.HOTEL_SEARCH_CALENDAR, page: placeholderPage(Routes.HOTEL_SEARCH_CALENDAR), backSwipe: true },
+    {
+      name: Routes.HOTEL_SEARCH_LOCATION,
+      page: placeholderPage(Routes.HOTEL_SEARCH_LOCATION),
+      backSwipe: true,
+    },
+    {
+      name: Routes.HOTEL_SEARCH_CALENDAR,
+      page: placeholderPage(Routes.HOTEL_SEARCH_CALENDAR),
+      backSwipe: true,
+    },
     { name: Routes.HOTEL_SEARCH_ROOM, page: placeholderPage(Routes.HOTEL_SEARCH_ROOM), backSwipe: true },
     { name: Routes.HOTEL_SEARCH_RESULT, page: placeholderPage(Routes.HOTEL_SEARCH_RESULT), backSwipe: true },
     { name: Routes.HOTEL_SEARCH_FILTER, page: placeholderPage(Routes.HOTEL_SEARCH_FILTER), backSwipe: true },
     { name: Routes.HOTEL_DETAIL, page: placeholderPage(Routes.HOTEL_DETAIL), backSwipe: true },
     { name: Routes.HOTEL_MAP_DETAIL, page: placeholderPage(Routes.HOTEL_MAP_DETAIL), backSwipe: true },
-    { name: Routes.HOTEL_DETAIL_AMENITY, page: placeholderPage(Routes.HOTEL_DETAIL_AMENITY), backSwipe: true },
-    { name: Routes.HOTEL_BOOKING_PERSONAL_INFORMATION, page: placeholderPage(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION), transition: 'slide', backSwipe: true },
-    { name: Routes.HOTEL_BOOKING_REVIEW, page: placeholderPage(Routes.HOTEL_BOOKING_REVIEW), transition: 'slide', backSwipe: true },
-    { name: Routes.HOTEL_BOOKING_CRYPTO, page: placeholderPage(Routes.HOTEL_BOOKING_CRYPTO), transition: 'slide', backSwipe: true },
-    { name: Routes.HOTEL_BOOKING_SUCCESS, page: placeholderPage(Routes.HOTEL_BOOKING_SUCCESS), backSwipe: true },
+    {
+      name: Routes.HOTEL_DETAIL_AMENITY,
+      page: placeholderPage(Routes.HOTEL_DETAIL_AMENITY),
+      backSwipe: true,
+    },
+    {
+      name: Routes.HOTEL_BOOKING_PERSONAL_INFORMATION,
+      page: placeholderPage(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION),
+      transition: 'slide',
+      backSwipe: true,
+    },
+    {
+      name: Routes.HOTEL_BOOKING_REVIEW,
+      page: placeholderPage(Routes.HOTEL_BOOKING_REVIEW),
+      transition: 'slide',
+      backSwipe: true,
+    },
+    {
+      name: Routes.HOTEL_BOOKING_CRYPTO,
+      page: placeholderPage(Routes.HOTEL_BOOKING_CRYPTO),
+      transition: 'slide',
+      backSwipe: true,
+    },
+    {
+      name: Routes.HOTEL_BOOKING_SUCCESS,
+      page: placeholderPage(Routes.HOTEL_BOOKING_SUCCESS),
+      backSwipe: true,
+    },
     { name: Routes.FLIGHT_MAIN, page: placeholderPage(Routes.FLIGHT_MAIN), backSwipe: true },
     { name: Routes.FLIGHT_SEARCH, page: placeholderPage(Routes.FLIGHT_SEARCH), backSwipe: true },
     { name: Routes.FLIGHT_CALENDAR, page: placeholderPage(Routes.FLIGHT_CALENDAR), backSwipe: true },
@@ -54,19 +108,59 @@ export class AppPages {
     { name: Routes.FLIGHT_RESULT, page: placeholderPage(Routes.FLIGHT_RESULT), backSwipe: true },
     { name: Routes.FLIGHT_FILTER, page: placeholderPage(Routes.FLIGHT_FILTER), backSwipe: true },
     { name: Routes.FLIGHT_TICKET, page: placeholderPage(Routes.FLIGHT_TICKET), backSwipe: true },
-    { name: Routes.FLIGHT_INFORMATION, page: placeholderPage(Routes.FLIGHT_INFORMATION), transition: 'slide', backSwipe: true },
-    { name: Routes.FLIGHT_CUSTOMIZE, page: placeholderPage(Routes.FLIGHT_CUSTOMIZE), transition: 'slide', backSwipe: true },
+    {
+      name: Routes.FLIGHT_INFORMATION,
+      page: placeholderPage(Routes.FLIGHT_INFORMATION),
+      transition: 'slide',
+      backSwipe: true,
+    },
+    {
+      name: Routes.FLIGHT_CUSTOMIZE,
+      page: placeholderPage(Routes.FLIGHT_CUSTOMIZE),
+      transition: 'slide',
+      backSwipe: true,
+    },
     { name: Routes.FLIGHT_BAGGAGE, page: placeholderPage(Routes.FLIGHT_BAGGAGE), backSwipe: true },
     { name: Routes.FLIGHT_MEAL, page: placeholderPage(Routes.FLIGHT_MEAL), backSwipe: true },
-    { name: Routes.FLIGHT_REVIEW, page: placeholderPage(Routes.FLIGHT_REVIEW), transition: 'slide', backSwipe: true },
-    { name: Routes.FLIGHT_BOOKING_CRYPTO, page: placeholderPage(Routes.FLIGHT_BOOKING_CRYPTO), transition: 'slide', backSwipe: true },
+    {
+      name: Routes.FLIGHT_REVIEW,
+      page: placeholderPage(Routes.FLIGHT_REVIEW),
+      transition: 'slide',
+      backSwipe: true,
+    },
+    {
+      name: Routes.FLIGHT_BOOKING_CRYPTO,
+      page: placeholderPage(Routes.FLIGHT_BOOKING_CRYPTO),
+      transition: 'slide',
+      backSwipe: true,
+    },
     { name: Routes.FLIGHT_BOOKING_SUCCESS, page: placeholderPage(Routes.FLIGHT_BOOKING_SUCCESS) },
     { name: Routes.TRAVEL, page: placeholderPage(Routes.TRAVEL), backSwipe: true },
-    { name: Routes.TRAVEL_DETAIL, page: placeholderPage(Routes.TRAVEL_DETAIL), transition: 'slide', backSwipe: true },
+    {
+      name: Routes.TRAVEL_DETAIL,
+      page: placeholderPage(Routes.TRAVEL_DETAIL),
+      transition: 'slide',
+      backSwipe: true,
+    },
     { name: Routes.HELP_CENTER, page: placeholderPage(Routes.HELP_CENTER), backSwipe: true },
-    { name: Routes.HELP_CENTER_SEARCH, page: placeholderPage(Routes.HELP_CENTER_SEARCH), transition: 'slide', backSwipe: true },
-    { name: Routes.HELP_CENTER_DETAIL, page: placeholderPage(Routes.HELP_CENTER_DETAIL), transition: 'slide', backSwipe: true },
-    { name: Routes.HELP_CENTER_FORM, page: placeholderPage(Routes.HELP_CENTER_FORM), transition: 'slide', backSwipe: true },
+    {
+      name: Routes.HELP_CENTER_SEARCH,
+      page: placeholderPage(Routes.HELP_CENTER_SEARCH),
+      transition: 'slide',
+      backSwipe: true,
+    },
+    {
+      name: Routes.HELP_CENTER_DETAIL,
+      page: placeholderPage(Routes.HELP_CENTER_DETAIL),
+      transition: 'slide',
+      backSwipe: true,
+    },
+    {
+      name: Routes.HELP_CENTER_FORM,
+      page: placeholderPage(Routes.HELP_CENTER_FORM),
+      transition: 'slide',
+      backSwipe: true,
+    },
     { name: Routes.NOTIFICATION, page: placeholderPage(Routes.NOTIFICATION), backSwipe: true },
   ];
 }
