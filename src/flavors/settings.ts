@@ -27,7 +27,8 @@ export interface CloudOptions {
   iosBundleId?: string;
 }
 
-export const isReleaseBuild = env.MODE === 'release';
+/** The bench mode is a release build whose settings fall back to the sample back end, for measuring. */
+export const isReleaseBuild = env.MODE === 'release' || env.MODE === 'bench';
 
 /** Logging is for debug builds only. */
 export const isDebugBuild = !isReleaseBuild;

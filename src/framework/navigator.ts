@@ -251,6 +251,8 @@ export class Navigator {
     const definition = this.definition(name);
     return new Promise<T | undefined>((resolve) => {
       const entry = new NavEntry(name, 'page', args, definition, null, {}, resolve as (v: unknown) => void);
+      // A user-timing mark per opened page, for profiling start-up and screen changes.
+      if (typeof performance !== 'undefined') performance.mark?.(`route:${name}`);
       runInAction(() => this.stack.push(entry));
       let loaded: RoutePage | Promise<RoutePage>;
       try {

@@ -1,17 +1,13 @@
 import type { Registry } from '../../framework/registry';
 import { UserRemoteDataSource } from '../data/remote/user_remote_data_source';
-import { UserRemoteDataSourceImpl } from '../data/remote/user_remote_data_source_impl';
 import { OrderRemoteDataSource } from '../data/remote/order_remote_data_source';
 import { HotelRemoteDataSource } from '../data/remote/hotel_remote_data_source';
 import { FlightRemoteDataSource } from '../data/remote/flight_remote_data_source';
 import { PaymentRemoteDataSource } from '../data/remote/payment_remote_data_source';
 import { CryptoRemoteDataSource } from '../data/remote/crypto_remote_data_source';
 import { InitRemoteDataSource } from '../data/remote/init_remote_data_source';
-import { InitRemoteDataSourceImpl } from '../data/remote/init_remote_data_source_impl';
 import { SettingRemoteDataSource } from '../data/remote/setting_remote_data_source';
-import { SettingRemoteDataSourceImpl } from '../data/remote/setting_remote_data_source_impl';
 import { SystemRemoteDataSource } from '../data/remote/system_remote_data_source';
-import { SystemRemoteDataSourceImpl } from '../data/remote/system_remote_data_source_impl';
 import { TermRemoteDataSource } from '../data/remote/term_remote_data_source';
 import { PostRemoteDataSource } from '../data/remote/post_remote_data_source';
 import { LocationRemoteDataSource } from '../data/remote/location_remote_data_source';
@@ -21,10 +17,17 @@ import { CountryRemoteDataSource } from '../data/remote/country_remote_data_sour
 import { FaqRemoteDataSource } from '../data/remote/faq_remote_data_source';
 import { deferred, register } from './register';
 
-/** The sixteen remote data sources, one per REST resource family. */
+/**
+ * The sixteen remote data sources, one per REST resource family. Their code (and the HTTP stack
+ * under it) loads at the first call, after the first screen is up.
+ */
 export const RemoteSourceBindings = {
   dependencies(registry: Registry): void {
-    register(registry, UserRemoteDataSource, () => new UserRemoteDataSourceImpl());
+    register(registry, UserRemoteDataSource, () =>
+      deferred(() =>
+        import('../data/remote/user_remote_data_source_impl').then((m) => new m.UserRemoteDataSourceImpl()),
+      ),
+    );
     register(registry, OrderRemoteDataSource, () =>
       deferred(() =>
         import('../data/remote/order_remote_data_source_impl').then((m) => new m.OrderRemoteDataSourceImpl()),
@@ -56,9 +59,25 @@ export const RemoteSourceBindings = {
         ),
       ),
     );
-    register(registry, InitRemoteDataSource, () => new InitRemoteDataSourceImpl());
-    register(registry, SettingRemoteDataSource, () => new SettingRemoteDataSourceImpl());
-    register(registry, SystemRemoteDataSource, () => new SystemRemoteDataSourceImpl());
+    register(registry, InitRemoteDataSource, () =>
+      deferred(() =>
+        import('../data/remote/init_remote_data_source_impl').then((m) => new m.InitRemoteDataSourceImpl()),
+      ),
+    );
+    register(registry, SettingRemoteDataSource, () =>
+      deferred(() =>
+        import('../data/remote/setting_remote_data_source_impl').then(
+          (m) => new m.SettingRemoteDataSourceImpl(),
+        ),
+      ),
+    );
+    register(registry, SystemRemoteDataSource, () =>
+      deferred(() =>
+        import('../data/remote/system_remote_data_source_impl').then(
+          (m) => new m.SystemRemoteDataSourceImpl(),
+        ),
+      ),
+    );
     register(registry, TermRemoteDataSource, () =>
       deferred(() =>
         import('../data/remote/term_remote_data_source_impl').then((m) => new m.TermRemoteDataSourceImpl()),

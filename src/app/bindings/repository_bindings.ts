@@ -1,17 +1,13 @@
 import { registry as appRegistry, type Registry } from '../../framework/registry';
 import { SettingRepository } from '../data/repository/setting_repository';
-import { SettingRepositoryImpl } from '../data/repository/setting_repository_impl';
 import { UserRepository } from '../data/repository/user_repository';
-import { UserRepositoryImpl } from '../data/repository/user_repository_impl';
 import { OrderRepository } from '../data/repository/order_repository';
 import { HotelRepository } from '../data/repository/hotel_repository';
 import { FlightRepository } from '../data/repository/flight_repository';
 import { PaymentRepository } from '../data/repository/payment_repository';
 import { CryptoRepository } from '../data/repository/crypto_repository';
 import { InitRepository } from '../data/repository/init_repository';
-import { InitRepositoryImpl } from '../data/repository/init_repository_impl';
 import { SystemRepository } from '../data/repository/system_repository';
-import { SystemRepositoryImpl } from '../data/repository/system_repository_impl';
 import { TermRepository } from '../data/repository/term_repository';
 import { PostRepository } from '../data/repository/post_repository';
 import { LocationRepository } from '../data/repository/location_repository';
@@ -24,8 +20,16 @@ import { deferred, register } from './register';
 /** The repositories; those holding a source find it when they are created. */
 export const RepositoryBindings = {
   dependencies(registry: Registry = appRegistry): void {
-    register(registry, SettingRepository, () => new SettingRepositoryImpl());
-    register(registry, UserRepository, () => new UserRepositoryImpl());
+    register(registry, SettingRepository, () =>
+      deferred(() =>
+        import('../data/repository/setting_repository_impl').then((m) => new m.SettingRepositoryImpl()),
+      ),
+    );
+    register(registry, UserRepository, () =>
+      deferred(() =>
+        import('../data/repository/user_repository_impl').then((m) => new m.UserRepositoryImpl()),
+      ),
+    );
     register(registry, OrderRepository, () =>
       deferred(() =>
         import('../data/repository/order_repository_impl').then((m) => new m.OrderRepositoryImpl()),
@@ -56,8 +60,16 @@ export const RepositoryBindings = {
         ),
       ),
     );
-    register(registry, InitRepository, () => new InitRepositoryImpl());
-    register(registry, SystemRepository, () => new SystemRepositoryImpl());
+    register(registry, InitRepository, () =>
+      deferred(() =>
+        import('../data/repository/init_repository_impl').then((m) => new m.InitRepositoryImpl()),
+      ),
+    );
+    register(registry, SystemRepository, () =>
+      deferred(() =>
+        import('../data/repository/system_repository_impl').then((m) => new m.SystemRepositoryImpl()),
+      ),
+    );
     register(registry, TermRepository, () =>
       deferred(() =>
         import('../data/repository/term_repository_impl').then((m) => new m.TermRepositoryImpl()),

@@ -20,7 +20,7 @@ import type { LocationModel } from '../data/model/location_model';
 import { LoginModel } from '../data/model/login_model';
 import { ProfileModel } from '../data/model/profile_model';
 import { setFormattingContext } from '../core/extension/formatting_context';
-import { moneySettingOf, type MoneySetting } from '../core/extension/num_ext';
+import { moneySettingOf, type MoneySetting } from '../core/extension/money_setting';
 import { Firebase } from '../firebase/firebase';
 import { LanguageUtil } from '../utils/language_util';
 

@@ -7,6 +7,7 @@ import {
   parseIso8601,
   toDateTime,
 } from './date_helpers';
+import { dateTimeText, dayText } from './date_fields';
 import { resetFormattingContext, setFormattingContext } from './formatting_context';
 import { UtcDate, isUtcDate } from './utc_date';
 
@@ -174,5 +175,25 @@ describe('date comparisons', () => {
   test('no date compares to nothing', () => {
     expect(isBeforeOrEqualTo(null, a)).toBeNull();
     expect(isBeforeOrEqualTo(undefined, a)).toBeNull();
+  });
+});
+
+describe('fixed numeric texts without the date library', () => {
+  // They must stay the same texts the locale formatter gives for the same patterns.
+  const dates: [string, Date][] = [
+    ['local date with milliseconds', new Date(2026, 11, 24, 9, 5, 7, 42)],
+    ['local midnight on the first of a month', new Date(2027, 0, 1)],
+    ['UTC date late in the day (another local day)', new UtcDate(2026, 2, 14, 23, 59, 59, 999)],
+    ['year below 1000', new UtcDate(987, 6, 3, 1, 2, 3, 4)],
+  ];
+  it.each(dates)('%s', (_name, date) => {
+    expect(dayText(date)).toBe(dateFormat(date, { pattern: 'yyyy-MM-dd', languageCode: 'en' }));
+    expect(dateTimeText(date)).toBe(
+      dateFormat(date, { pattern: "yyyy-MM-dd'T'HH:mm:ss.SSS", languageCode: 'en' }),
+    );
+  });
+
+  it('shows the UTC fields of a UTC date', () => {
+    expect(dateTimeText(new UtcDate(2026, 2, 14, 23, 59, 59, 999))).toBe('2026-03-14T23:59:59.999');
   });
 });

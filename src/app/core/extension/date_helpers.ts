@@ -8,7 +8,11 @@
 import { format, parse } from 'date-fns';
 import { enUS, vi } from 'date-fns/locale';
 import { formattingContext, isVietnamese } from './formatting_context';
-import { UtcDate, isUtcDate } from './utc_date';
+import { parseIso8601 } from './date_fields';
+import { UtcDate } from './utc_date';
+
+// Re-exported so callers that format dates keep one import.
+export { isAfterOrEqualTo, isBeforeOrEqualTo, onlyDate, parseIso8601 } from './date_fields';
 
 /** Server time stamps. */
 export const SERVER_TIMESTAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.000Z";
@@ -31,23 +35,6 @@ export function dateFormat(date: Date, options: { pattern?: string; languageCode
   });
 }
 
-/** The same calendar day at midnight, keeping the UTC or local kind. */
-export function onlyDate(date: Date): Date {
-  const day = isUtcDate(date) ? new UtcDate(date.getTime()) : new Date(date.getTime());
-  day.setHours(0, 0, 0, 0);
-  return day;
-}
-
-/** Null when there is no date to compare. */
-export function isBeforeOrEqualTo(date: Date | null | undefined, other: Date): boolean | null {
-  if (date == null) return null;
-  return date.getTime() <= other.getTime();
-}
-
-export function isAfterOrEqualTo(date: Date, other: Date): boolean {
-  return date.getTime() >= other.getTime();
-}
-
 /**
  * `toDateTime` on a string: reads `text` with `pattern` (fields taken as UTC
  * when `isUTC`), else as ISO 8601, else gives null. Never throws.
@@ -68,40 +55,6 @@ export function toDateTime(text: string, options: { isUTC?: boolean; pattern?: s
     // An unusable pattern falls through to the ISO reading.
   }
   return parseIso8601(text);
-}
-
-// Date, optional time (separator 'T' or blank, colons optional, fraction by '.'
-// or ','), optional zone ('Z' or an offset, optionally after a blank).
-const ISO_8601 =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/**
- * Lenient ISO 8601: out-of-range fields roll over (February 30 is March 1).
- * With a zone the result is a `UtcDate` of that instant, without one a local date.
- */
-export function parseIso8601(text: string): Date | null {
-  const m = ISO_8601.exec(text);
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]) - 1;
-  const day = Number(m[3]);
-  const hours = Number(m[4] ?? 0);
-  const minutes = Number(m[5] ?? 0);
-  const seconds = Number(m[6] ?? 0);
-  // Dates hold milliseconds; finer digits are dropped.
-  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
-  if (m[8] === undefined) {
-    const local = new Date(1970, 0, 1);
-    local.setFullYear(year, month, day);
-    local.setHours(hours, minutes, seconds, ms);
-    return Number.isNaN(local.getTime()) ? null : local;
-  }
-  const utc = new UtcDate(year, month, day, hours, minutes, seconds, ms);
-  if (m[9] !== undefined) {
-    const offsetMinutes = Number(m[10]) * 60 + Number(m[11] ?? 0);
-    utc.setTime(utc.getTime() - (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000);
-  }
-  return Number.isNaN(utc.getTime()) ? null : utc;
 }
 
 /**

@@ -1,7 +1,6 @@
 import { platform } from '../../../platform/platform';
 import { encodeFullUri, imageSourceOf, isWebAddress } from './image_source';
 
-
 describe('encodeFullUri', () => {
   it.each([
     ['https://cdn.voyaxa.com/hotels/room 1.jpg', 'https://cdn.voyaxa.com/hotels/room%201.jpg'],
@@ -24,7 +23,7 @@ describe('encodeFullUri', () => {
 });
 
 describe('picture sources', () => {
-  beforeEach(() => platform().localFiles = ({ displayUrl: (path: string) => `device-file:${path}` }));
+  beforeEach(() => (platform().localFiles = { displayUrl: (path: string) => `device-file:${path}` }));
 
   it.each([
     ['https://cdn.voyaxa.com/logo.png', 'web', 'https://cdn.voyaxa.com/logo.png'],

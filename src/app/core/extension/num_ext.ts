@@ -9,30 +9,9 @@
 import Decimal from 'decimal.js';
 import { formattingContext, isVietnamese, type MoneyFormat } from './formatting_context';
 import { isNullOrEmpty } from './is_null_or_empty';
+import { moneySettingOf, type MoneySetting } from './money_setting';
 
-/** The money format of one currency, ready to apply. */
-export interface MoneySetting {
-  readonly symbol: string;
-  readonly thousandSeparator: string;
-  readonly decimalSeparator: string;
-  readonly decimals: number;
-  /** " " between symbol and amount, or "". */
-  readonly gap: string;
-  readonly symbolOnLeft: boolean;
-}
-
-export function moneySettingOf(currency: MoneyFormat): MoneySetting {
-  const position = currency.position ?? '';
-  const decimals = currency.currencyDecimal;
-  return {
-    symbol: currency.symbol ?? '$',
-    thousandSeparator: currency.thousandSeparator ?? ',',
-    decimalSeparator: currency.decimalSeparator ?? '.',
-    decimals: decimals == null ? 2 : Math.trunc(decimals),
-    gap: position.toLowerCase().includes('space') ? ' ' : '',
-    symbolOnLeft: position.toLowerCase().includes('left'),
-  };
-}
+export { moneySettingOf, type MoneySetting } from './money_setting';
 
 export interface NumFormatOptions {
   /** A currency code to format in instead of the display currency. */

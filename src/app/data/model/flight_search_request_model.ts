@@ -1,5 +1,5 @@
 import { AppCache } from '../../config/app_cache';
-import { dateFormat, onlyDate, parseIso8601 } from '../../core/extension/date_helpers';
+import { dateTimeText, onlyDate, parseIso8601 } from '../../core/extension/date_fields';
 import { isUtcDate } from '../../core/extension/utc_date';
 import { FlightPassengerModel } from './flight_passenger_model';
 import { FlightRequestModel } from './flight_request_model';
@@ -161,6 +161,6 @@ function readDateTime(o: JsonMap, key: string): Date | null {
  * with a zone) keeps its "Z", so that it reads back as the same instant.
  */
 function writeDateTime(date: Date): string {
-  const text = dateFormat(date, { pattern: "yyyy-MM-dd'T'HH:mm:ss.SSS", languageCode: 'en' });
+  const text = dateTimeText(date);
   return isUtcDate(date) ? `${text}Z` : text;
 }

@@ -1,4 +1,4 @@
-import { dateFormat, parseIso8601 } from '../../core/extension/date_helpers';
+import { dateTimeText, parseIso8601 } from '../../core/extension/date_fields';
 import { isUtcDate } from '../../core/extension/utc_date';
 import { asObject, kindOf, readString, type JsonMap } from './json_reader';
 
@@ -40,6 +40,6 @@ function readRequiredDateTime(o: JsonMap, key: string): Date {
  * instant rather than shifting by the device's offset.
  */
 function writeDateTime(date: Date): string {
-  const text = dateFormat(date, { pattern: "yyyy-MM-dd'T'HH:mm:ss.SSS", languageCode: 'en' });
+  const text = dateTimeText(date);
   return isUtcDate(date) ? `${text}Z` : text;
 }

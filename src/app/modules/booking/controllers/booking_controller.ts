@@ -9,7 +9,7 @@ import { registry } from '../../../../framework/registry';
 import { AppCache } from '../../../config/app_cache';
 import { BaseController } from '../../../core/base/base_controller';
 import { PagingController } from '../../../core/base/paging_controller';
-import { dateFormat } from '../../../core/extension/date_helpers';
+import { dateTimeText } from '../../../core/extension/date_fields';
 import { BookingPostTypeEnum } from '../../../data/enum/booking_post_type_enum';
 import { OrderStatusStringEnum } from '../../../data/enum/order_status_string_enum';
 import type { BookingModel } from '../../../data/model/booking_model';
@@ -19,9 +19,7 @@ const PAGE_SIZE = 10;
 
 /** ISO 8601 with milliseconds and no zone designator, as the list's date filters are sent. */
 function filterDateText(date: Date | null): string | null {
-  return date === null
-    ? null
-    : dateFormat(date, { pattern: "yyyy-MM-dd'T'HH:mm:ss.SSS", languageCode: 'en' });
+  return date === null ? null : dateTimeText(date);
 }
 
 export class BookingController extends BaseController {

@@ -120,7 +120,9 @@ beforeEach(() => {
   const secrets = new MemorySecureStorage();
   setDefaultPreferencesPort(store);
   setDefaultSecureStoragePort(secrets);
-  registry.lazyPut(PreferenceManager, () => new PreferenceManagerImpl(store, secrets), { tag: 'PreferenceManager' });
+  registry.lazyPut(PreferenceManager, () => new PreferenceManagerImpl(store, secrets), {
+    tag: 'PreferenceManager',
+  });
   LanguageUtil.instance.loader = async () => ({});
   repos = new Repositories().install();
 });
@@ -215,7 +217,13 @@ describe('HomeController language and currency', () => {
   });
 
   it.each([
-    { label: 'the stored language', stored: vietnamese, list: [english], expected: vietnamese, locale: 'vi-VN' },
+    {
+      label: 'the stored language',
+      stored: vietnamese,
+      list: [english],
+      expected: vietnamese,
+      locale: 'vi-VN',
+    },
     {
       label: 'the first English entry of the list, whatever the case of its code',
       stored: null,
@@ -233,11 +241,46 @@ describe('HomeController language and currency', () => {
   });
 
   it.each([
-    { label: 'the stored currency', stored: eur, list: [usd, vnd], language: english, current: usd, expected: eur },
-    { label: 'the default when no list is held', stored: null, list: null, language: english, current: eur, expected: CurrencyModel.defaultModel() },
-    { label: "the list's USD entry for English", stored: null, list: [eur, usd], language: english, current: eur, expected: usd },
-    { label: "the list's VND entry for Vietnamese", stored: null, list: [eur, vnd], language: vietnamese, current: usd, expected: vnd },
-    { label: 'nothing new for Vietnamese without a VND entry', stored: null, list: [eur, usd], language: vietnamese, current: eur, expected: eur },
+    {
+      label: 'the stored currency',
+      stored: eur,
+      list: [usd, vnd],
+      language: english,
+      current: usd,
+      expected: eur,
+    },
+    {
+      label: 'the default when no list is held',
+      stored: null,
+      list: null,
+      language: english,
+      current: eur,
+      expected: CurrencyModel.defaultModel(),
+    },
+    {
+      label: "the list's USD entry for English",
+      stored: null,
+      list: [eur, usd],
+      language: english,
+      current: eur,
+      expected: usd,
+    },
+    {
+      label: "the list's VND entry for Vietnamese",
+      stored: null,
+      list: [eur, vnd],
+      language: vietnamese,
+      current: usd,
+      expected: vnd,
+    },
+    {
+      label: 'nothing new for Vietnamese without a VND entry',
+      stored: null,
+      list: [eur, usd],
+      language: vietnamese,
+      current: eur,
+      expected: eur,
+    },
   ])('takes $label', async ({ stored, list, language, current, expected }) => {
     repos.storedCurrency = stored;
     const cache = AppCache.instance;
@@ -286,7 +329,12 @@ describe('HomeController shared-hotel links', () => {
   });
 
   const stackNames = () => navigator.stack.map((e) => e.name);
-  const topArgs = () => navigator.top!.arguments as { hotelId: number; hotelSearchRequestModel: HotelSearchRequestModel; id?: string };
+  const topArgs = () =>
+    navigator.top!.arguments as {
+      hotelId: number;
+      hotelSearchRequestModel: HotelSearchRequestModel;
+      id?: string;
+    };
 
   it('looks a "hotels/share/<id>" link up and opens the hotel over the main shell with the shared stay', async () => {
     repos.share = single(share);
@@ -302,7 +350,16 @@ describe('HomeController shared-hotel links', () => {
       currency: 'USD',
       date: { startDate: '2031-05-04T00:00:00.000', endDate: '2031-05-07T00:00:00.000' },
       list_rooms: [{ adult: 3, children: 1, children_ages: [] }],
-      filters: { price: null, meals: [], policy: [], beds: [], facilities: [], stars: [], property_types: [], payment_types: [] },
+      filters: {
+        price: null,
+        meals: [],
+        policy: [],
+        beds: [],
+        facilities: [],
+        stars: [],
+        property_types: [],
+        payment_types: [],
+      },
       sort: HotelSearchRequestModel.defaultSortModel().toJson(),
       locationSearchModel: { post_id: 103, post_code: 'HCM103', post_type: 'hotel' },
     });
@@ -383,7 +440,9 @@ describe('HomeController scroll listener', () => {
   it('fires SCROLL_HIDE while scrolling towards the end at 200 px or more, SCROLL_SHOW on every other change', async () => {
     const controller = await createController();
     const actions: EventBusAction[] = [];
-    const subscription = BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => actions.push(e.action));
+    const subscription = BuildConfig.instance.config.eventBus.on(EventBusModel, (e) =>
+      actions.push(e.action),
+    );
     const list = document.createElement('div');
     let top = 0;
     Object.defineProperty(list, 'scrollTop', { get: () => top });

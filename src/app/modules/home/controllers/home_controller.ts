@@ -10,23 +10,15 @@ import type { DeepLinksPort } from '../../../../platform/deep_links/deep_links';
 import { platform } from '../../../../platform/platform';
 import { AppCache } from '../../../config/app_cache';
 import { BaseController } from '../../../core/base/base_controller';
-import { toDateTime } from '../../../core/extension/date_helpers';
 import { OverlayUtils } from '../../../core/utils/overlay_utils';
 import { isTablet } from '../../../core/utils/size_util';
-import { AppConstants } from '../../../core/values/app_constants';
 import { DESIGN_SIZE, ResponsiveUtil } from '../../../core/widget/responsive/responsive_util';
 import { screenMetrics } from '../../../core/widget/responsive/screen_metrics';
 import { ScrollController, ScrollDirection } from '../../../core/widget/scroll_controller';
 import { EventBusAction } from '../../../data/enum/event_bus_action';
 import { CurrencyModel } from '../../../data/model/currency_model';
 import { EventBusModel } from '../../../data/model/event_bus_model';
-import { HotelGuestRoomModel } from '../../../data/model/hotel_guest_room_model';
-import { HotelSearchDateRequestModel } from '../../../data/model/hotel_search_date_request_model';
-import { HotelSearchFilterRequestModel } from '../../../data/model/hotel_search_filter_request_model';
-import { HotelSearchRequestModel } from '../../../data/model/hotel_search_request_model';
-import type { HotelShareModel } from '../../../data/model/hotel_share_model';
 import { LanguageModel } from '../../../data/model/language_model';
-import { LocationSearchModel } from '../../../data/model/location_search_model';
 import { HotelRepository } from '../../../data/repository/hotel_repository';
 import { SettingRepository } from '../../../data/repository/setting_repository';
 import { UserRepository } from '../../../data/repository/user_repository';
@@ -217,7 +209,10 @@ export class HomeController extends BaseController {
   private onLink(url: string): void {
     let segments: string[];
     try {
-      segments = new URL(url).pathname.split('/').filter((s) => s.length > 0).map(decodeURIComponent);
+      segments = new URL(url).pathname
+        .split('/')
+        .filter((s) => s.length > 0)
+        .map(decodeURIComponent);
     } catch {
       this.logger.d('Unreadable link', url);
       return;
@@ -231,13 +226,19 @@ export class HomeController extends BaseController {
     const answer = await this._hotelRepository.getHotelShare(shareId);
     const share = answer.data;
     if (answer.success !== true || !share || share.postId == null) return;
+    // Read with the date library, which the home screen itself does not need.
+    const { sharedHotelRequest } = await import('./shared_hotel_request');
     const request = sharedHotelRequest(share);
     if (this.isClosed) return;
     // The detail opens on top: taking the place of the main shell would leave nothing to go back to.
     if (navigator.currentRoute === Routes.MAIN) {
       const tag = String(share.postId);
       registry.delete(HotelDetailController, { tag });
-      void navigator.push(Routes.HOTEL_DETAIL, { hotelId: share.postId, hotelSearchRequestModel: request, id: tag });
+      void navigator.push(Routes.HOTEL_DETAIL, {
+        hotelId: share.postId,
+        hotelSearchRequestModel: request,
+        id: tag,
+      });
     } else {
       void RouteUtil.goToHotelDetail(share.postId, request);
     }
@@ -247,29 +248,8 @@ export class HomeController extends BaseController {
   private onScroll(): void {
     const c = this.scrollController;
     const hide = c.userScrollDirection === ScrollDirection.towardEnd && c.offset >= SCROLL_HIDE_OFFSET;
-    this.eventBus.fire(new EventBusModel({ action: hide ? EventBusAction.SCROLL_HIDE : EventBusAction.SCROLL_SHOW }));
+    this.eventBus.fire(
+      new EventBusModel({ action: hide ? EventBusAction.SCROLL_HIDE : EventBusAction.SCROLL_SHOW }),
+    );
   }
-}
-
-/** The search a shared link stands for: the shared stay and guests, else the default stay and two adults. */
-export function sharedHotelRequest(share: HotelShareModel): HotelSearchRequestModel {
-  const stay = AppConstants.hotelSearchDateRequestModel;
-  const checkIn = share.checkIn ? toDateTime(share.checkIn) : null;
-  const checkOut = share.checkOut ? toDateTime(share.checkOut) : null;
-  return new HotelSearchRequestModel({
-    locationSearchModel: new LocationSearchModel({
-      postId: share.postId,
-      postType: 'hotel',
-      postCode: share.postCode,
-    }),
-    currency: AppCache.instance.currency.unit ?? 'usd',
-    date: new HotelSearchDateRequestModel({
-      startDate: checkIn ?? stay.startDate,
-      endDate: checkOut ?? stay.endDate,
-    }),
-    listRooms: [new HotelGuestRoomModel({ adult: share.adult ?? 2, children: share.child ?? 0, childrenAges: [] })],
-    // Every filter list empty, no price range.
-    filters: new HotelSearchFilterRequestModel(),
-    sort: HotelSearchRequestModel.defaultSortModel(),
-  });
 }
