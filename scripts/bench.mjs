@@ -130,3 +130,4 @@ console.log(`Splash first paint:                 ${result.splashMs.toFixed(0)} m
 console.log(`Home interactive after /main:       ${result.homeMs.toFixed(0)} ms  (${ok(result.homeMs, BUDGET.homeMs)} ${BUDGET.homeMs} ms)`);
 console.log(`Main thread settled after /main:    ${result.settledMs.toFixed(0)} ms (JS by then: ${result.jsSettledKb.toFixed(1)} KB)`);
 console.log(`JS heap after start:                ${result.heapMb.toFixed(1)} MB`);
+console.log(`Runs (home interactive ms / JS KB): ${runs.map((r) => `${r.home.toFixed(0)} / ${(r.js / 1024).toFixed(1)}`).join(', ')}`);

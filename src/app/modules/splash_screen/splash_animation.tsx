@@ -1,4 +1,4 @@
-import { LottieLight } from 'lottie-react';
+import { VectorAnimationView } from '../../core/widget/vector_animation/vector_animation_view';
 import { w } from '../../core/widget/responsive/size_extension';
 
 const SOURCE = new URL('assets/voyaxa-animated-logo.json', document.baseURI).href;
@@ -6,5 +6,5 @@ const SOURCE = new URL('assets/voyaxa-animated-logo.json', document.baseURI).hre
 /** The vector logo animation. */
 export default function SplashAnimation() {
   // The player of the native app plays at once and repeats.
-  return <LottieLight src={SOURCE} autoplay loop style={{ width: w(220), height: w(220) }} />;
+  return <VectorAnimationView src={SOURCE} autoplay loop style={{ width: w(220), height: w(220) }} />;
 }
