@@ -1,5 +1,5 @@
-import { Registry, registry as appRegistry } from '../../framework/registry';
-import { installFakePlatform } from '../../platform/fake_platform';
+import { Registry, registry as appRegistry } from '@/framework/registry';
+import { installFakePlatform } from '@/platform/fake_platform';
 import { FlightRepository } from '../data/repository/flight_repository';
 import { LanguageUtil } from '../utils/language_util';
 import { InitialBinding } from './initial_binding';

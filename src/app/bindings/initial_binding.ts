@@ -1,7 +1,7 @@
-import { registry as appRegistry, Token, type Registry } from '../../framework/registry';
-import { BuildConfig } from '../../flavors/build_config';
-import { platform } from '../../platform/platform';
-import type { CloudAppHandle } from '../../platform/cloud_app/cloud_app';
+import { registry as appRegistry, Token, type Registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { platform } from '@/platform/platform';
+import type { CloudAppHandle } from '@/platform/cloud_app/cloud_app';
 import { setAppCacheOverlayCloser } from '../config/app_cache';
 import { OverlayUtils, setOverlayErrorReporter } from '../core/utils/overlay_utils';
 import { Firebase } from '../firebase/firebase';

@@ -1,4 +1,4 @@
-import type { Registry } from '../../framework/registry';
+import type { Registry } from '@/framework/registry';
 import { CustomerLocalDataSource } from '../data/local/customer_local_data_source';
 import { CustomerLocalDataSourceImpl } from '../data/local/customer_local_data_source_impl';
 import { FlightLocalDataSource } from '../data/local/flight_local_data_source';

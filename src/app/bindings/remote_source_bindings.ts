@@ -1,4 +1,4 @@
-import type { Registry } from '../../framework/registry';
+import type { Registry } from '@/framework/registry';
 import { UserRemoteDataSource } from '../data/remote/user_remote_data_source';
 import { OrderRemoteDataSource } from '../data/remote/order_remote_data_source';
 import { HotelRemoteDataSource } from '../data/remote/hotel_remote_data_source';

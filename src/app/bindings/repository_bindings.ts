@@ -1,4 +1,4 @@
-import { registry as appRegistry, type Registry } from '../../framework/registry';
+import { registry as appRegistry, type Registry } from '@/framework/registry';
 import { SettingRepository } from '../data/repository/setting_repository';
 import { UserRepository } from '../data/repository/user_repository';
 import { OrderRepository } from '../data/repository/order_repository';

@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
-import { BuildConfig } from '../../flavors/build_config';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { BuildConfig } from '@/flavors/build_config';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake_platform';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { EventBusAction } from '../data/enum/event_bus_action';
 import { PreferenceManagerImpl } from '../data/local/preference/preference_manager_impl';
 import { CurrencyModel } from '../data/model/currency_model';

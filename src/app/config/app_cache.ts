@@ -4,8 +4,8 @@
  * goes through the preference store.
  */
 import { createAtom, makeObservable, observable, runInAction, type IAtom } from 'mobx';
-import { BuildConfig } from '../../flavors/build_config';
-import { platform } from '../../platform/platform';
+import { BuildConfig } from '@/flavors/build_config';
+import { platform } from '@/platform/platform';
 import { EventBusAction } from '../data/enum/event_bus_action';
 import { PreferenceKeys } from '../data/local/preference/preference_keys';
 import type { PreferenceManager } from '../data/local/preference/preference_manager';

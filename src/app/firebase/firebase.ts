@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import type { CloudAppHandle } from '../../platform/cloud_app/cloud_app';
+import { platform } from '@/platform/platform';
+import type { CloudAppHandle } from '@/platform/cloud_app/cloud_app';
 
 /** The cloud app, initialised once; a failed start is not cached, so the next call tries again. */
 export class Firebase {

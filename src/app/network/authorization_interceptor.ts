@@ -1,5 +1,5 @@
-import { navigator } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
 import { AppCache } from '../config/app_cache';
 import { isNullOrEmpty } from '../core/extension/is_null_or_empty';
 import { CustomerLocalDataSource } from '../data/local/customer_local_data_source';

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../flavors/build_config';
+import { BuildConfig } from '@/flavors/build_config';
 import { DioNetworkLogger } from '../widgets/network_logger/dio_network_logger';
 import { AuthorizationInterceptor } from './authorization_interceptor';
 import { HttpClient } from './http_client';

@@ -1,5 +1,5 @@
 import { BaseResponse } from '../data/model/base_response';
-import { BuildConfig } from '../../flavors/build_config';
+import { BuildConfig } from '@/flavors/build_config';
 import { ApiException } from './exceptions/api_exception';
 import { AppException } from './exceptions/app_exception';
 import { NetworkException } from './exceptions/network_exception';

@@ -1,5 +1,5 @@
-import { BuildConfig } from '../../flavors/build_config';
-import { isDebugBuild } from '../../flavors/settings';
+import { BuildConfig } from '@/flavors/build_config';
+import { isDebugBuild } from '@/flavors/settings';
 import type { ErrorOutcome, Headers, HttpFailure, HttpRequest, HttpResponse, Interceptor } from './http_client';
 
 const SECRET_HEADERS = new Set(['authorization', 'device_token']);

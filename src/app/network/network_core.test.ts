@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { navigator } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { BuildConfig } from '../../flavors/build_config';
-import { withSampleBackend } from '../../test/sample_backend';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '../config/app_cache';
 import { BaseRemoteSource, CancelToken } from '../core/base/base_remote_source';
 import { EventBusAction } from '../data/enum/event_bus_action';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import { AppCache } from '../config/app_cache';
 import { setHeader, type Headers, type HttpRequest, type Interceptor } from './http_client';
 

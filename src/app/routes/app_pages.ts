@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../../framework/navigator';
+import type { RouteDefinition } from '@/framework/navigator';
 import { Routes } from './app_routes';
 import { placeholderPage } from './placeholder_page';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigator, type RoutePage } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { useController, useRouteEntry } from '../../framework/route_context';
+import { navigator, type RoutePage } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { useController, useRouteEntry } from '@/framework/route_context';
 import { BaseController } from '../core/base/base_controller';
 import { BaseView } from '../core/base/base_view';
 import { localize } from '../core/extension/localize_multi_lang';

@@ -1,5 +1,5 @@
 /** Openers of the flight screens. */
-import { navigator } from '../../framework/navigator';
+import { navigator } from '@/framework/navigator';
 import { AppCache } from '../config/app_cache';
 import type { CryptoV2Model } from '../data/model/crypto_v2_model';
 import type { FlightOrderModel } from '../data/model/flight_order_model';

@@ -1,6 +1,6 @@
-import { navigator } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { BuildConfig } from '../../flavors/build_config';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
 import { AppCache } from '../config/app_cache';
 import { EventBusAction } from '../data/enum/event_bus_action';
 import { EventBusModel } from '../data/model/event_bus_model';

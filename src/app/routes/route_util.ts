@@ -2,9 +2,9 @@
  * Openers of the hotel, account, bookings, web view and content screens: each fixes the route,
  * the navigation mode, the argument map and what follows the navigation.
  */
-import { navigator } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { BuildConfig } from '../../flavors/build_config';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
 import { AppCache } from '../config/app_cache';
 import type { ScaffoldKey } from '../core/base/base_view';
 import { EventBusAction } from '../data/enum/event_bus_action';

@@ -1,6 +1,6 @@
 /** Uncaught errors of the app go to the crash reporter as fatal. */
-import { BuildConfig } from '../../flavors/build_config';
-import { platform } from '../../platform/platform';
+import { BuildConfig } from '@/flavors/build_config';
+import { platform } from '@/platform/platform';
 
 /** The information lines recorded with every uncaught error. */
 export const CRASH_INFORMATION = ['further diagnostic information about the error', 'version 2.0'] as const;

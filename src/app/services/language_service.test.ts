@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { registry } from '../../framework/registry';
-import { withSampleBackend } from '../../test/sample_backend';
+import { registry } from '@/framework/registry';
+import { withSampleBackend } from '@/test/sample_backend';
 import { RemoteSourceBindings } from '../bindings/remote_source_bindings';
 import { RepositoryBindings } from '../bindings/repository_bindings';
 import { AppCache } from '../config/app_cache';

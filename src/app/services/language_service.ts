@@ -3,9 +3,9 @@
  * language each list is shown at once from its cache for that language, then from the server.
  */
 import { reaction, type IReactionDisposer } from 'mobx';
-import { registry } from '../../framework/registry';
-import { BuildConfig } from '../../flavors/build_config';
-import { platform } from '../../platform/platform';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { platform } from '@/platform/platform';
 import { AppCache } from '../config/app_cache';
 import { PreferenceKeys } from '../data/local/preference/preference_keys';
 import { PreferenceManager } from '../data/local/preference/preference_manager';

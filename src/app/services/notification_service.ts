@@ -1,10 +1,10 @@
 /** Local notifications: the set-up, showing one, and a tap that opens the notifications screen. */
-import { navigator } from '../../framework/navigator';
-import { platform } from '../../platform/platform';
+import { navigator } from '@/framework/navigator';
+import { platform } from '@/platform/platform';
 import type {
   LocalNotificationRequest,
   LocalNotificationsPort,
-} from '../../platform/local_notifications/local_notifications';
+} from '@/platform/local_notifications/local_notifications';
 import { Routes } from '../routes/app_routes';
 
 /** The same for every notification the app shows. */

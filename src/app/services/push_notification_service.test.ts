@@ -1,10 +1,10 @@
-import { navigator } from '../../framework/navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import { setDefaultPreferencesPort } from '../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
-import { setDefaultSecureStoragePort } from '../../platform/secure_storage/secure_storage_provider';
-import type { ReceivedPushMessage } from '../../platform/push_messages/push_messages';
+import { navigator } from '@/framework/navigator';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake_platform';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { setDefaultPreferencesPort } from '@/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
+import { setDefaultSecureStoragePort } from '@/platform/secure_storage/secure_storage_provider';
+import type { ReceivedPushMessage } from '@/platform/push_messages/push_messages';
 import { AppCache } from '../config/app_cache';
 import { Routes } from '../routes/app_routes';
 import { CRASH_INFORMATION, installCrashHandler } from './crash_handler';

@@ -2,9 +2,9 @@
  * Push messages: the push token in the app cache, notification permission, crash reporting, and
  * foreground messages shown as local notifications.
  */
-import { BuildConfig } from '../../flavors/build_config';
-import { platform } from '../../platform/platform';
-import type { ReceivedPushMessage } from '../../platform/push_messages/push_messages';
+import { BuildConfig } from '@/flavors/build_config';
+import { platform } from '@/platform/platform';
+import type { ReceivedPushMessage } from '@/platform/push_messages/push_messages';
 import { AppCache } from '../config/app_cache';
 import { PushNotification } from '../data/model/push_notification';
 import { installCrashHandler, type CrashHandler } from './crash_handler';

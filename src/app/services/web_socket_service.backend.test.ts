@@ -1,6 +1,6 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { withSampleBackend } from '../../test/sample_backend';
+import { withSampleBackend } from '@/test/sample_backend';
 import { WebsocketPayloadType } from '../data/enum/websocket_payload_type';
 import type { WebsocketModel } from '../data/model/websocket_model';
 import { payloadTypeOf, WebSocketService, type SocketLike } from './web_socket_service';

@@ -1,5 +1,5 @@
-import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake_app_lifecycle';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake_platform';
 import { WebsocketPayloadType } from '../data/enum/websocket_payload_type';
 import type { WebsocketModel } from '../data/model/websocket_model';
 import { payloadTypeOf, RETRY_PAUSE_MS, WebSocketService, type SocketLike } from './web_socket_service';

@@ -3,9 +3,9 @@
  * (its token) and hear that order's payment outcome; the connection follows the app into the
  * background and back and reconnects by itself after a failure.
  */
-import { BuildConfig } from '../../flavors/build_config';
-import type { AppLifecyclePort } from '../../platform/app_lifecycle/app_lifecycle';
-import { platform } from '../../platform/platform';
+import { BuildConfig } from '@/flavors/build_config';
+import type { AppLifecyclePort } from '@/platform/app_lifecycle/app_lifecycle';
+import { platform } from '@/platform/platform';
 import { WebsocketPayloadType } from '../data/enum/websocket_payload_type';
 import { WebsocketModel } from '../data/model/websocket_model';
 import { reportUncaughtError } from './crash_handler';

@@ -1,5 +1,5 @@
-import { FakePreferences } from '../../platform/preferences/fake_preferences';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { AppCache } from '../config/app_cache';
 import { PreferenceManagerImpl } from '../data/local/preference/preference_manager_impl';
 import { LanguageUtil } from './language_util';

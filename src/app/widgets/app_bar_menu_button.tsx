@@ -1,6 +1,6 @@
 /** The menu icon of the bookings and hot-deals app bars. */
-import { navigator } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
 import type { ScaffoldKey } from '../core/base/base_view';
 import { localize } from '../core/extension/localize_multi_lang';
 import { AppColors } from '../core/values/app_colors';

@@ -5,7 +5,7 @@
 import { comparer, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { navigator, type NavEntry } from '../../framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
 import { AppCache } from '../config/app_cache';
 import { isNullOrEmpty } from '../core/extension/is_null_or_empty';
 import { localize } from '../core/extension/localize_multi_lang';

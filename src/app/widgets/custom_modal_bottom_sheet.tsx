@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { navigator, type NavEntry } from '../../framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
 import { AppCache } from '../config/app_cache';
 import { screenHeight } from '../core/utils/size_util';
 import { AppColors, cssColor } from '../core/values/app_colors';

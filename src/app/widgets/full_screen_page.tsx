@@ -1,7 +1,7 @@
 /** A black page showing one picture, zoomable, with a round back button. */
 import type { ReactNode } from 'react';
-import { navigator } from '../../framework/navigator';
-import { useRouteEntry } from '../../framework/route_context';
+import { navigator } from '@/framework/navigator';
+import { useRouteEntry } from '@/framework/route_context';
 import { localize } from '../core/extension/localize_multi_lang';
 import { AppColors } from '../core/values/app_colors';
 import { CircleIconButton } from './circle_icon_button';

@@ -1,9 +1,9 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { navigator } from '../../framework/navigator';
-import { NavigatorView } from '../../framework/navigator_view';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
 import { PLACEHOLDER_IMAGE } from '../core/extension/image_str_helpers';
 import { ResponsiveUtil } from '../core/widget/responsive/responsive_util';
 import { showImageFullScreen } from './image_full_screen';

@@ -1,6 +1,6 @@
 /** The full-screen image dialog: one picture, zoomable, with a round close button. */
 import { useState } from 'react';
-import { navigator, type NavEntry } from '../../framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
 import { imageSourceOf } from '../core/extension/image_source';
 import { PLACEHOLDER_IMAGE } from '../core/extension/image_str_helpers';
 import { localize } from '../core/extension/localize_multi_lang';

@@ -1,4 +1,4 @@
-import type { CloudOptions } from '../../flavors/settings';
+import type { CloudOptions } from '@/flavors/settings';
 import type { CloudAppHandle, CloudAppPort } from './cloud_app';
 
 /**

@@ -1,4 +1,4 @@
-import type { CloudOptions } from '../../flavors/settings';
+import type { CloudOptions } from '@/flavors/settings';
 import { createPushMessages, FirebaseWebPushMessages, NoPushMessages } from './web_push_messages';
 
 const configured: CloudOptions = {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { CloudOptions } from '../../flavors/settings';
+import type { CloudOptions } from '@/flavors/settings';
 import type {
   PushMessagesPort,
   PushPermission,

@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import type { EventBus } from '../../../framework/event_bus';
-import { registry } from '../../../framework/registry';
-import { BuildConfig } from '../../../flavors/build_config';
-import type { Logger } from '../../../flavors/logger';
-import type { AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
-import { platform } from '../../../platform/platform';
-import { PreferenceManager } from '../../data/local/preference/preference_manager';
+import { Controller } from '@/framework/controller';
+import type { EventBus } from '@/framework/event_bus';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import type { Logger } from '@/flavors/logger';
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
+import { platform } from '@/platform/platform';
+import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
 import { PageState } from '../model/page_state';
 
 /** Base of every screen controller: page state, lifecycle hooks and access to shared services. */

@@ -1,7 +1,7 @@
-import { registry } from '../../../framework/registry';
-import { BuildConfig } from '../../../flavors/build_config';
-import type { Logger } from '../../../flavors/logger';
-import { PreferenceManager } from '../../data/local/preference/preference_manager';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import type { Logger } from '@/flavors/logger';
+import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
 
 /** Base of the local data sources: stateless, every operation reads and writes the store afresh. */
 export abstract class BaseLocalSource {

@@ -1,10 +1,10 @@
-import { BuildConfig } from '../../../flavors/build_config';
-import type { Logger } from '../../../flavors/logger';
-import { readSuccess } from '../../data/model/base_response';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
-import { handleDioError } from '../../network/error_handlers';
-import { BaseException } from '../../network/exceptions/base_exception';
-import { HttpFailure, type HttpRequest, type HttpResponse, type RequestOptions } from '../../network/http_client';
+import { BuildConfig } from '@/flavors/build_config';
+import type { Logger } from '@/flavors/logger';
+import { readSuccess } from '@/app/data/model/base_response';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { handleDioError } from '@/app/network/error_handlers';
+import { BaseException } from '@/app/network/exceptions/base_exception';
+import { HttpFailure, type HttpRequest, type HttpResponse, type RequestOptions } from '@/app/network/http_client';
 import { OverlayUtils } from '../utils/overlay_utils';
 
 export const POPUP_DELAY_MS = 500;

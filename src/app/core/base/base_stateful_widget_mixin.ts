@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { useState } from 'react';
-import { registry } from '../../../framework/registry';
-import { BuildConfig } from '../../../flavors/build_config';
-import type { Logger } from '../../../flavors/logger';
-import { PreferenceManager } from '../../data/local/preference/preference_manager';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import type { Logger } from '@/flavors/logger';
+import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
 import { PageState } from '../model/page_state';
 
 /** The state a panel with its own loading keeps: a page state and the shared services. */

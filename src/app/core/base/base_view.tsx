@@ -1,21 +1,21 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
-import { navigator, type NavEntry } from '../../../framework/navigator';
-import { useRouteEntry } from '../../../framework/route_context';
-import { BuildConfig } from '../../../flavors/build_config';
-import { Environment } from '../../../flavors/environment';
-import { AppCache } from '../../config/app_cache';
-import { EventBusAction } from '../../data/enum/event_bus_action';
-import { EventBusModel } from '../../data/model/event_bus_model';
-import { Routes } from '../../routes/app_routes';
+import { navigator, type NavEntry } from '@/framework/navigator';
+import { useRouteEntry } from '@/framework/route_context';
+import { BuildConfig } from '@/flavors/build_config';
+import { Environment } from '@/flavors/environment';
+import { AppCache } from '@/app/config/app_cache';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { Routes } from '@/app/routes/app_routes';
 import { PageState } from '../model/page_state';
 import { AppColors, cssColor, type Color } from '../values/app_colors';
 import { ResponsiveUtilInit } from '../widget/responsive/responsive_util_init';
 import { screenMetrics } from '../widget/responsive/screen_metrics';
 import { h, r, w } from '../widget/responsive/size_extension';
 import { Loading } from '../utils/loading';
-import { SvgIconView } from '../../widgets/svg_icon_view';
+import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import type { BaseController } from './base_controller';
 import './base_view.css';
 
@@ -177,7 +177,7 @@ const FloatingButtons = observer(function FloatingButtons() {
           className="page-fab page-fab-log"
           style={{ width: r(48), height: r(48) }}
           aria-label="Traffic log"
-          onClick={() => void import('../../widgets/network_logger/network_logger_screen').then((m) => m.openNetworkLoggerScreen())}
+          onClick={() => void import('@/app/widgets/network_logger/network_logger_screen').then((m) => m.openNetworkLoggerScreen())}
         >
           <span style={{ fontSize: h(24) }}>⇅</span>
         </button>

@@ -1,5 +1,5 @@
-import { BuildConfig } from '../../../flavors/build_config';
-import type { Logger } from '../../../flavors/logger';
+import { BuildConfig } from '@/flavors/build_config';
+import type { Logger } from '@/flavors/logger';
 
 /** The log writer for views that are not screens. */
 export function useLogger(): Logger {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { PaginationModel } from '../../data/model/pagination_model';
+import type { PaginationModel } from '@/app/data/model/pagination_model';
 
 /** State of one page-by-page list: items so far, the next page and the flags the list view asks. */
 export class PagingController<T> {

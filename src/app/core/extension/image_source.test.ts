@@ -1,4 +1,4 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '@/platform/platform';
 import { encodeFullUri, imageSourceOf, isWebAddress } from './image_source';
 
 describe('encodeFullUri', () => {

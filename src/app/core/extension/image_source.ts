@@ -1,4 +1,4 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '@/platform/platform';
 /** Where a picture path points: the web, the app's own pictures, or a file on the device. */
 
 export type ImageSourceKind = 'web' | 'asset' | 'file';

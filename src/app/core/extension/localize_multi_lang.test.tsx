@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { act } from 'react';
-import { LanguageUtil } from '../../utils/language_util';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { localize } from './localize_multi_lang';
 
 const util = LanguageUtil.instance;

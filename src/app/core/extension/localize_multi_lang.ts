@@ -1,4 +1,4 @@
-import { LanguageUtil } from '../../utils/language_util';
+import { LanguageUtil } from '@/app/utils/language_util';
 
 /**
  * The current language's text for a key. A missing key is shown as itself and starts a reload of

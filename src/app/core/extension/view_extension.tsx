@@ -5,7 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { navigator } from '../../../framework/navigator';
+import { navigator } from '@/framework/navigator';
 import { PageState } from '../model/page_state';
 import { isTablet } from '../utils/size_util';
 import { AppColors, cssColor, type Color } from '../values/app_colors';

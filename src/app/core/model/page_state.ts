@@ -1,4 +1,4 @@
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 /** Loading state of a screen or panel; only LOADING is drawn by the page frame itself. */
 export class PageState extends Enum {

@@ -1,5 +1,5 @@
 /** Message alerts in the look of the platform's own: a message and one or two actions. */
-import { navigator, type NavEntry } from '../../../framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
 import './alert_util.css';
 
 export enum OkCancelResult {

@@ -1,5 +1,5 @@
 /** Card data cipher: AES-256-CBC with PKCS7 padding under the card-data key of the build. */
-import { settings } from '../../../flavors/settings';
+import { settings } from '@/flavors/settings';
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';

@@ -1,8 +1,8 @@
-import { registry } from '../../../framework/registry';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fake_platform';
-import { AppCache } from '../../config/app_cache';
-import { LocationModel } from '../../data/model/location_model';
-import { InitRemoteDataSource } from '../../data/remote/init_remote_data_source';
+import { registry } from '@/framework/registry';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake_platform';
+import { AppCache } from '@/app/config/app_cache';
+import { LocationModel } from '@/app/data/model/location_model';
+import { InitRemoteDataSource } from '@/app/data/remote/init_remote_data_source';
 import { AlertUtil } from './alert_util';
 import { LocationUtil, MAX_PERMISSION_REQUESTS } from './location_util';
 

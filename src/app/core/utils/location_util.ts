@@ -3,16 +3,16 @@
  * browser has no reverse geocoder, so there the device position gives no place and the IP look-up
  * answers.
  */
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import type {
   LocationPermission,
   Placemark,
   Position,
-} from '../../../platform/device_location/device_location';
-import { platform } from '../../../platform/platform';
-import { AppCache } from '../../config/app_cache';
-import { LocationModel } from '../../data/model/location_model';
-import { InitRemoteDataSource } from '../../data/remote/init_remote_data_source';
+} from '@/platform/device_location/device_location';
+import { platform } from '@/platform/platform';
+import { AppCache } from '@/app/config/app_cache';
+import { LocationModel } from '@/app/data/model/location_model';
+import { InitRemoteDataSource } from '@/app/data/remote/init_remote_data_source';
 import { AlertUtil } from './alert_util';
 
 /** How often the asking variant prompts while the answer stays "denied". */

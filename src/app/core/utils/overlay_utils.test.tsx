@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { BuildConfig } from '../../../flavors/build_config';
-import { EnvConfig } from '../../../flavors/env_config';
-import { Environment } from '../../../flavors/environment';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { BuildConfig } from '@/flavors/build_config';
+import { EnvConfig } from '@/flavors/env_config';
+import { Environment } from '@/flavors/environment';
 import { ResponsiveUtil } from '../widget/responsive/responsive_util';
 import { OverlayUtils, setOverlayErrorReporter, type ErrorReporter } from './overlay_utils';
 

@@ -4,7 +4,7 @@
  * underneath, as they would without it.
  */
 import { createRoot, type Root } from 'react-dom/client';
-import { BuildConfig } from '../../../flavors/build_config';
+import { BuildConfig } from '@/flavors/build_config';
 import { textStyleRegular14, textStyleToCss } from '../values/text_styles';
 import { Loading } from './loading';
 import './overlay_utils.css';

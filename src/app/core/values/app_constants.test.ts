@@ -1,4 +1,4 @@
-import { HotelSearchDateRequestModel } from '../../data/model/hotel_search_date_request_model';
+import { HotelSearchDateRequestModel } from '@/app/data/model/hotel_search_date_request_model';
 import { ResponsiveUtil } from '../widget/responsive/responsive_util';
 import { AppConstants, applyInputFilters, noDataTextStyle, resetAppConstantsForTests } from './app_constants';
 

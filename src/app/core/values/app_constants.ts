@@ -1,5 +1,5 @@
 /** Values shared across screens, each made at its first use in a run and then kept. */
-import { HotelSearchDateRequestModel } from '../../data/model/hotel_search_date_request_model';
+import { HotelSearchDateRequestModel } from '@/app/data/model/hotel_search_date_request_model';
 import { sp } from '../widget/responsive/size_extension';
 import { OPEN_SANS, type TextStyle } from './text_styles';
 

@@ -4,8 +4,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { useRouteEntry } from '../../../framework/route_context';
+import { navigator } from '@/framework/navigator';
+import { useRouteEntry } from '@/framework/route_context';
 import type { BorderSide } from '../extension/view_extension';
 import { localize } from '../extension/localize_multi_lang';
 import { AppColors, cssColor, type Color } from '../values/app_colors';

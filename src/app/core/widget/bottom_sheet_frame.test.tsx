@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { act } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { useRouteEntry } from '../../../framework/route_context';
-import { AppCache } from '../../config/app_cache';
-import { LanguageModel } from '../../data/model/language_model';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { useRouteEntry } from '@/framework/route_context';
+import { AppCache } from '@/app/config/app_cache';
+import { LanguageModel } from '@/app/data/model/language_model';
 import { makeBottomSheet, makeBottomSheetPopup } from '../extension/view_extension';
 import { ResponsiveUtil } from './responsive/responsive_util';
 

@@ -1,11 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { AppCache } from '../../config/app_cache';
-import { LanguageModel } from '../../data/model/language_model';
-import { LanguageUtil } from '../../utils/language_util';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { AppCache } from '@/app/config/app_cache';
+import { LanguageModel } from '@/app/data/model/language_model';
+import { LanguageUtil } from '@/app/utils/language_util';
 import {
   CommonDatePickerField,
   fieldDateText,

@@ -1,7 +1,7 @@
 /** A read-only, required date field of a form; a tap opens the wheel picker in a bottom sheet. */
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type KeyboardEvent } from 'react';
-import { AppCache } from '../../config/app_cache';
+import { AppCache } from '@/app/config/app_cache';
 import { dateFormat } from '../extension/date_helpers';
 import { localize } from '../extension/localize_multi_lang';
 import { stringFormat } from '../extension/string_format_extension';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LanguageUtil } from '../../utils/language_util';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { CommonTextField, TextFieldStyle, type CommonTextFieldProps } from './common_text_field';
 import { AppForm } from './form/app_form';
 import { FormController } from './form/form_controller';

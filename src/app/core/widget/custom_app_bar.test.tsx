@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { LanguageUtil } from '../../utils/language_util';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomAppBarGradient, customAppBarGradientHeight } from './custom_app_bar_gradient';
 import { ResponsiveUtil } from './responsive/responsive_util';

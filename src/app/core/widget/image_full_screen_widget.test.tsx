@@ -1,9 +1,9 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '@/platform/platform';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
 import { ImageFullScreenWidget } from './image_full_screen_widget';
 import { ResponsiveUtil } from './responsive/responsive_util';
 

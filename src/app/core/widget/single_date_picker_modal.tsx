@@ -1,7 +1,7 @@
 /** The content of the date picker sheet: the wheels, then Cancel and Save. */
 import { useRef } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { useRouteEntry } from '../../../framework/route_context';
+import { navigator } from '@/framework/navigator';
+import { useRouteEntry } from '@/framework/route_context';
 import { localize } from '../extension/localize_multi_lang';
 import { makePrimaryButton, makePrimaryButtonBackground } from '../extension/view_extension';
 import { h, r, verticalSpace, w } from './responsive/size_extension';

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LanguageUtil } from '../../utils/language_util';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { AppColors } from '../values/app_colors';
 import { textStyleRegular } from '../values/text_styles';
 import { ResponsiveUtil } from './responsive/responsive_util';

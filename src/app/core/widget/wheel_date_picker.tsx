@@ -4,7 +4,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { AppCache } from '../../config/app_cache';
+import { AppCache } from '@/app/config/app_cache';
 import { textStyleRegular, textStyleToCss } from '../values/text_styles';
 import { h, sp } from './responsive/size_extension';
 import {

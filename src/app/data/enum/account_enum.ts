@@ -1,5 +1,5 @@
 /** Items of the account tab, the settings screen and the side drawer. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class AccountEnum extends Enum {
   static override readonly typeName = 'AccountEnum';

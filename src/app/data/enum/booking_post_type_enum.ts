@@ -1,5 +1,5 @@
 /** Kind of a bookings item and the bookings list filter ('post_type'). */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class BookingPostTypeEnum extends Enum {
   static override readonly typeName = 'BookingPostTypeEnum';

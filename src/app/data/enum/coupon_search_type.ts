@@ -1,5 +1,5 @@
 /** Kind of coupon search; the id is sent as 'type'. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class CouponSearchType extends Enum {
   static override readonly typeName = 'CouponSearchType';

@@ -1,4 +1,4 @@
-import { EventBus } from '../../../framework/event_bus';
+import { EventBus } from '@/framework/event_bus';
 import { EventBusModel } from '../model/event_bus_model';
 import { BookingPostTypeEnum } from './booking_post_type_enum';
 import { EventBusAction } from './event_bus_action';

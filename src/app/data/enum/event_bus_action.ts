@@ -1,5 +1,5 @@
 /** Kinds of app-wide events. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class EventBusAction extends Enum {
   static override readonly typeName = 'EventBusAction';

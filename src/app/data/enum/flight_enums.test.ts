@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LanguageUtil } from '../../utils/language_util';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { FlightFilterEnum } from './flight_filter_enum';
 
 describe('FlightFilterEnum', () => {

@@ -1,6 +1,6 @@
 /** The filter groups of the flight filter screen, in screen order. */
-import { Enum } from '../../../framework/enum';
-import { localize } from '../../core/extension/localize_multi_lang';
+import { Enum } from '@/framework/enum';
+import { localize } from '@/app/core/extension/localize_multi_lang';
 
 export class FlightFilterEnum extends Enum {
   static override readonly typeName = 'FlightFilterEnum';

@@ -1,5 +1,5 @@
 /** The trip type of the flight search form; the criteria carry it as the presence of a return date. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class FlightWayEnum extends Enum {
   static override readonly typeName = 'FlightWayEnum';

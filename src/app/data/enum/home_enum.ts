@@ -1,5 +1,5 @@
 /** Service tiles of the home screen. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class HomeEnum extends Enum {
   static override readonly typeName = 'HomeEnum';

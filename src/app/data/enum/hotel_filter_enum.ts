@@ -1,6 +1,6 @@
 /** The filter groups of the hotel filter screen, by index. */
-import { Enum } from '../../../framework/enum';
-import { localize } from '../../core/extension/localize_multi_lang';
+import { Enum } from '@/framework/enum';
+import { localize } from '@/app/core/extension/localize_multi_lang';
 
 const LABELS = [
   'hotelSearchFilterPricePerNight',

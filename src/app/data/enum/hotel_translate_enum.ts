@@ -1,5 +1,5 @@
 /** The hotel text to translate, sent as 'keyword'. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class HotelTranslateEnum extends Enum {
   static override readonly typeName = 'HotelTranslateEnum';

@@ -1,5 +1,5 @@
 /** Interface languages by code. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class LanguageEnum extends Enum {
   static override readonly typeName = 'LanguageEnum';

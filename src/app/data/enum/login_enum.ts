@@ -1,5 +1,5 @@
 /** Sign-in method. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class LoginEnum extends Enum {
   static override readonly typeName = 'LoginEnum';

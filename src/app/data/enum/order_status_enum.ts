@@ -1,5 +1,5 @@
 /** Numeric status of a crypto-payment instruction. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class OrderStatusEnum extends Enum {
   static override readonly typeName = 'OrderStatusEnum';

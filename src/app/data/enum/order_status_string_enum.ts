@@ -1,6 +1,6 @@
 /** An order's status as the server writes it; the wire text is also the bookings "status" filter. */
-import { Enum } from '../../../framework/enum';
-import { localize } from '../../core/extension/localize_multi_lang';
+import { Enum } from '@/framework/enum';
+import { localize } from '@/app/core/extension/localize_multi_lang';
 
 export class OrderStatusStringEnum extends Enum {
   static override readonly typeName = 'OrderStatusStringEnum';

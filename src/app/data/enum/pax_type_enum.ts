@@ -1,5 +1,5 @@
 /** Passenger type ('pax_type'). */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class PaxTypeEnum extends Enum {
   static override readonly typeName = 'PaxTypeEnum';

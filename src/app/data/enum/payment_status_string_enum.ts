@@ -1,5 +1,5 @@
 /** An order's payment status as the server writes it. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class PaymentStatusStringEnum extends Enum {
   static override readonly typeName = 'PaymentStatusStringEnum';

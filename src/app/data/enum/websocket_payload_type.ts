@@ -1,5 +1,5 @@
 /** Websocket payload types that end a payment wait. */
-import { Enum } from '../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class WebsocketPayloadType extends Enum {
   static override readonly typeName = 'WebsocketPayloadType';

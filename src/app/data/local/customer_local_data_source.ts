@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { LoginModel } from '../model/login_model';
 import type { ProfileModel } from '../model/profile_model';
 

@@ -1,5 +1,5 @@
-import { AppCache } from '../../config/app_cache';
-import { BaseLocalSource } from '../../core/base/base_local_source';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseLocalSource } from '@/app/core/base/base_local_source';
 import type { LoginModel } from '../model/login_model';
 import type { ProfileModel } from '../model/profile_model';
 import type { CustomerLocalDataSource } from './customer_local_data_source';

@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { FlightSearchRequestModel } from '../model/flight_search_request_model';
 
 /** Recent flight searches; stored newest first, read oldest first. */

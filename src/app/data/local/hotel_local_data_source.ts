@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { HotelSearchRequestModel } from '../model/hotel_search_request_model';
 
 /** Recent hotel searches, newest first. */

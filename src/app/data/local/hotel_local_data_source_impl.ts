@@ -1,4 +1,4 @@
-import { BaseLocalSource } from '../../core/base/base_local_source';
+import { BaseLocalSource } from '@/app/core/base/base_local_source';
 import { HotelSearchRequestModel } from '../model/hotel_search_request_model';
 import type { HotelLocalDataSource } from './hotel_local_data_source';
 import { PreferenceKeys } from './preference/preference_keys';

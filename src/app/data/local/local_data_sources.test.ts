@@ -1,7 +1,7 @@
-import { registry } from '../../../framework/registry';
-import { FakePreferences } from '../../../platform/preferences/fake_preferences';
-import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
-import { AppCache } from '../../config/app_cache';
+import { registry } from '@/framework/registry';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
+import { AppCache } from '@/app/config/app_cache';
 import { FlightSearchRequestModel } from '../model/flight_search_request_model';
 import { HotelSearchRequestModel } from '../model/hotel_search_request_model';
 import { LoginModel } from '../model/login_model';

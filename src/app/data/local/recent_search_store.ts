@@ -1,4 +1,4 @@
-import type { Logger } from '../../../flavors/logger';
+import type { Logger } from '@/flavors/logger';
 import type { PreferenceManager } from './preference/preference_manager';
 
 /** At most this many recent searches are kept, newest first. */

@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { CurrencyModel } from '../model/currency_model';
 import type { LanguageModel } from '../model/language_model';
 

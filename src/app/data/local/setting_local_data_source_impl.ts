@@ -1,4 +1,4 @@
-import { BaseLocalSource } from '../../core/base/base_local_source';
+import { BaseLocalSource } from '@/app/core/base/base_local_source';
 import { CurrencyModel } from '../model/currency_model';
 import { LanguageModel } from '../model/language_model';
 import { PreferenceKeys } from './preference/preference_keys';

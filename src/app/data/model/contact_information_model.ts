@@ -1,4 +1,4 @@
-import { phoneFormat } from '../../core/extension/phone_extension';
+import { phoneFormat } from '@/app/core/extension/phone_extension';
 import { asObject, readString, type JsonMap, type ModelInit } from './json_reader';
 
 type ContactInformationFields = Omit<ModelInit<ContactInformationModel>, 'completePhoneFormat'>;

@@ -1,4 +1,4 @@
-import { isNullOrEmpty } from '../../core/extension/is_null_or_empty';
+import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
 import {
   asObject,
   readAny,

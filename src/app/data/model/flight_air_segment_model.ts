@@ -1,6 +1,6 @@
-import { toDateTime } from '../../core/extension/date_helpers';
-import { localize } from '../../core/extension/localize_multi_lang';
-import { stringFormat } from '../../core/extension/string_format_extension';
+import { toDateTime } from '@/app/core/extension/date_helpers';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { asObject, readBool, readNum, readString, type JsonMap, type ModelInit } from './json_reader';
 
 /** The pattern of itinerary times; they are wall-clock times read as UTC so the device zone never shifts them. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageUtil } from '../../utils/language_util';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { PaxTypeEnum } from '../enum/pax_type_enum';
 import { FareOptionModel } from './fare_option_model';
 import { FareOptionServiceModel } from './fare_option_service_model';

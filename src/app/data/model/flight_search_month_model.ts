@@ -1,4 +1,4 @@
-import { toDateTime } from '../../core/extension/date_helpers';
+import { toDateTime } from '@/app/core/extension/date_helpers';
 import { asObject, readAny, readNum, readString, type JsonMap, type ModelInit } from './json_reader';
 
 /** One day of the day-price strip above the flight results. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { AppCache } from '../../config/app_cache';
+import { AppCache } from '@/app/config/app_cache';
 import { FlightFilterEnum } from '../enum/flight_filter_enum';
 import { FilterPriceModel } from './filter_price_model';
 import { FlightPassengerModel } from './flight_passenger_model';

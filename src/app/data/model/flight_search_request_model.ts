@@ -1,6 +1,6 @@
-import { AppCache } from '../../config/app_cache';
-import { dateTimeText, onlyDate, parseIso8601 } from '../../core/extension/date_fields';
-import { isUtcDate } from '../../core/extension/utc_date';
+import { AppCache } from '@/app/config/app_cache';
+import { dateTimeText, onlyDate, parseIso8601 } from '@/app/core/extension/date_fields';
+import { isUtcDate } from '@/app/core/extension/utc_date';
 import { FlightPassengerModel } from './flight_passenger_model';
 import { FlightRequestModel } from './flight_request_model';
 import { FlightSearchFilterRequestModel } from './flight_search_filter_request_model';

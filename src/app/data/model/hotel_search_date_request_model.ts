@@ -1,5 +1,5 @@
-import { dateTimeText, parseIso8601 } from '../../core/extension/date_fields';
-import { isUtcDate } from '../../core/extension/utc_date';
+import { dateTimeText, parseIso8601 } from '@/app/core/extension/date_fields';
+import { isUtcDate } from '@/app/core/extension/utc_date';
 import { asObject, kindOf, readString, type JsonMap } from './json_reader';
 
 /** The stay of a hotel search: check-in and check-out as local date-times. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { AppCache } from '../../config/app_cache';
+import { AppCache } from '@/app/config/app_cache';
 import { HotelFilterEnum } from '../enum/hotel_filter_enum';
 import { FilterPriceModel } from './filter_price_model';
 import { HotelGuestRoomModel } from './hotel_guest_room_model';

@@ -1,6 +1,6 @@
-import { BuildConfig } from '../../../flavors/build_config';
-import { AppCache } from '../../config/app_cache';
-import { onlyDate } from '../../core/extension/date_fields';
+import { BuildConfig } from '@/flavors/build_config';
+import { AppCache } from '@/app/config/app_cache';
+import { onlyDate } from '@/app/core/extension/date_fields';
 import { HotelGuestRoomModel } from './hotel_guest_room_model';
 import { HotelSearchDateRequestModel } from './hotel_search_date_request_model';
 import { HotelSearchFilterRequestModel } from './hotel_search_filter_request_model';

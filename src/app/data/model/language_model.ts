@@ -1,4 +1,4 @@
-import { settings } from '../../../flavors/settings';
+import { settings } from '@/flavors/settings';
 import { LanguageEnum } from '../enum/language_enum';
 import { asObject, readAny, readNum, readString, type JsonMap, type ModelInit } from './json_reader';
 

@@ -1,4 +1,4 @@
-import { isNullOrEmpty } from '../../core/extension/is_null_or_empty';
+import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
 import { BaseResponse, readSuccess } from './base_response';
 import { asObject, isJsonObject, kindOf, readAny } from './json_reader';
 import { PaginationModel } from './pagination_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../../flavors/settings';
+import { settings } from '@/flavors/settings';
 import { LanguageEnum } from '../enum/language_enum';
 import { CountryModel } from './country_model';
 import { CountryPopularByAreaModel } from './country_popular_by_area_model';

@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { AirlineResponseModel } from '../model/airline_response_model';
 import type { ListResponse } from '../model/list_response';
 

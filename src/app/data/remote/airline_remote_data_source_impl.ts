@@ -1,5 +1,5 @@
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
 import { AirlineResponseModel } from '../model/airline_response_model';
 import { ListResponse } from '../model/list_response';
 import type { AirlineRemoteDataSource } from './airline_remote_data_source';

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { AppCache } from '../../config/app_cache';
-import { CancelToken, POPUP_DELAY_MS } from '../../core/base/base_remote_source';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
-import { HttpFailure } from '../../network/http_client';
+import { withSampleBackend } from '@/test/sample_backend';
+import { AppCache } from '@/app/config/app_cache';
+import { CancelToken, POPUP_DELAY_MS } from '@/app/core/base/base_remote_source';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { HttpFailure } from '@/app/network/http_client';
 import { AirlineResponseModel } from '../model/airline_response_model';
 import { ArticleModel } from '../model/article_model';
 import { BaseResponse } from '../model/base_response';

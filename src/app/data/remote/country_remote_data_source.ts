@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { CountryPopularByAreaModel } from '../model/country_popular_by_area_model';
 import type { ListResponse } from '../model/list_response';
 

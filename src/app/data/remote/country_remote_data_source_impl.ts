@@ -1,5 +1,5 @@
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
 import { CountryPopularByAreaModel } from '../model/country_popular_by_area_model';
 import { ListResponse } from '../model/list_response';
 import type { CountryRemoteDataSource } from './country_remote_data_source';

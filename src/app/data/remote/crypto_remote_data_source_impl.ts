@@ -1,5 +1,5 @@
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
 import { CryptoModel } from '../model/crypto_model';
 import { ListResponse } from '../model/list_response';
 import type { CryptoRemoteDataSource } from './crypto_remote_data_source';

@@ -1,5 +1,5 @@
-import { Token } from '../../../framework/registry';
-import type { CancelToken } from '../../core/base/base_remote_source';
+import { Token } from '@/framework/registry';
+import type { CancelToken } from '@/app/core/base/base_remote_source';
 import type { ArticleModel } from '../model/article_model';
 import type { FaqModel } from '../model/faq_model';
 import type { ListResponse } from '../model/list_response';

@@ -1,6 +1,6 @@
-import { BaseRemoteSource, type CancelToken } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
-import { QueryBuilder } from '../../network/query_builder';
+import { BaseRemoteSource, type CancelToken } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
+import { QueryBuilder } from '@/app/network/query_builder';
 import { ArticleModel } from '../model/article_model';
 import { FaqModel } from '../model/faq_model';
 import { ListResponse } from '../model/list_response';

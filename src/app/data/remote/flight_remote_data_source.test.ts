@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { AppCache } from '../../config/app_cache';
-import { CancelToken } from '../../core/base/base_remote_source';
-import { dateFormat, onlyDate } from '../../core/extension/date_helpers';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
-import { HttpFailure } from '../../network/http_client';
+import { withSampleBackend } from '@/test/sample_backend';
+import { AppCache } from '@/app/config/app_cache';
+import { CancelToken } from '@/app/core/base/base_remote_source';
+import { dateFormat, onlyDate } from '@/app/core/extension/date_helpers';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { HttpFailure } from '@/app/network/http_client';
 import { PaxTypeEnum } from '../enum/pax_type_enum';
 import { BookingModel } from '../model/booking_model';
 import { CurrencyModel } from '../model/currency_model';

@@ -1,5 +1,5 @@
-import { Token } from '../../../framework/registry';
-import type { CancelToken } from '../../core/base/base_remote_source';
+import { Token } from '@/framework/registry';
+import type { CancelToken } from '@/app/core/base/base_remote_source';
 import type { FlightFilterModel } from '../model/flight_filter_model';
 import type { FlightPopularAreaModel } from '../model/flight_popular_area_model';
 import type { FlightSearchMonthModel } from '../model/flight_search_month_model';

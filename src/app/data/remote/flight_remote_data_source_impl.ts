@@ -1,7 +1,7 @@
-import { AppCache } from '../../config/app_cache';
-import { BaseRemoteSource, type CancelToken } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
-import { QueryBuilder } from '../../network/query_builder';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseRemoteSource, type CancelToken } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
+import { QueryBuilder } from '@/app/network/query_builder';
 import { FlightFilterModel } from '../model/flight_filter_model';
 import { FlightPopularAreaModel } from '../model/flight_popular_area_model';
 import type { FlightRequestModel } from '../model/flight_request_model';

@@ -1,7 +1,7 @@
-import { BaseRemoteSource, type CancelToken } from '../../core/base/base_remote_source';
-import { isNullOrEmpty } from '../../core/extension/is_null_or_empty';
-import { DioProvider } from '../../network/dio_provider';
-import { QueryBuilder } from '../../network/query_builder';
+import { BaseRemoteSource, type CancelToken } from '@/app/core/base/base_remote_source';
+import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
+import { DioProvider } from '@/app/network/dio_provider';
+import { QueryBuilder } from '@/app/network/query_builder';
 import type { HotelTranslateEnum } from '../enum/hotel_translate_enum';
 import { AddToCartResponseModel } from '../model/add_to_cart_response_model';
 import { HotelFilterModel } from '../model/hotel_filter_model';

@@ -1,8 +1,8 @@
-import { settings } from '../../../flavors/settings';
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
-import { HttpClient } from '../../network/http_client';
-import { QueryBuilder } from '../../network/query_builder';
+import { settings } from '@/flavors/settings';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
+import { HttpClient } from '@/app/network/http_client';
+import { QueryBuilder } from '@/app/network/query_builder';
 import type { CouponSearchType } from '../enum/coupon_search_type';
 import { CountryModel } from '../model/country_model';
 import { CouponModel } from '../model/coupon_model';

@@ -1,5 +1,5 @@
-import { Token } from '../../../framework/registry';
-import type { CancelToken } from '../../core/base/base_remote_source';
+import { Token } from '@/framework/registry';
+import type { CancelToken } from '@/app/core/base/base_remote_source';
 import type { FlightV2Model } from '../model/flight_v2_model';
 import type { ListResponse } from '../model/list_response';
 import type { LocationFlightModel } from '../model/location_flight_model';

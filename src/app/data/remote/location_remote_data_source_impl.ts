@@ -1,6 +1,6 @@
-import { BaseRemoteSource, type CancelToken } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
-import { QueryBuilder } from '../../network/query_builder';
+import { BaseRemoteSource, type CancelToken } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
+import { QueryBuilder } from '@/app/network/query_builder';
 import { FlightV2Model } from '../model/flight_v2_model';
 import { isJsonObject, kindOf, type JsonMap } from '../model/json_reader';
 import { ListResponse } from '../model/list_response';

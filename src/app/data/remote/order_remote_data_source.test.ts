@@ -15,12 +15,12 @@ import {
   DEMO_USER_ID,
 } from '../../../../sample-backend/src/data/users';
 import { ordersArea } from '../../../../sample-backend/src/routes/orders';
-import { BuildConfig } from '../../../flavors/build_config';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { AppCache } from '../../config/app_cache';
-import { CryptoUtil } from '../../core/utils/crypto_util';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
-import { NetworkLogger } from '../../widgets/network_logger/network_logger';
+import { BuildConfig } from '@/flavors/build_config';
+import { withSampleBackend } from '@/test/sample_backend';
+import { AppCache } from '@/app/config/app_cache';
+import { CryptoUtil } from '@/app/core/utils/crypto_util';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkLogger } from '@/app/widgets/network_logger/network_logger';
 import { BookingPostTypeEnum } from '../enum/booking_post_type_enum';
 import { OrderStatusStringEnum } from '../enum/order_status_string_enum';
 import { ContactInformationModel } from '../model/contact_information_model';

@@ -1,10 +1,10 @@
-import { AppCache } from '../../config/app_cache';
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { isNullOrEmpty } from '../../core/extension/is_null_or_empty';
-import { CryptoUtil } from '../../core/utils/crypto_util';
-import { DioProvider } from '../../network/dio_provider';
-import type { HttpResponse, RequestOptions } from '../../network/http_client';
-import { QueryBuilder } from '../../network/query_builder';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
+import { CryptoUtil } from '@/app/core/utils/crypto_util';
+import { DioProvider } from '@/app/network/dio_provider';
+import type { HttpResponse, RequestOptions } from '@/app/network/http_client';
+import { QueryBuilder } from '@/app/network/query_builder';
 import type { BookingPostTypeEnum } from '../enum/booking_post_type_enum';
 import type { OrderStatusStringEnum } from '../enum/order_status_string_enum';
 import { BaseResponse } from '../model/base_response';

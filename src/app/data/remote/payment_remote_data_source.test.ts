@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DEMO_PENDING_HOTEL_TOKEN, GUEST_HOTEL_TOKEN } from '../../../../sample-backend/src/data/orders';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
+import { withSampleBackend } from '@/test/sample_backend';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
 import { OrderRemoteDataSourceImpl } from './order_remote_data_source_impl';
 import { PaymentRemoteDataSourceImpl } from './payment_remote_data_source_impl';
 

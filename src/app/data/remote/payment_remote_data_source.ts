@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { BaseResponse } from '../model/base_response';
 import type { CryptoV2Model } from '../model/crypto_v2_model';
 import type { SingleResponse } from '../model/single_response';

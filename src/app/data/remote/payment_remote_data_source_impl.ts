@@ -1,5 +1,5 @@
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
 import { BaseResponse } from '../model/base_response';
 import { CryptoV2Model } from '../model/crypto_v2_model';
 import { SingleResponse } from '../model/single_response';

@@ -1,6 +1,6 @@
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
-import { QueryBuilder } from '../../network/query_builder';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
+import { QueryBuilder } from '@/app/network/query_builder';
 import { ListResponse } from '../model/list_response';
 import { PostModel } from '../model/post_model';
 import { SingleResponse } from '../model/single_response';

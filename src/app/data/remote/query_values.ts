@@ -1,4 +1,4 @@
-import { dateFormat } from '../../core/extension/date_helpers';
+import { dateFormat } from '@/app/core/extension/date_helpers';
 import type { KeyValueModel } from '../model/key_value_model';
 
 /** What a query key may hold: texts are percent-encoded by the builder, the rest written as they are. */

@@ -1,5 +1,5 @@
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
 import { CurrencyModel } from '../model/currency_model';
 import { LanguageModel } from '../model/language_model';
 import { ListResponse } from '../model/list_response';

@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { ArticleModel } from '../model/article_model';
 import type { BaseResponse } from '../model/base_response';
 import type { ContactUsRequestModel } from '../model/contact_us_request_model';

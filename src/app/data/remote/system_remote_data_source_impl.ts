@@ -1,5 +1,5 @@
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
 import { ArticleModel } from '../model/article_model';
 import { BaseResponse } from '../model/base_response';
 import type { ContactUsRequestModel } from '../model/contact_us_request_model';

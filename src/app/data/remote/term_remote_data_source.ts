@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { ListResponse } from '../model/list_response';
 import type { TermModel } from '../model/term_model';
 

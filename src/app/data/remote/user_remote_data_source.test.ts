@@ -9,12 +9,12 @@ import {
   UNVERIFIED_EMAIL,
   UNVERIFIED_PASSWORD,
 } from '../../../../sample-backend/src/data/users';
-import { registry } from '../../../framework/registry';
-import { BuildConfig } from '../../../flavors/build_config';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { AppCache } from '../../config/app_cache';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
-import type { HttpResponse } from '../../network/http_client';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { withSampleBackend } from '@/test/sample_backend';
+import { AppCache } from '@/app/config/app_cache';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import type { HttpResponse } from '@/app/network/http_client';
 import { LoginEnum } from '../enum/login_enum';
 import { PreferenceKeys } from '../local/preference/preference_keys';
 import { BaseResponse } from '../model/base_response';

@@ -1,5 +1,5 @@
-import { Token } from '../../../framework/registry';
-import type { GoogleSignInResult } from '../../../platform/google_sign_in/google_sign_in';
+import { Token } from '@/framework/registry';
+import type { GoogleSignInResult } from '@/platform/google_sign_in/google_sign_in';
 import type { BaseResponse } from '../model/base_response';
 import type { ListResponse } from '../model/list_response';
 import type { LoginIntermediateRequestModel } from '../model/login_intermediate_request_model';

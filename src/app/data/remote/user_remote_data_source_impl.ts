@@ -1,10 +1,10 @@
-import { platform } from '../../../platform/platform';
-import type { GoogleSignInResult } from '../../../platform/google_sign_in/google_sign_in';
-import { AppCache } from '../../config/app_cache';
-import { BaseRemoteSource } from '../../core/base/base_remote_source';
-import { DioProvider } from '../../network/dio_provider';
-import type { RequestOptions } from '../../network/http_client';
-import { QueryBuilder } from '../../network/query_builder';
+import { platform } from '@/platform/platform';
+import type { GoogleSignInResult } from '@/platform/google_sign_in/google_sign_in';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
+import { DioProvider } from '@/app/network/dio_provider';
+import type { RequestOptions } from '@/app/network/http_client';
+import { QueryBuilder } from '@/app/network/query_builder';
 import { BaseResponse } from '../model/base_response';
 import { isBoolean } from '../model/json_reader';
 import { ListResponse } from '../model/list_response';

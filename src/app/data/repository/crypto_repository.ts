@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { CryptoModel } from '../model/crypto_model';
 import type { ListResponse } from '../model/list_response';
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { registry } from '../../../framework/registry';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { register } from '../../bindings/register';
-import { CancelToken } from '../../core/base/base_remote_source';
-import { dateFormat, onlyDate } from '../../core/extension/date_helpers';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
+import { registry } from '@/framework/registry';
+import { withSampleBackend } from '@/test/sample_backend';
+import { register } from '@/app/bindings/register';
+import { CancelToken } from '@/app/core/base/base_remote_source';
+import { dateFormat, onlyDate } from '@/app/core/extension/date_helpers';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
 import { FlightLocalDataSource } from '../local/flight_local_data_source';
 import { FlightLocalDataSourceImpl } from '../local/flight_local_data_source_impl';
 import { FlightSearchRequestModel } from '../model/flight_search_request_model';

@@ -1,5 +1,5 @@
-import { registry } from '../../../framework/registry';
-import type { CancelToken } from '../../core/base/base_remote_source';
+import { registry } from '@/framework/registry';
+import type { CancelToken } from '@/app/core/base/base_remote_source';
 import { FlightLocalDataSource } from '../local/flight_local_data_source';
 import type { FlightFilterModel } from '../model/flight_filter_model';
 import type { FlightSearchMonthModel } from '../model/flight_search_month_model';

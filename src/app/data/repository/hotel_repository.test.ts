@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { registry } from '../../../framework/registry';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { register } from '../../bindings/register';
-import { CancelToken } from '../../core/base/base_remote_source';
-import { onlyDate } from '../../core/extension/date_helpers';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
-import type { HttpFailure } from '../../network/http_client';
+import { registry } from '@/framework/registry';
+import { withSampleBackend } from '@/test/sample_backend';
+import { register } from '@/app/bindings/register';
+import { CancelToken } from '@/app/core/base/base_remote_source';
+import { onlyDate } from '@/app/core/extension/date_helpers';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import type { HttpFailure } from '@/app/network/http_client';
 import { HotelTranslateEnum } from '../enum/hotel_translate_enum';
 import { HotelLocalDataSource } from '../local/hotel_local_data_source';
 import { HotelLocalDataSourceImpl } from '../local/hotel_local_data_source_impl';

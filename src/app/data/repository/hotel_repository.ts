@@ -1,5 +1,5 @@
-import { Token } from '../../../framework/registry';
-import type { CancelToken } from '../../core/base/base_remote_source';
+import { Token } from '@/framework/registry';
+import type { CancelToken } from '@/app/core/base/base_remote_source';
 import type { HotelTranslateEnum } from '../enum/hotel_translate_enum';
 import type { AddToCartResponseModel } from '../model/add_to_cart_response_model';
 import type { HotelFilterModel } from '../model/hotel_filter_model';

@@ -1,5 +1,5 @@
-import { registry } from '../../../framework/registry';
-import type { CancelToken } from '../../core/base/base_remote_source';
+import { registry } from '@/framework/registry';
+import type { CancelToken } from '@/app/core/base/base_remote_source';
 import { HotelLocalDataSource } from '../local/hotel_local_data_source';
 import type { HotelTranslateEnum } from '../enum/hotel_translate_enum';
 import type { AddToCartResponseModel } from '../model/add_to_cart_response_model';

@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { CouponSearchType } from '../enum/coupon_search_type';
 import type { CountryModel } from '../model/country_model';
 import type { CouponModel } from '../model/coupon_model';

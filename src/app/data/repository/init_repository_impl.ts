@@ -1,4 +1,4 @@
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import type { CouponSearchType } from '../enum/coupon_search_type';
 import type { CountryModel } from '../model/country_model';
 import type { CouponModel } from '../model/coupon_model';

@@ -1,4 +1,4 @@
-import type { CancelToken } from '../../core/base/base_remote_source';
+import type { CancelToken } from '@/app/core/base/base_remote_source';
 import type { ListResponse } from '../model/list_response';
 import type { LocationFlightModel } from '../model/location_flight_model';
 import type { LocationFlightResponseModel } from '../model/location_flight_response_model';

@@ -8,10 +8,10 @@ import {
   DEMO_REFRESH_TOKEN,
   DEMO_USER_ID,
 } from '../../../../sample-backend/src/data/users';
-import { registry } from '../../../framework/registry';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { AppCache } from '../../config/app_cache';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
+import { registry } from '@/framework/registry';
+import { withSampleBackend } from '@/test/sample_backend';
+import { AppCache } from '@/app/config/app_cache';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
 import { BookingPostTypeEnum } from '../enum/booking_post_type_enum';
 import { OrderStatusStringEnum } from '../enum/order_status_string_enum';
 import { CurrencyModel } from '../model/currency_model';

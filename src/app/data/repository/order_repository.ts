@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { BookingPostTypeEnum } from '../enum/booking_post_type_enum';
 import type { OrderStatusStringEnum } from '../enum/order_status_string_enum';
 import type { BaseResponse } from '../model/base_response';

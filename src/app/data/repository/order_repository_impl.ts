@@ -1,4 +1,4 @@
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import { BookingPostTypeEnum } from '../enum/booking_post_type_enum';
 import type { OrderStatusStringEnum } from '../enum/order_status_string_enum';
 import type { BaseResponse } from '../model/base_response';

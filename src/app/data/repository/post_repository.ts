@@ -1,4 +1,4 @@
-import { Token } from '../../../framework/registry';
+import { Token } from '@/framework/registry';
 import type { ListResponse } from '../model/list_response';
 import type { PostModel } from '../model/post_model';
 import type { SingleResponse } from '../model/single_response';

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { withSampleBackend } from '../../../test/sample_backend';
-import { registry, type Key } from '../../../framework/registry';
-import { CancelToken } from '../../core/base/base_remote_source';
+import { withSampleBackend } from '@/test/sample_backend';
+import { registry, type Key } from '@/framework/registry';
+import { CancelToken } from '@/app/core/base/base_remote_source';
 import { SettingLocalDataSource } from '../local/setting_local_data_source';
 import { SettingLocalDataSourceImpl } from '../local/setting_local_data_source_impl';
 import { PreferenceKeys } from '../local/preference/preference_keys';

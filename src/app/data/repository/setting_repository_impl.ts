@@ -1,4 +1,4 @@
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import { SettingLocalDataSource } from '../local/setting_local_data_source';
 import type { CurrencyModel } from '../model/currency_model';
 import type { LanguageModel } from '../model/language_model';

@@ -1,4 +1,4 @@
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import type { ListResponse } from '../model/list_response';
 import type { TermModel } from '../model/term_model';
 import { TermRemoteDataSource } from '../remote/term_remote_data_source';

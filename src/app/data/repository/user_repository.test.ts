@@ -8,11 +8,11 @@ import {
   SAMPLE_VERIFY_CODE,
   UNVERIFIED_EMAIL,
 } from '../../../../sample-backend/src/data/users';
-import { registry } from '../../../framework/registry';
-import { BuildConfig } from '../../../flavors/build_config';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { AppCache } from '../../config/app_cache';
-import { ApiErrorPopup } from '../../modules/api_error_popup/api_error_popup';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { withSampleBackend } from '@/test/sample_backend';
+import { AppCache } from '@/app/config/app_cache';
+import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
 import { EventBusAction } from '../enum/event_bus_action';
 import { LoginEnum } from '../enum/login_enum';
 import { PreferenceKeys } from '../local/preference/preference_keys';

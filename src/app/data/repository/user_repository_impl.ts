@@ -1,7 +1,7 @@
-import { registry } from '../../../framework/registry';
-import { BuildConfig } from '../../../flavors/build_config';
-import type { GoogleSignInResult } from '../../../platform/google_sign_in/google_sign_in';
-import { isNullOrEmpty } from '../../core/extension/is_null_or_empty';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import type { GoogleSignInResult } from '@/platform/google_sign_in/google_sign_in';
+import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
 import { EventBusAction } from '../enum/event_bus_action';
 import { CustomerLocalDataSource } from '../local/customer_local_data_source';
 import type { BaseResponse } from '../model/base_response';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { ResponsiveUtil } from '../../core/widget/responsive/responsive_util';
-import { LanguageUtil } from '../../utils/language_util';
-import { AppPages } from '../../routes/app_pages';
-import { Routes } from '../../routes/app_routes';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
+import { LanguageUtil } from '@/app/utils/language_util';
+import { AppPages } from '@/app/routes/app_pages';
+import { Routes } from '@/app/routes/app_routes';
 import { ApiErrorPopup } from './api_error_popup';
 
 describe('ApiErrorPopup', () => {

@@ -1,11 +1,11 @@
-import { navigator, type NavEntry } from '../../../framework/navigator';
-import { isNullOrEmpty } from '../../core/extension/is_null_or_empty';
-import { localize } from '../../core/extension/localize_multi_lang';
-import { makeClickable, makePrimaryButtonBackground } from '../../core/extension/view_extension';
-import { textStyleBold14, textStyleTitle, textStyleToCss } from '../../core/values/text_styles';
-import { h, r, sp, w } from '../../core/widget/responsive/size_extension';
-import { RouteUtil } from '../../routes/route_util';
-import { SvgIconView } from '../../widgets/svg_icon_view';
+import { navigator, type NavEntry } from '@/framework/navigator';
+import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { makeClickable, makePrimaryButtonBackground } from '@/app/core/extension/view_extension';
+import { textStyleBold14, textStyleTitle, textStyleToCss } from '@/app/core/values/text_styles';
+import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
+import { RouteUtil } from '@/app/routes/route_util';
+import { SvgIconView } from '@/app/widgets/svg_icon_view';
 
 let isShowing = false;
 

@@ -1,4 +1,4 @@
-import type { RoutePage } from '../../../framework/navigator';
+import type { RoutePage } from '@/framework/navigator';
 import { BookingBinding } from './bindings/booking_binding';
 import { BookingView } from './views/booking_view';
 

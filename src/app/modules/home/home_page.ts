@@ -1,4 +1,4 @@
-import type { RoutePage } from '../../../framework/navigator';
+import type { RoutePage } from '@/framework/navigator';
 import { HomeBinding } from './bindings/home_binding';
 import { HomeView } from './views/home_view';
 

@@ -1,4 +1,4 @@
-import type { RoutePage } from '../../../framework/navigator';
+import type { RoutePage } from '@/framework/navigator';
 import { HotDealBinding } from './bindings/hot_deal_binding';
 import { HotDealView } from './views/hot_deal_view';
 

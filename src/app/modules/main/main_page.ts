@@ -1,4 +1,4 @@
-import type { RoutePage } from '../../../framework/navigator';
+import type { RoutePage } from '@/framework/navigator';
 import { MainBinding } from './bindings/main_binding';
 import { MainView } from './views/main_view';
 

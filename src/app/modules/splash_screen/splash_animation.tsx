@@ -1,5 +1,5 @@
-import { VectorAnimationView } from '../../core/widget/vector_animation/vector_animation_view';
-import { w } from '../../core/widget/responsive/size_extension';
+import { VectorAnimationView } from '@/app/core/widget/vector_animation/vector_animation_view';
+import { w } from '@/app/core/widget/responsive/size_extension';
 
 const SOURCE = new URL('assets/voyaxa-animated-logo.json', document.baseURI).href;
 

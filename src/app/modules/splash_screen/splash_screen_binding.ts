@@ -1,5 +1,5 @@
-import type { Binding } from '../../../framework/navigator';
-import type { Registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigator';
+import type { Registry } from '@/framework/registry';
 import { SplashScreenController } from './splash_screen_controller';
 
 export class SplashScreenBinding implements Binding {

@@ -1,7 +1,7 @@
-import { navigator } from '../../../framework/navigator';
-import { registry } from '../../../framework/registry';
-import { AppPages } from '../../routes/app_pages';
-import { Routes } from '../../routes/app_routes';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { AppPages } from '@/app/routes/app_pages';
+import { Routes } from '@/app/routes/app_routes';
 import { SplashScreenController } from './splash_screen_controller';
 
 describe('SplashScreenController', () => {

@@ -1,4 +1,4 @@
-import { Controller } from '../../../framework/controller';
+import { Controller } from '@/framework/controller';
 import { MainView } from '../main/views/main_view';
 
 /** Opens the main shell 2 s after the splash; if that did not happen, the next tick tries again. */

@@ -1,4 +1,4 @@
-import type { RoutePage } from '../../../framework/navigator';
+import type { RoutePage } from '@/framework/navigator';
 import { SplashScreenBinding } from './splash_screen_binding';
 import { SplashScreenView } from './splash_screen_view';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
-import { useController } from '../../../framework/route_context';
-import { AppColors, cssColor } from '../../core/values/app_colors';
-import { ResponsiveUtilInit } from '../../core/widget/responsive/responsive_util_init';
+import { useController } from '@/framework/route_context';
+import { AppColors, cssColor } from '@/app/core/values/app_colors';
+import { ResponsiveUtilInit } from '@/app/core/widget/responsive/responsive_util_init';
 import { SplashScreenController } from './splash_screen_controller';
 
 // The animation player is loaded apart, so the splash colour paints at once.

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../../framework/navigator';
-import { registry } from '../../../framework/registry';
-import { BuildConfig } from '../../../flavors/build_config';
-import { AppCache } from '../../config/app_cache';
-import { BookingPostTypeEnum } from '../../data/enum/booking_post_type_enum';
-import type { OrderStatusStringEnum } from '../../data/enum/order_status_string_enum';
-import type { BookingModel } from '../../data/model/booking_model';
-import { LoginModel } from '../../data/model/login_model';
-import { ProfileModel } from '../../data/model/profile_model';
-import { OrderRepository, type MyBookingOptions } from '../../data/repository/order_repository';
-import { BookingController } from '../../modules/booking/controllers/booking_controller';
-import { Routes } from '../../routes/app_routes';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { AppCache } from '@/app/config/app_cache';
+import { BookingPostTypeEnum } from '@/app/data/enum/booking_post_type_enum';
+import type { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
+import type { BookingModel } from '@/app/data/model/booking_model';
+import { LoginModel } from '@/app/data/model/login_model';
+import { ProfileModel } from '@/app/data/model/profile_model';
+import { OrderRepository, type MyBookingOptions } from '@/app/data/repository/order_repository';
+import { BookingController } from '@/app/modules/booking/controllers/booking_controller';
+import { Routes } from '@/app/routes/app_routes';
 import {
   closeOverlayAfterTest,
   FakeRepositories,
@@ -19,7 +19,7 @@ import {
   settle,
   stackNames,
   startDrawerWorld,
-} from '../../../test/drawer_harness';
+} from '@/test/drawer_harness';
 import { MenuBookingView } from './menu_booking_view';
 
 interface BookingRequest {

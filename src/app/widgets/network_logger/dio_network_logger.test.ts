@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { navigator } from '../../../framework/navigator';
-import { withSampleBackend } from '../../../test/sample_backend';
-import { AppCache } from '../../config/app_cache';
-import { LoginModel } from '../../data/model/login_model';
-import { DioProvider } from '../../network/dio_provider';
-import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from '../../network/http_client';
-import { Routes } from '../../routes/app_routes';
+import { navigator } from '@/framework/navigator';
+import { withSampleBackend } from '@/test/sample_backend';
+import { AppCache } from '@/app/config/app_cache';
+import { LoginModel } from '@/app/data/model/login_model';
+import { DioProvider } from '@/app/network/dio_provider';
+import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from '@/app/network/http_client';
+import { Routes } from '@/app/routes/app_routes';
 import { DioNetworkLogger, MASK } from './dio_network_logger';
 import type { NetworkEvent } from './network_event';
 import { NetworkEventList, NetworkLogger, type UpdateEvent } from './network_logger';

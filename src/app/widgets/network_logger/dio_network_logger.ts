@@ -4,8 +4,8 @@ import type {
   HttpRequest,
   HttpResponse,
   Interceptor,
-} from '../../network/http_client';
-import { maskBody, maskHeaders, SECRET_KEYS } from '../../network/logger_interceptor';
+} from '@/app/network/http_client';
+import { maskBody, maskHeaders, SECRET_KEYS } from '@/app/network/logger_interceptor';
 import { Headers, NetworkError, NetworkEvent, Request, Response } from './network_event';
 import { NetworkLogger, type NetworkEventList } from './network_logger';
 

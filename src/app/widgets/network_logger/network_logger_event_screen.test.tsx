@@ -1,10 +1,10 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '@/platform/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { FakeClipboard } from '../../../platform/clipboard/fake_clipboard';
-import { screenMetrics } from '../../core/widget/responsive/screen_metrics';
-import { HttpFailure, type HttpRequest, type HttpResponse } from '../../network/http_client';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
+import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
+import { HttpFailure, type HttpRequest, type HttpResponse } from '@/app/network/http_client';
 import { DioNetworkLogger } from './dio_network_logger';
 import { Headers, NetworkEvent, Request, Response } from './network_event';
 import { NetworkEventList } from './network_logger';

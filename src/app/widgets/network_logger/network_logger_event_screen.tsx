@@ -1,10 +1,10 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '@/platform/platform';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { Clickable } from '../../core/widget/clickable';
-import { CustomTextView } from '../../core/widget/custom_text_view';
-import { cssColor } from '../../core/values/app_colors';
-import { textStyleRegular, type TextStyle } from '../../core/values/text_styles';
+import { navigator } from '@/framework/navigator';
+import { Clickable } from '@/app/core/widget/clickable';
+import { CustomTextView } from '@/app/core/widget/custom_text_view';
+import { cssColor } from '@/app/core/values/app_colors';
+import { textStyleRegular, type TextStyle } from '@/app/core/values/text_styles';
 import type { Headers, NetworkEvent } from './network_event';
 import type { NetworkEventList } from './network_logger';
 import { LogIcon } from './network_logger_icons';

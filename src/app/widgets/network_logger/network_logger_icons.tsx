@@ -1,5 +1,5 @@
 /** The traffic-log screens' icons, drawn inline so that they need no icon font or asset. */
-import { cssColor, type Color } from '../../core/values/app_colors';
+import { cssColor, type Color } from '@/app/core/values/app_colors';
 
 const PATHS = {
   back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',

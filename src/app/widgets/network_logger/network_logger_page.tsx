@@ -7,14 +7,14 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { useRouteEntry } from '../../../framework/route_context';
-import { BaseController } from '../../core/base/base_controller';
-import { BaseView } from '../../core/base/base_view';
-import { Clickable } from '../../core/widget/clickable';
-import { CustomTextView } from '../../core/widget/custom_text_view';
-import { AppColors, type Color } from '../../core/values/app_colors';
-import { textStyleTitle18 } from '../../core/values/text_styles';
+import { navigator } from '@/framework/navigator';
+import { useRouteEntry } from '@/framework/route_context';
+import { BaseController } from '@/app/core/base/base_controller';
+import { BaseView } from '@/app/core/base/base_view';
+import { Clickable } from '@/app/core/widget/clickable';
+import { CustomTextView } from '@/app/core/widget/custom_text_view';
+import { AppColors, type Color } from '@/app/core/values/app_colors';
+import { textStyleTitle18 } from '@/app/core/values/text_styles';
 import { LogIcon } from './network_logger_icons';
 import type { UpdateEvent, UpdateStream } from './network_logger';
 import './network_logger.css';

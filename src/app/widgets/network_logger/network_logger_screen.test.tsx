@@ -1,11 +1,11 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '@/platform/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigator } from '../../../framework/navigator';
-import { NavigatorView } from '../../../framework/navigator_view';
-import { FakeClipboard } from '../../../platform/clipboard/fake_clipboard';
-import { FakeToast } from '../../../platform/toast/fake_toast';
-import { screenMetrics } from '../../core/widget/responsive/screen_metrics';
-import { HttpFailure, type HttpRequest } from '../../network/http_client';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { FakeClipboard } from '@/platform/clipboard/fake_clipboard';
+import { FakeToast } from '@/platform/toast/fake_toast';
+import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
+import { HttpFailure, type HttpRequest } from '@/app/network/http_client';
 import { DioNetworkLogger } from './dio_network_logger';
 import { NetworkEvent } from './network_event';
 import { NetworkEventList, type UpdateEvent } from './network_logger';

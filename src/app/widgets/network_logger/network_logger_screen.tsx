@@ -1,9 +1,9 @@
-import { platform } from '../../../platform/platform';
+import { platform } from '@/platform/platform';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { navigator } from '../../../framework/navigator';
-import { Clickable } from '../../core/widget/clickable';
-import { CustomTextView } from '../../core/widget/custom_text_view';
-import { textStyleBold16, textStyleRegular12, textStyleRegular14 } from '../../core/values/text_styles';
+import { navigator } from '@/framework/navigator';
+import { Clickable } from '@/app/core/widget/clickable';
+import { CustomTextView } from '@/app/core/widget/custom_text_view';
+import { textStyleBold16, textStyleRegular12, textStyleRegular14 } from '@/app/core/values/text_styles';
 import { DynamicTextHighlighting } from '../dynamic_text_highlighting';
 import { NetworkEvent, type Request } from './network_event';
 import { NetworkLogger, type NetworkEventList } from './network_logger';

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { navigator } from '../../../framework/navigator';
-import { registry } from '../../../framework/registry';
-import { BuildConfig } from '../../../flavors/build_config';
-import { AppCache } from '../../config/app_cache';
-import { EventBusAction } from '../../data/enum/event_bus_action';
-import { EventBusModel } from '../../data/model/event_bus_model';
-import { LanguageModel } from '../../data/model/language_model';
-import { LoginModel } from '../../data/model/login_model';
-import { ProfileModel } from '../../data/model/profile_model';
-import { CurrencyController } from '../../modules/account/modules/currency/controllers/currency_controller';
-import { LanguageController } from '../../modules/account/modules/language/controllers/language_controller';
-import { SettingController } from '../../modules/account/modules/setting/controllers/setting_controller';
-import { Routes } from '../../routes/app_routes';
-import { AppLocale } from '../../utils/app_locale';
-import { LanguageUtil } from '../../utils/language_util';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { AppCache } from '@/app/config/app_cache';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { LanguageModel } from '@/app/data/model/language_model';
+import { LoginModel } from '@/app/data/model/login_model';
+import { ProfileModel } from '@/app/data/model/profile_model';
+import { CurrencyController } from '@/app/modules/account/modules/currency/controllers/currency_controller';
+import { LanguageController } from '@/app/modules/account/modules/language/controllers/language_controller';
+import { SettingController } from '@/app/modules/account/modules/setting/controllers/setting_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { AppLocale } from '@/app/utils/app_locale';
+import { LanguageUtil } from '@/app/utils/language_util';
 import {
   closeOverlayAfterTest,
   english,
@@ -30,7 +30,7 @@ import {
   vietnamese,
   vnd,
   type DrawerWorld,
-} from '../../../test/drawer_harness';
+} from '@/test/drawer_harness';
 import { SearchMenuView } from './search_menu_view';
 
 const drawerOpen = () => screen.queryByTestId('search-menu') !== null;

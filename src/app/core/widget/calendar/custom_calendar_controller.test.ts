@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { AppCache } from '../../../config/app_cache';
-import { LanguageModel } from '../../../data/model/language_model';
+import { AppCache } from '@/app/config/app_cache';
+import { LanguageModel } from '@/app/data/model/language_model';
 import {
   CustomCalendarController,
   dayLook,

@@ -3,7 +3,7 @@
  * of the picker screen that owns it. Views redraw when it notifies.
  */
 import { createAtom, type IAtom } from 'mobx';
-import { dateFormat } from '../../extension/date_helpers';
+import { dateFormat } from '@/app/core/extension/date_helpers';
 import { ItemScrollController } from './item_scroll_controller';
 import { isSameDay, isSameDayOrAfter, isSameDayOrBefore } from './custom_calendar_date_utils_extensions';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Clickable } from '../clickable';
-import { AppColors, cssColor } from '../../values/app_colors';
-import { OPEN_SANS, textStyleToCss } from '../../values/text_styles';
+import { AppColors, cssColor } from '@/app/core/values/app_colors';
+import { OPEN_SANS, textStyleToCss } from '@/app/core/values/text_styles';
 import { h, r, sp } from '../responsive/size_extension';
 import {
   dayLook,

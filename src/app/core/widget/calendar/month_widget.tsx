@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { dateFormat } from '../../extension/date_helpers';
-import { toCapitalized } from '../../extension/string_casing_extension';
-import { textStyleTitle } from '../../values/text_styles';
+import { dateFormat } from '@/app/core/extension/date_helpers';
+import { toCapitalized } from '@/app/core/extension/string_casing_extension';
+import { textStyleTitle } from '@/app/core/values/text_styles';
 import { CustomTextView } from '../custom_text_view';
 import { sp } from '../responsive/size_extension';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { textStyleTitle } from '../../values/text_styles';
+import { textStyleTitle } from '@/app/core/values/text_styles';
 import { CustomTextView } from '../custom_text_view';
 import { sp } from '../responsive/size_extension';
 import type { CustomCalendarController } from './custom_calendar_controller';

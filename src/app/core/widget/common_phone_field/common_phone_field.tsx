@@ -5,10 +5,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
-import { AppCache } from '../../../config/app_cache';
-import { localize } from '../../extension/localize_multi_lang';
-import { AppColors, cssColor } from '../../values/app_colors';
-import { textStyleRegular, textStyleToCss, toOpenSans, type TextStyle } from '../../values/text_styles';
+import { AppCache } from '@/app/config/app_cache';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { AppColors, cssColor } from '@/app/core/values/app_colors';
+import { textStyleRegular, textStyleToCss, toOpenSans, type TextStyle } from '@/app/core/values/text_styles';
 import { Clickable } from '../clickable';
 import { BorderStyles, hintCssVariables } from '../common_text_field';
 import { CustomTextView } from '../custom_text_view';

@@ -1,4 +1,4 @@
-import { flagEmoji } from '../../extension/country_code';
+import { flagEmoji } from '@/app/core/extension/country_code';
 
 /** The language keys of `Country.nameTranslations`, in their stored order. */
 export const COUNTRY_NAME_LANGUAGES = [

@@ -1,8 +1,8 @@
 /** The searchable list of the country table that the phone field's country button opens. */
 import { useId, useState, type ChangeEvent } from 'react';
-import { navigator } from '../../../../framework/navigator';
-import { AppColors, cssColor } from '../../values/app_colors';
-import { textStyleRegular, textStyleToCss, textStyleTitle } from '../../values/text_styles';
+import { navigator } from '@/framework/navigator';
+import { AppColors, cssColor } from '@/app/core/values/app_colors';
+import { textStyleRegular, textStyleToCss, textStyleTitle } from '@/app/core/values/text_styles';
 import { Clickable } from '../clickable';
 import { CustomTextView } from '../custom_text_view';
 import { ResponsiveUtil } from '../responsive/responsive_util';

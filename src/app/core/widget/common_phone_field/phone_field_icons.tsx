@@ -1,5 +1,5 @@
 /** The two small glyphs of the phone field, drawn inline so no icon font has to ship. */
-import { cssColor, type Color } from '../../values/app_colors';
+import { cssColor, type Color } from '@/app/core/values/app_colors';
 
 export function ChevronDownIcon({ size, color }: { size: number; color: Color }) {
   return (

@@ -1,8 +1,8 @@
 /** The state of one phone field: its form value, the typed text and when its message shows. */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { AppCache } from '../../../config/app_cache';
-import { localize } from '../../extension/localize_multi_lang';
-import { applyInputFilters, AppConstants } from '../../values/app_constants';
+import { AppCache } from '@/app/config/app_cache';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { applyInputFilters, AppConstants } from '@/app/core/values/app_constants';
 import type { FormFieldEntry } from '../form/form_controller';
 import { countries } from './countries';
 import type { Country } from './country';

@@ -1,4 +1,4 @@
-import { Token } from '../../../../framework/registry';
+import { Token } from '@/framework/registry';
 
 /** Everything the app keeps on the device between runs: texts, text lists and integers under text keys. */
 export interface PreferenceManager {

@@ -1,12 +1,12 @@
-import { FakePreferences } from '../../../../platform/preferences/fake_preferences';
-import { setDefaultPreferencesPort } from '../../../../platform/preferences/preferences_provider';
-import { PreferenceKindError } from '../../../../platform/preferences/preferences_port';
-import { WebPreferences } from '../../../../platform/preferences/web_preferences';
-import { MemorySecretBackend } from '../../../../platform/secure_storage/memory_secret_backend';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { setDefaultSecureStoragePort } from '../../../../platform/secure_storage/secure_storage_provider';
-import type { SecureStoragePort } from '../../../../platform/secure_storage/secure_storage_port';
-import { WebSecureStorage } from '../../../../platform/secure_storage/web_secure_storage';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { setDefaultPreferencesPort } from '@/platform/preferences/preferences_provider';
+import { PreferenceKindError } from '@/platform/preferences/preferences_port';
+import { WebPreferences } from '@/platform/preferences/web_preferences';
+import { MemorySecretBackend } from '@/platform/secure_storage/memory_secret_backend';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
+import { setDefaultSecureStoragePort } from '@/platform/secure_storage/secure_storage_provider';
+import type { SecureStoragePort } from '@/platform/secure_storage/secure_storage_port';
+import { WebSecureStorage } from '@/platform/secure_storage/web_secure_storage';
 import { PreferenceKeys, PROTECTED_PREFERENCE_KEYS } from './preference_keys';
 import { PreferenceManagerImpl } from './preference_manager_impl';
 

@@ -1,7 +1,7 @@
-import { defaultPreferencesPort } from '../../../../platform/preferences/preferences_provider';
-import { PreferenceKindError, type PreferencesPort } from '../../../../platform/preferences/preferences_port';
-import { defaultSecureStoragePort } from '../../../../platform/secure_storage/secure_storage_provider';
-import type { SecureStoragePort } from '../../../../platform/secure_storage/secure_storage_port';
+import { defaultPreferencesPort } from '@/platform/preferences/preferences_provider';
+import { PreferenceKindError, type PreferencesPort } from '@/platform/preferences/preferences_port';
+import { defaultSecureStoragePort } from '@/platform/secure_storage/secure_storage_provider';
+import type { SecureStoragePort } from '@/platform/secure_storage/secure_storage_port';
 import type { PreferenceManager } from './preference_manager';
 import { PROTECTED_PREFERENCE_KEYS } from './preference_keys';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { resetFormattingContext, setFormattingContext } from '../../../core/extension/formatting_context';
-import { UtcDate } from '../../../core/extension/utc_date';
+import { resetFormattingContext, setFormattingContext } from '@/app/core/extension/formatting_context';
+import { UtcDate } from '@/app/core/extension/utc_date';
 import { CustomDateRequestConverter } from './custom_date_request_converter';
 
 describe('CustomDateRequestConverter', () => {

@@ -1,4 +1,4 @@
-import { dayText } from '../../../core/extension/date_fields';
+import { dayText } from '@/app/core/extension/date_fields';
 
 /** Writes request dates as the date's own calendar day, "yyyy-MM-dd", with no time-zone shift. */
 export class CustomDateRequestConverter {

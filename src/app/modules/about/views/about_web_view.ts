@@ -1,5 +1,5 @@
-import type { ArticleModel } from '../../../data/model/article_model';
-import { RouteUtil } from '../../../routes/route_util';
+import type { ArticleModel } from '@/app/data/model/article_model';
+import { RouteUtil } from '@/app/routes/route_util';
 
 /** The page of one article of the back end (about us, privacy policy, terms and conditions). */
 export const AboutWebView = {

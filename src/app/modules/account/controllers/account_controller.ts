@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { BaseController } from '../../../core/base/base_controller';
+import { BaseController } from '@/app/core/base/base_controller';
 
 /** The account tab's state while a user is signed in. */
 export class AccountController extends BaseController {

@@ -1,14 +1,14 @@
-import { registry } from '../../../../framework/registry';
-import { FakePreferences } from '../../../../platform/preferences/fake_preferences';
-import { setDefaultPreferencesPort } from '../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { setDefaultSecureStoragePort } from '../../../../platform/secure_storage/secure_storage_provider';
-import { AppCache } from '../../../config/app_cache';
-import { CurrencyModel } from '../../../data/model/currency_model';
-import { LanguageModel } from '../../../data/model/language_model';
-import { ListResponse } from '../../../data/model/list_response';
-import { SettingRepository } from '../../../data/repository/setting_repository';
-import { LanguageUtil } from '../../../utils/language_util';
+import { registry } from '@/framework/registry';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { setDefaultPreferencesPort } from '@/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
+import { setDefaultSecureStoragePort } from '@/platform/secure_storage/secure_storage_provider';
+import { AppCache } from '@/app/config/app_cache';
+import { CurrencyModel } from '@/app/data/model/currency_model';
+import { LanguageModel } from '@/app/data/model/language_model';
+import { ListResponse } from '@/app/data/model/list_response';
+import { SettingRepository } from '@/app/data/repository/setting_repository';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { CurrencyController } from './currency/controllers/currency_controller';
 import { LanguageController } from './language/controllers/language_controller';
 

@@ -1,10 +1,10 @@
 /** State of a picker over a server list (languages, currencies); the side drawer's sheets share it. */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { registry } from '../../../../framework/registry';
-import { BaseController } from '../../../core/base/base_controller';
-import { TextEditingController } from '../../../core/widget/text_editing_controller';
-import type { ListResponse } from '../../../data/model/list_response';
-import { SettingRepository } from '../../../data/repository/setting_repository';
+import { registry } from '@/framework/registry';
+import { BaseController } from '@/app/core/base/base_controller';
+import { TextEditingController } from '@/app/core/widget/text_editing_controller';
+import type { ListResponse } from '@/app/data/model/list_response';
+import { SettingRepository } from '@/app/data/repository/setting_repository';
 
 export abstract class PickerListController<T extends { id: number | null }> extends BaseController {
   textEditingController = new TextEditingController();

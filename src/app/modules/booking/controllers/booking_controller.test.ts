@@ -1,16 +1,16 @@
-import { registry } from '../../../../framework/registry';
-import { BuildConfig } from '../../../../flavors/build_config';
-import { AppCache } from '../../../config/app_cache';
-import { PageState } from '../../../core/model/page_state';
-import { BookingPostTypeEnum } from '../../../data/enum/booking_post_type_enum';
-import { EventBusAction } from '../../../data/enum/event_bus_action';
-import { OrderStatusStringEnum } from '../../../data/enum/order_status_string_enum';
-import { BookingModel } from '../../../data/model/booking_model';
-import { EventBusModel } from '../../../data/model/event_bus_model';
-import { ListResponse } from '../../../data/model/list_response';
-import { LoginModel } from '../../../data/model/login_model';
-import { PaginationModel } from '../../../data/model/pagination_model';
-import { OrderRepository } from '../../../data/repository/order_repository';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { AppCache } from '@/app/config/app_cache';
+import { PageState } from '@/app/core/model/page_state';
+import { BookingPostTypeEnum } from '@/app/data/enum/booking_post_type_enum';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
+import { BookingModel } from '@/app/data/model/booking_model';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { ListResponse } from '@/app/data/model/list_response';
+import { LoginModel } from '@/app/data/model/login_model';
+import { PaginationModel } from '@/app/data/model/pagination_model';
+import { OrderRepository } from '@/app/data/repository/order_repository';
 import { BookingController } from './booking_controller';
 
 function page(count: number | null, skus: string[]): ListResponse<BookingModel> {

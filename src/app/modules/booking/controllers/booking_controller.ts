@@ -4,16 +4,16 @@
  * shell's BOOKING tab share one instance while it lives.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Subscription } from '../../../../framework/event_bus';
-import { registry } from '../../../../framework/registry';
-import { AppCache } from '../../../config/app_cache';
-import { BaseController } from '../../../core/base/base_controller';
-import { PagingController } from '../../../core/base/paging_controller';
-import { dateTimeText } from '../../../core/extension/date_fields';
-import { BookingPostTypeEnum } from '../../../data/enum/booking_post_type_enum';
-import { OrderStatusStringEnum } from '../../../data/enum/order_status_string_enum';
-import type { BookingModel } from '../../../data/model/booking_model';
-import { OrderRepository } from '../../../data/repository/order_repository';
+import type { Subscription } from '@/framework/event_bus';
+import { registry } from '@/framework/registry';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseController } from '@/app/core/base/base_controller';
+import { PagingController } from '@/app/core/base/paging_controller';
+import { dateTimeText } from '@/app/core/extension/date_fields';
+import { BookingPostTypeEnum } from '@/app/data/enum/booking_post_type_enum';
+import { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
+import type { BookingModel } from '@/app/data/model/booking_model';
+import { OrderRepository } from '@/app/data/repository/order_repository';
 
 const PAGE_SIZE = 10;
 

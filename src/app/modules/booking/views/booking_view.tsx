@@ -1,21 +1,21 @@
 /** The bookings list screen, also the main shell's BOOKING tab. */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useController, useRouteEntry } from '../../../../framework/route_context';
-import { AppCache } from '../../../config/app_cache';
-import { BaseView, ScaffoldKey } from '../../../core/base/base_view';
-import { localize } from '../../../core/extension/localize_multi_lang';
-import { WidgetUtil } from '../../../core/utils/widget_util';
-import { AppColors } from '../../../core/values/app_colors';
-import { textStyleTitle16 } from '../../../core/values/text_styles';
-import { Clickable } from '../../../core/widget/clickable';
-import { CustomAppBarGradient } from '../../../core/widget/custom_app_bar_gradient';
-import { CustomTextView } from '../../../core/widget/custom_text_view';
-import { h, r, w } from '../../../core/widget/responsive/size_extension';
-import { Routes } from '../../../routes/app_routes';
-import { AppBarMenuButton } from '../../../widgets/app_bar_menu_button';
-import { MenuBookingView } from '../../../widgets/menu_booking_view/menu_booking_view';
-import { SvgIconView } from '../../../widgets/svg_icon_view';
+import { useController, useRouteEntry } from '@/framework/route_context';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { WidgetUtil } from '@/app/core/utils/widget_util';
+import { AppColors } from '@/app/core/values/app_colors';
+import { textStyleTitle16 } from '@/app/core/values/text_styles';
+import { Clickable } from '@/app/core/widget/clickable';
+import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
+import { CustomTextView } from '@/app/core/widget/custom_text_view';
+import { h, r, w } from '@/app/core/widget/responsive/size_extension';
+import { Routes } from '@/app/routes/app_routes';
+import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
+import { MenuBookingView } from '@/app/widgets/menu_booking_view/menu_booking_view';
+import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { BookingController } from '../controllers/booking_controller';
 
 /** The heading of the list; for a signed-in user it opens the booking-kind drawer. */

@@ -1,5 +1,5 @@
-import { navigator } from '../../../../framework/navigator';
-import { Routes } from '../../../routes/app_routes';
+import { navigator } from '@/framework/navigator';
+import { Routes } from '@/app/routes/app_routes';
 
 /** The contact form. */
 export const ContactView = {

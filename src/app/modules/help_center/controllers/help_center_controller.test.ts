@@ -1,11 +1,11 @@
-import { navigator } from '../../../../framework/navigator';
-import { BuildConfig } from '../../../../flavors/build_config';
-import { AppCache } from '../../../config/app_cache';
-import { EventBusAction } from '../../../data/enum/event_bus_action';
-import { EventBusModel } from '../../../data/model/event_bus_model';
-import { Routes } from '../../../routes/app_routes';
-import { placeholderPage } from '../../../routes/placeholder_page';
-import { HotDealController } from '../../hot_deal/controllers/hot_deal_controller';
+import { navigator } from '@/framework/navigator';
+import { BuildConfig } from '@/flavors/build_config';
+import { AppCache } from '@/app/config/app_cache';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { Routes } from '@/app/routes/app_routes';
+import { placeholderPage } from '@/app/routes/placeholder_page';
+import { HotDealController } from '@/app/modules/hot_deal/controllers/hot_deal_controller';
 import { HelpCenterController } from './help_center_controller';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
-import { navigator } from '../../../../framework/navigator';
-import { AppCache } from '../../../config/app_cache';
-import { BaseController } from '../../../core/base/base_controller';
-import { Routes } from '../../../routes/app_routes';
+import { navigator } from '@/framework/navigator';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseController } from '@/app/core/base/base_controller';
+import { Routes } from '@/app/routes/app_routes';
 
 /** The help centre home's state. */
 export class HelpCenterController extends BaseController {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../framework/navigator';
-import type { Registry } from '../../../../framework/registry';
+import type { Binding } from '@/framework/navigator';
+import type { Registry } from '@/framework/registry';
 import { HomeController } from '../controllers/home_controller';
 
 export class HomeBinding implements Binding {

@@ -4,29 +4,29 @@
  * the signed-in user's notification poll and the shared-hotel links.
  */
 import { reaction, type IReactionDisposer } from 'mobx';
-import { navigator } from '../../../../framework/navigator';
-import { registry, Token } from '../../../../framework/registry';
-import type { DeepLinksPort } from '../../../../platform/deep_links/deep_links';
-import { platform } from '../../../../platform/platform';
-import { AppCache } from '../../../config/app_cache';
-import { BaseController } from '../../../core/base/base_controller';
-import { OverlayUtils } from '../../../core/utils/overlay_utils';
-import { isTablet } from '../../../core/utils/size_util';
-import { DESIGN_SIZE, ResponsiveUtil } from '../../../core/widget/responsive/responsive_util';
-import { screenMetrics } from '../../../core/widget/responsive/screen_metrics';
-import { ScrollController, ScrollDirection } from '../../../core/widget/scroll_controller';
-import { EventBusAction } from '../../../data/enum/event_bus_action';
-import { CurrencyModel } from '../../../data/model/currency_model';
-import { EventBusModel } from '../../../data/model/event_bus_model';
-import { LanguageModel } from '../../../data/model/language_model';
-import { HotelRepository } from '../../../data/repository/hotel_repository';
-import { SettingRepository } from '../../../data/repository/setting_repository';
-import { UserRepository } from '../../../data/repository/user_repository';
-import { Routes } from '../../../routes/app_routes';
-import { RouteUtil } from '../../../routes/route_util';
-import { LanguageService } from '../../../services/language_service';
-import { AppLocale } from '../../../utils/app_locale';
-import { HotelDetailController } from '../../hotel/detail/controllers/hotel_detail_controller';
+import { navigator } from '@/framework/navigator';
+import { registry, Token } from '@/framework/registry';
+import type { DeepLinksPort } from '@/platform/deep_links/deep_links';
+import { platform } from '@/platform/platform';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseController } from '@/app/core/base/base_controller';
+import { OverlayUtils } from '@/app/core/utils/overlay_utils';
+import { isTablet } from '@/app/core/utils/size_util';
+import { DESIGN_SIZE, ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
+import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
+import { ScrollController, ScrollDirection } from '@/app/core/widget/scroll_controller';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { CurrencyModel } from '@/app/data/model/currency_model';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { LanguageModel } from '@/app/data/model/language_model';
+import { HotelRepository } from '@/app/data/repository/hotel_repository';
+import { SettingRepository } from '@/app/data/repository/setting_repository';
+import { UserRepository } from '@/app/data/repository/user_repository';
+import { Routes } from '@/app/routes/app_routes';
+import { RouteUtil } from '@/app/routes/route_util';
+import { LanguageService } from '@/app/services/language_service';
+import { AppLocale } from '@/app/utils/app_locale';
+import { HotelDetailController } from '@/app/modules/hotel/detail/controllers/hotel_detail_controller';
 
 /** The deep-link source of the platform, registered once for the run. */
 export const AppLinks = new Token<DeepLinksPort>('AppLinks');

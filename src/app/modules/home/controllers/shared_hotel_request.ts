@@ -1,12 +1,12 @@
-import { AppCache } from '../../../config/app_cache';
-import { toDateTime } from '../../../core/extension/date_helpers';
-import { AppConstants } from '../../../core/values/app_constants';
-import { HotelGuestRoomModel } from '../../../data/model/hotel_guest_room_model';
-import { HotelSearchDateRequestModel } from '../../../data/model/hotel_search_date_request_model';
-import { HotelSearchFilterRequestModel } from '../../../data/model/hotel_search_filter_request_model';
-import { HotelSearchRequestModel } from '../../../data/model/hotel_search_request_model';
-import type { HotelShareModel } from '../../../data/model/hotel_share_model';
-import { LocationSearchModel } from '../../../data/model/location_search_model';
+import { AppCache } from '@/app/config/app_cache';
+import { toDateTime } from '@/app/core/extension/date_helpers';
+import { AppConstants } from '@/app/core/values/app_constants';
+import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
+import { HotelSearchDateRequestModel } from '@/app/data/model/hotel_search_date_request_model';
+import { HotelSearchFilterRequestModel } from '@/app/data/model/hotel_search_filter_request_model';
+import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
+import type { HotelShareModel } from '@/app/data/model/hotel_share_model';
+import { LocationSearchModel } from '@/app/data/model/location_search_model';
 
 /** The search a shared link stands for: the shared stay and guests, else the default stay and two adults. */
 export function sharedHotelRequest(share: HotelShareModel): HotelSearchRequestModel {

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
-import { navigator } from '../../../../framework/navigator';
-import { NavigatorView } from '../../../../framework/navigator_view';
-import { registry } from '../../../../framework/registry';
-import { installFakePlatform } from '../../../../platform/fake_platform';
-import { FakePreferences } from '../../../../platform/preferences/fake_preferences';
-import { setDefaultPreferencesPort } from '../../../../platform/preferences/preferences_provider';
-import { AppCache } from '../../../config/app_cache';
-import { ResponsiveUtil } from '../../../core/widget/responsive/responsive_util';
-import { screenMetrics } from '../../../core/widget/responsive/screen_metrics';
-import { NotificationModel } from '../../../data/model/notification_model';
-import { ProfileModel } from '../../../data/model/profile_model';
-import { AppPages } from '../../../routes/app_pages';
-import { Routes } from '../../../routes/app_routes';
-import { LanguageUtil } from '../../../utils/language_util';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { registry } from '@/framework/registry';
+import { installFakePlatform } from '@/platform/fake_platform';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { setDefaultPreferencesPort } from '@/platform/preferences/preferences_provider';
+import { AppCache } from '@/app/config/app_cache';
+import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
+import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
+import { NotificationModel } from '@/app/data/model/notification_model';
+import { ProfileModel } from '@/app/data/model/profile_model';
+import { AppPages } from '@/app/routes/app_pages';
+import { Routes } from '@/app/routes/app_routes';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { HomeController } from '../controllers/home_controller';
 
 const tables = {

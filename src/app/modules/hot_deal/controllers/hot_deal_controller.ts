@@ -1,9 +1,9 @@
-import { navigator } from '../../../../framework/navigator';
-import { BuildConfig } from '../../../../flavors/build_config';
-import { BaseController } from '../../../core/base/base_controller';
-import { EventBusAction } from '../../../data/enum/event_bus_action';
-import { EventBusModel } from '../../../data/model/event_bus_model';
-import { Routes } from '../../../routes/app_routes';
+import { navigator } from '@/framework/navigator';
+import { BuildConfig } from '@/flavors/build_config';
+import { BaseController } from '@/app/core/base/base_controller';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { Routes } from '@/app/routes/app_routes';
 
 /** The hot-deals list; the route "/hot_deal" and the main shell's HOT_DEAL tab share it. */
 export class HotDealController extends BaseController {

@@ -1,10 +1,10 @@
-import type { Binding } from '../../../../framework/navigator';
-import type { Registry } from '../../../../framework/registry';
-import { AccountController } from '../../account/controllers/account_controller';
-import { SignInController } from '../../account/modules/sign_in/controllers/sign_in_controller';
-import { BookingController } from '../../booking/controllers/booking_controller';
-import { HomeController } from '../../home/controllers/home_controller';
-import { HotDealController } from '../../hot_deal/controllers/hot_deal_controller';
+import type { Binding } from '@/framework/navigator';
+import type { Registry } from '@/framework/registry';
+import { AccountController } from '@/app/modules/account/controllers/account_controller';
+import { SignInController } from '@/app/modules/account/modules/sign_in/controllers/sign_in_controller';
+import { BookingController } from '@/app/modules/booking/controllers/booking_controller';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { HotDealController } from '@/app/modules/hot_deal/controllers/hot_deal_controller';
 import { MainController } from '../controllers/main_controller';
 
 /** The controllers of the main shell and its four tabs, each built again if it was disposed. */

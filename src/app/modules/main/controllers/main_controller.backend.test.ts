@@ -1,18 +1,18 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { registry } from '../../../../framework/registry';
-import { BuildConfig } from '../../../../flavors/build_config';
-import { withSampleBackend } from '../../../../test/sample_backend';
-import { LocalSourceBindings } from '../../../bindings/local_source_bindings';
-import { RemoteSourceBindings } from '../../../bindings/remote_source_bindings';
-import { RepositoryBindings } from '../../../bindings/repository_bindings';
-import { AppCache } from '../../../config/app_cache';
-import { CurrencyModel } from '../../../data/model/currency_model';
-import { InitRemoteDataSource } from '../../../data/remote/init_remote_data_source';
-import { InitRemoteDataSourceImpl } from '../../../data/remote/init_remote_data_source_impl';
-import { Firebase } from '../../../firebase/firebase';
-import { WebSocketService } from '../../../services/web_socket_service';
-import { LanguageUtil } from '../../../utils/language_util';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { withSampleBackend } from '@/test/sample_backend';
+import { LocalSourceBindings } from '@/app/bindings/local_source_bindings';
+import { RemoteSourceBindings } from '@/app/bindings/remote_source_bindings';
+import { RepositoryBindings } from '@/app/bindings/repository_bindings';
+import { AppCache } from '@/app/config/app_cache';
+import { CurrencyModel } from '@/app/data/model/currency_model';
+import { InitRemoteDataSource } from '@/app/data/remote/init_remote_data_source';
+import { InitRemoteDataSourceImpl } from '@/app/data/remote/init_remote_data_source_impl';
+import { Firebase } from '@/app/firebase/firebase';
+import { WebSocketService } from '@/app/services/web_socket_service';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { MainBinding } from '../bindings/main_binding';
 import { MainController } from './main_controller';
 

@@ -1,6 +1,6 @@
-import { BuildConfig } from '../../../../flavors/build_config';
-import { EventBusAction } from '../../../data/enum/event_bus_action';
-import { EventBusModel } from '../../../data/model/event_bus_model';
+import { BuildConfig } from '@/flavors/build_config';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
 import { MenuCode } from '../model/menu_code';
 import { HOME_RESET_DELAY_MS, MainController } from './main_controller';
 

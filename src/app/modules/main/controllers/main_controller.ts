@@ -3,29 +3,29 @@
  * translations, websocket, cloud app, push set-up and start data, then the home controller.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Subscription } from '../../../../framework/event_bus';
-import { navigator } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { AppCache } from '../../../config/app_cache';
-import { BaseController } from '../../../core/base/base_controller';
-import { LocationUtil } from '../../../core/utils/location_util';
-import { EventBusAction } from '../../../data/enum/event_bus_action';
-import { CurrencyModel } from '../../../data/model/currency_model';
-import { EventBusModel } from '../../../data/model/event_bus_model';
-import type { JsonMap } from '../../../data/model/json_reader';
-import { KeyValueModel } from '../../../data/model/key_value_model';
-import { LanguageModel } from '../../../data/model/language_model';
-import type { ListResponse } from '../../../data/model/list_response';
-import type { LocationModel } from '../../../data/model/location_model';
-import { SettingRepository } from '../../../data/repository/setting_repository';
-import { SystemRepository } from '../../../data/repository/system_repository';
-import { Firebase } from '../../../firebase/firebase';
-import { Routes } from '../../../routes/app_routes';
-import { cacheKey } from '../../../services/language_service';
-import { handleNotification, type PushSubscriptions } from '../../../services/push_notification_service';
-import { WebSocketService } from '../../../services/web_socket_service';
-import { LanguageUtil } from '../../../utils/language_util';
-import { HomeController } from '../../home/controllers/home_controller';
+import type { Subscription } from '@/framework/event_bus';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseController } from '@/app/core/base/base_controller';
+import { LocationUtil } from '@/app/core/utils/location_util';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { CurrencyModel } from '@/app/data/model/currency_model';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import type { JsonMap } from '@/app/data/model/json_reader';
+import { KeyValueModel } from '@/app/data/model/key_value_model';
+import { LanguageModel } from '@/app/data/model/language_model';
+import type { ListResponse } from '@/app/data/model/list_response';
+import type { LocationModel } from '@/app/data/model/location_model';
+import { SettingRepository } from '@/app/data/repository/setting_repository';
+import { SystemRepository } from '@/app/data/repository/system_repository';
+import { Firebase } from '@/app/firebase/firebase';
+import { Routes } from '@/app/routes/app_routes';
+import { cacheKey } from '@/app/services/language_service';
+import { handleNotification, type PushSubscriptions } from '@/app/services/push_notification_service';
+import { WebSocketService } from '@/app/services/web_socket_service';
+import { LanguageUtil } from '@/app/utils/language_util';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { MenuCode } from '../model/menu_code';
 
 /** After the shell is ready, the tab goes back to HOME once this much later. */

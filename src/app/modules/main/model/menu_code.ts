@@ -1,5 +1,5 @@
 /** The main shell's tabs; their order is the bottom bar's order and the index its position. */
-import { Enum } from '../../../../framework/enum';
+import { Enum } from '@/framework/enum';
 
 export class MenuCode extends Enum {
   static override readonly typeName = 'MenuCode';

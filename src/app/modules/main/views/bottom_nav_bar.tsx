@@ -1,13 +1,13 @@
 /** The shell's bottom bar: four tabs, the selected one as a blue pill with its label. */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { localize } from '../../../core/extension/localize_multi_lang';
-import { AppColors, cssColor } from '../../../core/values/app_colors';
-import { OPEN_SANS } from '../../../core/values/text_styles';
-import { Clickable } from '../../../core/widget/clickable';
-import { h, r, sp, w } from '../../../core/widget/responsive/size_extension';
-import { SvgIconView } from '../../../widgets/svg_icon_view';
-import { safeAreaInsets } from '../../../widgets/safe_area_insets';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { AppColors, cssColor } from '@/app/core/values/app_colors';
+import { OPEN_SANS } from '@/app/core/values/text_styles';
+import { Clickable } from '@/app/core/widget/clickable';
+import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
+import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 import { BottomNavController } from '../controllers/bottom_nav_controller';
 import { MenuCode } from '../model/menu_code';
 

@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
-import { navigator } from '../../../../framework/navigator';
-import { NavigatorView } from '../../../../framework/navigator_view';
-import { registry } from '../../../../framework/registry';
-import { BuildConfig } from '../../../../flavors/build_config';
-import { installFakePlatform } from '../../../../platform/fake_platform';
-import { FakePreferences } from '../../../../platform/preferences/fake_preferences';
-import { setDefaultPreferencesPort } from '../../../../platform/preferences/preferences_provider';
-import { MemorySecureStorage } from '../../../../platform/secure_storage/memory_secure_storage';
-import { setDefaultSecureStoragePort } from '../../../../platform/secure_storage/secure_storage_provider';
-import { AppCache } from '../../../config/app_cache';
-import { screenMetrics } from '../../../core/widget/responsive/screen_metrics';
-import { EventBusAction } from '../../../data/enum/event_bus_action';
-import { EventBusModel } from '../../../data/model/event_bus_model';
-import { LoginModel } from '../../../data/model/login_model';
-import { AppPages } from '../../../routes/app_pages';
-import { Routes } from '../../../routes/app_routes';
-import { LanguageUtil } from '../../../utils/language_util';
+import { navigator } from '@/framework/navigator';
+import { NavigatorView } from '@/framework/navigator_view';
+import { registry } from '@/framework/registry';
+import { BuildConfig } from '@/flavors/build_config';
+import { installFakePlatform } from '@/platform/fake_platform';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { setDefaultPreferencesPort } from '@/platform/preferences/preferences_provider';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
+import { setDefaultSecureStoragePort } from '@/platform/secure_storage/secure_storage_provider';
+import { AppCache } from '@/app/config/app_cache';
+import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { LoginModel } from '@/app/data/model/login_model';
+import { AppPages } from '@/app/routes/app_pages';
+import { Routes } from '@/app/routes/app_routes';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { HOME_RESET_DELAY_MS } from '../controllers/main_controller';
 
 // No connection in these tests: the shell only needs the service to exist.
-vi.mock('../../../services/web_socket_service', () => ({
+vi.mock('@/app/services/web_socket_service', () => ({
   WebSocketService: class {
     async initialize() {
       return this;

@@ -5,15 +5,15 @@
  */
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { navigator } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { useController, useRouteEntry } from '../../../../framework/route_context';
-import { AppCache } from '../../../config/app_cache';
-import { BaseView, ScaffoldKey } from '../../../core/base/base_view';
-import { Routes } from '../../../routes/app_routes';
-import { MeasureSize } from '../../../widgets/measure_size';
-import { HomeController } from '../../home/controllers/home_controller';
-import { HomeView } from '../../home/views/home_view';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { useController, useRouteEntry } from '@/framework/route_context';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
+import { Routes } from '@/app/routes/app_routes';
+import { MeasureSize } from '@/app/widgets/measure_size';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { HomeView } from '@/app/modules/home/views/home_view';
 import { MainController } from '../controllers/main_controller';
 import { MenuCode } from '../model/menu_code';
 import { BottomNavBar } from './bottom_nav_bar';
@@ -23,11 +23,11 @@ type TabPage = 'home' | 'booking' | 'hotDeal' | 'account' | 'signIn';
 
 // Only the home tab is needed to show the shell: the drawer and the other tabs load apart.
 const loaders = {
-  drawer: () => import('../../../widgets/search_menu_view/search_menu_view'),
-  booking: () => import('../../booking/views/booking_view'),
-  hotDeal: () => import('../../hot_deal/views/hot_deal_view'),
-  account: () => import('../../account/views/account_view'),
-  signIn: () => import('../../account/modules/sign_in/views/sign_in_view'),
+  drawer: () => import('@/app/widgets/search_menu_view/search_menu_view'),
+  booking: () => import('@/app/modules/booking/views/booking_view'),
+  hotDeal: () => import('@/app/modules/hot_deal/views/hot_deal_view'),
+  account: () => import('@/app/modules/account/views/account_view'),
+  signIn: () => import('@/app/modules/account/modules/sign_in/views/sign_in_view'),
 };
 const SearchMenuView = lazy(() => loaders.drawer().then((m) => ({ default: m.SearchMenuView })));
 const BookingView = lazy(() => loaders.booking().then((m) => ({ default: m.BookingView })));

@@ -1,4 +1,4 @@
-import type { RoutePage } from '../../../../../framework/navigator';
+import type { RoutePage } from '@/framework/navigator';
 import { SignInBinding } from './bindings/sign_in_binding';
 import { SignInView } from './views/sign_in_view';
 

@@ -1,4 +1,4 @@
-import { BaseController } from '../../../../core/base/base_controller';
+import { BaseController } from '@/app/core/base/base_controller';
 
 /** The hotel detail screen's state. */
 export class HotelDetailController extends BaseController {}

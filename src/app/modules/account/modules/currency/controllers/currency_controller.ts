@@ -1,8 +1,8 @@
 /** The currency picker's state; the side drawer's currency sheet shares it. */
-import { AppCache } from '../../../../../config/app_cache';
-import { CurrencyModel } from '../../../../../data/model/currency_model';
-import type { SettingRepository } from '../../../../../data/repository/setting_repository';
-import { PickerListController } from '../../picker_list_controller';
+import { AppCache } from '@/app/config/app_cache';
+import { CurrencyModel } from '@/app/data/model/currency_model';
+import type { SettingRepository } from '@/app/data/repository/setting_repository';
+import { PickerListController } from '@/app/modules/account/modules/picker_list_controller';
 
 export class CurrencyController extends PickerListController<CurrencyModel> {
   protected readonly kind = 'currency';

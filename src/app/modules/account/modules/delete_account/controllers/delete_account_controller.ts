@@ -1,6 +1,6 @@
-import { navigator } from '../../../../../../framework/navigator';
-import { BaseController } from '../../../../../core/base/base_controller';
-import { Routes } from '../../../../../routes/app_routes';
+import { navigator } from '@/framework/navigator';
+import { BaseController } from '@/app/core/base/base_controller';
+import { Routes } from '@/app/routes/app_routes';
 
 /** The account-deletion screen's state. */
 export class DeleteAccountController extends BaseController {

@@ -1,8 +1,8 @@
 /** The language picker's state; the side drawer's language sheet shares it. */
-import { AppCache } from '../../../../../config/app_cache';
-import { LanguageModel } from '../../../../../data/model/language_model';
-import type { SettingRepository } from '../../../../../data/repository/setting_repository';
-import { PickerListController } from '../../picker_list_controller';
+import { AppCache } from '@/app/config/app_cache';
+import { LanguageModel } from '@/app/data/model/language_model';
+import type { SettingRepository } from '@/app/data/repository/setting_repository';
+import { PickerListController } from '@/app/modules/account/modules/picker_list_controller';
 
 export class LanguageController extends PickerListController<LanguageModel> {
   protected readonly kind = 'language';

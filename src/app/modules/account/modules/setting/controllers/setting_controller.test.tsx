@@ -1,19 +1,19 @@
 import { act, screen } from '@testing-library/react';
-import { navigator } from '../../../../../../framework/navigator';
-import { registry } from '../../../../../../framework/registry';
-import { AppCache } from '../../../../../config/app_cache';
-import { AccountEnum } from '../../../../../data/enum/account_enum';
-import { ArticleModel } from '../../../../../data/model/article_model';
-import { LoginModel } from '../../../../../data/model/login_model';
-import { ProfileModel } from '../../../../../data/model/profile_model';
-import { Routes } from '../../../../../routes/app_routes';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { AppCache } from '@/app/config/app_cache';
+import { AccountEnum } from '@/app/data/enum/account_enum';
+import { ArticleModel } from '@/app/data/model/article_model';
+import { LoginModel } from '@/app/data/model/login_model';
+import { ProfileModel } from '@/app/data/model/profile_model';
+import { Routes } from '@/app/routes/app_routes';
 import {
   closeOverlayAfterTest,
   settle,
   stackNames,
   startDrawerWorld,
   type DrawerWorld,
-} from '../../../../../../test/drawer_harness';
+} from '@/test/drawer_harness';
 import { SettingController } from './setting_controller';
 
 let world: DrawerWorld;

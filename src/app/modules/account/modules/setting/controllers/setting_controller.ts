@@ -4,28 +4,28 @@
  * share the instance registered first.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigator } from '../../../../../../framework/navigator';
-import { registry } from '../../../../../../framework/registry';
-import { platform } from '../../../../../../platform/platform';
-import { AppCache } from '../../../../../config/app_cache';
-import { BaseController } from '../../../../../core/base/base_controller';
-import { localize } from '../../../../../core/extension/localize_multi_lang';
-import { AlertUtil } from '../../../../../core/utils/alert_util';
-import { OverlayUtils } from '../../../../../core/utils/overlay_utils';
-import { AccountEnum } from '../../../../../data/enum/account_enum';
-import type { ArticleModel } from '../../../../../data/model/article_model';
-import type { SingleResponse } from '../../../../../data/model/single_response';
-import { SystemRepository } from '../../../../../data/repository/system_repository';
-import { UserRepository } from '../../../../../data/repository/user_repository';
-import { Routes } from '../../../../../routes/app_routes';
-import { RouteUtil } from '../../../../../routes/route_util';
-import { AboutController } from '../../../../about/controllers/about_controller';
-import { AboutWebView } from '../../../../about/views/about_web_view';
-import { ContactView } from '../../../../contact/views/contact_view';
-import { HelpCenterController } from '../../../../help_center/controllers/help_center_controller';
-import { HotDealController } from '../../../../hot_deal/controllers/hot_deal_controller';
-import { DeleteAccountController } from '../../delete_account/controllers/delete_account_controller';
-import { ProfileController } from '../../profile/controllers/profile_controller';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform/platform';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseController } from '@/app/core/base/base_controller';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { AlertUtil } from '@/app/core/utils/alert_util';
+import { OverlayUtils } from '@/app/core/utils/overlay_utils';
+import { AccountEnum } from '@/app/data/enum/account_enum';
+import type { ArticleModel } from '@/app/data/model/article_model';
+import type { SingleResponse } from '@/app/data/model/single_response';
+import { SystemRepository } from '@/app/data/repository/system_repository';
+import { UserRepository } from '@/app/data/repository/user_repository';
+import { Routes } from '@/app/routes/app_routes';
+import { RouteUtil } from '@/app/routes/route_util';
+import { AboutController } from '@/app/modules/about/controllers/about_controller';
+import { AboutWebView } from '@/app/modules/about/views/about_web_view';
+import { ContactView } from '@/app/modules/contact/views/contact_view';
+import { HelpCenterController } from '@/app/modules/help_center/controllers/help_center_controller';
+import { HotDealController } from '@/app/modules/hot_deal/controllers/hot_deal_controller';
+import { DeleteAccountController } from '@/app/modules/account/modules/delete_account/controllers/delete_account_controller';
+import { ProfileController } from '@/app/modules/account/modules/profile/controllers/profile_controller';
 
 const COMING_SOON = 'Coming soon...';
 

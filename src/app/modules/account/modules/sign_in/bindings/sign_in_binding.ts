@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../../framework/navigator';
-import type { Registry } from '../../../../../../framework/registry';
+import type { Binding } from '@/framework/navigator';
+import type { Registry } from '@/framework/registry';
 import { SignInController } from '../controllers/sign_in_controller';
 
 /** While the main shell's registration stands, the route finds the shell's controller. */
