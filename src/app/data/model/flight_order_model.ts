@@ -1,6 +1,5 @@
-import { OrderStatusStringEnum } from '../enum/order_status_string_enum';
 import { PaxTypeEnum } from '../enum/pax_type_enum';
-import { PaymentStatusStringEnum } from '../enum/payment_status_string_enum';
+import { OrderStatusRecord, type OrderStatusGetter } from './order_status_record';
 import { ContactInformationModel } from './contact_information_model';
 import type { FareOptionModel } from './fare_option_model';
 import { FlightOrderDetailModel } from './flight_order_detail_model';
@@ -20,18 +19,10 @@ import {
   type ModelInit,
 } from './json_reader';
 
-type FlightOrderFields = Omit<
-  ModelInit<FlightOrderModel>,
-  | 'toOrderStatusEnum'
-  | 'toPaymentStatusEnum'
-  | 'showContinuePayment'
-  | 'showBackToHome'
-  | 'showBookNew'
-  | 'showButton'
->;
+type FlightOrderFields = Omit<ModelInit<FlightOrderModel>, OrderStatusGetter>;
 
 /** A held or paid flight order as the server returns it; re-read by its token after every change. */
-export class FlightOrderModel {
+export class FlightOrderModel extends OrderStatusRecord {
   /** A number in practice. */
   id: unknown;
   /** The order code shown to the traveller. */
@@ -73,6 +64,7 @@ export class FlightOrderModel {
   flightDetails: FlightOrderDetailModel | null;
 
   constructor(init: FlightOrderFields = {}) {
+    super();
     this.id = init.id ?? null;
     this.sku = init.sku ?? null;
     this.providerCode = init.providerCode ?? null;
@@ -168,36 +160,6 @@ export class FlightOrderModel {
       passengers: writeList(this.passengers),
       flight_details: writeObject(this.flightDetails),
     };
-  }
-
-  /** The order's status; ALL for a status that is missing or unknown. */
-  get toOrderStatusEnum(): OrderStatusStringEnum {
-    return OrderStatusStringEnum.invoke(this.status) ?? OrderStatusStringEnum.ALL;
-  }
-
-  get toPaymentStatusEnum(): PaymentStatusStringEnum | null {
-    return PaymentStatusStringEnum.invoke(this.paymentStatus);
-  }
-
-  get showContinuePayment(): boolean {
-    return this.toOrderStatusEnum === OrderStatusStringEnum.PROCESSING;
-  }
-
-  get showBackToHome(): boolean {
-    return this.toOrderStatusEnum === OrderStatusStringEnum.COMPLETED;
-  }
-
-  get showBookNew(): boolean {
-    const status = this.toOrderStatusEnum;
-    return (
-      status === OrderStatusStringEnum.CANCELLED ||
-      status === OrderStatusStringEnum.FAILED ||
-      status === OrderStatusStringEnum.EXPIRED
-    );
-  }
-
-  get showButton(): boolean {
-    return this.showContinuePayment || this.showBackToHome || this.showBookNew;
   }
 
   /** Base fares of the passenger type over both booked legs. */

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderStatusStringEnum } from '../enum/order_status_string_enum';
 import { PaxTypeEnum } from '../enum/pax_type_enum';
-import { PaymentStatusStringEnum } from '../enum/payment_status_string_enum';
 import { FlightOrderDetailModel } from './flight_order_detail_model';
 import { FlightOrderDetailSubModel } from './flight_order_detail_sub_model';
 import { FlightOrderInformationPaymentDetailModel } from './flight_order_information_payment_detail_model';
@@ -12,48 +10,7 @@ import { FlightUpdatePassengerInfoRequestModel } from './flight_update_passenger
 
 const read = (json: Record<string, unknown>) => FlightOrderModel.fromJson(JSON.parse(JSON.stringify(json)));
 
-describe('FlightOrderModel in each status', () => {
-  const S = OrderStatusStringEnum;
-  it.each<[string | null, OrderStatusStringEnum, boolean, boolean, boolean, boolean]>([
-    // status, enum, continue payment, back to home, book new, any button
-    ['Processing', S.PROCESSING, true, false, false, true],
-    ['completed', S.COMPLETED, false, true, false, true],
-    ['cancelled', S.CANCELLED, false, false, true, true],
-    ['FAILED', S.FAILED, false, false, true, true],
-    ['expired', S.EXPIRED, false, false, true, true],
-    ['pending', S.PENDING, false, false, false, false],
-    ['confirmed', S.CONFIRMED, false, false, false, false],
-    ['refunded', S.REFUNDED, false, false, false, false],
-    ['on_hold', S.ALL, false, false, false, false],
-    [null, S.ALL, false, false, false, false],
-  ])('status %j', (status, member, continuePayment, backToHome, bookNew, button) => {
-    const json = order({ status });
-    const model = read(json);
-    expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(json));
-    expect(model.toOrderStatusEnum).toBe(member);
-    expect([model.showContinuePayment, model.showBackToHome, model.showBookNew, model.showButton]).toEqual([
-      continuePayment,
-      backToHome,
-      bookNew,
-      button,
-    ]);
-  });
-
-  it('is ALL when the answer has no status at all', () => {
-    const json = order();
-    delete json.status;
-    expect(read(json).toOrderStatusEnum).toBe(OrderStatusStringEnum.ALL);
-  });
-
-  it.each([
-    ['PAID', PaymentStatusStringEnum.PAID],
-    ['pay_at_property', PaymentStatusStringEnum.PAY_AT_PROPERTY],
-    ['partial', null],
-    [null, null],
-  ])('payment status %j is %s', (paymentStatus, member) => {
-    expect(read(order({ payment_status: paymentStatus })).toPaymentStatusEnum).toBe(member);
-  });
-
+describe('FlightOrderModel', () => {
   it('makes a deep copy equal in every key, nested ones included, sharing no record', () => {
     const original = read(order());
     const copy = FlightOrderModel.fromJson(original.toJson());

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { OrderStatusStringEnum } from '../enum/order_status_string_enum';
-import { PaymentStatusStringEnum } from '../enum/payment_status_string_enum';
 import { ContactInformationModel } from './contact_information_model';
 import { CryptoV2Model } from './crypto_v2_model';
 import { GuestInformationModel } from './guest_information_model';
@@ -116,44 +114,6 @@ describe('OrderHotelModel', () => {
 
   it('reads children ages [5, 7] as two numbers', () => {
     expect(OrderHotelModel.fromJson({ children_ages: [5, 7] }).childrenAges).toEqual([5, 7]);
-  });
-});
-
-describe('OrderHotelModel status getters', () => {
-  const S = OrderStatusStringEnum;
-
-  it.each<[string | null, OrderStatusStringEnum, boolean, boolean, boolean, boolean]>([
-    // status, toOrderStatusEnum, continue payment, back to home, book new, any button
-    ['processing', S.PROCESSING, true, false, false, true],
-    ['completed', S.COMPLETED, false, true, false, true],
-    ['cancelled', S.CANCELLED, false, false, true, true],
-    ['failed', S.FAILED, false, false, true, true],
-    ['EXPIRED', S.EXPIRED, false, false, true, true],
-    ['pending', S.PENDING, false, false, false, false],
-    ['confirmed', S.CONFIRMED, false, false, false, false],
-    ['incomplete', S.INCOMPLETE, false, false, false, false],
-    ['refunded', S.REFUNDED, false, false, false, false],
-    ['on_hold', S.ALL, false, false, false, false],
-    [null, S.ALL, false, false, false, false],
-  ])('an order %j', (status, expected, continuePayment, backToHome, bookNew, button) => {
-    const order = new OrderHotelModel({ status });
-    expect([
-      order.toOrderStatusEnum,
-      order.showContinuePayment,
-      order.showBackToHome,
-      order.showBookNew,
-      order.showButton,
-    ]).toEqual([expected, continuePayment, backToHome, bookNew, button]);
-  });
-
-  it.each<[string | null, PaymentStatusStringEnum | null]>([
-    ['unpaid', PaymentStatusStringEnum.UNPAID],
-    ['PAID', PaymentStatusStringEnum.PAID],
-    ['pay_at_property', PaymentStatusStringEnum.PAY_AT_PROPERTY],
-    ['settled', null],
-    [null, null],
-  ])('payment status %j', (paymentStatus, expected) => {
-    expect(new OrderHotelModel({ paymentStatus }).toPaymentStatusEnum).toBe(expected);
   });
 });
 

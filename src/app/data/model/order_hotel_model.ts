@@ -1,5 +1,4 @@
-import { OrderStatusStringEnum } from '../enum/order_status_string_enum';
-import { PaymentStatusStringEnum } from '../enum/payment_status_string_enum';
+import { OrderStatusRecord, type OrderStatusGetter } from './order_status_record';
 import { ContactInformationModel } from './contact_information_model';
 import { GuestInformationModel } from './guest_information_model';
 import { HotelV2Model } from './hotel_v2_model';
@@ -16,18 +15,10 @@ import {
 } from './json_reader';
 import { MyBookingOrderHotelRoomModel } from './my_booking_order_hotel_room_model';
 
-type OrderHotelFields = Omit<
-  ModelInit<OrderHotelModel>,
-  | 'toOrderStatusEnum'
-  | 'toPaymentStatusEnum'
-  | 'showContinuePayment'
-  | 'showBackToHome'
-  | 'showBookNew'
-  | 'showButton'
->;
+type OrderHotelFields = Omit<ModelInit<OrderHotelModel>, OrderStatusGetter>;
 
 /** A hotel order as the server returns it; re-read by its token after every change. */
-export class OrderHotelModel {
+export class OrderHotelModel extends OrderStatusRecord {
   /** Seconds left before the order expires. */
   expiredTimeSessionSeconds: number | null;
   /** The expiry deadline as the server writes it. */
@@ -82,6 +73,7 @@ export class OrderHotelModel {
   createdAt: string | null;
 
   constructor(init: OrderHotelFields = {}) {
+    super();
     this.expiredTimeSessionSeconds = init.expiredTimeSessionSeconds ?? null;
     this.expiredTime = init.expiredTime ?? null;
     this.paymentStatus = init.paymentStatus ?? null;
@@ -202,35 +194,5 @@ export class OrderHotelModel {
       guest: writeObject(this.guest),
       created_at: this.createdAt,
     };
-  }
-
-  /** The order's status; ALL for a status that is missing or unknown. */
-  get toOrderStatusEnum(): OrderStatusStringEnum {
-    return OrderStatusStringEnum.invoke(this.status) ?? OrderStatusStringEnum.ALL;
-  }
-
-  get toPaymentStatusEnum(): PaymentStatusStringEnum | null {
-    return PaymentStatusStringEnum.invoke(this.paymentStatus);
-  }
-
-  get showContinuePayment(): boolean {
-    return this.toOrderStatusEnum === OrderStatusStringEnum.PROCESSING;
-  }
-
-  get showBackToHome(): boolean {
-    return this.toOrderStatusEnum === OrderStatusStringEnum.COMPLETED;
-  }
-
-  get showBookNew(): boolean {
-    const status = this.toOrderStatusEnum;
-    return (
-      status === OrderStatusStringEnum.CANCELLED ||
-      status === OrderStatusStringEnum.FAILED ||
-      status === OrderStatusStringEnum.EXPIRED
-    );
-  }
-
-  get showButton(): boolean {
-    return this.showContinuePayment || this.showBackToHome || this.showBookNew;
   }
 }
