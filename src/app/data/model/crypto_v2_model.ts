@@ -81,7 +81,9 @@ export class CryptoV2Model {
     if (typeof a === 'number') return a;
     if (typeof a === 'string') {
       const t = a.trim();
-      return DECIMAL_TEXT.test(t) ? Number(t) : null;
+      // A text of some 310 digits or more parses as Infinity, no amount anyone can pay.
+      const n = DECIMAL_TEXT.test(t) ? Number(t) : NaN;
+      return Number.isFinite(n) ? n : null;
     }
     return 0;
   }

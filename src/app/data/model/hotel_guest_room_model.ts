@@ -1,4 +1,4 @@
-import { asObject, kindOf, readNum, type JsonMap } from './json_reader';
+import { asObject, isFiniteNumber, kindOf, readNum, type JsonMap } from './json_reader';
 
 const MAX_GUESTS = 9;
 
@@ -47,7 +47,7 @@ function readAges(o: JsonMap, key: string): (number | null)[] {
   const v = Object.hasOwn(o, key) ? o[key] : undefined;
   if (!Array.isArray(v)) return fail(key, 'a list', v);
   return v.map((age: unknown, i) =>
-    age === null || typeof age === 'number' ? age : fail(`${key}[${i}]`, 'a number or null', age),
+    age === null || isFiniteNumber(age) ? age : fail(`${key}[${i}]`, 'a number or null', age),
   );
 }
 

@@ -82,6 +82,35 @@ describe('json_reader', () => {
     expect(src).toEqual(['google']);
   });
 
+  // 1e400 and -1e400 are valid JSON text that parse as Infinity; NaN only reaches a reader from memory.
+  const nonFinite: [string, unknown][] = [
+    ['1e400', JSON.parse('1e400')],
+    ['-1e400', JSON.parse('-1e400')],
+    ['NaN', NaN],
+  ];
+  const numberReaders: [string, Reader, (n: unknown) => unknown][] = [
+    ['readNum', readNum, (n) => n],
+    ['readInt', readInt, (n) => n],
+    ['readAny', readAny, (n) => n],
+    ['readNumList', readNumList, (n) => [1, n]],
+    ['readIntList', readIntList, (n) => [1, n]],
+  ];
+
+  describe.each(numberReaders)('%s', (name, read, place) => {
+    it.each(nonFinite)('refuses %s with TypeError', (_text, n) => {
+      expect(() => read({ amount: place(n) }, 'amount')).toThrow(TypeError);
+      expect(() => read({ amount: place(n) }, 'amount')).toThrow(/got non-finite number/);
+    });
+
+    const integral = name === 'readInt' || name === 'readIntList';
+    const finite = integral
+      ? [0, -7, Number.MAX_SAFE_INTEGER, 1e300]
+      : [0, -7, 0.1, 1.7976931348623157e308, 5e-324];
+    it.each(finite)('still takes %d', (n) => {
+      expect(read({ amount: place(n) }, 'amount')).toEqual(place(n));
+    });
+  });
+
   it('asObject rejects every non-object top-level value', () => {
     expect(asObject({ a: 1 })).toEqual({ a: 1 });
     for (const v of [null, undefined, [], 'x', 1, true]) expect(() => asObject(v)).toThrow(TypeError);

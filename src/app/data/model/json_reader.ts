@@ -1,7 +1,8 @@
 /**
  * The one place where models check the JSON they read, so that every reader is equally strict:
  * an absent or null key gives null, a value of the wrong kind throws a TypeError that reaches the
- * caller, and numbers and texts are never converted into each other.
+ * caller, and numbers and texts are never converted into each other. A number too large for a double
+ * (1e400 parses as Infinity) is refused like a wrong kind, so no amount or rate becomes infinite.
  */
 
 /** A JSON object held in memory. */
@@ -21,11 +22,17 @@ export type ModelInit<T> = {
 export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'non-finite number';
   return typeof value;
 }
 
 function fail(key: string, expected: string, value: unknown): never {
   throw new TypeError(`JSON key "${key}": expected ${expected}, got ${kindOf(value)}`);
+}
+
+/** True for a number that JSON can hold: not Infinity, -Infinity or NaN. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** True for a JSON object (not null, not a list). */
@@ -54,9 +61,11 @@ function raw(json: JsonMap, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
-/** An untyped key: any value unchecked, null when absent. */
+/** An untyped key: any value, null when absent; only a non-finite number is refused. */
 export function readAny(json: JsonMap, key: string): unknown {
-  return raw(json, key) ?? null;
+  const v = raw(json, key);
+  if (typeof v === 'number' && !Number.isFinite(v)) return fail(key, 'a finite number', v);
+  return v ?? null;
 }
 
 /** A text, or null when absent or null. */
@@ -66,11 +75,11 @@ export function readString(json: JsonMap, key: string): string | null {
   return typeof v === 'string' ? v : fail(key, 'a text', v);
 }
 
-/** Any JSON number (integer or real), or null when absent or null. */
+/** Any finite number (integer or real), or null when absent or null. */
 export function readNum(json: JsonMap, key: string): number | null {
   const v = raw(json, key);
   if (v == null) return null;
-  return typeof v === 'number' ? v : fail(key, 'a number', v);
+  return isFiniteNumber(v) ? v : fail(key, 'a number', v);
 }
 
 /** An integral number, or null when absent or null; 1.5 throws (1.0 cannot be told from 1 once parsed). */
@@ -124,13 +133,13 @@ export function readStringList(json: JsonMap, key: string): string[] | null {
   );
 }
 
-/** A list whose every element is a number; null when absent or null. */
+/** A list whose every element is a finite number; null when absent or null. */
 export function readNumList(json: JsonMap, key: string): number[] | null {
   return readListOf(
     json,
     key,
     'a number',
-    (e) => typeof e === 'number',
+    isFiniteNumber,
     (e: number) => e,
   );
 }
