@@ -7,7 +7,14 @@ import { describe, expect, it } from 'vitest';
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
 
 function start(...args: string[]) {
-  return spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+  return startWith({}, ...args);
+}
+
+function startWith(env: Record<string, string>, ...args: string[]) {
+  return spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
 }
 
 function firstLine(stream: NodeJS.ReadableStream): Promise<string> {
@@ -39,8 +46,29 @@ describe('command line', () => {
     },
   );
 
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the flag', {}, ['--request-log-limit', '2']],
+    ['the environment', { SAMPLE_BACKEND_REQUEST_LOG_LIMIT: '2' }, []],
+    [
+      'the flag over the environment',
+      { SAMPLE_BACKEND_REQUEST_LOG_LIMIT: '50' },
+      ['--request-log-limit', '2'],
+    ],
+  ])('bounds the request log as %s says', async (_name, env, args) => {
+    const child = startWith(env, '--port', '0', ...args);
+    try {
+      const url = /(http:\/\/\S+)\/$/.exec(await firstLine(child.stdout))![1];
+      for (const ip of ['1', '2', '3']) await fetch(`${url}/__ip/json?ip=${ip}`);
+      const log = (await (await fetch(`${url}/__control/requests`)).json()) as { rawQuery: string }[];
+      expect(log.map((e) => e.rawQuery)).toEqual(['ip=2', 'ip=3']);
+    } finally {
+      child.kill('SIGKILL');
+    }
+  });
+
   it.each([
     ['a port that is not a number', ['--port', 'eighty']],
+    ['a request log limit that is not a whole number', ['--port', '0', '--request-log-limit', '1.5']],
     ['a dist folder that does not exist', ['--port', '0', '--dist', '/nonexistent/voyaxa-dist']],
   ])('exits with an error for %s', async (_name, args) => {
     const child = start(...args);

@@ -1,6 +1,8 @@
 /**
  * Runs the sample back end as its own process:
  *   node --import tsx sample-backend/src/main.ts [--port 8080] [--host 127.0.0.1] [--dist dist]
+ *     [--request-log-limit 2000]
+ * The log limit may also come from SAMPLE_BACKEND_REQUEST_LOG_LIMIT; the flag wins.
  */
 import { parseArgs } from 'node:util';
 import { createServer } from './server';
@@ -11,12 +13,18 @@ async function main(): Promise<void> {
       port: { type: 'string', default: '8080' },
       host: { type: 'string', default: '127.0.0.1' },
       dist: { type: 'string' },
+      'request-log-limit': { type: 'string', default: process.env.SAMPLE_BACKEND_REQUEST_LOG_LIMIT },
     },
   });
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid --port: ${values.port}`);
 
-  const server = await createServer({ port, host: values.host, distDir: values.dist ?? null });
+  const server = await createServer({
+    port,
+    host: values.host,
+    distDir: values.dist ?? null,
+    requestLogLimit: wholeNumber('--request-log-limit', values['request-log-limit']),
+  });
   console.log(`Voyaxa sample back end: ${server.url}/`);
 
   let stopping = false;
@@ -34,6 +42,13 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+/** A whole number from the command line, or undefined for the server's default. */
+function wholeNumber(flag: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text.trim())) throw new Error(`invalid ${flag}: ${text}`);
+  return Number(text);
 }
 
 main().catch((error: unknown) => {

@@ -23,9 +23,20 @@ export function splitUrl(url: string): { path: string; rawQuery: string } {
   return at < 0 ? { path: url, rawQuery: '' } : { path: url.slice(0, at), rawQuery: url.slice(at + 1) };
 }
 
+/** How many requests the log keeps unless told otherwise: enough for any test, small under load. */
+export const DEFAULT_REQUEST_LOG_LIMIT = 2000;
+
+/** The newest `limit` requests, oldest first; older ones are dropped so memory stays flat under load. */
 export class RequestLog {
+  // A ring once full: `start` is the oldest entry, so recording never shifts the whole list.
   private entries: LoggedRequest[] = [];
+  private start = 0;
   private lastId = 0;
+
+  constructor(readonly limit: number = DEFAULT_REQUEST_LOG_LIMIT) {
+    if (!Number.isInteger(limit) || limit < 0)
+      throw new RangeError(`request log limit must be a whole number >= 0: ${limit}`);
+  }
 
   record(method: string, url: string, headers: Record<string, string | string[] | undefined>): LoggedRequest {
     const { path, rawQuery } = splitUrl(url);
@@ -43,13 +54,19 @@ export class RequestLog {
       scripted: false,
       time: new Date().toISOString(),
     };
-    this.entries.push(entry);
+    if (this.entries.length < this.limit) {
+      this.entries.push(entry);
+    } else if (this.limit > 0) {
+      this.entries[this.start] = entry;
+      this.start = (this.start + 1) % this.limit;
+    }
     return entry;
   }
 
   list(filter: { path?: string; method?: string } = {}): LoggedRequest[] {
     const method = filter.method?.toUpperCase();
-    return this.entries.filter(
+    const ordered = [...this.entries.slice(this.start), ...this.entries.slice(0, this.start)];
+    return ordered.filter(
       (e) =>
         (filter.path === undefined || e.path === filter.path) &&
         (method === undefined || e.method === method),
@@ -58,5 +75,6 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.start = 0;
   }
 }

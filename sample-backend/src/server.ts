@@ -16,7 +16,7 @@ import { resolve } from 'node:path';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { fail, replyFail } from './envelope';
 import { registerIpLookup } from './ip_lookup';
-import { RequestLog, splitUrl, type LoggedRequest } from './request_log';
+import { DEFAULT_REQUEST_LOG_LIMIT, RequestLog, splitUrl, type LoggedRequest } from './request_log';
 import { API_PREFIX, isApiPath, routeModules, type RouteModule } from './routes';
 import { ScriptQueue, type ScriptedAnswer } from './scripts';
 import { SOCKET_PATH, SocketHub } from './sockets';
@@ -32,7 +32,17 @@ export interface ServerOptions {
   distDir?: string | null;
   /** REST route modules; tests may pass their own, the default is every module in routes/. */
   routes?: RouteModule[];
+  /** How many of the newest requests the log keeps (default 2,000). */
+  requestLogLimit?: number;
+  /**
+   * Longest time, in ms, to receive a request's headers and its whole body (default 5,000); a client
+   * that stalls, e.g. with a body shorter than its Content-Length, gets 408 and the connection closes.
+   * Answers are not bound by it, so scripted delays may be longer.
+   */
+  requestTimeout?: number;
 }
+
+const DEFAULT_REQUEST_TIMEOUT = 5000;
 
 export interface SampleBackend {
   app: FastifyInstance;
@@ -92,13 +102,26 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
     throw new Error(`dist folder not found: ${distDir}`);
 
   const state = createState();
-  const log = new RequestLog();
+  const log = new RequestLog(opts.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT);
   const scripts = new ScriptQueue();
   const sockets = new SocketHub();
   const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
 
+  const requestTimeout = opts.requestTimeout ?? DEFAULT_REQUEST_TIMEOUT;
+  if (!Number.isInteger(requestTimeout) || requestTimeout <= 0)
+    throw new Error(`invalid request time-out: ${requestTimeout}`);
   // forceCloseConnections: close() must not wait for a test's long scripted delay.
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 10 * 1024 * 1024 });
+  // Node checks the time-outs only every connectionsCheckingInterval (30 s by default), so check often.
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 10 * 1024 * 1024,
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeout / 4)),
+    },
+  });
 
   // An empty JSON body is no body (some clients send the header on every request).
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
