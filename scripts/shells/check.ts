@@ -31,7 +31,10 @@ function sourceFiles(dir: string): string[] {
 
 const problems: string[] = [];
 
-const sync = spawnSync('node', ['--import', 'tsx', 'scripts/shells/sync.ts'], { cwd: root, encoding: 'utf8' });
+const sync = spawnSync('node', ['--import', 'tsx', 'scripts/shells/sync.ts'], {
+  cwd: root,
+  encoding: 'utf8',
+});
 process.stdout.write(sync.stdout);
 process.stderr.write(sync.stderr);
 if (sync.status !== 0) problems.push(`the sync failed (exit ${sync.status ?? sync.signal})`);
@@ -42,8 +45,15 @@ const deps: PackageInfo[] = Object.keys(pkg.dependencies ?? {}).map((name) => {
   return existsSync(manifest) ? (JSON.parse(readFileSync(manifest, 'utf8')) as PackageInfo) : { name };
 });
 
-const imported = importedPlugins(sourceFiles(join(root, 'src')).map((f) => readFileSync(f, 'utf8')).join('\n'));
-for (const name of missing(imported, deps.map((d) => d.name))) {
+const imported = importedPlugins(
+  sourceFiles(join(root, 'src'))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n'),
+);
+for (const name of missing(
+  imported,
+  deps.map((d) => d.name),
+)) {
   problems.push(`${name} is imported by the app but is not one of its dependencies`);
 }
 
@@ -53,7 +63,10 @@ const shells: Record<ShellPlatform, [string, string[]][]> = {
   android: [
     ['the plugins cap sync found', reported.android ?? []],
     ['android/capacitor.settings.gradle', [...projects.values()].sort()],
-    ['android/app/capacitor.build.gradle', gradleBuildPlugins(read('android/app/capacitor.build.gradle'), projects)],
+    [
+      'android/app/capacitor.build.gradle',
+      gradleBuildPlugins(read('android/app/capacitor.build.gradle'), projects),
+    ],
   ],
   ios: [
     ['the plugins cap sync found', reported.ios ?? []],
@@ -66,17 +79,24 @@ for (const platform of ['android', 'ios'] as const) {
   const expected = expectedPlugins(deps, platform);
   counts.push(`${expected.length} for ${platform}`);
   for (const [where, list] of shells[platform]) {
-    for (const name of missing(expected, list)) problems.push(`${platform}: ${name} is missing from ${where}`);
+    for (const name of missing(expected, list))
+      problems.push(`${platform}: ${name} is missing from ${where}`);
   }
-  if (platform === 'android' && existsSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'))) {
+  if (
+    platform === 'android' &&
+    existsSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'))
+  ) {
     // Without cloud options the sync leaves the cloud plugins out at run time on purpose.
-    const loaded = (JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]).map(
-      (p) => p.pkg,
-    );
+    const loaded = (
+      JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]
+    ).map((p) => p.pkg);
     const optional: readonly string[] = existsSync(join(root, 'android/app/google-services.json'))
       ? []
       : CLOUD_PLUGINS.android;
-    for (const name of missing(expected.filter((p) => !optional.includes(p)), loaded)) {
+    for (const name of missing(
+      expected.filter((p) => !optional.includes(p)),
+      loaded,
+    )) {
       problems.push(`android: ${name} is missing from the run-time plugin list`);
     }
   }
@@ -84,7 +104,11 @@ for (const platform of ['android', 'ios'] as const) {
 
 // The sync rewrites the plugin wiring; a change there means the committed shells were stale.
 if (existsSync(join(root, '.git'))) {
-  const wiring = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle', 'ios/App/Podfile'];
+  const wiring = [
+    'android/capacitor.settings.gradle',
+    'android/app/capacitor.build.gradle',
+    'ios/App/Podfile',
+  ];
   const diff = spawnSync('git', ['diff', '--name-only', '--', ...wiring], { cwd: root, encoding: 'utf8' });
   for (const file of diff.stdout.split('\n').filter(Boolean)) {
     problems.push(`${file} changed on sync: run npm run cap:sync and commit the shells`);

@@ -37,7 +37,9 @@ export function webHostFrom(webUrl: string | undefined, release: boolean): strin
 }
 
 function replaceExactlyOnce(text: string, pattern: RegExp, replacement: string, what: string): string {
-  const matches = text.match(new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`));
+  const matches = text.match(
+    new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`),
+  );
   if (!matches || matches.length !== 1) {
     throw new ShellSettingsError(`Expected one ${what}, found ${matches?.length ?? 0}`);
   }

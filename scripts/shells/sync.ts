@@ -60,7 +60,10 @@ function sync(mode: string): void {
   run('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'warn']);
 
   writeIfChanged(SHELL_FILES.manifest, renderAndroidHost(readFileSync(SHELL_FILES.manifest, 'utf8'), host));
-  writeIfChanged(SHELL_FILES.entitlements, renderIosHost(readFileSync(SHELL_FILES.entitlements, 'utf8'), host));
+  writeIfChanged(
+    SHELL_FILES.entitlements,
+    renderIosHost(readFileSync(SHELL_FILES.entitlements, 'utf8'), host),
+  );
   console.log(`Shared-hotel links: https://${host}/hotels/share/…`);
 
   // Without settings an existing file is left alone: it may have been put there by hand.
@@ -70,7 +73,10 @@ function sync(mode: string): void {
   run('npx', ['cap', 'sync']);
 
   if (!existsSync(SHELL_FILES.googleServices)) {
-    writeFileSync(SHELL_FILES.androidPlugins, withoutAndroidCloudPlugins(readFileSync(SHELL_FILES.androidPlugins, 'utf8')));
+    writeFileSync(
+      SHELL_FILES.androidPlugins,
+      withoutAndroidCloudPlugins(readFileSync(SHELL_FILES.androidPlugins, 'utf8')),
+    );
     console.log('Android: no cloud options, so push and crash reports are left out at run time');
   }
   if (!existsSync(SHELL_FILES.googleServiceInfo)) {
