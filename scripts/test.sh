@@ -26,4 +26,7 @@ echo "== end-to-end tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME=.reports/playwright.json npx playwright test --reporter=list,json ||
   steps_failed=$((steps_failed + 1))
 
+echo "== phone shells"
+node --import tsx scripts/shells/check.ts || steps_failed=$((steps_failed + 1))
+
 node scripts/summarize.mjs "$steps_failed"

@@ -1,0 +1,5 @@
+package app.voyaxa;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
