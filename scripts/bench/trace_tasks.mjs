@@ -20,7 +20,9 @@ const where = (e) => {
 };
 
 for (const m of marks) console.log(`mark ${m.name} at ${at(m.ts)} ms`);
-const tasks = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur > 50_000);
+// A task shows as two nested events; keep the outer one.
+const all = onMain.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur > 50_000);
+const tasks = all.filter((t) => !all.some((o) => o !== t && o.ts <= t.ts && o.ts + o.dur >= t.ts + t.dur && o.dur > t.dur));
 for (const task of tasks) {
   console.log(`\nlong task at ${at(task.ts)} ms, ${(task.dur / 1000).toFixed(0)} ms`);
   const inside = onMain.filter(
