@@ -80,6 +80,8 @@ const files = (dir) =>
 
 const servers = [];
 const runs = { app: [], reference: [] };
+// Lets the context report the service worker's requests too.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   // Nothing leaves the machine: any other host fails to resolve (and is listed).
@@ -114,13 +116,14 @@ try {
 const { rows, failed } = compare(runs.app, runs.reference);
 const table = markdownTable(rows, RUNS);
 console.log(`\n${table}\n`);
-const blocked = new Set(runs.app.flatMap((r) => r.blocked.map((u) => new URL(u).host)));
-console.log(
-  blocked.size > 0
-    ? `Requests to other hosts, answered with a failure: ${[...blocked].join(', ')} ` +
-        `(${runs.app[0].blocked.length} in the first run)`
-    : 'No request left the machine.',
-);
+for (const [name, list] of Object.entries(runs)) {
+  const blocked = [...new Set(list.flatMap((r) => r.blocked.map((u) => u.replace(/\?.*$/, ''))))];
+  console.log(
+    blocked.length > 0
+      ? `${name}: requests to other hosts, failed here and not counted (${list[0].blocked.length} in the first run):\n  ${blocked.join('\n  ')}`
+      : `${name}: no request to another host.`,
+  );
+}
 mkdirSync(OUT, { recursive: true });
 writeFileSync(join(OUT, 'latest.md'), `${table}\n`);
 writeFileSync(join(OUT, 'latest.json'), JSON.stringify(runs, null, 1));

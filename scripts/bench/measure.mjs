@@ -64,9 +64,12 @@ export async function measure(browser, url, { trace } = {}) {
   const cdp = await context.newCDPSession(page);
   const requests = new Map();
   const blocked = [];
+  // The context's events include the service worker's requests, which the page's CDP session misses.
+  context.on('request', (request) => {
+    if (!isLoopback(request.url())) blocked.push(request.url());
+  });
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (!isLoopback(e.request.url)) blocked.push(e.request.url);
-    else requests.set(e.requestId, { url: e.request.url, type: e.type, wallMs: e.wallTime * 1000, bytes: 0 });
+    if (isLoopback(e.request.url)) requests.set(e.requestId, { url: e.request.url, type: e.type, wallMs: e.wallTime * 1000, bytes: 0 });
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
