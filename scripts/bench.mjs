@@ -50,10 +50,14 @@ const releaseEnv = {
   VITE_FIREBASE_AUTH_DOMAIN: 'voyaxa-bench.firebaseapp.com',
   VITE_FIREBASE_MEASUREMENT_ID: 'G-BENCH00000',
 };
-execFileSync('npx', ['vite', 'build', '--mode', 'release', '--outDir', pages.app.dir, '--emptyOutDir', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...releaseEnv },
-});
+execFileSync(
+  'npx',
+  ['vite', 'build', '--mode', 'release', '--outDir', pages.app.dir, '--emptyOutDir', '--logLevel', 'error'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ...releaseEnv },
+  },
+);
 await build({
   root: resolve('bench/reference'),
   configFile: false,
@@ -64,9 +68,13 @@ await build({
 });
 
 function startServer({ dir, port }) {
-  const server = spawn('node', ['--import', 'tsx', 'sample-backend/src/main.ts', '--port', String(port), '--dist', dir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = spawn(
+    'node',
+    ['--import', 'tsx', 'sample-backend/src/main.ts', '--port', String(port), '--dist', dir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((done, fail) => {
     server.stdout.on('data', (d) => String(d).includes('http://') && done(server));
     server.on('exit', (code) => fail(new Error(`back end on ${port} exited ${code}`)));

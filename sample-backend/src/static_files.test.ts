@@ -10,7 +10,8 @@ import { createServer, type SampleBackend } from './server';
 import { chooseEncoding } from './static_files';
 
 const root = mkdtempSync(join(tmpdir(), 'voyaxa-static-'));
-const script = 'export const rows = [' + Array.from({ length: 800 }, (_, i) => `"row ${i}"`).join(',') + '];\n';
+const script =
+  'export const rows = [' + Array.from({ length: 800 }, (_, i) => `"row ${i}"`).join(',') + '];\n';
 const picture = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 251));
 let server: SampleBackend;
 
@@ -28,7 +29,10 @@ afterAll(async () => {
 });
 
 /** A GET that keeps the body as sent (fetch would decode it). */
-function rawGet(path: string, acceptEncoding?: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+function rawGet(
+  path: string,
+  acceptEncoding?: string,
+): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
   const { hostname, port } = new URL(server.url);
   const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
   return new Promise((resolve, reject) => {

@@ -35,7 +35,8 @@ const CONTENT_TYPES: Record<string, string> = {
 const APP_PAGES = [/^\/$/, /^\/hotels\/share(\/.*)?$/];
 
 /** Types worth compressing; pictures and fonts are compressed already. */
-const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg\+xml|image\/x-icon|font\/ttf)/;
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg\+xml|image\/x-icon|font\/ttf)/;
 
 /** Below this a compressed answer saves less than its framing costs (the usual host default). */
 export const MIN_COMPRESSED_SIZE = 1024;
@@ -84,7 +85,9 @@ async function compressedBody(file: StaticFile, encoding: ContentEncoding): Prom
   if (!body) {
     body = readFile(file.file).then((raw) =>
       encoding === 'br'
-        ? brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        ? brotli(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
         : gzipAsync(raw, { level: 9 }),
     );
     compressed.set(key, body);

@@ -69,11 +69,13 @@ export async function measure(browser, url, { trace } = {}) {
     if (!isLoopback(request.url())) blocked.push(request.url());
   });
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (isLoopback(e.request.url)) requests.set(e.requestId, { url: e.request.url, type: e.type, wallMs: e.wallTime * 1000, bytes: 0 });
+    if (isLoopback(e.request.url))
+      requests.set(e.requestId, { url: e.request.url, type: e.type, wallMs: e.wallTime * 1000, bytes: 0 });
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
-    if (r) r.encoding = e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'] ?? null;
+    if (r)
+      r.encoding = e.response.headers['content-encoding'] ?? e.response.headers['Content-Encoding'] ?? null;
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
@@ -91,9 +93,7 @@ export async function measure(browser, url, { trace } = {}) {
 
     // After the shell's own return to HOME, one second after it is ready.
     await waitUntil(page, homeAt + HOME_TO_TAP_MS);
-    await page.evaluate(() =>
-      window.__bench.watch('booking', '[data-testid="booking-header"]'),
-    );
+    await page.evaluate(() => window.__bench.watch('booking', '[data-testid="booking-header"]'));
     await tap(page, '[data-testid="bottom-nav-tab"][data-menu-code="BOOKING"]', 'booking');
     await waitFor(page, () => window.__bench.moments.booking?.painted !== undefined, 'BOOKING tab painted');
 
@@ -127,7 +127,8 @@ export async function measure(browser, url, { trace } = {}) {
       return sums;
     };
     const uncompressed = [...requests.values()].filter(
-      (r) => ['js', 'css', 'translations'].includes(categoryOf(r.url, r.type)) && r.bytes > 2048 && !r.encoding,
+      (r) =>
+        ['js', 'css', 'translations'].includes(categoryOf(r.url, r.type)) && r.bytes > 2048 && !r.encoding,
     );
     if (uncompressed.length > 0) throw new Error(`sent without compression: ${uncompressed[0].url}`);
     return {

@@ -9,7 +9,12 @@
   }).observe({ type: 'longtask', buffered: true });
 
   const visible = (el) =>
-    el.checkVisibility({ opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true });
+    el.checkVisibility({
+      opacityProperty: true,
+      visibilityProperty: true,
+      checkOpacity: true,
+      checkVisibilityCSS: true,
+    });
 
   // Only the moments not yet seen are looked for. A mutation only asks whether the element exists;
   // visibility is read in the next frame callback, where the frame computes style anyway, so the
