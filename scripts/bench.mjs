@@ -1,133 +1,143 @@
-// Start-up figures of the release bundle in headless Chromium with a 4x slower CPU, median of 5
-// runs:
-// - JS and CSS (gzipped) requested before the home screen is interactive;
-// - the splash screen's first paint after navigation;
-// - home interactive: from "/main" being opened until the home view is in place and the main
-//   thread has no more long tasks (over 50 ms) for 5 s, the usual time-to-interactive rule;
-// - main thread settled: from "/main" being opened until the first idle moment after the home view
-//   (the start sequence's background requests delay it; shown for information);
-// - the JS heap after start.
+// Start-up as a traveller feels it, against a bare Vite + React + MobX page measured in the same
+// run, in Debian's Chromium with a 4x slower CPU. Budgets are on the app/reference ratios, so a
+// busy machine moves both pages alike. See README ("Start-up figures").
+//
+//   npm run bench [-- --runs 7] [-- --trace]     (BENCH_RUNS, BENCH_PORT work too)
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { measure } from './bench/measure.mjs';
+import { compare, markdownTable } from './bench/report.mjs';
 
-const RUNS = 5;
-const QUIET_MS = 5000;
-const PORT = Number(process.env.BENCH_PORT ?? 4790);
-const OUT = '.bench/dist';
-const BUDGET = { jsKb: 150, splashMs: 600, homeMs: 500 };
-
-// A release bundle (no request log, no test hooks) that talks to the sample back end.
-execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', OUT, '--logLevel', 'error'], { stdio: 'inherit' });
-
-const server = spawn('node', ['--import', 'tsx', 'sample-backend/src/main.ts', '--port', String(PORT), '--dist', OUT], {
-  stdio: ['ignore', 'pipe', 'inherit'],
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: process.env.BENCH_RUNS ?? '5' },
+    warmup: { type: 'string', default: '1' },
+    trace: { type: 'boolean', default: false },
+  },
 });
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes('http://') && resolve());
-  server.on('exit', (code) => reject(new Error(`back end exited ${code}`)));
-});
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const gzCache = new Map();
-const gz = (path) => {
-  if (!gzCache.has(path)) gzCache.set(path, gzipSync(readFileSync(path)).length);
-  return gzCache.get(path);
+const RUNS = Number(args.runs);
+const WARMUP = Number(args.warmup);
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4750);
+const OUT = resolve('.bench');
+const pages = {
+  app: { dir: join(OUT, 'app'), port: BASE_PORT },
+  reference: { dir: join(OUT, 'reference'), port: BASE_PORT + 1 },
 };
-const sizeOf = (paths, ext) =>
-  paths
-    .filter((p) => p.endsWith(ext))
-    .map((p) => join(OUT, p.replace(/^\//, '')))
-    .filter((f) => existsSync(f))
-    .reduce((sum, f) => sum + gz(f), 0);
+const origin = (port) => `http://127.0.0.1:${port}`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const runs = [];
+// A release build with placeholder cloud settings, so the cloud SDK is in it as it is in the real
+// one; every other setting points at the sample back end that serves it.
+const app = origin(pages.app.port);
+const releaseEnv = {
+  VITE_API_BASE_URL: `${app}/v2/api`,
+  VITE_WEB_URL: app,
+  VITE_SOCKET_URL: `${app.replace(/^http/, 'ws')}/production`,
+  VITE_IP_LOOKUP_URL: `${app}/__ip/json`,
+  VITE_STRIPE_PUBLISHABLE_KEY: 'pk_test_sample_voyaxa_local_only',
+  VITE_CHAT_PROJECT_ID: '000000000000000000000000',
+  VITE_CARD_DATA_KEY: 'voyaxa-sample-card-key-32-chars!',
+  VITE_GOOGLE_MAPS_API_KEY: 'bench-placeholder-maps-key',
+  VITE_FIREBASE_API_KEY: 'bench-placeholder-api-key',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  VITE_FIREBASE_PROJECT_ID: 'voyaxa-bench',
+  VITE_FIREBASE_STORAGE_BUCKET: 'voyaxa-bench.appspot.com',
+  VITE_FIREBASE_AUTH_DOMAIN: 'voyaxa-bench.firebaseapp.com',
+  VITE_FIREBASE_MEASUREMENT_ID: 'G-BENCH00000',
+};
+execFileSync(
+  'npx',
+  ['vite', 'build', '--mode', 'release', '--outDir', pages.app.dir, '--emptyOutDir', '--logLevel', 'error'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ...releaseEnv },
+  },
+);
+await build({
+  root: resolve('bench/reference'),
+  configFile: false,
+  base: './',
+  logLevel: 'error',
+  plugins: [react()],
+  build: { outDir: pages.reference.dir, emptyOutDir: true, target: 'es2022' },
+});
+
+function startServer({ dir, port }) {
+  const server = spawn(
+    'node',
+    ['--import', 'tsx', 'sample-backend/src/main.ts', '--port', String(port), '--dist', dir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((done, fail) => {
+    server.stdout.on('data', (d) => String(d).includes('http://') && done(server));
+    server.on('exit', (code) => fail(new Error(`back end on ${port} exited ${code}`)));
+  });
+}
+
+const files = (dir) =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)));
+
+const servers = [];
+const runs = { app: [], reference: [] };
+// Lets the context report the service worker's requests too.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  // Nothing leaves the machine: any other host fails to resolve (and is listed).
+  args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+});
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 434, height: 926 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const w = window;
-      const b = (w.__bench = { longTasks: [] });
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.startTime + e.duration]);
-      }).observe({ type: 'longtask', buffered: true });
-      const check = () => {
-        if (b.homeAt !== undefined || !document.querySelector('[data-testid="home-view"]')) return;
-        b.homeAt = performance.now();
-        requestIdleCallback(() => (b.idleAt = performance.now()), { timeout: 10_000 });
-      };
-      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-    });
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForFunction(() => window.__bench.homeAt !== undefined && window.__bench.idleAt !== undefined, null, {
-      timeout: 30_000,
-    });
-    // Wait for a quiet window of 5 s after the home view and the last long task.
-    await page.waitForFunction(
-      (quiet) => {
-        const b = window.__bench;
-        const last = Math.max(b.homeAt, ...b.longTasks.map(([, end]) => end));
-        return performance.now() - last >= quiet;
-      },
-      QUIET_MS,
-      { timeout: 60_000, polling: 250 },
-    );
-    const m = await page.evaluate(() => {
-      const b = window.__bench;
-      const mainAt = performance.getEntriesByName('route:/main')[0]?.startTime ?? null;
-      const interactiveAt = Math.max(b.homeAt, ...b.longTasks.filter(([, end]) => end > mainAt).map(([, end]) => end));
-      const requested = (until) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((r) => r.startTime <= until)
-          .map((r) => new URL(r.name).pathname);
-      return {
-        mainAt,
-        interactiveAt,
-        idleAt: b.idleAt,
-        paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
-        before: requested(interactiveAt),
-        beforeIdle: requested(b.idleAt),
-      };
-    });
-    if (m.mainAt === null) throw new Error('"/main" was never opened');
-    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    runs.push({
-      paint: m.paint,
-      home: m.interactiveAt - m.mainAt,
-      settled: m.idleAt - m.mainAt,
-      heap,
-      js: sizeOf(m.before, '.js'),
-      css: sizeOf(m.before, '.css'),
-      jsSettled: sizeOf(m.beforeIdle, '.js'),
-    });
-    await context.close();
+  for (const page of Object.values(pages)) servers.push(await startServer(page));
+  // The host compresses each file once; do it before measuring.
+  for (const page of Object.values(pages)) {
+    for (const file of files(page.dir)) await (await fetch(`${origin(page.port)}/${file}`)).arrayBuffer();
+  }
+  const order = ['app', 'reference'];
+  for (let i = -WARMUP; i < RUNS; i++) {
+    // Alternate which page goes first, so a drift of the machine falls on both alike.
+    for (const name of i % 2 === 0 ? order : [...order].reverse()) {
+      const trace = args.trace && name === 'app' && i === RUNS - 1 ? join(OUT, 'trace-app.json') : undefined;
+      const r = await measure(browser, `${origin(pages[name].port)}/`, { trace });
+      if (i < 0) continue;
+      runs[name].push(r);
+      console.log(
+        `${name.padEnd(9)} run ${i + 1}: splash ${r.splash.toFixed(0)} ms, home ${r.home.toFixed(0)} ms, ` +
+          `tab ${r.tab.toFixed(0)} ms, drawer ${r.drawer.toFixed(0)} ms, longest task ${r.longestTask.toFixed(0)} ms, ` +
+          `JS before home ${(r.beforeHome.js / 1024).toFixed(1)} KB`,
+      );
+    }
   }
 } finally {
   await browser.close();
-  server.kill();
+  for (const server of servers) server.kill();
 }
 
-const result = {
-  jsKb: median(runs.map((r) => r.js)) / 1024,
-  cssKb: median(runs.map((r) => r.css)) / 1024,
-  jsSettledKb: median(runs.map((r) => r.jsSettled)) / 1024,
-  splashMs: median(runs.map((r) => r.paint)),
-  homeMs: median(runs.map((r) => r.home)),
-  settledMs: median(runs.map((r) => r.settled)),
-  heapMb: median(runs.map((r) => r.heap)) / 1024 / 1024,
-};
-const ok = (v, limit) => (v <= limit ? 'within' : 'OVER');
-console.log(`JS before home interactive (gzip):  ${result.jsKb.toFixed(1)} KB  (${ok(result.jsKb, BUDGET.jsKb)} ${BUDGET.jsKb} KB)`);
-console.log(`CSS before home interactive (gzip): ${result.cssKb.toFixed(1)} KB`);
-console.log(`Splash first paint:                 ${result.splashMs.toFixed(0)} ms  (${ok(result.splashMs, BUDGET.splashMs)} ${BUDGET.splashMs} ms)`);
-console.log(`Home interactive after /main:       ${result.homeMs.toFixed(0)} ms  (${ok(result.homeMs, BUDGET.homeMs)} ${BUDGET.homeMs} ms)`);
-console.log(`Main thread settled after /main:    ${result.settledMs.toFixed(0)} ms (JS by then: ${result.jsSettledKb.toFixed(1)} KB)`);
-console.log(`JS heap after start:                ${result.heapMb.toFixed(1)} MB`);
-console.log(`Runs (home interactive ms / JS KB): ${runs.map((r) => `${r.home.toFixed(0)} / ${(r.js / 1024).toFixed(1)}`).join(', ')}`);
+const { rows, failed } = compare(runs.app, runs.reference);
+const table = markdownTable(rows, RUNS);
+console.log(`\n${table}\n`);
+for (const [name, list] of Object.entries(runs)) {
+  const blocked = [...new Set(list.flatMap((r) => r.blocked.map((u) => u.replace(/\?.*$/, ''))))];
+  console.log(
+    blocked.length > 0
+      ? `${name}: requests to other hosts, failed here and not counted (${list[0].blocked.length} in the first run):\n  ${blocked.join('\n  ')}`
+      : `${name}: no request to another host.`,
+  );
+}
+mkdirSync(OUT, { recursive: true });
+writeFileSync(join(OUT, 'latest.md'), `${table}\n`);
+writeFileSync(join(OUT, 'latest.json'), JSON.stringify(runs, null, 1));
+if (failed.length > 0) {
+  console.log(`Over budget: ${failed.join('; ')}`);
+  process.exitCode = 1;
+} else {
+  console.log('Every budget holds.');
+}

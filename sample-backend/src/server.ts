@@ -20,7 +20,7 @@ import { DEFAULT_REQUEST_LOG_LIMIT, RequestLog, splitUrl, type LoggedRequest } f
 import { API_PREFIX, isApiPath, routeModules, type RouteModule } from './routes';
 import { ScriptQueue, type ScriptedAnswer } from './scripts';
 import { SOCKET_PATH, SocketHub } from './sockets';
-import { findStaticFile } from './static_files';
+import { findStaticFile, sendStaticFile } from './static_files';
 import { createState, type State } from './state';
 
 export interface ServerOptions {
@@ -170,13 +170,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
     if (isApiPath(path)) return replyFail(reply, 404, 'Not found');
     if (distDir && (request.method === 'GET' || request.method === 'HEAD')) {
       const file = await findStaticFile(distDir, path);
-      if (file) {
-        return reply
-          .type(file.contentType)
-          .header('content-length', file.size)
-          .header('cache-control', 'no-cache')
-          .send(file.open());
-      }
+      if (file) return sendStaticFile(reply, file, request.headers['accept-encoding']);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

@@ -1,0 +1,74 @@
+// Injected into the measured page before any of its scripts. It notes, in the page's own clock
+// (milliseconds from navigation start), the moments both pages expose under the same selectors.
+// A moment is "painted" at the second animation frame after its element is in the DOM and
+// visible: the first frame callback runs before that frame is drawn, the second one after it.
+(() => {
+  const bench = (window.__bench = { longTasks: [], moments: {}, taps: {} });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  const visible = (el) =>
+    el.checkVisibility({
+      opacityProperty: true,
+      visibilityProperty: true,
+      checkOpacity: true,
+      checkVisibilityCSS: true,
+    });
+
+  // Only the moments not yet seen are looked for. A mutation only asks whether the element exists;
+  // visibility is read in the next frame callback, where the frame computes style anyway, so the
+  // probe never makes one of the page's own tasks longer.
+  const pending = new Map();
+  let scheduled = false;
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(frameCheck);
+  };
+  const frameCheck = () => {
+    scheduled = false;
+    for (const [name, selector] of pending) {
+      const found = document.querySelectorAll(selector);
+      if (found.length === 0) continue;
+      if (![...found].some(visible)) {
+        // In the DOM but not shown yet (a hidden tab): look again next frame.
+        schedule();
+        continue;
+      }
+      pending.delete(name);
+      bench.moments[name] = { shown: performance.now() };
+      // This frame draws it; the next frame callback runs after that.
+      requestAnimationFrame(() => {
+        bench.moments[name].painted = performance.now();
+      });
+    }
+  };
+  const check = () => {
+    for (const selector of pending.values()) if (document.querySelector(selector)) return schedule();
+  };
+  bench.watch = (name, selector) => {
+    pending.set(name, selector);
+    check();
+  };
+  // The tap's own time stamp (when the input was sent), so a busy main thread counts against the page.
+  bench.expectTap = (name) => {
+    bench.nextTap = name;
+  };
+  const onPress = (event) => {
+    const name = bench.nextTap;
+    if (!name || bench.taps[name] !== undefined) return;
+    bench.taps[name] = event.timeStamp;
+    bench.nextTap = undefined;
+  };
+  window.addEventListener('pointerdown', onPress, { capture: true });
+  window.addEventListener('touchstart', onPress, { capture: true, passive: true });
+
+  new MutationObserver(() => pending.size > 0 && check()).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
+  bench.watch('splash', '[data-testid="splash-screen"] svg > *');
+  bench.watch('home', '[data-testid="home-view"]');
+})();
