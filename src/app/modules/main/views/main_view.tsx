@@ -29,7 +29,11 @@ const loaders = {
   account: () => import('@/app/modules/account/views/account_view'),
   signIn: () => import('@/app/modules/account/modules/sign_in/views/sign_in_view'),
 };
-const SearchMenuView = lazy(() => loaders.drawer().then((m) => ({ default: m.SearchMenuView })));
+const SearchMenuView = lazy(() =>
+  Promise.all([loaders.drawer(), import('../controllers/search_menu_actions')]).then(([m, a]) => ({
+    default: (props: { scaffoldKey: ScaffoldKey }) => <m.SearchMenuView {...props} actions={a.searchMenuActions} />,
+  })),
+);
 const BookingView = lazy(() => loaders.booking().then((m) => ({ default: m.BookingView })));
 const HotDealView = lazy(() => loaders.hotDeal().then((m) => ({ default: m.HotDealView })));
 const AccountView = lazy(() => loaders.account().then((m) => ({ default: m.AccountView })));
