@@ -26,16 +26,22 @@ function countRequests(page: Page): Map<string, number> {
 }
 
 test.describe('start sequence requests', () => {
-  test('a fresh start asks for each start list, each language list and the English table once', async ({ page }) => {
+  test('a fresh start asks for each start list, each language list and the English table once', async ({
+    page,
+  }) => {
     const counts = countRequests(page);
     await startAtMain(page);
     // The start has settled once every list is in the cache and the network has been quiet.
     await expect
-      .poll(() => page.evaluate(() => (window as any).__voyaxa.appCache.listClassType !== null), { timeout: 15_000 })
+      .poll(() => page.evaluate(() => (window as any).__voyaxa.appCache.listClassType !== null), {
+        timeout: 15_000,
+      })
       .toBe(true);
     await page.waitForLoadState('networkidle');
     const seen = Object.fromEntries(START_CALLS.map((path) => [path, counts.get(path) ?? 0]));
-    const total = [...counts.entries()].filter(([p]) => p.startsWith('/v2/api/')).reduce((n, [, c]) => n + c, 0);
+    const total = [...counts.entries()]
+      .filter(([p]) => p.startsWith('/v2/api/'))
+      .reduce((n, [, c]) => n + c, 0);
     console.log(`start requests: ${total} API calls`, JSON.stringify(seen));
     expect(seen).toEqual(Object.fromEntries(START_CALLS.map((path) => [path, 1])));
   });

@@ -50,7 +50,9 @@ describe('AppCache', () => {
   it('restores a stored language, currency, login and order tokens after a restart', async () => {
     const first = setup();
     await first.cache.setLanguage(new LanguageModel({ id: 2, code: 'vi', name: 'Tiếng Việt' }));
-    await first.cache.setCurrency(new CurrencyModel({ id: 3, unit: 'VND', symbol: '₫', position: 'right_space' }));
+    await first.cache.setCurrency(
+      new CurrencyModel({ id: 3, unit: 'VND', symbol: '₫', position: 'right_space' }),
+    );
     await first.prefs().setString('keyLoginModel', JSON.stringify(login));
     await first.cache.addOrderTokenToList('ORD-1');
 
@@ -77,7 +79,8 @@ describe('AppCache', () => {
       'a number': '42',
     };
     /** A list under a text key, a text under the list key. */
-    const otherKind = (key: string) => (key === 'keyListOrderToken' ? JSON.stringify('ORD-2') : JSON.stringify(['a']));
+    const otherKind = (key: string) =>
+      key === 'keyListOrderToken' ? JSON.stringify('ORD-2') : JSON.stringify(['a']);
     const defaults = { language: 'en', currency: 'USD', profileId: null, tokens: [] as string[] };
     const storedValues = { language: 'vi', currency: 'VND', profileId: 7, tokens: ['ORD-1'] };
 
@@ -113,7 +116,12 @@ describe('AppCache', () => {
       profileId: cache.profileModel?.id ?? null,
       tokens: [...cache.listOrderToken],
     });
-    const FIELD = { keyLanguage: 'language', keyCurrency: 'currency', keyProfileModel: 'profileId', keyListOrderToken: 'tokens' } as const;
+    const FIELD = {
+      keyLanguage: 'language',
+      keyCurrency: 'currency',
+      keyProfileModel: 'profileId',
+      keyListOrderToken: 'tokens',
+    } as const;
 
     const cases = [
       ...PLAIN.flatMap((key) =>

@@ -160,7 +160,9 @@ export class AppCache {
       await this.setFCMToken(token ?? '');
     });
     if (this.loginModel === null) {
-      const login = await this.readOrDrop(PreferenceKeys.loginModel, (text) => LoginModel.fromJson(JSON.parse(text)));
+      const login = await this.readOrDrop(PreferenceKeys.loginModel, (text) =>
+        LoginModel.fromJson(JSON.parse(text)),
+      );
       if (login !== null) {
         runInAction(() => (this.loginModel = login));
         const profile = await this.readOrDrop(PreferenceKeys.profileModel, (text) => {

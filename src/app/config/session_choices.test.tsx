@@ -45,10 +45,13 @@ function installListRepositories(): string[] {
     r.data = [make(`${name} ${code}`)];
     return Promise.resolve(r);
   };
-  const keyValue = (name: string) => () => answer(name, (label) => new KeyValueModel({ key: name, name: label }));
+  const keyValue = (name: string) => () =>
+    answer(name, (label) => new KeyValueModel({ key: name, name: label }));
   registry.put(
     InitRepository,
-    { getListCountry: () => answer('Country', (name) => new CountryModel({ id: 1, name })) } as InitRepository,
+    {
+      getListCountry: () => answer('Country', (name) => new CountryModel({ id: 1, name })),
+    } as InitRepository,
     { tag: 'InitRepository', permanent: true },
   );
   registry.put(
@@ -103,7 +106,9 @@ afterEach(() => closeOverlayAfterTest());
 
 describe('a change of language', () => {
   it.each(ENTRY_POINTS)('through $label ends in the same state', async ({ change }) => {
-    const world = await startDrawerWorld({ drawer: (key) => <SearchMenuView scaffoldKey={key} actions={searchMenuActions} /> });
+    const world = await startDrawerWorld({
+      drawer: (key) => <SearchMenuView scaffoldKey={key} actions={searchMenuActions} />,
+    });
     act(() => AppCache.instance.set('listLanguage', [english, vietnamese]));
     const calls = installListRepositories();
     // Started at start-up, as the translation loader does.
@@ -116,7 +121,9 @@ describe('a change of language', () => {
 
     const cache = AppCache.instance;
     expect(cache.language.code).toBe('vi');
-    expect(JSON.parse(await new PreferenceManagerImpl().getString('keyLanguage'))).toEqual(vietnamese.toJson());
+    expect(JSON.parse(await new PreferenceManagerImpl().getString('keyLanguage'))).toEqual(
+      vietnamese.toJson(),
+    );
     // Translations, locale and the document.
     expect(LanguageUtil.instance.table).toEqual(tables.vi);
     expect(localize('bottomNavHome')).toBe(tables.vi['bottomNavHome']);

@@ -133,7 +133,9 @@ export class SessionChoices {
     const prefs = this.preferences();
     let text: string;
     try {
-      text = await prefs.getString(PreferenceKeys.language, { defaultValue: JSON.stringify(fallback.toJson()) });
+      text = await prefs.getString(PreferenceKeys.language, {
+        defaultValue: JSON.stringify(fallback.toJson()),
+      });
     } catch (e) {
       await this.drop(PreferenceKeys.language, e);
       return fallback;

@@ -121,7 +121,11 @@ export async function fetchList<T>(name: string, fetch: () => Promise<ListRespon
 }
 
 /** Writes the cache of a list without waiting for it. */
-export function storeCachedList(prefs: PreferenceManager, name: string, records: readonly { toJson(): JsonMap }[]): void {
+export function storeCachedList(
+  prefs: PreferenceManager,
+  name: string,
+  records: readonly { toJson(): JsonMap }[],
+): void {
   void prefs
     .setStringList(
       cacheKey(name),

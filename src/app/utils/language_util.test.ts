@@ -56,14 +56,17 @@ describe('LanguageUtil.initialize', () => {
     ['a text that is no JSON', JSON.stringify('{not json')],
     ['a record of the wrong shape', JSON.stringify('{"code": 5}')],
     ['a list', JSON.stringify(['vi'])],
-  ])('takes a stored language holding %s for none: English, the service started, the value removed', async (_label, raw) => {
-    disk.set('keyLanguage', raw);
-    await expect(util.initialize()).resolves.toBeUndefined();
-    expect(loads).toEqual(['en']);
-    expect(AppCache.instance.language.code).toBe('en');
-    expect(started).toBe(1);
-    expect(disk.has('keyLanguage')).toBe(false);
-  });
+  ])(
+    'takes a stored language holding %s for none: English, the service started, the value removed',
+    async (_label, raw) => {
+      disk.set('keyLanguage', raw);
+      await expect(util.initialize()).resolves.toBeUndefined();
+      expect(loads).toEqual(['en']);
+      expect(AppCache.instance.language.code).toBe('en');
+      expect(started).toBe(1);
+      expect(disk.has('keyLanguage')).toBe(false);
+    },
+  );
 
   it('keeps the previous table when the asset cannot be loaded', async () => {
     util.setTable({ greeting: 'old' });

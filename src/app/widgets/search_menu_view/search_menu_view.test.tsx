@@ -362,7 +362,9 @@ describe('SearchMenuView menu rows', () => {
 
 describe('SearchMenuView footer', () => {
   it('shows the version once the settings controller has read it', async () => {
-    const world = await startDrawerWorld({ drawer: (key) => <SearchMenuView scaffoldKey={key} actions={searchMenuActions} /> });
+    const world = await startDrawerWorld({
+      drawer: (key) => <SearchMenuView scaffoldKey={key} actions={searchMenuActions} />,
+    });
     world.fakes.packageInfo.info = { version: '2.4.1', buildNumber: '77' };
     await openDrawer();
     expect(screen.getByText('Version 2.4.1')).toBeInTheDocument();

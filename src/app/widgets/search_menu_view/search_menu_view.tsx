@@ -123,11 +123,7 @@ const Header = observer(function Header({ scaffoldKey, actions }: DrawerProps) {
         />
         <CustomTextView text={profile?.email ?? ''} style={style(13, GREY_TEXT)} overflow="ellipsis" />
       </div>
-      <Clickable
-        className="vx-menu-link"
-        data-testid="menu-sign-out"
-        onTap={() => actions.onSignOutClick()}
-      >
+      <Clickable className="vx-menu-link" data-testid="menu-sign-out" onTap={() => actions.onSignOutClick()}>
         <CustomTextView text={localize('accountSignOut')} style={style(14, RED, 600)} />
         <ForwardArrow color={RED} size={14} />
       </Clickable>
@@ -469,7 +465,10 @@ export interface SearchMenuViewProps {
   actions: SearchMenuActions;
 }
 
-export const SearchMenuView = observer(function SearchMenuView({ scaffoldKey, actions }: SearchMenuViewProps) {
+export const SearchMenuView = observer(function SearchMenuView({
+  scaffoldKey,
+  actions,
+}: SearchMenuViewProps) {
   const direction = AppCache.instance.language.getTextDirection();
   return (
     <div

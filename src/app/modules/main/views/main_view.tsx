@@ -31,7 +31,9 @@ const loaders = {
 };
 const SearchMenuView = lazy(() =>
   Promise.all([loaders.drawer(), import('../controllers/search_menu_actions')]).then(([m, a]) => ({
-    default: (props: { scaffoldKey: ScaffoldKey }) => <m.SearchMenuView {...props} actions={a.searchMenuActions} />,
+    default: (props: { scaffoldKey: ScaffoldKey }) => (
+      <m.SearchMenuView {...props} actions={a.searchMenuActions} />
+    ),
   })),
 );
 const BookingView = lazy(() => loaders.booking().then((m) => ({ default: m.BookingView })));
@@ -76,7 +78,8 @@ export function pageOfMenu(code: MenuCode, isLogin: boolean): TabPage {
 
 /** The registry's home controller, registered now when nobody has yet. */
 function homeControllerOf(owner: number | null): HomeController {
-  if (!registry.isRegistered(HomeController)) registry.lazyPut(HomeController, () => new HomeController(), { recreate: true });
+  if (!registry.isRegistered(HomeController))
+    registry.lazyPut(HomeController, () => new HomeController(), { recreate: true });
   return registry.find(HomeController, { owner });
 }
 
@@ -110,7 +113,10 @@ const BottomBarSlot = observer(function BottomBarSlot({ controller }: { controll
   return (
     <div className="vx-main-bar-slot" data-testid="bottom-bar-slot" style={{ height }}>
       <MeasureSize onChange={(size) => controller.recordBottomBarHeight(size.height)}>
-        <BottomNavBar menuCode={controller.selectedMenuCode} onSelected={(code) => controller.onMenuSelected(code)} />
+        <BottomNavBar
+          menuCode={controller.selectedMenuCode}
+          onSelected={(code) => controller.onMenuSelected(code)}
+        />
       </MeasureSize>
     </div>
   );
