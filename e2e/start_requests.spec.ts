@@ -39,10 +39,6 @@ test.describe('start sequence requests', () => {
       .toBe(true);
     await page.waitForLoadState('networkidle');
     const seen = Object.fromEntries(START_CALLS.map((path) => [path, counts.get(path) ?? 0]));
-    const total = [...counts.entries()]
-      .filter(([p]) => p.startsWith('/v2/api/'))
-      .reduce((n, [, c]) => n + c, 0);
-    console.log(`start requests: ${total} API calls`, JSON.stringify(seen));
     expect(seen).toEqual(Object.fromEntries(START_CALLS.map((path) => [path, 1])));
   });
 });
