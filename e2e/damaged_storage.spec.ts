@@ -24,7 +24,9 @@ const isSignedIn = (page: Page) => page.evaluate(() => (window as any).__voyaxa.
 /** The start has run to its end: the home controller chose the language and its lists came in. */
 async function startSettled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (window as any).__voyaxa.appCache.listClassType !== null), { timeout: 15_000 })
+    .poll(() => page.evaluate(() => (window as any).__voyaxa.appCache.listClassType !== null), {
+      timeout: 15_000,
+    })
     .toBe(true);
 }
 
@@ -44,8 +46,14 @@ const PLAIN_KEYS = ['keyLanguage', 'keyCurrency', 'keyProfileModel', 'keyListOrd
 const CASES: { label: string; damage: Record<string, string> }[] = [
   ...PLAIN_KEYS.map((key) => ({ label: `${key} unreadable`, damage: { [key]: GARBAGE } })),
   { label: 'keyLanguage of the wrong shape', damage: { keyLanguage: WRONG_SHAPE } },
-  ...CACHE_KEYS.map((key) => ({ label: `${key} unreadable`, damage: { [key]: JSON.stringify(['{broken']) } })),
-  { label: 'the language, the currency and a cached list', damage: { keyLanguage: GARBAGE, keyCurrency: '[1]', keyCacheLanguageen: GARBAGE } },
+  ...CACHE_KEYS.map((key) => ({
+    label: `${key} unreadable`,
+    damage: { [key]: JSON.stringify(['{broken']) },
+  })),
+  {
+    label: 'the language, the currency and a cached list',
+    damage: { keyLanguage: GARBAGE, keyCurrency: '[1]', keyCacheLanguageen: GARBAGE },
+  },
   {
     label: 'every key',
     damage: Object.fromEntries([...PLAIN_KEYS, ...CACHE_KEYS].map((k) => [k, GARBAGE])),
