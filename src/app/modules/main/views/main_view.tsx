@@ -23,14 +23,19 @@ type TabPage = 'home' | 'booking' | 'hotDeal' | 'account' | 'signIn';
 
 // Only the home tab is needed to show the shell: the drawer and the other tabs load apart.
 const loaders = {
-  drawer: () => import('@/app/widgets/search_menu_view/search_menu_view'),
+  // The drawer with its actions, the account area's controllers.
+  drawer: () =>
+    Promise.all([
+      import('@/app/widgets/search_menu_view/search_menu_view'),
+      import('../controllers/search_menu_actions'),
+    ]),
   booking: () => import('@/app/modules/booking/views/booking_view'),
   hotDeal: () => import('@/app/modules/hot_deal/views/hot_deal_view'),
   account: () => import('@/app/modules/account/views/account_view'),
   signIn: () => import('@/app/modules/account/modules/sign_in/views/sign_in_view'),
 };
 const SearchMenuView = lazy(() =>
-  Promise.all([loaders.drawer(), import('../controllers/search_menu_actions')]).then(([m, a]) => ({
+  loaders.drawer().then(([m, a]) => ({
     default: (props: { scaffoldKey: ScaffoldKey }) => (
       <m.SearchMenuView {...props} actions={a.searchMenuActions} />
     ),
