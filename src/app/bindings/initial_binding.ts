@@ -35,7 +35,12 @@ export class InitialBinding {
     cards.setPublishableKey(BuildConfig.instance.config.stripePublishableKey);
     await cards.applySettings();
 
-    await LanguageUtil.instance.initialize();
+    try {
+      await LanguageUtil.instance.initialize();
+    } catch (e) {
+      // Without its texts the app still starts, and so does the cloud app below.
+      BuildConfig.instance.config.logger.e('Translations failed to load', e);
+    }
 
     afterFirstPaint(() => {
       Firebase.instance().then(

@@ -3,6 +3,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake_platform';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
+import { SecretUnreadableError } from '@/platform/secure_storage/web_secure_storage';
 import { EventBusAction } from '../data/enum/event_bus_action';
 import { PreferenceManagerImpl } from '../data/local/preference/preference_manager_impl';
 import { CurrencyModel } from '../data/model/currency_model';
@@ -49,7 +50,9 @@ describe('AppCache', () => {
   it('restores a stored language, currency, login and order tokens after a restart', async () => {
     const first = setup();
     await first.cache.setLanguage(new LanguageModel({ id: 2, code: 'vi', name: 'Tiếng Việt' }));
-    await first.cache.setCurrency(new CurrencyModel({ id: 3, unit: 'VND', symbol: '₫', position: 'right_space' }));
+    await first.cache.setCurrency(
+      new CurrencyModel({ id: 3, unit: 'VND', symbol: '₫', position: 'right_space' }),
+    );
     await first.prefs().setString('keyLoginModel', JSON.stringify(login));
     await first.cache.addOrderTokenToList('ORD-1');
 
@@ -66,11 +69,106 @@ describe('AppCache', () => {
     expect([...first.disk.keys()]).not.toContain('keyLoginModel');
   });
 
-  it('fails on an unreadable stored currency after loading the language', async () => {
-    const { cache, prefs } = setup();
-    await prefs().setString('keyCurrency', '');
-    await expect(cache.initialize()).rejects.toThrow(SyntaxError);
-    expect(cache.language.code).toBe('en');
+  describe('from damaged storage', () => {
+    const PLAIN = ['keyLanguage', 'keyCurrency', 'keyProfileModel', 'keyListOrderToken'] as const;
+    /** Raw forms the plain store may hold: not even its own encoding, bad JSON, wrong shapes, wrong kinds. */
+    const GARBAGE: Record<string, string> = {
+      'unreadable data': '{not json',
+      'a text that is no JSON': JSON.stringify('{not json'),
+      'a record of the wrong shape': JSON.stringify('{"id": "x", "code": 5, "unit": 6}'),
+      'a number': '42',
+    };
+    /** A list under a text key, a text under the list key. */
+    const otherKind = (key: string) =>
+      key === 'keyListOrderToken' ? JSON.stringify('ORD-2') : JSON.stringify(['a']);
+    const defaults = { language: 'en', currency: 'USD', profileId: null, tokens: [] as string[] };
+    const storedValues = { language: 'vi', currency: 'VND', profileId: 7, tokens: ['ORD-1'] };
+
+    /** A protected storage whose sealed records of the given keys no longer open. */
+    class DamagedSecrets extends MemorySecureStorage {
+      constructor(private readonly damaged: readonly string[]) {
+        super();
+      }
+      override async get(key: string): Promise<string | null> {
+        if (this.damaged.includes(key) && this.values.has(key)) throw new SecretUnreadableError(key);
+        return super.get(key);
+      }
+    }
+
+    async function seeded(damagedSecrets: readonly string[] = []) {
+      const disk = new Map<string, string>();
+      const secrets = new DamagedSecrets(damagedSecrets);
+      const prefs = () => new PreferenceManagerImpl(new FakePreferences(disk), secrets);
+      LanguageUtil.instance.loader = async (code) => ({ hello: code });
+      const first = new AppCache(prefs);
+      await first.setLanguage(new LanguageModel({ id: 2, code: 'vi' }));
+      await first.setCurrency(new CurrencyModel({ id: 3, unit: 'VND' }));
+      await first.setFCMToken('fcm-1');
+      await prefs().setString('keyLoginModel', JSON.stringify(login));
+      await prefs().setString('keyProfileModel', JSON.stringify({ id: 7 }));
+      await first.addOrderTokenToList('ORD-1');
+      return { disk, secrets, prefs };
+    }
+
+    const read = (cache: AppCache) => ({
+      language: cache.language.code,
+      currency: cache.currency.unit,
+      profileId: cache.profileModel?.id ?? null,
+      tokens: [...cache.listOrderToken],
+    });
+    const FIELD = {
+      keyLanguage: 'language',
+      keyCurrency: 'currency',
+      keyProfileModel: 'profileId',
+      keyListOrderToken: 'tokens',
+    } as const;
+
+    const cases = [
+      ...PLAIN.flatMap((key) =>
+        [...Object.entries(GARBAGE), ['another kind', otherKind(key)]].map(([form, raw]) => ({
+          label: `${key} holding ${form}`,
+          raw: { [key]: raw },
+        })),
+      ),
+      { label: 'the language and the currency together', raw: { keyLanguage: '{x', keyCurrency: '[1]' } },
+      { label: 'every plain key', raw: Object.fromEntries(PLAIN.map((k) => [k, '{not json'])) },
+    ];
+
+    it.each(cases)('starts signed in with every other value from $label', async ({ raw }) => {
+      const { disk, prefs } = await seeded();
+      for (const [key, value] of Object.entries(raw)) disk.set(key, value);
+      const cache = new AppCache(prefs);
+      await expect(cache.initialize()).resolves.toBeUndefined();
+      expect(cache.loginModel?.accessToken).toBe('access-1');
+      const expected = { ...storedValues };
+      for (const key of Object.keys(raw) as (keyof typeof FIELD)[]) {
+        Object.assign(expected, { [FIELD[key]]: defaults[FIELD[key]] });
+        // Counted as absent: removed, so the next start does not meet it again.
+        expect(disk.has(key)).toBe(false);
+      }
+      expect(read(cache)).toEqual(expected);
+      expect(cache.stringFCMToken).toBe('fcm-1');
+    });
+
+    it('reads the sealed sign-in when the push token no longer opens, and rewrites that with its default', async () => {
+      const { disk, secrets, prefs } = await seeded(['keyFCMToken']);
+      disk.set('keyLanguage', '{x');
+      const cache = new AppCache(prefs);
+      await cache.initialize();
+      expect(cache.loginModel?.accessToken).toBe('access-1');
+      expect(read(cache)).toEqual({ ...storedValues, language: 'en' });
+      expect(cache.stringFCMToken).toBe('');
+      expect(secrets.values.get('keyFCMToken')).toBe('');
+    });
+
+    it('starts signed out, with everything else, when the sealed sign-in itself no longer opens', async () => {
+      const { secrets, prefs } = await seeded(['keyLoginModel']);
+      const cache = new AppCache(prefs);
+      await cache.initialize();
+      expect(cache.isLogin).toBe(false);
+      expect(secrets.values.has('keyLoginModel')).toBe(false);
+      expect(read(cache)).toEqual({ ...storedValues, profileId: null });
+    });
   });
 
   it('remembers a guest order token once, and none while signed in', async () => {

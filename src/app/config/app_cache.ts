@@ -10,6 +10,7 @@ import { EventBusAction } from '../data/enum/event_bus_action';
 import { PreferenceKeys } from '../data/local/preference/preference_keys';
 import type { PreferenceManager } from '../data/local/preference/preference_manager';
 import { PreferenceManagerImpl } from '../data/local/preference/preference_manager_impl';
+import { isUnreadableValue } from '../data/local/preference/unreadable_value';
 import type { CountryModel } from '../data/model/country_model';
 import type { CryptoModel } from '../data/model/crypto_model';
 import { CurrencyModel } from '../data/model/currency_model';
@@ -23,6 +24,7 @@ import { setFormattingContext } from '../core/extension/formatting_context';
 import { moneySettingOf, type MoneySetting } from '../core/extension/money_setting';
 import { Firebase } from '../firebase/firebase';
 import { LanguageUtil } from '../utils/language_util';
+import { SessionChoices } from './session_choices';
 
 /** Closes the loading overlay; the overlay module registers itself here. */
 let closeOverlay: () => void = () => undefined;
@@ -46,10 +48,8 @@ export class AppCache {
   loginModel: LoginModel | null = null;
   profileModel: ProfileModel | null = null;
   listCurrency: CurrencyModel[] | null = null;
-  currency: CurrencyModel = CurrencyModel.defaultModel();
   locationModel: LocationModel | null = null;
   listCountry: CountryModel[] | null = null;
-  language: LanguageModel = LanguageModel.defaultModel();
   listLanguage: LanguageModel[] | null = null;
   currentLanguageJson: Record<string, unknown> | null = null;
   listUserGender: KeyValueModel[] | null = null;
@@ -63,6 +63,10 @@ export class AppCache {
   isShowNetworkLog = false;
   /** Not observable: read when a request is built. */
   readonly listOrderToken: string[] = [];
+  /** The language and currency, with the only actions that change them. */
+  readonly choices: SessionChoices;
+  /** The language code each reference list last came from the server for in this run. */
+  readonly listLanguageCodes = new Map<string, string>();
 
   private _isShowChatBot = false;
   private readonly chatBotAtom: IAtom = createAtom('AppCache.isShowChatBot');
@@ -72,10 +76,8 @@ export class AppCache {
       loginModel: observable.ref,
       profileModel: observable.ref,
       listCurrency: observable.ref,
-      currency: observable.ref,
       locationModel: observable.ref,
       listCountry: observable.ref,
-      language: observable.ref,
       listLanguage: observable.ref,
       currentLanguageJson: observable.ref,
       listUserGender: observable.ref,
@@ -88,12 +90,28 @@ export class AppCache {
       listNotification: observable.ref,
       isShowNetworkLog: observable,
     });
-    LanguageUtil.instance.currentCode = () => this.language.code;
-    setFormattingContext({
-      languageCode: () => this.language.code ?? 'en',
-      currency: () => this.currency,
-      currencies: () => this.listCurrency,
-    });
+    this.choices = new SessionChoices(preferences, (key, e) => logError(`reading ${key}`, e));
+    setFormattingContext({ currencies: () => this.listCurrency });
+  }
+
+  /** The chosen language; changed only through `setLanguage`. */
+  get language(): LanguageModel {
+    return this.choices.language;
+  }
+
+  /** Tests only: puts a language in place without the steps of a change. */
+  set language(language: LanguageModel) {
+    runInAction(() => (this.choices.language = language));
+  }
+
+  /** The chosen currency; changed only through `setCurrency`. */
+  get currency(): CurrencyModel {
+    return this.choices.currency;
+  }
+
+  /** Tests only: puts a currency in place without the steps of a change. */
+  set currency(currency: CurrencyModel) {
+    runInAction(() => (this.choices.currency = currency));
   }
 
   get isLogin(): boolean {
@@ -125,38 +143,74 @@ export class AppCache {
     runInAction(() => (this.loginModel = model));
   }
 
+  /**
+   * Loads the stored state. Each value is read on its own: one that cannot be read counts as
+   * absent (it is removed) and the values after it still load, the sealed sign-in above all.
+   */
   async initialize(): Promise<void> {
     const prefs = this.preferences();
-    const languageText = await prefs.getString(PreferenceKeys.language, {
-      defaultValue: JSON.stringify(LanguageModel.defaultModel().toJson()),
-    });
-    if (languageText.length > 0) {
-      const language = LanguageModel.fromJson(JSON.parse(languageText));
-      runInAction(() => (this.language = language));
-      await LanguageUtil.instance.reload(language);
+    await this.step('language', async () => {
+      await this.choices.restoreLanguage();
       // The loader yields no table of its own here; lookups read the loader's table.
       runInAction(() => (this.currentLanguageJson = null));
-    }
-    const currencyText = await prefs.getString(PreferenceKeys.currency, {
-      defaultValue: JSON.stringify(CurrencyModel.defaultModel().toJson()),
     });
-    const currency = CurrencyModel.fromJson(JSON.parse(currencyText));
-    runInAction(() => (this.currency = currency));
-    await this.setFCMToken(await prefs.getString(PreferenceKeys.fcmToken, { defaultValue: '' }));
+    await this.step('currency', () => this.choices.restoreCurrency());
+    await this.step('push token', async () => {
+      const token = await this.readOrDrop(PreferenceKeys.fcmToken, (text) => text);
+      await this.setFCMToken(token ?? '');
+    });
     if (this.loginModel === null) {
-      const loginText = await prefs.getString(PreferenceKeys.loginModel);
-      if (loginText.length > 0) {
-        const login = LoginModel.fromJson(JSON.parse(loginText));
+      const login = await this.readOrDrop(PreferenceKeys.loginModel, (text) =>
+        LoginModel.fromJson(JSON.parse(text)),
+      );
+      if (login !== null) {
         runInAction(() => (this.loginModel = login));
-        const profileText = await prefs.getString(PreferenceKeys.profileModel);
-        if (profileText.length > 0) {
-          const json: unknown = JSON.parse(profileText);
-          const profile = json === null ? null : ProfileModel.fromJson(json);
-          runInAction(() => (this.profileModel = profile));
-        }
+        const profile = await this.readOrDrop(PreferenceKeys.profileModel, (text) => {
+          const json: unknown = JSON.parse(text);
+          return json === null ? null : ProfileModel.fromJson(json);
+        });
+        if (profile !== null) runInAction(() => (this.profileModel = profile));
       }
     }
-    for (const token of await prefs.getStringList(PreferenceKeys.listOrderToken)) this.listOrderToken.push(token);
+    await this.step('order tokens', async () => {
+      let tokens: readonly string[];
+      try {
+        tokens = await prefs.getStringList(PreferenceKeys.listOrderToken);
+      } catch (e) {
+        await this.drop(PreferenceKeys.listOrderToken, e);
+        return;
+      }
+      for (const token of tokens) this.listOrderToken.push(token);
+    });
+  }
+
+  /** The stored text read by `read`; null when empty, or when unreadable (then it is removed). */
+  private async readOrDrop<T>(key: string, read: (text: string) => T): Promise<T | null> {
+    try {
+      const text = await this.preferences().getString(key);
+      return text.length === 0 ? null : read(text);
+    } catch (e) {
+      await this.drop(key, e);
+      return null;
+    }
+  }
+
+  private async drop(key: string, error: unknown): Promise<void> {
+    logError(`reading ${key}`, error);
+    // A store that did not answer keeps the value for the next start.
+    if (!isUnreadableValue(error)) return;
+    await this.preferences()
+      .remove(key)
+      .catch(() => false);
+  }
+
+  /** A step of the start whose failure (a translation table that cannot load, say) stops only itself. */
+  private async step(what: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      logError(`initialize: ${what}`, e);
+    }
   }
 
   /** Forgets the signed-in user; a failed step skips the rest and never reaches the caller. */
@@ -181,15 +235,14 @@ export class AppCache {
     }
   }
 
-  async setLanguage(language: LanguageModel): Promise<void> {
-    await this.preferences().setString(PreferenceKeys.language, JSON.stringify(language.toJson()));
-    runInAction(() => (this.language = language));
-    await LanguageUtil.instance.reload();
+  /** Every step of a language change: stored, its texts, locale and formatting, its lists. */
+  setLanguage(language: LanguageModel): Promise<void> {
+    return this.choices.changeLanguage(language);
   }
 
-  async setCurrency(currency: CurrencyModel): Promise<void> {
-    await this.preferences().setString(PreferenceKeys.currency, JSON.stringify(currency.toJson()));
-    runInAction(() => (this.currency = currency));
+  /** A currency change: stored, then shown by every price and sent in the "currency" header. */
+  setCurrency(currency: CurrencyModel): Promise<void> {
+    return this.choices.changeCurrency(currency);
   }
 
   async setFCMToken(token: string | null): Promise<void> {
@@ -222,6 +275,9 @@ type AppCacheWritable = Pick<
   | 'currentLanguageJson'
   | 'isShowNetworkLog'
 >;
+
+// The translation loader finds the session's language through whichever cache is current.
+LanguageUtil.instance.useSession(() => AppCache.instance.choices);
 
 function logError(what: string, e: unknown): void {
   try {

@@ -100,6 +100,14 @@ describe('LanguageService.callAPI', () => {
     ['an error status', { status: 503, body: { success: false, errors: ['down'] } }],
     ['a dropped connection', { drop: true }],
     ['a 200 answer marked as failed', { status: 200, body: { success: false, data: [] } }],
+    [
+      'an unreadable answer (an object where the list belongs)',
+      { status: 200, body: { success: true, data: {} } },
+    ],
+    [
+      'an unreadable answer (numbers where texts belong)',
+      { status: 200, body: { success: true, data: [{ id: 1, name: 5, code: 6 }] } },
+    ],
   ])('keeps the shown list and its cache when the server answers with %s', async (_label, failure) => {
     await seedCache('en');
     await ctx.control.script({ method: 'GET', path: '/v2/api/cryptos', ...failure });
@@ -134,11 +142,25 @@ describe('LanguageService.callAPI', () => {
     await run;
   });
 
-  it('stops at an unreadable cached record, before any server call', async () => {
-    await ctx.prefs.setStringList('keyCacheUserGenderen', ['{"key": 1, "title": 5}']);
-    await expect(LanguageService.instance.callAPI()).rejects.toThrow(TypeError);
-    expect(await ctx.control.requests({ path: '/v2/api/countries' })).toEqual([]);
-  });
+  it.each([
+    [
+      'a record of the wrong shape',
+      (key: string) => ctx.prefs.setStringList(key, ['{"key": 1, "title": 5}']),
+    ],
+    ['a damaged text', (key: string) => ctx.prefs.setStringList(key, ['{broken'])],
+    ['a text instead of a list', (key: string) => ctx.prefs.setString(key, 'not a list')],
+  ])(
+    'takes a cached list holding %s for no cache, and the next successful fetch writes it again',
+    async (_label, damage) => {
+      await seedCache('en');
+      await damage('keyCacheUserGenderen');
+      await expect(LanguageService.instance.callAPI()).resolves.toBeUndefined();
+      // The other caches were shown and every list came from the server.
+      const server = await serverLists('en');
+      expect(fields().map((list) => list?.length)).toEqual(server.map((list) => list.length));
+      await vi.waitFor(async () => expect(await stored('en')).toEqual(fields()));
+    },
+  );
 });
 
 describe('LanguageService worker', () => {

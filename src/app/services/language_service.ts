@@ -7,6 +7,7 @@ import { registry } from '@/framework/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import { platform } from '@/platform/platform';
 import { AppCache } from '../config/app_cache';
+import { SessionChoices } from '../config/session_choices';
 import { PreferenceKeys } from '../data/local/preference/preference_keys';
 import { PreferenceManager } from '../data/local/preference/preference_manager';
 import { CountryModel } from '../data/model/country_model';
@@ -17,7 +18,6 @@ import type { ListResponse } from '../data/model/list_response';
 import { CryptoRepository } from '../data/repository/crypto_repository';
 import { InitRepository } from '../data/repository/init_repository';
 import { SystemRepository } from '../data/repository/system_repository';
-import { LanguageUtil } from '../utils/language_util';
 
 type ListField =
   | 'listCountry'
@@ -88,6 +88,54 @@ export function cacheKey(name: string): string {
   return `${PreferenceKeys.cachePrefix}${name}${AppCache.instance.language.code}`;
 }
 
+/**
+ * The records of a cached list; an unreadable cache (a damaged text, a record of the wrong shape,
+ * another kind under the key) counts as none, and the next successful fetch writes it again.
+ */
+export async function readCachedList<T>(
+  prefs: PreferenceManager,
+  name: string,
+  read: (json: unknown) => T,
+): Promise<T[]> {
+  try {
+    const texts = await prefs.getStringList(cacheKey(name));
+    return texts.map((t) => read(JSON.parse(t)));
+  } catch (e) {
+    logger().e(`Cached list ${name} unreadable`, e);
+    return [];
+  }
+}
+
+/**
+ * A list answer; an answer that cannot be read counts as failed, like any other failure. Returns
+ * the list, or null for a failed answer.
+ */
+export async function fetchList<T>(name: string, fetch: () => Promise<ListResponse<T>>): Promise<T[] | null> {
+  try {
+    const answer = await fetch();
+    return answer.success === true ? answer.data : null;
+  } catch (e) {
+    logger().e(`List ${name} unreadable`, e);
+    return null;
+  }
+}
+
+/** Writes the cache of a list without waiting for it. */
+export function storeCachedList(
+  prefs: PreferenceManager,
+  name: string,
+  records: readonly { toJson(): JsonMap }[],
+): void {
+  void prefs
+    .setStringList(
+      cacheKey(name),
+      records.map((r) => JSON.stringify(r.toJson())),
+    )
+    .catch((e: unknown) => logger().e(`Caching ${name} failed`, e));
+}
+
+const logger = () => BuildConfig.instance.config.logger;
+
 export class LanguageService {
   static readonly instance = new LanguageService();
 
@@ -110,27 +158,29 @@ export class LanguageService {
     );
   }
 
-  /** Shows every list from its cache, then refreshes each from the server. */
+  /**
+   * Shows every list from its cache, then refreshes each from the server. A list that already came
+   * from the server for the current language in this run (the start data fetches two of them just
+   * before) is left as it is.
+   */
   async callAPI(): Promise<void> {
     const prefs = registry.find(PreferenceManager, { tag: 'PreferenceManager' });
     const cache = AppCache.instance;
-    for (const list of LISTS) {
-      const texts = await prefs.getStringList(cacheKey(list.name));
-      if (texts.length === 0) continue;
-      const records = texts.map((t) => list.read(JSON.parse(t)));
-      cache.set(list.field, records as never);
+    const isFresh = (list: CachedList<{ toJson(): JsonMap }>) =>
+      cache.listLanguageCodes.get(list.name) === cache.language.code;
+    const stale = LISTS.filter((list) => !isFresh(list));
+    for (const list of stale) {
+      const records = await readCachedList(prefs, list.name, list.read);
+      if (records.length > 0) cache.set(list.field, records as never);
     }
-    for (const list of LISTS) {
-      const answer = await list.fetch();
+    for (const list of stale) {
+      const code = cache.language.code;
+      const records = await fetchList(list.name, list.fetch);
       // A failed answer keeps what is shown and what is cached.
-      if (answer.success !== true) continue;
-      cache.set(list.field, answer.data as never);
-      void prefs
-        .setStringList(
-          cacheKey(list.name),
-          answer.data.map((r) => JSON.stringify(r.toJson())),
-        )
-        .catch((e: unknown) => BuildConfig.instance.config.logger.e('Reference list cache', e));
+      if (records === null) continue;
+      cache.set(list.field, records as never);
+      if (code !== null) cache.listLanguageCodes.set(list.name, code);
+      storeCachedList(prefs, list.name, records);
     }
   }
 
@@ -140,4 +190,4 @@ export class LanguageService {
   }
 }
 
-LanguageUtil.instance.startLanguageService = () => LanguageService.instance.initialize();
+SessionChoices.startLanguageService = () => LanguageService.instance.initialize();

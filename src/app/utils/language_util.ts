@@ -1,16 +1,23 @@
-/** Holder of the translation table of the current language, loaded from "lang/<code>.json". */
+/**
+ * Holder of the translation table of the current language, loaded from "lang/<code>.json". It
+ * knows nothing of the session: the owner of the language choice plugs itself in (`useSession`).
+ */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { AppCache } from '../config/app_cache';
-import { PreferenceKeys } from '../data/local/preference/preference_keys';
-import type { PreferenceManager } from '../data/local/preference/preference_manager';
-import { PreferenceManagerImpl } from '../data/local/preference/preference_manager_impl';
-import { LanguageModel } from '../data/model/language_model';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 export type TableLoader = (code: string) => Promise<TranslationTable>;
 
+/** What the loader asks of the owner of the session's language. */
+export interface LanguageSession {
+  /** The current language's code. */
+  currentCode(): string | null;
+  /** Takes over the stored language at start and loads its table. */
+  initializeLanguage(): Promise<void>;
+}
+
 async function loadAsset(code: string): Promise<TranslationTable> {
-  const url = new URL(`lang/${code}.json`, document.baseURI);
+  // The code comes from storage or the server: it must stay one file name under lang/.
+  const url = new URL(`lang/${encodeURIComponent(code)}.json`, document.baseURI);
   const res = await fetch(url);
   if (!res.ok) throw new Error(`Cannot load ${url.pathname}: ${res.status}`);
   const json: unknown = await res.json();
@@ -30,48 +37,70 @@ export class LanguageUtil {
   static readonly instance = new LanguageUtil();
 
   table: TranslationTable = {};
-  loader: TableLoader = loadAsset;
-  /** Code of the current language; the application cache takes this over at start-up. */
-  currentCode: () => string | null | undefined = () => 'en';
+  /** The language whose table is held; null when it was set from outside or none is loaded. */
+  private tableCode: string | null = null;
+  private _loader: TableLoader = loadAsset;
   private pending: Promise<void> | null = null;
-  /** Starts the language service; the service installs itself here. */
-  startLanguageService: () => void = () => undefined;
-  preferences: () => PreferenceManager = () => new PreferenceManagerImpl();
+  private session: (() => LanguageSession) | null = null;
+  /** The current language's code, as the session owner holds it. */
+  currentCode: () => string | null | undefined = () => this.session?.().currentCode();
 
   constructor() {
     makeObservable(this, { table: observable.ref });
+  }
+
+  get loader(): TableLoader {
+    return this._loader;
+  }
+
+  /** A new loader may give other tables: the held one no longer counts as loaded. */
+  set loader(loader: TableLoader) {
+    this._loader = loader;
+    this.tableCode = null;
+  }
+
+  /** Plugs in the owner of the session's language. */
+  useSession(session: () => LanguageSession): void {
+    this.session = session;
   }
 
   has(key: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.table, key);
   }
 
-  /** Loads the stored language's table at start, then starts the language service. */
+  /** At start: the stored language's table (the session owner reads the choice), else English. */
   async initialize(): Promise<void> {
-    const text = await this.preferences().getString(PreferenceKeys.language, {
-      defaultValue: JSON.stringify(LanguageModel.defaultModel().toJson()),
-    });
-    if (text.length === 0) {
-      const table = await this.loader('en');
-      if (!sameTable(this.table, table)) runInAction(() => (this.table = table));
-      return;
-    }
-    const language = LanguageModel.fromJson(JSON.parse(text));
-    const cache = AppCache.instance;
-    runInAction(() => (cache.language = language));
-    await this.reload(language);
-    cache.set('currentLanguageJson', null);
-    this.startLanguageService();
+    if (this.session) return this.session().initializeLanguage();
+    await this.load('en');
+  }
+
+  /** Loads the table of the given language, else of the current one. */
+  async reload(languageModel?: { code: string | null } | null): Promise<void> {
+    await this.load(this.codeOf(languageModel), { force: true });
   }
 
   /**
-   * Loads the table of the given language, else of the current one. A table equal to the one held
-   * is not swapped in, so views that miss a key do not re-render in a loop.
+   * Makes the table of `code` the held one; a table already held for that code is not asked for
+   * again unless `force`. A failed load keeps the previous table.
    */
-  async reload(languageModel?: { code: string | null } | null): Promise<void> {
-    const code = languageModel?.code || this.currentCode() || 'en';
-    const next = await this.loader(code);
-    if (!sameTable(this.table, next)) runInAction(() => (this.table = next));
+  async load(code: string, { force = false }: { force?: boolean } = {}): Promise<void> {
+    const table = await this.fetchTable(code, { force });
+    runInAction(() => this.apply(code, table));
+  }
+
+  /** The table of `code`, without making it the held one: the held table when it is that language's. */
+  async fetchTable(code: string, { force = false }: { force?: boolean } = {}): Promise<TranslationTable> {
+    if (!force && this.tableCode === code) return this.table;
+    return this._loader(code);
+  }
+
+  /**
+   * Makes `table` the held one; call inside an action to swap it together with the language. A
+   * table equal to the one held is not swapped in, so views that miss a key do not re-render in a loop.
+   */
+  apply(code: string, table: TranslationTable): void {
+    if (!sameTable(this.table, table)) this.table = table;
+    this.tableCode = code;
   }
 
   /** A reload for a missing key; misses while one runs share it. */
@@ -85,5 +114,10 @@ export class LanguageUtil {
   /** Tests only. */
   setTable(table: TranslationTable): void {
     runInAction(() => (this.table = table));
+    this.tableCode = null;
+  }
+
+  private codeOf(languageModel?: { code: string | null } | null): string {
+    return languageModel?.code || this.currentCode() || 'en';
   }
 }

@@ -1,22 +1,32 @@
 /** The menu icon of the bookings and hot-deals app bars. */
 import { navigator } from '@/framework/navigator';
-import { registry } from '@/framework/registry';
 import type { ScaffoldKey } from '../core/base/base_view';
 import { localize } from '../core/extension/localize_multi_lang';
 import { AppColors } from '../core/values/app_colors';
 import { Clickable } from '../core/widget/clickable';
 import { r } from '../core/widget/responsive/size_extension';
-import { HomeController } from '../modules/home/controllers/home_controller';
 import { Routes } from '../routes/app_routes';
 import { SvgIconView } from './svg_icon_view';
 
+let shellDrawerOpener: (() => void) | null = null;
+
+/** Installs (or, with null, removes) what opens the main shell's side drawer. */
+export function setShellDrawerOpener(open: (() => void) | null): void {
+  shellDrawerOpener = open;
+}
+
+/** The installed opener of the main shell's side drawer, if any. */
+export function shellDrawerOpenerOf(): (() => void) | null {
+  return shellDrawerOpener;
+}
+
 /**
- * In the main shell it opens the shell's side drawer through the home screen's hook; elsewhere it
- * asks the screen's own frame, which has no side drawer to open.
+ * In the main shell it opens the shell's side drawer through the opener the shell installed;
+ * elsewhere it asks the screen's own frame, which has no side drawer to open.
  */
 export function openMenu(scaffoldKey: ScaffoldKey): void {
   if (navigator.currentRoute === Routes.MAIN) {
-    registry.findOrNull(HomeController)?.onOpenMenu?.();
+    shellDrawerOpener?.();
   } else {
     scaffoldKey.openDrawer();
   }

@@ -14,7 +14,6 @@ import { CurrencyController } from '@/app/modules/account/modules/currency/contr
 import { LanguageController } from '@/app/modules/account/modules/language/controllers/language_controller';
 import { SettingController } from '@/app/modules/account/modules/setting/controllers/setting_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { AppLocale } from '@/app/utils/app_locale';
 import { LanguageUtil } from '@/app/utils/language_util';
 import {
   closeOverlayAfterTest,
@@ -31,6 +30,7 @@ import {
   vnd,
   type DrawerWorld,
 } from '@/test/drawer_harness';
+import { searchMenuActions } from '@/app/modules/main/controllers/search_menu_actions';
 import { SearchMenuView } from './search_menu_view';
 
 const drawerOpen = () => screen.queryByTestId('search-menu') !== null;
@@ -43,7 +43,7 @@ async function start(
   const world = await startDrawerWorld({
     framed: [Routes.MAIN, Routes.PROFILE],
     stack: options.stack,
-    drawer: (key) => <SearchMenuView scaffoldKey={key} />,
+    drawer: (key) => <SearchMenuView scaffoldKey={key} actions={searchMenuActions} />,
   });
   const cache = AppCache.instance;
   act(() => {
@@ -164,7 +164,7 @@ describe('SearchMenuView language and currency', () => {
     await settle();
     expect(AppCache.instance.language).toBe(vietnamese);
     expect(LanguageUtil.instance.table).toBe(tables.vi);
-    expect(AppLocale.instance.tag).toBe('vi-VN');
+    expect(AppCache.instance.choices.localeTag).toBe('vi-VN');
     expect(document.documentElement.lang).toBe('vi-VN');
     expect(controller.textEditingController.text).toBe('');
     expect(stackNames()).toEqual([Routes.MAIN]);
@@ -362,7 +362,9 @@ describe('SearchMenuView menu rows', () => {
 
 describe('SearchMenuView footer', () => {
   it('shows the version once the settings controller has read it', async () => {
-    const world = await startDrawerWorld({ drawer: (key) => <SearchMenuView scaffoldKey={key} /> });
+    const world = await startDrawerWorld({
+      drawer: (key) => <SearchMenuView scaffoldKey={key} actions={searchMenuActions} />,
+    });
     world.fakes.packageInfo.info = { version: '2.4.1', buildNumber: '77' };
     await openDrawer();
     expect(screen.getByText('Version 2.4.1')).toBeInTheDocument();

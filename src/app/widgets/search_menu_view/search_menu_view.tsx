@@ -1,14 +1,13 @@
 /**
  * The main shell's side drawer: greeting with sign-in or sign-out, the language and currency
  * choices with their sheets, and the shortcuts to the app's other areas. It keeps no state: it
- * shows what `AppCache` holds and hands every action to the account-area controllers.
+ * shows what `AppCache` holds, changes the language and currency through its actions, and hands
+ * every other action to the callbacks the main shell gives it (the account area's controllers).
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
-import { registry, type Key } from '@/framework/registry';
 import { useRouteEntry } from '@/framework/route_context';
-import type { Controller } from '@/framework/controller';
 import { AppCache } from '@/app/config/app_cache';
 import { useLogger } from '@/app/core/base/base_widget_mixin';
 import type { ScaffoldKey } from '@/app/core/base/base_view';
@@ -27,11 +26,7 @@ import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { AccountEnum } from '@/app/data/enum/account_enum';
 import type { CurrencyModel } from '@/app/data/model/currency_model';
 import type { LanguageModel } from '@/app/data/model/language_model';
-import { CurrencyController } from '@/app/modules/account/modules/currency/controllers/currency_controller';
-import { LanguageController } from '@/app/modules/account/modules/language/controllers/language_controller';
-import { SettingController } from '@/app/modules/account/modules/setting/controllers/setting_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { AppLocale } from '@/app/utils/app_locale';
 import { ProfileAvatarView } from '../profile_avatar_view';
 import { SvgIconView } from '../svg_icon_view';
 import './search_menu_view.css';
@@ -42,30 +37,22 @@ const RED = 0xffdc3545;
 const GREY_TEXT = 0xff8f9098;
 const TILE_BACKGROUND = 0xfff2f4f7;
 
-/**
- * The registered controller of a type, else a new one registered now. It belongs to the page
- * under the drawer, as the drawer is no route of its own, and becomes ready as a view's would.
- */
-function findOrPut<T extends Controller>(key: Key<T>, create: () => T): T {
-  const owner = navigator.topPage?.id ?? null;
-  const found = registry.findOrNull(key, { owner });
-  if (found) return found;
-  const controller = registry.withBindingOwner(owner, () => registry.put(key, create()));
-  queueMicrotask(() => controller.markReady());
-  return controller;
+/** A picker's list state: the drawer's sheet shows its list and clears its search after a choice. */
+export interface ChoiceSheetState<T> {
+  readonly listFilter: T[] | null;
+  setListFilter(list: T[] | null): void;
+  readonly textEditingController: { text: string };
 }
 
-export const SearchMenuControllers = {
-  get settingController(): SettingController {
-    return findOrPut(SettingController, () => new SettingController());
-  },
-  get languageController(): LanguageController {
-    return findOrPut(LanguageController, () => new LanguageController());
-  },
-  get currencyController(): CurrencyController {
-    return findOrPut(CurrencyController, () => new CurrencyController());
-  },
-};
+/** Where the drawer hands its actions; each is looked up when it is needed. */
+export interface SearchMenuActions {
+  /** The app version for the version line (observed). */
+  versionText(): string;
+  onMenuClick(item: AccountEnum): void;
+  onSignOutClick(): void;
+  languageSheet(): ChoiceSheetState<LanguageModel>;
+  currencySheet(): ChoiceSheetState<CurrencyModel>;
+}
 
 const style = (size: number, color: Color = AppColors.textDefault, fontWeight = 400): TextStyle =>
   textStyleRegular(sp(size), { color, fontWeight });
@@ -92,11 +79,15 @@ const ForwardArrow = observer(function ForwardArrow({ color, size = 16 }: { colo
 // ---------------------------------------------------------------------------------------------
 // Header
 
-const Header = observer(function Header({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+interface DrawerProps {
+  scaffoldKey: ScaffoldKey;
+  actions: SearchMenuActions;
+}
+
+const Header = observer(function Header({ scaffoldKey, actions }: DrawerProps) {
   const cache = AppCache.instance;
   const profile = cache.profileModel;
   const signedIn = cache.loginModel !== null;
-  const settingController = SearchMenuControllers.settingController;
   if (!signedIn) {
     return (
       <div className="vx-menu-header" data-testid="menu-header">
@@ -111,7 +102,7 @@ const Header = observer(function Header({ scaffoldKey }: { scaffoldKey: Scaffold
           className="vx-menu-link"
           data-testid="menu-sign-in"
           onTap={() => {
-            void settingController.onMenuClick(AccountEnum.PROFILE);
+            actions.onMenuClick(AccountEnum.PROFILE);
             scaffoldKey.closeDrawer();
           }}
         >
@@ -132,11 +123,7 @@ const Header = observer(function Header({ scaffoldKey }: { scaffoldKey: Scaffold
         />
         <CustomTextView text={profile?.email ?? ''} style={style(13, GREY_TEXT)} overflow="ellipsis" />
       </div>
-      <Clickable
-        className="vx-menu-link"
-        data-testid="menu-sign-out"
-        onTap={() => void settingController.onSignOutClick()}
-      >
+      <Clickable className="vx-menu-link" data-testid="menu-sign-out" onTap={() => actions.onSignOutClick()}>
         <CustomTextView text={localize('accountSignOut')} style={style(14, RED, 600)} />
         <ForwardArrow color={RED} size={14} />
       </Clickable>
@@ -194,10 +181,8 @@ function isRadioOn(
 const LanguageRow = observer(function LanguageRow({
   language,
   scaffoldKey,
-}: {
-  language: LanguageModel;
-  scaffoldKey: ScaffoldKey;
-}) {
+  actions,
+}: DrawerProps & { language: LanguageModel }) {
   const sheet = useRouteEntry();
   const logger = useLogger();
   const cache = AppCache.instance;
@@ -206,14 +191,14 @@ const LanguageRow = observer(function LanguageRow({
   const onTap = async () => {
     if (isCurrent) return;
     try {
+      // Stores it, loads its texts, sets the locale and has its lists fetched.
       await cache.setLanguage(language);
-      await AppLocale.instance.updateLocale(...AppLocale.forLanguage(language));
     } catch (e) {
       // The sheet and the drawer stay open: nothing has changed for the user to see.
       logger.e('Changing the language failed', e);
       return;
     }
-    SearchMenuControllers.languageController.textEditingController.text = '';
+    actions.languageSheet().textEditingController.text = '';
     if (sheet) navigator.popEntry(sheet);
     scaffoldKey.closeDrawer();
   };
@@ -238,12 +223,17 @@ const LanguageRow = observer(function LanguageRow({
   );
 });
 
-const LanguageSheet = observer(function LanguageSheet({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
-  const list = SearchMenuControllers.languageController.listFilter ?? [];
+const LanguageSheet = observer(function LanguageSheet({ scaffoldKey, actions }: DrawerProps) {
+  const list = actions.languageSheet().listFilter ?? [];
   return (
     <div data-testid="language-sheet">
       {list.map((language, i) => (
-        <LanguageRow key={`${language.id}-${i}`} language={language} scaffoldKey={scaffoldKey} />
+        <LanguageRow
+          key={`${language.id}-${i}`}
+          language={language}
+          scaffoldKey={scaffoldKey}
+          actions={actions}
+        />
       ))}
     </div>
   );
@@ -252,10 +242,8 @@ const LanguageSheet = observer(function LanguageSheet({ scaffoldKey }: { scaffol
 const CurrencyRow = observer(function CurrencyRow({
   currency,
   scaffoldKey,
-}: {
-  currency: CurrencyModel;
-  scaffoldKey: ScaffoldKey;
-}) {
+  actions,
+}: DrawerProps & { currency: CurrencyModel }) {
   const sheet = useRouteEntry();
   const logger = useLogger();
   const cache = AppCache.instance;
@@ -264,7 +252,7 @@ const CurrencyRow = observer(function CurrencyRow({
   const onTap = () => {
     if (currency.unit === current.unit) return;
     cache.setCurrency(currency).catch((e) => logger.e('Changing the currency failed', e));
-    SearchMenuControllers.currencyController.textEditingController.text = '';
+    actions.currencySheet().textEditingController.text = '';
     if (sheet) navigator.popEntry(sheet);
     scaffoldKey.closeDrawer();
   };
@@ -289,36 +277,41 @@ const CurrencyRow = observer(function CurrencyRow({
   );
 });
 
-const CurrencySheet = observer(function CurrencySheet({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
-  const list = SearchMenuControllers.currencyController.listFilter ?? [];
+const CurrencySheet = observer(function CurrencySheet({ scaffoldKey, actions }: DrawerProps) {
+  const list = actions.currencySheet().listFilter ?? [];
   return (
     <div data-testid="currency-sheet">
       {list.map((currency, i) => (
-        <CurrencyRow key={`${currency.id}-${i}`} currency={currency} scaffoldKey={scaffoldKey} />
+        <CurrencyRow
+          key={`${currency.id}-${i}`}
+          currency={currency}
+          scaffoldKey={scaffoldKey}
+          actions={actions}
+        />
       ))}
     </div>
   );
 });
 
-function showLanguage(scaffoldKey: ScaffoldKey): void {
-  SearchMenuControllers.languageController.setListFilter(AppCache.instance.listLanguage);
-  void makeBottomSheetPopup(<LanguageSheet scaffoldKey={scaffoldKey} />, {
+function showLanguage(props: DrawerProps): void {
+  props.actions.languageSheet().setListFilter(AppCache.instance.listLanguage);
+  void makeBottomSheetPopup(<LanguageSheet {...props} />, {
     title: localize('accountChangeLanguage'),
   });
 }
 
-function showCurrency(scaffoldKey: ScaffoldKey): void {
-  SearchMenuControllers.currencyController.setListFilter(AppCache.instance.listCurrency);
-  void makeBottomSheetPopup(<CurrencySheet scaffoldKey={scaffoldKey} />, {
+function showCurrency(props: DrawerProps): void {
+  props.actions.currencySheet().setListFilter(AppCache.instance.listCurrency);
+  void makeBottomSheetPopup(<CurrencySheet {...props} />, {
     title: localize('accountChangeCurrency'),
   });
 }
 
-const Tiles = observer(function Tiles({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+const Tiles = observer(function Tiles(props: DrawerProps) {
   const { language, currency } = AppCache.instance;
   return (
     <div className="vx-menu-tiles" style={{ gap: w(12) }}>
-      <Tile testId="menu-language-tile" onTap={() => showLanguage(scaffoldKey)}>
+      <Tile testId="menu-language-tile" onTap={() => showLanguage(props)}>
         <span className="vx-menu-flag" style={{ fontSize: sp(18) }}>
           {language.flagCode ? flagEmoji(language.flagCode) : ''}
         </span>
@@ -327,7 +320,7 @@ const Tiles = observer(function Tiles({ scaffoldKey }: { scaffoldKey: ScaffoldKe
           style={style(15, AppColors.textDefault, 600)}
         />
       </Tile>
-      <Tile testId="menu-currency-tile" onTap={() => showCurrency(scaffoldKey)}>
+      <Tile testId="menu-currency-tile" onTap={() => showCurrency(props)}>
         <CustomTextView text={currency.unit ?? ''} style={style(15, AppColors.textDefault, 600)} />
       </Tile>
     </div>
@@ -340,62 +333,62 @@ const Tiles = observer(function Tiles({ scaffoldKey }: { scaffoldKey: ScaffoldKe
 interface MenuEntry {
   key: string;
   icon: string;
-  run: (settingController: SettingController) => void;
+  run: (actions: SearchMenuActions) => void;
 }
 
 /** In the order a tapped label is matched against: the first equal translation decides. */
 const MENU_ACTIONS: readonly MenuEntry[] = [
-  { key: 'menuOrder', icon: 'images/ic_drawer_order.svg', run: (c) => void c.onMenuClick(AccountEnum.ORDER) },
+  { key: 'menuOrder', icon: 'images/ic_drawer_order.svg', run: (c) => c.onMenuClick(AccountEnum.ORDER) },
   {
     key: 'accountMyAccount',
     icon: 'images/ic_drawer_account.svg',
     run: (c) => {
-      if (navigator.currentRoute !== Routes.PROFILE) void c.onMenuClick(AccountEnum.PROFILE);
+      if (navigator.currentRoute !== Routes.PROFILE) c.onMenuClick(AccountEnum.PROFILE);
     },
   },
   {
     key: 'myBookingTitle',
     icon: 'images/ic_drawer_booking.svg',
-    run: (c) => void c.onMenuClick(AccountEnum.MY_BOOKING),
+    run: (c) => c.onMenuClick(AccountEnum.MY_BOOKING),
   },
   {
     key: 'accountAboutUs',
     icon: 'images/ic_drawer_about.svg',
-    run: (c) => void c.onMenuClick(AccountEnum.ABOUT_US),
+    run: (c) => c.onMenuClick(AccountEnum.ABOUT_US),
   },
   {
     key: 'accountHelpCenter',
     icon: 'images/ic_drawer_help.svg',
-    run: (c) => void c.onMenuClick(AccountEnum.HELP_CENTER),
+    run: (c) => c.onMenuClick(AccountEnum.HELP_CENTER),
   },
   {
     key: 'accountPrivacyPolicy',
     icon: 'images/ic_drawer_privacy.svg',
-    run: (c) => void c.onMenuClick(AccountEnum.PRIVACY_POLICY),
+    run: (c) => c.onMenuClick(AccountEnum.PRIVACY_POLICY),
   },
   {
     key: 'accountTermCondition',
     icon: 'images/ic_drawer_terms.svg',
-    run: (c) => void c.onMenuClick(AccountEnum.TERM_CONDITION),
+    run: (c) => c.onMenuClick(AccountEnum.TERM_CONDITION),
   },
   {
     key: 'bottomNavHotDeal',
     icon: 'images/ic_drawer_hot_deal.svg',
-    run: (c) => void c.onMenuClick(AccountEnum.HOT_DEAL),
+    run: (c) => c.onMenuClick(AccountEnum.HOT_DEAL),
   },
   {
     key: 'accountVoyaxaBlog',
     icon: 'images/ic_drawer_blog.svg',
-    run: (c) => void c.onMenuClick(AccountEnum.BLOG),
+    run: (c) => c.onMenuClick(AccountEnum.BLOG),
   },
 ];
 
 const iconOf = (key: string) => MENU_ACTIONS.find((e) => e.key === key)!.icon;
 
-function MenuRow({ icon, label, scaffoldKey }: { icon: string; label: string; scaffoldKey: ScaffoldKey }) {
+function MenuRow({ icon, label, scaffoldKey, actions }: DrawerProps & { icon: string; label: string }) {
   const onTap = () => {
     const entry = MENU_ACTIONS.find((e) => localize(e.key) === label);
-    entry?.run(SearchMenuControllers.settingController);
+    entry?.run(actions);
     scaffoldKey.closeDrawer();
   };
   return (
@@ -409,9 +402,9 @@ function MenuRow({ icon, label, scaffoldKey }: { icon: string; label: string; sc
   );
 }
 
-const MenuRows = observer(function MenuRows({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+const MenuRows = observer(function MenuRows({ scaffoldKey, actions }: DrawerProps) {
   const row = (key: string) => (
-    <MenuRow key={key} icon={iconOf(key)} label={localize(key)} scaffoldKey={scaffoldKey} />
+    <MenuRow key={key} icon={iconOf(key)} label={localize(key)} scaffoldKey={scaffoldKey} actions={actions} />
   );
   return (
     <div className="vx-menu-rows">
@@ -432,8 +425,8 @@ const MenuRows = observer(function MenuRows({ scaffoldKey }: { scaffoldKey: Scaf
 // ---------------------------------------------------------------------------------------------
 // Version and the traffic-log switch
 
-const VersionLine = observer(function VersionLine() {
-  const version = SearchMenuControllers.settingController.versionText;
+const VersionLine = observer(function VersionLine({ actions }: { actions: SearchMenuActions }) {
+  const version = actions.versionText();
   return (
     <CustomTextView
       className="vx-menu-version"
@@ -469,9 +462,13 @@ function drawerWidth(): number {
 export interface SearchMenuViewProps {
   /** The main shell's frame key; it closes the drawer after an action. */
   scaffoldKey: ScaffoldKey;
+  actions: SearchMenuActions;
 }
 
-export const SearchMenuView = observer(function SearchMenuView({ scaffoldKey }: SearchMenuViewProps) {
+export const SearchMenuView = observer(function SearchMenuView({
+  scaffoldKey,
+  actions,
+}: SearchMenuViewProps) {
   const direction = AppCache.instance.language.getTextDirection();
   return (
     <div
@@ -481,13 +478,13 @@ export const SearchMenuView = observer(function SearchMenuView({ scaffoldKey }: 
       style={{ width: drawerWidth() }}
     >
       <div className="vx-search-menu-content" style={{ padding: `${h(20)}px ${w(20)}px` }}>
-        <Header scaffoldKey={scaffoldKey} />
+        <Header scaffoldKey={scaffoldKey} actions={actions} />
         <div style={{ height: h(32) }} />
-        <Tiles scaffoldKey={scaffoldKey} />
+        <Tiles scaffoldKey={scaffoldKey} actions={actions} />
         <div style={{ height: h(32) }} />
-        <MenuRows scaffoldKey={scaffoldKey} />
+        <MenuRows scaffoldKey={scaffoldKey} actions={actions} />
         <div style={{ height: h(40) }} />
-        <VersionLine />
+        <VersionLine actions={actions} />
         <NetworkLogRow />
       </div>
     </div>

@@ -27,7 +27,6 @@ import { SettingRepository } from '@/app/data/repository/setting_repository';
 import { UserRepository } from '@/app/data/repository/user_repository';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
-import { AppLocale } from '@/app/utils/app_locale';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { HomeController, NOTIFICATION_POLL_MS } from './home_controller';
 
@@ -212,7 +211,7 @@ describe('HomeController language and currency', () => {
     await controller._getCurrency();
     const cache = AppCache.instance;
     expect(cache.language.toJson()).toEqual(LanguageModel.defaultModel().toJson());
-    expect(AppLocale.instance.tag).toBe('en-GB');
+    expect(AppCache.instance.choices.localeTag).toBe('en-GB');
     expect(cache.currency.toJson()).toEqual(CurrencyModel.defaultModel().toJson());
   });
 
@@ -237,7 +236,7 @@ describe('HomeController language and currency', () => {
     const controller = await createController();
     await controller._getLanguage();
     expect(AppCache.instance.language.toJson()).toEqual(expected.toJson());
-    expect(AppLocale.instance.tag).toBe(locale);
+    expect(AppCache.instance.choices.localeTag).toBe(locale);
   });
 
   it.each([

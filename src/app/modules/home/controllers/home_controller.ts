@@ -24,8 +24,7 @@ import { SettingRepository } from '@/app/data/repository/setting_repository';
 import { UserRepository } from '@/app/data/repository/user_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
-import { LanguageService } from '@/app/services/language_service';
-import { AppLocale } from '@/app/utils/app_locale';
+import { setShellDrawerOpener, shellDrawerOpenerOf } from '@/app/widgets/app_bar_menu_button';
 import { HotelDetailController } from '@/app/modules/hotel/detail/controllers/hotel_detail_controller';
 
 /** The deep-link source of the platform, registered once for the run. */
@@ -68,8 +67,7 @@ function homeAppBarHeight(): number {
 export class HomeController extends BaseController {
   readonly appBarHeight: number = homeAppBarHeight();
   readonly scrollController = new ScrollController();
-  /** Set by the main shell: opens its side drawer. */
-  onOpenMenu: (() => void) | null = null;
+  private _onOpenMenu: (() => void) | null = null;
   notificationTimer: ReturnType<typeof setInterval> | null = null;
   private languageWatcher: IReactionDisposer | null = null;
   private stopLinks: (() => void) | null = null;
@@ -85,6 +83,16 @@ export class HomeController extends BaseController {
 
   private get _settingRepository(): SettingRepository {
     return registry.find(SettingRepository, { tag: 'SettingRepository' });
+  }
+
+  /** Set by the main shell: opens its side drawer; the app bars' menu buttons use it too. */
+  get onOpenMenu(): (() => void) | null {
+    return this._onOpenMenu;
+  }
+
+  set onOpenMenu(open: (() => void) | null) {
+    this._onOpenMenu = open;
+    setShellDrawerOpener(open);
   }
 
   override onInit(): void | Promise<void> {
@@ -103,6 +111,7 @@ export class HomeController extends BaseController {
   }
 
   override onClose(): void {
+    if (this._onOpenMenu !== null && shellDrawerOpenerOf() === this._onOpenMenu) setShellDrawerOpener(null);
     this.cancelNotificationTimer();
     this.languageWatcher?.();
     this.languageWatcher = null;
@@ -123,10 +132,19 @@ export class HomeController extends BaseController {
         this.fetchData().catch((e: unknown) => this.logger.e('Home refresh failed', e));
       },
     );
-    await this._getLanguage();
-    await this._getCurrency();
-    await this.fetchData();
+    // A step that fails (the language's texts cannot load, say) is logged; the others still run.
+    await this.step('language', () => this._getLanguage());
+    await this.step('currency', () => this._getCurrency());
+    await this.step('notifications', () => this.fetchData());
     this._handleAppLink();
+  }
+
+  private async step(what: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      this.logger.e(`Home start: ${what} failed`, e);
+    }
   }
 
   /** The home screen's refresh: the latest notifications of a signed-in user, then the poll again. */
@@ -175,9 +193,8 @@ export class HomeController extends BaseController {
       stored ??
       cache.listLanguage?.find((l) => l.code?.toLowerCase() === 'en') ??
       LanguageModel.defaultModel();
+    // The change itself sets the locale and has the language service load the language's lists.
     await cache.setLanguage(language);
-    await AppLocale.instance.updateLocale(...AppLocale.forLanguage(language));
-    LanguageService.instance.initialize();
   }
 
   async _getCurrency(): Promise<void> {

@@ -59,7 +59,8 @@ async function serverList(path: string, language = 'en'): Promise<unknown[]> {
   return ((await res.json()) as { data: unknown[] }).data;
 }
 
-const json = (list: readonly { toJson(): object }[] | null | undefined) => list?.map((r) => r.toJson()) ?? null;
+const json = (list: readonly { toJson(): object }[] | null | undefined) =>
+  list?.map((r) => r.toJson()) ?? null;
 const stored = async (key: string) => (await ctx.prefs.getStringList(key)).map((t) => JSON.parse(t));
 const homeInitialised = () => expect(ctx.fakes.deepLinks.listenerCount).toBe(1);
 
@@ -83,22 +84,25 @@ describe('MainController start sequence', () => {
   it.each([
     { label: 'the IP look-up answers', ipUrl: () => `${ctx.backend.url}/__ip/json`, country: 'VN' },
     { label: 'the IP look-up fails', ipUrl: () => 'http://127.0.0.1:1/__ip/json', country: 'vn' },
-  ])('when $label, the lists load with the country header $country and the home controller starts', async ({ ipUrl, country }) => {
-    registerSources(ipUrl());
-    await start();
+  ])(
+    'when $label, the lists load with the country header $country and the home controller starts',
+    async ({ ipUrl, country }) => {
+      registerSources(ipUrl());
+      await start();
 
-    expect(AppCache.instance.locationModel?.countryCode ?? null).toBe(country === 'VN' ? 'VN' : null);
-    for (const list of LISTS) {
-      const request = await ctx.control.lastRequest(list.path);
-      expect(request.headers['country']).toBe(country);
-      const server = await serverList(list.path);
-      expect(server.length).toBeGreaterThan(0);
-      expect(json(AppCache.instance[list.field])).toEqual(server);
-      expect(await stored(`keyCache${list.name}en`)).toEqual(server);
-    }
-    await vi.waitFor(homeInitialised);
-    expect(registry.find(WebSocketService).channels).toEqual([]);
-  });
+      expect(AppCache.instance.locationModel?.countryCode ?? null).toBe(country === 'VN' ? 'VN' : null);
+      for (const list of LISTS) {
+        const request = await ctx.control.lastRequest(list.path);
+        expect(request.headers['country']).toBe(country);
+        const server = await serverList(list.path);
+        expect(server.length).toBeGreaterThan(0);
+        expect(json(AppCache.instance[list.field])).toEqual(server);
+        expect(await stored(`keyCache${list.name}en`)).toEqual(server);
+      }
+      await vi.waitFor(homeInitialised);
+      expect(registry.find(WebSocketService).channels).toEqual([]);
+    },
+  );
 
   it('shows the cached lists of the current language first, then the server lists', async () => {
     registerSources(`${ctx.backend.url}/__ip/json`);
@@ -138,31 +142,40 @@ describe('MainController start sequence', () => {
     await start();
     await vi.waitFor(() => expect(AppCache.instance.currency.exchange).toBe(25_420));
     expect(AppCache.instance.currency.name).toBe('Vietnamese Dong');
-    await vi.waitFor(async () => expect(JSON.parse(await ctx.prefs.getString('keyCurrency')).exchange).toBe(25_420));
+    await vi.waitFor(async () =>
+      expect(JSON.parse(await ctx.prefs.getString('keyCurrency')).exchange).toBe(25_420),
+    );
   });
 
   it('logs a failed step and runs the others', async () => {
     registerSources(`${ctx.backend.url}/__ip/json`);
     const errors = vi.spyOn(BuildConfig.instance.config.logger, 'e');
-    await ctx.prefs.setString('keyCurrency', '{not json');
+    LanguageUtil.instance.loader = async () => {
+      throw new Error('no table');
+    };
     await start();
-    expect(errors).toHaveBeenCalledWith('AppCache.initialize failed', expect.any(SyntaxError));
+    expect(errors).toHaveBeenCalledWith('LanguageUtil.initialize failed', expect.any(Error));
     expect(registry.isRegistered(WebSocketService)).toBe(true);
     expect(json(AppCache.instance.listUserTitle)).toEqual(await serverList('/v2/api/systems/user/title'));
     await vi.waitFor(homeInitialised);
   });
 
-  it('stops the start data at an unreadable cached list: nothing after it loads and the home controller waits', async () => {
-    registerSources(`${ctx.backend.url}/__ip/json`);
-    const errors = vi.spyOn(BuildConfig.instance.config.logger, 'e');
-    await ctx.prefs.setStringList('keyCacheCurrencyen', ['{broken']);
-    await start();
-    expect(errors).toHaveBeenCalledWith('_fetchInit failed', expect.any(SyntaxError));
-    expect(AppCache.instance.listLanguage).not.toBeNull();
-    expect(AppCache.instance.listUserGender).toBeNull();
-    expect(await ctx.control.requests({ path: '/v2/api/currencies' })).toEqual([]);
-    expect(ctx.fakes.deepLinks.listenerCount).toBe(0);
-  });
+  it.each([
+    ['a damaged text', ['{broken']],
+    ['a record of the wrong shape', ['{"id": "one", "unit": 5}']],
+  ])(
+    'takes a cached list holding %s for no cache: the server list replaces it and the start goes on',
+    async (_label, texts) => {
+      registerSources(`${ctx.backend.url}/__ip/json`);
+      await ctx.prefs.setStringList('keyCacheCurrencyen', texts);
+      await start();
+      const server = await serverList('/v2/api/currencies');
+      expect(json(AppCache.instance.listCurrency)).toEqual(server);
+      await vi.waitFor(async () => expect(await stored('keyCacheCurrencyen')).toEqual(server));
+      expect(json(AppCache.instance.listUserGender)).toEqual(await serverList('/v2/api/systems/user/gender'));
+      await vi.waitFor(homeInitialised);
+    },
+  );
 
   it('keeps one websocket connection for the run when the sequence runs again', async () => {
     registerSources(`${ctx.backend.url}/__ip/json`);
@@ -175,4 +188,95 @@ describe('MainController start sequence', () => {
       expect(clients).toHaveLength(1);
     });
   });
+});
+
+describe('MainController start sequence, request by request', () => {
+  const START_PATHS = [
+    '/v2/api/languages',
+    '/v2/api/currencies',
+    '/v2/api/countries',
+    '/v2/api/cryptos',
+    '/v2/api/systems/user/gender',
+    '/v2/api/systems/user/title',
+    '/v2/api/systems/hotel-sort',
+    '/v2/api/systems/flight-sort',
+    '/v2/api/systems/class-type',
+  ];
+
+  it('asks for each start list and each language list once', async () => {
+    registerSources(`${ctx.backend.url}/__ip/json`);
+    const tables: string[] = [];
+    LanguageUtil.instance.loader = async (code) => (tables.push(code), {});
+    // As at start-up: the initial binding's translations, then the shell's start sequence.
+    await LanguageUtil.instance.initialize();
+    await start();
+    await vi.waitFor(homeInitialised);
+    await vi.waitFor(() => expect(AppCache.instance.listClassType).not.toBeNull());
+    // Room for a second refresh, were one started.
+    await new Promise((r) => setTimeout(r, 200));
+    const log = await ctx.control.requests();
+    const counts = Object.fromEntries(START_PATHS.map((p) => [p, log.filter((r) => r.path === p).length]));
+    expect(counts).toEqual(Object.fromEntries(START_PATHS.map((p) => [p, 1])));
+    expect(tables).toEqual(['en']);
+  });
+
+  const CACHED: Record<string, { key: string; record: object; field: (typeof LISTS)[number]['field'] }> = {
+    '/v2/api/languages': {
+      key: 'keyCacheLanguageen',
+      field: 'listLanguage',
+      record: { id: 7, name: 'Cached', code: 'xx' },
+    },
+    '/v2/api/currencies': {
+      key: 'keyCacheCurrencyen',
+      field: 'listCurrency',
+      record: { id: 9, name: 'Cached', unit: 'XXX' },
+    },
+    '/v2/api/systems/user/gender': {
+      key: 'keyCacheUserGenderen',
+      field: 'listUserGender',
+      record: { key: 'x', name: 'Cached' },
+    },
+    '/v2/api/systems/user/title': {
+      key: 'keyCacheUserTitleen',
+      field: 'listUserTitle',
+      record: { key: 'x', name: 'Cached' },
+    },
+  };
+  const MALFORMED = [
+    ['an object where the list belongs', { success: true, data: {} }],
+    ['numbers where texts belong', { success: true, data: [{ id: 1, key: 5, name: 6, code: 7, unit: 8 }] }],
+    ['a list of numbers', { success: true, data: [1, 2] }],
+  ] as const;
+  // A key-value record keeps any JSON value under its keys: numbers are no fault there.
+  const cases = Object.keys(CACHED).flatMap((path) =>
+    MALFORMED.filter(([label]) => !(label.startsWith('numbers') && path.includes('/systems/'))).map(
+      ([label, body]) => ({ path, label, body }),
+    ),
+  );
+
+  it.each(cases)(
+    'treats $label from $path like a failed answer and goes on to the home controller',
+    async ({ path, body }) => {
+      registerSources(`${ctx.backend.url}/__ip/json`);
+      const unhandled: unknown[] = [];
+      const onUnhandled = (e: unknown) => unhandled.push(e);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        const { key, record, field } = CACHED[path];
+        await ctx.prefs.setStringList(key, [JSON.stringify(record)]);
+        await ctx.control.script({ method: 'GET', path, status: 200, body, times: 10 });
+        await start();
+        await vi.waitFor(homeInitialised);
+        // The list keeps what its cache showed, and the cache stays.
+        expect(AppCache.instance[field]?.map((r) => r.name)).toEqual(['Cached']);
+        expect(await ctx.prefs.getStringList(key)).toEqual([JSON.stringify(record)]);
+        for (const other of LISTS.filter((l) => l.path !== path)) {
+          expect(json(AppCache.instance[other.field])).toEqual(await serverList(other.path));
+        }
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
 });

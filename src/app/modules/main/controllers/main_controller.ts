@@ -21,7 +21,7 @@ import { SettingRepository } from '@/app/data/repository/setting_repository';
 import { SystemRepository } from '@/app/data/repository/system_repository';
 import { Firebase } from '@/app/firebase/firebase';
 import { Routes } from '@/app/routes/app_routes';
-import { cacheKey } from '@/app/services/language_service';
+import { fetchList, readCachedList, storeCachedList } from '@/app/services/language_service';
 import { handleNotification, type PushSubscriptions } from '@/app/services/push_notification_service';
 import { WebSocketService } from '@/app/services/web_socket_service';
 import { LanguageUtil } from '@/app/utils/language_util';
@@ -190,22 +190,24 @@ export class MainController extends BaseController {
     home.initialize().catch((e: unknown) => this.logger.e('HomeController.initialize failed', e));
   }
 
+  /**
+   * A cached list for the current language, then the server's. An unreadable cache counts as none
+   * and an unreadable answer as a failed one, so the start goes on to the home controller.
+   */
   private async loadList<T extends { toJson(): JsonMap }>(list: StartList<T>): Promise<void> {
     const prefs = this.preferenceManager;
     const cache = AppCache.instance;
-    const texts = await prefs.getStringList(cacheKey(list.name));
-    if (texts.length > 0) cache.set(list.field, texts.map((t) => list.read(JSON.parse(t))) as never);
-    const answer = await list.fetch();
+    const cached = await readCachedList(prefs, list.name, list.read);
+    if (cached.length > 0) cache.set(list.field, cached as never);
+    const code = cache.language.code;
+    const records = await fetchList(list.name, list.fetch);
     // A failed answer keeps what the cache gave: an offline start must not wipe the lists.
-    if (answer.success !== true) return;
-    cache.set(list.field, answer.data as never);
-    list.beforeStore?.(answer.data);
-    void prefs
-      .setStringList(
-        cacheKey(list.name),
-        answer.data.map((record) => JSON.stringify(record.toJson())),
-      )
-      .catch((e: unknown) => this.logger.e(`Caching ${list.name} failed`, e));
+    if (records === null) return;
+    cache.set(list.field, records as never);
+    // The language service then leaves this list alone for this language.
+    if (code !== null) cache.listLanguageCodes.set(list.name, code);
+    list.beforeStore?.(records);
+    storeCachedList(prefs, list.name, records);
   }
 
   /** The shell's route, which owns the controllers of its tabs. */

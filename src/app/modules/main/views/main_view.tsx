@@ -23,13 +23,24 @@ type TabPage = 'home' | 'booking' | 'hotDeal' | 'account' | 'signIn';
 
 // Only the home tab is needed to show the shell: the drawer and the other tabs load apart.
 const loaders = {
-  drawer: () => import('@/app/widgets/search_menu_view/search_menu_view'),
+  // The drawer with its actions, the account area's controllers.
+  drawer: () =>
+    Promise.all([
+      import('@/app/widgets/search_menu_view/search_menu_view'),
+      import('../controllers/search_menu_actions'),
+    ]),
   booking: () => import('@/app/modules/booking/views/booking_view'),
   hotDeal: () => import('@/app/modules/hot_deal/views/hot_deal_view'),
   account: () => import('@/app/modules/account/views/account_view'),
   signIn: () => import('@/app/modules/account/modules/sign_in/views/sign_in_view'),
 };
-const SearchMenuView = lazy(() => loaders.drawer().then((m) => ({ default: m.SearchMenuView })));
+const SearchMenuView = lazy(() =>
+  loaders.drawer().then(([m, a]) => ({
+    default: (props: { scaffoldKey: ScaffoldKey }) => (
+      <m.SearchMenuView {...props} actions={a.searchMenuActions} />
+    ),
+  })),
+);
 const BookingView = lazy(() => loaders.booking().then((m) => ({ default: m.BookingView })));
 const HotDealView = lazy(() => loaders.hotDeal().then((m) => ({ default: m.HotDealView })));
 const AccountView = lazy(() => loaders.account().then((m) => ({ default: m.AccountView })));
@@ -72,7 +83,8 @@ export function pageOfMenu(code: MenuCode, isLogin: boolean): TabPage {
 
 /** The registry's home controller, registered now when nobody has yet. */
 function homeControllerOf(owner: number | null): HomeController {
-  if (!registry.isRegistered(HomeController)) registry.lazyPut(HomeController, () => new HomeController(), { recreate: true });
+  if (!registry.isRegistered(HomeController))
+    registry.lazyPut(HomeController, () => new HomeController(), { recreate: true });
   return registry.find(HomeController, { owner });
 }
 
@@ -106,7 +118,10 @@ const BottomBarSlot = observer(function BottomBarSlot({ controller }: { controll
   return (
     <div className="vx-main-bar-slot" data-testid="bottom-bar-slot" style={{ height }}>
       <MeasureSize onChange={(size) => controller.recordBottomBarHeight(size.height)}>
-        <BottomNavBar menuCode={controller.selectedMenuCode} onSelected={(code) => controller.onMenuSelected(code)} />
+        <BottomNavBar
+          menuCode={controller.selectedMenuCode}
+          onSelected={(code) => controller.onMenuSelected(code)}
+        />
       </MeasureSize>
     </div>
   );

@@ -11,4 +11,10 @@ export class CurrencyController extends PickerListController<CurrencyModel> {
   protected defaultModel = () => CurrencyModel.defaultModel();
   protected currentId = () => AppCache.instance.currency.id;
   protected apply = (choice: CurrencyModel) => AppCache.instance.setCurrency(choice);
+
+  /** A tapped row: stored and shown app-wide, also when it is the current one; not waited for. */
+  onClick(model: CurrencyModel | null): void {
+    if (!model) return;
+    this.apply(model).catch((e: unknown) => this.logger.e('Changing the currency failed', e));
+  }
 }

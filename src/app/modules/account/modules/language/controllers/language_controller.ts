@@ -10,5 +10,11 @@ export class LanguageController extends PickerListController<LanguageModel> {
   protected readStored = (repository: SettingRepository) => repository.getLocalSelectLanguage();
   protected defaultModel = () => LanguageModel.defaultModel();
   protected currentId = () => AppCache.instance.language.id;
+  /** Every step of the change (texts, locale, lists) is the session's; the screen stays. */
   protected apply = (choice: LanguageModel) => AppCache.instance.setLanguage(choice);
+
+  /** A tapped row: the language changes app-wide; not waited for. */
+  onClick(model: LanguageModel): void {
+    this.apply(model).catch((e: unknown) => this.logger.e('Changing the language failed', e));
+  }
 }
