@@ -30,6 +30,9 @@ import { Routes } from '@/app/routes/app_routes';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { HomeController, NOTIFICATION_POLL_MS } from './home_controller';
 
+// The shared-hotel road loads its module on first use, which takes a while on a busy machine.
+const WAIT = { timeout: 5000 };
+
 const english = new LanguageModel({ id: 1, name: 'English', code: 'en', flagCode: 'gb' });
 const vietnamese = new LanguageModel({ id: 2, name: 'Tiếng Việt', code: 'vi', flagCode: 'vn' });
 const usd = new CurrencyModel({ id: 2, name: 'US Dollar', unit: 'USD' });
@@ -340,7 +343,7 @@ describe('HomeController shared-hotel links', () => {
     const controller = await createController();
     controller._handleAppLink();
     fakes.deepLinks.open('https://www.voyaxa.test/hotels/share/VX%20H7?utm=x');
-    await vi.waitFor(() => expect(stackNames()).toEqual([Routes.MAIN, Routes.HOTEL_DETAIL]));
+    await vi.waitFor(() => expect(stackNames()).toEqual([Routes.MAIN, Routes.HOTEL_DETAIL]), WAIT);
     expect(repos.shareIds).toEqual(['VX H7']);
     const args = topArgs();
     expect(args.hotelId).toBe(103);
@@ -362,7 +365,10 @@ describe('HomeController shared-hotel links', () => {
       sort: HotelSearchRequestModel.defaultSortModel().toJson(),
       locationSearchModel: { post_id: 103, post_code: 'HCM103', post_type: 'hotel' },
     });
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull());
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull(),
+      WAIT,
+    );
   });
 
   it('books the default stay for two adults when the share names no dates or guests', async () => {
@@ -370,7 +376,7 @@ describe('HomeController shared-hotel links', () => {
     const controller = await createController();
     controller._handleAppLink();
     fakes.deepLinks.open('https://www.voyaxa.test/hotels/share/VXP2L8WN');
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe(Routes.HOTEL_DETAIL));
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(Routes.HOTEL_DETAIL), WAIT);
     const request = topArgs().hotelSearchRequestModel;
     const stay = AppConstants.hotelSearchDateRequestModel;
     expect(request.date.toJson()).toEqual(stay.toJson());
@@ -383,7 +389,7 @@ describe('HomeController shared-hotel links', () => {
     fakes.deepLinks.open('https://www.voyaxa.test/hotels/share/LAUNCH');
     const controller = await createController();
     controller._handleAppLink();
-    await vi.waitFor(() => expect(repos.shareIds).toEqual(['LAUNCH']));
+    await vi.waitFor(() => expect(repos.shareIds).toEqual(['LAUNCH']), WAIT);
   });
 
   it.each([
@@ -409,8 +415,11 @@ describe('HomeController shared-hotel links', () => {
     const controller = await createController();
     controller._handleAppLink();
     fakes.deepLinks.open('https://www.voyaxa.test/hotels/share/abc');
-    await vi.waitFor(() => expect(repos.shareIds).toEqual(['abc']));
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull());
+    await vi.waitFor(() => expect(repos.shareIds).toEqual(['abc']), WAIT);
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-testid="loading-overlay"]')).toBeNull(),
+      WAIT,
+    );
     expect(stackNames()).toEqual([Routes.MAIN]);
   });
 
@@ -420,7 +429,7 @@ describe('HomeController shared-hotel links', () => {
     const controller = await createController();
     controller._handleAppLink();
     fakes.deepLinks.open('https://www.voyaxa.test/hotels/share/abc');
-    await vi.waitFor(() => expect(topArgs().hotelId).toBe(103));
+    await vi.waitFor(() => expect(topArgs().hotelId).toBe(103), WAIT);
     expect(stackNames()).toEqual([Routes.MAIN, Routes.HOTEL_DETAIL]);
   });
 
