@@ -1,11 +1,10 @@
 import { BuildConfig } from '@/flavors/build_config';
 import type { Logger } from '@/flavors/logger';
 import { readSuccess } from '@/app/data/model/base_response';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
 import { handleDioError } from '@/app/network/error_handlers';
 import { BaseException } from '@/app/network/exceptions/base_exception';
 import { HttpFailure, type HttpRequest, type HttpResponse, type RequestOptions } from '@/app/network/http_client';
-import { OverlayUtils } from '../utils/overlay_utils';
+import { networkPorts } from '@/app/network/network_ports';
 
 export const POPUP_DELAY_MS = 500;
 const POPUP_STATUSES = new Set([400, 404, 500, 502, 504]);
@@ -101,8 +100,9 @@ export abstract class BaseRemoteSource {
     this.popupTimer = setTimeout(() => {
       this.popupTimer = null;
       if (status !== null && POPUP_STATUSES.has(status)) {
-        OverlayUtils.instance.closeOverlay();
-        ApiErrorPopup.show(status, message);
+        const ports = networkPorts();
+        ports.closeOverlay();
+        ports.showApiError(status, message);
       }
     }, POPUP_DELAY_MS);
   }
