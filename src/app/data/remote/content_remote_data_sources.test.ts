@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '@/app/config/app_cache';
 import { CancelToken, POPUP_DELAY_MS } from '@/app/core/base/base_remote_source';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { HttpFailure } from '@/app/network/http_client';
 import { AirlineResponseModel } from '../model/airline_response_model';
 import { ArticleModel } from '../model/article_model';
@@ -39,11 +40,12 @@ function sleep(ms: number): Promise<void> {
 
 let popups: [number, string | null][];
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
   popups = [];
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(
-    (status, message) => void popups.push([status, message]),
-  );
+  setNetworkPorts({ showApiError: (status, message) => void popups.push([status, message]) });
 });
 
 /** The request the back end logged last, as sent: method, raw path and raw query. */

@@ -2,6 +2,7 @@
 import { runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { withSampleBackend } from '@/test/sample_backend';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { AppCache } from '@/app/config/app_cache';
 import { LoginModel } from '@/app/data/model/login_model';
 import { DioProvider } from '@/app/network/dio_provider';
@@ -15,6 +16,9 @@ const ctx = withSampleBackend();
 const log = NetworkLogger.instance;
 let updates: UpdateEvent[];
 let stop: () => void;
+
+// The ports the start-up bindings fill, the traffic log's recorder among them.
+beforeEach(() => NetworkPortBindings.dependencies(undefined, { recordTraffic: true }));
 
 beforeEach(() => {
   log.clear();
