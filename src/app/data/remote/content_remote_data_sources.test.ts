@@ -334,7 +334,7 @@ describe('answers', () => {
     ['no "post_type"', { index: 1, data: [] }],
     ['a "post_type" that is not a text', { index: 1, post_type: 3, data: [] }],
     ['an element that is not an object', 'hotel'],
-  ])('fails the whole recommendations answer for %s', async (_name, element) => {
+  ])('fails the whole recommendations answer for %s, as a failed envelope', async (_name, element) => {
     const good = { index: 2, post_title: 'ok', post_type: 'hotel', data: [] };
     await ctx.control.script({
       method: 'GET',
@@ -342,7 +342,7 @@ describe('answers', () => {
       status: 200,
       body: { success: true, data: [good, element] },
     });
-    await expect(location().getListLocationPopular()).rejects.toBeInstanceOf(TypeError);
+    await expect(location().getListLocationPopular()).resolves.toMatchObject({ success: false, data: [] });
   });
 
   it('reads the partner airlines and the most-visited countries', async () => {

@@ -444,14 +444,17 @@ describe('shares, popular hotels and translations', () => {
     expect(translated.data).toContain(text);
   });
 
-  it('rejects a translation whose "data" is not a text', async () => {
+  it('gives a failed envelope for a translation whose "data" is not a text', async () => {
     await ctx.control.script({
       method: 'PUT',
       path: '/v2/api/hotels/translate/204',
       status: 200,
       body: { success: true, data: { text: 'x' } },
     });
-    await expect(source.getHotelTranslate(204, HotelTranslateEnum.POLICY)).rejects.toThrow(TypeError);
+    await expect(source.getHotelTranslate(204, HotelTranslateEnum.POLICY)).resolves.toMatchObject({
+      success: false,
+      data: null,
+    });
   });
 });
 

@@ -311,10 +311,13 @@ describe('answers', () => {
     expect(fresh.success).toBe(true);
   });
 
-  it('a body that is not a JSON object fails with a type error', async () => {
+  it('a body that is not a JSON object comes back as a failed envelope', async () => {
     signInAsDemo();
     await ctx.control.script({ method: 'GET', path: '/v2/api/users/me', status: 200, body: 'plain text' });
-    await expect(source.getProfile()).rejects.toThrow(TypeError);
+    await expect(source.getProfile()).resolves.toMatchObject({
+      success: false,
+      data: null,
+    });
   });
 
   it('calls that need a user come back failed with 401 for nobody signed in', async () => {

@@ -197,10 +197,10 @@ describe('signing out on the device', () => {
     await expectSignedOut();
   });
 
-  it('a sign-out whose answer cannot be read still signs out, and the error reaches the caller', async () => {
+  it('a sign-out whose answer cannot be read still signs out, and the caller gets a failed envelope', async () => {
     await signInThroughRepository();
     await ctx.control.script({ method: 'POST', path: '/v2/api/users/logout', status: 200, body: 'not json' });
-    await expect(repository.postLogout()).rejects.toThrow(TypeError);
+    await expect(repository.postLogout()).resolves.toMatchObject({ success: false });
     await expectSignedOut();
   });
 
