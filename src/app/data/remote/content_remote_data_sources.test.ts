@@ -413,7 +413,9 @@ describe('cancel tokens', () => {
 });
 
 describe('failures come back as failed envelopes', () => {
-  afterEach(() => sleep(POPUP_DELAY_MS + 50));
+  // Only the popup's own timer is faked: the client and the back end keep their real clocks.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     [
@@ -457,7 +459,7 @@ describe('failures come back as failed envelopes', () => {
   ])('%s is a 404 with the back end message', async (_name, call, message) => {
     const res = await call();
     expect([res.success, res.status, res.message, res.data]).toEqual([false, 404, message, null]);
-    await sleep(POPUP_DELAY_MS + 50);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS);
     expect(popups).toEqual([[404, message]]);
   });
 });
