@@ -1,6 +1,5 @@
 import { navigator } from '@/framework/navigator';
 import { registry as appRegistry, type Registry } from '@/framework/registry';
-import { isDebugBuild } from '@/flavors/settings';
 import { setTrafficLogOpener } from '../core/base/base_view';
 import { OverlayUtils } from '../core/utils/overlay_utils';
 import { CustomerLocalDataSource } from '../data/local/customer_local_data_source';
@@ -8,13 +7,16 @@ import { UserRemoteDataSource } from '../data/remote/user_remote_data_source';
 import { setNetworkPorts } from '../network/network_ports';
 import { Routes } from '../routes/app_routes';
 
+/** The builds that can show the traffic log (not release, not bench), spelt out for the bundler to fold. */
+const TRAFFIC_LOG_BUILD = import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'bench';
+
 /**
  * Fills the ports through which the HTTP stack reaches the screens: the error popup, the loading
  * overlay, the sign-in screen check, the token refresh and the traffic log. The traffic log records
  * only in builds that can show it.
  */
 export const NetworkPortBindings = {
-  async dependencies(registry: Registry = appRegistry, { recordTraffic = isDebugBuild } = {}): Promise<void> {
+  async dependencies(registry: Registry = appRegistry, { recordTraffic = true } = {}): Promise<void> {
     setNetworkPorts({
       closeOverlay: () => OverlayUtils.instance.closeOverlay(),
       // The popup's code comes with its first use.
@@ -29,7 +31,8 @@ export const NetworkPortBindings = {
         registry.find(CustomerLocalDataSource, { tag: 'CustomerLocalDataSource' }).saveLoginModel(login),
       trafficRecorder: null,
     });
-    if (recordTraffic) {
+    // A release build leaves the recorder and the screens out altogether.
+    if (TRAFFIC_LOG_BUILD && recordTraffic) {
       const { DioNetworkLogger } = await import('../widgets/network_logger/dio_network_logger');
       setNetworkPorts({ trafficRecorder: () => new DioNetworkLogger() });
       setTrafficLogOpener(
