@@ -7,6 +7,7 @@ import { OverlayUtils, setOverlayErrorReporter } from '../core/utils/overlay_uti
 import { Firebase } from '../firebase/firebase';
 import { LanguageUtil } from '../utils/language_util';
 import { LocalSourceBindings } from './local_source_bindings';
+import { NetworkPortBindings } from './network_port_bindings';
 import { RemoteSourceBindings } from './remote_source_bindings';
 import { RepositoryBindings } from './repository_bindings';
 
@@ -24,6 +25,7 @@ export class InitialBinding {
     RepositoryBindings.dependencies(registry);
     RemoteSourceBindings.dependencies(registry);
     LocalSourceBindings.dependencies(registry);
+    await NetworkPortBindings.dependencies(registry);
 
     const crashReporter = platform().crashReporter;
     setOverlayErrorReporter({

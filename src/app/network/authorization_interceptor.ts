@@ -1,11 +1,7 @@
-import { navigator } from '@/framework/navigator';
-import { registry } from '@/framework/registry';
-import { AppCache } from '../config/app_cache';
-import { isNullOrEmpty } from '../core/extension/is_null_or_empty';
-import { CustomerLocalDataSource } from '../data/local/customer_local_data_source';
-import { UserRemoteDataSource } from '../data/remote/user_remote_data_source';
-import { Routes } from '../routes/app_routes';
-import { HttpClient, setHeader, type ErrorOutcome, type HttpFailure, type HttpRequest, type Interceptor } from './http_client';
+import { AppCache } from '@/app/config/app_cache';
+import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
+import { getHeader, HttpClient, setHeader, type ErrorOutcome, type HttpFailure, type HttpRequest, type Interceptor } from './http_client';
+import { networkPorts } from './network_ports';
 
 /** A replay waits as long as any request may. */
 export const REPLAY_TIMEOUT_MS = 60_000;
@@ -15,21 +11,26 @@ export const REPLAY_TIMEOUT_MS = 60_000;
  * are replayed with the new token, so a burst of them costs one refresh.
  */
 let refreshInFlight: Promise<string | null> | null = null;
+/** The sign-out in flight: 401s that arrive while it runs join it instead of signing out again. */
+let logoutInFlight: Promise<void> | null = null;
 
 export function isRefreshing(): boolean {
   return refreshInFlight !== null;
 }
 
+/** The access token the request left with, or null when it carried none. */
+function sentToken(request: HttpRequest): string | null {
+  const value = getHeader(request.headers, 'Authorization');
+  const token = value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : null;
+  return token ? token : null;
+}
+
+function heldToken(): string | null {
+  return AppCache.instance.loginModel?.accessToken || null;
+}
+
 /** Adds the bearer token; refreshes it on 403 and signs out on 401. */
 export class AuthorizationInterceptor implements Interceptor {
-  private get remote(): UserRemoteDataSource {
-    return registry.find(UserRemoteDataSource, { tag: 'UserRemoteDataSource' });
-  }
-
-  private get customerLocalDataSource(): CustomerLocalDataSource {
-    return registry.find(CustomerLocalDataSource, { tag: 'CustomerLocalDataSource' });
-  }
-
   onRequest(request: HttpRequest): HttpRequest {
     const token = AppCache.instance.loginModel?.accessToken;
     if (!token) return request;
@@ -40,7 +41,7 @@ export class AuthorizationInterceptor implements Interceptor {
   }
 
   async onError(failure: HttpFailure): Promise<ErrorOutcome> {
-    if (navigator.currentRoute === Routes.SIGN_IN) return { type: 'next', failure };
+    if (networkPorts().isSignInOnTop()) return { type: 'next', failure };
     const status = failure.response?.status ?? null;
     if (status === 403) {
       // The refresh call's own 403 passes on; the request that started the refresh signs out.
@@ -48,6 +49,12 @@ export class AuthorizationInterceptor implements Interceptor {
       return this.refreshAndReplay(failure);
     }
     if (status === 401) {
+      if (logoutInFlight) {
+        await logoutInFlight;
+        return { type: 'reject', failure };
+      }
+      // A request of a session that has already ended (or been replaced) signs nobody out.
+      if (sentToken(failure.request) !== heldToken()) return { type: 'reject', failure };
       const login = AppCache.instance.loginModel;
       if (login) {
         login.accessToken = null;
@@ -61,8 +68,13 @@ export class AuthorizationInterceptor implements Interceptor {
 
   private async refreshAndReplay(failure: HttpFailure): Promise<ErrorOutcome> {
     let accessToken: string | null;
+    const sent = sentToken(failure.request);
+    const held = heldToken();
     if (refreshInFlight) {
       accessToken = await refreshInFlight;
+    } else if (sent !== null && held !== null && sent !== held) {
+      // Sent with a token that has been refreshed since: the held one is already new.
+      accessToken = held;
     } else {
       const login = AppCache.instance.loginModel;
       if (!login || login.refreshToken == null) return { type: 'reject', failure };
@@ -90,13 +102,19 @@ export class AuthorizationInterceptor implements Interceptor {
 
   /** The new access token, or null once the user has been signed out. */
   private async refresh(refreshToken: string): Promise<string | null> {
-    const envelope = await this.remote.postRefresh(refreshToken);
+    const ports = networkPorts();
+    let envelope: Awaited<ReturnType<typeof ports.postRefresh>> | null = null;
+    try {
+      envelope = await ports.postRefresh(refreshToken);
+    } catch {
+      // A refresh that cannot be sent or read counts as a failed one.
+    }
     const login = AppCache.instance.loginModel;
-    if (envelope.success === true) {
+    if (envelope?.success === true) {
       if (login) {
         login.accessToken = envelope.data?.accessToken ?? null;
         login.refreshToken = envelope.data?.refreshToken ?? null;
-        await this.customerLocalDataSource.saveLoginModel(login);
+        await ports.saveLoginModel(login);
       }
       if (!AppCache.instance.loginModel) {
         await this.logout();
@@ -112,12 +130,21 @@ export class AuthorizationInterceptor implements Interceptor {
     return null;
   }
 
-  async logout(): Promise<void> {
-    try {
-      await AppCache.instance.logout();
-    } catch {
-      // Signing out never fails towards the request.
-    }
+  /** Signs out once however many requests ask at the same time; never fails towards the request. */
+  logout(): Promise<void> {
+    if (logoutInFlight) return logoutInFlight;
+    const running = (async () => {
+      try {
+        await AppCache.instance.logout();
+      } catch {
+        // Signing out never fails towards the request.
+      }
+    })();
+    const shared: Promise<void> = running.finally(() => {
+      if (logoutInFlight === shared) logoutInFlight = null;
+    });
+    logoutInFlight = shared;
+    return shared;
   }
 }
 

@@ -1,8 +1,8 @@
 import { BuildConfig } from '@/flavors/build_config';
-import { DioNetworkLogger } from '../widgets/network_logger/dio_network_logger';
 import { AuthorizationInterceptor } from './authorization_interceptor';
-import { HttpClient } from './http_client';
+import { HttpClient, type Interceptor } from './http_client';
 import { LoggerInterceptor } from './logger_interceptor';
+import { networkPorts } from './network_ports';
 import { RequestHeaderInterceptor } from './request_header_interceptor';
 
 /** Connect and receive time-out; a browser has one time-out for both. */
@@ -22,10 +22,16 @@ export class DioProvider {
     return DioProvider.prettyDioLogger;
   }
 
+  /** A new traffic-log recorder, in builds that can show the log; none elsewhere. */
+  private static recorder(): Interceptor[] {
+    const create = networkPorts().trafficRecorder;
+    return create ? [create()] : [];
+  }
+
   /** The client with only the request log and a recorder. */
   static get httpDio(): HttpClient {
     DioProvider.client ??= new HttpClient({ timeoutMs: TIMEOUT_MS });
-    DioProvider.client.setInterceptors([DioProvider.logger, new DioNetworkLogger()]);
+    DioProvider.client.setInterceptors([DioProvider.logger, ...DioProvider.recorder()]);
     return DioProvider.client;
   }
 
@@ -35,7 +41,7 @@ export class DioProvider {
       new RequestHeaderInterceptor(),
       new AuthorizationInterceptor(),
       DioProvider.logger,
-      new DioNetworkLogger(),
+      ...DioProvider.recorder(),
     ]);
   }
 

@@ -2,7 +2,13 @@
  * The one HTTP client of the app: axios underneath, with our own interceptor chain so that each
  * request keeps the steps installed just before it and passes them in order in every phase.
  */
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+  type Method,
+} from 'axios';
 
 export type Headers = Record<string, string>;
 
@@ -148,6 +154,18 @@ function fromAxios(res: AxiosResponse, request: HttpRequest): HttpResponse {
   return { request, status: res.status, statusText: res.statusText || null, headers: toHeaders(res.headers), data: res.data };
 }
 
+function defaultTransforms(): AxiosRequestTransformer[] {
+  const t = axios.defaults.transformRequest;
+  return t === undefined ? [] : Array.isArray(t) ? t : [t];
+}
+
+/**
+ * The browser's adapter drops "content-type" from a request without a body (every GET), though the
+ * back end expects it on every call: an empty body is handed over as null, which sends no body and
+ * keeps the header.
+ */
+const keepHeadersWithoutBody: AxiosRequestTransformer = (data) => (data === undefined ? null : data);
+
 export class HttpClient {
   private interceptors: Interceptor[] = [];
   private readonly axios: AxiosInstance;
@@ -156,6 +174,7 @@ export class HttpClient {
     this.axios = axios.create({
       // JSON bodies are read as JSON when they parse, else kept as text.
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+      transformRequest: [...defaultTransforms(), keepHeadersWithoutBody],
     });
   }
 

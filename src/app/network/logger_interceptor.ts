@@ -11,9 +11,12 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'access_token',
   'refresh_token',
   'device_token',
-  // Credentials too: a sign-in ID token and a password-reset code.
+  // Credentials too: a sign-in ID token, a password-reset code, the e-mailed sign-in code and the
+  // card provider's secret of a payment.
   'id_token',
   'code_reset_password',
+  'code_verify',
+  'client_secret',
 ]);
 const TOO_LARGE = ['flights/search', 'rooms/search', 'languages', 'currencies', 'countries'];
 

@@ -16,11 +16,12 @@ import { ProfileModel } from '../data/model/profile_model';
 import { RefreshTokenModel } from '../data/model/refresh_token_model';
 import { SingleResponse } from '../data/model/single_response';
 import { UserRemoteDataSource } from '../data/remote/user_remote_data_source';
-import { ApiErrorPopup } from '../modules/api_error_popup/api_error_popup';
 import { AppPages } from '../routes/app_pages';
 import { Routes } from '../routes/app_routes';
 import { DioProvider } from './dio_provider';
 import { HttpFailure } from './http_client';
+import { resetNetworkPortsForTests, setNetworkPorts } from './network_ports';
+import { NetworkPortBindings } from '../bindings/network_port_bindings';
 
 /** A data source of its own for the probe paths. */
 class ProbeSource extends BaseRemoteSource {
@@ -53,10 +54,12 @@ function signIn(access: string | null, refresh: string | null = 'refresh-1') {
   AppCache.instance.setLoginModel(new LoginModel({ accessToken: access, refreshToken: refresh }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   navigator.setRoutes(AppPages.routes);
   void navigator.offAll(Routes.MAIN);
+  await NetworkPortBindings.dependencies(registry, { recordTraffic: false });
 });
+afterEach(() => resetNetworkPortsForTests());
 
 describe('request headers', () => {
   it.each<[string, () => void, Record<string, string | undefined>]>([
@@ -114,7 +117,9 @@ describe('token refresh and sign-out', () => {
     refresher = new RefreshSource();
     registry.put(UserRemoteDataSource, refresher as unknown as UserRemoteDataSource, { tag: 'UserRemoteDataSource', permanent: true });
     events = [];
-    BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => events.push(e));
+    const seen = events;
+    const subscription = BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => seen.push(e));
+    return () => subscription.cancel();
   });
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -141,6 +146,33 @@ describe('token refresh and sign-out', () => {
     expect(refresher.calls).toBe(1);
     const replays = (await ctx.control.requests({ path: '/v2/api/probe' })).slice(3);
     expect(replays.map((r) => r.headers.authorization)).toEqual(['Bearer new', 'Bearer new', 'Bearer new']);
+  });
+
+  it('replays a later 403 of a request sent with the token refreshed since, without a second refresh', async () => {
+    signIn('old');
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false }, times: 5 });
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false }, delay: 400, times: 5 });
+    await ctx.control.script({ method: 'POST', path: '/v2/api/users/refresh-token', delay: 50, ...ok({ access_token: 'new', refresh_token: 'r2' }) });
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok(), times: 10 });
+    const results = await Promise.all(Array.from({ length: 10 }, () => new ProbeSource().get('/probe')));
+    expect(results.map((r) => r.success)).toEqual(Array(10).fill(true));
+    expect(refresher.calls).toBe(1);
+    const probes = await ctx.control.requests({ path: '/v2/api/probe' });
+    expect(probes.slice(0, 10).map((r) => r.headers.authorization)).toEqual(Array(10).fill('Bearer old'));
+    expect(probes.slice(10).map((r) => r.headers.authorization)).toEqual(Array(10).fill('Bearer new'));
+  });
+
+  it('signs out once for any number of 401s, at once or a little later', async () => {
+    signIn('a');
+    const logouts = vi.spyOn(AppCache.instance, 'logout');
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 401, body: { success: false }, times: 10 });
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 401, body: { success: false }, delay: 300, times: 10 });
+    const results = await Promise.all(Array.from({ length: 20 }, () => new ProbeSource().get('/probe')));
+    await flush();
+    expect(results.map((r) => r.status)).toEqual(Array(20).fill(401));
+    expect(AppCache.instance.isLogin).toBe(false);
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(events.filter((e) => e.action === EventBusAction.LOGOUT)).toHaveLength(1);
   });
 
   it.each<[string, () => void, number, boolean]>([
@@ -177,9 +209,12 @@ describe('failures as envelopes and the error popup', () => {
   let shown: Array<[number, string | null]>;
   beforeEach(() => {
     shown = [];
-    vi.spyOn(ApiErrorPopup, 'show').mockImplementation((status, message) => void shown.push([status, message]));
+    setNetworkPorts({ showApiError: (status, message) => void shown.push([status, message]) });
+    // Only the popup's own timer: the client and the back end keep their real clocks.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
-  const afterPopupDelay = () => new Promise((r) => setTimeout(r, 650));
+  afterEach(() => vi.useRealTimers());
+  const afterPopupDelay = () => vi.advanceTimersByTimeAsync(500);
 
   it.each<[string, Record<string, unknown>, Partial<Record<'success' | 'status' | 'isTimeOut', unknown>>, Array<[number, string]>]>([
     ['200 with success false passes unchanged', { status: 200, body: { success: false, message: 'x' } }, { success: false, status: null }, []],
@@ -240,6 +275,7 @@ describe('failures as envelopes and the error popup', () => {
   });
 
   it('maps the time-out to a receive time-out', async () => {
+    vi.useRealTimers();
     const source = new ProbeSource();
     const client = DioProvider.dioWithHeaderToken;
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', delay: 500, ...ok() });

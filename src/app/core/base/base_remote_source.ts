@@ -1,11 +1,15 @@
 import { BuildConfig } from '@/flavors/build_config';
 import type { Logger } from '@/flavors/logger';
 import { readSuccess } from '@/app/data/model/base_response';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
-import { handleDioError } from '@/app/network/error_handlers';
+import { handleDioError, READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
 import { BaseException } from '@/app/network/exceptions/base_exception';
-import { HttpFailure, type HttpRequest, type HttpResponse, type RequestOptions } from '@/app/network/http_client';
-import { OverlayUtils } from '../utils/overlay_utils';
+import {
+  HttpFailure,
+  type HttpRequest,
+  type HttpResponse,
+  type RequestOptions,
+} from '@/app/network/http_client';
+import { networkPorts } from '@/app/network/network_ports';
 
 export const POPUP_DELAY_MS = 500;
 const POPUP_STATUSES = new Set([400, 404, 500, 502, 504]);
@@ -69,8 +73,38 @@ export abstract class BaseRemoteSource {
         status: null,
         statusText: null,
         headers: {},
-        data: { success: false, messages: '', status: 0, isTimeOut: null, rawData: null, option: null, dioException: null },
+        data: {
+          success: false,
+          messages: '',
+          status: 0,
+          isTimeOut: null,
+          rawData: null,
+          option: null,
+          dioException: null,
+        },
       };
+    }
+  }
+
+  /**
+   * Reads an answer's envelope. An answer that the reader cannot read (a value of the wrong kind, a
+   * list that is not a list) counts as a failed answer: the same reader then reads a failed
+   * envelope, so every caller takes its failed path instead of meeting an error.
+   */
+  protected read<R>(res: HttpResponse, reader: (json: unknown) => R): R {
+    try {
+      return reader(res.data);
+    } catch (e) {
+      this.logger.e(`Unreadable answer: >>>>>>> ${String(e)}`);
+      return reader({
+        success: false,
+        messages: READING_FAILURE_MESSAGE,
+        status: res.status ?? 0,
+        isTimeOut: false,
+        rawData: res.data ?? null,
+        option: null,
+        dioException: null,
+      });
     }
   }
 
@@ -79,7 +113,9 @@ export abstract class BaseRemoteSource {
     const response = failure.response;
     const status = response?.status ?? null;
     if (status !== 200 && exception instanceof BaseException) {
-      this.logger.e(`Throwing error from repository: >>>>>>> ${exception.name} : ${status}: ${exception.message}`);
+      this.logger.e(
+        `Throwing error from repository: >>>>>>> ${exception.name} : ${status}: ${exception.message}`,
+      );
       if (failure.kind !== 'cancel') this.schedulePopup(status, exception.message);
     }
     const body = isObject(response?.data) ? response.data : null;
@@ -101,8 +137,9 @@ export abstract class BaseRemoteSource {
     this.popupTimer = setTimeout(() => {
       this.popupTimer = null;
       if (status !== null && POPUP_STATUSES.has(status)) {
-        OverlayUtils.instance.closeOverlay();
-        ApiErrorPopup.show(status, message);
+        const ports = networkPorts();
+        ports.closeOverlay();
+        ports.showApiError(status, message);
       }
     }, POPUP_DELAY_MS);
   }

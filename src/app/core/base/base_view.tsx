@@ -84,6 +84,13 @@ const CHAT_ROUTES: ReadonlySet<string> = new Set([
   Routes.BOOKING_HOTEL_DETAIL,
 ]);
 
+let openTrafficLog: (() => void) | null = null;
+
+/** The bindings hand the frame the traffic log's opener in builds that can show the log. */
+export function setTrafficLogOpener(open: (() => void) | null): void {
+  openTrafficLog = open;
+}
+
 const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
 
 /** The page frame of every screen: direction, scaling root, scaffold, loading layer, floating buttons. */
@@ -166,7 +173,8 @@ export const BaseView = observer(function BaseView(props: BaseViewProps) {
 const FloatingButtons = observer(function FloatingButtons() {
   const cache = AppCache.instance;
   const config = BuildConfig.instance;
-  const showNetworkLog = cache.isShowNetworkLog && config.environment !== Environment.PRODUCTION;
+  const open = openTrafficLog;
+  const showNetworkLog = open !== null && cache.isShowNetworkLog && config.environment !== Environment.PRODUCTION;
   const showChat = !cache.isShowChatBot && CHAT_ROUTES.has(navigator.currentRoute);
   if (!showNetworkLog && !showChat) return null;
   return (
@@ -177,7 +185,7 @@ const FloatingButtons = observer(function FloatingButtons() {
           className="page-fab page-fab-log"
           style={{ width: r(48), height: r(48) }}
           aria-label="Traffic log"
-          onClick={() => void import('@/app/widgets/network_logger/network_logger_screen').then((m) => m.openNetworkLoggerScreen())}
+          onClick={() => open?.()}
         >
           <span style={{ fontSize: h(24) }}>⇅</span>
         </button>

@@ -11,6 +11,8 @@ export class AirlineRemoteDataSourceImpl extends BaseRemoteSource implements Air
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: AirlineResponseModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: AirlineResponseModel.fromJson }),
+    );
   }
 }

@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '@/app/config/app_cache';
 import { CancelToken, POPUP_DELAY_MS } from '@/app/core/base/base_remote_source';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { HttpFailure } from '@/app/network/http_client';
 import { AirlineResponseModel } from '../model/airline_response_model';
 import { ArticleModel } from '../model/article_model';
@@ -39,11 +40,12 @@ function sleep(ms: number): Promise<void> {
 
 let popups: [number, string | null][];
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
   popups = [];
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(
-    (status, message) => void popups.push([status, message]),
-  );
+  setNetworkPorts({ showApiError: (status, message) => void popups.push([status, message]) });
 });
 
 /** The request the back end logged last, as sent: method, raw path and raw query. */
@@ -332,7 +334,7 @@ describe('answers', () => {
     ['no "post_type"', { index: 1, data: [] }],
     ['a "post_type" that is not a text', { index: 1, post_type: 3, data: [] }],
     ['an element that is not an object', 'hotel'],
-  ])('fails the whole recommendations answer for %s', async (_name, element) => {
+  ])('fails the whole recommendations answer for %s, as a failed envelope', async (_name, element) => {
     const good = { index: 2, post_title: 'ok', post_type: 'hotel', data: [] };
     await ctx.control.script({
       method: 'GET',
@@ -340,7 +342,7 @@ describe('answers', () => {
       status: 200,
       body: { success: true, data: [good, element] },
     });
-    await expect(location().getListLocationPopular()).rejects.toBeInstanceOf(TypeError);
+    await expect(location().getListLocationPopular()).resolves.toMatchObject({ success: false, data: [] });
   });
 
   it('reads the partner airlines and the most-visited countries', async () => {
@@ -411,7 +413,9 @@ describe('cancel tokens', () => {
 });
 
 describe('failures come back as failed envelopes', () => {
-  afterEach(() => sleep(POPUP_DELAY_MS + 50));
+  // Only the popup's own timer is faked: the client and the back end keep their real clocks.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     [
@@ -455,7 +459,7 @@ describe('failures come back as failed envelopes', () => {
   ])('%s is a 404 with the back end message', async (_name, call, message) => {
     const res = await call();
     expect([res.success, res.status, res.message, res.data]).toEqual([false, 404, message, null]);
-    await sleep(POPUP_DELAY_MS + 50);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS);
     expect(popups).toEqual([[404, message]]);
   });
 });

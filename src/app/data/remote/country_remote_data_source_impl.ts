@@ -11,6 +11,8 @@ export class CountryRemoteDataSourceImpl extends BaseRemoteSource implements Cou
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: CountryPopularByAreaModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: CountryPopularByAreaModel.fromJson }),
+    );
   }
 }

@@ -19,6 +19,6 @@ export class CryptoRemoteDataSourceImpl extends BaseRemoteSource implements Cryp
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: CryptoModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: CryptoModel.fromJson }));
   }
 }

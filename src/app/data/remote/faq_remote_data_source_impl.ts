@@ -39,7 +39,7 @@ export class FaqRemoteDataSourceImpl extends BaseRemoteSource implements FaqRemo
         signal: this.cancelToken.signal,
       }),
     );
-    return SingleResponse.fromJson(res.data, ArticleModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, ArticleModel.fromJson));
   }
 
   async getFaqSearch(
@@ -53,7 +53,7 @@ export class FaqRemoteDataSourceImpl extends BaseRemoteSource implements FaqRemo
         signal: cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: ArticleModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: ArticleModel.fromJson }));
   }
 
   private async getList<T>(path: string, create: (json: unknown) => T): Promise<ListResponse<T>> {
@@ -62,6 +62,6 @@ export class FaqRemoteDataSourceImpl extends BaseRemoteSource implements FaqRemo
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create }));
   }
 }

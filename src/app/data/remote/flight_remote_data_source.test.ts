@@ -4,7 +4,8 @@ import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '@/app/config/app_cache';
 import { CancelToken } from '@/app/core/base/base_remote_source';
 import { dateFormat, onlyDate } from '@/app/core/extension/date_helpers';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { HttpFailure } from '@/app/network/http_client';
 import { PaxTypeEnum } from '../enum/pax_type_enum';
 import { BookingModel } from '../model/booking_model';
@@ -23,8 +24,11 @@ import { FlightRemoteDataSourceImpl } from './flight_remote_data_source_impl';
 const ctx = withSampleBackend();
 let source: FlightRemoteDataSourceImpl;
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
+  setNetworkPorts({ showApiError: () => undefined });
   source = new FlightRemoteDataSourceImpl();
 });
 

@@ -41,7 +41,9 @@ export class FlightRemoteDataSourceImpl extends BaseRemoteSource implements Flig
         signal: cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: FlightSearchWayModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: FlightSearchWayModel.fromJson }),
+    );
   }
 
   async getFlightSearchMonth(
@@ -62,7 +64,9 @@ export class FlightRemoteDataSourceImpl extends BaseRemoteSource implements Flig
         signal: cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: FlightSearchMonthModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: FlightSearchMonthModel.fromJson }),
+    );
   }
 
   async getFlightFilterCount(
@@ -77,7 +81,7 @@ export class FlightRemoteDataSourceImpl extends BaseRemoteSource implements Flig
         signal: this.cancelToken.signal,
       }),
     );
-    return SingleResponse.fromJson(res.data, FlightFilterModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, FlightFilterModel.fromJson));
   }
 
   async getFlightFareRule(optionKey: string | null): Promise<SingleResponse<string>> {
@@ -88,7 +92,9 @@ export class FlightRemoteDataSourceImpl extends BaseRemoteSource implements Flig
       }),
     );
     // A "data" text is the rule itself; an object holds it under "rule".
-    return SingleResponse.fromJson(res.data, (data: JsonMap) => readString(data, 'rule') ?? '', isString);
+    return this.read(res, (json) =>
+      SingleResponse.fromJson(json, (data: JsonMap) => readString(data, 'rule') ?? '', isString),
+    );
   }
 
   async postFlightVerify(
@@ -104,7 +110,7 @@ export class FlightRemoteDataSourceImpl extends BaseRemoteSource implements Flig
         this.baseOptions,
       ),
     );
-    return SingleResponse.fromJson(res.data, FlightVerifyResponseModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, FlightVerifyResponseModel.fromJson));
   }
 
   async getListFlightPopularByArea(): Promise<ListResponse<FlightPopularAreaModel>> {
@@ -113,7 +119,9 @@ export class FlightRemoteDataSourceImpl extends BaseRemoteSource implements Flig
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: FlightPopularAreaModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: FlightPopularAreaModel.fromJson }),
+    );
   }
 }
 

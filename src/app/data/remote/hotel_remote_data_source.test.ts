@@ -4,7 +4,8 @@ import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '@/app/config/app_cache';
 import { CancelToken } from '@/app/core/base/base_remote_source';
 import { dateFormat, onlyDate } from '@/app/core/extension/date_helpers';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { HttpFailure } from '@/app/network/http_client';
 import { HotelTranslateEnum } from '../enum/hotel_translate_enum';
 import { BookingModel } from '../model/booking_model';
@@ -24,8 +25,11 @@ import { HotelRemoteDataSourceImpl } from './hotel_remote_data_source_impl';
 const ctx = withSampleBackend();
 let source: HotelRemoteDataSourceImpl;
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
+  setNetworkPorts({ showApiError: () => undefined });
   source = new HotelRemoteDataSourceImpl();
 });
 
@@ -440,14 +444,17 @@ describe('shares, popular hotels and translations', () => {
     expect(translated.data).toContain(text);
   });
 
-  it('rejects a translation whose "data" is not a text', async () => {
+  it('gives a failed envelope for a translation whose "data" is not a text', async () => {
     await ctx.control.script({
       method: 'PUT',
       path: '/v2/api/hotels/translate/204',
       status: 200,
       body: { success: true, data: { text: 'x' } },
     });
-    await expect(source.getHotelTranslate(204, HotelTranslateEnum.POLICY)).rejects.toThrow(TypeError);
+    await expect(source.getHotelTranslate(204, HotelTranslateEnum.POLICY)).resolves.toMatchObject({
+      success: false,
+      data: null,
+    });
   });
 });
 

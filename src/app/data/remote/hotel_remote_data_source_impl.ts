@@ -70,7 +70,7 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
         this.ownToken(),
       ),
     );
-    return SingleResponse.fromJson(res.data, HotelV2Model.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, HotelV2Model.fromJson));
   }
 
   async getHotelFilterCount(request: HotelSearchRequestModel): Promise<SingleResponse<HotelFilterModel>> {
@@ -86,7 +86,7 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
         this.ownToken(),
       ),
     );
-    return SingleResponse.fromJson(res.data, HotelFilterModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, HotelFilterModel.fromJson));
   }
 
   async getHotelSimilarQuery(
@@ -109,7 +109,7 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
         this.ownToken(),
       ),
     );
-    return SingleResponse.fromJson(res.data, HotelShareModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, HotelShareModel.fromJson));
   }
 
   async getHotelPopularByCity(): Promise<ListResponse<HotelPopularByCityModel>> {
@@ -124,7 +124,7 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
         this.ownToken(),
       ),
     );
-    return SingleResponse.fromJson(res.data, translationOf, isString);
+    return this.read(res, (json) => SingleResponse.fromJson(json, translationOf, isString));
   }
 
   async postRoomAddToCart(roomOptionIds: readonly number[]): Promise<SingleResponse<AddToCartResponseModel>> {
@@ -135,7 +135,7 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
         this.baseOptions,
       ),
     );
-    return SingleResponse.fromJson(res.data, AddToCartResponseModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, AddToCartResponseModel.fromJson));
   }
 
   private ownToken(): { signal: AbortSignal } {
@@ -150,7 +150,7 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
     const res = await this.callApiWithErrorParser(
       DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrlV2}${path}`, options),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create }));
   }
 }
 

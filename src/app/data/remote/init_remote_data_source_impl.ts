@@ -33,7 +33,7 @@ export class InitRemoteDataSourceImpl extends BaseRemoteSource implements InitRe
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: CountryModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: CountryModel.fromJson }));
   }
 
   async getListPopularDeal(): Promise<ListResponse<CouponModel>> {
@@ -42,7 +42,7 @@ export class InitRemoteDataSourceImpl extends BaseRemoteSource implements InitRe
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: CouponModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: CouponModel.fromJson }));
   }
 
   async getCouponDetail(id: number | null | undefined): Promise<SingleResponse<CouponModel>> {
@@ -51,7 +51,7 @@ export class InitRemoteDataSourceImpl extends BaseRemoteSource implements InitRe
         signal: this.cancelToken.signal,
       }),
     );
-    return SingleResponse.fromJson(res.data, CouponModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, CouponModel.fromJson));
   }
 
   async postCouponSearch(
@@ -68,7 +68,7 @@ export class InitRemoteDataSourceImpl extends BaseRemoteSource implements InitRe
         this.baseOptions,
       ),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: CouponModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: CouponModel.fromJson }));
   }
 
   async getLocation(): Promise<LocationModel> {

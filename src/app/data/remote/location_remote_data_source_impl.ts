@@ -45,7 +45,9 @@ export class LocationRemoteDataSourceImpl extends BaseRemoteSource implements Lo
         signal: cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: LocationFlightModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: LocationFlightModel.fromJson }),
+    );
   }
 
   async getLocationFlightSuggest(): Promise<ListResponse<LocationFlightResponseModel>> {
@@ -54,7 +56,9 @@ export class LocationRemoteDataSourceImpl extends BaseRemoteSource implements Lo
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: LocationFlightResponseModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: LocationFlightResponseModel.fromJson }),
+    );
   }
 
   async getLocationHotelSearch(
@@ -67,7 +71,9 @@ export class LocationRemoteDataSourceImpl extends BaseRemoteSource implements Lo
         signal: cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: LocationSearchModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: LocationSearchModel.fromJson }),
+    );
   }
 
   async getLocationHotelSuggest(): Promise<ListResponse<LocationSearchModel>> {
@@ -76,7 +82,9 @@ export class LocationRemoteDataSourceImpl extends BaseRemoteSource implements Lo
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: LocationSearchModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: LocationSearchModel.fromJson }),
+    );
   }
 
   async getListLocationPopular(): Promise<ListResponse<LocationPopularModel<LocationPopularItem>>> {
@@ -85,6 +93,6 @@ export class LocationRemoteDataSourceImpl extends BaseRemoteSource implements Lo
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: readPopularSection });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: readPopularSection }));
   }
 }

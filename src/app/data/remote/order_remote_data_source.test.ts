@@ -19,7 +19,8 @@ import { BuildConfig } from '@/flavors/build_config';
 import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '@/app/config/app_cache';
 import { CryptoUtil } from '@/app/core/utils/crypto_util';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { NetworkLogger } from '@/app/widgets/network_logger/network_logger';
 import { BookingPostTypeEnum } from '../enum/booking_post_type_enum';
 import { OrderStatusStringEnum } from '../enum/order_status_string_enum';
@@ -36,8 +37,11 @@ import { OrderRemoteDataSourceImpl } from './order_remote_data_source_impl';
 const ctx = withSampleBackend();
 let source: OrderRemoteDataSourceImpl;
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
+  setNetworkPorts({ showApiError: () => undefined });
   source = new OrderRemoteDataSourceImpl();
 });
 

@@ -81,19 +81,19 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
       headers: { page: String(page), limit: String(this.pageSize) },
       signal: this.cancelToken.signal,
     });
-    return ListResponse.fromJsonCompute({ json: res.data, create: BookingModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: BookingModel.fromJson }));
   }
 
   async postOrderSearch(email: string, code: string): Promise<SingleResponse<BookingModel>> {
     const res = await this.post(this.url('/orders/search'), { email, code });
-    return SingleResponse.fromJson(res.data, BookingModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, BookingModel.fromJson));
   }
 
   async postOrderSearchToken(): Promise<ListResponse<BookingModel>> {
     const res = await this.post(this.url('/orders/search-token'), {
       order_tokens: [...AppCache.instance.listOrderToken],
     });
-    return ListResponse.fromJsonCompute({ json: res.data, create: BookingModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: BookingModel.fromJson }));
   }
 
   /** The call names a currency of its own; the header step puts the chosen one over it on the wire. */
@@ -110,7 +110,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
       this.withToken('/orders/flight/detail/', orderToken),
       this.detailOptions(currency),
     );
-    return SingleResponse.fromJson(res.data, FlightOrderModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, FlightOrderModel.fromJson));
   }
 
   async getOrderHotelDetail(
@@ -121,22 +121,22 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
       this.withToken('/orders/hotel/detail/', orderToken),
       this.detailOptions(currency),
     );
-    return SingleResponse.fromJson(res.data, OrderHotelModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, OrderHotelModel.fromJson));
   }
 
   async getOrderCheckExpireTime(orderToken: string): Promise<SingleResponse<CheckExpireTimeModel>> {
     const res = await this.get(this.withToken('/orders/check-expired-time/', orderToken));
-    return SingleResponse.fromJson(res.data, CheckExpireTimeModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, CheckExpireTimeModel.fromJson));
   }
 
   async getOrderCheckPaymentQZV(orderToken: string): Promise<SingleResponse<CheckQZVResponseModel>> {
     const res = await this.get(this.withToken('/orders/check-payment-qzv/', orderToken));
-    return SingleResponse.fromJson(res.data, CheckQZVResponseModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, CheckQZVResponseModel.fromJson));
   }
 
   async getFlightGetBaggage(orderToken: string): Promise<SingleResponse<FlightBaggageResponseModel>> {
     const res = await this.get(this.withToken('/orders/flight/get-baggages/', orderToken));
-    return SingleResponse.fromJson(res.data, FlightBaggageResponseModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, FlightBaggageResponseModel.fromJson));
   }
 
   async getOrderPaymentStripeConfirm(
@@ -147,7 +147,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
     // With neither flag there is no kind, and the back end answers that path with a failure.
     const kind = isHotel ? 'hotel' : isFlight ? 'flight' : '';
     const res = await this.get(this.withToken(`/orders/${kind}/confirm-payment-stripe/`, orderToken));
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 
   async putFlightUpdatePassengerInfo(
@@ -162,7 +162,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
       this.withToken('/orders/flight/update-passenger-info/', orderToken),
       copy.toJson(),
     );
-    return SingleResponse.fromJson(res.data, orderTokenOf, isString);
+    return this.read(res, (json) => SingleResponse.fromJson(json, orderTokenOf, isString));
   }
 
   async putFlightUpdateFlightOption(
@@ -172,7 +172,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
     const res = await this.put(this.withToken('/orders/flight/update-flight-option/', orderToken), {
       passengers: passengers?.map((p) => p.toUpdateFlightOptionJson()) ?? null,
     });
-    return SingleResponse.fromJson(res.data, orderTokenOf, isString);
+    return this.read(res, (json) => SingleResponse.fromJson(json, orderTokenOf, isString));
   }
 
   async putOrderUpdateInfo(
@@ -182,7 +182,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
       throw new Error('HotelUpdateOrderRequestModel.orderToken is not set');
     const body = request.toJson();
     const res = await this.put(this.withToken('/orders/hotel/update-info/', request.orderToken), body);
-    return SingleResponse.fromJson(res.data, OrderHotelUpdateInfoModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, OrderHotelUpdateInfoModel.fromJson));
   }
 
   private async putPaymentQZV(
@@ -191,7 +191,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
     coin: string,
   ): Promise<SingleResponse<CryptoV2Model>> {
     const res = await this.put(this.withToken(path, orderToken), { currency_qzv: coin, currency_ver: TRON });
-    return SingleResponse.fromJson(res.data, CryptoV2Model.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, CryptoV2Model.fromJson));
   }
 
   putOrderHotelPaymentQZV(orderToken: string, coin: string): Promise<SingleResponse<CryptoV2Model>> {
@@ -237,7 +237,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
       this.withToken(`/orders/${postType}/payment-stripe-intent/`, orderToken),
       body,
     );
-    return SingleResponse.fromJson(res.data, OrderPaymentStripeResponseModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, OrderPaymentStripeResponseModel.fromJson));
   }
 
   putOrderPaymentStripe(

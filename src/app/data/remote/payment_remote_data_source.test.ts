@@ -1,15 +1,19 @@
 // @vitest-environment node
 import { DEMO_PENDING_HOTEL_TOKEN, GUEST_HOTEL_TOKEN } from '../../../../sample-backend/src/data/orders';
 import { withSampleBackend } from '@/test/sample_backend';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { OrderRemoteDataSourceImpl } from './order_remote_data_source_impl';
 import { PaymentRemoteDataSourceImpl } from './payment_remote_data_source_impl';
 
 const ctx = withSampleBackend();
 let source: PaymentRemoteDataSourceImpl;
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
+  setNetworkPorts({ showApiError: () => undefined });
   source = new PaymentRemoteDataSourceImpl();
 });
 

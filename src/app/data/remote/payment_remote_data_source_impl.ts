@@ -22,7 +22,7 @@ export class PaymentRemoteDataSourceImpl extends BaseRemoteSource implements Pay
         { signal: this.cancelToken.signal },
       ),
     );
-    return SingleResponse.fromJson(res.data, CryptoV2Model.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, CryptoV2Model.fromJson));
   }
 
   async putContinuePayment(orderToken: string): Promise<BaseResponse> {
@@ -31,6 +31,6 @@ export class PaymentRemoteDataSourceImpl extends BaseRemoteSource implements Pay
         signal: this.cancelToken.signal,
       }),
     );
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 }

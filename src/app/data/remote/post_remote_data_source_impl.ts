@@ -21,7 +21,7 @@ export class PostRemoteDataSourceImpl extends BaseRemoteSource implements PostRe
         this.baseOptions,
       ),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: PostModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: PostModel.fromJson }));
   }
 
   async getPostDetail(id: number | null | undefined): Promise<SingleResponse<PostModel>> {
@@ -30,6 +30,6 @@ export class PostRemoteDataSourceImpl extends BaseRemoteSource implements PostRe
         signal: this.cancelToken.signal,
       }),
     );
-    return SingleResponse.fromJson(res.data, PostModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, PostModel.fromJson));
   }
 }

@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '@/app/config/app_cache';
 import { POPUP_DELAY_MS } from '@/app/core/base/base_remote_source';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { HttpFailure } from '@/app/network/http_client';
 import { NetworkLogger } from '@/app/widgets/network_logger/network_logger';
 import { CouponSearchType } from '../enum/coupon_search_type';
@@ -33,21 +34,18 @@ const setting = () => new SettingRemoteDataSourceImpl();
 const crypto = () => new CryptoRemoteDataSourceImpl();
 const init = () => new InitRemoteDataSourceImpl(`${ctx.backend.url}/__ip/json`);
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
-}
-
 function setLanguage(code: string): void {
   runInAction(() => (AppCache.instance.language = new LanguageModel({ id: 2, code })));
 }
 
 let popups: [number, string | null][];
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
   popups = [];
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(
-    (status, message) => void popups.push([status, message]),
-  );
+  setNetworkPorts({ showApiError: (status, message) => void popups.push([status, message]) });
 });
 
 type Reader = () => Promise<BaseResponse>;
@@ -391,7 +389,9 @@ describe('POST operations', () => {
 });
 
 describe('failures come back as failed envelopes', () => {
-  afterEach(() => sleep(POPUP_DELAY_MS + 50));
+  // Only the popup's own timer is faked: the client and the back end keep their real clocks.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['getUserTitle', () => system().getUserTitle(), '/systems/user/title', 'GET'],
@@ -438,7 +438,7 @@ describe('failures come back as failed envelopes', () => {
   it('an unknown coupon is a 404 with the back end message, and the popup shows it', async () => {
     const res = await init().getCouponDetail(999);
     expect([res.success, res.status, res.message, res.data]).toEqual([false, 404, 'Coupon not found', null]);
-    await sleep(POPUP_DELAY_MS + 50);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS);
     expect(popups).toEqual([[404, 'Coupon not found']]);
   });
 
@@ -447,7 +447,7 @@ describe('failures come back as failed envelopes', () => {
     expect([res.success, res.status]).toEqual([false, 400]);
     const raw = (await ctx.control.lastRequest('/v2/api/contact/contact-order')).body;
     expect(raw).toMatchObject({ email: 'not-an-address', full_name: null });
-    await sleep(POPUP_DELAY_MS + 50);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS);
     expect(popups).toEqual([[400, 'The given data was invalid.']]);
   });
 

@@ -12,7 +12,7 @@ export class SettingRemoteDataSourceImpl extends BaseRemoteSource implements Set
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: CurrencyModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: CurrencyModel.fromJson }));
   }
 
   async getLanguage(): Promise<ListResponse<LanguageModel>> {
@@ -21,6 +21,6 @@ export class SettingRemoteDataSourceImpl extends BaseRemoteSource implements Set
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: LanguageModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: LanguageModel.fromJson }));
   }
 }

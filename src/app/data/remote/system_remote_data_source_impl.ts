@@ -37,7 +37,7 @@ export class SystemRemoteDataSourceImpl extends BaseRemoteSource implements Syst
         signal: this.cancelToken.signal,
       }),
     );
-    return SingleResponse.fromJson(res.data, HotelRoomFilterModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, HotelRoomFilterModel.fromJson));
   }
 
   getAboutUs(): Promise<SingleResponse<ArticleModel>> {
@@ -60,7 +60,7 @@ export class SystemRemoteDataSourceImpl extends BaseRemoteSource implements Syst
         this.baseOptions,
       ),
     );
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 
   async postContactUsSendEmail(request: ContactUsRequestModel): Promise<BaseResponse> {
@@ -71,7 +71,7 @@ export class SystemRemoteDataSourceImpl extends BaseRemoteSource implements Syst
         this.baseOptions,
       ),
     );
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 
   private async getOptions(path: string): Promise<ListResponse<KeyValueModel>> {
@@ -80,7 +80,7 @@ export class SystemRemoteDataSourceImpl extends BaseRemoteSource implements Syst
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: KeyValueModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: KeyValueModel.fromJson }));
   }
 
   private async getPage(path: string): Promise<SingleResponse<ArticleModel>> {
@@ -89,7 +89,7 @@ export class SystemRemoteDataSourceImpl extends BaseRemoteSource implements Syst
         signal: this.cancelToken.signal,
       }),
     );
-    return SingleResponse.fromJson(res.data, ArticleModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, ArticleModel.fromJson));
   }
 }
 

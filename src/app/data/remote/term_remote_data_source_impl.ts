@@ -11,6 +11,6 @@ export class TermRemoteDataSourceImpl extends BaseRemoteSource implements TermRe
         signal: this.cancelToken.signal,
       }),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: TermModel.fromJson });
+    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: TermModel.fromJson }));
   }
 }

@@ -13,7 +13,8 @@ import { registry } from '@/framework/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '@/app/config/app_cache';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import type { HttpResponse } from '@/app/network/http_client';
 import { LoginEnum } from '../enum/login_enum';
 import { PreferenceKeys } from '../local/preference/preference_keys';
@@ -29,8 +30,11 @@ import { UserRemoteDataSourceImpl } from './user_remote_data_source_impl';
 const ctx = withSampleBackend();
 let source: UserRemoteDataSourceImpl;
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
+  setNetworkPorts({ showApiError: () => undefined });
   source = new UserRemoteDataSourceImpl();
   // The authorization step refreshes tokens through the registered source.
   registry.put(UserRemoteDataSource, source, { tag: 'UserRemoteDataSource', permanent: true });
@@ -307,10 +311,13 @@ describe('answers', () => {
     expect(fresh.success).toBe(true);
   });
 
-  it('a body that is not a JSON object fails with a type error', async () => {
+  it('a body that is not a JSON object comes back as a failed envelope', async () => {
     signInAsDemo();
     await ctx.control.script({ method: 'GET', path: '/v2/api/users/me', status: 200, body: 'plain text' });
-    await expect(source.getProfile()).rejects.toThrow(TypeError);
+    await expect(source.getProfile()).resolves.toMatchObject({
+      success: false,
+      data: null,
+    });
   });
 
   it('calls that need a user come back failed with 401 for nobody signed in', async () => {

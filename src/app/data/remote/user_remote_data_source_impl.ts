@@ -42,35 +42,37 @@ export class UserRemoteDataSourceImpl extends BaseRemoteSource implements UserRe
       password: request.password,
       device_token: AppCache.instance.stringFCMToken ?? '',
     });
-    const envelope = SingleResponse.fromJson(res.data, LoginModel.fromJson);
+    const envelope = this.read(res, (json) => SingleResponse.fromJson(json, LoginModel.fromJson));
     envelope.httpResponse = res;
     return envelope;
   }
 
   async postLoginSocial(request: LoginIntermediateRequestModel): Promise<SingleResponse<LoginModel>> {
     const res = await this.post('/users/login-social', request.toJson());
-    const envelope = SingleResponse.fromJson(res.data, LoginModel.fromJson);
+    const envelope = this.read(res, (json) => SingleResponse.fromJson(json, LoginModel.fromJson));
     envelope.httpResponse = res;
     return envelope;
   }
 
   async postLogout(): Promise<BaseResponse> {
-    return BaseResponse.fromJson((await this.post('/users/logout')).data);
+    return this.read(await this.post('/users/logout'), (json) => BaseResponse.fromJson(json));
   }
 
   async postRefresh(refreshToken: string): Promise<SingleResponse<RefreshTokenModel>> {
     const res = await this.post('/users/refresh-token', { refresh_token: refreshToken });
-    return SingleResponse.fromJson(res.data, RefreshTokenModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, RefreshTokenModel.fromJson));
   }
 
   async postRegister(model: SignUpModel): Promise<BaseResponse> {
-    return BaseResponse.fromJson((await this.post('/users/register?platform=mobile', model.toJson())).data);
+    return this.read(await this.post('/users/register?platform=mobile', model.toJson()), (json) =>
+      BaseResponse.fromJson(json),
+    );
   }
 
   async postCheckExist(email: string): Promise<SingleResponse<boolean>> {
     const res = await this.post('/users/check-exist', { email });
     // "data" is a JSON boolean; an object in its place reads as false.
-    return SingleResponse.fromJson(res.data, () => false, isBoolean);
+    return this.read(res, (json) => SingleResponse.fromJson(json, () => false, isBoolean));
   }
 
   async postForgotPassword(
@@ -85,12 +87,12 @@ export class UserRemoteDataSourceImpl extends BaseRemoteSource implements UserRe
       password,
       confirm_password: confirmPassword,
     });
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 
   async postSendVerifyCode(email: string): Promise<BaseResponse> {
-    return BaseResponse.fromJson(
-      (await this.post('/users/send-code-verify?platform=mobile', { email })).data,
+    return this.read(await this.post('/users/send-code-verify?platform=mobile', { email }), (json) =>
+      BaseResponse.fromJson(json),
     );
   }
 
@@ -104,28 +106,28 @@ export class UserRemoteDataSourceImpl extends BaseRemoteSource implements UserRe
       code_verify: code,
       reset_password: isResetPassword,
     });
-    return SingleResponse.fromJson(res.data, LoginModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, LoginModel.fromJson));
   }
 
   async getProfile(): Promise<SingleResponse<ProfileModel>> {
     const res = await this.callApiWithErrorParser(
       DioProvider.dioWithHeaderToken.get(this.url('/users/me'), this.defaultOptions),
     );
-    return SingleResponse.fromJson(res.data, ProfileModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, ProfileModel.fromJson));
   }
 
   async putProfile(profile: ProfileModel): Promise<BaseResponse> {
     const res = await this.callApiWithErrorParser(
       DioProvider.dioWithHeaderToken.put(this.url('/users/me'), profile.toJson(), this.defaultOptions),
     );
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 
   async deleteUserById(password: string): Promise<BaseResponse> {
     const res = await this.callApiWithErrorParser(
       DioProvider.dioWithHeaderToken.delete(this.url('/users/me'), { password }, this.defaultOptions),
     );
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 
   async putUpdatePassword(
@@ -140,14 +142,14 @@ export class UserRemoteDataSourceImpl extends BaseRemoteSource implements UserRe
         this.defaultOptions,
       ),
     );
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 
   async getLatestNotification(): Promise<SingleResponse<NotificationResponseModel>> {
     const res = await this.callApiWithErrorParser(
       DioProvider.dioWithHeaderToken.get(this.url('/users/notification-latest/me'), this.defaultOptions),
     );
-    return SingleResponse.fromJson(res.data, NotificationResponseModel.fromJson);
+    return this.read(res, (json) => SingleResponse.fromJson(json, NotificationResponseModel.fromJson));
   }
 
   async getListNotification(page: number, limit: number): Promise<ListResponse<NotificationModel>> {
@@ -158,7 +160,9 @@ export class UserRemoteDataSourceImpl extends BaseRemoteSource implements UserRe
         this.defaultOptions,
       ),
     );
-    return ListResponse.fromJsonCompute({ json: res.data, create: NotificationModel.fromJson });
+    return this.read(res, (json) =>
+      ListResponse.fromJsonCompute({ json, create: NotificationModel.fromJson }),
+    );
   }
 
   async putReadNotification(): Promise<BaseResponse> {
@@ -169,7 +173,7 @@ export class UserRemoteDataSourceImpl extends BaseRemoteSource implements UserRe
         this.defaultOptions,
       ),
     );
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 
   async signInGoogle(): Promise<GoogleSignInResult | null> {

@@ -4,7 +4,8 @@ import { withSampleBackend } from '@/test/sample_backend';
 import { register } from '@/app/bindings/register';
 import { CancelToken } from '@/app/core/base/base_remote_source';
 import { dateFormat, onlyDate } from '@/app/core/extension/date_helpers';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { FlightLocalDataSource } from '../local/flight_local_data_source';
 import { FlightLocalDataSourceImpl } from '../local/flight_local_data_source_impl';
 import { FlightSearchRequestModel } from '../model/flight_search_request_model';
@@ -17,8 +18,11 @@ import { FlightRepositoryImpl } from './flight_repository_impl';
 const ctx = withSampleBackend();
 let repository: FlightRepositoryImpl;
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
+  setNetworkPorts({ showApiError: () => undefined });
   register(registry, FlightRemoteDataSource, () => new FlightRemoteDataSourceImpl());
   register(registry, FlightLocalDataSource, () => new FlightLocalDataSourceImpl());
   repository = new FlightRepositoryImpl();

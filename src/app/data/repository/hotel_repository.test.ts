@@ -4,7 +4,8 @@ import { withSampleBackend } from '@/test/sample_backend';
 import { register } from '@/app/bindings/register';
 import { CancelToken } from '@/app/core/base/base_remote_source';
 import { onlyDate } from '@/app/core/extension/date_helpers';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import type { HttpFailure } from '@/app/network/http_client';
 import { HotelTranslateEnum } from '../enum/hotel_translate_enum';
 import { HotelLocalDataSource } from '../local/hotel_local_data_source';
@@ -22,8 +23,11 @@ import { HotelRepositoryImpl } from './hotel_repository_impl';
 const ctx = withSampleBackend();
 let repository: HotelRepositoryImpl;
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
+  setNetworkPorts({ showApiError: () => undefined });
   register(registry, HotelRemoteDataSource, () => new HotelRemoteDataSourceImpl());
   register(registry, HotelLocalDataSource, () => new HotelLocalDataSourceImpl());
   repository = new HotelRepositoryImpl();

@@ -11,7 +11,8 @@ import {
 import { registry } from '@/framework/registry';
 import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '@/app/config/app_cache';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { BookingPostTypeEnum } from '../enum/booking_post_type_enum';
 import { OrderStatusStringEnum } from '../enum/order_status_string_enum';
 import { CurrencyModel } from '../model/currency_model';
@@ -25,8 +26,11 @@ import { PaymentRepositoryImpl } from './payment_repository_impl';
 
 const ctx = withSampleBackend();
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
+  setNetworkPorts({ showApiError: () => undefined });
   registry.lazyPut(OrderRemoteDataSource, () => new OrderRemoteDataSourceImpl(), {
     tag: 'OrderRemoteDataSource',
     recreate: true,

@@ -12,7 +12,8 @@ import { registry } from '@/framework/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import { withSampleBackend } from '@/test/sample_backend';
 import { AppCache } from '@/app/config/app_cache';
-import { ApiErrorPopup } from '@/app/modules/api_error_popup/api_error_popup';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
+import { setNetworkPorts } from '@/app/network/network_ports';
 import { EventBusAction } from '../enum/event_bus_action';
 import { LoginEnum } from '../enum/login_enum';
 import { PreferenceKeys } from '../local/preference/preference_keys';
@@ -29,8 +30,11 @@ const ctx = withSampleBackend();
 let repository: UserRepositoryImpl;
 let events: EventBusAction[];
 
+// The ports the start-up bindings fill: refresh, sign-in check, traffic log; popups recorded below.
+beforeEach(() => NetworkPortBindings.dependencies());
+
 beforeEach(() => {
-  vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
+  setNetworkPorts({ showApiError: () => undefined });
   registry.lazyPut(UserRemoteDataSource, () => new UserRemoteDataSourceImpl(), {
     tag: 'UserRemoteDataSource',
     recreate: true,
@@ -193,10 +197,10 @@ describe('signing out on the device', () => {
     await expectSignedOut();
   });
 
-  it('a sign-out whose answer cannot be read still signs out, and the error reaches the caller', async () => {
+  it('a sign-out whose answer cannot be read still signs out, and the caller gets a failed envelope', async () => {
     await signInThroughRepository();
     await ctx.control.script({ method: 'POST', path: '/v2/api/users/logout', status: 200, body: 'not json' });
-    await expect(repository.postLogout()).rejects.toThrow(TypeError);
+    await expect(repository.postLogout()).resolves.toMatchObject({ success: false });
     await expectSignedOut();
   });
 

@@ -2,12 +2,13 @@
 import { runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { withSampleBackend } from '@/test/sample_backend';
+import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { AppCache } from '@/app/config/app_cache';
 import { LoginModel } from '@/app/data/model/login_model';
 import { DioProvider } from '@/app/network/dio_provider';
 import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
-import { DioNetworkLogger, MASK } from './dio_network_logger';
+import { DioNetworkLogger, MASK, NOT_RECORDED, toRequest, toResponse } from './dio_network_logger';
 import type { NetworkEvent } from './network_event';
 import { NetworkEventList, NetworkLogger, type UpdateEvent } from './network_logger';
 
@@ -15,6 +16,9 @@ const ctx = withSampleBackend();
 const log = NetworkLogger.instance;
 let updates: UpdateEvent[];
 let stop: () => void;
+
+// The ports the start-up bindings fill, the traffic log's recorder among them.
+beforeEach(() => NetworkPortBindings.dependencies(undefined, { recordTraffic: true }));
 
 beforeEach(() => {
   log.clear();
@@ -383,5 +387,64 @@ describe('a recorder on its own', () => {
     expect(recorder.onResponse(res)).toBe(res);
     const failure = new HttpFailure('cancel', req);
     expect(recorder.onError(failure)).toEqual({ type: 'next', failure });
+  });
+});
+
+describe('what the traffic log keeps out', () => {
+  const CREDENTIAL_KEYS = [
+    'password',
+    'confirm_password',
+    'new_password',
+    'new_confirm_password',
+    'code_reset_password',
+    'code_verify',
+    'access_token',
+    'refresh_token',
+    'id_token',
+    'device_token',
+    'client_secret',
+  ];
+  const request = (path: string, data: unknown): HttpRequest => ({
+    method: 'PUT',
+    url: url(path),
+    headers: { 'content-type': 'application/json' },
+    data,
+    followRedirects: false,
+    timeoutMs: 0,
+  });
+
+  it.each(CREDENTIAL_KEYS)('masks "%s" in request and answer bodies at any depth', (key) => {
+    const body = { email: 'a@b.c', [key]: 'secret-1', list: [{ inner: { [key]: 'secret-2' } }] };
+    const sent = request('/users/verify-code', body);
+    const recorded = JSON.stringify([
+      toRequest(sent).data,
+      toResponse({ request: sent, status: 200, statusText: 'OK', headers: {}, data: { data: body } }).data,
+    ]);
+    expect(recorded).toContain('a@b.c');
+    expect(recorded).not.toContain('secret-');
+    expect(body[key]).toBe('secret-1');
+  });
+
+  it('records neither body of a card payment, failed or answered', () => {
+    const sent = request('/orders/flight/payment-stripe-intent/tok-1', { iv: 'aXY=', data: 'Y2lwaGVy' });
+    const answer = { success: true, data: { status: 'requires_action', client_secret: 'pi_1_secret' } };
+    const recorded = [
+      toRequest(sent),
+      toResponse({ request: sent, status: 200, statusText: 'OK', headers: {}, data: answer }),
+    ];
+    expect(recorded.map((r) => r.data)).toEqual([NOT_RECORDED, NOT_RECORDED]);
+    expect(JSON.stringify(recorded)).toContain('payment-stripe-intent');
+    expect(JSON.stringify(recorded)).not.toMatch(/Y2lwaGVy|aXY=|pi_1_secret/);
+  });
+
+  it('records nothing in a build that cannot show it', async () => {
+    await NetworkPortBindings.dependencies(undefined, { recordTraffic: false });
+    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 200, body: { success: true } });
+    const client = DioProvider.dioWithHeaderToken;
+    expect(client.chain.some((step) => step instanceof DioNetworkLogger)).toBe(false);
+    await client.get(url('/probe'));
+    await settle();
+    expect(log.events).toEqual([]);
+    expect((await ctx.control.requests({ path: '/v2/api/probe' })).length).toBe(1);
   });
 });

@@ -12,8 +12,18 @@ import { NetworkLogger, type NetworkEventList } from './network_logger';
 /** What the traffic log shows in place of a credential. */
 export const MASK = '******';
 
-/** The request log's secret keys plus the reset code and the social sign-in token. */
 const TRAFFIC_SECRET_KEYS = SECRET_KEYS;
+
+/** Shown in place of the bodies of a card payment. */
+export const NOT_RECORDED = '(card payment: not recorded)';
+
+/**
+ * The card-payment calls: the request holds the enciphered card, whose key ships with the app, and
+ * the answer the payment's secret, so neither body is recorded.
+ */
+function isCardPayment(url: string): boolean {
+  return /\/payment-stripe-intent(\/|$)/.test(url.split('?')[0]);
+}
 
 function holdsSecret(value: unknown): boolean {
   if (Array.isArray(value)) return value.some(holdsSecret);
@@ -34,7 +44,8 @@ export function toRequest(options: HttpRequest): Request {
   const headers = new Headers(
     Object.entries(maskHeaders(options.headers, MASK)).map(([k, v]) => [k, String(v)] as const),
   );
-  return new Request(options.url, options.method, headers, recordedBody(options.data ?? null));
+  const data = isCardPayment(options.url) ? NOT_RECORDED : recordedBody(options.data ?? null);
+  return new Request(options.url, options.method, headers, data);
 }
 
 export function toResponse(response: HttpResponse): Response {
@@ -43,7 +54,7 @@ export function toResponse(response: HttpResponse): Response {
     new Headers(Object.entries(response.headers)),
     response.status ?? -1,
     response.statusText || 'unkown',
-    recordedBody(response.data),
+    isCardPayment(response.request.url) ? NOT_RECORDED : recordedBody(response.data),
   );
 }
 

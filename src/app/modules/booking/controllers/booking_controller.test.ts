@@ -43,6 +43,18 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const skus = (c: BookingController) => c.listBookingModel.map((b) => b.sku);
 
 describe('BookingController loading', () => {
+  it('stops loading when the repository fails outright, and a refresh asks again', async () => {
+    const c = build(true);
+    getMyBooking.mockRejectedValueOnce(new TypeError('unreadable'));
+    await c.fetchData(true);
+    expect(c.pageState).toBe(PageState.DEFAULT);
+    expect(c.pagingController.isLoadingPage).toBe(false);
+    answers = [page(1, ['A'])];
+    c.onRefreshPage();
+    await flush();
+    expect(skus(c)).toEqual(['A']);
+  });
+
   it("asks a signed-in user's page with the trimmed keyword, the status, the dates, the page and the kind", async () => {
     const c = build(true);
     c.search = '  VX1 ';

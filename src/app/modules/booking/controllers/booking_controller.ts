@@ -13,6 +13,7 @@ import { dateTimeText } from '@/app/core/extension/date_fields';
 import { BookingPostTypeEnum } from '@/app/data/enum/booking_post_type_enum';
 import { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
 import type { BookingModel } from '@/app/data/model/booking_model';
+import { ListResponse } from '@/app/data/model/list_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 
 const PAGE_SIZE = 10;
@@ -94,15 +95,22 @@ export class BookingController extends BaseController {
   /** The next page for a signed-in user; a guest's whole list in one answer. */
   async fetchData(first: boolean): Promise<void> {
     if (first) this.updatePageStateFetching();
-    const repository = this.orderRepository;
-    const answer = AppCache.instance.isLogin
-      ? await repository.getMyBooking(this.search.trim(), this.bookingStatus, {
-          startDate: filterDateText(this.filterCheckInDate),
-          endDate: filterDateText(this.filterCheckOutDate),
-          page: this.pagingController.pageNumber,
-          type: this.bookingPostType,
-        })
-      : await repository.postOrderSearchToken();
+    let answer: ListResponse<BookingModel>;
+    try {
+      const repository = this.orderRepository;
+      answer = AppCache.instance.isLogin
+        ? await repository.getMyBooking(this.search.trim(), this.bookingStatus, {
+            startDate: filterDateText(this.filterCheckInDate),
+            endDate: filterDateText(this.filterCheckOutDate),
+            page: this.pagingController.pageNumber,
+            type: this.bookingPostType,
+          })
+        : await repository.postOrderSearchToken();
+    } catch (e) {
+      // Like a failed answer: the spinner stops and a refresh asks again.
+      this.logger.e('The bookings could not be loaded', e);
+      answer = new ListResponse<BookingModel>();
+    }
     if (this.isClosed) return;
     this.resetPageState();
     this.pagingController.appendData(answer.data);

@@ -1,0 +1,45 @@
+import { navigator } from '@/framework/navigator';
+import { registry as appRegistry, type Registry } from '@/framework/registry';
+import { setTrafficLogOpener } from '../core/base/base_view';
+import { OverlayUtils } from '../core/utils/overlay_utils';
+import { CustomerLocalDataSource } from '../data/local/customer_local_data_source';
+import { UserRemoteDataSource } from '../data/remote/user_remote_data_source';
+import { setNetworkPorts } from '../network/network_ports';
+import { Routes } from '../routes/app_routes';
+
+/** The builds that can show the traffic log (not release, not bench), spelt out for the bundler to fold. */
+const TRAFFIC_LOG_BUILD = import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'bench';
+
+/**
+ * Fills the ports through which the HTTP stack reaches the screens: the error popup, the loading
+ * overlay, the sign-in screen check, the token refresh and the traffic log. The traffic log records
+ * only in builds that can show it.
+ */
+export const NetworkPortBindings = {
+  async dependencies(registry: Registry = appRegistry, { recordTraffic = true } = {}): Promise<void> {
+    setNetworkPorts({
+      closeOverlay: () => OverlayUtils.instance.closeOverlay(),
+      // The popup's code comes with its first use.
+      showApiError: (statusCode, message) =>
+        void import('../modules/api_error_popup/api_error_popup').then(({ ApiErrorPopup }) =>
+          ApiErrorPopup.show(statusCode, message),
+        ),
+      isSignInOnTop: () => navigator.currentRoute === Routes.SIGN_IN,
+      postRefresh: (refreshToken) =>
+        registry.find(UserRemoteDataSource, { tag: 'UserRemoteDataSource' }).postRefresh(refreshToken),
+      saveLoginModel: (login) =>
+        registry.find(CustomerLocalDataSource, { tag: 'CustomerLocalDataSource' }).saveLoginModel(login),
+      trafficRecorder: null,
+    });
+    // A release build leaves the recorder and the screens out altogether.
+    if (TRAFFIC_LOG_BUILD && recordTraffic) {
+      const { DioNetworkLogger } = await import('../widgets/network_logger/dio_network_logger');
+      setNetworkPorts({ trafficRecorder: () => new DioNetworkLogger() });
+      setTrafficLogOpener(
+        () => void import('../widgets/network_logger/network_logger_screen').then((m) => m.openNetworkLoggerScreen()),
+      );
+    } else {
+      setTrafficLogOpener(null);
+    }
+  },
+};
