@@ -50,13 +50,7 @@ function moduleOf(rel) {
 }
 
 const TEMPORARY_EXCEPTIONS = new Set([
-  // TEMPORARY: the side drawer and the menu button import screen controllers; the session-choices
-  // branch mends them. Remove these two when both branches are merged.
-  'app/widgets/search_menu_view/search_menu_view',
-  'app/widgets/app_bar_menu_button',
-  // TEMPORARY, still to be mended: the bookings drawer imports the bookings and profile controllers,
-  // the navigation helpers the hotel detail controller and the frame's ScaffoldKey type.
-  'app/widgets/menu_booking_view/menu_booking_view',
+  // TEMPORARY, still to be mended: the navigation helpers import the hotel detail controller.
   'app/routes/route_util',
 ]);
 

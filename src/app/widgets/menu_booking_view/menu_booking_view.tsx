@@ -20,8 +20,6 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { BookingPostTypeEnum } from '@/app/data/enum/booking_post_type_enum';
 import { UserRepository } from '@/app/data/repository/user_repository';
-import { ProfileController } from '@/app/modules/account/modules/profile/controllers/profile_controller';
-import type { BookingController } from '@/app/modules/booking/controllers/booking_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { ProfileAvatarView } from '../profile_avatar_view';
@@ -45,11 +43,17 @@ const BOOKING_ITEMS: readonly [string, BookingPostTypeEnum][] = [
   ['homeFlight', BookingPostTypeEnum.FLIGHT],
 ];
 
+/** What the drawer needs of a bookings list shown beside it. */
+export interface BookingListSelection {
+  bookingPostType: BookingPostTypeEnum;
+  onRefreshPage(options: { isRefresh: boolean }): unknown;
+}
+
 export interface MenuBookingViewProps {
   /** The owning screen's frame key; it closes this drawer. */
   scaffoldKey: ScaffoldKey;
   /** The bookings list of the owning screen; absent on the profile screen. */
-  bookingController?: BookingController | null;
+  bookingController?: BookingListSelection | null;
 }
 
 function Chevron({ open }: { open: boolean }) {
@@ -147,7 +151,7 @@ export const MenuBookingView = observer(function MenuBookingView({
   };
 
   const onAccountClick = () => {
-    if (navigator.currentRoute !== Routes.PROFILE) void ProfileController.goToView();
+    if (navigator.currentRoute !== Routes.PROFILE) void navigator.push(Routes.PROFILE);
     scaffoldKey.closeDrawer();
   };
 
