@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sample-backend/src/data/users';
-import { startAtMain } from './helpers';
+import { startAtMain, waitForHooks } from './helpers';
 
 /** Where the preference plugin keeps a key in a browser. */
 const stored = (key: string) => `CapacitorStorage.${key}`;
@@ -24,7 +24,7 @@ const isSignedIn = (page: Page) => page.evaluate(() => (window as any).__voyaxa.
 /** The start has run to its end: the home controller chose the language and its lists came in. */
 async function startSettled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (window as any).__voyaxa.appCache.listClassType !== null), {
+    .poll(() => page.evaluate(() => (window as any).__voyaxa?.appCache.listClassType != null), {
       timeout: 15_000,
     })
     .toBe(true);
@@ -73,6 +73,7 @@ test.describe('damaged storage', () => {
         [Object.entries(damage), stored('')] as const,
       );
       await page.reload();
+      await waitForHooks(page);
       await expect(page).toHaveURL(/#\/main$/, { timeout: 10_000 });
       await startSettled(page);
       expect(await isSignedIn(page)).toBe(true);
@@ -95,11 +96,13 @@ test.describe('damaged storage', () => {
       [[...PLAIN_KEYS, ...CACHE_KEYS], stored(''), GARBAGE] as const,
     );
     await page.reload();
+    await waitForHooks(page);
     await expect(page).toHaveURL(/#\/main$/, { timeout: 10_000 });
     await startSettled(page);
     expect(await isSignedIn(page)).toBe(false);
     await signIn(page);
     await page.reload();
+    await waitForHooks(page);
     await expect(page).toHaveURL(/#\/main$/, { timeout: 10_000 });
     await startSettled(page);
     expect(await isSignedIn(page)).toBe(true);
