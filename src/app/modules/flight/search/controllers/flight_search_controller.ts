@@ -21,8 +21,6 @@ import { FlightMainInformationController } from '../../flight_main_information/f
 import { copyAirport, isSameAirport } from '../../flight_search_helpers';
 
 export class FlightSearchController extends BaseController {
-  readonly maxHeaderHeight = h(341 - 64);
-  readonly toolbarHeight = isTablet() ? h(60) : 56;
   offset = 0;
   topBarHeightToResize = 0;
   flightSearchRequestModel: FlightSearchRequestModel = FlightSearchRequestModel.defaultData();
@@ -35,6 +33,15 @@ export class FlightSearchController extends BaseController {
       topBarHeightToResize: observable,
       flightSearchRequestModel: observable.ref,
     });
+  }
+
+  /** Read when drawn: the scaling is set up by the first page root, which may come after this controller. */
+  get maxHeaderHeight(): number {
+    return h(341 - 64);
+  }
+
+  get toolbarHeight(): number {
+    return isTablet() ? h(60) : 56;
   }
 
   get flightRepository(): FlightRepository {
