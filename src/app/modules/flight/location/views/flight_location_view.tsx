@@ -172,6 +172,7 @@ const Results = observer(function Results({ controller }: { controller: FlightLo
   }
   return (
     <div data-testid="flight-location-results" aria-busy={fetching}>
+      {fetching && <div className="vx-fl-progress" role="progressbar" aria-label={localize('pleaseWait')} />}
       {fetching && list.length === 0 && (
         <div style={{ padding: `${h(16)}px ${w(16)}px` }}>
           <ShimmerListWidget baseView={controller} numberItemShow={4} child={<div style={{ width: '100%', height: h(52), borderRadius: r(6), background: '#000000' }} />} />
