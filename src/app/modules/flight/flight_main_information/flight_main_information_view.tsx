@@ -36,9 +36,9 @@ export interface FlightMainInformationViewProps {
   shape?: CardShape;
 }
 
-/** Direction icons turn round for a right-to-left language. */
-const Icon = observer(function Icon({ path, color, size }: { path: string; color?: number; size: number }) {
-  const mirrored = AppCache.instance.language.isRTL();
+/** The airport and swap icons turn round for a right-to-left language. */
+const Icon = observer(function Icon({ path, color, size, mirror = false }: { path: string; color?: number; size: number; mirror?: boolean }) {
+  const mirrored = mirror && AppCache.instance.language.isRTL();
   return (
     <span style={{ display: 'inline-flex', transform: mirrored ? 'scaleX(-1)' : undefined }}>
       <SvgIconView path={path} color={color ?? AppColors.textDefault} width={size} height={size} />
@@ -103,7 +103,7 @@ function AirportBox({
       style={{ top, height: h(72), borderRadius: r(6), paddingInline: w(16), gap: w(12), background: cssColor(BOX_GREY) }}
       onTap={onTap}
     >
-      <Icon path={icon} size={r(24)} />
+      <Icon path={icon} size={r(24)} mirror />
       <span style={{ flex: 1, minWidth: 0, paddingInlineEnd: w(48) }}>
         {text === null ? (
           <CustomTextView text={hint} overflow="ellipsis" style={textStyleRegular(sp(15), { color: HINT_GREY })} />
@@ -202,7 +202,7 @@ export const FlightMainInformationView = observer(function FlightMainInformation
           style={{ width: r(44), height: r(44), insetInlineEnd: w(16), top: h(80) - r(22) }}
           onTap={() => controller.onSwapClick()}
         >
-          <Icon path="images/ic_arrow_swap.svg" color={AppColors.primary} size={r(22)} />
+          <Icon path="images/ic_arrow_swap.svg" color={AppColors.primary} size={r(22)} mirror />
         </Clickable>
       </div>
 
