@@ -1,7 +1,7 @@
 import { navigator } from '@/framework/navigator';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
-import { addDays, startOfToday } from '../../flight_search_helpers';
-import { day, installFlightTestEnv } from '../../flight_test_support';
+import { addDays, startOfToday } from '@/app/modules/flight/flight_search_helpers';
+import { day, installFlightTestEnv } from '@/app/modules/flight/flight_test_support';
 import { FlightCalendarController } from './flight_calendar_controller';
 
 /** Opens the picker with the arguments `goToFlightCalendar` builds. */

@@ -9,7 +9,7 @@ import type { LocationFlightModel } from '@/app/data/model/location_flight_model
 import { LocationFlightResponseModel } from '@/app/data/model/location_flight_response_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { LocationRepository } from '@/app/data/repository/location_repository';
-import { DAD, HAN, PQC, SGN, installFlightTestEnv, search, storeRecent } from '../../flight_test_support';
+import { DAD, HAN, PQC, SGN, installFlightTestEnv, search, storeRecent } from '@/app/modules/flight/flight_test_support';
 import { FlightLocationController, SEARCH_DEBOUNCE_MS } from './flight_location_controller';
 
 function answer<T>(data: T[], success = true): ListResponse<T> {

@@ -13,7 +13,7 @@ import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import type { LocationFlightResponseModel } from '@/app/data/model/location_flight_response_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { LocationRepository } from '@/app/data/repository/location_repository';
-import { closePage, copyAirport, currentPageEntry, isSameAirport } from '../../flight_search_helpers';
+import { closePage, copyAirport, currentPageEntry, isSameAirport } from '@/app/modules/flight/flight_search_helpers';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 /** Recent airports shown at most. */

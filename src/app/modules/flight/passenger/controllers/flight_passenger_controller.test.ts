@@ -1,7 +1,7 @@
 import { navigator } from '@/framework/navigator';
 import { FlightPassengerModel } from '@/app/data/model/flight_passenger_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
-import { BUSINESS, ECONOMY, installFlightTestEnv } from '../../flight_test_support';
+import { BUSINESS, ECONOMY, installFlightTestEnv } from '@/app/modules/flight/flight_test_support';
 import { canStep, FlightPassengerController, type PassengerKind, type Step } from './flight_passenger_controller';
 
 const counts = (adt: number, chd: number, inf: number) => new FlightPassengerModel({ adt, chd, inf });

@@ -9,7 +9,7 @@ import { BaseController } from '@/app/core/base/base_controller';
 import { FlightPassengerModel } from '@/app/data/model/flight_passenger_model';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
-import { closePage, currentPageEntry } from '../../flight_search_helpers';
+import { closePage, currentPageEntry } from '@/app/modules/flight/flight_search_helpers';
 
 export type PassengerKind = 'adult' | 'child' | 'infant';
 export type Step = 1 | -1;

@@ -8,7 +8,7 @@ import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
-import { BUSINESS, DAD, HAN, SGN, day, installFlightTestEnv, search } from '../../flight_test_support';
+import { BUSINESS, DAD, HAN, SGN, day, installFlightTestEnv, search } from '@/app/modules/flight/flight_test_support';
 import { FlightSearchController } from './flight_search_controller';
 
 /** The real local store behind a repository that only needs its recent-search half here. */

@@ -17,8 +17,8 @@ import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
-import { FlightMainInformationController } from '../../flight_main_information/flight_main_information_controller';
-import { copyAirport, isSameAirport } from '../../flight_search_helpers';
+import { FlightMainInformationController } from '@/app/modules/flight/flight_main_information/flight_main_information_controller';
+import { copyAirport, isSameAirport } from '@/app/modules/flight/flight_search_helpers';
 
 export class FlightSearchController extends BaseController {
   offset = 0;

@@ -14,7 +14,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { openMenu } from '@/app/widgets/app_bar_menu_button';
 import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { FlightMainInformationView } from '../../flight_main_information/flight_main_information_view';
+import { FlightMainInformationView } from '@/app/modules/flight/flight_main_information/flight_main_information_view';
 import { FlightSearchController } from '../controllers/flight_search_controller';
 import './flight_search_view.css';
 
