@@ -6,6 +6,7 @@ import { dateFormat } from '@/app/core/extension/date_helpers';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { toCapitalized } from '@/app/core/extension/string_casing_extension';
+import { isTablet } from '@/app/core/utils/size_util';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { textStyleBold, textStyleRegular, textStyleTitle } from '@/app/core/values/text_styles';
 import { Clickable } from '@/app/core/widget/clickable';
@@ -238,7 +239,7 @@ export const FlightMainInformationView = observer(function FlightMainInformation
         data-testid="flight-search-button"
         aria-disabled={!enabled}
         className="vx-fmi-search"
-        style={{ height: h(48), borderRadius: r(6), gap: w(8), marginTop: h(4) }}
+        style={{ height: isTablet() ? h(56) : h(48), borderRadius: r(6), gap: w(8), marginTop: h(4) }}
         onTap={() => controller.onSearchPressed(onSearch)}
       >
         <span className="vx-fmi-search-face" style={{ opacity: enabled ? 1 : 0.5, borderRadius: r(6), gap: w(8) }}>
