@@ -6,6 +6,7 @@
 import type { Json } from '../state';
 import { AIRLINES, AIRPORTS, POPULAR_AREAS, airlineLogo, type Airport } from './flights';
 import { CITIES, HOTELS } from './hotels';
+import { PICKER_ONLY_AIRPORTS } from './picker_airports';
 import { countryByAlpha2, media, mediaUrl, stampDaysAgo, type Text } from './reference';
 
 // ---------------------------------------------------------------------------------------------
@@ -457,7 +458,7 @@ const AREAS: { id: number; code: string; name: Text; countries: string[] | null 
     id: 2,
     code: 'ASIA',
     name: { en: 'Asia', vi: 'Châu Á' },
-    countries: ['TH', 'SG', 'MY', 'JP', 'KR', 'HK', 'TW', 'CN'],
+    countries: ['TH', 'SG', 'MY', 'ID', 'PH', 'KH', 'LA', 'JP', 'KR', 'HK', 'TW', 'CN'],
   },
   // Everything else.
   { id: 3, code: 'WORLD', name: { en: 'Europe & Oceania', vi: 'Châu Âu & châu Đại Dương' }, countries: null },
@@ -481,6 +482,10 @@ function airportJson(a: Airport): Json {
   };
 }
 
+/** Every airport the picker knows: the timetable's first, then the ones it has no flights for. */
+const PICKER_AIRPORTS: Airport[] = [...AIRPORTS, ...PICKER_ONLY_AIRPORTS];
+
+/** Suggested by area: the airports the timetable flies to. */
 export const airportAreas: Json[] = AREAS.map((area) => ({
   id: area.id,
   area_code: area.code,
@@ -494,7 +499,7 @@ export interface SearchableAirport {
   json: Json;
 }
 
-export const airports: SearchableAirport[] = AIRPORTS.map((a) => ({
+export const airports: SearchableAirport[] = PICKER_AIRPORTS.map((a) => ({
   code: a.code,
   texts: [a.name, a.city, countryByAlpha2(a.country)['name'] as Text],
   json: airportJson(a),
