@@ -25,7 +25,10 @@ export async function waitForStartLanguage(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const stored = localStorage.getItem('CapacitorStorage.keyLanguage');
     if (stored === null) return false;
-    const language = JSON.parse(JSON.parse(stored) as string) as { code?: string | null; flag_code?: string | null };
+    const language = JSON.parse(JSON.parse(stored) as string) as {
+      code?: string | null;
+      flag_code?: string | null;
+    };
     const tag = `${language.code ?? 'en'}-${language.flag_code?.toUpperCase() ?? 'US'}`;
     return document.documentElement.lang === tag;
   });

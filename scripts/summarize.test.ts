@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +22,10 @@ function summarize(run: Run): { line: string; code: number } {
   if (run.vitest) writeFileSync(join(dir, '.reports', 'vitest.json'), JSON.stringify(run.vitest));
   if (run.playwright) writeFileSync(join(dir, '.reports', 'playwright.json'), JSON.stringify(run.playwright));
   try {
-    return { line: execFileSync('node', [script, '.reports/steps'], { cwd: dir, encoding: 'utf8' }).trim(), code: 0 };
+    return {
+      line: execFileSync('node', [script, '.reports/steps'], { cwd: dir, encoding: 'utf8' }).trim(),
+      code: 0,
+    };
   } catch (e) {
     const failure = e as { stdout: string; status: number };
     return { line: failure.stdout.trim(), code: failure.status };
@@ -47,7 +49,12 @@ afterEach(() => {
 
 describe('summarize', () => {
   it.each([
-    ['a green run', { steps: green, vitest: vitest(10, 0), playwright: playwright(3, 0) }, 'total: 13 passed, 0 failed', 0],
+    [
+      'a green run',
+      { steps: green, vitest: vitest(10, 0), playwright: playwright(3, 0) },
+      'total: 13 passed, 0 failed',
+      0,
+    ],
     [
       'a failed end-to-end test, once although its step failed too',
       { steps: green.replace('e2e 0', 'e2e 1'), vitest: vitest(10, 0), playwright: playwright(2, 1) },
@@ -78,7 +85,11 @@ describe('summarize', () => {
     ],
     [
       'an end-to-end error outside any test',
-      { steps: green.replace('e2e 0', 'e2e 1'), vitest: vitest(10, 0), playwright: playwright(0, 0, [{ message: 'web server' }]) },
+      {
+        steps: green.replace('e2e 0', 'e2e 1'),
+        vitest: vitest(10, 0),
+        playwright: playwright(0, 0, [{ message: 'web server' }]),
+      },
       'total: 10 passed, 1 failed',
       1,
     ],
@@ -89,7 +100,12 @@ describe('summarize', () => {
       1,
     ],
     ['a missing report', { steps: green, vitest: vitest(10, 0) }, 'total: 10 passed, 1 failed', 1],
-    ['no test at all', { steps: green, vitest: vitest(0, 0), playwright: playwright(0, 0) }, 'total: 0 passed, 0 failed', 1],
+    [
+      'no test at all',
+      { steps: green, vitest: vitest(0, 0), playwright: playwright(0, 0) },
+      'total: 0 passed, 0 failed',
+      1,
+    ],
   ])('counts %s', (_name, run, line, code) => {
     expect(summarize(run)).toEqual({ line, code });
   });

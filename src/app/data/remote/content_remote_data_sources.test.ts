@@ -411,7 +411,12 @@ describe('cancel tokens', () => {
 });
 
 describe('failures come back as failed envelopes', () => {
-  afterEach(() => sleep(POPUP_DELAY_MS + 50));
+  // The popup delay runs on fake timers; the calls themselves use real sockets.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 
   it.each([
     [
@@ -455,7 +460,9 @@ describe('failures come back as failed envelopes', () => {
   ])('%s is a 404 with the back end message', async (_name, call, message) => {
     const res = await call();
     expect([res.success, res.status, res.message, res.data]).toEqual([false, 404, message, null]);
-    await sleep(POPUP_DELAY_MS + 50);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS - 1);
+    expect(popups).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(popups).toEqual([[404, message]]);
   });
 });

@@ -33,10 +33,6 @@ const setting = () => new SettingRemoteDataSourceImpl();
 const crypto = () => new CryptoRemoteDataSourceImpl();
 const init = () => new InitRemoteDataSourceImpl(`${ctx.backend.url}/__ip/json`);
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
-}
-
 function setLanguage(code: string): void {
   runInAction(() => (AppCache.instance.language = new LanguageModel({ id: 2, code })));
 }
@@ -391,7 +387,12 @@ describe('POST operations', () => {
 });
 
 describe('failures come back as failed envelopes', () => {
-  afterEach(() => sleep(POPUP_DELAY_MS + 50));
+  // The popup delay runs on fake timers; the calls themselves use real sockets.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 
   it.each([
     ['getUserTitle', () => system().getUserTitle(), '/systems/user/title', 'GET'],
@@ -438,7 +439,9 @@ describe('failures come back as failed envelopes', () => {
   it('an unknown coupon is a 404 with the back end message, and the popup shows it', async () => {
     const res = await init().getCouponDetail(999);
     expect([res.success, res.status, res.message, res.data]).toEqual([false, 404, 'Coupon not found', null]);
-    await sleep(POPUP_DELAY_MS + 50);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS - 1);
+    expect(popups).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(popups).toEqual([[404, 'Coupon not found']]);
   });
 
@@ -447,7 +450,9 @@ describe('failures come back as failed envelopes', () => {
     expect([res.success, res.status]).toEqual([false, 400]);
     const raw = (await ctx.control.lastRequest('/v2/api/contact/contact-order')).body;
     expect(raw).toMatchObject({ email: 'not-an-address', full_name: null });
-    await sleep(POPUP_DELAY_MS + 50);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS - 1);
+    expect(popups).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(popups).toEqual([[400, 'The given data was invalid.']]);
   });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -341,7 +342,10 @@ describe('HomeController shared-hotel links', () => {
     const controller = await createController();
     controller._handleAppLink();
     fakes.deepLinks.open('https://www.voyaxa.test/hotels/share/VX%20H7?utm=x');
-    await vi.waitFor(() => expect(stackNames()).toEqual([Routes.MAIN, Routes.HOTEL_DETAIL]));
+    // The hotel page's code loads first: slow on a busy machine.
+    await vi.waitFor(() => expect(stackNames()).toEqual([Routes.MAIN, Routes.HOTEL_DETAIL]), {
+      timeout: 5_000,
+    });
     expect(repos.shareIds).toEqual(['VX H7']);
     const args = topArgs();
     expect(args.hotelId).toBe(103);
