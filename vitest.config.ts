@@ -7,9 +7,25 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     globals: true,
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The sample back end logs a 5xx; its own tests throw one on purpose in this route.
+    onConsoleLog: (log) => !log.includes('database on fire'),
+    // Plain Node by default: a DOM costs most of a file's start. Files that render (*.test.tsx)
+    // get jsdom; a .ts test that needs the DOM says so with a `@vitest-environment jsdom` docblock.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: './src/test/node_environment.ts',
+          include: ['src/**/*.test.ts', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+      },
+    ],
   },
 });

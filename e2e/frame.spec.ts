@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, startAtMain } from './helpers';
+import { animationsDone, openRoute, startAtMain } from './helpers';
 
 /** The controller of the top placeholder page. */
 async function showLoadingOnTop(page: Page): Promise<void> {
@@ -20,7 +20,7 @@ test.describe('page frame', () => {
     const layer = top.getByTestId('page-loading-layer');
     await expect(layer).toBeVisible();
     await expect(layer.getByRole('progressbar')).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/frame-loading.png' });
     // The back control under the layer cannot be reached: the layer takes the tap.
     const back = top.getByRole('button', { name: 'Back' });
@@ -39,15 +39,15 @@ test.describe('page frame', () => {
     await openRoute(page, '/TRAVEL');
     const top = page.locator('.nav-page[data-route="/TRAVEL"]');
     const back = top.getByRole('button', { name: 'Back' });
-    const ltrX = (await back.boundingBox())!.x;
+    const backX = async () => (await back.boundingBox())?.x ?? Number.NaN;
+    await expect.poll(backX).toBeLessThan(100);
     await page.evaluate(() => {
       const hooks = (window as any).__voyaxa;
       hooks.appCache.language = hooks.classes.LanguageModel.fromJson({ id: 9, code: 'ar', name: 'العربية', rtl: 1 });
     });
     await expect(top.locator('.page-frame')).toHaveAttribute('dir', 'rtl');
-    const rtlX = (await back.boundingBox())!.x;
-    expect(rtlX).toBeGreaterThan(300);
-    expect(ltrX).toBeLessThan(100);
+    await expect.poll(backX).toBeGreaterThan(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/frame-rtl.png' });
   });
 
@@ -59,7 +59,7 @@ test.describe('page frame', () => {
       await openRoute(page, route);
       await expect(page.locator(`.nav-page[data-route="${route}"]`).getByTestId('chat-button')).toBeVisible();
     }
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/frame-chat.png' });
     await page.locator('.nav-page[data-route="/booking_hotel_detail"]').getByTestId('chat-button').click();
     await expect(page.getByTestId('chat-button')).toHaveCount(0);

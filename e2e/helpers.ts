@@ -9,11 +9,41 @@ export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => (window as any).__voyaxa.navigator.currentRoute as string);
 }
 
-/** Starts the app and waits until the splash has given way to the main shell. */
+/**
+ * Starts the app and waits until the splash has given way to the main shell and the start
+ * sequence has applied the language: a choice made before that would be overwritten by it.
+ */
 export async function startAtMain(page: Page): Promise<void> {
   await page.goto('/');
   await waitForHooks(page);
   await expect(page).toHaveURL(/#\/main$/, { timeout: 10_000 });
+  await waitForStartLanguage(page);
+}
+
+/** The stored language is chosen and the document's locale follows it. */
+export async function waitForStartLanguage(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const stored = localStorage.getItem('CapacitorStorage.keyLanguage');
+    if (stored === null) return false;
+    const language = JSON.parse(JSON.parse(stored) as string) as {
+      code?: string | null;
+      flag_code?: string | null;
+    };
+    const tag = `${language.code ?? 'en'}-${language.flag_code?.toUpperCase() ?? 'US'}`;
+    return document.documentElement.lang === tag;
+  });
+}
+
+/** Waits until every finite animation on the page has run, e.g. before a screenshot. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {

@@ -36,8 +36,8 @@ test.describe('app start', () => {
 
     await Promise.all([page.waitForEvent('load'), page.evaluate(() => (window.location.hash = '#/FLIGHT_RESULT'))]);
     await waitForHooks(page);
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
     expect(await topRoute(page)).toBe('/splash_screen');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
   });
 
   test('browser back pops one entry, a sheet first, and forward does nothing', async ({ page }) => {
@@ -55,7 +55,8 @@ test.describe('app start', () => {
     await page.goBack();
     await expect(page).toHaveURL(/#\/TRAVEL$/);
     await page.goForward();
-    await page.waitForTimeout(200);
+    // The forward step has landed on the app's top entry; the app leaves the stack as it was.
+    await expect.poll(() => page.evaluate(() => (history.state as { voyaxa?: string } | null)?.voyaxa)).toBe('top');
     expect(await topRoute(page)).toBe('/TRAVEL');
     await page.goBack();
     await expect(page).toHaveURL(/#\/main$/);

@@ -1,34 +1,57 @@
 // Prints "total: N passed, N failed" from the runners' JSON reports and exits non-zero when a
-// test or a step failed, or when no test ran.
+// test or a step failed, or when no test ran. Each failed test counts once: a runner that exits
+// non-zero adds a failure of its own only when its report names none (a crash, a load error).
 import { existsSync, readFileSync } from 'node:fs';
-
-const stepsFailed = Number(process.argv[2] ?? 0);
-let passed = 0;
-let failed = 0;
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 
-const vitest = read('.reports/vitest.json');
-if (vitest) {
-  passed += vitest.numPassedTests ?? 0;
-  failed += vitest.numFailedTests ?? 0;
+/** "name exit-code" per line, as scripts/test.sh writes them. */
+function readSteps(path) {
+  const steps = new Map();
+  if (!path || !existsSync(path)) return steps;
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const [name, code] = line.trim().split(/\s+/);
+    if (name) steps.set(name, Number(code));
+  }
+  return steps;
+}
+
+function countVitest(report) {
+  if (!report) return { passed: 0, failed: 1 };
+  let failed = report.numFailedTests ?? 0;
   // A file that failed to load has no failed test of its own: count it once.
-  for (const file of vitest.testResults ?? []) {
+  for (const file of report.testResults ?? []) {
     const failedTests = (file.assertionResults ?? []).filter((t) => t.status === 'failed').length;
     if (file.status === 'failed' && failedTests === 0) failed += 1;
   }
-} else {
-  failed += 1;
+  return { passed: report.numPassedTests ?? 0, failed };
 }
 
-const pw = read('.reports/playwright.json');
-if (pw?.stats) {
-  passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
-  failed += pw.stats.unexpected ?? 0;
-} else {
-  failed += 1;
+function countPlaywright(report) {
+  if (!report?.stats) return { passed: 0, failed: 1 };
+  const { expected = 0, flaky = 0, unexpected = 0 } = report.stats;
+  // Errors outside any test (the web server did not start, a spec did not load).
+  return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
 }
 
-failed += stepsFailed;
+function summarize(steps, reports) {
+  let passed = 0;
+  let failed = 0;
+  const runners = { unit: countVitest(reports.vitest), e2e: countPlaywright(reports.playwright) };
+  for (const [name, counts] of Object.entries(runners)) {
+    passed += counts.passed;
+    failed += counts.failed;
+    if ((steps.get(name) ?? 0) !== 0 && counts.failed === 0) failed += 1;
+  }
+  for (const [name, code] of steps) {
+    if (!(name in runners) && code !== 0) failed += 1;
+  }
+  return { passed, failed };
+}
+
+const { passed, failed } = summarize(readSteps(process.argv[2]), {
+  vitest: read('.reports/vitest.json'),
+  playwright: read('.reports/playwright.json'),
+});
 console.log(`total: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

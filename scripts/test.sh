@@ -6,27 +6,24 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh --browser || exit 1
 
 mkdir -p .reports
-rm -f .reports/*.json
-steps_failed=0
+rm -f .reports/*.json .reports/steps
+# The end-to-end run gets a build of its own: dist/ may be what a running `npm start` serves.
+export E2E_DIST=.reports/e2e-dist
 
-echo "== typecheck"
-npx tsc -b || steps_failed=$((steps_failed + 1))
+# Each step's exit code, for the summary: a runner's failure is counted from its report.
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  "$@"
+  echo "$name $?" >>.reports/steps
+}
 
-echo "== lint"
-npx eslint . --max-warnings 0 || steps_failed=$((steps_failed + 1))
+step typecheck npx tsc -b
+step lint npx eslint . --max-warnings 0
+NO_COLOR=1 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json
+step build npx vite build --mode demo --logLevel warn --outDir "$E2E_DIST" --emptyOutDir
+PLAYWRIGHT_JSON_OUTPUT_NAME=.reports/playwright.json step e2e npx playwright test --reporter=list,json
+step shells node --import tsx scripts/shells/check.ts
 
-echo "== unit tests"
-NO_COLOR=1 npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json ||
-  steps_failed=$((steps_failed + 1))
-
-echo "== build"
-npx vite build --mode demo --logLevel warn || steps_failed=$((steps_failed + 1))
-
-echo "== end-to-end tests"
-PLAYWRIGHT_JSON_OUTPUT_NAME=.reports/playwright.json npx playwright test --reporter=list,json ||
-  steps_failed=$((steps_failed + 1))
-
-echo "== phone shells"
-node --import tsx scripts/shells/check.ts || steps_failed=$((steps_failed + 1))
-
-node scripts/summarize.mjs "$steps_failed"
+node scripts/summarize.mjs .reports/steps

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Controller } from './controller';
 import { Navigator } from './navigator';
@@ -46,7 +46,7 @@ describe('useController', () => {
     expect(ScreenController.inits).toBe(1);
     expect(ScreenController.readies).toBe(1);
     const controller = registry.find(ScreenController);
-    navigator.pop();
+    act(() => navigator.pop());
     expect(controller.isClosed).toBe(true);
     expect(registry.isRegistered(ScreenController)).toBe(false);
   });

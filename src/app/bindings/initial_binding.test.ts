@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Registry, registry as appRegistry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fake_platform';
 import { FlightRepository } from '../data/repository/flight_repository';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { navigator } from '@/framework/navigator';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake_platform';
 import { FakePreferences } from '@/platform/preferences/fake_preferences';

@@ -219,7 +219,7 @@ describe('showCustomModalBottomSheet', () => {
       open();
       expect(sheet()!.parentElement).toHaveAttribute('dir', 'rtl');
     } finally {
-      runInAction(() => (AppCache.instance.language = LanguageModel.defaultModel()));
+      act(() => runInAction(() => (AppCache.instance.language = LanguageModel.defaultModel())));
     }
   });
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { WebClipboard } from './web_clipboard';
 
 afterEach(() => {

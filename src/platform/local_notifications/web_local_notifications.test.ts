@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserLocalNotifications } from './web_local_notifications';
 import type { LocalNotificationRequest } from './local_notifications';
 

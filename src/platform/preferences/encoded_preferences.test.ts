@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { EncodedPreferences } from './encoded_preferences';
 import { FakePreferences } from './fake_preferences';
 import { PreferenceKindError } from './preferences_port';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import { NativeSecureStorage } from './native_secure_storage';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { WebToast } from './web_toast';
 
 afterEach(() => vi.useRealTimers());

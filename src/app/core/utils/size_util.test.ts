@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { textStyleRegular } from '../values/text_styles';
 import { ResponsiveUtil } from '../widget/responsive/responsive_util';
 import { isTablet, SizeUtil } from './size_util';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ScrollController, ScrollDirection } from './scroll_controller';
 
 function scrollView(scrollHeight: number, clientHeight: number): HTMLDivElement {

@@ -413,9 +413,12 @@ describe('cancel tokens', () => {
 });
 
 describe('failures come back as failed envelopes', () => {
-  // Only the popup's own timer is faked: the client and the back end keep their real clocks.
+  // The popup delay runs on fake timers; the calls themselves use real sockets.
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 
   it.each([
     [
@@ -459,7 +462,9 @@ describe('failures come back as failed envelopes', () => {
   ])('%s is a 404 with the back end message', async (_name, call, message) => {
     const res = await call();
     expect([res.success, res.status, res.message, res.data]).toEqual([false, 404, message, null]);
-    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS - 1);
+    expect(popups).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(popups).toEqual([[404, message]]);
   });
 });

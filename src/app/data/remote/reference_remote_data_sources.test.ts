@@ -389,9 +389,12 @@ describe('POST operations', () => {
 });
 
 describe('failures come back as failed envelopes', () => {
-  // Only the popup's own timer is faked: the client and the back end keep their real clocks.
+  // The popup delay runs on fake timers; the calls themselves use real sockets.
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 
   it.each([
     ['getUserTitle', () => system().getUserTitle(), '/systems/user/title', 'GET'],
@@ -438,7 +441,9 @@ describe('failures come back as failed envelopes', () => {
   it('an unknown coupon is a 404 with the back end message, and the popup shows it', async () => {
     const res = await init().getCouponDetail(999);
     expect([res.success, res.status, res.message, res.data]).toEqual([false, 404, 'Coupon not found', null]);
-    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS - 1);
+    expect(popups).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(popups).toEqual([[404, 'Coupon not found']]);
   });
 
@@ -447,7 +452,9 @@ describe('failures come back as failed envelopes', () => {
     expect([res.success, res.status]).toEqual([false, 400]);
     const raw = (await ctx.control.lastRequest('/v2/api/contact/contact-order')).body;
     expect(raw).toMatchObject({ email: 'not-an-address', full_name: null });
-    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS - 1);
+    expect(popups).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(popups).toEqual([[400, 'The given data was invalid.']]);
   });
 

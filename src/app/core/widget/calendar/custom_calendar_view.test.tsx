@@ -46,7 +46,7 @@ beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
 });
 
-afterEach(() => runInAction(() => (AppCache.instance.language = LanguageModel.defaultModel())));
+afterEach(() => act(() => runInAction(() => (AppCache.instance.language = LanguageModel.defaultModel()))));
 
 describe('CustomCalendarView', () => {
   it('shows every month from the minimum to the maximum, titled in the app language', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { FakePreferences } from '@/platform/preferences/fake_preferences';
 import { setDefaultPreferencesPort } from '@/platform/preferences/preferences_provider';
 import { PreferenceKindError } from '@/platform/preferences/preferences_port';

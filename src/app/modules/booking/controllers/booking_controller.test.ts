@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { registry } from '@/framework/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import { AppCache } from '@/app/config/app_cache';

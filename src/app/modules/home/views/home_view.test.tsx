@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { navigator } from '@/framework/navigator';
 import { NavigatorView } from '@/framework/navigator_view';
@@ -96,6 +96,8 @@ describe('HomeView', () => {
     { label: 'a tablet', width: 800, height: 1280, expected: (60 * 1280) / 926 },
   ])('gives the app bar its height on $label', ({ width, height, expected }) => {
     const metrics = { width, height, paddingTop: 0, paddingBottom: 0 };
+    // No view of an earlier test may answer the new metrics.
+    cleanup();
     ResponsiveUtil.instance.resetForTests();
     screenMetrics.set(metrics);
     expect(new HomeController().appBarHeight).toBeCloseTo(expected);

@@ -1,0 +1,4 @@
+import { builtinEnvironments, type Environment } from 'vitest/environments';
+
+// Node's globals, with modules transformed as for the jsdom files, so one transform serves both.
+export default { ...builtinEnvironments.node, viteEnvironment: 'client' } satisfies Environment;
