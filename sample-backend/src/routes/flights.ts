@@ -637,7 +637,7 @@ function staleFare() {
 }
 
 const STATUS_NAMES: Record<string, Record<Lang, string>> = {
-  processing: { en: 'Processing', vi: 'Đang xử lý' },
+  pending: { en: 'Pending', vi: 'Chờ thanh toán' },
   unpaid: { en: 'Unpaid', vi: 'Chưa thanh toán' },
 };
 
@@ -709,8 +709,9 @@ function flightOrder(state: State, legs: ChosenFare[], currency: string, lang: L
     payment_status_name: STATUS_NAMES['unpaid'][lang],
     payment_json: null,
     refund_json: null,
-    status: 'processing',
-    status_name: STATUS_NAMES['processing'][lang],
+    // Held until paid: the passenger and extras updates only take a pending, unpaid order.
+    status: 'pending',
+    status_name: STATUS_NAMES['pending'][lang],
     subtotal: total,
     payment_fee: 0,
     coupon_price: 0,

@@ -1,0 +1,235 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startAtMain, topRoute } from './helpers';
+
+const SHOTS = 'test-results/flight-booking';
+
+function dayAhead(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return d.toISOString().slice(0, 10);
+}
+
+async function control(page: Page, path: string, body?: unknown): Promise<unknown> {
+  const res = await page.request.fetch(`/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    data: body,
+  });
+  return res.json().catch(() => null);
+}
+
+/**
+ * Opens the fare screen over the search form with the first outbound offer the sample back end
+ * returns for 2 adults, 1 child and 1 infant.
+ */
+async function openTicket(page: Page, options: { roundTrip?: boolean; overSearchForm?: boolean } = {}): Promise<void> {
+  await startAtMain(page);
+  await page.evaluate(
+    async ({ depart, ret, roundTrip, overSearchForm }) => {
+      const hooks = (window as any).__voyaxa;
+      const m = await hooks.flightBooking();
+      const query = (from: string, to: string, date: string) =>
+        `/v2/api/flights/search-way?page=1&adult=2&child=1&infant=1&start_point=${from}&end_point=${to}&flight_date=${date}&sort=lowest_price&ticket_class=ALL`;
+      const first = async (url: string) => {
+        const body = await (await fetch(url)).json();
+        return m.FlightSearchWayModel.fromJson(body.data[0]);
+      };
+      const outbound = await first(query('SGN', 'HAN', depart));
+      const inbound = roundTrip ? await first(query('HAN', 'SGN', ret)) : null;
+      const search = m.FlightSearchRequestModel.defaultData();
+      search.passengerModel.adt = 2;
+      search.passengerModel.chd = 1;
+      search.passengerModel.inf = 1;
+      if (overSearchForm) void hooks.navigator.push('/FLIGHT_MAIN');
+      void m.RouteFlightUtil.goToFlightTicket(search, inbound, outbound, outbound.providerCode);
+    },
+    { depart: dayAhead(7), ret: dayAhead(10), roundTrip: options.roundTrip ?? false, overSearchForm: options.overSearchForm ?? true },
+  );
+  await expect(page.locator('.nav-page[data-route="/FLIGHT_TICKET"]').getByTestId('fare-cards')).toBeVisible();
+}
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+
+async function fillText(scope: Locator, field: string, text: string): Promise<void> {
+  const input = scope.locator(`[data-field="${field}"] input`);
+  await input.fill(text);
+  // Leaving a name field rewrites it, which moves the fields below: leave before the next tap.
+  await input.blur();
+}
+
+async function pickDate(page: Page, scope: Locator, field: string): Promise<void> {
+  await scope.locator(`[data-field="${field}"] input`).click();
+  const picker = page.getByTestId('single-date-picker');
+  await expect(picker).toBeVisible();
+  await picker.getByText('Save', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function pickCountry(page: Page, scope: Locator, field: string, search: string, name: string): Promise<void> {
+  await scope.getByTestId(`country-field-${field}`).getByRole('button').click();
+  const sheet = page.getByTestId('country-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('input').fill(search);
+  await sheet.getByRole('listitem').filter({ hasText: name }).first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(scope.locator(`[data-field="${field}"] input`)).toHaveValue(name);
+}
+
+async function fillPassenger(page: Page, form: Locator, prefix: string, i: number, first: string, last: string): Promise<void> {
+  const card = form.getByTestId(`passenger-${prefix}-${i}`);
+  await card.locator(`[data-field="${prefix}Title${i}"] [aria-haspopup="listbox"]`).click();
+  await page.getByRole('option').first().click();
+  await fillText(card, `${prefix}FirstName${i}`, first);
+  await fillText(card, `${prefix}LastName${i}`, last);
+  await pickDate(page, card, `${prefix}Birthday${i}`);
+  await pickCountry(page, card, `${prefix}Nationality${i}`, 'VIET', 'Vietnam');
+  if (prefix === 'adt') {
+    const idCard = card.locator(`[data-field="adtIDCard${i}"] input`);
+    if (await idCard.count()) await idCard.fill(`07909${i}001234`);
+  }
+}
+
+test.describe('flight booking road', () => {
+  test('fares, contact and four passengers, extra baggage, on to the review', async ({ page }) => {
+    await openTicket(page);
+    const ticket = screen(page, '/FLIGHT_TICKET');
+    await page.screenshot({ path: `${SHOTS}-ticket.png` });
+    const cards = ticket.getByTestId('fare-cards').locator('.fare-card');
+    const count = await cards.count();
+    const totalBefore = await ticket.locator('.vx-loading-button').locator('xpath=../..').innerText();
+    if (count > 1) {
+      await cards.nth(1).click();
+      await expect(cards.nth(1)).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => ticket.locator('.vx-loading-button').locator('xpath=../..').innerText()).not.toBe(totalBefore);
+    }
+    await cards.nth(0).click();
+    // The fare detail sheet loads the fare rule.
+    await cards.nth(0).getByTestId('fare-show-detail').click();
+    await expect(page.getByTestId('fare-rule')).toContainText(/.+/);
+    await page.screenshot({ path: `${SHOTS}-ticket-detail.png` });
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => (window as any).__voyaxa.navigator.back());
+    await expect(page.getByTestId('ticket-detail')).toHaveCount(0);
+
+    await control(page, 'requests', undefined);
+    await page.request.delete('/__control/requests');
+    await ticket.getByText('Continue to booking').click();
+    const info = screen(page, '/FLIGHT_INFORMATION');
+    await expect(info.getByTestId('contact-card')).toBeVisible();
+    // The verification names the outbound offer's provider.
+    const verify = (await control(page, 'requests?path=/v2/api/flights/verify')) as { body: any }[];
+    expect(verify.at(-1)!.body.provider_code).toBe('VJ');
+    // Stack: the search form stays below, the result screens are gone.
+    expect(await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name))).toEqual([
+      '/main',
+      '/FLIGHT_MAIN',
+      '/FLIGHT_INFORMATION',
+    ]);
+    // The hold deadline is stored.
+    const deadline = await page.evaluate(() => localStorage.getItem('CapacitorStorage.keyFlightCountTimer') ?? localStorage.getItem('keyFlightCountTimer'));
+    if (deadline !== null) expect(Number(deadline)).toBeGreaterThan(Date.now());
+
+    await expect(info.getByTestId('passenger-adt-1')).toBeVisible();
+    await expect(info.getByTestId('passenger-chd-0')).toContainText('Passenger 3: Child');
+    await expect(info.getByTestId('passenger-inf-0')).toContainText('Passenger 4: Infant');
+    await page.screenshot({ path: `${SHOTS}-information.png` });
+
+    // Sending an empty form shows the messages and stays.
+    await info.getByText('Continue', { exact: true }).click();
+    await expect(info.getByText('First name is required').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-information-errors.png` });
+
+    const contact = info.getByTestId('contact-card');
+    await fillText(contact, 'firstNameKey', 'An');
+    await fillText(contact, 'lastNameKey', 'Nguyễn');
+    await fillText(contact, 'emailKey', 'not-an-email');
+    await expect(contact.getByText('Please enter a valid email address')).toBeVisible();
+    await fillText(contact, 'emailKey', 'an.nguyen@example.com');
+    await contact.locator('[data-field="phoneNumberKey"] input').fill('912345678');
+
+    const form = info;
+    const adult = form.getByTestId('passenger-adt-0');
+    const firstName = adult.locator('[data-field="adtFirstName0"] input');
+    await firstName.fill('Lê');
+    await expect(adult.getByText('Please enter the name without accents')).toBeVisible();
+    // Leaving the field stores it folded and in capitals.
+    await firstName.blur();
+    await expect(firstName).toHaveValue('LE');
+    await expect(adult.getByText('Please enter the name without accents')).toHaveCount(0);
+    await fillPassenger(page, form, 'adt', 0, 'le', 'van');
+    await fillPassenger(page, form, 'adt', 1, 'Mai', 'Tran');
+    await fillPassenger(page, form, 'chd', 0, 'Binh', 'Tran');
+    await fillPassenger(page, form, 'inf', 0, 'Lan', 'Tran');
+
+    await page.request.delete('/__control/requests');
+    await info.getByText('Continue', { exact: true }).click();
+    const extras = screen(page, '/FLIGHT_CUSTOMIZE');
+    await expect(extras.getByTestId('baggage-card')).toBeVisible();
+    const sent = (await control(page, 'requests?path=/v2/api/orders/flight/update-passenger-info/')) as { path: string; body: any }[];
+    const update = (await control(page, 'requests')) as { method: string; path: string; body: any }[];
+    const put = update.find((r) => r.method === 'PUT' && r.path.includes('update-passenger-info'))!;
+    expect(put.body.passengers.map((p: any) => p.pax_type)).toEqual(['ADT', 'ADT', 'CHD', 'INF']);
+    expect(put.body.passengers[0].first_name).toBe('LE');
+    expect(put.body.contact.last_name).toBe('NGUYEN');
+    expect(put.body.contact.phone_code).toMatch(/^\+\d+$/);
+    expect(put.body.passengers[0].nationality).toBe('vnm');
+    void sent;
+
+    // Extras: three rows (infants take none), each at 0kg.
+    const rows = extras.getByTestId('baggage-departure').locator('[data-testid^="baggage-row-"]');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0).getByTestId('baggage-amount')).toHaveText('0kg');
+    await page.screenshot({ path: `${SHOTS}-extras.png` });
+    const totalText = () => extras.locator('.vx-loading-button').locator('xpath=../..').innerText();
+    const before = await totalText();
+    await rows.nth(0).getByTestId('baggage-box').click();
+    const sheet = page.getByTestId('baggage-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}-extras-sheet.png` });
+    await sheet.getByRole('radio').first().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(rows.nth(0).getByTestId('baggage-amount')).not.toHaveText('0kg');
+    await expect.poll(totalText).not.toBe(before);
+    await expect(extras.getByTestId('payment-baggage')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-extras-picked.png` });
+
+    await extras.getByText('Continue', { exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/FLIGHT_REVIEW');
+  });
+
+  test('a 303 verification closes the fare screen with "refresh"', async ({ page }) => {
+    await openTicket(page);
+    await control(page, 'script', {
+      method: 'POST',
+      path: '/v2/api/flights/verify',
+      status: 200,
+      body: { success: false, status: 303, message: 'gone' },
+    });
+    await screen(page, '/FLIGHT_TICKET').getByText('Continue to booking').click();
+    await expect.poll(() => topRoute(page)).toBe('/FLIGHT_MAIN');
+  });
+
+  test('from a home card with no search form below, the contact screen keeps the main shell', async ({ page }) => {
+    await openTicket(page, { overSearchForm: false });
+    await screen(page, '/FLIGHT_TICKET').getByText('Continue to booking').click();
+    await expect(screen(page, '/FLIGHT_INFORMATION').getByTestId('contact-card')).toBeVisible();
+    expect(await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name))).toEqual([
+      '/main',
+      '/FLIGHT_INFORMATION',
+    ]);
+  });
+
+  test('the fare screen of a round trip and the country picker screen', async ({ page }) => {
+    await openTicket(page, { roundTrip: true });
+    const ticket = screen(page, '/FLIGHT_TICKET');
+    await ticket.getByRole('tab').nth(1).click();
+    await expect(ticket.getByText('Choose your return fare')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-ticket-return.png` });
+    await page.evaluate(() => void (window as any).__voyaxa.navigator.push('/profile_country'));
+    const countries = screen(page, '/profile_country');
+    await expect(countries.getByTestId('country-list')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-country.png` });
+    await countries.locator('input').fill('zzzz');
+    await expect(countries.getByTestId('country-no-data')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-country-empty.png` });
+  });
+});

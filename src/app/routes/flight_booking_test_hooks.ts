@@ -1,0 +1,4 @@
+/** Loaded by the test hooks only: lets an end-to-end test open the fare screen with real models. */
+export { FlightSearchRequestModel } from '../data/model/flight_search_request_model';
+export { FlightSearchWayModel } from '../data/model/flight_search_way_model';
+export { RouteFlightUtil } from './route_flight_util';
