@@ -88,6 +88,9 @@ async function fillPassenger(page: Page, form: Locator, prefix: string, i: numbe
 }
 
 test.describe('flight booking road', () => {
+  // Screens are shot once their entry animation is over.
+  test.beforeEach(async ({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
+
   test('fares, contact and four passengers, extra baggage, on to the review', async ({ page }) => {
     await openTicket(page);
     const ticket = screen(page, '/FLIGHT_TICKET');
