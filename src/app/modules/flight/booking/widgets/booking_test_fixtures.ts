@@ -53,7 +53,7 @@ export function order(overrides: Record<string, unknown> = {}): FlightOrderModel
   return FlightOrderModel.fromJson(orderJson(overrides));
 }
 
-export function answer<T>(data: T | null, success = true, status: unknown = success ? 200 : 500): SingleResponse<T> {
+export function answer<T = any>(data: NoInfer<T> | null, success = true, status: unknown = success ? 200 : 500): SingleResponse<T> {
   const r = new SingleResponse<T>();
   r.success = success;
   r.data = data;

@@ -102,7 +102,7 @@ describe('the passenger update body', () => {
         expect.objectContaining({ pax_type: 'INF', first_name: 'LAN', last_name: 'TRAN', date_of_birth: '2025-03-03', title: 'MS' }),
       ],
     });
-    expect(Object.keys(body.passengers![0] as object)).toContain('indentity_type');
+    expect(Object.keys((body.passengers as object[])[0])).toContain('indentity_type');
   });
 
   it.each([
