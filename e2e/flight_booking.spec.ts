@@ -8,22 +8,17 @@ function dayAhead(days: number): string {
   return d.toISOString().slice(0, 10);
 }
 
-async function control(page: Page, path: string, body?: unknown): Promise<unknown> {
-  const res = await page.request.fetch(`/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    data: body,
-  });
-  return res.json().catch(() => null);
-}
-
 /**
  * Opens the fare screen over the search form with the first outbound offer the sample back end
  * returns for 2 adults, 1 child and 1 infant.
  */
-async function openTicket(page: Page, options: { roundTrip?: boolean; overSearchForm?: boolean } = {}): Promise<void> {
+async function openTicket(
+  page: Page,
+  options: { roundTrip?: boolean; overSearchForm?: boolean; withoutFares?: boolean } = {},
+): Promise<void> {
   await startAtMain(page);
   await page.evaluate(
-    async ({ depart, ret, roundTrip, overSearchForm }) => {
+    async ({ depart, ret, roundTrip, overSearchForm, withoutFares }) => {
       const hooks = (window as any).__voyaxa;
       const m = await hooks.flightBooking();
       const query = (from: string, to: string, date: string) =>
@@ -33,6 +28,7 @@ async function openTicket(page: Page, options: { roundTrip?: boolean; overSearch
         return m.FlightSearchWayModel.fromJson(body.data[0]);
       };
       const outbound = await first(query('SGN', 'HAN', depart));
+      if (withoutFares) outbound.fareOptions = [];
       const inbound = roundTrip ? await first(query('HAN', 'SGN', ret)) : null;
       const search = m.FlightSearchRequestModel.defaultData();
       search.passengerModel.adt = 2;
@@ -41,9 +37,32 @@ async function openTicket(page: Page, options: { roundTrip?: boolean; overSearch
       if (overSearchForm) void hooks.navigator.push('/FLIGHT_MAIN');
       void m.RouteFlightUtil.goToFlightTicket(search, inbound, outbound, outbound.providerCode);
     },
-    { depart: dayAhead(7), ret: dayAhead(10), roundTrip: options.roundTrip ?? false, overSearchForm: options.overSearchForm ?? true },
+    {
+      depart: dayAhead(7),
+      ret: dayAhead(10),
+      roundTrip: options.roundTrip ?? false,
+      overSearchForm: options.overSearchForm ?? true,
+      withoutFares: options.withoutFares ?? false,
+    },
   );
   await expect(page.locator('.nav-page[data-route="/FLIGHT_TICKET"]').getByTestId('fare-cards')).toBeVisible();
+}
+
+/** This page's own API requests (the back end's log holds every test's). */
+function recordRequests(page: Page): { method: string; path: string; body: any }[] {
+  const seen: { method: string; path: string; body: any }[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/v2/api/')) return;
+    let body: unknown;
+    try {
+      body = r.postDataJSON();
+    } catch {
+      body = r.postData();
+    }
+    seen.push({ method: r.method(), path: url.pathname, body });
+  });
+  return seen;
 }
 
 const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -92,6 +111,7 @@ test.describe('flight booking road', () => {
   test.beforeEach(async ({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
 
   test('fares, contact and four passengers, extra baggage, on to the review', async ({ page }) => {
+    const requests = recordRequests(page);
     await openTicket(page);
     const ticket = screen(page, '/FLIGHT_TICKET');
     await page.screenshot({ path: `${SHOTS}-ticket.png` });
@@ -112,13 +132,11 @@ test.describe('flight booking road', () => {
     await page.evaluate(() => (window as any).__voyaxa.navigator.back());
     await expect(page.getByTestId('ticket-detail')).toHaveCount(0);
 
-    await control(page, 'requests', undefined);
-    await page.request.delete('/__control/requests');
     await ticket.getByText('Continue to booking').click();
     const info = screen(page, '/FLIGHT_INFORMATION');
     await expect(info.getByTestId('contact-card')).toBeVisible();
     // The verification names the outbound offer's provider.
-    const verify = (await control(page, 'requests?path=/v2/api/flights/verify')) as { body: any }[];
+    const verify = requests.filter((r) => r.path === '/v2/api/flights/verify');
     expect(verify.at(-1)!.body.provider_code).toBe('VJ');
     // Stack: the search form stays below, the result screens are gone.
     expect(await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name))).toEqual([
@@ -126,9 +144,14 @@ test.describe('flight booking road', () => {
       '/FLIGHT_MAIN',
       '/FLIGHT_INFORMATION',
     ]);
-    // The hold deadline is stored.
-    const deadline = await page.evaluate(() => localStorage.getItem('CapacitorStorage.keyFlightCountTimer') ?? localStorage.getItem('keyFlightCountTimer'));
-    if (deadline !== null) expect(Number(deadline)).toBeGreaterThan(Date.now());
+    // The hold deadline is stored: now + the order's 900 s.
+    const deadline = await page.evaluate(async () => {
+      const hooks = (window as any).__voyaxa;
+      const m = await hooks.flightBooking();
+      return hooks.registry.find(m.PreferenceManager, { tag: 'PreferenceManager' }).getInt('keyFlightCountTimer');
+    });
+    expect(deadline).toBeGreaterThan(Date.now() + 800_000);
+    expect(deadline).toBeLessThanOrEqual(Date.now() + 900_000);
 
     await expect(info.getByTestId('passenger-adt-1')).toBeVisible();
     await expect(info.getByTestId('passenger-chd-0')).toContainText('Passenger 3: Child');
@@ -162,19 +185,15 @@ test.describe('flight booking road', () => {
     await fillPassenger(page, form, 'chd', 0, 'Binh', 'Tran');
     await fillPassenger(page, form, 'inf', 0, 'Lan', 'Tran');
 
-    await page.request.delete('/__control/requests');
     await info.getByText('Continue', { exact: true }).click();
     const extras = screen(page, '/FLIGHT_CUSTOMIZE');
     await expect(extras.getByTestId('baggage-card')).toBeVisible();
-    const sent = (await control(page, 'requests?path=/v2/api/orders/flight/update-passenger-info/')) as { path: string; body: any }[];
-    const update = (await control(page, 'requests')) as { method: string; path: string; body: any }[];
-    const put = update.find((r) => r.method === 'PUT' && r.path.includes('update-passenger-info'))!;
+    const put = requests.find((r) => r.method === 'PUT' && r.path.includes('update-passenger-info'))!;
     expect(put.body.passengers.map((p: any) => p.pax_type)).toEqual(['ADT', 'ADT', 'CHD', 'INF']);
     expect(put.body.passengers[0].first_name).toBe('LE');
     expect(put.body.contact.last_name).toBe('NGUYEN');
     expect(put.body.contact.phone_code).toMatch(/^\+\d+$/);
     expect(put.body.passengers[0].nationality).toBe('vnm');
-    void sent;
 
     // Extras: three rows (infants take none), each at 0kg.
     const rows = extras.getByTestId('baggage-departure').locator('[data-testid^="baggage-row-"]');
@@ -201,12 +220,10 @@ test.describe('flight booking road', () => {
 
   test('a 303 verification closes the fare screen with "refresh"', async ({ page }) => {
     await openTicket(page);
-    await control(page, 'script', {
-      method: 'POST',
-      path: '/v2/api/flights/verify',
-      status: 200,
-      body: { success: false, status: 303, message: 'gone' },
-    });
+    // Answered in this page only: the back end is shared by tests running side by side.
+    await page.route('**/v2/api/flights/verify', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, status: 303, message: 'gone' }) }),
+    );
     await screen(page, '/FLIGHT_TICKET').getByText('Continue to booking').click();
     await expect.poll(() => topRoute(page)).toBe('/FLIGHT_MAIN');
   });
@@ -234,5 +251,85 @@ test.describe('flight booking road', () => {
     await countries.locator('input').fill('zzzz');
     await expect(countries.getByTestId('country-no-data')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}-country-empty.png` });
+  });
+
+  test('empty and failed answers show the empty states, never a blank screen', async ({ page }) => {
+    await openTicket(page, { withoutFares: true });
+    // An offer without fares shows one blank card.
+    await expect(screen(page, '/FLIGHT_TICKET').locator('.fare-card')).toHaveCount(1);
+    await page.screenshot({ path: `${SHOTS}-ticket-empty.png` });
+
+    // The order cannot be read: the contact screen still opens, from the offer.
+    await openTicket(page);
+    await page.route('**/v2/api/orders/flight/detail/**', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'down' }) }),
+    );
+    await screen(page, '/FLIGHT_TICKET').getByText('Continue to booking').click();
+    const info = screen(page, '/FLIGHT_INFORMATION');
+    await expect(info.getByTestId('contact-card')).toBeVisible();
+    await expect(info.getByTestId('itinerary-card')).toContainText('Ho Chi Minh City (SGN)');
+    await expect(page.getByText('Something went wrong').or(page.getByText('down')).first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-information-no-order.png` });
+  });
+
+  test('extras without a handed order or a baggage offer, and the payment-in-progress popup', async ({ page }) => {
+    await page.route('**/v2/api/orders/flight/get-baggages/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, data: { departure: { session: 'x', baggages: [] }, arrival: null } }),
+      }),
+    );
+    const requests = recordRequests(page);
+    await startAtMain(page);
+    const token = await page.evaluate(async (date) => {
+      const hooks = (window as any).__voyaxa;
+      const m = await hooks.flightBooking();
+      const offers = await (
+        await fetch(`/v2/api/flights/search-way?page=1&adult=1&child=1&infant=0&start_point=SGN&end_point=HAN&flight_date=${date}&sort=lowest_price&ticket_class=ALL`)
+      ).json();
+      const offer = offers.data[0];
+      const verify = await (
+        await fetch('/v2/api/flights/verify', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ provider_code: offer.provider_code, flights: { departure: { option_key: offer.fare_options[0].option_key } } }),
+        })
+      ).json();
+      void hooks.navigator.push('/FLIGHT_MAIN');
+      void hooks.navigator.push('/FLIGHT_CUSTOMIZE', {
+        flightVerifyResponseModel: m.FlightVerifyResponseModel.fromJson(verify.data),
+        flightOrderModel: null,
+      });
+      return verify.data.order_token as string;
+    }, dayAhead(8));
+    const extras = screen(page, '/FLIGHT_CUSTOMIZE');
+    const rows = extras.locator('[data-testid^="baggage-row-"]');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1).getByTestId('baggage-amount')).toHaveText('0kg');
+    // The order was read, and the offer asked for, by the verification's token.
+    expect(requests.some((r) => r.path === `/v2/api/orders/flight/detail/${token}`)).toBe(true);
+    expect(requests.some((r) => r.path === `/v2/api/orders/flight/get-baggages/${token}`)).toBe(true);
+    await page.screenshot({ path: `${SHOTS}-extras-empty.png` });
+    await rows.nth(0).getByTestId('baggage-box').click();
+    await expect(page.getByTestId('baggage-sheet').getByRole('radio')).toHaveCount(0);
+    await page.evaluate(() => (window as any).__voyaxa.navigator.back());
+
+    await page.evaluate(async () => {
+      const hooks = (window as any).__voyaxa;
+      const m = await hooks.flightBooking();
+      m.FlightPaymentInProgressPopup.show(
+        () => hooks.navigator.popUntil('/FLIGHT_MAIN'),
+        () => {},
+      );
+    });
+    const popup = page.getByTestId('payment-in-progress-popup');
+    await expect(popup).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-payment-in-progress.png` });
+    await page.mouse.click(20, 20);
+    await expect(popup).toBeVisible();
+    await popup.getByText('Cancel').click();
+    await expect(popup).toHaveCount(0);
+    await expect.poll(() => topRoute(page)).toBe('/FLIGHT_MAIN');
   });
 });

@@ -2,3 +2,6 @@
 export { FlightSearchRequestModel } from '../data/model/flight_search_request_model';
 export { FlightSearchWayModel } from '../data/model/flight_search_way_model';
 export { RouteFlightUtil } from './route_flight_util';
+export { PreferenceManager } from '../data/local/preference/preference_manager';
+export { FlightVerifyResponseModel } from '../data/model/flight_verify_response_model';
+export { FlightPaymentInProgressPopup } from '../modules/flight/booking/widgets/flight_payment_in_progress_popup';
