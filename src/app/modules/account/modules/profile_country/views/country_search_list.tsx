@@ -30,7 +30,11 @@ export const CountrySearchField = observer(function CountrySearchField({
         textInputAction="search"
         controller={editing}
         onChanged={(value) => controller.filterData(value)}
-        prefixIcon={<SvgIconView path="images/ic_search.svg" width={r(20)} height={r(20)} color={AppColors.colorIconInTextField} />}
+        prefixIcon={
+          <span style={{ display: 'flex', paddingInline: `${w(10)}px ${w(6)}px` }}>
+            <SvgIconView path="images/ic_search.svg" width={r(20)} height={r(20)} color={AppColors.colorIconInTextField} />
+          </span>
+        }
         suffixIcon={
           editing.text.length > 0 ? (
             <Clickable
