@@ -216,6 +216,16 @@ test.describe('flight booking road', () => {
 
     await extras.getByText('Continue', { exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/FLIGHT_REVIEW');
+
+    // Paid meanwhile: back from the review, the extras screen reads the order and says so.
+    const token = put.path.split('/').at(-1)!;
+    const set = await page.request.post(`/__control/flight-booking/orders/${token}`, { data: { departure_status: 'issued' } });
+    expect(set.status()).toBe(204);
+    await page.evaluate(() => (window as any).__voyaxa.navigator.back());
+    const popup = page.getByTestId('payment-in-progress-popup');
+    await expect(popup).toBeVisible();
+    await popup.getByText('Cancel').click();
+    await expect.poll(() => topRoute(page)).toBe('/FLIGHT_MAIN');
   });
 
   test('a 303 verification closes the fare screen with "refresh"', async ({ page }) => {

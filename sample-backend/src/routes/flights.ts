@@ -6,6 +6,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ok, replyFail } from '../envelope';
+import { isStaleOptionKey } from '../flight_booking_modes';
 import { nextId, type Json, type State } from '../state';
 import {
   AIRLINES,
@@ -832,6 +833,7 @@ export const flightsRoutes: RouteModule = (api, state) => {
       return fail422(reply, 'flights.departure.option_key is required');
     if (arrival && typeof arrival.key !== 'string')
       return fail422(reply, 'flights.arrival.option_key must be a text');
+    if (isStaleOptionKey(state, departure.key) || (arrival && isStaleOptionKey(state, arrival.key))) return staleFare();
     const legs = [decodeOptionKey(departure.key), ...(arrival ? [decodeOptionKey(arrival.key)] : [])];
     // A fare that no longer exists or has stopped selling sends the traveller back to the results.
     if (legs.some((leg) => !leg || !isOnSale(leg.itinerary))) return staleFare();

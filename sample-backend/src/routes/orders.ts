@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PAYMENT_STATUS_NAMES, STATUS_NAMES, seedOrders } from '../data/orders';
+import { replyPaymentUnderWay } from '../flight_booking_modes';
 import {
   CRYPTO_FEE_USD,
   CRYPTO_NETWORK,
@@ -602,6 +603,7 @@ export const ordersRoutes: RouteModule = (api, state) => {
   api.put('/orders/flight/update-passenger-info/:orderToken', async (request, reply) => {
     const order = findOrder(state, (request.params as Json).orderToken, 'flight');
     if (!order) return replyFail(reply, 404, 'Order not found.');
+    if (replyPaymentUnderWay(state, order, 'passenger-info', reply)) return reply;
     if (!isHeld(order)) return replyFail(reply, 400, 'This order can no longer be changed.');
     const body = obj(request.body);
     const contact = obj(body?.contact);
@@ -624,6 +626,7 @@ export const ordersRoutes: RouteModule = (api, state) => {
   api.put('/orders/flight/update-flight-option/:orderToken', async (request, reply) => {
     const order = findOrder(state, (request.params as Json).orderToken, 'flight');
     if (!order) return replyFail(reply, 404, 'Order not found.');
+    if (replyPaymentUnderWay(state, order, 'flight-option', reply)) return reply;
     if (!isHeld(order)) return replyFail(reply, 400, 'This order can no longer be changed.');
     const updates = obj(request.body)?.passengers;
     if (!Array.isArray(updates)) return replyFail(reply, 422, 'The passengers field is required.');
@@ -657,6 +660,7 @@ export const ordersRoutes: RouteModule = (api, state) => {
   api.put('/orders/hotel/update-info/:orderToken', async (request, reply) => {
     const order = findOrder(state, (request.params as Json).orderToken, 'hotel');
     if (!order) return replyFail(reply, 404, 'Order not found.');
+    if (replyPaymentUnderWay(state, order, 'passenger-info', reply)) return reply;
     if (!isHeld(order)) return replyFail(reply, 400, 'This order can no longer be changed.');
     const body = obj(request.body);
     const contact = obj(body?.contact);
