@@ -45,7 +45,9 @@ async function openTicket(
       withoutFares: options.withoutFares ?? false,
     },
   );
-  await expect(page.locator('.nav-page[data-route="/FLIGHT_TICKET"]').getByTestId('fare-cards')).toBeVisible();
+  await expect(
+    page.locator('.nav-page[data-route="/FLIGHT_TICKET"]').getByTestId('fare-cards'),
+  ).toBeVisible();
 }
 
 /** This page's own API requests (the back end's log holds every test's). */
@@ -82,7 +84,13 @@ async function pickDate(page: Page, scope: Locator, field: string): Promise<void
   await expect(picker).toHaveCount(0);
 }
 
-async function pickCountry(page: Page, scope: Locator, field: string, search: string, name: string): Promise<void> {
+async function pickCountry(
+  page: Page,
+  scope: Locator,
+  field: string,
+  search: string,
+  name: string,
+): Promise<void> {
   await scope.getByTestId(`country-field-${field}`).getByRole('button').click();
   const sheet = page.getByTestId('country-sheet');
   await expect(sheet).toBeVisible();
@@ -92,7 +100,14 @@ async function pickCountry(page: Page, scope: Locator, field: string, search: st
   await expect(scope.locator(`[data-field="${field}"] input`)).toHaveValue(name);
 }
 
-async function fillPassenger(page: Page, form: Locator, prefix: string, i: number, first: string, last: string): Promise<void> {
+async function fillPassenger(
+  page: Page,
+  form: Locator,
+  prefix: string,
+  i: number,
+  first: string,
+  last: string,
+): Promise<void> {
   const card = form.getByTestId(`passenger-${prefix}-${i}`);
   await card.locator(`[data-field="${prefix}Title${i}"] [aria-haspopup="listbox"]`).click();
   await page.getByRole('option').first().click();
@@ -121,7 +136,9 @@ test.describe('flight booking road', () => {
     if (count > 1) {
       await cards.nth(1).click();
       await expect(cards.nth(1)).toHaveAttribute('aria-selected', 'true');
-      await expect.poll(() => ticket.locator('.vx-loading-button').locator('xpath=../..').innerText()).not.toBe(totalBefore);
+      await expect
+        .poll(() => ticket.locator('.vx-loading-button').locator('xpath=../..').innerText())
+        .not.toBe(totalBefore);
     }
     await cards.nth(0).click();
     // The fare detail sheet loads the fare rule.
@@ -139,16 +156,16 @@ test.describe('flight booking road', () => {
     const verify = requests.filter((r) => r.path === '/v2/api/flights/verify');
     expect(verify.at(-1)!.body.provider_code).toBe('VJ');
     // Stack: the search form stays below, the result screens are gone.
-    expect(await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name))).toEqual([
-      '/main',
-      '/FLIGHT_MAIN',
-      '/FLIGHT_INFORMATION',
-    ]);
+    expect(
+      await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name)),
+    ).toEqual(['/main', '/FLIGHT_MAIN', '/FLIGHT_INFORMATION']);
     // The hold deadline is stored: now + the order's 900 s.
     const deadline = await page.evaluate(async () => {
       const hooks = (window as any).__voyaxa;
       const m = await hooks.flightBooking();
-      return hooks.registry.find(m.PreferenceManager, { tag: 'PreferenceManager' }).getInt('keyFlightCountTimer');
+      return hooks.registry
+        .find(m.PreferenceManager, { tag: 'PreferenceManager' })
+        .getInt('keyFlightCountTimer');
     });
     expect(deadline).toBeGreaterThan(Date.now() + 800_000);
     expect(deadline).toBeLessThanOrEqual(Date.now() + 900_000);
@@ -219,7 +236,9 @@ test.describe('flight booking road', () => {
 
     // Paid meanwhile: back from the review, the extras screen reads the order and says so.
     const token = put.path.split('/').at(-1)!;
-    const set = await page.request.post(`/__control/flight-booking/orders/${token}`, { data: { departure_status: 'issued' } });
+    const set = await page.request.post(`/__control/flight-booking/orders/${token}`, {
+      data: { departure_status: 'issued' },
+    });
     expect(set.status()).toBe(204);
     await page.evaluate(() => (window as any).__voyaxa.navigator.back());
     const popup = page.getByTestId('payment-in-progress-popup');
@@ -232,20 +251,25 @@ test.describe('flight booking road', () => {
     await openTicket(page);
     // Answered in this page only: the back end is shared by tests running side by side.
     await page.route('**/v2/api/flights/verify', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, status: 303, message: 'gone' }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, status: 303, message: 'gone' }),
+      }),
     );
     await screen(page, '/FLIGHT_TICKET').getByText('Continue to booking').click();
     await expect.poll(() => topRoute(page)).toBe('/FLIGHT_MAIN');
   });
 
-  test('from a home card with no search form below, the contact screen keeps the main shell', async ({ page }) => {
+  test('from a home card with no search form below, the contact screen keeps the main shell', async ({
+    page,
+  }) => {
     await openTicket(page, { overSearchForm: false });
     await screen(page, '/FLIGHT_TICKET').getByText('Continue to booking').click();
     await expect(screen(page, '/FLIGHT_INFORMATION').getByTestId('contact-card')).toBeVisible();
-    expect(await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name))).toEqual([
-      '/main',
-      '/FLIGHT_INFORMATION',
-    ]);
+    expect(
+      await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name)),
+    ).toEqual(['/main', '/FLIGHT_INFORMATION']);
   });
 
   test('the fare screen of a round trip and the country picker screen', async ({ page }) => {
@@ -272,7 +296,11 @@ test.describe('flight booking road', () => {
     // The order cannot be read: the contact screen still opens, from the offer.
     await openTicket(page);
     await page.route('**/v2/api/orders/flight/detail/**', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'down' }) }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'down' }),
+      }),
     );
     await screen(page, '/FLIGHT_TICKET').getByText('Continue to booking').click();
     const info = screen(page, '/FLIGHT_INFORMATION');
@@ -282,12 +310,17 @@ test.describe('flight booking road', () => {
     await page.screenshot({ path: `${SHOTS}-information-no-order.png` });
   });
 
-  test('extras without a handed order or a baggage offer, and the payment-in-progress popup', async ({ page }) => {
+  test('extras without a handed order or a baggage offer, and the payment-in-progress popup', async ({
+    page,
+  }) => {
     await page.route('**/v2/api/orders/flight/get-baggages/**', (route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify({ success: true, data: { departure: { session: 'x', baggages: [] }, arrival: null } }),
+        body: JSON.stringify({
+          success: true,
+          data: { departure: { session: 'x', baggages: [] }, arrival: null },
+        }),
       }),
     );
     const requests = recordRequests(page);
@@ -296,14 +329,19 @@ test.describe('flight booking road', () => {
       const hooks = (window as any).__voyaxa;
       const m = await hooks.flightBooking();
       const offers = await (
-        await fetch(`/v2/api/flights/search-way?page=1&adult=1&child=1&infant=0&start_point=SGN&end_point=HAN&flight_date=${date}&sort=lowest_price&ticket_class=ALL`)
+        await fetch(
+          `/v2/api/flights/search-way?page=1&adult=1&child=1&infant=0&start_point=SGN&end_point=HAN&flight_date=${date}&sort=lowest_price&ticket_class=ALL`,
+        )
       ).json();
       const offer = offers.data[0];
       const verify = await (
         await fetch('/v2/api/flights/verify', {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ provider_code: offer.provider_code, flights: { departure: { option_key: offer.fare_options[0].option_key } } }),
+          body: JSON.stringify({
+            provider_code: offer.provider_code,
+            flights: { departure: { option_key: offer.fare_options[0].option_key } },
+          }),
         })
       ).json();
       void hooks.navigator.push('/FLIGHT_MAIN');

@@ -12,15 +12,22 @@ beforeEach(async () => {
 });
 
 const api = (path: string, init: RequestInit = {}) =>
-  fetch(`${server.url}/v2/api${path}`, { ...init, headers: { 'content-type': 'application/json', ...(init.headers ?? {}) } }).then(
-    (r) => r.json() as Promise<any>,
-  );
+  fetch(`${server.url}/v2/api${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(init.headers ?? {}) },
+  }).then((r) => r.json() as Promise<any>);
 const control = (path: string, body: unknown) =>
-  fetch(`${server.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${server.url}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 async function offer(): Promise<{ provider: string; key: string }> {
   const date = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
-  const list = await api(`/flights/search-way?page=1&adult=1&child=1&infant=0&start_point=SGN&end_point=HAN&flight_date=${date}&sort=lowest_price&ticket_class=ALL`);
+  const list = await api(
+    `/flights/search-way?page=1&adult=1&child=1&infant=0&start_point=SGN&end_point=HAN&flight_date=${date}&sort=lowest_price&ticket_class=ALL`,
+  );
   return { provider: list.data[0].provider_code, key: list.data[0].fare_options[0].option_key };
 }
 
@@ -34,10 +41,23 @@ async function hold(): Promise<{ token: string; key: string }> {
 }
 
 const passengers = {
-  contact: { email: 'a@b.c', first_name: 'AN', last_name: 'LE', phone: '912345678', phone_code: '+84', country: 'vnm' },
+  contact: {
+    email: 'a@b.c',
+    first_name: 'AN',
+    last_name: 'LE',
+    phone: '912345678',
+    phone_code: '+84',
+    country: 'vnm',
+  },
   passengers: [
     { pax_type: 'ADT', first_name: 'AN', last_name: 'LE', indentity_type: 'identity', identity_number: '1' },
-    { pax_type: 'CHD', first_name: 'BINH', last_name: 'LE', indentity_type: 'identity', identity_number: null },
+    {
+      pax_type: 'CHD',
+      first_name: 'BINH',
+      last_name: 'LE',
+      indentity_type: 'identity',
+      identity_number: null,
+    },
   ],
 };
 
@@ -46,7 +66,10 @@ describe('flight booking in the sample back end', () => {
     const { token } = await hold();
     const held = await api(`/orders/flight/detail/${token}`);
     expect(held.data).toMatchObject({ status: 'pending', show_identity: true, show_passport: false });
-    const saved = await api(`/orders/flight/update-passenger-info/${token}`, { method: 'PUT', body: JSON.stringify(passengers) });
+    const saved = await api(`/orders/flight/update-passenger-info/${token}`, {
+      method: 'PUT',
+      body: JSON.stringify(passengers),
+    });
     expect(saved).toMatchObject({ success: true, data: { order_token: token } });
     const withPassengers = (await api(`/orders/flight/detail/${token}`)).data;
     expect(withPassengers.passengers.map((p: any) => p.first_name)).toEqual(['AN', 'BINH']);
@@ -55,7 +78,14 @@ describe('flight booking in the sample back end', () => {
     expect(option.route).toBe('SGNHAN');
     const picked = await api(`/orders/flight/update-flight-option/${token}`, {
       method: 'PUT',
-      body: JSON.stringify({ passengers: [{ id: withPassengers.passengers[0].id, baggages: [{ session: offers.departure.session, uid: option.uid }] }] }),
+      body: JSON.stringify({
+        passengers: [
+          {
+            id: withPassengers.passengers[0].id,
+            baggages: [{ session: offers.departure.session, uid: option.uid }],
+          },
+        ],
+      }),
     });
     expect(picked.success).toBe(true);
     const after = (await api(`/orders/flight/detail/${token}`)).data;
@@ -68,7 +98,10 @@ describe('flight booking in the sample back end', () => {
     const { provider, key } = await offer();
     await control('/flight-booking/stale-fares', { option_keys: [key] });
     const verify = (k: string) =>
-      api('/flights/verify', { method: 'POST', body: JSON.stringify({ provider_code: provider, flights: { departure: { option_key: k } } }) });
+      api('/flights/verify', {
+        method: 'POST',
+        body: JSON.stringify({ provider_code: provider, flights: { departure: { option_key: k } } }),
+      });
     expect(await verify(key)).toMatchObject({ success: false, status: 303 });
   });
 
@@ -78,7 +111,10 @@ describe('flight booking in the sample back end', () => {
   ])('answers 304 for a %s update of an order set in payment', async (mode, path, request) => {
     const { token } = await hold();
     expect((await control(`/flight-booking/orders/${token}`, { paying: [mode] })).status).toBe(204);
-    const answer = await api(`/orders/flight/${path}/${token}`, { method: 'PUT', body: JSON.stringify(request) });
+    const answer = await api(`/orders/flight/${path}/${token}`, {
+      method: 'PUT',
+      body: JSON.stringify(request),
+    });
     expect(answer).toMatchObject({ success: false, status: 304 });
   });
 

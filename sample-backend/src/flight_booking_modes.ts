@@ -75,7 +75,8 @@ export function registerFlightBookingControl(control: FastifyInstance, state: St
       if (typeof status !== 'string' || !LEG_STATUSES.has(status))
         return reply.code(400).send({ error: `${leg}_status must be hold, booked or issued` });
       const sub = legs[leg];
-      if (typeof sub !== 'object' || sub === null) return reply.code(400).send({ error: `the order has no ${leg} leg` });
+      if (typeof sub !== 'object' || sub === null)
+        return reply.code(400).send({ error: `the order has no ${leg} leg` });
       (sub as Json).status = status;
     }
     return reply.code(204).send();

@@ -42,8 +42,22 @@ export function orderJson(overrides: Record<string, unknown> = {}): Record<strin
     ],
     payment_details: { departure: { total_baggage: 0 }, arrival: { total_baggage: 0 } },
     flight_details: {
-      departure: { status: 'hold', session: 'sd', start_point: 'SGN', end_point: 'HAN', stop_num: 0, fare_option: fare(2, 1, 1, 100) },
-      arrival: { status: 'hold', session: 'sa', start_point: 'HAN', end_point: 'SGN', stop_num: 0, fare_option: fare(2, 1, 1, 80) },
+      departure: {
+        status: 'hold',
+        session: 'sd',
+        start_point: 'SGN',
+        end_point: 'HAN',
+        stop_num: 0,
+        fare_option: fare(2, 1, 1, 100),
+      },
+      arrival: {
+        status: 'hold',
+        session: 'sa',
+        start_point: 'HAN',
+        end_point: 'SGN',
+        stop_num: 0,
+        fare_option: fare(2, 1, 1, 80),
+      },
     },
     ...overrides,
   };
@@ -53,7 +67,11 @@ export function order(overrides: Record<string, unknown> = {}): FlightOrderModel
   return FlightOrderModel.fromJson(orderJson(overrides));
 }
 
-export function answer<T = any>(data: NoInfer<T> | null, success = true, status: unknown = success ? 200 : 500): SingleResponse<T> {
+export function answer<T = any>(
+  data: NoInfer<T> | null,
+  success = true,
+  status: unknown = success ? 200 : 500,
+): SingleResponse<T> {
   const r = new SingleResponse<T>();
   r.success = success;
   r.data = data;

@@ -5,9 +5,22 @@ import { CurrencyModel } from '@/app/data/model/currency_model';
 import { LoginModel } from '@/app/data/model/login_model';
 import { startDrawerWorld } from '@/test/drawer_harness';
 import { order } from './booking_test_fixtures';
-import { PaymentDetailCard, PassengerInformationCard, SignInRegisterBanner, quoteOf } from './flight_base_view';
+import {
+  PaymentDetailCard,
+  PassengerInformationCard,
+  SignInRegisterBanner,
+  quoteOf,
+} from './flight_base_view';
 
-const vnd = CurrencyModel.fromJson({ id: 1, unit: 'VND', symbol: '₫', position: 'right_space', thousand_separator: '.', decimal_separator: ',', currency_decimal: 0 });
+const vnd = CurrencyModel.fromJson({
+  id: 1,
+  unit: 'VND',
+  symbol: '₫',
+  position: 'right_space',
+  thousand_separator: '.',
+  decimal_separator: ',',
+  currency_decimal: 0,
+});
 
 beforeEach(async () => {
   await startDrawerWorld();
@@ -34,7 +47,9 @@ describe('payment detail card', () => {
   });
 
   it('prices extra baggage in the order currency like the rest of the card', async () => {
-    const o = order({ payment_details: { departure: { total_baggage: 20000 }, arrival: { total_baggage: 0 } } });
+    const o = order({
+      payment_details: { departure: { total_baggage: 20000 }, arrival: { total_baggage: 0 } },
+    });
     render(<PaymentDetailCard order={o} currencySymbol="VND" />);
     const bag = screen.getByTestId('payment-baggage');
     expect(bag).toHaveTextContent('20.000 ₫');
@@ -53,7 +68,15 @@ describe('payment detail card', () => {
 describe('passenger card', () => {
   it('shows a passenger baggage under the leg it was bought for only', async () => {
     const o = order({
-      passengers: [{ id: 1, pax_type: 'adt', first_name: 'AN', last_name: 'LE', baggages: [{ route: 'HANSGN', name: '20kg' }] }],
+      passengers: [
+        {
+          id: 1,
+          pax_type: 'adt',
+          first_name: 'AN',
+          last_name: 'LE',
+          baggages: [{ route: 'HANSGN', name: '20kg' }],
+        },
+      ],
     });
     render(<PassengerInformationCard order={o} />);
     const card = screen.getByTestId('passenger-card');

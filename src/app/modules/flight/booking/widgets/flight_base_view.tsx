@@ -67,11 +67,24 @@ function dayText(date: Date | null): string {
   return dateFormat(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
 }
 
-export function RouteLine({ from, to, style }: { from: string; to: string; style?: ReturnType<typeof textStyleTitle16> }) {
+export function RouteLine({
+  from,
+  to,
+  style,
+}: {
+  from: string;
+  to: string;
+  style?: ReturnType<typeof textStyleTitle16>;
+}) {
   return (
     <div style={row({ justifyContent: 'space-between', gap: w(8), margin: `${h(8)}px 0` })}>
       <CustomTextView text={from} style={style ?? textStyleTitle16()} />
-      <SvgIconView path="images/ic_arrow_right.svg" width={r(20)} height={r(20)} color={AppColors.textDefault} />
+      <SvgIconView
+        path="images/ic_arrow_right.svg"
+        width={r(20)}
+        height={r(20)}
+        color={AppColors.textDefault}
+      />
       <CustomTextView text={to} style={style ?? textStyleTitle16()} textAlign="end" />
     </div>
   );
@@ -81,7 +94,15 @@ export function RouteLine({ from, to, style }: { from: string; to: string; style
 export function DottedLine() {
   return (
     <div style={row({ width: '100%' })}>
-      <span style={{ width: r(6), height: r(6), borderRadius: '50%', background: css(AppColors.primary), flex: 'none' }} />
+      <span
+        style={{
+          width: r(6),
+          height: r(6),
+          borderRadius: '50%',
+          background: css(AppColors.primary),
+          flex: 'none',
+        }}
+      />
       {Array.from({ length: 25 }, (_, i) => (
         <span
           key={i}
@@ -102,11 +123,22 @@ export function TimesRow({ way }: { way: FlightSearchWayModel | null }) {
         <CustomTextView text={dayText(start)} style={textStyleRegular14(BookingColors.grey)} />
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(2) }}>
-        <SvgIconView path="images/ic_location_flight.svg" width={r(16)} height={r(16)} color={AppColors.primary} />
+        <SvgIconView
+          path="images/ic_location_flight.svg"
+          width={r(16)}
+          height={r(16)}
+          color={AppColors.primary}
+        />
         <DottedLine />
         <div style={{ alignSelf: 'center', ...row({ gap: 4 }) }}>
-          <CustomTextView text={way?.getDuration() ?? ''} style={textStyleRegular(sp(12), { color: BookingColors.grey })} />
-          <CustomTextView text={stopText(way?.stopNum)} style={textStyleRegular(sp(12), { color: AppColors.primary, fontWeight: 600 })} />
+          <CustomTextView
+            text={way?.getDuration() ?? ''}
+            style={textStyleRegular(sp(12), { color: BookingColors.grey })}
+          />
+          <CustomTextView
+            text={stopText(way?.stopNum)}
+            style={textStyleRegular(sp(12), { color: AppColors.primary, fontWeight: 600 })}
+          />
         </div>
       </div>
       <div style={{ flex: 'none', textAlign: 'end' }}>
@@ -121,11 +153,18 @@ export function TimesRow({ way }: { way: FlightSearchWayModel | null }) {
 export function widgetInclude(fare: FareOptionModel | null | undefined): ReactNode {
   const services = fare?.services;
   if (!services || !services.isShowIncluded) return null;
-  const icon = (path: string) => <SvgIconView path={path} width={r(12)} height={r(12)} color={AppColors.primary} />;
+  const icon = (path: string) => (
+    <SvgIconView path={path} width={r(12)} height={r(12)} color={AppColors.primary} />
+  );
   return (
     <div
       data-testid="included-chip"
-      style={row({ gap: w(8), background: css(BookingColors.lightGrey), borderRadius: r(12), padding: `${h(3)}px ${w(10)}px` })}
+      style={row({
+        gap: w(8),
+        background: css(BookingColors.lightGrey),
+        borderRadius: r(12),
+        padding: `${h(3)}px ${w(10)}px`,
+      })}
     >
       {services.meal === true && icon('images/ic_flight_meal.svg')}
       {!isNullOrEmpty(services.freeBaggage) && icon('images/ic_flight_luggage.svg')}
@@ -144,10 +183,31 @@ function ViewDetailLink({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function Chevron({ up, color = AppColors.textDefault, size = r(16) }: { up: boolean; color?: number; size?: number }) {
+export function Chevron({
+  up,
+  color = AppColors.textDefault,
+  size = r(16),
+}: {
+  up: boolean;
+  color?: number;
+  size?: number;
+}) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', transform: up ? 'rotate(180deg)' : undefined }}>
-      <path d="M6 9l6 6 6-6" fill="none" stroke={css(color)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: 'none', transform: up ? 'rotate(180deg)' : undefined }}
+    >
+      <path
+        d="M6 9l6 6 6-6"
+        fill="none"
+        stroke={css(color)}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -168,14 +228,23 @@ function FlightInformationChild({
         <div style={{ flex: 1 }}>
           <CustomTextView text={text(way?.airlineName)} style={textStyleBold14()} />
         </div>
-        <span style={{ background: css(BookingColors.lightGrey), borderRadius: r(10), padding: `${h(2)}px ${w(10)}px` }}>
+        <span
+          style={{
+            background: css(BookingColors.lightGrey),
+            borderRadius: r(10),
+            padding: `${h(2)}px ${w(10)}px`,
+          }}
+        >
           <CustomTextView
             text={localize(isDeparture ? 'flightBookingDeparture' : 'flightBookingReturn')}
             style={textStyleRegular(sp(12), { color: BookingColors.grey, fontWeight: 600 })}
           />
         </span>
       </div>
-      <RouteLine from={placeText(way?.cityFrom, way?.startPoint)} to={placeText(way?.cityTo, way?.endPoint)} />
+      <RouteLine
+        from={placeText(way?.cityFrom, way?.startPoint)}
+        to={placeText(way?.cityTo, way?.endPoint)}
+      />
       <TimesRow way={way} />
       <div style={row({ justifyContent: 'space-between', marginTop: h(10) })}>
         <div>{widgetInclude(fare)}</div>
@@ -240,7 +309,13 @@ export function LegTabs({
         <span
           aria-pressed={active}
           role="tab"
-          style={{ width: r(24), height: r(24), borderRadius: '50%', background: css(color), ...row({ justifyContent: 'center' }) }}
+          style={{
+            width: r(24),
+            height: r(24),
+            borderRadius: '50%',
+            background: css(color),
+            ...row({ justifyContent: 'center' }),
+          }}
         >
           <SvgIconView path={icon} width={r(14)} height={r(14)} color={AppColors.white} />
         </span>
@@ -249,9 +324,20 @@ export function LegTabs({
     );
   };
   return (
-    <div style={row({ gap: w(16), background: css(BookingColors.lightGrey), borderRadius: r(10), padding: r(4) })}>
+    <div
+      style={row({
+        gap: w(16),
+        background: css(BookingColors.lightGrey),
+        borderRadius: r(10),
+        padding: r(4),
+      })}
+    >
       {tab(0, 'images/ic_flight_takeoff.svg', localize('flightBookingDeparture'))}
-      {showReturn ? tab(1, 'images/ic_flight_landing.svg', localize('flightBookingReturn')) : <div style={{ flex: 1 }} />}
+      {showReturn ? (
+        tab(1, 'images/ic_flight_landing.svg', localize('flightBookingReturn'))
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
     </div>
   );
 }
@@ -281,15 +367,26 @@ export const PassengerInformationCard = observer(function PassengerInformationCa
         {showImageSquareFromURL(leg?.airlineImage, r(24))}
         <CustomTextView text={text(leg?.airlineName)} style={textStyleTitle14()} />
       </div>
-      <RouteLine from={placeText(leg?.cityFrom, leg?.startPoint)} to={placeText(leg?.cityTo, leg?.endPoint)} />
+      <RouteLine
+        from={placeText(leg?.cityFrom, leg?.startPoint)}
+        to={placeText(leg?.cityTo, leg?.endPoint)}
+      />
       {(order?.passengers ?? []).map((p, i) => {
         const bag = p.baggages?.find((b) => b != null && b.route === route) ?? null;
         return (
           <div key={i} style={{ marginTop: h(8) }}>
-            <CustomTextView text={`${i + 1}. ${text(p.firstName)} ${text(p.lastName)}`} style={textStyleBold16()} />
+            <CustomTextView
+              text={`${i + 1}. ${text(p.firstName)} ${text(p.lastName)}`}
+              style={textStyleBold16()}
+            />
             {bag && (
               <div style={row({ gap: w(6) })}>
-                <SvgIconView path="images/ic_flight_luggage.svg" width={r(20)} height={r(20)} color={AppColors.primary} />
+                <SvgIconView
+                  path="images/ic_flight_luggage.svg"
+                  width={r(20)}
+                  height={r(20)}
+                  color={AppColors.primary}
+                />
                 <CustomTextView text={text(bag.name)} style={textStyleRegular14()} />
               </div>
             )}
@@ -300,7 +397,13 @@ export const PassengerInformationCard = observer(function PassengerInformationCa
   );
 });
 
-function AmountRow({ label, amount, labelStyle, amountStyle, marginTop = 0 }: {
+function AmountRow({
+  label,
+  amount,
+  labelStyle,
+  amountStyle,
+  marginTop = 0,
+}: {
   label: ReactNode;
   amount: string;
   labelStyle?: ReturnType<typeof textStyleBold14>;
@@ -309,7 +412,11 @@ function AmountRow({ label, amount, labelStyle, amountStyle, marginTop = 0 }: {
 }) {
   return (
     <div style={row({ justifyContent: 'space-between', gap: w(8), marginTop: h(marginTop) })}>
-      {typeof label === 'string' ? <CustomTextView text={label} style={labelStyle ?? textStyleRegular14()} /> : label}
+      {typeof label === 'string' ? (
+        <CustomTextView text={label} style={labelStyle ?? textStyleRegular14()} />
+      ) : (
+        label
+      )}
       <CustomTextView text={amount} style={amountStyle ?? textStyleRegular14()} textAlign="end" />
     </div>
   );
@@ -375,7 +482,8 @@ const PaymentBaggage = observer(function PaymentBaggage({
   const departure = order.paymentDetails?.departure?.totalBaggage ?? 0;
   const arrival = order.paymentDetails?.arrival?.totalBaggage ?? 0;
   if (departure + arrival <= 0) return null;
-  const leg = (sub: FlightOrderDetailSubModel | null | undefined) => `${text(sub?.startPoint)} - ${text(sub?.endPoint)}`;
+  const leg = (sub: FlightOrderDetailSubModel | null | undefined) =>
+    `${text(sub?.startPoint)} - ${text(sub?.endPoint)}`;
   // Baggage is priced like the rest of the card, in the order's currency when one is given.
   return (
     <div style={{ marginTop: h(12) }} data-testid="payment-baggage">
@@ -390,17 +498,28 @@ const PaymentBaggage = observer(function PaymentBaggage({
         amountStyle={textStyleTitle16()}
       />
       {open && departure > 0 && (
-        <AmountRow marginTop={6} label={leg(order.flightDetails?.departure)} amount={money(departure, currencySymbol)} />
+        <AmountRow
+          marginTop={6}
+          label={leg(order.flightDetails?.departure)}
+          amount={money(departure, currencySymbol)}
+        />
       )}
       {open && arrival > 0 && (
-        <AmountRow marginTop={4} label={leg(order.flightDetails?.arrival)} amount={money(arrival, currencySymbol)} />
+        <AmountRow
+          marginTop={4}
+          label={leg(order.flightDetails?.arrival)}
+          amount={money(arrival, currencySymbol)}
+        />
       )}
     </div>
   );
 });
 
 /** The quote of the card: the one given, else the "result" map of the order's payment data. */
-export function quoteOf(order: FlightOrderModel | null, cryptoModel: CryptoV2Model | null | undefined): CryptoV2Model | null {
+export function quoteOf(
+  order: FlightOrderModel | null,
+  cryptoModel: CryptoV2Model | null | undefined,
+): CryptoV2Model | null {
   if (cryptoModel) return cryptoModel;
   const json = order?.paymentJson;
   if (json == null || typeof json !== 'object' || Array.isArray(json)) return null;
@@ -425,7 +544,10 @@ export const PaymentDetailCard = observer(function PaymentDetailCard({
 }) {
   const quote = quoteOf(order, cryptoModel);
   const fee = order?.paymentFee ?? 0;
-  const showCrypto = quote !== null && (navigator.currentRoute === Routes.FLIGHT_REVIEW || navigator.currentRoute === Routes.FLIGHT_BOOKING_CRYPTO);
+  const showCrypto =
+    quote !== null &&
+    (navigator.currentRoute === Routes.FLIGHT_REVIEW ||
+      navigator.currentRoute === Routes.FLIGHT_BOOKING_CRYPTO);
   const amount = quote?.getAmount() ?? null;
   return (
     <section style={cardStyle()} data-testid="payment-detail">
@@ -433,7 +555,12 @@ export const PaymentDetailCard = observer(function PaymentDetailCard({
       {order && (
         <>
           {[PaxTypeEnum.ADT, PaxTypeEnum.CHD, PaxTypeEnum.INF].map((type) => (
-            <PaymentDetailChild key={type.value} order={order} paxType={type} currencySymbol={currencySymbol} />
+            <PaymentDetailChild
+              key={type.value}
+              order={order}
+              paxType={type}
+              currencySymbol={currencySymbol}
+            />
           ))}
           <PaymentBaggage order={order} currencySymbol={currencySymbol} />
         </>
@@ -446,7 +573,11 @@ export const PaymentDetailCard = observer(function PaymentDetailCard({
         amountStyle={textStyleTitle16()}
       />
       {fee > 0 && (
-        <AmountRow marginTop={16} label={localize('hotelBookingDetailPaymentFee')} amount={money(fee, currencySymbol)} />
+        <AmountRow
+          marginTop={16}
+          label={localize('hotelBookingDetailPaymentFee')}
+          amount={money(fee, currencySymbol)}
+        />
       )}
       <Divider vertical={16} />
       <AmountRow
@@ -456,7 +587,10 @@ export const PaymentDetailCard = observer(function PaymentDetailCard({
         amountStyle={textStyleMoneyTitle()}
       />
       {showCrypto && (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginTop: h(8) }} data-testid="payment-crypto">
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginTop: h(8) }}
+          data-testid="payment-crypto"
+        >
           <SvgIconView path="images/ic_exchange.svg" width={r(24)} height={r(24)} color={AppColors.primary} />
           <div style={row({ gap: w(6) })}>
             {showImageCircleFromURL(quote?.image, r(20))}
@@ -492,8 +626,16 @@ export const SignInRegisterBanner = observer(function SignInRegisterBanner({ onT
       <span data-testid="sign-in-banner">
         <CustomTextView text={localize('bookingSignInBenefit')} style={textStyleBold16(AppColors.white)} />
         <span style={{ ...row({ gap: w(6) }), marginTop: h(10) }}>
-          <CustomTextView text={localize('bookingSignInBenefitHotelDes')} style={textStyleRegular14(AppColors.white)} />
-          <SvgIconView path="images/ic_arrow_right.svg" width={r(20)} height={r(20)} color={AppColors.white} />
+          <CustomTextView
+            text={localize('bookingSignInBenefitHotelDes')}
+            style={textStyleRegular14(AppColors.white)}
+          />
+          <SvgIconView
+            path="images/ic_arrow_right.svg"
+            width={r(20)}
+            height={r(20)}
+            color={AppColors.white}
+          />
         </span>
       </span>
     </Clickable>
@@ -501,7 +643,15 @@ export const SignInRegisterBanner = observer(function SignInRegisterBanner({ onT
 });
 
 /** The bottom bar of the booking steps: the amount at the left, the action at the right. */
-export function BookingBottomBar({ amount, caption, action }: { amount: string; caption: string; action: ReactNode }) {
+export function BookingBottomBar({
+  amount,
+  caption,
+  action,
+}: {
+  amount: string;
+  caption: string;
+  action: ReactNode;
+}) {
   return (
     <div
       style={{

@@ -10,7 +10,13 @@ type Action = () => unknown;
 function InfoOutlineIcon({ size }: { size: number }) {
   // Turned by 3.14 rad: the "i" stands upside down, as an exclamation mark.
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: 'rotate(3.14rad)' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ transform: 'rotate(3.14rad)' }}
+    >
       <circle cx="12" cy="12" r="10" fill="none" stroke="#3982d1" strokeWidth="2" />
       <path d="M12 11v6" stroke="#3982d1" strokeWidth="2" strokeLinecap="round" />
       <circle cx="12" cy="7.5" r="1.3" fill="#3982d1" />
@@ -18,7 +24,15 @@ function InfoOutlineIcon({ size }: { size: number }) {
   );
 }
 
-function PopupBody({ entry, onCancel, onGoToPayment }: { entry: NavEntry; onCancel: Action; onGoToPayment: Action }) {
+function PopupBody({
+  entry,
+  onCancel,
+  onGoToPayment,
+}: {
+  entry: NavEntry;
+  onCancel: Action;
+  onGoToPayment: Action;
+}) {
   // The dialog closes first; the action runs right after, without being waited for.
   const closeThen = (action: Action) => () => {
     navigator.popEntry(entry);
@@ -54,9 +68,17 @@ function PopupBody({ entry, onCancel, onGoToPayment }: { entry: NavEntry; onCanc
         textAlign="center"
       />
       <div style={{ height: h(20) }} />
-      {makePrimaryButton(localize('buttonCancel'), closeThen(onCancel), { height: h(40), padding: {}, width: '100%' })}
+      {makePrimaryButton(localize('buttonCancel'), closeThen(onCancel), {
+        height: h(40),
+        padding: {},
+        width: '100%',
+      })}
       <div style={{ height: h(20) }} />
-      {makePrimaryButtonBackground(localize('paymentGoTo'), closeThen(onGoToPayment), { height: h(40), padding: {}, width: '100%' })}
+      {makePrimaryButtonBackground(localize('paymentGoTo'), closeThen(onGoToPayment), {
+        height: h(40),
+        padding: {},
+        width: '100%',
+      })}
     </div>
   );
 }

@@ -7,20 +7,35 @@ import { FlightVerifyResponseModel } from '@/app/data/model/flight_verify_respon
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
-import { FakeFlights, FakeOrders, MemoryPreferences, TOKEN, answer, order } from '../../booking/widgets/booking_test_fixtures';
+import {
+  FakeFlights,
+  FakeOrders,
+  MemoryPreferences,
+  TOKEN,
+  answer,
+  order,
+} from '../../booking/widgets/booking_test_fixtures';
 import { FlightTicketController } from './flight_ticket_controller';
 
 const way = (json: Record<string, unknown>) =>
   FlightSearchWayModel.fromJson({ provider_code: 'VJ', start_point: 'SGN', end_point: 'HAN', ...json });
 const options = (...fares: (number | null)[]) =>
-  fares.map((f, i) => ({ option_key: `k${i}`, fare_family_name: `F${i}`, ...(f === null ? {} : { total_fare: f }) }));
+  fares.map((f, i) => ({
+    option_key: `k${i}`,
+    fare_family_name: `F${i}`,
+    ...(f === null ? {} : { total_fare: f }),
+  }));
 
 let flights: FakeFlights;
 let orders: FakeOrders;
 let prefs: MemoryPreferences;
 let popped: Promise<unknown>;
 
-async function open(depart: FlightSearchWayModel, arrival: FlightSearchWayModel | null, providerCode = 'ARG') {
+async function open(
+  depart: FlightSearchWayModel,
+  arrival: FlightSearchWayModel | null,
+  providerCode = 'ARG',
+) {
   await startDrawerWorld({ stack: [Routes.FLIGHT_MAIN, Routes.FLIGHT_RESULT] });
   flights = new FakeFlights().install();
   orders = new FakeOrders().install();
@@ -79,7 +94,10 @@ describe('FlightTicketController: fares and total', () => {
 
 describe('FlightTicketController.onContinueClick', () => {
   it('verifies with the outbound offer provider and one request per leg', async () => {
-    const c = await open(way({ provider_code: 'VJ', fare_options: options(1) }), way({ provider_code: 'QH', fare_options: options(2) }));
+    const c = await open(
+      way({ provider_code: 'VJ', fare_options: options(1) }),
+      way({ provider_code: 'QH', fare_options: options(2) }),
+    );
     await act(() => c.onContinueClick());
     const [provider, requests] = flights.verifyCalls[0] as [string, { toJson(): unknown }[]];
     expect(provider).toBe('VJ');
@@ -104,21 +122,24 @@ describe('FlightTicketController.onContinueClick', () => {
     ['the order value', 1200.7, 1_200_000],
     ['0 seconds', 0, 0],
     ['900 s when absent', null, 900_000],
-  ])('stores the hold deadline from %s and opens the contact screen above the search form', async (_l, seconds, ms) => {
-    const c = await open(way({ fare_options: options(1) }), null);
-    flights.verify = verified;
-    orders.detail = () => answer(order({ expired_time_session_seconds: seconds }));
-    const before = Date.now();
-    await act(() => c.onContinueClick());
-    await settle();
-    const deadline = prefs.store.get('keyFlightCountTimer') as number;
-    expect(deadline).toBeGreaterThanOrEqual(before + ms);
-    expect(deadline).toBeLessThanOrEqual(Date.now() + ms);
-    expect(stackNames()).toEqual([Routes.MAIN, Routes.FLIGHT_MAIN, Routes.FLIGHT_INFORMATION]);
-    const args = navigator.top!.arguments as Record<string, unknown>;
-    expect(args['providerCode']).toBe('ARG');
-    expect((args['flightOrderModel'] as { orderToken: string }).orderToken).toBe(TOKEN);
-  });
+  ])(
+    'stores the hold deadline from %s and opens the contact screen above the search form',
+    async (_l, seconds, ms) => {
+      const c = await open(way({ fare_options: options(1) }), null);
+      flights.verify = verified;
+      orders.detail = () => answer(order({ expired_time_session_seconds: seconds }));
+      const before = Date.now();
+      await act(() => c.onContinueClick());
+      await settle();
+      const deadline = prefs.store.get('keyFlightCountTimer') as number;
+      expect(deadline).toBeGreaterThanOrEqual(before + ms);
+      expect(deadline).toBeLessThanOrEqual(Date.now() + ms);
+      expect(stackNames()).toEqual([Routes.MAIN, Routes.FLIGHT_MAIN, Routes.FLIGHT_INFORMATION]);
+      const args = navigator.top!.arguments as Record<string, unknown>;
+      expect(args['providerCode']).toBe('ARG');
+      expect((args['flightOrderModel'] as { orderToken: string }).orderToken).toBe(TOKEN);
+    },
+  );
 
   it('a failed order read still opens the contact screen, without an order, and 900 s', async () => {
     const c = await open(way({ fare_options: options(1) }), null);
@@ -158,7 +179,12 @@ describe('FlightTicketController.onContinueClick', () => {
     flights = new FakeFlights().install();
     orders = new FakeOrders().install();
     prefs = new MemoryPreferences().install();
-    act(() => void navigator.push(Routes.FLIGHT_TICKET, { flightSearchWayDepartModel: way({ fare_options: options(1) }) }));
+    act(
+      () =>
+        void navigator.push(Routes.FLIGHT_TICKET, {
+          flightSearchWayDepartModel: way({ fare_options: options(1) }),
+        }),
+    );
     registry.lazyPut(FlightTicketController, () => new FlightTicketController());
     const c = registry.find(FlightTicketController, { owner: navigator.top!.id });
     c.markReady();

@@ -13,6 +13,7 @@ import { FlightVerifyRequestModel } from '@/app/data/model/flight_verify_request
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
+import { settled } from '../../booking/widgets/settled_call';
 
 /** Hold length when the order does not say, in seconds. */
 export const DEFAULT_HOLD_SECONDS = 900;
@@ -106,7 +107,10 @@ export class FlightTicketController extends BaseController {
   }
 
   /** Fills a leg's list in the offer itself: an offer without options shows one blank card. */
-  private static fill(way: FlightSearchWayModel): { list: FareOptionModel[]; current: FareOptionModel | null } {
+  private static fill(way: FlightSearchWayModel): {
+    list: FareOptionModel[];
+    current: FareOptionModel | null;
+  } {
     const hadList = way.fareOptions != null;
     if (way.fareOptions == null) way.fareOptions = [];
     const list = way.fareOptions;
@@ -137,13 +141,15 @@ export class FlightTicketController extends BaseController {
   private closeWith(result: unknown): void {
     if (this.ownEntry && navigator.stack.includes(this.ownEntry)) {
       // Sheets and dialogs over the screen go with it.
-      while (navigator.top && navigator.top !== this.ownEntry && navigator.top.kind !== 'page') navigator.popEntry(navigator.top);
+      while (navigator.top && navigator.top !== this.ownEntry && navigator.top.kind !== 'page')
+        navigator.popEntry(navigator.top);
       navigator.popEntry(this.ownEntry, result);
     }
   }
 
   calculatePrice(): void {
-    const total = (this.currentDepartGroupClass?.totalFare ?? 0) + (this.currentArrivalGroupClass?.totalFare ?? 0);
+    const total =
+      (this.currentDepartGroupClass?.totalFare ?? 0) + (this.currentArrivalGroupClass?.totalFare ?? 0);
     runInAction(() => (this.totalPriceText = numFormat(total)));
   }
 
@@ -159,7 +165,7 @@ export class FlightTicketController extends BaseController {
 
   async getFareRule(option: FareOptionModel): Promise<void> {
     this.updatePageState(PageState.FETCHING);
-    const answer = await this.flightRepository.getFlightFareRule(option.optionKey);
+    const answer = await settled(() => this.flightRepository.getFlightFareRule(option.optionKey));
     runInAction(() => {
       if (answer.success === true) option.rule = answer.data ?? '';
       this.resetPageState();
@@ -167,21 +173,26 @@ export class FlightTicketController extends BaseController {
   }
 
   async onContinueClick(): Promise<void> {
-    const requests = [new FlightVerifyRequestModel({ optionKey: this.currentDepartGroupClass?.optionKey ?? null })];
+    const requests = [
+      new FlightVerifyRequestModel({ optionKey: this.currentDepartGroupClass?.optionKey ?? null }),
+    ];
     if (this.isRoundTrip) {
-      requests.push(new FlightVerifyRequestModel({ optionKey: this.currentArrivalGroupClass?.optionKey ?? null }));
+      requests.push(
+        new FlightVerifyRequestModel({ optionKey: this.currentArrivalGroupClass?.optionKey ?? null }),
+      );
     }
     // The server knows the fare by the outbound offer's provider.
-    const answer = await this.flightRepository.postFlightVerify(
-      this.flightSearchWayDepartModel?.providerCode ?? null,
-      requests,
+    const answer = await settled(() =>
+      this.flightRepository.postFlightVerify(this.flightSearchWayDepartModel?.providerCode ?? null, requests),
     );
     if (answer.status === 303 && !this.isClosed) this.closeWith('refresh');
     const verify = answer.data;
     if (answer.success !== true || !verify) return;
-    const order = await this.orderRepository.getOrderFlightDetailByToken(verify.orderToken ?? '', {
-      currency: AppCache.instance.currency.unit,
-    });
+    const order = await settled(() =>
+      this.orderRepository.getOrderFlightDetailByToken(verify.orderToken ?? '', {
+        currency: AppCache.instance.currency.unit,
+      }),
+    );
     // The deadline is stored even when the screen has gone meanwhile: the order is held.
     const prefs = this.preferenceManager;
     await prefs.remove(PreferenceKeys.flightCountTimer);

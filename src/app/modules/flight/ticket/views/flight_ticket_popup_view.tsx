@@ -48,7 +48,13 @@ function serviceColor(on: boolean | null | undefined): number {
 function WifiIcon({ color }: { color: number }) {
   return (
     <svg width={r(18)} height={r(18)} viewBox="0 0 24 24" aria-label="wifi" role="img">
-      <path d="M2 9a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0" fill="none" stroke={css(color)} strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M2 9a15 15 0 0 1 20 0M5 12.5a10 10 0 0 1 14 0M8.5 16a5 5 0 0 1 7 0"
+        fill="none"
+        stroke={css(color)}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
       <circle cx="12" cy="19.5" r="1.5" fill={css(color)} />
     </svg>
   );
@@ -86,7 +92,10 @@ function BaggageLines({ option }: { option: FareOptionModel }) {
         style={textStyleRegular14()}
       />
       {!isNullOrEmpty(services?.freeBaggage) && (
-        <CustomTextView text={`${localize('flightTicketCheckBaggage')} ${services?.freeBaggage}`} style={textStyleRegular14()} />
+        <CustomTextView
+          text={`${localize('flightTicketCheckBaggage')} ${services?.freeBaggage}`}
+          style={textStyleRegular14()}
+        />
       )}
     </>
   );
@@ -97,11 +106,15 @@ function FlexibilityLines({ option }: { option: FareOptionModel }) {
   return (
     <>
       <CustomTextView
-        text={localize(services?.reschedulable === true ? 'flightTicketReschedulable' : 'flightTicketNoReschedule')}
+        text={localize(
+          services?.reschedulable === true ? 'flightTicketReschedulable' : 'flightTicketNoReschedule',
+        )}
         style={textStyleRegular14()}
       />
       <CustomTextView
-        text={toTitleCase(localize(services?.refundable === true ? 'flightTicketRefundable' : 'flightTicketNoRefundable'))}
+        text={toTitleCase(
+          localize(services?.refundable === true ? 'flightTicketRefundable' : 'flightTicketNoRefundable'),
+        )}
         style={textStyleRegular14()}
       />
     </>
@@ -122,12 +135,22 @@ function Radio({ on }: { on: boolean }) {
         flex: 'none',
       }}
     >
-      {on && <span style={{ width: r(10), height: r(10), borderRadius: '50%', background: css(AppColors.primary) }} />}
+      {on && (
+        <span
+          style={{ width: r(10), height: r(10), borderRadius: '50%', background: css(AppColors.primary) }}
+        />
+      )}
     </span>
   );
 }
 
-const FareRule = observer(function FareRule({ controller, option }: { controller: FlightTicketController; option: FareOptionModel }) {
+const FareRule = observer(function FareRule({
+  controller,
+  option,
+}: {
+  controller: FlightTicketController;
+  option: FareOptionModel;
+}) {
   if (controller.pageState === PageState.FETCHING) {
     return <Loading />;
   }
@@ -153,7 +176,10 @@ export function showTicketDetail(controller: FlightTicketController, option: Far
   if (rule == null || rule.trim() === '' || rule === 'null') void controller.getFareRule(option);
   const services = option.services;
   void makeBottomSheetPopup(
-    <div style={{ padding: `${h(16)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', gap: h(8) }} data-testid="ticket-detail">
+    <div
+      style={{ padding: `${h(16)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', gap: h(8) }}
+      data-testid="ticket-detail"
+    >
       <SeatHeader option={option} />
       <Heading label={localize('flightReviewBaggage')} />
       <BaggageLines option={option} />
@@ -163,13 +189,23 @@ export function showTicketDetail(controller: FlightTicketController, option: Far
       <Divider vertical={4} />
       <Heading label={localize('flightTicketFacility')} />
       <div style={row({ gap: w(8) })}>
-        <SvgIconView path="images/ic_flight_meal.svg" width={r(18)} height={r(18)} color={serviceColor(services?.meal)} />
-        <CustomTextView text={localize(services?.meal === true ? 'flightTicketMeal' : 'flightTicketNoMeal')} style={textStyleRegular14()} />
+        <SvgIconView
+          path="images/ic_flight_meal.svg"
+          width={r(18)}
+          height={r(18)}
+          color={serviceColor(services?.meal)}
+        />
+        <CustomTextView
+          text={localize(services?.meal === true ? 'flightTicketMeal' : 'flightTicketNoMeal')}
+          style={textStyleRegular14()}
+        />
       </div>
       <div style={row({ gap: w(8) })}>
         <MediaIcon color={serviceColor(services?.media)} />
         <CustomTextView
-          text={localize(services?.media === true ? 'flightTicketEntertainment' : 'flightTicketNoEntertainment')}
+          text={localize(
+            services?.media === true ? 'flightTicketEntertainment' : 'flightTicketNoEntertainment',
+          )}
           style={textStyleRegular14()}
         />
       </div>
@@ -184,7 +220,15 @@ export function showTicketDetail(controller: FlightTicketController, option: Far
   );
 }
 
-const FareCard = observer(function FareCard({ controller, option, index }: { controller: FlightTicketController; option: FareOptionModel; index: number }) {
+const FareCard = observer(function FareCard({
+  controller,
+  option,
+  index,
+}: {
+  controller: FlightTicketController;
+  option: FareOptionModel;
+  index: number;
+}) {
   const selected = controller.isSelected(option);
   const services = option.services;
   return (
@@ -213,7 +257,12 @@ const FareCard = observer(function FareCard({ controller, option, index }: { con
       <Divider vertical={2} />
       <div style={row({ gap: w(10) })}>
         <WifiIcon color={serviceColor(services?.wifi)} />
-        <SvgIconView path="images/ic_flight_meal.svg" width={r(18)} height={r(18)} color={serviceColor(services?.meal)} />
+        <SvgIconView
+          path="images/ic_flight_meal.svg"
+          width={r(18)}
+          height={r(18)}
+          color={serviceColor(services?.meal)}
+        />
         <MediaIcon color={serviceColor(services?.media)} />
         <div style={{ flex: 1 }} />
         <Clickable onTap={() => showTicketDetail(controller, option)} data-testid="fare-show-detail">
@@ -228,16 +277,25 @@ const FlightInfo = observer(function FlightInfo({ controller }: { controller: Fl
   const way = controller.currentWay;
   const first = way?.fareOptions?.[0] ?? null;
   return (
-    <section style={{ ...cardStyle(), border: `1px solid ${css(BookingColors.border)}`, boxShadow: 'none' }} data-testid="ticket-flight">
+    <section
+      style={{ ...cardStyle(), border: `1px solid ${css(BookingColors.border)}`, boxShadow: 'none' }}
+      data-testid="ticket-flight"
+    >
       <div style={row({ gap: w(8) })}>
         {showImageSquareFromURL(way?.airlineImage, r(24))}
         <CustomTextView text={text(way?.airlineName)} style={textStyleBold14()} />
       </div>
-      <RouteLine from={placeText(way?.cityFrom, way?.startPoint)} to={placeText(way?.cityTo, way?.endPoint)} />
+      <RouteLine
+        from={placeText(way?.cityFrom, way?.startPoint)}
+        to={placeText(way?.cityTo, way?.endPoint)}
+      />
       <TimesRow way={way} />
       <div style={row({ justifyContent: 'space-between', marginTop: h(10) })}>
         <div>{widgetInclude(first)}</div>
-        <Clickable onTap={() => flightDetailSheet.show?.(way, controller.currentChoice)} style={row({ gap: w(4) })}>
+        <Clickable
+          onTap={() => flightDetailSheet.show?.(way, controller.currentChoice)}
+          style={row({ gap: w(4) })}
+        >
           <CustomTextView text={localize('viewDetail')} style={textStyleBold14(AppColors.primary)} />
           <Chevron up={false} color={GREY} />
         </Clickable>
@@ -249,7 +307,9 @@ const FlightInfo = observer(function FlightInfo({ controller }: { controller: Fl
 const TicketBody = observer(function TicketBody({ controller }: { controller: FlightTicketController }) {
   const list = controller.currentList;
   return (
-    <div style={{ padding: `${h(16)}px ${w(16)}px`, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+    <div
+      style={{ padding: `${h(16)}px ${w(16)}px`, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
+    >
       <div style={{ marginBottom: h(12) }}>
         <LegTabs
           index={controller.headerIndex}
@@ -259,12 +319,19 @@ const TicketBody = observer(function TicketBody({ controller }: { controller: Fl
       </div>
       <FlightInfo controller={controller} />
       <CustomTextView
-        text={localize(controller.headerIndex === 0 ? 'flightTicketSelectDepartureType' : 'flightTicketSelectReturnType')}
+        text={localize(
+          controller.headerIndex === 0 ? 'flightTicketSelectDepartureType' : 'flightTicketSelectReturnType',
+        )}
         style={textStyleTitle(sp(18))}
       />
       <div className="fare-card-row" style={{ gap: w(12), paddingBlock: h(12) }} data-testid="fare-cards">
         {list.map((option, i) => (
-          <FareCard key={`${controller.headerIndex}-${i}`} controller={controller} option={option} index={i} />
+          <FareCard
+            key={`${controller.headerIndex}-${i}`}
+            controller={controller}
+            option={option}
+            index={i}
+          />
         ))}
       </div>
     </div>
@@ -284,7 +351,11 @@ export const FlightTicketPopupView = observer(function FlightTicketPopupView() {
           amount={controller.totalPriceText}
           caption={localize('includeTax')}
           action={
-            <LoadingButtonWidget label={localize('continueToBooking')} width={w(190)} action={() => controller.onContinueClick()} />
+            <LoadingButtonWidget
+              label={localize('continueToBooking')}
+              width={w(190)}
+              action={() => controller.onContinueClick()}
+            />
           }
         />
       )}

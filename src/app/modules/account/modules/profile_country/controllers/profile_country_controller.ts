@@ -53,7 +53,8 @@ export class ProfileCountryController extends BaseController {
       return;
     }
     const needle = text.toLowerCase();
-    this.listFilter = this.listCountry?.filter((c) => c.name != null && c.name.toLowerCase().includes(needle)) ?? null;
+    this.listFilter =
+      this.listCountry?.filter((c) => c.name != null && c.name.toLowerCase().includes(needle)) ?? null;
   }
 
   setCurrentSelectCountry(country: CountryModel | null): void {

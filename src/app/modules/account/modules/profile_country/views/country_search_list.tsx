@@ -32,7 +32,12 @@ export const CountrySearchField = observer(function CountrySearchField({
         onChanged={(value) => controller.filterData(value)}
         prefixIcon={
           <span style={{ display: 'flex', paddingInline: `${w(10)}px ${w(6)}px` }}>
-            <SvgIconView path="images/ic_search.svg" width={r(20)} height={r(20)} color={AppColors.colorIconInTextField} />
+            <SvgIconView
+              path="images/ic_search.svg"
+              width={r(20)}
+              height={r(20)}
+              color={AppColors.colorIconInTextField}
+            />
           </span>
         }
         suffixIcon={
@@ -46,7 +51,15 @@ export const CountrySearchField = observer(function CountrySearchField({
                 controller.hideKeyboard();
               }}
             >
-              <span style={{ fontSize: sp(18), color: cssColor(AppColors.colorIconInTextField), padding: `0 ${w(4)}px` }}>✕</span>
+              <span
+                style={{
+                  fontSize: sp(18),
+                  color: cssColor(AppColors.colorIconInTextField),
+                  padding: `0 ${w(4)}px`,
+                }}
+              >
+                ✕
+              </span>
             </Clickable>
           ) : undefined
         }
@@ -72,7 +85,16 @@ function RadioMark({ on }: { on: boolean }) {
         justifyContent: 'center',
       }}
     >
-      {on && <span style={{ width: r(10), height: r(10), borderRadius: '50%', background: cssColor(AppColors.primary) }} />}
+      {on && (
+        <span
+          style={{
+            width: r(10),
+            height: r(10),
+            borderRadius: '50%',
+            background: cssColor(AppColors.primary),
+          }}
+        />
+      )}
     </span>
   );
 }
@@ -134,7 +156,14 @@ export const CountryList = observer(function CountryList({
             ) : (
               selected && (
                 <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-label="selected">
-                  <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={cssColor(AppColors.primary)} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+                  <path
+                    d="M5 12.5l4.5 4.5L19 7.5"
+                    fill="none"
+                    stroke={cssColor(AppColors.primary)}
+                    strokeWidth="2.4"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
                 </svg>
               )
             )}

@@ -12,10 +12,19 @@ export const ProfileCountryView = observer(function ProfileCountryView() {
   return (
     <BaseView
       controller={controller}
-      appBar={() => <CustomAppBar title={localize('hotelInformationSearchCountry')} centerTitle automaticallyImplyLeading />}
+      appBar={() => (
+        <CustomAppBar
+          title={localize('hotelInformationSearchCountry')}
+          centerTitle
+          automaticallyImplyLeading
+        />
+      )}
       body={() => (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <CountrySearchField controller={controller} placeholder={localize('hotelInformationSearchCountry')} />
+          <CountrySearchField
+            controller={controller}
+            placeholder={localize('hotelInformationSearchCountry')}
+          />
           <div style={{ flex: 1, overflowY: 'auto' }}>
             <CountryList controller={controller} variant="check" onTap={(c) => controller.onClick(c)} />
           </div>

@@ -6,10 +6,16 @@ import { FlightBaggageResponseModel } from '@/app/data/model/flight_baggage_resp
 import type { FlightOrderModel } from '@/app/data/model/flight_order_model';
 import { FlightOrderPassengerModel } from '@/app/data/model/flight_order_passenger_model';
 import { FlightVerifyResponseModel } from '@/app/data/model/flight_verify_response_model';
+import { PageState } from '@/app/core/model/page_state';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
 import { FakeOrders, MemoryPreferences, TOKEN, answer, order } from '../../widgets/booking_test_fixtures';
-import { FlightCustomizeController, baggageOf, baggagePassengers, isMarked } from './flight_customize_controller';
+import {
+  FlightCustomizeController,
+  baggageOf,
+  baggagePassengers,
+  isMarked,
+} from './flight_customize_controller';
 
 let orders: FakeOrders;
 
@@ -20,8 +26,14 @@ async function open(handed: FlightOrderModel | null = order()) {
   orders.baggage = () =>
     answer(
       FlightBaggageResponseModel.fromJson({
-        departure: { session: 'sd', baggages: [{ uid: 'b15', route: 'SGNHAN', value: '15', name: '15kg', price: 18 }] },
-        arrival: { session: 'sa', baggages: [{ uid: 'r15', route: 'HANSGN', value: '15', name: '15kg', price: 18 }] },
+        departure: {
+          session: 'sd',
+          baggages: [{ uid: 'b15', route: 'SGNHAN', value: '15', name: '15kg', price: 18 }],
+        },
+        arrival: {
+          session: 'sa',
+          baggages: [{ uid: 'r15', route: 'HANSGN', value: '15', name: '15kg', price: 18 }],
+        },
       }),
     );
   act(() => {
@@ -45,6 +57,27 @@ describe('FlightCustomizeController', () => {
     expect(c.flightBaggageModel?.departure?.session).toBe('sd');
   });
 
+  it('an offer the reader cannot read ends as no offer, not a screen stuck loading', async () => {
+    await startDrawerWorld({ stack: [Routes.FLIGHT_MAIN] });
+    orders = new FakeOrders().install();
+    orders.baggage = () => {
+      throw new TypeError('JSON key "baggages": expected a list, got text');
+    };
+    act(() => {
+      void navigator.push(Routes.FLIGHT_CUSTOMIZE, {
+        flightVerifyResponseModel: new FlightVerifyResponseModel({ orderToken: TOKEN }),
+        flightOrderModel: order(),
+      });
+    });
+    registry.lazyPut(FlightCustomizeController, () => new FlightCustomizeController());
+    const c = registry.find(FlightCustomizeController, { owner: navigator.top!.id });
+    c.markReady();
+    await settle();
+    expect(c.flightBaggageModel).toBeNull();
+    expect(c.baggageLoaded).toBe(true);
+    expect(c.pageState).toBe(PageState.DEFAULT);
+  });
+
   it('a pick sends one passenger with one baggage and shows the re-read order', async () => {
     const c = await open();
     const passenger = c.flightOrderModel!.passengers![0];
@@ -52,7 +85,9 @@ describe('FlightCustomizeController', () => {
     await act(() => c.onItemClick(passenger, c.flightBaggageModel!.arrival!.baggages![0], 'sa'));
     const [token, sent] = orders.named('option')[0] as [string, FlightOrderPassengerModel[]];
     expect(token).toBe(TOKEN);
-    expect(sent.map((p) => p.toUpdateFlightOptionJson())).toEqual([{ id: 11, baggages: [{ session: 'sa', uid: 'r15' }] }]);
+    expect(sent.map((p) => p.toUpdateFlightOptionJson())).toEqual([
+      { id: 11, baggages: [{ session: 'sa', uid: 'r15' }] },
+    ]);
     expect(c.flightOrderModel?.totalPrice).toBe(518);
   });
 
@@ -60,7 +95,9 @@ describe('FlightCustomizeController', () => {
     const c = await open();
     orders.optionUpdate = () => answer(null, false, 422);
     const before = c.flightOrderModel;
-    const picked = await act(() => c.onItemClick(before!.passengers![0], new FlightBaggageModel({ uid: 'x' }), 'sd'));
+    const picked = await act(() =>
+      c.onItemClick(before!.passengers![0], new FlightBaggageModel({ uid: 'x' }), 'sd'),
+    );
     expect(picked).toBe(false);
     expect(c.flightOrderModel).toBe(before);
     expect(orders.named('detail')).toHaveLength(0);
@@ -89,7 +126,11 @@ describe('FlightCustomizeController', () => {
 describe('baggage of a passenger', () => {
   const o = order({
     passengers: [
-      { id: 1, pax_type: 'adt', baggages: [null, { uid: 'r20', route: 'HANSGN', value: '20', name: '20kg' }] },
+      {
+        id: 1,
+        pax_type: 'adt',
+        baggages: [null, { uid: 'r20', route: 'HANSGN', value: '20', name: '20kg' }],
+      },
       { id: 2, pax_type: 'inf', baggages: [] },
       { id: 3, pax_type: 'chd', baggages: [] },
     ],

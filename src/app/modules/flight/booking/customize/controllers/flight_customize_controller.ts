@@ -19,6 +19,7 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
 import { backToFlightMain } from '../../widgets/flight_booking_nav';
 import { FlightPaymentInProgressPopup } from '../../widgets/flight_payment_in_progress_popup';
+import { settled } from '../../widgets/settled_call';
 
 function argumentsMap(): Record<string, unknown> {
   const args = navigator.arguments;
@@ -31,7 +32,10 @@ export function isBookedOrIssued(order: FlightOrderModel | null): boolean {
 }
 
 /** The passenger's extra baggage on a leg: the first entry of the leg's route. */
-export function baggageOf(passenger: FlightOrderPassengerModel, leg: FlightOrderDetailSubModel | null | undefined): FlightBaggageModel | null {
+export function baggageOf(
+  passenger: FlightOrderPassengerModel,
+  leg: FlightOrderDetailSubModel | null | undefined,
+): FlightBaggageModel | null {
   if (!leg) return null;
   const route = leg.getRoute();
   return passenger.baggages?.find((b) => b != null && b.route === route) ?? null;
@@ -44,7 +48,9 @@ export function baggagePassengers(order: FlightOrderModel | null): FlightOrderPa
 
 /** Whether an option is the passenger's choice: same uid and route; none chosen marks nothing. */
 export function isMarked(passenger: FlightOrderPassengerModel, option: FlightBaggageModel): boolean {
-  return passenger.baggages?.some((b) => b != null && b.uid === option.uid && b.route === option.route) === true;
+  return (
+    passenger.baggages?.some((b) => b != null && b.uid === option.uid && b.route === option.route) === true
+  );
 }
 
 /** The extras step: extra baggage per passenger and leg, then on to the review. */
@@ -89,7 +95,7 @@ export class FlightCustomizeController extends BaseController {
   async fetchBaggage(): Promise<void> {
     this.updatePageState(PageState.FETCHING);
     if (this.flightOrderModel === null && this.orderToken !== '') await this.readOrder();
-    const answer = await this.orderRepository.getFlightGetBaggage(this.orderToken);
+    const answer = await settled(() => this.orderRepository.getFlightGetBaggage(this.orderToken));
     if (this.isClosed) return;
     this.resetPageState();
     runInAction(() => {
@@ -100,9 +106,11 @@ export class FlightCustomizeController extends BaseController {
 
   /** Reads the order; a failed read keeps the last good one and answers null. */
   private async readOrder(): Promise<FlightOrderModel | null> {
-    const answer = await this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
-      currency: AppCache.instance.currency.unit,
-    });
+    const answer = await settled(() =>
+      this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
+    );
     if (this.isClosed) return null;
     if (answer.success === true && answer.data) {
       runInAction(() => (this.flightOrderModel = answer.data));
@@ -112,13 +120,19 @@ export class FlightCustomizeController extends BaseController {
   }
 
   /** Sends one passenger's pick for one leg, then shows the order as the server now has it. */
-  async onItemClick(passenger: FlightOrderPassengerModel, option: FlightBaggageModel, session: string | null): Promise<boolean> {
+  async onItemClick(
+    passenger: FlightOrderPassengerModel,
+    option: FlightBaggageModel,
+    session: string | null,
+  ): Promise<boolean> {
     const work = (async () => {
       const request = new FlightOrderPassengerModel({
         id: passenger.id,
         baggages: [new FlightBaggageModel({ session, uid: option.uid })],
       });
-      const answer = await this.orderRepository.putFlightUpdateFlightOption(this.orderToken, [request]);
+      const answer = await settled(() =>
+        this.orderRepository.putFlightUpdateFlightOption(this.orderToken, [request]),
+      );
       if (answer.success !== true) return false;
       await this.readOrder();
       return true;
@@ -143,9 +157,11 @@ export class FlightCustomizeController extends BaseController {
     await RouteFlightUtil.goToFlightReview(first, this.orderToken);
     if (this.isClosed) return;
     // Coming back: the order may be in payment now.
-    const answer = await this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
-      currency: AppCache.instance.currency.unit,
-    });
+    const answer = await settled(() =>
+      this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
+    );
     if (this.isClosed) return;
     if (answer.success === true && isBookedOrIssued(answer.data)) this.showPaymentInProgress();
   }

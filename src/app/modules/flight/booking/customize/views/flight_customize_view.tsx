@@ -66,7 +66,11 @@ function BaggageSheet({
             key={option.uid ?? i}
             role="radio"
             aria-checked={on}
-            style={{ ...row({ gap: w(12) }), padding: `${h(12)}px ${w(16)}px`, borderBottom: `1px solid ${css(AppColors.divider)}` }}
+            style={{
+              ...row({ gap: w(12) }),
+              padding: `${h(12)}px ${w(16)}px`,
+              borderBottom: `1px solid ${css(AppColors.divider)}`,
+            }}
             onTap={async () => {
               if (on) return;
               const picked = await controller.onItemClick(passenger, option, offer?.session ?? null);
@@ -84,7 +88,16 @@ function BaggageSheet({
                 flex: 'none',
               }}
             >
-              {on && <span style={{ width: r(10), height: r(10), borderRadius: '50%', background: css(AppColors.primary) }} />}
+              {on && (
+                <span
+                  style={{
+                    width: r(10),
+                    height: r(10),
+                    borderRadius: '50%',
+                    background: css(AppColors.primary),
+                  }}
+                />
+              )}
             </span>
             <CustomTextView text={optionText(option, true)} style={textStyleRegular14()} />
           </Clickable>
@@ -94,7 +107,11 @@ function BaggageSheet({
   );
 }
 
-function showBaggagePopup(controller: FlightCustomizeController, passenger: FlightOrderPassengerModel, offer: FlightBaggageWayModel | null) {
+function showBaggagePopup(
+  controller: FlightCustomizeController,
+  passenger: FlightOrderPassengerModel,
+  offer: FlightBaggageWayModel | null,
+) {
   void makeBottomSheetPopup(<BaggageSheet controller={controller} passenger={passenger} offer={offer} />, {
     title: localize('flightBaggageSelectExtra'),
   });
@@ -113,12 +130,24 @@ const LegSection = observer(function LegSection({
   const passengers = baggagePassengers(controller.flightOrderModel);
   return (
     <div data-testid={isDepart ? 'baggage-departure' : 'baggage-return'}>
-      <div style={{ background: css(BookingColors.lightGrey), borderRadius: r(8), padding: `${h(10)}px ${w(12)}px` }}>
+      <div
+        style={{
+          background: css(BookingColors.lightGrey),
+          borderRadius: r(8),
+          padding: `${h(10)}px ${w(12)}px`,
+        }}
+      >
         <div style={row({ justifyContent: 'space-between' })}>
-          <CustomTextView text={`${localize(isDepart ? 'flightBookingDeparture' : 'flightBookingReturn')}:`} style={textStyleRegular14()} />
+          <CustomTextView
+            text={`${localize(isDepart ? 'flightBookingDeparture' : 'flightBookingReturn')}:`}
+            style={textStyleRegular14()}
+          />
           <CustomTextView text={stopText(leg?.stopNum)} style={textStyleBold14(AppColors.primary)} />
         </div>
-        <RouteLine from={placeText(leg?.cityFrom, leg?.startPoint)} to={placeText(leg?.cityTo, leg?.endPoint)} />
+        <RouteLine
+          from={placeText(leg?.cityFrom, leg?.startPoint)}
+          to={placeText(leg?.cityTo, leg?.endPoint)}
+        />
       </div>
       <div style={{ ...row({ gap: w(8) }), margin: `${h(10)}px 0` }}>
         {showImageSquareFromURL(leg?.airlineImage, r(24))}
@@ -133,9 +162,17 @@ const LegSection = observer(function LegSection({
         return (
           <div key={p.id ?? i} style={{ marginTop: h(12) }} data-testid={`baggage-row-${i}`}>
             <div style={row({ justifyContent: 'space-between', gap: w(8) })}>
-              <CustomTextView text={`${i + 1}. ${text(p.firstName)} ${text(p.lastName)}`} style={textStyleBold14()} />
+              <CustomTextView
+                text={`${i + 1}. ${text(p.firstName)} ${text(p.lastName)}`}
+                style={textStyleBold14()}
+              />
               <div style={row({ gap: w(4) })}>
-                <SvgIconView path="images/ic_flight_luggage.svg" width={r(18)} height={r(18)} color={AppColors.primary} />
+                <SvgIconView
+                  path="images/ic_flight_luggage.svg"
+                  width={r(18)}
+                  height={r(18)}
+                  color={AppColors.primary}
+                />
                 <span data-testid="baggage-amount">
                   <CustomTextView text={hasBag ? text(bag!.name) : '0kg'} style={textStyleBold14()} />
                 </span>
@@ -164,7 +201,13 @@ const LegSection = observer(function LegSection({
   );
 });
 
-const BaggageCard = observer(function BaggageCard({ controller, hasReturn }: { controller: FlightCustomizeController; hasReturn: boolean }) {
+const BaggageCard = observer(function BaggageCard({
+  controller,
+  hasReturn,
+}: {
+  controller: FlightCustomizeController;
+  hasReturn: boolean;
+}) {
   const legs = controller.flightOrderModel?.flightDetails;
   return (
     <section style={cardStyle()} data-testid="baggage-card">
@@ -181,12 +224,23 @@ const BaggageCard = observer(function BaggageCard({ controller, hasReturn }: { c
   );
 });
 
-const CustomizeBody = observer(function CustomizeBody({ controller }: { controller: FlightCustomizeController }) {
+const CustomizeBody = observer(function CustomizeBody({
+  controller,
+}: {
+  controller: FlightCustomizeController;
+}) {
   const legs = controller.flightOrderModel?.flightDetails;
   const hasReturn = !isNullOrEmpty(legs?.arrival?.session);
   const email = controller.flightOrderModel?.contact?.email ?? '';
   return (
-    <div style={{ padding: `${h(16)}px ${w(16)}px`, background: css(BookingColors.pageBackground), minHeight: '100%', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        padding: `${h(16)}px ${w(16)}px`,
+        background: css(BookingColors.pageBackground),
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       {legs &&
         widgetFlightInformation(
           legs.arrival?.fareOption ?? null,
@@ -199,10 +253,17 @@ const CustomizeBody = observer(function CustomizeBody({ controller }: { controll
       <PaymentDetailCard order={controller.flightOrderModel} />
       <div style={{ ...row({ gap: w(8), alignItems: 'flex-start' }), margin: `${h(4)}px 0 ${h(24)}px` }}>
         <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-          <path d="M3 8l9 6 9-6M3 8v10h18V8l-9-5z" fill="none" stroke={css(AppColors.primary)} strokeWidth="2" strokeLinejoin="round" />
+          <path
+            d="M3 8l9 6 9-6M3 8v10h18V8l-9-5z"
+            fill="none"
+            stroke={css(AppColors.primary)}
+            strokeWidth="2"
+            strokeLinejoin="round"
+          />
         </svg>
         <p style={{ margin: 0, fontFamily: "'Open Sans', system-ui, sans-serif", fontSize: sp(14) }}>
-          {localize('hotelBookingSendConfirmationFlight')} <span style={{ color: css(AppColors.primary) }}>{email}</span>
+          {localize('hotelBookingSendConfirmationFlight')}{' '}
+          <span style={{ color: css(AppColors.primary) }}>{email}</span>
         </p>
       </div>
     </div>
@@ -225,7 +286,13 @@ export const FlightCustomizeView = observer(function FlightCustomizeView() {
         <BookingBottomBar
           amount={money(controller.flightOrderModel?.totalPrice)}
           caption={localize('includeTaxAndFee')}
-          action={<LoadingButtonWidget label={localize('continue')} width={w(160)} action={() => controller.onNextClick()} />}
+          action={
+            <LoadingButtonWidget
+              label={localize('continue')}
+              width={w(160)}
+              action={() => controller.onNextClick()}
+            />
+          }
         />
       )}
     />

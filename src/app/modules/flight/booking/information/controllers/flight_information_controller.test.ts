@@ -15,20 +15,29 @@ import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
 import { FakeOrders, MemoryPreferences, TOKEN, answer, order } from '../../widgets/booking_test_fixtures';
 import { FlightInformationController } from './flight_information_controller';
 
-const titles = [new KeyValueModel({ key: 'MR', value: 'Mr.' }), new KeyValueModel({ key: 'MS', value: 'Ms.' })];
+const titles = [
+  new KeyValueModel({ key: 'MR', value: 'Mr.' }),
+  new KeyValueModel({ key: 'MS', value: 'Ms.' }),
+];
 const vietnam = new CountryModel({ id: 1, name: 'Vietnam', alpha2: 'VN', alpha3: 'VNM' });
 
 let orders: FakeOrders;
 let prefs: MemoryPreferences;
 
 async function open(
-  options: { order?: FlightOrderModel | null; stack?: string[]; titles?: KeyValueModel[]; titleAnswer?: KeyValueModel[] } = {},
+  options: {
+    order?: FlightOrderModel | null;
+    stack?: string[];
+    titles?: KeyValueModel[];
+    titleAnswer?: KeyValueModel[];
+  } = {},
 ) {
   await startDrawerWorld({ stack: options.stack ?? [Routes.FLIGHT_MAIN] });
   orders = new FakeOrders().install();
   prefs = new MemoryPreferences().install();
   const system = registry.find(SystemRepository, { tag: 'SystemRepository' });
-  system.getUserTitle = async () => ListResponse.fromJson({ success: true, data: [] }, (j) => KeyValueModel.fromJson(j));
+  system.getUserTitle = async () =>
+    ListResponse.fromJson({ success: true, data: [] }, (j) => KeyValueModel.fromJson(j));
   if (options.titleAnswer) {
     const list = options.titleAnswer;
     system.getUserTitle = async () => {
@@ -84,7 +93,16 @@ describe('FlightInformationController: start', () => {
     const c = await open({
       order: order({
         passengers: [
-          { id: 1, pax_type: 'ADT', first_name: 'Lê', last_name: 'đỗ', title: 'MS', nationality: 'VNM', identity_number: 'X1', date_of_birth: '1990-05-17' },
+          {
+            id: 1,
+            pax_type: 'ADT',
+            first_name: 'Lê',
+            last_name: 'đỗ',
+            title: 'MS',
+            nationality: 'VNM',
+            identity_number: 'X1',
+            date_of_birth: '1990-05-17',
+          },
           { id: 2, pax_type: 'inf', first_name: 'lan' },
         ],
       }),
@@ -117,7 +135,10 @@ describe('FlightInformationController.onNextClick', () => {
   });
 
   it.each([
-    ['departure issued, in any letter case', { departure: { status: 'Issued', start_point: 'SGN', end_point: 'HAN' } }],
+    [
+      'departure issued, in any letter case',
+      { departure: { status: 'Issued', start_point: 'SGN', end_point: 'HAN' } },
+    ],
     ['arrival booked', { departure: { status: 'hold' }, arrival: { status: 'BOOKED' } }],
   ])('%s: the payment-in-progress popup, nothing sent', async (_l, legs) => {
     const c = await open();
@@ -188,7 +209,12 @@ describe('the payment-in-progress popup of the passenger step', () => {
     await userEvent.click(screen.getByText('Go to payment'));
     await settle();
     expect(orders.named('detail').length).toBe(reads + 1);
-    expect(stackNames()).toEqual([Routes.MAIN, Routes.FLIGHT_MAIN, Routes.FLIGHT_INFORMATION, Routes.FLIGHT_REVIEW]);
+    expect(stackNames()).toEqual([
+      Routes.MAIN,
+      Routes.FLIGHT_MAIN,
+      Routes.FLIGHT_INFORMATION,
+      Routes.FLIGHT_REVIEW,
+    ]);
     const args = navigator.top!.arguments as Record<string, unknown>;
     expect(args['orderToken']).toBe(TOKEN);
   });

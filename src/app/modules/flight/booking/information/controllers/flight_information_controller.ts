@@ -33,6 +33,7 @@ import {
   paxKey,
   type PaxPrefix,
 } from './passenger_request';
+import { settled } from '../../widgets/settled_call';
 
 export const ContactField = {
   title: 'titleIndex',
@@ -142,7 +143,13 @@ export class FlightInformationController extends BaseController {
 
   private async fetchTitles(): Promise<void> {
     const system = registry.find(SystemRepository, { tag: 'SystemRepository' });
-    const answer = await system.getUserTitle();
+    let answer;
+    try {
+      answer = await system.getUserTitle();
+    } catch (e) {
+      this.logger.e('Reading the titles failed', e);
+      return;
+    }
     if (this.isClosed || answer.success !== true || answer.data.length === 0) return;
     AppCache.instance.set('listUserTitle', answer.data);
     runInAction(() => {
@@ -159,9 +166,11 @@ export class FlightInformationController extends BaseController {
 
   /** Reads the order; a failed read keeps the last good one. */
   private async readOrder(): Promise<FlightOrderModel | null> {
-    const answer = await this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
-      currency: AppCache.instance.currency.unit,
-    });
+    const answer = await settled(() =>
+      this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
+    );
     if (this.isClosed) return null;
     if (answer.success === true && answer.data) {
       runInAction(() => (this.flightOrderModel = answer.data));
@@ -282,7 +291,9 @@ export class FlightInformationController extends BaseController {
   private prefillPassengers(order: FlightOrderModel | null): void {
     const countries = AppCache.instance.listCountry ?? [];
     const byAlpha3 = (code: string | null) =>
-      code == null ? null : (countries.find((c) => (c.alpha3 ?? '').toLowerCase() === code.toLowerCase()) ?? null);
+      code == null
+        ? null
+        : (countries.find((c) => (c.alpha3 ?? '').toLowerCase() === code.toLowerCase()) ?? null);
     for (const [type, prefix] of PREFIX_OF) {
       const passengers = (order?.passengers ?? []).filter((p) => PaxTypeEnum.invoke(p.paxType) === type);
       passengers.forEach((p, i) => {
@@ -290,15 +301,19 @@ export class FlightInformationController extends BaseController {
         if (title) this.updateTitle(prefix, i, title);
         const nationality = byAlpha3(p.nationality);
         if (nationality) this.values.set(paxKey(prefix, FieldWord.nationality, i), nationality);
-        if (p.firstName != null) this.values.set(paxKey(prefix, FieldWord.firstName, i), foldName(p.firstName));
+        if (p.firstName != null)
+          this.values.set(paxKey(prefix, FieldWord.firstName, i), foldName(p.firstName));
         if (p.lastName != null) this.values.set(paxKey(prefix, FieldWord.lastName, i), foldName(p.lastName));
         const birthday = p.dateOfBirth ? toDateTime(p.dateOfBirth, { pattern: 'yyyy-MM-dd' }) : null;
         if (birthday) this.values.set(paxKey(prefix, FieldWord.birthday, i), birthday);
         if (order?.showPassport === true) {
-          if (p.identityNumber != null) this.values.set(paxKey(prefix, FieldWord.passport, i), p.identityNumber);
+          if (p.identityNumber != null)
+            this.values.set(paxKey(prefix, FieldWord.passport, i), p.identityNumber);
           const issue = byAlpha3(p.countryOfIssue);
           if (issue) this.values.set(paxKey(prefix, FieldWord.countryOfIssue, i), issue);
-          const expiry = p.identityExpiryDate ? toDateTime(p.identityExpiryDate, { pattern: 'yyyy-MM-dd' }) : null;
+          const expiry = p.identityExpiryDate
+            ? toDateTime(p.identityExpiryDate, { pattern: 'yyyy-MM-dd' })
+            : null;
           if (expiry) this.values.set(paxKey(prefix, FieldWord.passportExpiryDate, i), expiry);
         } else if (p.identityNumber != null) {
           this.values.set(paxKey(prefix, FieldWord.idCard, i), p.identityNumber);
@@ -323,23 +338,30 @@ export class FlightInformationController extends BaseController {
       this.contactTitle,
       AppCache.instance.listCountry,
     );
-    return buildPassengerUpdate(contact, buildPassengers(this.values, this.flightPassengerModel, this.flightOrderModel));
+    return buildPassengerUpdate(
+      contact,
+      buildPassengers(this.values, this.flightPassengerModel, this.flightOrderModel),
+    );
   }
 
   async onNextClick(): Promise<void> {
     if (!this.contactFormKey.saveAndValidate()) return;
     if (!this.passengerFormKey.saveAndValidate()) return;
     const request = this.buildRequest();
-    const check = await this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
-      currency: AppCache.instance.currency.unit,
-    });
+    const check = await settled(() =>
+      this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
+    );
     if (this.isClosed) return;
     const checked = check.success === true ? check.data : null;
     if (isBookedOrIssued(checked)) {
       this.showPaymentInProgress(checked);
       return;
     }
-    const answer = await this.orderRepository.putFlightUpdatePassengerInfo(this.orderToken, request);
+    const answer = await settled(() =>
+      this.orderRepository.putFlightUpdatePassengerInfo(this.orderToken, request),
+    );
     if (this.isClosed) return;
     if (answer.status === 304) {
       this.showPaymentInProgress(checked);
@@ -406,6 +428,8 @@ export class FlightInformationController extends BaseController {
     const setting = registry.isRegistered(SettingController)
       ? registry.find(SettingController)
       : registry.put(SettingController, new SettingController());
-    await setting.onMenuClick(item === 'TERM_CONDITION' ? AccountEnum.TERM_CONDITION : AccountEnum.PRIVACY_POLICY);
+    await setting.onMenuClick(
+      item === 'TERM_CONDITION' ? AccountEnum.TERM_CONDITION : AccountEnum.PRIVACY_POLICY,
+    );
   }
 }

@@ -54,7 +54,10 @@ describe('the passenger update body', () => {
       mr,
       [vietnam, japan],
     );
-    const body = buildPassengerUpdate(contact, buildPassengers(values(), counts, order({ show_passport: false }))).toJson();
+    const body = buildPassengerUpdate(
+      contact,
+      buildPassengers(values(), counts, order({ show_passport: false })),
+    ).toJson();
     expect(body).toEqual({
       contact: {
         title: 'MR',
@@ -98,8 +101,20 @@ describe('the passenger update body', () => {
           id: null,
           baggages: null,
         },
-        expect.objectContaining({ pax_type: 'CHD', first_name: 'BINH', last_name: 'TRAN', date_of_birth: '2018-07-09', nationality: 'vnm' }),
-        expect.objectContaining({ pax_type: 'INF', first_name: 'LAN', last_name: 'TRAN', date_of_birth: '2025-03-03', title: 'MS' }),
+        expect.objectContaining({
+          pax_type: 'CHD',
+          first_name: 'BINH',
+          last_name: 'TRAN',
+          date_of_birth: '2018-07-09',
+          nationality: 'vnm',
+        }),
+        expect.objectContaining({
+          pax_type: 'INF',
+          first_name: 'LAN',
+          last_name: 'TRAN',
+          date_of_birth: '2025-03-03',
+          title: 'MS',
+        }),
       ],
     });
     expect(Object.keys((body.passengers as object[])[0])).toContain('indentity_type');
@@ -129,10 +144,20 @@ describe('the passenger update body', () => {
     ['an ISO code no cached country has', '+1', 'US', '+1', 'us'],
   ])('contact phone with %s', (_label, dial, iso, phoneCode, country) => {
     const contact = buildContact(
-      { firstName: 'a', lastName: 'b', email: null, phone: new PhoneNumber({ countryISOCode: iso, countryCode: dial, number: '1' }) },
+      {
+        firstName: 'a',
+        lastName: 'b',
+        email: null,
+        phone: new PhoneNumber({ countryISOCode: iso, countryCode: dial, number: '1' }),
+      },
       new KeyValueModel(),
       [vietnam],
     );
-    expect([contact.phoneCode, contact.country, contact.title, contact.email]).toEqual([phoneCode, country, null, null]);
+    expect([contact.phoneCode, contact.country, contact.title, contact.email]).toEqual([
+      phoneCode,
+      country,
+      null,
+      null,
+    ]);
   });
 });

@@ -40,7 +40,9 @@ function trimmedText(value: unknown): string | null {
 }
 
 function day(value: unknown): string {
-  return value instanceof Date && !Number.isNaN(value.getTime()) ? dateFormat(value, { pattern: 'yyyy-MM-dd' }) : '';
+  return value instanceof Date && !Number.isNaN(value.getTime())
+    ? dateFormat(value, { pattern: 'yyyy-MM-dd' })
+    : '';
 }
 
 function alpha3(value: unknown): string | null {

@@ -23,7 +23,10 @@ import { Routes } from '@/app/routes/app_routes';
 import { freshId } from '@/app/routes/route_util';
 import { CommonPopupMenuButtonWidget } from '@/app/widgets/common_popup_menu_button_widget';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
-import { CountryList, CountrySearchField } from '@/app/modules/account/modules/profile_country/views/country_search_list';
+import {
+  CountryList,
+  CountrySearchField,
+} from '@/app/modules/account/modules/profile_country/views/country_search_list';
 import { BookingColors, cardStyle, css, money } from '../../widgets/booking_style';
 import {
   BookingBottomBar,
@@ -31,7 +34,11 @@ import {
   SignInRegisterBanner,
   widgetFlightInformation,
 } from '../../widgets/flight_base_view';
-import { ContactField, FlightInformationController, sameKey } from '../controllers/flight_information_controller';
+import {
+  ContactField,
+  FlightInformationController,
+  sameKey,
+} from '../controllers/flight_information_controller';
 import { FieldWord, paxKey, type PaxPrefix } from '../controllers/passenger_request';
 import {
   birthDateBounds,
@@ -46,7 +53,10 @@ const HELP_SLUG = 'how-to-enter-customer-information-on-voyaxa';
 function note(textKey: string): ReactNode {
   return (
     <div style={{ marginTop: h(4) }}>
-      <CustomTextView text={localize(textKey)} style={textStyleRegular(sp(12), { color: BookingColors.grey })} />
+      <CustomTextView
+        text={localize(textKey)}
+        style={textStyleRegular(sp(12), { color: BookingColors.grey })}
+      />
     </div>
   );
 }
@@ -61,7 +71,13 @@ function TitleItem({ title, selected }: { title: KeyValueModel; selected: boolea
       <span style={{ flex: 1 }}>{String(title.value ?? '')}</span>
       {selected && (
         <svg width={r(18)} height={r(18)} viewBox="0 0 24 24" aria-label="selected">
-          <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={css(AppColors.primary)} strokeWidth="2.4" strokeLinecap="round" />
+          <path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            fill="none"
+            stroke={css(AppColors.primary)}
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
         </svg>
       )}
     </div>
@@ -93,7 +109,11 @@ function TitleDropDown({
 }
 
 /** The country sheet of the nationality and country-of-issue fields, on the shared controller. */
-function showCountryPopup(controller: FlightInformationController, current: unknown, onChosen: (c: CountryModel) => void): void {
+function showCountryPopup(
+  controller: FlightInformationController,
+  current: unknown,
+  onChosen: (c: CountryModel) => void,
+): void {
   const countries = controller.countryController;
   if (current instanceof CountryModel) countries.setCurrentSelectCountry(current);
   void makeBottomSheetPopup(
@@ -136,7 +156,13 @@ const CountryField = observer(function CountryField({
         initialValue={name}
         validator={requiredValidator(label)}
         suffixIcon={
-          <svg width={r(18)} height={r(18)} viewBox="0 0 24 24" aria-hidden="true" style={{ marginInlineEnd: w(10) }}>
+          <svg
+            width={r(18)}
+            height={r(18)}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            style={{ marginInlineEnd: w(10) }}
+          >
             <path d="M6 9l6 6 6-6" fill="none" stroke="#8f9098" strokeWidth="2" strokeLinecap="round" />
           </svg>
         }
@@ -157,7 +183,15 @@ const CountryField = observer(function CountryField({
 });
 
 /** First- and last-name fields: leaving one stores it folded and in capitals. */
-function NameField({ controller, fieldKey, labelKey }: { controller: FlightInformationController; fieldKey: string; labelKey: string }) {
+function NameField({
+  controller,
+  fieldKey,
+  labelKey,
+}: {
+  controller: FlightInformationController;
+  fieldKey: string;
+  labelKey: string;
+}) {
   return (
     <div
       onBlur={() => {
@@ -202,8 +236,16 @@ const PassengerCard = observer(function PassengerCard({
   const order = controller.flightOrderModel;
   const bounds = birthDateBounds(prefix);
   const capitalised = (k: string) => toCapitalized(localize(k));
-  const updateNationality = { adt: 'updateAdtNationality', chd: 'updateChdNationality', inf: 'updateInfNationality' } as const;
-  const updateIssue = { adt: 'updateAdtCountryOfIssue', chd: 'updateChdCountryOfIssue', inf: 'updateInfCountryOfIssue' } as const;
+  const updateNationality = {
+    adt: 'updateAdtNationality',
+    chd: 'updateChdNationality',
+    inf: 'updateInfNationality',
+  } as const;
+  const updateIssue = {
+    adt: 'updateAdtCountryOfIssue',
+    chd: 'updateChdCountryOfIssue',
+    inf: 'updateInfCountryOfIssue',
+  } as const;
   const title = (controller.rxMap.get(key(FieldWord.title)) as KeyValueModel | null) ?? null;
   return (
     <section style={cardStyle()} data-testid={`passenger-${prefix}-${index}`}>
@@ -212,17 +254,22 @@ const PassengerCard = observer(function PassengerCard({
         style={textStyleBold16()}
       />
       <div style={{ marginTop: h(6) }}>
-        <span style={{ ...textCss(12, BookingColors.orange) }}>{localize('flightInformationContactPassengerDes')} </span>
+        <span style={{ ...textCss(12, BookingColors.orange) }}>
+          {localize('flightInformationContactPassengerDes')}{' '}
+        </span>
         <Clickable
           style={{ display: 'inline' }}
           role="link"
           onTap={() => {
             const args = { slug: HELP_SLUG, id: freshId() };
-            if (navigator.currentRoute === Routes.HELP_CENTER_DETAIL) void navigator.replace(Routes.HELP_CENTER_DETAIL, args);
+            if (navigator.currentRoute === Routes.HELP_CENTER_DETAIL)
+              void navigator.replace(Routes.HELP_CENTER_DETAIL, args);
             else void navigator.push(Routes.HELP_CENTER_DETAIL, args);
           }}
         >
-          <span style={{ ...textCss(12, AppColors.primary), fontWeight: 700 }}>{localize('flightInformationContactPassengerDes1')}</span>
+          <span style={{ ...textCss(12, AppColors.primary), fontWeight: 700 }}>
+            {localize('flightInformationContactPassengerDes1')}
+          </span>
         </Clickable>
       </div>
       {gap()}
@@ -233,9 +280,17 @@ const PassengerCard = observer(function PassengerCard({
         onSelected={(t) => controller.updateData(key(FieldWord.title), t)}
       />
       {gap()}
-      <NameField controller={controller} fieldKey={key(FieldWord.firstName)} labelKey="hotelInformationFirstName" />
+      <NameField
+        controller={controller}
+        fieldKey={key(FieldWord.firstName)}
+        labelKey="hotelInformationFirstName"
+      />
       {gap()}
-      <NameField controller={controller} fieldKey={key(FieldWord.lastName)} labelKey="hotelInformationLastName" />
+      <NameField
+        controller={controller}
+        fieldKey={key(FieldWord.lastName)}
+        labelKey="hotelInformationLastName"
+      />
       {gap()}
       <CommonDatePickerField
         name={key(FieldWord.birthday)}
@@ -304,7 +359,11 @@ function textCss(size: number, color: number) {
   return { fontFamily: "'Open Sans', system-ui, sans-serif", fontSize: sp(size), color: css(color) };
 }
 
-const ContactCard = observer(function ContactCard({ controller }: { controller: FlightInformationController }) {
+const ContactCard = observer(function ContactCard({
+  controller,
+}: {
+  controller: FlightInformationController;
+}) {
   const profile = AppCache.instance.profileModel;
   return (
     <section style={cardStyle()} data-testid="contact-card">
@@ -351,7 +410,11 @@ const ContactCard = observer(function ContactCard({ controller }: { controller: 
   );
 });
 
-const PassengerForm = observer(function PassengerForm({ controller }: { controller: FlightInformationController }) {
+const PassengerForm = observer(function PassengerForm({
+  controller,
+}: {
+  controller: FlightInformationController;
+}) {
   const counts = controller.flightPassengerModel;
   const list = (prefix: PaxPrefix, count: number) =>
     Array.from({ length: Math.max(0, Math.trunc(count)) }, (_, i) => (
@@ -377,9 +440,20 @@ const Itinerary = observer(function Itinerary({ controller }: { controller: Flig
   );
 });
 
-const InformationBody = observer(function InformationBody({ controller }: { controller: FlightInformationController }) {
+const InformationBody = observer(function InformationBody({
+  controller,
+}: {
+  controller: FlightInformationController;
+}) {
   return (
-    <div style={{ padding: `${h(16)}px ${w(16)}px`, background: css(BookingColors.pageBackground), minHeight: '100%', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        padding: `${h(16)}px ${w(16)}px`,
+        background: css(BookingColors.pageBackground),
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       <Itinerary controller={controller} />
       <SignInRegisterBanner onTap={() => void controller.onSignInClick()} />
       <ContactCard controller={controller} />
@@ -387,11 +461,19 @@ const InformationBody = observer(function InformationBody({ controller }: { cont
       <PaymentDetailCard order={controller.flightOrderModel} />
       <p style={{ margin: `${h(4)}px 0 ${h(32)}px`, ...textCss(16, AppColors.textDefault) }}>
         {localize('bookingConditionTermPolicy')}{' '}
-        <Clickable style={{ display: 'inline' }} role="link" onTap={() => void controller.onMenuClick('TERM_CONDITION')}>
+        <Clickable
+          style={{ display: 'inline' }}
+          role="link"
+          onTap={() => void controller.onMenuClick('TERM_CONDITION')}
+        >
           <b style={{ color: css(AppColors.primary) }}>{localize('bookingConditionTermPolicy1')}</b>
         </Clickable>{' '}
         {localize('and')}{' '}
-        <Clickable style={{ display: 'inline' }} role="link" onTap={() => void controller.onMenuClick('PRIVACY_POLICY')}>
+        <Clickable
+          style={{ display: 'inline' }}
+          role="link"
+          onTap={() => void controller.onMenuClick('PRIVACY_POLICY')}
+        >
           <b style={{ color: css(AppColors.primary) }}>{localize('accountPrivacyPolicy')}</b>
         </Clickable>
       </p>
@@ -415,7 +497,13 @@ export const FlightInformationView = observer(function FlightInformationView() {
         <BookingBottomBar
           amount={money(controller.flightOrderModel?.totalPrice)}
           caption={localize('includeTaxAndFee')}
-          action={<LoadingButtonWidget label={localize('continue')} width={w(160)} action={() => controller.onNextClick()} />}
+          action={
+            <LoadingButtonWidget
+              label={localize('continue')}
+              width={w(160)}
+              action={() => controller.onNextClick()}
+            />
+          }
         />
       )}
     />

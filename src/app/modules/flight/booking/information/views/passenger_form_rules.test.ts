@@ -18,7 +18,12 @@ describe('passenger form rules', () => {
   });
 
   it('numbers passengers over all types: 2 adults, 1 child, then infants 4 and 5', () => {
-    expect([passengerNumber('adt', 1, 2, 1), passengerNumber('chd', 0, 2, 1), passengerNumber('inf', 0, 2, 1), passengerNumber('inf', 1, 2, 1)]).toEqual([2, 3, 4, 5]);
+    expect([
+      passengerNumber('adt', 1, 2, 1),
+      passengerNumber('chd', 0, 2, 1),
+      passengerNumber('inf', 0, 2, 1),
+      passengerNumber('inf', 1, 2, 1),
+    ]).toEqual([2, 3, 4, 5]);
   });
 
   it.each([

@@ -5,7 +5,10 @@ import { stringFormat } from '@/app/core/extension/string_format_extension';
 import type { PaxPrefix } from '../controllers/passenger_request';
 
 /** Birth-date limits by passenger type, counted from 1 January of the current year. */
-export function birthDateBounds(prefix: PaxPrefix, now: Date = new Date()): { min: Date | null; max: Date | null } {
+export function birthDateBounds(
+  prefix: PaxPrefix,
+  now: Date = new Date(),
+): { min: Date | null; max: Date | null } {
   const year = now.getFullYear();
   const jan1 = (y: number) => new Date(y, 0, 1);
   switch (prefix) {
