@@ -95,6 +95,8 @@ async function pickCountry(
   const sheet = page.getByTestId('country-sheet');
   await expect(sheet).toBeVisible();
   await sheet.locator('input').fill(search);
+  await expect(sheet.getByRole('listitem').filter({ hasText: name }).first()).toBeVisible();
+  if (field === 'adtNationality0') await page.screenshot({ path: `${SHOTS}-country-sheet.png` });
   await sheet.getByRole('listitem').filter({ hasText: name }).first().click();
   await expect(sheet).toHaveCount(0);
   await expect(scope.locator(`[data-field="${field}"] input`)).toHaveValue(name);
@@ -250,14 +252,22 @@ test.describe('flight booking road', () => {
   test('a 303 verification closes the fare screen with "refresh"', async ({ page }) => {
     await openTicket(page);
     // Answered in this page only: the back end is shared by tests running side by side.
-    await page.route('**/v2/api/flights/verify', (route) =>
-      route.fulfill({
+    // The answer waits until the button's waiting state has been seen.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/v2/api/flights/verify', async (route) => {
+      await answered;
+      await route.fulfill({
         status: 200,
         contentType: 'application/json',
         body: JSON.stringify({ success: false, status: 303, message: 'gone' }),
-      }),
-    );
-    await screen(page, '/FLIGHT_TICKET').getByText('Continue to booking').click();
+      });
+    });
+    const ticket = screen(page, '/FLIGHT_TICKET');
+    await ticket.getByText('Continue to booking').click();
+    await expect(ticket.getByText('Please wait')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-ticket-loading.png` });
+    answer();
     await expect.poll(() => topRoute(page)).toBe('/FLIGHT_MAIN');
   });
 
