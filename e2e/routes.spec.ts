@@ -14,6 +14,10 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.FLIGHT_SEARCH,
   Routes.FLIGHT_CALENDAR,
   Routes.FLIGHT_PASSENGER,
+  Routes.PROFILE_COUNTRY,
+  Routes.FLIGHT_TICKET,
+  Routes.FLIGHT_INFORMATION,
+  Routes.FLIGHT_CUSTOMIZE,
 ]);
 
 test('the route table holds 55 routes', () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RequestLog } from './request_log';
 import { readScriptInput, type ScriptQueue } from './scripts';
 import { isCloseCode, type SocketHub } from './sockets';
+import { registerFlightBookingControl } from './flight_booking_modes';
 import { resetState, type State } from './state';
 
 export const CONTROL_PREFIX = '/__control';
@@ -58,6 +59,8 @@ export function registerControl(
         resetState(state);
         return reply.code(204).send();
       });
+
+      registerFlightBookingControl(control, state);
 
       control.post('/ws/push', async (request, reply) => {
         const { channel, frame } = objectBody(request.body);

@@ -36,6 +36,8 @@ async function startNavigation(): Promise<void> {
       registry,
       appCache: AppCache.instance,
       classes: { PlaceholderController, LanguageModel },
+      // Flight models and openers for tests that start a booking from a fetched offer.
+      flightBooking: () => import('./routes/flight_booking_test_hooks'),
     };
   }
 }

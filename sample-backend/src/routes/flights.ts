@@ -6,6 +6,7 @@
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ok, replyFail } from '../envelope';
+import { isStaleOptionKey } from '../flight_booking_modes';
 import { nextId, type Json, type State } from '../state';
 import {
   AIRLINES,
@@ -637,7 +638,7 @@ function staleFare() {
 }
 
 const STATUS_NAMES: Record<string, Record<Lang, string>> = {
-  processing: { en: 'Processing', vi: 'Đang xử lý' },
+  pending: { en: 'Pending', vi: 'Chờ thanh toán' },
   unpaid: { en: 'Unpaid', vi: 'Chưa thanh toán' },
 };
 
@@ -709,8 +710,9 @@ function flightOrder(state: State, legs: ChosenFare[], currency: string, lang: L
     payment_status_name: STATUS_NAMES['unpaid'][lang],
     payment_json: null,
     refund_json: null,
-    status: 'processing',
-    status_name: STATUS_NAMES['processing'][lang],
+    // Held until paid: the passenger and extras updates only take a pending, unpaid order.
+    status: 'pending',
+    status_name: STATUS_NAMES['pending'][lang],
     subtotal: total,
     payment_fee: 0,
     coupon_price: 0,
@@ -831,6 +833,7 @@ export const flightsRoutes: RouteModule = (api, state) => {
       return fail422(reply, 'flights.departure.option_key is required');
     if (arrival && typeof arrival.key !== 'string')
       return fail422(reply, 'flights.arrival.option_key must be a text');
+    if (isStaleOptionKey(state, departure.key) || (arrival && isStaleOptionKey(state, arrival.key))) return staleFare();
     const legs = [decodeOptionKey(departure.key), ...(arrival ? [decodeOptionKey(arrival.key)] : [])];
     // A fare that no longer exists or has stopped selling sends the traveller back to the results.
     if (legs.some((leg) => !leg || !isOnSale(leg.itinerary))) return staleFare();

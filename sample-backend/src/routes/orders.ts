@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PAYMENT_STATUS_NAMES, STATUS_NAMES, seedOrders } from '../data/orders';
+import { replyPaymentUnderWay } from '../flight_booking_modes';
 import {
   CRYPTO_FEE_USD,
   CRYPTO_NETWORK,
@@ -273,11 +274,12 @@ function baggageOffers(order: Json): { departure: Json | null; arrival: Json | n
   const way = (leg: Json | undefined): Json | null => {
     if (!leg) return null;
     const session = str(leg.session) ?? `sess_${order.order_token}`;
-    const route = `${leg.start_point ?? ''}-${leg.end_point ?? ''}`;
+    // The app finds a leg's baggage by its start code directly followed by its end code.
+    const route = `${leg.start_point ?? ''}${leg.end_point ?? ''}`;
     return {
       session,
       baggages: [15, 20, 25, 30].map((kg, i) => ({
-        uid: `bg_${route.toLowerCase()}_${kg}`,
+        uid: `bg_${`${leg.start_point ?? ''}-${leg.end_point ?? ''}`.toLowerCase()}_${kg}`,
         route,
         value: String(kg),
         name: `${kg}kg`,
@@ -298,6 +300,19 @@ function repriceFlight(order: Json): void {
     for (const b of Array.isArray(obj(p)?.baggages) ? (obj(p)!.baggages as unknown[]) : [])
       extras += num(obj(b)?.price);
   }
+  // The payment summary carries each leg's extra baggage, found by the leg's route.
+  const details = obj(order.payment_details);
+  legsOf(order).forEach((leg, i) => {
+    const fare = obj(details?.[i === 0 ? 'departure' : 'arrival']);
+    if (!fare) return;
+    const route = `${leg.start_point ?? ''}${leg.end_point ?? ''}`;
+    let total = 0;
+    for (const p of Array.isArray(order.passengers) ? order.passengers : []) {
+      for (const b of Array.isArray(obj(p)?.baggages) ? (obj(p)!.baggages as unknown[]) : [])
+        if (obj(b)?.route === route) total += num(obj(b)?.price);
+    }
+    fare.total_baggage = round2(total);
+  });
   const subtotal = round2(fares + extras);
   const fee = round2(subtotal * 0.02);
   order.subtotal = subtotal;
@@ -588,6 +603,7 @@ export const ordersRoutes: RouteModule = (api, state) => {
   api.put('/orders/flight/update-passenger-info/:orderToken', async (request, reply) => {
     const order = findOrder(state, (request.params as Json).orderToken, 'flight');
     if (!order) return replyFail(reply, 404, 'Order not found.');
+    if (replyPaymentUnderWay(state, order, 'passenger-info', reply)) return reply;
     if (!isHeld(order)) return replyFail(reply, 400, 'This order can no longer be changed.');
     const body = obj(request.body);
     const contact = obj(body?.contact);
@@ -610,6 +626,7 @@ export const ordersRoutes: RouteModule = (api, state) => {
   api.put('/orders/flight/update-flight-option/:orderToken', async (request, reply) => {
     const order = findOrder(state, (request.params as Json).orderToken, 'flight');
     if (!order) return replyFail(reply, 404, 'Order not found.');
+    if (replyPaymentUnderWay(state, order, 'flight-option', reply)) return reply;
     if (!isHeld(order)) return replyFail(reply, 400, 'This order can no longer be changed.');
     const updates = obj(request.body)?.passengers;
     if (!Array.isArray(updates)) return replyFail(reply, 422, 'The passengers field is required.');
@@ -643,6 +660,7 @@ export const ordersRoutes: RouteModule = (api, state) => {
   api.put('/orders/hotel/update-info/:orderToken', async (request, reply) => {
     const order = findOrder(state, (request.params as Json).orderToken, 'hotel');
     if (!order) return replyFail(reply, 404, 'Order not found.');
+    if (replyPaymentUnderWay(state, order, 'passenger-info', reply)) return reply;
     if (!isHeld(order)) return replyFail(reply, 400, 'This order can no longer be changed.');
     const body = obj(request.body);
     const contact = obj(body?.contact);

@@ -25,7 +25,12 @@ export class AppPages {
       page: () => import('../modules/booking/booking_page').then((m) => m.bookingPage()),
     },
     { name: Routes.PROFILE, page: placeholderPage(Routes.PROFILE), backSwipe: true },
-    { name: Routes.PROFILE_COUNTRY, page: placeholderPage(Routes.PROFILE_COUNTRY), backSwipe: true },
+    {
+      name: Routes.PROFILE_COUNTRY,
+      page: () =>
+        import('../modules/account/modules/profile_country/profile_country_page').then((m) => m.profileCountryPage()),
+      backSwipe: true,
+    },
     { name: Routes.SETTING, page: placeholderPage(Routes.SETTING), backSwipe: true },
     { name: Routes.DELETE_ACCOUNT, page: placeholderPage(Routes.DELETE_ACCOUNT), backSwipe: true },
     { name: Routes.LANGUAGE, page: placeholderPage(Routes.LANGUAGE), backSwipe: true },
@@ -123,16 +128,22 @@ export class AppPages {
     },
     { name: Routes.FLIGHT_RESULT, page: placeholderPage(Routes.FLIGHT_RESULT), backSwipe: true },
     { name: Routes.FLIGHT_FILTER, page: placeholderPage(Routes.FLIGHT_FILTER), backSwipe: true },
-    { name: Routes.FLIGHT_TICKET, page: placeholderPage(Routes.FLIGHT_TICKET), backSwipe: true },
+    {
+      name: Routes.FLIGHT_TICKET,
+      page: () => import('../modules/flight/ticket/flight_ticket_page').then((m) => m.flightTicketPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.FLIGHT_INFORMATION,
-      page: placeholderPage(Routes.FLIGHT_INFORMATION),
+      page: () =>
+        import('../modules/flight/booking/information/flight_information_page').then((m) => m.flightInformationPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.FLIGHT_CUSTOMIZE,
-      page: placeholderPage(Routes.FLIGHT_CUSTOMIZE),
+      page: () =>
+        import('../modules/flight/booking/customize/flight_customize_page').then((m) => m.flightCustomizePage()),
       transition: 'slide',
       backSwipe: true,
     },

@@ -40,7 +40,9 @@ export const RouteFlightUtil = {
     flightVerifyResponseModel: FlightVerifyResponseModel | null,
     providerCode: string | null,
   ): Promise<unknown> {
-    return navigator.pushRemovingUntil(Routes.FLIGHT_INFORMATION, Routes.FLIGHT_MAIN, {
+    // Without a search form below (the home-card road) the main shell stays: the stack never empties.
+    const until = navigator.stack.some((e) => e.kind === 'page' && e.name === Routes.FLIGHT_MAIN) ? Routes.FLIGHT_MAIN : Routes.MAIN;
+    return navigator.pushRemovingUntil(Routes.FLIGHT_INFORMATION, until, {
       providerCode,
       flightSearchRequestModel,
       flightSearchWayDepartModel: departWay,

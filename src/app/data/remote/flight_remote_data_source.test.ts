@@ -342,7 +342,7 @@ describe('fare verification', () => {
     const stored = ctx.backend.state.orders.find((o) => o['order_token'] === held.data!.orderToken)!;
     expect(stored).toMatchObject({
       post_type: 'flight',
-      status: 'processing',
+      status: 'pending',
       payment_status: 'unpaid',
       expired_time_session_seconds: 900,
     });

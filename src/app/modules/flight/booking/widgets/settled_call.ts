@@ -1,0 +1,17 @@
+import { SingleResponse } from '@/app/data/model/single_response';
+
+/**
+ * A call whose reader threw (a missing key, a wrong kind) answers a failed envelope like any
+ * other failure, so the screen shows its empty or failed state instead of stopping half-way.
+ */
+export async function settled<T>(call: () => Promise<SingleResponse<T>>): Promise<SingleResponse<T>> {
+  try {
+    return await call();
+  } catch (e) {
+    const failed = new SingleResponse<T>();
+    failed.success = false;
+    failed.status = 0;
+    failed.message = e instanceof Error ? e.message : String(e);
+    return failed;
+  }
+}
