@@ -105,8 +105,16 @@ export class AppPages {
     { name: Routes.FLIGHT_SEARCH, page: placeholderPage(Routes.FLIGHT_SEARCH), backSwipe: true },
     { name: Routes.FLIGHT_CALENDAR, page: placeholderPage(Routes.FLIGHT_CALENDAR), backSwipe: true },
     { name: Routes.FLIGHT_PASSENGER, page: placeholderPage(Routes.FLIGHT_PASSENGER), backSwipe: true },
-    { name: Routes.FLIGHT_RESULT, page: placeholderPage(Routes.FLIGHT_RESULT), backSwipe: true },
-    { name: Routes.FLIGHT_FILTER, page: placeholderPage(Routes.FLIGHT_FILTER), backSwipe: true },
+    {
+      name: Routes.FLIGHT_RESULT,
+      page: () => import('../modules/flight/result/flight_result_page').then((m) => m.flightResultPage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.FLIGHT_FILTER,
+      page: () => import('../modules/flight/filter/flight_filter_page').then((m) => m.flightFilterPage()),
+      backSwipe: true,
+    },
     { name: Routes.FLIGHT_TICKET, page: placeholderPage(Routes.FLIGHT_TICKET), backSwipe: true },
     {
       name: Routes.FLIGHT_INFORMATION,
