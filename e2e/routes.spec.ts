@@ -6,7 +6,13 @@ const names = Object.values(Routes);
 /** Real screens: the main shell opens on its home tab, and "/home" is that tab on its own. */
 const SCREENS_WITH_HOME: ReadonlySet<string> = new Set([Routes.MAIN, Routes.HOME]);
 /** Screens already built: they show a page frame of their own, not the stand-in. */
-const BUILT_SCREENS: ReadonlySet<string> = new Set([Routes.BOOKING, Routes.HOT_DEAL, Routes.SIGN_IN]);
+const BUILT_SCREENS: ReadonlySet<string> = new Set([
+  Routes.BOOKING,
+  Routes.HOT_DEAL,
+  Routes.SIGN_IN,
+  Routes.FLIGHT_RESULT,
+  Routes.FLIGHT_FILTER,
+]);
 
 test('the route table holds 55 routes', () => {
   expect(new Set(names).size).toBe(55);

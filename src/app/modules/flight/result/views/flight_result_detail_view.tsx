@@ -113,7 +113,7 @@ function SegmentBlock({ segment, fare }: { segment: FlightAirSegmentModel; fare:
           <div style={font(sp(13))}>
             <b style={font(sp(15), 700)}>{time(start, 'HH:mm')}</b>
             <br />
-            {time(start, '') === '' ? '' : dateFormat(start!)}
+            {start === null ? '' : dateFormat(start)}
           </div>
           <div style={font(sp(13))}>
             <b style={font(sp(15), 700)}>{time(end, 'HH:mm')}</b>
