@@ -5,7 +5,10 @@ import { startAtMain, topRoute } from './helpers';
 const SHOTS = process.env.SHOTS ?? '';
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Only for the look review: the picture is taken once the page has stopped moving.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 interface Search {

@@ -148,10 +148,8 @@ export class FlightFilterController extends BaseController {
     } else {
       list.push(value);
     }
-    runInAction(() => {
-      this.version++;
-      this.flightFilterModel = this.flightFilterModel;
-    });
+    // The groups redraw on the version.
+    runInAction(() => this.version++);
   }
 
   onResetClick(): void {
