@@ -28,7 +28,7 @@ beforeEach(() => {
   screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   getFlightFareRule = vi.fn(async () => SingleResponse.fromJson({ success: true, data: { rule: '<ul><li>No refunds</li></ul>' } }, (d) => String((d as { rule: string }).rule)));
-  registry.put(FlightRepository, { getFlightFareRule } as unknown as FlightRepository, { tag: 'FlightRepository' });
+  registry.put(FlightRepository, { getFlightFareRule } as unknown as FlightRepository, { tag: 'FlightRepository', permanent: true });
   navigator.setRoutes([{ name: '/FLIGHT_RESULT', page: () => ({ view: () => null }) }, { name: '/FLIGHT_TICKET', page: () => ({ view: () => null }) }]);
   act(() => void navigator.offAll('/FLIGHT_RESULT'));
   render(<NavigatorView navigator={navigator} />);
