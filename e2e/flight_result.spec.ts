@@ -133,6 +133,8 @@ test('a round trip moves to the return list with swapped airports and the return
   await expect(page.getByTestId('flight-departing-block')).toBeVisible();
   await waitForOffers(page);
   await expect(page.getByTestId('flight-result-origin')).toHaveText('Hanoi (HAN)');
+  // The return strip highlights the return day and brings it into view.
+  await expect(page.locator('[data-testid="day-price-cell"][data-selected="true"]')).toBeInViewport();
   await shot(page, 'result-return');
   const last = (await searchWayRequests(page)).at(-1)!;
   expect(last.query.start_point).toBe('HAN');
