@@ -2,4 +2,9 @@ import type { RoutePage } from '@/framework/navigator';
 import { FlightResultBinding } from './bindings/flight_result_binding';
 import { FlightResultView } from './views/flight_result_view';
 
+// The first list request needs the flight data layer, which loads on its first call: fetched now,
+// beside the screen's own drawing, instead of one piece after another once the screen is up.
+void import('@/app/data/repository/flight_repository_impl');
+void import('@/app/data/remote/flight_remote_data_source_impl');
+
 export const flightResultPage = (): RoutePage => ({ binding: new FlightResultBinding(), view: FlightResultView });

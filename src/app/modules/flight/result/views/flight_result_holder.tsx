@@ -45,16 +45,19 @@ function CabinTag({ name }: { name: string | null | undefined }) {
   );
 }
 
-/** A blue dot, then a line of 25 segments, every second one blue. */
+/** A blue dot, then a line of 25 equal segments, every second one blue (drawn as one gradient). */
 function DottedLine() {
+  const blue = cssColor(BLUE);
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <span style={{ width: r(6), height: r(6), borderRadius: '50%', background: cssColor(BLUE), flex: 'none' }} />
-      <div style={{ display: 'flex', flex: 1 }}>
-        {Array.from({ length: 25 }, (_, i) => (
-          <span key={i} style={{ flex: 1, height: 1.5, background: i % 2 === 1 ? cssColor(BLUE) : 'transparent' }} />
-        ))}
-      </div>
+      <span style={{ width: r(6), height: r(6), borderRadius: '50%', background: blue, flex: 'none' }} />
+      <div
+        style={{
+          flex: 1,
+          height: 1.5,
+          background: `repeating-linear-gradient(to right, transparent 0, transparent calc(100% / 25), ${blue} calc(100% / 25), ${blue} calc(200% / 25))`,
+        }}
+      />
     </div>
   );
 }

@@ -301,6 +301,25 @@ function EmptyState({ controller, top }: { controller: FlightResultController; t
   );
 }
 
+/** One card; it draws again only when its own offer or the list's state changes, not on scrolling. */
+const OfferRow = observer(function OfferRow({
+  controller,
+  offer,
+  pageState,
+}: {
+  controller: FlightResultController;
+  offer: FlightSearchWayModel;
+  pageState: PageState;
+}) {
+  return (
+    <div style={{ padding: `0 ${w(16)}px` }}>
+      <Clickable onTap={() => void controller.onItemClick(offer)}>
+        <FlightResultHolder offer={offer} pageState={pageState} onViewDetailClick={(o) => controller.onFlightDetailClick(o)} />
+      </Clickable>
+    </div>
+  );
+});
+
 interface VirtualListProps {
   controller: FlightResultController;
   offers: FlightSearchWayModel[];
@@ -316,10 +335,12 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.scrollElement,
-    estimateSize: (i) => (i < header.length ? h(48) : h(196)),
+    estimateSize: (i) => (i < header.length ? h(48) : h(162)),
     gap,
     overscan: 4,
     paddingEnd: h(24),
+    // A scroll re-renders in the next frame, not synchronously inside the scroll event.
+    useFlushSync: false,
   });
   // The element arrives after the first paint of the paging view.
   const element = scroller.scrollElement;
@@ -335,21 +356,9 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, contain: 'layout paint' }}
           >
-            {offer === null ? (
-              header[item.index]
-            ) : (
-              <div style={{ padding: `0 ${w(16)}px` }}>
-                <Clickable onTap={() => void controller.onItemClick(offer)}>
-                  <FlightResultHolder
-                    offer={offer}
-                    pageState={pageState}
-                    onViewDetailClick={(o) => controller.onFlightDetailClick(o)}
-                  />
-                </Clickable>
-              </div>
-            )}
+            {offer === null ? header[item.index] : <OfferRow controller={controller} offer={offer} pageState={pageState} />}
           </div>
         );
       })}
