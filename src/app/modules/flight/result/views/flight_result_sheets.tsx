@@ -4,7 +4,6 @@ import { makeBottomSheetPopup } from '@/app/core/extension/view_extension';
 import { w } from '@/app/core/widget/responsive/size_extension';
 import { flightSearchCard } from '../controllers/change_search_card';
 import { flightResultSheets } from '../controllers/flight_result_controller';
-import { FlightResultDetailView } from './flight_result_detail_view';
 import { FlightResultSortView } from './flight_result_sort_view';
 
 export function installFlightResultSheets(): void {
@@ -13,7 +12,8 @@ export function installFlightResultSheets(): void {
     showSort: (controller) => FlightResultSortView.show(controller),
     showDetail: (_controller, offer) => {
       const fare = offer.fareOptions && offer.fareOptions.length > 0 ? offer.fareOptions[0] : null;
-      FlightResultDetailView.show(offer, fare);
+      // The detail sheet (with the markup sanitiser) loads when first opened.
+      void import('./flight_result_detail_view').then((m) => m.FlightResultDetailView.show(offer, fare));
     },
     showChangeSearch: (state, onSearch) => {
       const card = flightSearchCard();
