@@ -27,6 +27,7 @@ import { HttpFailure } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
+import { setFlightSearchCard, type OnChangeSearch, type SearchCardState } from './change_search_card';
 import { FlightResultController, flightResultSheets } from './flight_result_controller';
 
 interface WayCall {
@@ -437,6 +438,57 @@ describe('sort, filter and direct only', () => {
     const request = c.onWillPop();
     expect(request.sort.key).toBe('lowest_price');
     expect(request.countFilterData()).toBe(0);
+  });
+});
+
+describe('a change of search', () => {
+  afterEach(() => setFlightSearchCard(null));
+
+  it('fills the card from the criteria; its search keeps sort and filters, saves, and starts over on the outbound leg', async () => {
+    let search: OnChangeSearch | null = null;
+    let shown: SearchCardState | null = null;
+    setFlightSearchCard({
+      createState: () => ({
+        checkInDate: day(0),
+        checkOutDate: null,
+        flyingFromAirportModel: null,
+        flyingToAirportModel: null,
+        flightPassengerModel: new FlightSearchRequestModel().passengerModel,
+        isRoundTrip: false,
+      }),
+      render: () => null,
+    });
+    flightResultSheets.current!.showChangeSearch = (state, onSearch) => {
+      shown = state;
+      search = onSearch;
+    };
+    const c = await open(criteria({ out: 5, back: 8 }));
+    repo.lastWay().answer(offers(10));
+    await settle();
+    await c.onItemClick(c.listFlightDepartureModel[0]);
+    c.onSortChosen(new KeyValueModel({ key: 'shortest_duration' }));
+    await settle();
+    await store.remove(PreferenceKeys.flightTimeoutTimer);
+    c.onChangeSearchClick();
+    expect(shown).toMatchObject({ isRoundTrip: true, checkOutDate: c.flightSearchRequestModel.checkOutDate });
+    const to = new LocationFlightModel({ airportCode: 'PQC', cityName: 'Phu Quoc' });
+    search!(day(9), null, c.flightSearchRequestModel.departure, to, c.flightSearchRequestModel.passengerModel, false, new KeyValueModel({ key: 'business' }));
+    await settle();
+    const request = c.flightSearchRequestModel;
+    expect([request.arrival.airportCode, request.checkOutDate, request.classType.key, request.sort.key]).toEqual(['PQC', null, 'business', 'shortest_duration']);
+    expect(repo.saved.at(-1)).toBe(JSON.stringify(request.toJson()));
+    expect(c.isArrivalPhase).toBe(false);
+    expect(c.selectedDepartureFlight).toBeNull();
+    expect(c.listFlightArrivalModel).toHaveLength(0);
+    expect(repo.lastWay()).toMatchObject({ isArrival: false, page: 1 });
+    // The validity goes on.
+    expect(await store.getInt(PreferenceKeys.flightTimeoutTimer)).toBeNull();
+    // A round trip turned one way: an offer opens the fare screen as the outbound offer.
+    answerRoutes();
+    repo.lastWay().answer(offers(2, 'VJ'));
+    await settle();
+    await c.onItemClick(c.listFlightDepartureModel[0]);
+    expect(vi.mocked(navigator.push).mock.calls.at(-1)![1]).toMatchObject({ flightSearchWayDepartModel: c.listFlightDepartureModel[0] });
   });
 });
 
