@@ -332,10 +332,19 @@ interface VirtualListProps {
 /** Only the rows near the screen are drawn; a card's real height replaces the estimate once seen. */
 const VirtualRows = observer(function VirtualRows({ controller, offers, header, gap, pageState, scroller }: VirtualListProps) {
   const count = header.length + offers.length;
+  const estimateSize = (i: number) => (i < header.length ? h(48) : h(162));
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.scrollElement,
-    estimateSize: (i) => (i < header.length ? h(48) : h(162)),
+    estimateSize,
+    // Sizes come from the resize observer only: reading a row's height as it mounts would force a
+    // layout of the whole page for every new row.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
+    },
     gap,
     overscan: 4,
     paddingEnd: h(24),
