@@ -156,7 +156,7 @@ const DayPriceStrip = observer(function DayPriceStrip({ controller }: { controll
         className="vx-fr-strip"
         data-testid="day-price-strip"
         ref={(el) => scroller.attach(el)}
-        style={{ gap: w(10), paddingInline: w(16), minHeight: h(50) }}
+        style={{ gap: w(10), paddingInline: w(16), minHeight: h(50), position: 'relative' }}
       >
         {state === PageState.FETCHING
           ? Array.from({ length: 5 }, (_, i) => (
