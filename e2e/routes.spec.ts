@@ -18,6 +18,8 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.FLIGHT_TICKET,
   Routes.FLIGHT_INFORMATION,
   Routes.FLIGHT_CUSTOMIZE,
+  Routes.FLIGHT_RESULT,
+  Routes.FLIGHT_FILTER,
 ]);
 
 test('the route table holds 55 routes', () => {

@@ -12,6 +12,7 @@ import { AppCache } from './config/app_cache';
 import { screenMetrics, watchWindow } from './core/widget/responsive/screen_metrics';
 import { AppPages } from './routes/app_pages';
 import { PlaceholderController } from './routes/placeholder_page';
+import { FlightSearchRequestModel } from './data/model/flight_search_request_model';
 import { LanguageModel } from './data/model/language_model';
 import './my_app.css';
 
@@ -35,7 +36,7 @@ async function startNavigation(): Promise<void> {
       navigator,
       registry,
       appCache: AppCache.instance,
-      classes: { PlaceholderController, LanguageModel },
+      classes: { PlaceholderController, LanguageModel, FlightSearchRequestModel },
       // Flight models and openers for tests that start a booking from a fetched offer.
       flightBooking: () => import('./routes/flight_booking_test_hooks'),
     };

@@ -126,8 +126,16 @@ export class AppPages {
       page: () => import('../modules/flight/passenger/flight_passenger_page').then((m) => m.flightPassengerPage()),
       backSwipe: true,
     },
-    { name: Routes.FLIGHT_RESULT, page: placeholderPage(Routes.FLIGHT_RESULT), backSwipe: true },
-    { name: Routes.FLIGHT_FILTER, page: placeholderPage(Routes.FLIGHT_FILTER), backSwipe: true },
+    {
+      name: Routes.FLIGHT_RESULT,
+      page: () => import('../modules/flight/result/flight_result_page').then((m) => m.flightResultPage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.FLIGHT_FILTER,
+      page: () => import('../modules/flight/filter/flight_filter_page').then((m) => m.flightFilterPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.FLIGHT_TICKET,
       page: () => import('../modules/flight/ticket/flight_ticket_page').then((m) => m.flightTicketPage()),

@@ -39,7 +39,13 @@ import { BookingColors, cardStyle, css, money, row } from './booking_style';
 /** Opens the flight detail sheet of the result screen; that screen's module fills it in. */
 export const flightDetailSheet: {
   show: ((way: FlightSearchWayModel | null, fare: FareOptionModel | null) => void) | null;
-} = { show: null };
+} = {
+  // The result screen's detail sheet, loaded on first use.
+  show: (way, fare) =>
+    void import('@/app/modules/flight/result/views/flight_result_detail_view').then((m) =>
+      m.FlightResultDetailView.show(way, fare),
+    ),
+};
 
 export function text(value: string | null | undefined): string {
   return value ?? '';

@@ -1,0 +1,49 @@
+/** The dialog for an order hold, or a result validity, that ran out. */
+import { navigator, type NavEntry } from '@/framework/navigator';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { toTitleCase } from '@/app/core/extension/string_casing_extension';
+import { BookingPopupCard } from './booking_popup_card';
+
+export const BookingTimeoutPopup = {
+  /**
+   * `onDismiss` runs when the dialog closes without one of its buttons having handled it. With
+   * `onReloadClick` the button reloads and closes the dialog; otherwise it is "back to home", which
+   * leaves the closing to `onBackHome` (and does nothing without one).
+   */
+  show(onDismiss: () => void, onBackHome: (() => void) | null, { onReloadClick }: { onReloadClick?: () => void } = {}): void {
+    let handled = false;
+    const onButton = () => {
+      if (onReloadClick) {
+        handled = true;
+        onReloadClick();
+        // One pop: a callback that popped the dialog itself thereby closes the route below as well.
+        navigator.pop();
+        return;
+      }
+      if (!onBackHome) return;
+      handled = true;
+      onBackHome();
+    };
+    void navigator.openDialog(
+      (e: NavEntry) => {
+        return (
+          <BookingPopupCard
+            testId="booking-timeout-popup"
+            picture="images/booking_timeout.png"
+            title={toTitleCase(localize('bookingSessionExpire'))}
+            text={localize('bookingSessionExpireDes')}
+            buttonText={localize(onReloadClick ? 'buttonReload' : 'buttonBackToHome')}
+            onButton={onButton}
+            onClose={() => navigator.popEntry(e)}
+          />
+        );
+      },
+      {
+        name: 'booking_timeout_popup',
+        onDismiss: () => {
+          if (!handled) onDismiss();
+        },
+      },
+    );
+  },
+};

@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react';
+import { AppCache } from '@/app/config/app_cache';
+import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
+import { FARE_OPTION, OFFER } from '@/app/data/model/flight_test_fixtures';
+import { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
+import { LanguageUtil } from '@/app/utils/language_util';
+import { FlightResultHolder } from './flight_result_holder';
+
+const zone = process.env.TZ;
+
+beforeAll(() => {
+  // A zone far from UTC, so that a converted time would show.
+  process.env.TZ = 'Pacific/Honolulu';
+});
+afterAll(() => {
+  process.env.TZ = zone;
+});
+
+beforeEach(() => {
+  AppCache.resetForTests();
+  LanguageUtil.instance.setTable({ formatHourMinute: '%dh %dm', flightDirect: 'Direct', flightStop: '%d stop(s)', included: 'Included' });
+  ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
+});
+
+const card = (overrides: Record<string, unknown> = {}, fare: Record<string, unknown> | null = {}) =>
+  render(
+    <FlightResultHolder
+      offer={FlightSearchWayModel.fromJson({ ...OFFER, fare_options: fare === null ? [] : [{ ...FARE_OPTION, ...fare }], ...overrides })}
+    />,
+  );
+
+describe('the result card', () => {
+  it('shows the itinerary times as written, whatever the device zone', () => {
+    card({ start_date: '2026-03-01 23:30:00', end_date: '2026-03-02 01:05:00' });
+    expect(screen.getByTestId('flight-start-time')).toHaveTextContent('23:30');
+    expect(screen.getByTestId('flight-end-time')).toHaveTextContent('01:05');
+  });
+
+  it.each([
+    ['no stop: direct', { stop_num: 0, duration: 135 }, '2h 15m Direct'],
+    ['two stops', { stop_num: 2, duration: 60 }, '1h 0m 2 stop(s)'],
+    ['no stop count counts 0', { stop_num: null, duration: null }, '0h 0m Direct'],
+  ])('%s', (_label, overrides, text) => {
+    const { container } = card(overrides);
+    expect(container.textContent).toContain(text);
+  });
+
+  it('an offer without fares shows no cabin, badge or price', () => {
+    card({}, null);
+    expect(screen.queryByTestId('flight-price')).toBeNull();
+    expect(screen.queryByTestId('flight-included')).toBeNull();
+    expect(screen.getByTestId('flight-cabin-tag')).toHaveTextContent(/^$/);
+  });
+
+  it.each([
+    ['only a checked bag: no badge', { meal: false, hand_baggage: '', free_baggage: '20kg' }, false],
+    ['a meal: the badge', { meal: true, hand_baggage: '', free_baggage: '' }, true],
+    ['cabin baggage: the badge', { meal: false, hand_baggage: '7kg', free_baggage: '' }, true],
+  ])('%s', (_label, services, shown) => {
+    card({}, { services: { ...FARE_OPTION.services, ...services } });
+    expect(screen.queryByTestId('flight-included') !== null).toBe(shown);
+  });
+});

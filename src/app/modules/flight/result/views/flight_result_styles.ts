@@ -1,0 +1,19 @@
+/** Colours and text helpers the flight result views share. */
+import type { CSSProperties } from 'react';
+import { cssColor, type Color } from '@/app/core/values/app_colors';
+import { OPEN_SANS, textStyleToCss } from '@/app/core/values/text_styles';
+
+export const BLUE = 0xff3982d1;
+export const DARK = 0xff242426;
+export const GREY = 0xff5c5c5c;
+export const LIGHT_GREY = 0xfff8f8f8;
+export const LINE_GREY = 0xffededed;
+export const ORANGE_PRICE = 0xfffb7604;
+export const GRADIENT = 'linear-gradient(to right, #004c9e 0%, #0060c7 100%)';
+
+/** An Open Sans text style as CSS. */
+export function font(size: number, weight = 400, color: Color = DARK): CSSProperties {
+  return textStyleToCss({ fontFamily: OPEN_SANS, fontSize: size, fontWeight: weight, color });
+}
+
+export { cssColor };
