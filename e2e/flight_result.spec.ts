@@ -56,21 +56,26 @@ interface Logged {
   id: number;
   query: Record<string, string>;
   rawQuery: string;
+  headers: Record<string, string>;
 }
 
 // The back end's request log and scripts are shared by the whole run: these tests take turns, and
-// each reads only the requests made since it began.
+// each reads only its own requests made since it began, and takes only the answers queued for it.
 test.describe.configure({ mode: 'serial' });
 let since = 0;
+let client = '';
 
 async function requestsTo(page: Page, path: string): Promise<Logged[]> {
   const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.id > since);
+  return ((await res.json()) as Logged[]).filter((r) => r.id > since && r.headers['x-test-client'] === client);
 }
 
 const searchWayRequests = (page: Page) => requestsTo(page, '/v2/api/flights/search-way');
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page }, testInfo) => {
+  client = testInfo.testId;
+  // Every request of this page, the app's and the control calls alike, says whose it is.
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
   const all = (await (await page.request.get('/__control/requests')).json()) as Logged[];
   since = all.reduce((max, r) => Math.max(max, r.id), 0);
 });
@@ -78,7 +83,7 @@ test.beforeEach(async ({ page }) => {
 test('a one-way search shows the overlay, then offers; past 75 % one more page loads, and the end rule holds', async ({ page }) => {
   await startAtMain(page);
   // The first answer comes late, so the overlay can be seen.
-  await page.request.post('/__control/script', { data: { method: 'GET', path: '/v2/api/flights/search-way', delay: 600, times: 1 } });
+  await page.request.post('/__control/script', { data: { client, method: 'GET', path: '/v2/api/flights/search-way', delay: 600, times: 1 } });
   await openResult(page);
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(page.getByTestId('flight-card-placeholder').first()).toBeVisible();
@@ -110,7 +115,7 @@ test('a first page whose count is below 10 ends the list: scrolling asks for not
     )
   ).json();
   real.pagination.count = 9;
-  await page.request.post('/__control/script', { data: { method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: real, times: 1 } });
+  await page.request.post('/__control/script', { data: { client, method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: real, times: 1 } });
   since = Math.max(since, ...((await (await page.request.get('/__control/requests')).json()) as Logged[]).map((r) => r.id));
   await openResult(page);
   await waitForOffers(page);
@@ -215,7 +220,7 @@ test('the detail sheet fetches the fare rule once', async ({ page }) => {
 test('an empty answer shows the empty state, and pulling it down searches again', async ({ page }) => {
   await startAtMain(page);
   await page.request.post('/__control/script', {
-    data: { method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: { success: true, data: [], pagination: { count: 0 } }, times: 1 },
+    data: { client, method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: { success: true, data: [], pagination: { count: 0 } }, times: 1 },
   });
   await openResult(page);
   await expect(page.getByTestId('flight-result-empty')).toBeVisible();
@@ -226,10 +231,10 @@ test('an empty answer shows the empty state, and pulling it down searches again'
 test('a broken answer shows the empty state, not a blank screen', async ({ page }) => {
   await startAtMain(page);
   await page.request.post('/__control/script', {
-    data: { method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: { success: true, data: [{ start_date: 5 }] }, times: 1 },
+    data: { client, method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: { success: true, data: [{ start_date: 5 }] }, times: 1 },
   });
   await page.request.post('/__control/script', {
-    data: { method: 'GET', path: '/v2/api/flights/search-month', status: 500, body: { success: false, message: 'Down' }, times: 1 },
+    data: { client, method: 'GET', path: '/v2/api/flights/search-month', status: 500, body: { success: false, message: 'Down' }, times: 1 },
   });
   await openResult(page);
   await expect(page.getByTestId('flight-result-empty')).toBeVisible();

@@ -18,6 +18,8 @@ export interface ScriptedAnswer {
   times: number;
   /** Destroy the connection instead of answering. */
   drop: boolean;
+  /** When set, only requests whose "x-test-client" header has this value take the entry. */
+  client?: string;
 }
 
 export type ScriptInput = Omit<ScriptedAnswer, 'id'>;
@@ -39,6 +41,7 @@ export function readScriptInput(raw: unknown): ScriptInput | string {
   if (r.times !== undefined && !(Number.isInteger(r.times) && (r.times as number) >= 1))
     return 'times must be an integer >= 1';
   if (r.drop !== undefined && typeof r.drop !== 'boolean') return 'drop must be true or false';
+  if (r.client !== undefined && (typeof r.client !== 'string' || r.client === '')) return 'client must be a text';
   const headers = r.headers ?? {};
   if (
     typeof headers !== 'object' ||
@@ -56,6 +59,7 @@ export function readScriptInput(raw: unknown): ScriptInput | string {
     delay: (r.delay as number | undefined) ?? 0,
     times: (r.times as number | undefined) ?? 1,
     drop: (r.drop as boolean | undefined) ?? false,
+    ...(r.client !== undefined ? { client: r.client as string } : {}),
   };
 }
 
@@ -69,9 +73,15 @@ export class ScriptQueue {
     return entry;
   }
 
-  /** The next answer for this route, used up by one request; undefined when none is queued. */
-  take(method: string, path: string): ScriptedAnswer | undefined {
-    const entry = this.queue.find((e) => e.method === method && e.path === path);
+  /**
+   * The next answer for this route, used up by one request; undefined when none is queued. An
+   * entry for one client is left to that client, so tests that run side by side do not take each
+   * other's answers.
+   */
+  take(method: string, path: string, client?: string): ScriptedAnswer | undefined {
+    const entry = this.queue.find(
+      (e) => e.method === method && e.path === path && (e.client === undefined || e.client === client),
+    );
     if (!entry) return undefined;
     entry.times -= 1;
     if (entry.times === 0) this.queue = this.queue.filter((e) => e !== entry);

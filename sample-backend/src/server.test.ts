@@ -355,6 +355,15 @@ describe('scripted answers', () => {
     expect((await (await fetch(`${server.url}/__ip/json`)).json()).status).toBe('success');
   });
 
+  it('leaves an answer for one client to that client', async () => {
+    await script({ method: 'GET', path: '/v2/api/echo', status: 418, client: 'test-a' });
+    const as = (client: string) => api('/echo', { headers: { 'x-test-client': client } });
+    expect((await api('/echo')).status).toBe(200);
+    expect((await as('test-b')).status).toBe(200);
+    expect((await as('test-a')).status).toBe(418);
+    expect((await as('test-a')).status).toBe(200);
+  });
+
   it('lists what is still queued and clears the queue', async () => {
     await script({ method: 'GET', path: '/v2/api/echo', status: 401, times: 3 });
     await api('/echo');
@@ -370,6 +379,7 @@ describe('scripted answers', () => {
     ['a query in the path', { method: 'GET', path: '/v2/api/x?a=1' }],
     ['a status out of range', { method: 'GET', path: '/v2/api/x', status: 99 }],
     ['zero times', { method: 'GET', path: '/v2/api/x', times: 0 }],
+    ['an empty client', { method: 'GET', path: '/v2/api/x', client: '' }],
     ['a negative delay', { method: 'GET', path: '/v2/api/x', delay: -1 }],
     ['headers that are not texts', { method: 'GET', path: '/v2/api/x', headers: { a: 1 } }],
     ['a list', [{ method: 'GET', path: '/v2/api/x' }]],

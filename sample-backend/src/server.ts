@@ -151,7 +151,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
     const entry = logEntries.get(request);
     if (!entry) return;
     entry.body = request.body ?? null;
-    const script = scripts.take(request.method, entry.path);
+    const client = request.headers['x-test-client'];
+    const script = scripts.take(request.method, entry.path, typeof client === 'string' ? client : undefined);
     if (!script) return;
     entry.scripted = script.drop || script.status !== undefined || script.body !== undefined;
     return answerFromScript(script, request, reply);

@@ -541,6 +541,25 @@ describe('the first load overlay', () => {
   });
 });
 
+describe('leaving while the first page loads', () => {
+  it('closes the loading overlay with the screen', async () => {
+    const host = document.createElement('div');
+    host.className = 'nav-root';
+    document.body.appendChild(host);
+    try {
+      const c = await open();
+      expect(host.querySelector('[data-testid="loading-overlay"]')).not.toBeNull();
+      c.onClose();
+      expect(host.querySelector('[data-testid="loading-overlay"]')).toBeNull();
+      repo.lastWay().answer(offers(10));
+      await settle();
+      expect(host.querySelector('[data-testid="loading-overlay"]')).toBeNull();
+    } finally {
+      host.remove();
+    }
+  });
+});
+
 describe('the validity timer', () => {
   it('shows the expiry popup at 600 s on the result screen; a refresh at 5 minutes moves it', async () => {
     vi.useFakeTimers();

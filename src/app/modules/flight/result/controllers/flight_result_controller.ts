@@ -76,6 +76,8 @@ export class FlightResultController extends BaseController {
   isFirstLoadDeparture = true;
   isFirstLoadArrival = true;
   listCancelToken: CancelToken | null = null;
+  /** The first load of a list shows the loading overlay until its answer is in. */
+  private showsFirstLoadOverlay = false;
   monthCancelToken: CancelToken | null = null;
   flightMainInformationController: SearchCardState | null = null;
   readonly flightResultTimeoutService = new FlightResultTimeoutService();
@@ -163,8 +165,16 @@ export class FlightResultController extends BaseController {
     this.currencyWorker = null;
     this.listCancelToken?.cancel();
     this.monthCancelToken?.cancel();
+    // Left while the first page loads: the overlay must not stay over the screen below.
+    this.closeFirstLoadOverlay();
     this.flightResultTimeoutService.onClose();
     super.onClose();
+  }
+
+  private closeFirstLoadOverlay(): void {
+    if (!this.showsFirstLoadOverlay) return;
+    this.showsFirstLoadOverlay = false;
+    OverlayUtils.instance.closeOverlay();
   }
 
   // ---- lists ----
@@ -190,6 +200,7 @@ export class FlightResultController extends BaseController {
         else this.pageStateDeparture = PageState.FETCHING;
       });
       if (first) {
+        this.showsFirstLoadOverlay = true;
         // The overlay's own time limit closes this overlay only; a later one has a limit of its own.
         void OverlayUtils.instance.showLoadingOverlay(() => new Promise<void>(() => undefined), {
           msg: localize('flightSearchFlightDes'),
@@ -213,7 +224,7 @@ export class FlightResultController extends BaseController {
       return;
     }
     if (this.isClosed) return;
-    if (isRefresh && first) OverlayUtils.instance.closeOverlay();
+    if (isRefresh && first) this.closeFirstLoadOverlay();
     runInAction(() => {
       if (isArrival) {
         if (isRefresh) this.pageStateArrival = PageState.DEFAULT;
