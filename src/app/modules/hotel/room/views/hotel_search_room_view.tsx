@@ -22,7 +22,7 @@ const RED = 0xffdc3545;
 
 const ageLabel = (age: number) => (age === 0 ? '< 1' : String(age));
 
-function StepButton({ controller, counter, step }: { controller: HotelSearchRoomController; counter: Counter; step: Step }) {
+const StepButton = observer(function StepButton({ controller, counter, step }: { controller: HotelSearchRoomController; counter: Counter; step: Step }) {
   const enabled = canStep(controller.listHotelGuestRoomModel, counter, step);
   return (
     <Clickable
@@ -35,7 +35,7 @@ function StepButton({ controller, counter, step }: { controller: HotelSearchRoom
       <SvgIconView path={step === 1 ? 'images/ic_plus.svg' : 'images/ic_minus.svg'} color={enabled ? AppColors.textDefault : DISABLED} width={r(18)} height={r(18)} />
     </Clickable>
   );
-}
+});
 
 function Label({ label, withAge }: { label: string; withAge: boolean }) {
   return (
@@ -128,7 +128,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Hote
     <div style={{ background: '#ffffff', boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.08)', padding: `${h(16)}px ${w(16)}px ${bottom}px` }}>
       <Clickable
         data-testid="button-done"
-        aria-disabled={!valid}
+        // Always tappable: a Done that passes the check closes the picker.
+        data-valid={valid}
         onTap={() => controller.onApplyClick()}
         style={{ height: isTablet() ? h(56) : h(48), display: 'flex', cursor: 'pointer' }}
       >
