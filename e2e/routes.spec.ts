@@ -14,6 +14,10 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.FLIGHT_SEARCH,
   Routes.FLIGHT_CALENDAR,
   Routes.FLIGHT_PASSENGER,
+  Routes.HOTEL_SEARCH,
+  Routes.HOTEL_SEARCH_LOCATION,
+  Routes.HOTEL_SEARCH_CALENDAR,
+  Routes.HOTEL_SEARCH_ROOM,
 ]);
 
 test('the route table holds 55 routes', () => {
