@@ -85,11 +85,13 @@ test.describe('hotel search', () => {
 
     await card.getByTestId('hotel-search-destination').click();
     await expect(picker(page).getByTestId('hotel-location-suggestion').first()).toBeVisible();
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/location-start.png` });
     await picker(page).getByTestId('hotel-location-input').fill('da nang');
     const result = picker(page).getByTestId('hotel-location-result').filter({ hasText: 'Da Nang, Vietnam' });
     await expect(result).toBeVisible();
     await expect(picker(page).getByTestId('hotel-location-hotels')).toBeVisible();
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/location-results.png` });
     expect((await requestsSince(page, SEARCH_PATH, since)).map((r) => r.query['keyword'])).toEqual(['da nang']);
     await result.click();
@@ -104,6 +106,7 @@ test.describe('hotel search', () => {
     await expect(calendar(page).getByTestId('hotel-calendar-check-out')).toHaveText('Check-out-');
     await tapDay(page, checkOut);
     await expect(calendar(page).getByTestId('hotel-calendar-nights')).toHaveText('3 night(s)');
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/calendar-range.png` });
     await calendar(page).getByTestId('button-done').click();
     await expect(card.getByTestId('hotel-search-check-in').getByTestId('date-day')).toHaveText(two(checkIn.getDate()));
@@ -118,12 +121,14 @@ test.describe('hotel search', () => {
     await expect(rooms(page).getByTestId('hotel-room-age-required')).toHaveText('Age of children is required');
     await expect(rooms(page).getByTestId('button-done-face')).toHaveCSS('opacity', '0.5');
     await expect(page).toHaveURL(/#\/hotel_search_room$/);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/rooms-age-required.png` });
     await pickAge(page, 0, '< 1');
     await pickAge(page, 1, '7');
     await expect(rooms(page).getByTestId('hotel-room-age').first()).toHaveText('< 1');
     await rooms(page).getByTestId('button-done').click();
     await expect(card.getByTestId('hotel-search-guests')).toHaveText('1 room(s), 2 adult(s), 2 child(ren)');
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/search-filled.png` });
 
     await card.getByTestId('hotel-search-button').click();
@@ -199,6 +204,7 @@ test.describe('hotel search', () => {
     const panel = picker(page).getByTestId('hotel-location-results');
     await expect(panel).toHaveAttribute('aria-busy', 'true');
     await expect(picker(page).getByTestId('hotel-location-empty')).toHaveCount(0);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/location-loading.png` });
     await expect(panel).toHaveAttribute('aria-busy', 'false');
     await expect(picker(page).getByTestId('hotel-location-result').first()).toContainText('Saigon');
@@ -210,6 +216,7 @@ test.describe('hotel search', () => {
     await script(page, { path: SUGGEST_PATH, delay: 2500, times: 1 });
     await screen(page).getByTestId('hotel-search-destination').click();
     await expect(picker(page).getByTestId('hotel-location-top-loading')).toBeVisible();
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/location-start-loading.png` });
     await picker(page).getByTestId('hotel-location-input').fill('hanoi');
     await expect(picker(page).getByTestId('hotel-location-result').first()).toContainText('Hanoi');
@@ -227,12 +234,14 @@ test.describe('hotel search', () => {
     await expect(picker(page).getByTestId('hotel-location-top')).toHaveCount(0);
     await picker(page).getByTestId('hotel-location-input').fill('zzz');
     await expect(picker(page).getByTestId('hotel-location-empty')).toHaveText('No results found. Please try another keyword.');
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/location-error.png` });
     await script(page, { path: SEARCH_PATH, status: 200, body: { success: true, data: [{ post_id: 'x' }] }, times: 1 });
     await picker(page).getByTestId('hotel-location-input').fill('zzzq');
     await expect(picker(page).getByTestId('hotel-location-empty')).toBeVisible();
     await picker(page).getByTestId('hotel-location-input').fill('nowhere at all');
     await expect(picker(page).getByTestId('hotel-location-empty')).toBeVisible();
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/location-empty.png` });
   });
 
@@ -251,6 +260,7 @@ test.describe('hotel search', () => {
     await expect(calendar(page).getByTestId('hotel-calendar-check-out')).toHaveText('Check-out-');
     await expect(calendar(page).getByTestId('hotel-calendar-nights')).toHaveText('0 night(s)');
     await expect(calendar(page).getByTestId('button-done')).toHaveAttribute('aria-disabled', 'true');
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/calendar-open-check-out.png` });
     await calendar(page).getByTestId('button-done').click({ force: true });
     await expect(page).toHaveURL(/#\/hotel_search_calendar$/);
@@ -271,6 +281,7 @@ test.describe('hotel search', () => {
     await expect(picker.getByTestId('step-adult-minus')).toHaveAttribute('aria-disabled', 'true');
     await picker.getByTestId('step-room-plus').click({ force: true });
     await expect(picker.getByTestId('count-room')).toHaveText('2 room(s)');
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/rooms.png` });
     await picker.getByTestId('button-done').click();
     await expect(screen(page).getByTestId('hotel-search-guests')).toHaveText('2 room(s), 2 adult(s)');
@@ -301,6 +312,18 @@ test.describe('hotel search', () => {
     expect(sent.locationSearchModel).toMatchObject({ post_title: city, post_type: 'city' });
     expect(typeof sent.locationSearchModel.post_id).toBe('number');
     expect(sent.list_rooms).toEqual([{ adult: 2, children: 0, children_ages: [] }]);
+  });
+
+  test('the exclusive hotels load with placeholders', async ({ page }) => {
+    await script(page, { path: POPULAR_PATH, delay: 3000, times: 1 });
+    await openHotelSearch(page);
+    const panel = screen(page).getByTestId('exclusive-hotels');
+    await expect(panel.getByTestId('exclusive-loading')).toBeVisible();
+    await expect(panel.getByTestId('exclusive-book-now')).toHaveCount(0);
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}/search-loading.png` });
+    await expect(panel.getByTestId('exclusive-tab').first()).toBeVisible({ timeout: 10_000 });
+    await expect(panel.getByTestId('exclusive-book-now')).toBeVisible();
   });
 
   test('an empty exclusive-hotels answer leaves the title alone, without Book now', async ({ page }) => {

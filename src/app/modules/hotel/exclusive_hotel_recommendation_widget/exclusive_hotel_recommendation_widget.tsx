@@ -164,13 +164,39 @@ const Tabs = observer(function Tabs({ state }: { state: ExclusiveHotelRecommenda
   );
 });
 
+/** Stands in for the tabs and the first cards while the cities load. */
+function LoadingBand() {
+  const bar = (width: number | string, height: number) => (
+    <span className="vx-ex-pulse" style={{ display: 'block', width, height, borderRadius: r(6), background: '#e6e8eb' }} />
+  );
+  return (
+    <div data-testid="exclusive-loading" aria-hidden="true" style={{ marginTop: h(24), paddingInline: w(16) }}>
+      <div style={{ display: 'flex', gap: w(16) }}>
+        {bar(w(120), h(32))}
+        {bar(w(80), h(32))}
+        {bar(w(90), h(32))}
+      </div>
+      <div style={{ display: 'flex', gap: w(16), marginTop: h(24), overflow: 'hidden' }}>
+        <div style={{ flex: 'none', width: '76%' }}>
+          {bar('100%', h(PICTURE_HEIGHT))}
+          <div style={{ height: h(16) }} />
+          {bar('70%', h(16))}
+          <div style={{ height: h(8) }} />
+          {bar('45%', h(12))}
+        </div>
+        <div style={{ flex: 'none', width: '76%' }}>{bar('100%', h(PICTURE_HEIGHT))}</div>
+      </div>
+    </div>
+  );
+}
+
 const Content = observer(function Content({ state }: { state: ExclusiveHotelRecommendationState }) {
   return (
     <section data-testid="exclusive-hotels" aria-busy={state.pageState === PageState.FETCHING}>
       <div style={{ paddingInline: w(16) }}>
         <CustomTextView text={toTitleCase(localize('hotelExclusiveRecommendation'))} style={textStyleTitle(sp(18))} />
       </div>
-      <Tabs state={state} />
+      {state.pageState === PageState.FETCHING ? <LoadingBand /> : <Tabs state={state} />}
       <Carousel state={state} />
       {state.currentHeader !== null && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(32) }}>
