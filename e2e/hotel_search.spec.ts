@@ -314,6 +314,38 @@ test.describe('hotel search', () => {
     expect(sent.list_rooms).toEqual([{ adult: 2, children: 0, children_ages: [] }]);
   });
 
+  test('near you: the device position as the destination, searched by distance', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 16.0544, longitude: 108.2022 });
+    await openHotelSearch(page);
+    await screen(page).getByTestId('hotel-search-destination').click();
+    await picker(page).getByTestId('hotel-location-near-you').click();
+    await expect(screen(page).getByTestId('hotel-search-destination')).toHaveText('Hotels near you');
+    await screen(page).getByTestId('hotel-search-button').click();
+    await expect(page).toHaveURL(/#\/HOTEL_SEARCH_RESULT$/);
+    const sent = await page.evaluate(() => (window as any).__voyaxa.navigator.arguments.toJson());
+    expect(sent.sort.key).toBe('lowest_distance');
+    expect(sent.locationSearchModel).toMatchObject({ post_type: 'city', locationModel: { lat: 16.0544, lon: 108.2022 } });
+    // A near-you search is no recent destination.
+    await page.goBack();
+    await screen(page).getByTestId('hotel-search-destination').click();
+    await expect(picker(page).getByTestId('hotel-location-near-you')).toBeVisible();
+    await expect(picker(page).getByTestId('hotel-location-recent-row')).toHaveCount(0);
+  });
+
+  test('near you without the permission: the alert, then a word that the browser settings must allow it', async ({ page }) => {
+    await openHotelSearch(page);
+    await screen(page).getByTestId('hotel-search-destination').click();
+    await picker(page).getByTestId('hotel-location-near-you').click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('needs to access to your Location permission');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.vx-toast')).toContainText('could not find your location');
+    await expect(page).toHaveURL(/#\/hotel_search_location$/);
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}/location-near-you-refused.png` });
+  });
+
   test('the exclusive hotels load with placeholders', async ({ page }) => {
     await script(page, { path: POPULAR_PATH, delay: 3000, times: 1 });
     await openHotelSearch(page);

@@ -78,6 +78,7 @@ export class HotelSearchController extends HotelSearchBaseController {
   async onSearchClick(): Promise<void> {
     const destination = this.locationSearchModel;
     if (!this.isValid || destination === null) return;
+    this.ensureRoom();
     const request = buildHotelSearchRequest({
       destination,
       checkIn: this.checkInDate,
