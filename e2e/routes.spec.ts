@@ -20,6 +20,10 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.FLIGHT_CUSTOMIZE,
   Routes.FLIGHT_RESULT,
   Routes.FLIGHT_FILTER,
+  Routes.HOTEL_SEARCH,
+  Routes.HOTEL_SEARCH_LOCATION,
+  Routes.HOTEL_SEARCH_CALENDAR,
+  Routes.HOTEL_SEARCH_ROOM,
 ]);
 
 test('the route table holds 55 routes', () => {

@@ -44,3 +44,25 @@ it('suggests the airports by area, Vietnam first', async () => {
   expect(areas[0]).toMatchObject({ area_code: 'VN' });
   expect(areas.every((area) => Array.isArray(area['airports']) && (area['airports'] as unknown[]).length > 0)).toBe(true);
 });
+
+it('suggests the hotel cities only, each with its number of hotels', async () => {
+  const data = (await get('/locations/hotels/suggest')).data;
+  expect(data.length).toBeGreaterThan(3);
+  expect(new Set(data.map((d) => d['post_type']))).toEqual(new Set(['city']));
+  expect(data.every((d) => typeof d['accommodations'] === 'number' && (d['accommodations'] as number) > 0)).toBe(true);
+});
+
+it.each([
+  ['a city and its hotels, the city first', 'da nang', 'Da Nang', 'hotel'],
+  ['a Vietnamese name with accents', 'Đà Nẵng', 'Da Nang', null],
+  ['a hotel by name', 'opera view', 'The Opera View Saigon', null],
+])('finds hotel destinations: %s', async (_label, keyword, first, alsoType) => {
+  const data = (await get(`/locations/hotels/search?keyword=${encodeURIComponent(keyword)}`)).data;
+  expect(data[0]?.['post_title']).toBe(first);
+  if (alsoType) expect(data.some((d) => d['post_type'] === alsoType)).toBe(true);
+});
+
+it('finds no hotel destination for a blank or unknown keyword', async () => {
+  expect((await get('/locations/hotels/search?keyword=%20')).data).toEqual([]);
+  expect((await get('/locations/hotels/search?keyword=zzzq')).data).toEqual([]);
+});

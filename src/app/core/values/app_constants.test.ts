@@ -21,16 +21,27 @@ describe('AppConstants.phoneInputFormat', () => {
 });
 
 describe('AppConstants.hotelSearchDateRequestModel', () => {
-  it('is one stay, fixed at its first use, from one to two days after it', () => {
+  it('is one stay for the whole day of its first use, from one to two days after it', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2025-03-10T15:30:00'));
     const first = AppConstants.hotelSearchDateRequestModel;
     expect(first).toBeInstanceOf(HotelSearchDateRequestModel);
     expect(first.startDate).toEqual(new Date('2025-03-11T15:30:00'));
     expect(first.endDate).toEqual(new Date('2025-03-12T15:30:00'));
-    vi.setSystemTime(new Date('2025-03-11T15:30:00'));
+    vi.setSystemTime(new Date('2025-03-10T23:59:00'));
     expect(AppConstants.hotelSearchDateRequestModel).toBe(first);
-    expect(first.startDate).toEqual(new Date('2025-03-11T15:30:00'));
+  });
+
+  it('is made afresh once the day has changed, so an app left open overnight offers no past check-in', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2025-03-10T23:30:00'));
+    const first = AppConstants.hotelSearchDateRequestModel;
+    vi.setSystemTime(new Date('2025-03-11T08:00:00'));
+    const next = AppConstants.hotelSearchDateRequestModel;
+    expect(next).not.toBe(first);
+    expect(next.startDate).toEqual(new Date('2025-03-12T08:00:00'));
+    expect(next.endDate).toEqual(new Date('2025-03-13T08:00:00'));
+    expect(first.startDate).toEqual(new Date('2025-03-11T23:30:00'));
   });
 });
 

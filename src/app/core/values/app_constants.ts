@@ -9,6 +9,8 @@ export type InputFilter = (value: string) => string;
 const DAY_MS = 86_400_000;
 
 let hotelStay: HotelSearchDateRequestModel | null = null;
+/** The local day the default stay was made on. */
+let hotelStayDay: string | null = null;
 let noDataStyle: TextStyle | null = null;
 
 const digitsOnly: InputFilter = (value) => value.replace(/[^0-9]/g, '');
@@ -17,15 +19,19 @@ const noLeadingZeros: InputFilter = (value) => value.replace(/^0+/, '');
 export class AppConstants {
   /**
    * The default stay: from one day after the first use to two days after it, at that time of day.
-   * Every user gets this same object for the rest of the run.
+   * Every user gets this same object for the rest of that day; on a later day it is made afresh,
+   * so an app left open overnight never offers a check-in that has already come.
    */
   static get hotelSearchDateRequestModel(): HotelSearchDateRequestModel {
-    if (!hotelStay) {
-      const now = Date.now();
+    const now = new Date();
+    const today = `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+    if (!hotelStay || hotelStayDay !== today) {
+      const at = now.getTime();
       hotelStay = new HotelSearchDateRequestModel({
-        startDate: new Date(now + DAY_MS),
-        endDate: new Date(now + 2 * DAY_MS),
+        startDate: new Date(at + DAY_MS),
+        endDate: new Date(at + 2 * DAY_MS),
       });
+      hotelStayDay = today;
     }
     return hotelStay;
   }
@@ -47,5 +53,6 @@ export function noDataTextStyle(): TextStyle {
 /** Tests only: forget the values made so far. */
 export function resetAppConstantsForTests(): void {
   hotelStay = null;
+  hotelStayDay = null;
   noDataStyle = null;
 }

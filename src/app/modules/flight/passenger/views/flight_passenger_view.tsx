@@ -14,7 +14,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { canStep, FlightPassengerController, type PassengerKind, type Step } from '../controllers/flight_passenger_controller';
-import { DoneBottomBar } from '@/app/modules/flight/widgets/done_bottom_bar';
+import { DoneBottomBar } from '@/app/widgets/done_bottom_bar';
 
 const GREY = 0xff8f9098;
 const DISABLED = 0xffededed;

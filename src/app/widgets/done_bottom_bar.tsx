@@ -1,4 +1,4 @@
-/** The white, shadowed bottom bar of the flight pickers with their one primary button. */
+/** The white, shadowed bottom bar of the pickers with their one primary button. */
 import { observer } from 'mobx-react-lite';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
