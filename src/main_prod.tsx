@@ -1,16 +1,6 @@
-// Only the scripts English and Vietnamese need.
-import '@fontsource/open-sans/latin-400.css';
-import '@fontsource/open-sans/latin-ext-400.css';
-import '@fontsource/open-sans/vietnamese-400.css';
-import '@fontsource/open-sans/latin-500.css';
-import '@fontsource/open-sans/latin-ext-500.css';
-import '@fontsource/open-sans/vietnamese-500.css';
-import '@fontsource/open-sans/latin-600.css';
-import '@fontsource/open-sans/latin-ext-600.css';
-import '@fontsource/open-sans/vietnamese-600.css';
-import '@fontsource/open-sans/latin-700.css';
-import '@fontsource/open-sans/latin-ext-700.css';
-import '@fontsource/open-sans/vietnamese-700.css';
+// The browser's preference store, which the plugin would otherwise fetch at its first read: the
+// stored language is read before the splash, so it must not cost a round trip.
+import '@capacitor/preferences/dist/esm/web.js';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BuildConfig } from './flavors/build_config';

@@ -43,11 +43,12 @@ async function startNavigation(): Promise<void> {
 /** The app root: the phone-shaped frame holding the navigation stack. */
 export const MyApp = observer(function MyApp() {
   const [config] = useState(() => BuildConfig.instance.config);
+  // As the root starts, not after its first commit: the stored language and its table are read
+  // while React finishes, so the splash is not kept waiting for them.
+  useState(() => void startNavigation());
   useEffect(() => {
     document.title = config.appName;
-    const stop = watchWindow();
-    void startNavigation();
-    return stop;
+    return watchWindow();
   }, [config]);
   const metrics = screenMetrics.metrics;
   const direction = AppCache.instance.language.getTextDirection();

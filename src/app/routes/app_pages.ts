@@ -1,9 +1,8 @@
 import type { RouteDefinition } from '@/framework/navigator';
 import { Routes } from './app_routes';
 import { placeholderPage } from './placeholder_page';
+import { loadMainPage } from './shell_route';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
-import { mainPage } from '../modules/main/main_page';
-import { homePage } from '../modules/home/home_page';
 
 /** The app's one table of named routes. */
 export class AppPages {
@@ -12,8 +11,9 @@ export class AppPages {
   static readonly routes: readonly RouteDefinition[] = [
     { name: Routes.WEB_VIEW, page: placeholderPage(Routes.WEB_VIEW) },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
-    { name: Routes.MAIN, page: mainPage },
-    { name: Routes.HOME, page: homePage },
+    // The shell's code is fetched while the splash plays (`prefetchShell`), so "/main" opens at once.
+    { name: Routes.MAIN, page: () => loadMainPage().then((m) => m.mainPage()) },
+    { name: Routes.HOME, page: () => import('../modules/home/home_page').then((m) => m.homePage()) },
     {
       name: Routes.HOT_DEAL,
       // Screens the shell shows as tabs load their own route's code when first opened.

@@ -1,5 +1,5 @@
 import { Controller } from '@/framework/controller';
-import { MainView } from '../main/views/main_view';
+import { openMainShell } from '@/app/routes/shell_route';
 
 /** Opens the main shell 2 s after the splash; if that did not happen, the next tick tries again. */
 export class SplashScreenController extends Controller {
@@ -7,7 +7,8 @@ export class SplashScreenController extends Controller {
   private _timer: ReturnType<typeof setInterval> | null = null;
 
   override onInit(): void {
-    this._timer = setInterval(() => MainView.goToView(), SplashScreenController.INTERVAL_MS);
+    // What `MainView.goToView` does, without the shell's code in the splash's.
+    this._timer = setInterval(() => void openMainShell(), SplashScreenController.INTERVAL_MS);
   }
 
   override onClose(): void {

@@ -1,0 +1,25 @@
+// Open Sans in the scripts English and Vietnamese need. Each subset declares its unicode-range, so
+// the browser fetches only the files the texts on screen use.
+import '@fontsource/open-sans/latin-400.css';
+import '@fontsource/open-sans/latin-ext-400.css';
+import '@fontsource/open-sans/vietnamese-400.css';
+import '@fontsource/open-sans/latin-500.css';
+import '@fontsource/open-sans/latin-ext-500.css';
+import '@fontsource/open-sans/vietnamese-500.css';
+import '@fontsource/open-sans/latin-600.css';
+import '@fontsource/open-sans/latin-ext-600.css';
+import '@fontsource/open-sans/vietnamese-600.css';
+import '@fontsource/open-sans/latin-700.css';
+import '@fontsource/open-sans/latin-ext-700.css';
+import '@fontsource/open-sans/vietnamese-700.css';
+
+/**
+ * Loads the weights the shell draws (Latin letters), while the splash plays: the home screen then
+ * lays out once in its own font, without a fallback font looked up first and swapped afterwards.
+ */
+export function loadShellFonts(): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return Promise.all([400, 500, 600, 700].map((weight) => document.fonts.load(`${weight} 16px "Open Sans"`, 'a'))).catch(
+    () => undefined,
+  );
+}
