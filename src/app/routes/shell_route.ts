@@ -6,10 +6,7 @@ export const loadMainPage = () => import('../modules/main/main_page');
 
 /** Fetches the main shell's code ahead of its first opening; a failure is retried by the route. */
 export function prefetchShell(): Promise<unknown> {
-  return loadMainPage().then(
-    (m) => m.prefetchShellAssets(),
-    () => undefined,
-  );
+  return loadMainPage().catch(() => undefined);
 }
 
 /** Replaces the current route with the main shell (the splash's hand-over, `MainView.goToView`). */

@@ -4,5 +4,3 @@ import { MainView } from './views/main_view';
 
 export const mainPage = (): RoutePage => ({ binding: new MainBinding(), view: MainView });
 
-/** What the shell needs beyond its code before it opens: its fonts. */
-export { loadShellFonts as prefetchShellAssets } from './views/shell_fonts';

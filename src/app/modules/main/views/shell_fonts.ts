@@ -13,13 +13,3 @@ import '@fontsource/open-sans/latin-700.css';
 import '@fontsource/open-sans/latin-ext-700.css';
 import '@fontsource/open-sans/vietnamese-700.css';
 
-/**
- * Loads the weights the shell draws (Latin letters), while the splash plays: the home screen then
- * lays out once in its own font, without a fallback font looked up first and swapped afterwards.
- */
-export function loadShellFonts(): Promise<unknown> {
-  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  return Promise.all([400, 500, 600, 700].map((weight) => document.fonts.load(`${weight} 16px "Open Sans"`, 'a'))).catch(
-    () => undefined,
-  );
-}
