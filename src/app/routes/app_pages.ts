@@ -1,7 +1,6 @@
 import type { RouteDefinition } from '@/framework/navigator';
 import { Routes } from './app_routes';
 import { placeholderPage } from './placeholder_page';
-import { loadMainPage } from './shell_route';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
 
 /** The app's one table of named routes. */
@@ -11,8 +10,8 @@ export class AppPages {
   static readonly routes: readonly RouteDefinition[] = [
     { name: Routes.WEB_VIEW, page: placeholderPage(Routes.WEB_VIEW) },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
-    // The shell's code is fetched while the splash plays (`prefetchShell`), so "/main" opens at once.
-    { name: Routes.MAIN, page: () => loadMainPage().then((m) => m.mainPage()) },
+    // The splash preloads the shell's code while it plays, so "/main" opens at once.
+    { name: Routes.MAIN, page: () => import('../modules/main/main_page').then((m) => m.mainPage()) },
     { name: Routes.HOME, page: () => import('../modules/home/home_page').then((m) => m.homePage()) },
     {
       name: Routes.HOT_DEAL,

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { useController } from '@/framework/route_context';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { ResponsiveUtilInit } from '@/app/core/widget/responsive/responsive_util_init';
-import { prefetchShell } from '@/app/routes/shell_route';
+import { navigator } from '@/framework/navigator';
+import { Routes } from '@/app/routes/app_routes';
 import SplashAnimation from './splash_animation';
 import { SplashScreenController } from './splash_screen_controller';
 
@@ -16,8 +17,8 @@ function usePrefetchAfterPaint(): void {
     let idle = 0;
     frame = requestAnimationFrame(() => {
       frame = 0;
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => void prefetchShell(), { timeout: 500 });
-      else idle = window.setTimeout(() => void prefetchShell(), 50);
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => navigator.preload(Routes.MAIN), { timeout: 500 });
+      else idle = window.setTimeout(() => navigator.preload(Routes.MAIN), 50);
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);

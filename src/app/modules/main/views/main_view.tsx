@@ -9,7 +9,8 @@ import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
-import { openMainShell } from '@/app/routes/shell_route';
+import { navigator } from '@/framework/navigator';
+import { Routes } from '@/app/routes/app_routes';
 import { MeasureSize } from '@/app/widgets/measure_size';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { HomeView } from '@/app/modules/home/views/home_view';
@@ -200,6 +201,6 @@ function MainViewComponent() {
 export const MainView = Object.assign(observer(MainViewComponent), {
   /** Replaces the current route with the main shell. */
   goToView(): Promise<unknown> {
-    return openMainShell();
+    return navigator.replace(Routes.MAIN);
   },
 });
