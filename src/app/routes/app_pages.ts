@@ -11,7 +11,14 @@ export class AppPages {
     { name: Routes.WEB_VIEW, page: placeholderPage(Routes.WEB_VIEW) },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
     // The splash preloads the shell's code while it plays, so "/main" opens at once.
-    { name: Routes.MAIN, page: () => import('../modules/main/main_page').then((m) => m.mainPage()) },
+    {
+      name: Routes.MAIN,
+      page: () =>
+        import('../modules/main/main_page').then((m) => {
+          void m.loadShellFonts();
+          return m.mainPage();
+        }),
+    },
     { name: Routes.HOME, page: () => import('../modules/home/home_page').then((m) => m.homePage()) },
     {
       name: Routes.HOT_DEAL,
