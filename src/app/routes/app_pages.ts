@@ -1,7 +1,22 @@
-import type { RouteDefinition } from '@/framework/navigator';
+import type { RouteDefinition, RoutePage } from '@/framework/navigator';
 import { Routes } from './app_routes';
 import { placeholderPage } from './placeholder_page';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
+
+/**
+ * A route whose code loads on its first opening (or its preload). Once loaded, the page is built at
+ * once, so opening the route renders it in the same task instead of a load later.
+ */
+function lazyPage<M>(load: () => Promise<M>, page: (module: M) => RoutePage): () => RoutePage | Promise<RoutePage> {
+  let loaded: M | null = null;
+  return () =>
+    loaded !== null
+      ? page(loaded)
+      : load().then((module) => {
+          loaded = module;
+          return page(module);
+        });
+}
 
 /** The app's one table of named routes. */
 export class AppPages {
@@ -13,11 +28,14 @@ export class AppPages {
     // The splash preloads the shell's code while it plays, so "/main" opens at once.
     {
       name: Routes.MAIN,
-      page: () =>
-        import('../modules/main/main_page').then((m) => {
-          void m.loadShellFonts();
-          return m.mainPage();
-        }),
+      page: lazyPage(
+        () =>
+          import('../modules/main/main_page').then((m) => {
+            void m.loadShellFonts();
+            return m;
+          }),
+        (m) => m.mainPage(),
+      ),
     },
     { name: Routes.HOME, page: () => import('../modules/home/home_page').then((m) => m.homePage()) },
     {
