@@ -8,7 +8,7 @@ import { EnvConfig } from './flavors/env_config';
 import { Environment } from './flavors/environment';
 import { isDebugBuild, settings } from './flavors/settings';
 import { installWebPlatform } from './platform/web_platform';
-import { MyApp } from './app/my_app';
+import { MyApp, startNavigation } from './app/my_app';
 
 function main(): void {
   const config = new EnvConfig({
@@ -30,6 +30,8 @@ function main(): void {
       <MyApp />
     </StrictMode>,
   );
+  // The root starts with the view tree, before React's first render (which render() only schedules).
+  void startNavigation();
 }
 
 main();

@@ -17,8 +17,11 @@ import './my_app.css';
 
 let started = false;
 
-/** Sets up navigation once: routes, initial binding, first route, browser history. */
-async function startNavigation(): Promise<void> {
+/**
+ * The root's start, once: routes, initial binding, first route, browser history. The entry calls it
+ * as it hands React the root, so the stored language's texts load while React draws its first frame.
+ */
+export async function startNavigation(): Promise<void> {
   if (started) return;
   started = true;
   navigator.setRoutes(AppPages.routes);
@@ -43,8 +46,7 @@ async function startNavigation(): Promise<void> {
 /** The app root: the phone-shaped frame holding the navigation stack. */
 export const MyApp = observer(function MyApp() {
   const [config] = useState(() => BuildConfig.instance.config);
-  // As the root starts, not after its first commit: the stored language and its table are read
-  // while React finishes, so the splash is not kept waiting for them.
+  // Started already by the entry; a root mounted on its own (tests) starts it here.
   useState(() => void startNavigation());
   useEffect(() => {
     document.title = config.appName;
