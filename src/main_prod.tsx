@@ -23,15 +23,18 @@ function main(): void {
   BuildConfig.instantiate(Environment.PRODUCTION, config);
   installWebPlatform();
   // Rendering errors are the toolkit's, not the app's crashes: logged, not reported.
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => config.logger.e('Rendering failed', error),
-  }).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  });
+  // The root's start (registrations, the stored language's texts, the first route) comes first, so
+  // React draws the splash in its first render; until then the page shows the splash's colour.
+  void startNavigation().finally(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
-  // The root starts with the view tree, before React's first render (which render() only schedules).
-  void startNavigation();
 }
 
 main();

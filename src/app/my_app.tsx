@@ -18,12 +18,15 @@ import './my_app.css';
 let started = false;
 
 /**
- * The root's start, once: routes, initial binding, first route, browser history. The entry calls it
- * as it hands React the root, so the stored language's texts load while React draws its first frame.
+ * The root's start, once: the window's metrics, routes, initial binding, first route, browser
+ * history. The entry runs it before it hands React the root, so React's first render already draws
+ * the first route.
  */
 export async function startNavigation(): Promise<void> {
   if (started) return;
   started = true;
+  // For the whole run: every page scales from them.
+  watchWindow();
   navigator.setRoutes(AppPages.routes);
   try {
     await new InitialBinding().dependencies(registry);
@@ -46,11 +49,10 @@ export async function startNavigation(): Promise<void> {
 /** The app root: the phone-shaped frame holding the navigation stack. */
 export const MyApp = observer(function MyApp() {
   const [config] = useState(() => BuildConfig.instance.config);
-  // Started already by the entry; a root mounted on its own (tests) starts it here.
+  // Started already by the entry; a root mounted on its own starts it here.
   useState(() => void startNavigation());
   useEffect(() => {
     document.title = config.appName;
-    return watchWindow();
   }, [config]);
   const metrics = screenMetrics.metrics;
   const direction = AppCache.instance.language.getTextDirection();

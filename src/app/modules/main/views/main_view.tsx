@@ -4,14 +4,13 @@
  * with its scroll position and state, for the life of the shell.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
 import { navigator } from '@/framework/navigator';
 import { Routes } from '@/app/routes/app_routes';
-import { MeasureSize } from '@/app/widgets/measure_size';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { HomeView } from '@/app/modules/home/views/home_view';
 import { MainController } from '../controllers/main_controller';
@@ -155,18 +154,31 @@ const Tabs = observer(function Tabs({ controller }: { controller: MainController
   );
 });
 
+/**
+ * Reads the bar's height once, as it is first laid out: the shell keeps only the first height, and a
+ * read in the commit lets that frame draw the slot at its height, with no frame of its own.
+ */
+function FirstHeight({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const report = useRef(onHeight);
+  useLayoutEffect(() => {
+    if (ref.current) report.current(ref.current.getBoundingClientRect().height);
+  }, []);
+  return <div ref={ref}>{children}</div>;
+}
+
 /** Collapses to nothing on SCROLL_HIDE and back to the bar's recorded height on SCROLL_SHOW. */
 const BottomBarSlot = observer(function BottomBarSlot({ controller }: { controller: MainController }) {
   const shown = controller.isShowBottomNavigationBar;
   const height = shown ? (controller.bottomBarHeight ?? undefined) : 0;
   return (
     <div className="vx-main-bar-slot" data-testid="bottom-bar-slot" style={{ height }}>
-      <MeasureSize onChange={(size) => controller.recordBottomBarHeight(size.height)}>
+      <FirstHeight onHeight={(height) => controller.recordBottomBarHeight(height)}>
         <BottomNavBar
           menuCode={controller.selectedMenuCode}
           onSelected={(code) => controller.onMenuSelected(code)}
         />
-      </MeasureSize>
+      </FirstHeight>
     </div>
   );
 });
