@@ -7,7 +7,10 @@ import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
  * A route whose code loads on its first opening (or its preload). Once loaded, the page is built at
  * once, so opening the route renders it in the same task instead of a load later.
  */
-function lazyPage<M>(load: () => Promise<M>, page: (module: M) => RoutePage): () => RoutePage | Promise<RoutePage> {
+function lazyPage<M>(
+  load: () => Promise<M>,
+  page: (module: M) => RoutePage,
+): () => RoutePage | Promise<RoutePage> {
   let loaded: M | null = null;
   return () =>
     loaded !== null

@@ -6,4 +6,3 @@ export const mainPage = (): RoutePage => ({ binding: new MainBinding(), view: Ma
 
 /** The shell's fonts, which the splash loads with the shell's code. */
 export { loadShellFonts } from './views/shell_fonts';
-

@@ -8,5 +8,7 @@ const SOURCE = 'assets/voyaxa-animated-logo.json';
 /** The vector logo animation. */
 export default function SplashAnimation() {
   // The player of the native app plays at once and repeats.
-  return <VectorAnimationView src={SOURCE} data={logo} autoplay loop style={{ width: w(220), height: w(220) }} />;
+  return (
+    <VectorAnimationView src={SOURCE} data={logo} autoplay loop style={{ width: w(220), height: w(220) }} />
+  );
 }

@@ -17,7 +17,8 @@ function usePrefetchAfterPaint(): void {
     let idle = 0;
     frame = requestAnimationFrame(() => {
       frame = 0;
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => navigator.preload(Routes.MAIN), { timeout: 500 });
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(() => navigator.preload(Routes.MAIN), { timeout: 500 });
       else idle = window.setTimeout(() => navigator.preload(Routes.MAIN), 50);
     });
     return () => {
@@ -39,7 +40,15 @@ export function SplashScreenView() {
     >
       <ResponsiveUtilInit
         builder={() => (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: '100%',
+              height: '100%',
+            }}
+          >
             <SplashAnimation />
           </div>
         )}

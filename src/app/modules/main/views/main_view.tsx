@@ -4,7 +4,16 @@
  * with its scroll position and state, for the life of the shell.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -60,9 +69,13 @@ const drawer = loadable(() =>
   ),
 );
 const booking = loadable(() => import('@/app/modules/booking/views/booking_view').then((m) => m.BookingView));
-const hotDeal = loadable(() => import('@/app/modules/hot_deal/views/hot_deal_view').then((m) => m.HotDealView));
+const hotDeal = loadable(() =>
+  import('@/app/modules/hot_deal/views/hot_deal_view').then((m) => m.HotDealView),
+);
 const account = loadable(() => import('@/app/modules/account/views/account_view').then((m) => m.AccountView));
-const signIn = loadable(() => import('@/app/modules/account/modules/sign_in/views/sign_in_view').then((m) => m.SignInView));
+const signIn = loadable(() =>
+  import('@/app/modules/account/modules/sign_in/views/sign_in_view').then((m) => m.SignInView),
+);
 const SearchMenuView = drawer.View;
 const BookingView = booking.View;
 const HotDealView = hotDeal.View;
@@ -96,7 +109,9 @@ function prefetchShellParts(): () => void {
 }
 
 const idle = (run: () => void): number | ReturnType<typeof setTimeout> =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 200);
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 3000 })
+    : setTimeout(run, 200);
 const cancelIdle = (handle: number | ReturnType<typeof setTimeout>) => {
   if (typeof cancelIdleCallback === 'function' && typeof handle === 'number') cancelIdleCallback(handle);
   else clearTimeout(handle);
