@@ -1,16 +1,6 @@
-// Only the scripts English and Vietnamese need.
-import '@fontsource/open-sans/latin-400.css';
-import '@fontsource/open-sans/latin-ext-400.css';
-import '@fontsource/open-sans/vietnamese-400.css';
-import '@fontsource/open-sans/latin-500.css';
-import '@fontsource/open-sans/latin-ext-500.css';
-import '@fontsource/open-sans/vietnamese-500.css';
-import '@fontsource/open-sans/latin-600.css';
-import '@fontsource/open-sans/latin-ext-600.css';
-import '@fontsource/open-sans/vietnamese-600.css';
-import '@fontsource/open-sans/latin-700.css';
-import '@fontsource/open-sans/latin-ext-700.css';
-import '@fontsource/open-sans/vietnamese-700.css';
+// The browser's preference store, which the plugin would otherwise fetch at its first read: the
+// stored language is read before the splash, so it must not cost a round trip.
+import '@capacitor/preferences/dist/esm/web.js';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BuildConfig } from './flavors/build_config';
@@ -18,7 +8,7 @@ import { EnvConfig } from './flavors/env_config';
 import { Environment } from './flavors/environment';
 import { isDebugBuild, settings } from './flavors/settings';
 import { installWebPlatform } from './platform/web_platform';
-import { MyApp } from './app/my_app';
+import { MyApp, startNavigation } from './app/my_app';
 
 function main(): void {
   const config = new EnvConfig({
@@ -33,12 +23,17 @@ function main(): void {
   BuildConfig.instantiate(Environment.PRODUCTION, config);
   installWebPlatform();
   // Rendering errors are the toolkit's, not the app's crashes: logged, not reported.
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => config.logger.e('Rendering failed', error),
-  }).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  });
+  // The root's start (registrations, the stored language's texts, the first route) comes first, so
+  // React draws the splash in its first render; until then the page shows the splash's colour.
+  void startNavigation().finally(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -18,10 +18,16 @@ import './my_app.css';
 
 let started = false;
 
-/** Sets up navigation once: routes, initial binding, first route, browser history. */
-async function startNavigation(): Promise<void> {
+/**
+ * The root's start, once: the window's metrics, routes, initial binding, first route, browser
+ * history. The entry runs it before it hands React the root, so React's first render already draws
+ * the first route.
+ */
+export async function startNavigation(): Promise<void> {
   if (started) return;
   started = true;
+  // For the whole run: every page scales from them.
+  watchWindow();
   navigator.setRoutes(AppPages.routes);
   try {
     await new InitialBinding().dependencies(registry);
@@ -46,11 +52,10 @@ async function startNavigation(): Promise<void> {
 /** The app root: the phone-shaped frame holding the navigation stack. */
 export const MyApp = observer(function MyApp() {
   const [config] = useState(() => BuildConfig.instance.config);
+  // Started already by the entry; a root mounted on its own starts it here.
+  useState(() => void startNavigation());
   useEffect(() => {
     document.title = config.appName;
-    const stop = watchWindow();
-    void startNavigation();
-    return stop;
   }, [config]);
   const metrics = screenMetrics.metrics;
   const direction = AppCache.instance.language.getTextDirection();

@@ -163,3 +163,32 @@ describe('Navigator', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Navigator.preload', () => {
+  it("loads a route's code ahead without opening it or running its binding; a failed load is tried again on opening", async () => {
+    const { navigator, bindings, names } = setup();
+    const loads: string[] = [];
+    let fail = true;
+    navigator.setRoutes([
+      {
+        name: '/lazy',
+        page: async () => {
+          loads.push('/lazy');
+          if (fail) throw new Error('offline');
+          return { binding: { dependencies: () => void bindings.push('/lazy') }, view: View };
+        },
+      },
+    ]);
+    navigator.preload('/lazy');
+    navigator.preload('/unknown');
+    await Promise.resolve();
+    expect(loads).toEqual(['/lazy']);
+    expect(names()).toEqual([]);
+    expect(bindings).toEqual([]);
+    fail = false;
+    void navigator.push('/lazy');
+    await vi.waitFor(() => expect(navigator.top?.page).not.toBeNull());
+    expect(loads).toEqual(['/lazy', '/lazy']);
+    expect(bindings).toEqual(['/lazy']);
+  });
+});

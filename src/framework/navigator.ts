@@ -122,6 +122,20 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
+  /**
+   * Loads a route's code ahead of its first opening, so that opening it does not wait for it. Its
+   * binding runs only when it is opened; a failed load is tried again then.
+   */
+  preload(name: string): void {
+    const definition = this.routes.get(name);
+    if (!definition) return;
+    try {
+      Promise.resolve(definition.page()).catch(() => undefined);
+    } catch {
+      // Opening the route reports it.
+    }
+  }
+
   /** Push; nothing happens (empty result) when the top route already has this name. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (this.currentRoute === name) return Promise.resolve(undefined);

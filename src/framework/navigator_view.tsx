@@ -91,6 +91,7 @@ export const NavigatorView = observer(function NavigatorView({
             <div
               className={`nav-overlay nav-${entry.kind}${entry.options.side ? ` nav-drawer-${entry.options.side}` : ''}`}
               data-overlay={entry.kind}
+              data-overlay-name={entry.options.name}
             >
               <div
                 className="nav-barrier"

@@ -13,10 +13,13 @@ import { RepositoryBindings } from './repository_bindings';
 
 export const CloudApp = new Token<CloudAppHandle>('CloudApp');
 
-/** After the first frame: the cloud SDK is large and nothing on the first screen needs it. */
+/** After the first frame, when the page is idle: the cloud SDK is large and the splash does not need it. */
 function afterFirstPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
-  else setTimeout(task, 0);
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0);
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+    else setTimeout(task, 0);
+  });
 }
 
 /** Runs once when the app root starts, before the first route is built. */

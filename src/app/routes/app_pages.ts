@@ -1,9 +1,25 @@
-import type { RouteDefinition } from '@/framework/navigator';
+import type { RouteDefinition, RoutePage } from '@/framework/navigator';
 import { Routes } from './app_routes';
 import { placeholderPage } from './placeholder_page';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
-import { mainPage } from '../modules/main/main_page';
-import { homePage } from '../modules/home/home_page';
+
+/**
+ * A route whose code loads on its first opening (or its preload). Once loaded, the page is built at
+ * once, so opening the route renders it in the same task instead of a load later.
+ */
+function lazyPage<M>(
+  load: () => Promise<M>,
+  page: (module: M) => RoutePage,
+): () => RoutePage | Promise<RoutePage> {
+  let loaded: M | null = null;
+  return () =>
+    loaded !== null
+      ? page(loaded)
+      : load().then((module) => {
+          loaded = module;
+          return page(module);
+        });
+}
 
 /** The app's one table of named routes. */
 export class AppPages {
@@ -12,8 +28,19 @@ export class AppPages {
   static readonly routes: readonly RouteDefinition[] = [
     { name: Routes.WEB_VIEW, page: placeholderPage(Routes.WEB_VIEW) },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
-    { name: Routes.MAIN, page: mainPage },
-    { name: Routes.HOME, page: homePage },
+    // The splash preloads the shell's code while it plays, so "/main" opens at once.
+    {
+      name: Routes.MAIN,
+      page: lazyPage(
+        () =>
+          import('../modules/main/main_page').then((m) => {
+            void m.loadShellFonts();
+            return m;
+          }),
+        (m) => m.mainPage(),
+      ),
+    },
+    { name: Routes.HOME, page: () => import('../modules/home/home_page').then((m) => m.homePage()) },
     {
       name: Routes.HOT_DEAL,
       // Screens the shell shows as tabs load their own route's code when first opened.

@@ -1,5 +1,6 @@
 import { Controller } from '@/framework/controller';
-import { MainView } from '../main/views/main_view';
+import { navigator } from '@/framework/navigator';
+import { Routes } from '@/app/routes/app_routes';
 
 /** Opens the main shell 2 s after the splash; if that did not happen, the next tick tries again. */
 export class SplashScreenController extends Controller {
@@ -7,7 +8,9 @@ export class SplashScreenController extends Controller {
   private _timer: ReturnType<typeof setInterval> | null = null;
 
   override onInit(): void {
-    this._timer = setInterval(() => MainView.goToView(), SplashScreenController.INTERVAL_MS);
+    // What `MainView.goToView` does (replace the top route with "/main"), without the shell's code
+    // in the splash's.
+    this._timer = setInterval(() => void navigator.replace(Routes.MAIN), SplashScreenController.INTERVAL_MS);
   }
 
   override onClose(): void {

@@ -1,14 +1,37 @@
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
 import { useController } from '@/framework/route_context';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { ResponsiveUtilInit } from '@/app/core/widget/responsive/responsive_util_init';
+import { navigator } from '@/framework/navigator';
+import { Routes } from '@/app/routes/app_routes';
+import SplashAnimation from './splash_animation';
 import { SplashScreenController } from './splash_screen_controller';
 
-// The animation player is loaded apart, so the splash colour paints at once.
-const SplashAnimation = lazy(() => import('./splash_animation'));
+/**
+ * Once the splash's first frame is drawn and the page is idle: the shell's code loads while the logo
+ * plays, so "/main" opens without waiting for it.
+ */
+function usePrefetchAfterPaint(): void {
+  useEffect(() => {
+    let frame = 0;
+    let idle = 0;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(() => navigator.preload(Routes.MAIN), { timeout: 500 });
+      else idle = window.setTimeout(() => navigator.preload(Routes.MAIN), 50);
+    });
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+      else if (idle) clearTimeout(idle);
+    };
+  }, []);
+}
 
 export function SplashScreenView() {
   useController(SplashScreenController);
+  usePrefetchAfterPaint();
   return (
     <div
       className="splash-screen"
@@ -17,10 +40,16 @@ export function SplashScreenView() {
     >
       <ResponsiveUtilInit
         builder={() => (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-            <Suspense fallback={null}>
-              <SplashAnimation />
-            </Suspense>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: '100%',
+              height: '100%',
+            }}
+          >
+            <SplashAnimation />
           </div>
         )}
       />

@@ -149,6 +149,16 @@ describe('VectorAnimationView', () => {
   });
 
   it.each([
+    ['the content in the bundle', fade, 1],
+    ['content that is no animation', { ...fade, layers: 'none' }, 0],
+  ])('draws %s with its first render, without fetching the file', (_, data, layers) => {
+    const { container } = render(<VectorAnimationView src="/fade.json" data={data} />);
+    // No frame has run and no promise has settled: the first paint already shows it (or the empty box).
+    expect(container.querySelectorAll('svg > g')).toHaveLength(layers);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a missing file', () => new Response('', { status: 404 })],
     ['a file that is not JSON', () => new Response('<html>')],
     ['JSON that is no animation', () => new Response(JSON.stringify({ ...fade, layers: 'none' }))],

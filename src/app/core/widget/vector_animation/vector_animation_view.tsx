@@ -1,10 +1,15 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { SvgScene } from './svg_scene';
 import { VectorAnimation } from './vector_animation';
 
 export interface VectorAnimationViewProps {
   /** URL of the animation's JSON file. */
   src: string;
+  /**
+   * The file's content when the bundle already holds it (`src` is then not fetched), so the first
+   * frame is drawn with the view's first paint.
+   */
+  data?: unknown;
   loop?: boolean;
   autoplay?: boolean;
   style?: CSSProperties;
@@ -20,6 +25,7 @@ async function load(src: string, signal: AbortSignal): Promise<VectorAnimation> 
 /** Plays a vector animation file as SVG, at the file's frame rate. */
 export function VectorAnimationView({
   src,
+  data,
   loop = true,
   autoplay = true,
   style,
@@ -27,9 +33,18 @@ export function VectorAnimationView({
 }: VectorAnimationViewProps) {
   const [loaded, setLoaded] = useState<{ src: string; animation: VectorAnimation } | null>(null);
   const svgRef = useRef<SVGSVGElement>(null);
-  const animation = loaded?.src === src ? loaded.animation : null;
+  const bundled = useMemo(() => {
+    if (data === undefined) return null;
+    try {
+      return VectorAnimation.fromJson(data);
+    } catch {
+      return null;
+    }
+  }, [data]);
+  const animation = bundled ?? (loaded?.src === src ? loaded.animation : null);
 
   useEffect(() => {
+    if (data !== undefined) return;
     const abort = new AbortController();
     load(src, abort.signal).then(
       (a) => {
@@ -39,9 +54,10 @@ export function VectorAnimationView({
       () => {},
     );
     return () => abort.abort();
-  }, [src]);
+  }, [src, data]);
 
-  useEffect(() => {
+  // Before paint, so the frame that shows the box shows the animation's first frame in it.
+  useLayoutEffect(() => {
     const svg = svgRef.current;
     if (!animation || !svg) return;
     const scene = new SvgScene(svg, animation);

@@ -37,6 +37,8 @@ beforeEach(async () => {
   // The home screen on its own route: no shell has set the menu callback.
   act(() => void navigator.offAll(Routes.HOME));
   render(<NavigatorView navigator={navigator} />);
+  // The route's code loads on its first opening.
+  await vi.waitFor(() => expect(navigator.top?.page).not.toBeNull(), { timeout: 5000 });
   await settle();
 });
 

@@ -4,60 +4,118 @@
  * with its scroll position and state, for the life of the shell.
  */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { navigator } from '@/framework/navigator';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
+import { navigator } from '@/framework/navigator';
 import { Routes } from '@/app/routes/app_routes';
-import { MeasureSize } from '@/app/widgets/measure_size';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { HomeView } from '@/app/modules/home/views/home_view';
 import { MainController } from '../controllers/main_controller';
 import { MenuCode } from '../model/menu_code';
 import { BottomNavBar } from './bottom_nav_bar';
 import './main_view.css';
+import './shell_fonts';
 
 type TabPage = 'home' | 'booking' | 'hotDeal' | 'account' | 'signIn';
 
-// Only the home tab is needed to show the shell: the drawer and the other tabs load apart.
-const loaders = {
-  // The drawer with its actions, the account area's controllers.
-  drawer: () =>
-    Promise.all([
-      import('@/app/widgets/search_menu_view/search_menu_view'),
-      import('../controllers/search_menu_actions'),
-    ]),
-  booking: () => import('@/app/modules/booking/views/booking_view'),
-  hotDeal: () => import('@/app/modules/hot_deal/views/hot_deal_view'),
-  account: () => import('@/app/modules/account/views/account_view'),
-  signIn: () => import('@/app/modules/account/modules/sign_in/views/sign_in_view'),
-};
-const SearchMenuView = lazy(() =>
-  loaders.drawer().then(([m, a]) => ({
-    default: (props: { scaffoldKey: ScaffoldKey }) => (
-      <m.SearchMenuView {...props} actions={a.searchMenuActions} />
-    ),
-  })),
-);
-const BookingView = lazy(() => loaders.booking().then((m) => ({ default: m.BookingView })));
-const HotDealView = lazy(() => loaders.hotDeal().then((m) => ({ default: m.HotDealView })));
-const AccountView = lazy(() => loaders.account().then((m) => ({ default: m.AccountView })));
-const SignInView = lazy(() => loaders.signIn().then((m) => ({ default: m.SignInView })));
-
-/** Once the home screen is idle, so that the first tap finds them ready. */
-function prefetchShellParts(): () => void {
-  const run = () => {
-    for (const load of Object.values(loaders)) load().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
+/**
+ * A view whose code loads apart. Once loaded it renders at once: a lazy view would suspend on its
+ * first render even with its code in hand, and React holds a revealed boundary back ~300 ms.
+ */
+function loadable<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const prefetch = () =>
+    (pending ??= load().then(
+      (view) => (loaded = view),
+      (e: unknown) => {
+        // The next look tries again.
+        pending = null;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(() => prefetch().then((view) => ({ default: view })));
+  function View(props: P) {
+    // Chosen once: switching a mounted view from one to the other would build it again.
+    const [Loaded] = useState(() => loaded);
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   }
-  const handle = setTimeout(run, 1000);
-  return () => clearTimeout(handle);
+  return { View, prefetch };
 }
+
+// Only the home tab is needed to show the shell: the drawer and the other tabs load apart.
+const drawer = loadable(() =>
+  Promise.all([
+    import('@/app/widgets/search_menu_view/search_menu_view'),
+    import('../controllers/search_menu_actions'),
+  ]).then(
+    ([m, a]) =>
+      // The drawer with its actions, the account area's controllers.
+      function Drawer(props: { scaffoldKey: ScaffoldKey }) {
+        return <m.SearchMenuView {...props} actions={a.searchMenuActions} />;
+      },
+  ),
+);
+const booking = loadable(() => import('@/app/modules/booking/views/booking_view').then((m) => m.BookingView));
+const hotDeal = loadable(() =>
+  import('@/app/modules/hot_deal/views/hot_deal_view').then((m) => m.HotDealView),
+);
+const account = loadable(() => import('@/app/modules/account/views/account_view').then((m) => m.AccountView));
+const signIn = loadable(() =>
+  import('@/app/modules/account/modules/sign_in/views/sign_in_view').then((m) => m.SignInView),
+);
+const SearchMenuView = drawer.View;
+const BookingView = booking.View;
+const HotDealView = hotDeal.View;
+const AccountView = account.View;
+const SignInView = signIn.View;
+
+/**
+ * Once the home screen is idle, so that the first tap finds them ready: one part per idle slot, in
+ * the order a traveller is likely to want them, so no slot runs long.
+ */
+function prefetchShellParts(): () => void {
+  const queue = [booking, drawer, hotDeal, signIn, account].map((part) => part.prefetch);
+  let handle: number | ReturnType<typeof setTimeout> = 0;
+  let stopped = false;
+  const next = () => {
+    if (stopped) return;
+    const load = queue.shift();
+    if (!load) return;
+    handle = idle(() => {
+      if (stopped) return;
+      load()
+        .catch(() => undefined)
+        .finally(next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancelIdle(handle);
+  };
+}
+
+const idle = (run: () => void): number | ReturnType<typeof setTimeout> =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 3000 })
+    : setTimeout(run, 200);
+const cancelIdle = (handle: number | ReturnType<typeof setTimeout>) => {
+  if (typeof cancelIdleCallback === 'function' && typeof handle === 'number') cancelIdleCallback(handle);
+  else clearTimeout(handle);
+};
 
 const TAB_VIEWS: Readonly<Record<TabPage, () => ReactNode>> = {
   home: () => <HomeView />,
@@ -111,18 +169,31 @@ const Tabs = observer(function Tabs({ controller }: { controller: MainController
   );
 });
 
+/**
+ * Reads the bar's height once, as it is first laid out: the shell keeps only the first height, and a
+ * read in the commit lets that frame draw the slot at its height, with no frame of its own.
+ */
+function FirstHeight({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const report = useRef(onHeight);
+  useLayoutEffect(() => {
+    if (ref.current) report.current(ref.current.getBoundingClientRect().height);
+  }, []);
+  return <div ref={ref}>{children}</div>;
+}
+
 /** Collapses to nothing on SCROLL_HIDE and back to the bar's recorded height on SCROLL_SHOW. */
 const BottomBarSlot = observer(function BottomBarSlot({ controller }: { controller: MainController }) {
   const shown = controller.isShowBottomNavigationBar;
   const height = shown ? (controller.bottomBarHeight ?? undefined) : 0;
   return (
     <div className="vx-main-bar-slot" data-testid="bottom-bar-slot" style={{ height }}>
-      <MeasureSize onChange={(size) => controller.recordBottomBarHeight(size.height)}>
+      <FirstHeight onHeight={(height) => controller.recordBottomBarHeight(height)}>
         <BottomNavBar
           menuCode={controller.selectedMenuCode}
           onSelected={(code) => controller.onMenuSelected(code)}
         />
-      </MeasureSize>
+      </FirstHeight>
     </div>
   );
 });
