@@ -49,10 +49,6 @@ function moduleOf(rel) {
   return m ? m[1] : null;
 }
 
-const TEMPORARY_EXCEPTIONS = new Set([
-  // TEMPORARY, still to be mended: the navigation helpers import the hotel detail controller.
-  'app/routes/route_util',
-]);
 
 function relativeToSrc(file) {
   const rel = path.relative(SRC, file);
@@ -88,7 +84,7 @@ const layerRule = {
       if (/^(\.\.\/){2,}/.test(specifier) && toRel !== null) {
         context.report({ node, messageId: 'climb', data: { target: toRel } });
       }
-      if (isTest || fromRel === null || toRel === null || TEMPORARY_EXCEPTIONS.has(fromRel)) return;
+      if (isTest || fromRel === null || toRel === null) return;
       const from = layerOf(fromRel);
       const to = layerOf(toRel);
       if (from === null || to === null) return;

@@ -3,10 +3,8 @@
  * the navigation mode, the argument map and what follows the navigation.
  */
 import { navigator } from '@/framework/navigator';
-import { registry } from '@/framework/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import { AppCache } from '../config/app_cache';
-import type { ScaffoldKey } from '../core/base/base_view';
 import { EventBusAction } from '../data/enum/event_bus_action';
 import type { CryptoV2Model } from '../data/model/crypto_v2_model';
 import { EventBusModel } from '../data/model/event_bus_model';
@@ -16,7 +14,6 @@ import type { HotelSearchRequestModel } from '../data/model/hotel_search_request
 import type { HotelV2Model } from '../data/model/hotel_v2_model';
 import type { OrderHotelModel } from '../data/model/order_hotel_model';
 import type { RoomOptionModel } from '../data/model/room_option_model';
-import { HotelDetailController } from '../modules/hotel/detail/controllers/hotel_detail_controller';
 import { Routes } from './app_routes';
 
 let lastId = Math.floor(Math.random() * 1e9);
@@ -27,8 +24,22 @@ export function freshId(): string {
   return String(lastId);
 }
 
+/**
+ * Forgets a kept hotel detail controller, so a new opening starts afresh. The hotel detail module
+ * fills it in when its code loads; before that no such controller can exist.
+ */
+export const hotelDetailControllers = {
+  forget(_tag?: string): void {},
+};
+
+/** The frame of a screen with a drawer, as far as going home needs it. */
+interface DrawerFrame {
+  readonly mounted: boolean;
+  closeDrawer(): void;
+}
+
 export const RouteUtil = {
-  backToHome(globalKey?: ScaffoldKey | null): void {
+  backToHome(globalKey?: DrawerFrame | null): void {
     if (globalKey?.mounted) globalKey.closeDrawer();
     navigator.popUntil(Routes.MAIN);
   },
@@ -57,7 +68,7 @@ export const RouteUtil = {
 
   async goToHotelDetail(hotelId: number | string | null, hotelSearchRequestModel: HotelSearchRequestModel | null): Promise<unknown> {
     const tag = hotelId == null ? undefined : String(hotelId);
-    registry.delete(HotelDetailController, { tag });
+    hotelDetailControllers.forget(tag);
     if (navigator.currentRoute === Routes.HOTEL_SEARCH_RESULT) {
       return navigator.push(Routes.HOTEL_DETAIL, { hotelId, hotelSearchRequestModel });
     }

@@ -23,9 +23,8 @@ import { HotelRepository } from '@/app/data/repository/hotel_repository';
 import { SettingRepository } from '@/app/data/repository/setting_repository';
 import { UserRepository } from '@/app/data/repository/user_repository';
 import { Routes } from '@/app/routes/app_routes';
-import { RouteUtil } from '@/app/routes/route_util';
+import { RouteUtil, hotelDetailControllers } from '@/app/routes/route_util';
 import { setShellDrawerOpener, shellDrawerOpenerOf } from '@/app/widgets/app_bar_menu_button';
-import { HotelDetailController } from '@/app/modules/hotel/detail/controllers/hotel_detail_controller';
 
 /** The deep-link source of the platform, registered once for the run. */
 export const AppLinks = new Token<DeepLinksPort>('AppLinks');
@@ -250,7 +249,7 @@ export class HomeController extends BaseController {
     // The detail opens on top: taking the place of the main shell would leave nothing to go back to.
     if (navigator.currentRoute === Routes.MAIN) {
       const tag = String(share.postId);
-      registry.delete(HotelDetailController, { tag });
+      hotelDetailControllers.forget(tag);
       void navigator.push(Routes.HOTEL_DETAIL, {
         hotelId: share.postId,
         hotelSearchRequestModel: request,

@@ -38,7 +38,7 @@ beforeEach(async () => {
   act(() => void navigator.offAll(Routes.HOME));
   render(<NavigatorView navigator={navigator} />);
   // The route's code loads on its first opening.
-  await vi.waitFor(() => expect(navigator.top?.page).not.toBeNull(), { timeout: 5000 });
+  await act(() => vi.waitFor(() => expect(navigator.top?.page).not.toBeNull(), { timeout: 5000 }));
   await settle();
 });
 

@@ -58,7 +58,7 @@ beforeEach(async () => {
   act(() => void navigator.offAll(Routes.MAIN));
   render(<NavigatorView navigator={navigator} />);
   // The route's code loads on its first opening.
-  await vi.waitFor(() => expect(navigator.top?.page).not.toBeNull(), { timeout: 5000 });
+  await act(() => vi.waitFor(() => expect(navigator.top?.page).not.toBeNull(), { timeout: 5000 }));
   // Past the shell's first second, after which it shows HOME once more.
   await settle(HOME_RESET_DELAY_MS / 5 + 20);
 });
