@@ -152,6 +152,7 @@ export async function measureResultList(browser, url, { trace } = {}) {
  * for the next page (the list asks for it once the scroll has rested for its debounce).
  */
 async function scrollThrough(page, cdp, pages) {
+  await waitFor(page, (sel) => document.querySelector(sel) !== null, 'the result list', LIST);
   const from = await page.evaluate(() => performance.now());
   const loaded = () => pages.reduce((sum, p) => sum + p.offers, 0);
   const box = await page.evaluate((sel) => {
