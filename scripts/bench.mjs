@@ -140,7 +140,9 @@ try {
   for (const server of servers) server.kill();
 }
 
-const { rows, failed: startupFailed } = STARTUP ? compare(runs.app, runs.reference) : { rows: [], failed: [] };
+const { rows, failed: startupFailed } = STARTUP
+  ? compare(runs.app, runs.reference)
+  : { rows: [], failed: [] };
 const results = RESULTS ? judgeResultList(resultRuns) : { rows: [], failed: [] };
 const failed = [...startupFailed, ...results.failed];
 const table = [

@@ -100,7 +100,11 @@ export async function measureResultList(browser, url, { trace } = {}) {
     if (!asked.has(e.requestId)) return;
     const { body } = await cdp.send('Network.getResponseBody', { requestId: e.requestId });
     const answer = JSON.parse(body);
-    pages.push({ page: asked.get(e.requestId), count: answer.pagination?.count ?? null, offers: answer.data.length });
+    pages.push({
+      page: asked.get(e.requestId),
+      count: answer.pagination?.count ?? null,
+      offers: answer.data.length,
+    });
   });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -129,17 +133,31 @@ export async function measureResultList(browser, url, { trace } = {}) {
     );
     await page.waitForTimeout(SETTLE_MS);
     await page.evaluate(() =>
-      window.__bench.watch('firstOffer', '.nav-page[data-route="/FLIGHT_RESULT"] [data-testid="flight-card"]'),
+      window.__bench.watch(
+        'firstOffer',
+        '.nav-page[data-route="/FLIGHT_RESULT"] [data-testid="flight-card"]',
+      ),
     );
     await tap(page, '.nav-page[data-route="/FLIGHT_MAIN"] [data-testid="flight-search-button"]', 'search');
-    await waitFor(page, () => window.__bench.moments.firstOffer?.painted !== undefined, 'first offer painted');
-    const firstOffer = await page.evaluate(() => window.__bench.moments.firstOffer.painted - window.__bench.taps.search);
-    await waitFor(page, () => !document.querySelector('[data-testid="loading-overlay"]'), 'the overlay closed');
+    await waitFor(
+      page,
+      () => window.__bench.moments.firstOffer?.painted !== undefined,
+      'first offer painted',
+    );
+    const firstOffer = await page.evaluate(
+      () => window.__bench.moments.firstOffer.painted - window.__bench.taps.search,
+    );
+    await waitFor(
+      page,
+      () => !document.querySelector('[data-testid="loading-overlay"]'),
+      'the overlay closed',
+    );
     await page.waitForTimeout(SETTLE_MS);
 
     const scroll = await scrollThrough(page, cdp, pages);
     const thin = pages.filter((p) => p.page <= SCROLL_OFFERS / 10 && (p.count ?? 0) < 10);
-    if (thin.length > 0) throw new Error(`a page of the scroll had fewer than 10 offers: ${JSON.stringify(thin)}`);
+    if (thin.length > 0)
+      throw new Error(`a page of the scroll had fewer than 10 offers: ${JSON.stringify(thin)}`);
     return { firstOffer, ...scroll, pages: [...pages].sort((a, b) => a.page - b.page) };
   } finally {
     if (trace) await browser.stopTracing();
