@@ -2,7 +2,10 @@
 // run, in Debian's Chromium with a 4x slower CPU. Budgets are on the app/reference ratios, so a
 // busy machine moves both pages alike. See README ("Start-up figures").
 //
-//   npm run bench [-- --runs 7] [-- --trace]     (BENCH_RUNS, BENCH_PORT work too)
+// Then the flight result list: search tap → first offer, and a scroll through 200 offers with no
+// long task over 50 ms (scripts/bench/result_list.mjs).
+//
+//   npm run bench [-- --runs 7] [-- --trace] [-- --only startup|results]   (BENCH_RUNS, BENCH_PORT work too)
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -12,16 +15,21 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { measure } from './bench/measure.mjs';
 import { compare, markdownTable } from './bench/report.mjs';
+import { measureResultList } from './bench/result_list.mjs';
+import { judgeResultList, resultListTable } from './bench/result_report.mjs';
 
 const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: process.env.BENCH_RUNS ?? '5' },
     warmup: { type: 'string', default: '1' },
     trace: { type: 'boolean', default: false },
+    only: { type: 'string' },
   },
 });
 const RUNS = Number(args.runs);
 const WARMUP = Number(args.warmup);
+const STARTUP = args.only !== 'results';
+const RESULTS = args.only !== 'startup';
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4750);
 const OUT = resolve('.bench');
 const pages = {
@@ -88,6 +96,7 @@ const files = (dir) =>
 
 const servers = [];
 const runs = { app: [], reference: [] };
+const resultRuns = [];
 // Lets the context report the service worker's requests too.
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 const browser = await chromium.launch({
@@ -102,7 +111,7 @@ try {
     for (const file of files(page.dir)) await (await fetch(`${origin(page.port)}/${file}`)).arrayBuffer();
   }
   const order = ['app', 'reference'];
-  for (let i = -WARMUP; i < RUNS; i++) {
+  for (let i = STARTUP ? -WARMUP : RUNS; i < RUNS; i++) {
     // Alternate which page goes first, so a drift of the machine falls on both alike.
     for (const name of i % 2 === 0 ? order : [...order].reverse()) {
       const trace = args.trace && name === 'app' && i === RUNS - 1 ? join(OUT, 'trace-app.json') : undefined;
@@ -116,15 +125,34 @@ try {
       );
     }
   }
+  // After the start-up runs, so they are measured as before.
+  for (let i = RESULTS ? 0 : RUNS; i < RUNS; i++) {
+    const trace = args.trace && i === RUNS - 1 ? join(OUT, 'trace-results.json') : undefined;
+    const r = await measureResultList(browser, `${origin(pages.app.port)}/`, { trace });
+    resultRuns.push(r);
+    console.log(
+      `results   run ${i + 1}: first offer ${r.firstOffer.toFixed(0)} ms, scroll ${(r.scrollMs / 1000).toFixed(1)} s ` +
+        `(${r.pages.length} pages), longest task ${r.longestTask.toFixed(0)} ms, ${r.longTasks} long tasks`,
+    );
+  }
 } finally {
   await browser.close();
   for (const server of servers) server.kill();
 }
 
-const { rows, failed } = compare(runs.app, runs.reference);
-const table = markdownTable(rows, RUNS);
+const { rows, failed: startupFailed } = STARTUP
+  ? compare(runs.app, runs.reference)
+  : { rows: [], failed: [] };
+const results = RESULTS ? judgeResultList(resultRuns) : { rows: [], failed: [] };
+const failed = [...startupFailed, ...results.failed];
+const table = [
+  STARTUP ? markdownTable(rows, RUNS) : null,
+  RESULTS ? resultListTable(results.rows, RUNS) : null,
+]
+  .filter(Boolean)
+  .join('\n\n');
 console.log(`\n${table}\n`);
-for (const [name, list] of Object.entries(runs)) {
+for (const [name, list] of Object.entries(STARTUP ? runs : {})) {
   const blocked = [...new Set(list.flatMap((r) => r.blocked.map((u) => u.replace(/\?.*$/, ''))))];
   console.log(
     blocked.length > 0
@@ -134,7 +162,7 @@ for (const [name, list] of Object.entries(runs)) {
 }
 mkdirSync(OUT, { recursive: true });
 writeFileSync(join(OUT, 'latest.md'), `${table}\n`);
-writeFileSync(join(OUT, 'latest.json'), JSON.stringify(runs, null, 1));
+writeFileSync(join(OUT, 'latest.json'), JSON.stringify({ ...runs, resultList: resultRuns }, null, 1));
 if (failed.length > 0) {
   console.log(`Over budget: ${failed.join('; ')}`);
   process.exitCode = 1;

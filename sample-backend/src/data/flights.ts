@@ -227,7 +227,9 @@ export const ROUTES: RouteSeed[] = [
   { from: 'SGN', to: 'HUI', minutes: 85, base: 45, carriers: [['VN', 2, 1371], ['VJ', 1, 301]] },
   { from: 'SGN', to: 'BKK', minutes: 90, base: 105, carriers: [['VN', 2, 601], ['VJ', 2, 801], ['TG', 2, 551]] },
   { from: 'HAN', to: 'BKK', minutes: 115, base: 112, carriers: [['VN', 1, 615], ['TG', 1, 561]] },
-  { from: 'SGN', to: 'SIN', minutes: 125, base: 118, carriers: [['VN', 2, 651], ['SQ', 2, 175], ['TR', 1, 303], ['VJ', 1, 811]] },
+  // The deepest list: a low-cost shuttle every few minutes gives over 20 full pages of offers a day
+  // (the bench scrolls through 200 of them); Scoot flies nothing else, so no other route changes.
+  { from: 'SGN', to: 'SIN', minutes: 125, base: 118, carriers: [['VN', 2, 651], ['SQ', 2, 175], ['TR', 200, 303], ['VJ', 1, 811]] },
   { from: 'HAN', to: 'SIN', minutes: 200, base: 150, carriers: [['VN', 1, 661], ['SQ', 1, 193]] },
   { from: 'SGN', to: 'KUL', minutes: 120, base: 100, carriers: [['VN', 1, 675], ['MH', 1, 751]] },
   { from: 'SGN', to: 'ICN', minutes: 300, base: 255, carriers: [['VN', 2, 405], ['KE', 1, 471], ['VJ', 1, 861]] },

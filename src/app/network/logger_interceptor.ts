@@ -62,6 +62,8 @@ export class LoggerInterceptor implements Interceptor {
   }
 
   onRequest(request: HttpRequest): HttpRequest {
+    // The lines are built before logDebug drops them: a release must not copy and print each body.
+    if (!isDebugBuild) return request;
     logDebug('┌── Request ───────────────────────────');
     logDebug(`onRequest: ${request.method} request => ${request.url}`);
     logDebug(`onRequest: Request Headers => ${JSON.stringify(maskHeaders(request.headers))}`);
@@ -70,6 +72,7 @@ export class LoggerInterceptor implements Interceptor {
   }
 
   onResponse(response: HttpResponse): HttpResponse {
+    if (!isDebugBuild) return response;
     const url = response.request.url;
     if (TOO_LARGE.some((end) => url.endsWith(end))) {
       logDebug(`onResponse: StatusCode: ${response.status}, Data: Too large to print`);
