@@ -88,7 +88,7 @@ const AccountView = account.View;
 const SignInView = signIn.View;
 
 /**
- * Once the home screen is idle, so that the first tap finds them ready: one part per idle slot, in
+ * Once the home screen is drawn and idle, so that the first tap finds them ready: one part per idle slot, in
  * the order a traveller is likely to want them, so no slot runs long.
  */
 function prefetchShellParts(keepIcons: (paths: readonly string[]) => void): () => void {
@@ -113,9 +113,14 @@ function prefetchShellParts(keepIcons: (paths: readonly string[]) => void): () =
         .finally(next);
     });
   };
-  next();
+  // Not before the home screen's first frame is drawn: nothing is fetched ahead of it.
+  let frame = 0;
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(next)));
+  else next();
   return () => {
     stopped = true;
+    if (frame) cancelAnimationFrame(frame);
     cancelIdle(handle);
   };
 }
