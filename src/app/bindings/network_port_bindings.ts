@@ -1,6 +1,6 @@
 import { navigator } from '@/framework/navigator';
 import { registry as appRegistry, type Registry } from '@/framework/registry';
-import { setTrafficLogOpener } from '../core/base/base_view';
+import { setTrafficLogOpener } from '../core/base/traffic_log_opener';
 import { OverlayUtils } from '../core/utils/overlay_utils';
 import { CustomerLocalDataSource } from '../data/local/customer_local_data_source';
 import { UserRemoteDataSource } from '../data/remote/user_remote_data_source';

@@ -17,6 +17,7 @@ import { h, r, w } from '../widget/responsive/size_extension';
 import { Loading } from '../utils/loading';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import type { BaseController } from './base_controller';
+import { trafficLogOpener } from './traffic_log_opener';
 import './base_view.css';
 
 /** Opens and closes a page's drawers; drawers close on back like any overlay. */
@@ -84,12 +85,7 @@ const CHAT_ROUTES: ReadonlySet<string> = new Set([
   Routes.BOOKING_HOTEL_DETAIL,
 ]);
 
-let openTrafficLog: (() => void) | null = null;
-
-/** The bindings hand the frame the traffic log's opener in builds that can show the log. */
-export function setTrafficLogOpener(open: (() => void) | null): void {
-  openTrafficLog = open;
-}
+export { setTrafficLogOpener } from './traffic_log_opener';
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
 
@@ -173,7 +169,7 @@ export const BaseView = observer(function BaseView(props: BaseViewProps) {
 const FloatingButtons = observer(function FloatingButtons() {
   const cache = AppCache.instance;
   const config = BuildConfig.instance;
-  const open = openTrafficLog;
+  const open = trafficLogOpener();
   const showNetworkLog = open !== null && cache.isShowNetworkLog && config.environment !== Environment.PRODUCTION;
   const showChat = !cache.isShowChatBot && CHAT_ROUTES.has(navigator.currentRoute);
   if (!showNetworkLog && !showChat) return null;

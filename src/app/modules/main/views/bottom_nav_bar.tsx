@@ -61,7 +61,12 @@ export const BottomNavBar = observer(function BottomNavBar({ menuCode, onSelecte
               gap: selected ? w(8) : 0,
             }}
           >
-            <SvgIconView path={tab.icon} color={selected ? AppColors.white : UNSELECTED} width={r(24)} height={r(24)} />
+            <SvgIconView
+              path={tab.icon}
+              color={selected ? AppColors.white : UNSELECTED}
+              width={r(24)}
+              height={r(24)}
+            />
             <span
               className="vx-bottom-nav-label"
               aria-hidden={!selected}

@@ -38,8 +38,10 @@ const settle = async (ms = 0) => {
 const tabs = () => screen.getAllByTestId('bottom-nav-tab');
 const tab = (code: string) => tabs().find((t) => t.dataset.menuCode === code)!;
 const page = (name: string) => document.querySelector<HTMLElement>(`[data-tab="${name}"]`);
-const visiblePage = () => document.querySelector<HTMLElement>('.vx-main-tab:not(.vx-main-tab-hidden)')?.dataset.tab;
-const fire = (action: EventBusAction) => act(async () => BuildConfig.instance.config.eventBus.fire(new EventBusModel({ action })));
+const visiblePage = () =>
+  document.querySelector<HTMLElement>('.vx-main-tab:not(.vx-main-tab-hidden)')?.dataset.tab;
+const fire = (action: EventBusAction) =>
+  act(async () => BuildConfig.instance.config.eventBus.fire(new EventBusModel({ action })));
 
 beforeEach(async () => {
   installFakePlatform();

@@ -24,9 +24,13 @@ import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { HomeView } from '@/app/modules/home/views/home_view';
 import { MainController } from '../controllers/main_controller';
 import { MenuCode } from '../model/menu_code';
+import { AppColors } from '@/app/core/values/app_colors';
+import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { BottomNavBar } from './bottom_nav_bar';
 import './main_view.css';
-import './shell_fonts';
+import { flagEmoji } from '@/app/core/extension/country_code';
+import { sp } from '@/app/core/widget/responsive/size_extension';
+import { layOutHidden } from './shell_fonts';
 
 type TabPage = 'home' | 'booking' | 'hotDeal' | 'account' | 'signIn';
 
@@ -60,14 +64,15 @@ const drawer = loadable(() =>
   Promise.all([
     import('@/app/widgets/search_menu_view/search_menu_view'),
     import('../controllers/search_menu_actions'),
-  ]).then(
-    ([m, a]) =>
-      // The drawer with its actions, the account area's controllers.
-      function Drawer(props: { scaffoldKey: ScaffoldKey }) {
-        return <m.SearchMenuView {...props} actions={a.searchMenuActions} />;
-      },
-  ),
+  ]).then(([m, a]) => {
+    drawerIcons = m.SEARCH_MENU_ICONS;
+    // The drawer with its actions, the account area's controllers.
+    return function Drawer(props: { scaffoldKey: ScaffoldKey }) {
+      return <m.SearchMenuView {...props} actions={a.searchMenuActions} />;
+    };
+  }),
 );
+let drawerIcons: readonly string[] = [];
 const booking = loadable(() => import('@/app/modules/booking/views/booking_view').then((m) => m.BookingView));
 const hotDeal = loadable(() =>
   import('@/app/modules/hot_deal/views/hot_deal_view').then((m) => m.HotDealView),
@@ -83,11 +88,18 @@ const AccountView = account.View;
 const SignInView = signIn.View;
 
 /**
- * Once the home screen is idle, so that the first tap finds them ready: one part per idle slot, in
+ * Once the home screen is drawn and idle, so that the first tap finds them ready: one part per idle slot, in
  * the order a traveller is likely to want them, so no slot runs long.
  */
-function prefetchShellParts(): () => void {
-  const queue = [booking, drawer, hotDeal, signIn, account].map((part) => part.prefetch);
+function prefetchShellParts(keepIcons: (paths: readonly string[]) => void): () => void {
+  const warmDrawer = () => {
+    warmDrawerGlyphs();
+    keepIcons(drawerIcons);
+    return Promise.resolve();
+  };
+  const queue = [booking, drawer, { prefetch: warmDrawer }, hotDeal, signIn, account].map(
+    (part) => part.prefetch,
+  );
   let handle: number | ReturnType<typeof setTimeout> = 0;
   let stopped = false;
   const next = () => {
@@ -101,11 +113,49 @@ function prefetchShellParts(): () => void {
         .finally(next);
     });
   };
-  next();
+  // Not before the home screen's first frame is drawn: nothing is fetched ahead of it.
+  let frame = 0;
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(next)));
+  else next();
   return () => {
     stopped = true;
+    if (frame) cancelAnimationFrame(frame);
     cancelIdle(handle);
   };
+}
+
+/**
+ * The drawer's first layout would set up its sizes of the app's font and look up a fallback for
+ * its emoji, which have no glyph there; done here, out of sight, before anyone taps.
+ */
+function warmDrawerGlyphs(): void {
+  const flag = AppCache.instance.language.flagCode;
+  const emoji = `👋 ${flag ? flagEmoji(flag) : ''}`;
+  layOutHidden([
+    { text: `Hi there ${emoji}`, weight: 700, size: sp(16) },
+    { text: `Sign in ${emoji}`, weight: 600, size: sp(14) },
+    { text: `EN USD ${emoji}`, weight: 600, size: sp(15) },
+    { text: emoji, size: sp(18) },
+    { text: emoji, size: sp(20) },
+    { text: `My booking ${emoji}`, size: sp(15) },
+    { text: 'Version 1.0.0', size: sp(13), italic: true },
+  ]);
+}
+
+/**
+ * Holds the drawer's pictures loaded while it is closed: each is a document of its own to parse,
+ * which would otherwise hold up the frames right after the tap that opens it.
+ */
+function KeptIcons({ paths }: { paths: readonly string[] }) {
+  if (paths.length === 0) return null;
+  return (
+    <div className="vx-main-kept-icons" aria-hidden="true">
+      {paths.map((path) => (
+        <SvgIconView key={path} path={path} color={AppColors.textDefault} width={1} height={1} />
+      ))}
+    </div>
+  );
 }
 
 const idle = (run: () => void): number | ReturnType<typeof setTimeout> =>
@@ -205,7 +255,8 @@ function MainViewComponent() {
   const openMenu = () => {
     if (scaffoldKey.mounted) scaffoldKey.openDrawer();
   };
-  useEffect(() => prefetchShellParts(), []);
+  const [keptIcons, setKeptIcons] = useState<readonly string[]>([]);
+  useEffect(() => prefetchShellParts(setKeptIcons), []);
   return (
     <BaseView
       controller={controller}
@@ -218,7 +269,12 @@ function MainViewComponent() {
       )}
       body={() => {
         homeControllerOf(entry?.id ?? null).onOpenMenu = openMenu;
-        return <Tabs controller={controller} />;
+        return (
+          <>
+            <Tabs controller={controller} />
+            <KeptIcons paths={keptIcons} />
+          </>
+        );
       }}
       bottomNavigationBar={() => <BottomBarSlot controller={controller} />}
     />

@@ -6,14 +6,43 @@ import '@fontsource/open-sans/500.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
 
+const WEIGHTS = [400, 500, 600, 700];
+
 /**
  * Loads the Latin files of the weights the shell draws, while the splash plays: the home screen
  * and the drawer then lay out once in their own font, without looking up a fallback font first
- * and swapping it out afterwards.
+ * and swapping it out afterwards. Once loaded, a hidden line in each weight is laid out, so the
+ * home screen's first layout finds the faces set up for shaping rather than doing it then.
  */
 export function loadShellFonts(): Promise<unknown> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  return Promise.all(
-    [400, 500, 600, 700].map((weight) => document.fonts.load(`${weight} 16px "Open Sans"`, 'Voyaxa')),
-  ).catch(() => undefined);
+  return Promise.all(WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px "Open Sans"`, 'Voyaxa')))
+    .then(() => layOutHidden(WEIGHTS.map((weight) => ({ text: 'Voyaxa Hotel Flight 0123456789', weight }))))
+    .catch(() => undefined);
+}
+
+/**
+ * Lays out `lines` once out of sight and removes them: the first layout of a glyph that no loaded
+ * face has (an emoji) looks up a fallback font, which is slow, and the lookup is then kept.
+ */
+export function layOutHidden(
+  lines: readonly { text: string; weight?: number; size?: number; italic?: boolean }[],
+): void {
+  if (typeof document === 'undefined' || !document.body || lines.length === 0) return;
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText =
+    'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;contain:layout paint;white-space:nowrap;font-family:"Open Sans",sans-serif;font-size:16px';
+  for (const line of lines) {
+    const span = document.createElement('span');
+    span.textContent = line.text;
+    if (line.weight) span.style.fontWeight = String(line.weight);
+    if (line.size) span.style.fontSize = `${line.size}px`;
+    if (line.italic) span.style.fontStyle = 'italic';
+    box.appendChild(span);
+  }
+  document.body.appendChild(box);
+  // The read makes the browser lay it out now, in this slot.
+  void box.offsetWidth;
+  box.remove();
 }
