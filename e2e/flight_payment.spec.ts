@@ -1,0 +1,158 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { animationsDone, startAtMain, topRoute } from './helpers';
+
+const SHOTS = '.reports/flight-payment';
+
+function dayAhead(days: number): string {
+  return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+
+/** Starts the app as this test's client and holds a real order through the sample back end. */
+async function holdOrder(page: Page, testInfo: TestInfo): Promise<string> {
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
+  await startAtMain(page);
+  return page.evaluate(async (depart) => {
+    const search = await (
+      await fetch(
+        `/v2/api/flights/search-way?page=1&adult=1&child=0&infant=0&start_point=SGN&end_point=HAN&flight_date=${depart}&sort=lowest_price&ticket_class=ALL`,
+      )
+    ).json();
+    const offer = search.data[0];
+    const verify = await (
+      await fetch('/v2/api/flights/verify', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          provider_code: offer.provider_code,
+          flights: { departure: { option_key: offer.fare_options[0].option_key } },
+        }),
+      })
+    ).json();
+    return verify.data.order_token as string;
+  }, dayAhead(7));
+}
+
+/** Opens the review over the search form, with the order as the back end has it now. */
+async function openReview(page: Page, token: string, holdSeconds?: number): Promise<void> {
+  await page.evaluate(
+    async ({ token, holdSeconds }) => {
+      const hooks = (window as any).__voyaxa;
+      const m = await hooks.flightBooking();
+      const body = await (await fetch(`/v2/api/orders/flight/detail/${token}`)).json();
+      const order = m.FlightOrderModel.fromJson(body.data);
+      if (holdSeconds !== undefined) order.expiredTimeSessionSeconds = holdSeconds;
+      void hooks.navigator.push('/FLIGHT_MAIN');
+      void m.RouteFlightUtil.goToFlightReview(order, token);
+    },
+    { token, holdSeconds },
+  );
+  await expect(screen(page, '/FLIGHT_REVIEW').getByTestId('crypto-block')).toBeVisible();
+}
+
+async function script(page: Page, testInfo: TestInfo, entry: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__control/script', { data: { client: testInfo.testId, times: 1, ...entry } });
+  expect(res.status()).toBe(201);
+}
+
+async function subscribed(page: Page, token: string): Promise<boolean> {
+  const frames = (await (await page.request.get('/__control/ws/messages')).json()) as { frame: any }[];
+  return frames.some((m) => {
+    const f = typeof m.frame === 'string' ? JSON.parse(m.frame) : m.frame;
+    return f?.action === 'subscribe' && [].concat(f.channels).includes(token as never);
+  });
+}
+
+async function push(page: Page, token: string, type: string, message: string | null = null): Promise<void> {
+  await expect
+    .poll(async () => {
+      const res = await page.request.post('/__control/ws/push', {
+        data: { channel: token, frame: { type: 'order', channelId: token, payload: { type, status: 'x', message }, timestamp: 't' } },
+      });
+      return ((await res.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+}
+
+async function toCrypto(page: Page, token: string): Promise<void> {
+  const review = screen(page, '/FLIGHT_REVIEW');
+  await expect(page.getByTestId('bar-quote')).toBeVisible();
+  await review.page().getByRole('button', { name: 'Continue' }).click();
+  const crypto = screen(page, '/FLIGHT_BOOKING_CRYPTO');
+  await expect(crypto.getByTestId('crypto-address')).not.toBeEmpty();
+  await expect.poll(() => subscribed(page, token)).toBe(true);
+}
+
+test.describe('flight payment', () => {
+  test('the review counts down from the order, the crypto screen subscribes and a completed booking leads to the order', async ({ page }, testInfo) => {
+    const token = await holdOrder(page, testInfo);
+    await openReview(page, token);
+    const countdown = screen(page, '/FLIGHT_REVIEW').getByTestId('hold-countdown');
+    await expect(countdown).toHaveText(/^00:1[45]:\d\d$/);
+    const first = await countdown.textContent();
+    await expect(countdown).not.toHaveText(first!);
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}-review-crypto.png` });
+
+    await toCrypto(page, token);
+    const crypto = screen(page, '/FLIGHT_BOOKING_CRYPTO');
+    await expect(crypto.getByTestId('crypto-network')).toHaveText('TRON');
+    await expect(crypto.getByTestId('crypto-amount')).toHaveText(/^\d[\d,]*\.\d{6}$/);
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}-crypto.png` });
+
+    await push(page, token, 'booking_completed');
+    const popup = page.getByTestId('booking-success-popup');
+    await expect(popup).toBeVisible();
+    await expect(crypto.getByTestId('hold-countdown')).toHaveText('00:00:00');
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}-success-popup.png` });
+    await popup.getByTestId('booking-success-popup-button').click();
+    await expect.poll(() => topRoute(page)).toBe('/booking_flight_detail');
+  });
+
+  test('a failed booking shows the fail popup with the message', async ({ page }, testInfo) => {
+    const token = await holdOrder(page, testInfo);
+    await openReview(page, token);
+    await toCrypto(page, token);
+    await push(page, token, 'booking_failed', 'The transfer was rejected');
+    const popup = page.getByTestId('booking-fail-popup');
+    await expect(popup).toContainText('The transfer was rejected');
+    await expect(popup).toContainText('Flight Booking Failed');
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}-fail-popup.png` });
+  });
+
+  test('at zero the expiry check runs and a 0 answer ends in the time-out popup, whose closing goes back to the search form', async ({ page }, testInfo) => {
+    const token = await holdOrder(page, testInfo);
+    await script(page, testInfo, {
+      method: 'GET',
+      path: `/v2/api/orders/check-expired-time/${token}`,
+      status: 200,
+      body: { success: true, data: { expired_time_session_seconds: 0, order_token: token } },
+    });
+    await openReview(page, token, 2);
+    const popup = page.getByTestId('booking-timeout-popup');
+    await expect(popup).toBeVisible();
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}-timeout-popup.png` });
+    const logged = (await (await page.request.get(`/__control/requests?path=${encodeURIComponent(`/v2/api/orders/check-expired-time/${token}`)}`)).json()) as {
+      headers: Record<string, string>;
+    }[];
+    expect(logged.filter((r) => r.headers['x-test-client'] === testInfo.testId)).toHaveLength(1);
+    await popup.getByTestId('booking-timeout-popup-close').click();
+    await expect.poll(() => topRoute(page)).toBe('/FLIGHT_MAIN');
+  });
+
+  test('the review pauses its countdown while the crypto screen is open and resumes from the stored deadline', async ({ page }, testInfo) => {
+    const token = await holdOrder(page, testInfo);
+    await openReview(page, token);
+    await toCrypto(page, token);
+    await page.evaluate(() => (window as any).__voyaxa.navigator.pop());
+    const countdown = screen(page, '/FLIGHT_REVIEW').getByTestId('hold-countdown');
+    await expect(countdown).toHaveText(/^00:1[45]:\d\d$/);
+    const at = await countdown.textContent();
+    await expect(countdown).not.toHaveText(at!);
+  });
+});
