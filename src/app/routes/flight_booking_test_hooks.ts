@@ -7,3 +7,4 @@ export { FlightVerifyResponseModel } from '../data/model/flight_verify_response_
 export { FlightPaymentInProgressPopup } from '../modules/flight/booking/widgets/flight_payment_in_progress_popup';
 export { FlightOrderModel } from '../data/model/flight_order_model';
 export { CryptoV2Model } from '../data/model/crypto_v2_model';
+export { platform } from '@/platform/platform';

@@ -46,7 +46,8 @@ export class FlightBookingCryptoController extends BaseController {
   flightOrderModel: FlightOrderModel | null = null;
   isFromBookingDetail = false;
   readonly countdown: HoldCountdown;
-  private subscribed = false;
+  /** The service this screen subscribed with, kept for the unsubscribe. */
+  private subscribedWith: WebSocketService | null = null;
 
   constructor() {
     super();
@@ -65,10 +66,6 @@ export class FlightBookingCryptoController extends BaseController {
 
   get countDownTime(): number {
     return this.countdown.countDownTime;
-  }
-
-  private get socket(): WebSocketService | null {
-    return registry.findOrNull(WebSocketService);
   }
 
   override onInit(): void {
@@ -95,17 +92,17 @@ export class FlightBookingCryptoController extends BaseController {
   }
 
   private initWebSocket(): void {
-    const socket = this.socket;
+    const socket = registry.findOrNull(WebSocketService);
     if (!socket || this.orderToken === '') return;
     // The service hands this callback only the frames of this order's channel.
     socket.subscribe(this.orderToken, (frame) => void this.onSocketResult(frame));
-    this.subscribed = true;
+    this.subscribedWith = socket;
   }
 
   private unsubscribe(): void {
-    if (!this.subscribed) return;
-    this.subscribed = false;
-    this.socket?.unsubscribe(this.orderToken);
+    const socket = this.subscribedWith;
+    this.subscribedWith = null;
+    socket?.unsubscribe(this.orderToken);
   }
 
   /** Stops waiting: the payment ended one way or the other. */
