@@ -155,4 +155,73 @@ test.describe('flight payment', () => {
     const at = await countdown.textContent();
     await expect(countdown).not.toHaveText(at!);
   });
+
+  async function toCardForm(page: Page, testInfo: TestInfo): Promise<string> {
+    const token = await holdOrder(page, testInfo);
+    await script(page, testInfo, { method: 'PUT', path: `/v2/api/payments/qzv-price/${token}`, status: 422, body: { success: false, errors: ['This cryptocurrency is not supported.'] } });
+    await page.evaluate(async (token) => {
+      const hooks = (window as any).__voyaxa;
+      const m = await hooks.flightBooking();
+      const body = await (await fetch(`/v2/api/orders/flight/detail/${token}`)).json();
+      void hooks.navigator.push('/FLIGHT_MAIN');
+      void m.RouteFlightUtil.goToFlightReview(m.FlightOrderModel.fromJson(body.data), token);
+    }, token);
+    await expect(screen(page, '/FLIGHT_REVIEW').getByTestId('card-form')).toBeVisible();
+    return token;
+  }
+
+  async function fillCard(page: Page, number: string): Promise<void> {
+    const review = screen(page, '/FLIGHT_REVIEW');
+    await review.getByTestId('input-cardNumber').pressSequentially(number);
+    await review.getByTestId('input-cardName').fill('JOHN DOE');
+    await review.getByTestId('input-cardCVC').fill('123');
+    await review.getByTestId('input-cardDate').click();
+    const picker = page.getByTestId('single-date-picker');
+    await expect(picker).toBeVisible();
+    await picker.getByText('Save', { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(review.getByTestId('input-cardDate')).toHaveValue(/^\d\d\/\d\d$/);
+  }
+
+  async function logged(page: Page, testInfo: TestInfo, path: string) {
+    const all = (await (await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)).json()) as {
+      body: any;
+      headers: Record<string, string>;
+    }[];
+    return all.filter((r) => r.headers['x-test-client'] === testInfo.testId);
+  }
+
+  test('after a failed quote the card form pays: only the enciphered body is sent, 3-D Secure goes through the SDK and the confirm call', async ({ page }, testInfo) => {
+    const token = await toCardForm(page, testInfo);
+    await page.screenshot({ path: `${SHOTS}-review-card-empty.png` });
+    await screen(page, '/FLIGHT_REVIEW').getByRole('button', { name: 'Complete payment' }).click();
+    await expect(screen(page, '/FLIGHT_REVIEW').getByRole('alert').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}-review-card-errors.png` });
+    await fillCard(page, '4000002500003155');
+    await expect(screen(page, '/FLIGHT_REVIEW').getByTestId('input-cardNumber')).toHaveValue('4000 0025 0000 3155');
+    await page.screenshot({ path: `${SHOTS}-review-card-filled.png` });
+    await screen(page, '/FLIGHT_REVIEW').getByRole('button', { name: 'Complete payment' }).click();
+    await expect(page.getByTestId('booking-success-popup')).toBeVisible();
+    const intents = await logged(page, testInfo, `/v2/api/orders/flight/payment-stripe-intent/${token}`);
+    expect(intents).toHaveLength(1);
+    expect(Object.keys(intents[0].body).sort()).toEqual(['data', 'iv']);
+    expect(await logged(page, testInfo, `/v2/api/orders/flight/confirm-payment-stripe/${token}`)).toHaveLength(1);
+  });
+
+  for (const mode of ['fail', 'cancel', 'throw'] as const) {
+    test(`a card whose 3-D Secure ends in "${mode}" shows the fail popup, whose try-again pays by card again`, async ({ page }, testInfo) => {
+      const token = await toCardForm(page, testInfo);
+      await page.evaluate(async (mode) => {
+        const m = await (window as any).__voyaxa.flightBooking();
+        m.platform().cardPayments.mode = mode;
+      }, mode);
+      await fillCard(page, '4000002500003155');
+      await screen(page, '/FLIGHT_REVIEW').getByRole('button', { name: 'Complete payment' }).click();
+      const popup = page.getByTestId('booking-fail-popup');
+      await expect(popup).toContainText('Flight Booking Failed');
+      await popup.getByTestId('booking-fail-popup-button').locator('> *').first().click();
+      await expect.poll(async () => (await logged(page, testInfo, `/v2/api/orders/flight/payment-stripe-intent/${token}`)).length).toBe(2);
+      expect(await logged(page, testInfo, `/v2/api/orders/flight/payment-qzv/${token}`)).toHaveLength(0);
+    });
+  }
 });
