@@ -163,8 +163,16 @@ export class AppPages {
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.FLIGHT_BAGGAGE, page: placeholderPage(Routes.FLIGHT_BAGGAGE), backSwipe: true },
-    { name: Routes.FLIGHT_MEAL, page: placeholderPage(Routes.FLIGHT_MEAL), backSwipe: true },
+    {
+      name: Routes.FLIGHT_BAGGAGE,
+      page: () => import('../modules/flight/booking/baggage/flight_baggage_page').then((m) => m.flightBaggagePage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.FLIGHT_MEAL,
+      page: () => import('../modules/flight/booking/meal/flight_meal_page').then((m) => m.flightMealPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.FLIGHT_REVIEW,
       page: () => import('../modules/flight/booking/review/flight_review_page').then((m) => m.flightReviewPage()),
