@@ -224,4 +224,48 @@ test.describe('flight payment', () => {
       expect(await logged(page, testInfo, `/v2/api/orders/flight/payment-qzv/${token}`)).toHaveLength(0);
     });
   }
+
+  test('the routes opened by nothing: success panels replace themselves with the order detail; baggage and meal count the hold', async ({ page }, testInfo) => {
+    const token = await holdOrder(page, testInfo);
+    await page.evaluate((token) => {
+      const hooks = (window as any).__voyaxa;
+      void hooks.navigator.push('/FLIGHT_BOOKING_SUCCESS', { orderToken: token, isSuccess: false });
+    }, token);
+    await expect(page.getByTestId('processing-panel')).toBeVisible();
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}-success-processing.png` });
+    await page.evaluate((token) => {
+      const hooks = (window as any).__voyaxa;
+      void hooks.navigator.replace('/FLIGHT_BOOKING_SUCCESS', { orderToken: token, isSuccess: true });
+    }, token);
+    await expect(page.getByTestId('success-panel')).toBeVisible();
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}-success-done.png` });
+    await page.getByTestId('view-detail').click();
+    await expect.poll(() => topRoute(page)).toBe('/booking_flight_detail');
+    expect(await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name))).not.toContain('/FLIGHT_BOOKING_SUCCESS');
+
+    await page.evaluate(async (token) => {
+      const hooks = (window as any).__voyaxa;
+      const m = await hooks.flightBooking();
+      const body = await (await fetch(`/v2/api/orders/flight/detail/${token}`)).json();
+      await hooks.registry.find(m.PreferenceManager, { tag: 'PreferenceManager' }).setInt('keyFlightCountTimer', Date.now() + 600_000);
+      void hooks.navigator.push('/FLIGHT_MAIN');
+      void hooks.navigator.push('/FLIGHT_BAGGAGE', {
+        flightVerifyResponseModel: m.FlightVerifyResponseModel.fromJson({ order_token: token }),
+        flightOrderModel: m.FlightOrderModel.fromJson(body.data),
+      });
+    }, token);
+    const baggage = screen(page, '/FLIGHT_BAGGAGE');
+    await expect(baggage.getByTestId('hold-countdown')).toBeVisible();
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}-baggage.png` });
+    await page.evaluate(() => {
+      const hooks = (window as any).__voyaxa;
+      void hooks.navigator.push('/FLIGHT_MEAL', { isRoundTrip: true });
+    });
+    await expect(screen(page, '/FLIGHT_MEAL').getByTestId('meal-depart')).toBeVisible();
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}-meal.png` });
+  });
 });
