@@ -1,7 +1,7 @@
 /**
  * Runs the sample back end as its own process:
  *   node --import tsx sample-backend/src/main.ts [--port 8080] [--host 127.0.0.1] [--dist dist]
- *     [--request-log-limit 2000]
+ *     [--request-log-limit 2000] [--crypto-complete-after-ms 5000]
  * The log limit may also come from SAMPLE_BACKEND_REQUEST_LOG_LIMIT; the flag wins.
  */
 import { parseArgs } from 'node:util';
@@ -14,6 +14,7 @@ async function main(): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       dist: { type: 'string' },
       'request-log-limit': { type: 'string', default: process.env.SAMPLE_BACKEND_REQUEST_LOG_LIMIT },
+      'crypto-complete-after-ms': { type: 'string' },
     },
   });
   const port = Number(values.port);
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     host: values.host,
     distDir: values.dist ?? null,
     requestLogLimit: wholeNumber('--request-log-limit', values['request-log-limit']),
+    cryptoCompleteAfterMs: wholeNumber('--crypto-complete-after-ms', values['crypto-complete-after-ms']) ?? null,
   });
   console.log(`Voyaxa sample back end: ${server.url}/`);
 

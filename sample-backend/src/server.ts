@@ -40,6 +40,8 @@ export interface ServerOptions {
    * Answers are not bound by it, so scripted delays may be longer.
    */
   requestTimeout?: number;
+  /** A crypto payment completes by itself (status and websocket frame) this many ms after it was made. */
+  cryptoCompleteAfterMs?: number | null;
 }
 
 const DEFAULT_REQUEST_TIMEOUT = 5000;
@@ -186,7 +188,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
   const routes = opts.routes ?? routeModules;
   app.register(
     async (api) => {
-      for (const register of routes) register(api, state, sockets);
+      for (const register of routes)
+        register(api, state, sockets, { cryptoCompleteAfterMs: opts.cryptoCompleteAfterMs ?? null });
     },
     { prefix: API_PREFIX },
   );

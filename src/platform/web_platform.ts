@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../flavors/settings';
+import { FakeCardPayments } from './card_payments/fake_card_payments';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
 import { WebCardPayments } from './card_payments/web_card_payments';
 import { WebClipboard } from './clipboard/web_clipboard';
@@ -28,7 +29,8 @@ export function installWebPlatform(): void {
     googleSignIn: new FakeGoogleSignIn(),
     crashReporter: createCrashReporter(),
     packageInfo: new WebPackageInfo({ version: settings.appVersion, buildNumber: settings.buildNumber }),
-    cardPayments: new WebCardPayments(),
+    // The demo and end-to-end build has no card provider to reach: the fake confirms, in the mode a test picks.
+    cardPayments: import.meta.env.MODE === 'demo' ? new FakeCardPayments() : new WebCardPayments(),
     deviceLocation: new WebDeviceLocation(),
     clipboard: new WebClipboard(),
     toast: new WebToast(),

@@ -25,6 +25,7 @@ import { serverTime } from '../data/users';
 import { fail, ok, replyFail } from '../envelope';
 import { area, type Json, type State } from '../state';
 import type { RouteModule } from './route_module';
+import type { SocketHub } from '../sockets';
 import { authUser, requireUser } from './users';
 
 type Kind = 'flight' | 'hotel';
@@ -320,6 +321,22 @@ function repriceFlight(order: Json): void {
   order.total_price = round2(subtotal + fee - num(order.coupon_price));
 }
 
+/** The transfer arrived: the order is paid and completed, and subscribed apps are told. */
+export function completeCrypto(order: Json, payment: Json, sockets: SocketHub): void {
+  if (order.crypto_payment !== payment || !isHeld(order)) return;
+  markPaid(order, 'crypto');
+  setStatus(order, 'completed', 'paid');
+  // 3: confirmed.
+  payment.status = 3;
+  const token = String(order.order_token);
+  sockets.push(token, {
+    type: 'order',
+    channelId: token,
+    payload: { type: 'booking_completed', status: 'completed', message: null },
+    timestamp: new Date().toISOString(),
+  });
+}
+
 function markPaid(order: Json, method: string): void {
   setStatus(order, order.post_type === 'hotel' ? 'confirmed' : 'processing', 'paid');
   order.payment_method = method;
@@ -397,7 +414,7 @@ function cardProblem(card: Json): string | null {
   return null;
 }
 
-export const ordersRoutes: RouteModule = (api, state) => {
+export const ordersRoutes: RouteModule = (api, state, sockets, options) => {
   // Seeded orders are in place before any handler (of any module) reads `state.orders`.
   api.addHook('onRequest', async () => {
     ordersArea(state);
@@ -542,9 +559,13 @@ export const ordersRoutes: RouteModule = (api, state) => {
       if (!coin) return reply;
       const payment = cryptoPayment(order, coin, true)!;
       order.crypto_payment = payment;
+      // The order detail shows the instruction it holds, so a second "continue" reopens it.
+      order.payment_json = { id: payment.id, result: payment };
       order.payment_method = 'crypto';
       order.payment_type = 'crypto';
       order.payment_method_name = 'Cryptocurrency';
+      const after = options?.cryptoCompleteAfterMs;
+      if (after != null) setTimeout(() => completeCrypto(order, payment, sockets), after).unref();
       return ok(payment);
     });
 

@@ -190,21 +190,34 @@ export class AppPages {
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.FLIGHT_BAGGAGE, page: placeholderPage(Routes.FLIGHT_BAGGAGE), backSwipe: true },
-    { name: Routes.FLIGHT_MEAL, page: placeholderPage(Routes.FLIGHT_MEAL), backSwipe: true },
+    {
+      name: Routes.FLIGHT_BAGGAGE,
+      page: () => import('../modules/flight/booking/baggage/flight_baggage_page').then((m) => m.flightBaggagePage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.FLIGHT_MEAL,
+      page: () => import('../modules/flight/booking/meal/flight_meal_page').then((m) => m.flightMealPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.FLIGHT_REVIEW,
-      page: placeholderPage(Routes.FLIGHT_REVIEW),
+      page: () => import('../modules/flight/booking/review/flight_review_page').then((m) => m.flightReviewPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.FLIGHT_BOOKING_CRYPTO,
-      page: placeholderPage(Routes.FLIGHT_BOOKING_CRYPTO),
+      page: () =>
+        import('../modules/flight/booking/crypto/flight_booking_crypto_page').then((m) => m.flightBookingCryptoPage()),
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.FLIGHT_BOOKING_SUCCESS, page: placeholderPage(Routes.FLIGHT_BOOKING_SUCCESS) },
+    {
+      name: Routes.FLIGHT_BOOKING_SUCCESS,
+      page: () =>
+        import('../modules/flight/booking/success/flight_booking_success_page').then((m) => m.flightBookingSuccessPage()),
+    },
     { name: Routes.TRAVEL, page: placeholderPage(Routes.TRAVEL), backSwipe: true },
     {
       name: Routes.TRAVEL_DETAIL,

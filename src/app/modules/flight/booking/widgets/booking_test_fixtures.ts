@@ -5,6 +5,7 @@ import { FlightOrderModel } from '@/app/data/model/flight_order_model';
 import { SingleResponse } from '@/app/data/model/single_response';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
+import { PaymentRepository } from '@/app/data/repository/payment_repository';
 
 export const TOKEN = 'tok_held';
 
@@ -87,11 +88,19 @@ export class FakeOrders {
   passengerUpdate: () => SingleResponse<string> = () => answer(TOKEN);
   optionUpdate: () => SingleResponse<string> = () => answer(TOKEN);
   baggage: () => SingleResponse<unknown> = () => answer(null, false, 404);
+  expire: () => SingleResponse<unknown> = () => answer(null, false, 500);
+  checkQzv: () => SingleResponse<unknown> = () => answer(null, false, 500);
+  payQzv: () => SingleResponse<unknown> = () => answer(null, false, 500);
+  stripe: () => SingleResponse<unknown> = () => answer(null, false, 500);
+  stripeConfirm: () => SingleResponse<unknown> = () => answer(null, true);
+  /** When set, order reads wait for it. */
+  getDetailGate: Promise<void> | null = null;
 
   install(): this {
     const fake = {
       getOrderFlightDetailByToken: async (...args: unknown[]) => {
         this.calls.push({ name: 'detail', args });
+        if (this.getDetailGate) await this.getDetailGate;
         return (this.details.shift() ?? this.detail)();
       },
       putFlightUpdatePassengerInfo: async (...args: unknown[]) => {
@@ -106,6 +115,26 @@ export class FakeOrders {
         this.calls.push({ name: 'baggage', args });
         return this.baggage();
       },
+      getOrderCheckExpireTime: async (...args: unknown[]) => {
+        this.calls.push({ name: 'expire', args });
+        return this.expire();
+      },
+      getOrderCheckPaymentQZV: async (...args: unknown[]) => {
+        this.calls.push({ name: 'checkQzv', args });
+        return this.checkQzv();
+      },
+      putOrderFlightPaymentQZV: async (...args: unknown[]) => {
+        this.calls.push({ name: 'payQzv', args });
+        return this.payQzv();
+      },
+      putOrderFlightPaymentStripe: async (...args: unknown[]) => {
+        this.calls.push({ name: 'stripe', args });
+        return this.stripe();
+      },
+      getOrderPaymentStripeConfirm: async (...args: unknown[]) => {
+        this.calls.push({ name: 'stripeConfirm', args });
+        return this.stripeConfirm();
+      },
     } as unknown as OrderRepository;
     registry.put(OrderRepository, fake, { tag: 'OrderRepository', permanent: true });
     return this;
@@ -113,6 +142,23 @@ export class FakeOrders {
 
   named(name: string): unknown[][] {
     return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  }
+}
+
+/** Crypto quotes answered in the order the test gives; each call waits for its own release. */
+export class FakePayments {
+  calls: unknown[][] = [];
+  quote: (coin: string) => SingleResponse<unknown> | Promise<SingleResponse<unknown>> = () => answer(null, false, 500);
+
+  install(): this {
+    const fake = {
+      putPaymentQZVPrice: async (...args: unknown[]) => {
+        this.calls.push(args);
+        return this.quote(args[1] as string);
+      },
+    } as unknown as PaymentRepository;
+    registry.put(PaymentRepository, fake, { tag: 'PaymentRepository', permanent: true });
+    return this;
   }
 }
 

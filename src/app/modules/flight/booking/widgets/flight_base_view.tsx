@@ -25,6 +25,7 @@ import {
   textStyleTitle,
   textStyleTitle14,
   textStyleTitle16,
+  textStyleToCss,
 } from '@/app/core/values/text_styles';
 import { PaxTypeEnum } from '@/app/data/enum/pax_type_enum';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
@@ -653,10 +654,13 @@ export function BookingBottomBar({
   amount,
   caption,
   action,
+  amountView,
 }: {
   amount: string;
   caption: string;
   action: ReactNode;
+  /** Drawn in place of the amount text (a quote with its coin picture). */
+  amountView?: ReactNode;
 }) {
   return (
     <div
@@ -668,7 +672,11 @@ export function BookingBottomBar({
       }}
     >
       <div style={{ minWidth: 0 }}>
-        <CustomTextView text={amount} style={textStyleMoneyTitle()} />
+        {amountView === undefined ? (
+          <CustomTextView text={amount} style={textStyleMoneyTitle()} />
+        ) : (
+          <div style={textStyleToCss(textStyleMoneyTitle())}>{amountView}</div>
+        )}
         <CustomTextView text={caption} style={textStyleRegular14(BookingColors.grey)} />
       </div>
       <div style={{ flex: 'none' }}>{action}</div>

@@ -1,3 +1,4 @@
+import { HttpFailure } from '@/app/network/http_client';
 import { SingleResponse } from '@/app/data/model/single_response';
 
 /**
@@ -14,4 +15,9 @@ export async function settled<T>(call: () => Promise<SingleResponse<T>>): Promis
     failed.message = e instanceof Error ? e.message : String(e);
     return failed;
   }
+}
+
+/** A request the app itself cancelled: its caller ends quietly. */
+export function isCancelledAnswer(answer: { dioException: unknown }): boolean {
+  return answer.dioException instanceof HttpFailure && answer.dioException.kind === 'cancel';
 }

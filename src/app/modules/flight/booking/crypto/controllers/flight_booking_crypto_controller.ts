@@ -1,0 +1,188 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform/platform';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseController } from '@/app/core/base/base_controller';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { toTitleCase } from '@/app/core/extension/string_casing_extension';
+import { OverlayUtils } from '@/app/core/utils/overlay_utils';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { OrderStatusEnum } from '@/app/data/enum/order_status_enum';
+import { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
+import { WebsocketPayloadType } from '@/app/data/enum/websocket_payload_type';
+import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
+import type { CheckQZVResponseModel } from '@/app/data/model/check_qzv_response_model';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { FlightOrderModel } from '@/app/data/model/flight_order_model';
+import type { WebsocketModel } from '@/app/data/model/websocket_model';
+import { OrderRepository } from '@/app/data/repository/order_repository';
+import { RouteFlightUtil } from '@/app/routes/route_flight_util';
+import { WebSocketService, payloadTypeOf } from '@/app/services/web_socket_service';
+import { BookingFailPopup } from '@/app/modules/booking_fail_popup/views/booking_fail_popup';
+import { BookingSuccessPopup } from '@/app/modules/booking_success_popup/views/booking_success_popup';
+import { HoldCountdown } from '@/app/modules/flight/booking/widgets/hold_countdown';
+import { showHoldTimeoutPopup } from '@/app/modules/flight/booking/widgets/hold_endings';
+import { isCancelledAnswer, settled } from '@/app/modules/flight/booking/widgets/settled_call';
+
+function argumentsMap(): Record<string, unknown> {
+  const args = navigator.arguments;
+  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+}
+
+/** Only a payment the back end confirmed counts as received. */
+export function isPaymentReceived(check: CheckQZVResponseModel | null): boolean {
+  if (!check) return false;
+  const status = OrderStatusStringEnum.invoke(check.status);
+  if (status !== OrderStatusStringEnum.CONFIRMED && status !== OrderStatusStringEnum.COMPLETED) return false;
+  return check.result?.status === OrderStatusEnum.CONFIRMED.id;
+}
+
+/** The crypto payment instruction, waiting for the back end's word on the transfer. */
+export class FlightBookingCryptoController extends BaseController {
+  readonly orderRepository: OrderRepository = registry.find(OrderRepository, { tag: 'OrderRepository' });
+  orderToken = '';
+  cryptoV2Model: CryptoV2Model | null = null;
+  flightOrderModel: FlightOrderModel | null = null;
+  isFromBookingDetail = false;
+  readonly countdown: HoldCountdown;
+  /** The service this screen subscribed with, kept for the unsubscribe. */
+  private subscribedWith: WebSocketService | null = null;
+
+  constructor() {
+    super();
+    this.countdown = new HoldCountdown({
+      isClosed: () => this.isClosed,
+      orderToken: () => this.orderToken,
+      onCheckStart: () => this.showLoading(),
+      onCheckEnd: () => this.resetPageState(),
+      onAhead: () => void this.checkOrder(),
+      onEnded: () => {
+        if (!this.isClosed) showHoldTimeoutPopup();
+      },
+    });
+    makeObservable(this, { flightOrderModel: observable.ref, cryptoV2Model: observable.ref });
+  }
+
+  get countDownTime(): number {
+    return this.countdown.countDownTime;
+  }
+
+  override onInit(): void {
+    const args = argumentsMap();
+    this.orderToken = typeof args['orderToken'] === 'string' ? args['orderToken'] : '';
+    const order = args['flightOrderModel'];
+    const instruction = args['cryptoV2Model'];
+    runInAction(() => {
+      this.flightOrderModel = order instanceof FlightOrderModel ? order : null;
+      this.cryptoV2Model = instruction instanceof CryptoV2Model ? instruction : null;
+    });
+    this.isFromBookingDetail = args['isFromBookingDetail'] === true;
+    this.initWebSocket();
+    void this.countdown.onResumed();
+  }
+
+  override onResumed(): void {
+    void this.countdown.onResumed();
+  }
+
+  override onClose(): void {
+    this.countdown.cancel();
+    this.unsubscribe();
+  }
+
+  private initWebSocket(): void {
+    const socket = registry.findOrNull(WebSocketService);
+    if (!socket || this.orderToken === '') return;
+    // The service hands this callback only the frames of this order's channel.
+    socket.subscribe(this.orderToken, (frame) => void this.onSocketResult(frame));
+    this.subscribedWith = socket;
+  }
+
+  private unsubscribe(): void {
+    const socket = this.subscribedWith;
+    this.subscribedWith = null;
+    socket?.unsubscribe(this.orderToken);
+  }
+
+  /** Stops waiting: the payment ended one way or the other. */
+  private async endPayment(): Promise<void> {
+    this.unsubscribe();
+    await this.countdown.finish();
+    this.eventBus.fire(new EventBusModel({ action: EventBusAction.REFRESH_BOOKING }));
+  }
+
+  private async onSocketResult(frame: WebsocketModel): Promise<void> {
+    if (frame.channelId !== this.orderToken) return;
+    const type = payloadTypeOf(frame);
+    if (type === null) return;
+    await this.endPayment();
+    if (type === WebsocketPayloadType.COMPLETED) {
+      const work = this.readOrder();
+      void OverlayUtils.instance.showLoadingOverlay(() => work);
+      const order = await work;
+      OverlayUtils.instance.closeOverlay();
+      this.showPopupSuccess(order);
+    } else {
+      this.showPopupFail(frame.payload?.message ?? null);
+    }
+  }
+
+  private async readOrder(): Promise<FlightOrderModel | null> {
+    const answer = await settled(() =>
+      this.orderRepository.getOrderFlightDetailByToken(this.orderToken, { currency: AppCache.instance.currency.unit }),
+    );
+    return answer.success === true ? (answer.data ?? null) : null;
+  }
+
+  async checkOrder(): Promise<void> {
+    const order = await this.readOrder();
+    if (this.isClosed || order === null) return;
+    const status = OrderStatusStringEnum.invoke(order.status);
+    if (status !== OrderStatusStringEnum.COMPLETED && status !== OrderStatusStringEnum.FAILED) return;
+    await this.endPayment();
+    if (status === OrderStatusStringEnum.COMPLETED) this.showPopupSuccess(order);
+    else this.showPopupFail(null);
+  }
+
+  async onPaidClick(): Promise<void> {
+    if (this.isFromBookingDetail) {
+      // The order detail below reloads itself.
+      this.unsubscribe();
+      while (navigator.top && navigator.top.kind !== 'page') navigator.pop();
+      navigator.pop();
+      return;
+    }
+    const order = await this.readOrder();
+    runInAction(() => (this.flightOrderModel = order));
+    const check = await settled(() => this.orderRepository.getOrderCheckPaymentQZV(this.orderToken));
+    if (isCancelledAnswer(check) || this.isClosed) return;
+    if (check.success === true && isPaymentReceived(check.data)) {
+      await this.endPayment();
+      this.showPopupSuccess(this.flightOrderModel);
+      return;
+    }
+    RouteFlightUtil.goToFlightSuccess(this.flightOrderModel, this.orderToken);
+  }
+
+  async onCopyClick(text: string): Promise<void> {
+    try {
+      await platform().clipboard.setText(text);
+      platform().toast.show(localize('copied'));
+    } catch (e) {
+      this.logger.e(e);
+    }
+  }
+
+  // A late answer never pops over the screen below: the popups show only while this screen is open.
+  private showPopupSuccess(order: FlightOrderModel | null): void {
+    if (this.isClosed) return;
+    void AppCache.instance.addOrderTokenToList(this.orderToken);
+    BookingSuccessPopup.show({ flightOrderModel: order });
+  }
+
+  private showPopupFail(message: string | null): void {
+    if (this.isClosed) return;
+    BookingFailPopup.show(null, { title: toTitleCase(localize('bookingFailFlight')), message });
+  }
+}

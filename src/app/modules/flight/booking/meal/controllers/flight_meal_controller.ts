@@ -1,0 +1,79 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { navigator } from '@/framework/navigator';
+import { BaseController } from '@/app/core/base/base_controller';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { AlertUtil } from '@/app/core/utils/alert_util';
+import { LocationFlightModel } from '@/app/data/model/location_flight_model';
+import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_booking_nav';
+import { HoldCountdown } from '@/app/modules/flight/booking/widgets/hold_countdown';
+
+export const SAMPLE_DISHES = [
+  { name: 'Cơm chiên', price: '45.000 VND' },
+  { name: 'Phở', price: '45.000 VND' },
+  { name: 'Lẩu', price: '80.000 VND' },
+  { name: 'Hải sản', price: '200.000 VND' },
+  { name: 'Nước ngọt', price: '30.000 VND' },
+] as const;
+
+/** A sample meal layout with the hold countdown; nothing is chosen or sent. */
+export class FlightMealController extends BaseController {
+  flyingFromAirportModel = new LocationFlightModel();
+  flyingToAirportModel = new LocationFlightModel();
+  isRoundTrip = true;
+  tab = 0;
+  checkInDate: unknown = null;
+  checkOutDate: unknown = null;
+  flightPassengerModel: unknown = null;
+  readonly countdown: HoldCountdown;
+
+  constructor() {
+    super();
+    this.countdown = new HoldCountdown({
+      isClosed: () => this.isClosed,
+      orderToken: () => '',
+      // At zero the hold ends here without asking the back end.
+      asksBackEnd: false,
+      onEnded: () => void this.endWithAlert(),
+    });
+    makeObservable(this, {
+      flyingFromAirportModel: observable.ref,
+      flyingToAirportModel: observable.ref,
+      isRoundTrip: observable,
+      tab: observable,
+    });
+  }
+
+  override onInit(): void {
+    const args = navigator.arguments;
+    const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+    const from = map['flyingFromAirportModel'];
+    const to = map['flyingToAirportModel'];
+    runInAction(() => {
+      if (from instanceof LocationFlightModel) this.flyingFromAirportModel = LocationFlightModel.fromJson(from.toJson());
+      if (to instanceof LocationFlightModel) this.flyingToAirportModel = LocationFlightModel.fromJson(to.toJson());
+      if (typeof map['isRoundTrip'] === 'boolean') this.isRoundTrip = map['isRoundTrip'];
+    });
+    this.checkInDate = map['checkInDate'] ?? null;
+    this.checkOutDate = map['checkOutDate'] ?? null;
+    this.flightPassengerModel = map['flightPassengerModel'] ?? null;
+    void this.countdown.onResumed();
+  }
+
+  setTab(tab: number): void {
+    runInAction(() => (this.tab = tab));
+  }
+
+  override onResumed(): void {
+    void this.countdown.onResumed();
+  }
+
+  override onClose(): void {
+    this.countdown.cancel();
+  }
+
+  private async endWithAlert(): Promise<void> {
+    if (this.isClosed) return;
+    await AlertUtil.showAlertDialog(localize('hotelBookingDetailExpired'));
+    backToFlightMain();
+  }
+}

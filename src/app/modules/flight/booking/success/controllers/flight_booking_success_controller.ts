@@ -1,0 +1,38 @@
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseController } from '@/app/core/base/base_controller';
+import { OrderRepository } from '@/app/data/repository/order_repository';
+import { Routes } from '@/app/routes/app_routes';
+import { settled } from '@/app/modules/flight/booking/widgets/settled_call';
+
+/** A booking being processed or done; leads back or to the order detail. */
+export class FlightBookingSuccessController extends BaseController {
+  readonly orderRepository: OrderRepository = registry.find(OrderRepository, { tag: 'OrderRepository' });
+  orderToken: string | null = null;
+  isSuccess = false;
+
+  override onInit(): void {
+    const args = navigator.arguments;
+    const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+    this.orderToken = typeof map['orderToken'] === 'string' ? map['orderToken'] : null;
+    this.isSuccess = map['isSuccess'] === true;
+  }
+
+  async onViewBookingDetailClick(): Promise<void> {
+    this.showLoading();
+    const answer = await settled(() =>
+      this.orderRepository.getOrderFlightDetailByToken(this.orderToken ?? '', {
+        currency: AppCache.instance.currency.unit,
+      }),
+    );
+    this.resetPageState();
+    if (this.isClosed) return;
+    const id = AppCache.instance.profileModel?.id ?? null;
+    const args: Record<string, unknown> = { orderToken: this.orderToken };
+    if (id != null) args['userId'] = Math.trunc(Number(id));
+    if (answer.success === true && answer.data) args['flightOrderModel'] = answer.data;
+    // The detail takes this screen's place.
+    void navigator.replace(Routes.BOOKING_FLIGHT_DETAIL, args);
+  }
+}

@@ -1,0 +1,93 @@
+import { registry } from '@/framework/registry';
+import { OrderRepository } from '@/app/data/repository/order_repository';
+import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
+import { HoldCountdown } from './hold_countdown';
+import { MemoryPreferences, answer } from './booking_test_fixtures';
+
+const KEY = 'keyFlightCountTimer';
+
+function world(checks: (() => unknown)[]) {
+  registry.reset();
+  const prefs = new MemoryPreferences().install();
+  const asked: string[] = [];
+  registry.put(
+    OrderRepository,
+    {
+      getOrderCheckExpireTime: async (token: string) => {
+        asked.push(token);
+        const next = checks.shift();
+        return next ? next() : answer(null, false, 500);
+      },
+    } as unknown as OrderRepository,
+    { tag: 'OrderRepository', permanent: true },
+  );
+  const ended: string[] = [];
+  const countdown = new HoldCountdown({ isClosed: () => false, orderToken: () => 'T1', onEnded: () => ended.push('ended') });
+  return { prefs, asked, ended, countdown };
+}
+
+const seconds = (n: number) => () => answer(new CheckExpireTimeModel({ expiredTimeSessionSeconds: n }));
+
+beforeEach(() => vi.useFakeTimers({ now: new Date('2027-03-01T10:00:00Z') }));
+afterEach(() => vi.useRealTimers());
+
+describe('HoldCountdown', () => {
+  it('a deadline 2.5 s ahead shows 2, 1, 0 and checks on the following tick', async () => {
+    const { prefs, asked, ended, countdown } = world([]);
+    prefs.store.set(KEY, Date.now() + 2500);
+    await countdown.onResumed();
+    const shown = [countdown.countDownTime];
+    for (let i = 0; i < 2; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      shown.push(countdown.countDownTime);
+    }
+    expect(shown).toEqual([2, 1, 0]);
+    expect(asked).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toEqual(['T1']);
+    expect(ended).toEqual(['ended']);
+    expect(prefs.store.has(KEY)).toBe(false);
+  });
+
+  it('an extension of 300 s stores the new deadline and counts on from 5 minutes', async () => {
+    const { prefs, ended, countdown } = world([seconds(300)]);
+    prefs.store.set(KEY, 0);
+    await countdown.onResumed();
+    expect(prefs.store.get(KEY)).toBe(Date.now() + 300_000);
+    expect(countdown.countDownTime).toBe(300);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(countdown.countDownTime).toBe(299);
+    expect(ended).toHaveLength(0);
+  });
+
+  it.each([
+    ['a passed deadline', -1],
+    ['a stored 0', 0],
+  ])('%s runs the check at once; a failed check ends the hold', async (_n, offset) => {
+    const { prefs, asked, ended, countdown } = world([]);
+    prefs.store.set(KEY, offset === 0 ? 0 : Date.now() + offset);
+    await countdown.onResumed();
+    expect(asked).toEqual(['T1']);
+    expect(ended).toEqual(['ended']);
+  });
+
+  it('no stored deadline starts nothing and keeps 15 minutes', async () => {
+    const { asked, countdown } = world([]);
+    await countdown.onResumed();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(countdown.countDownTime).toBe(900);
+    expect(countdown.running).toBe(false);
+    expect(asked).toHaveLength(0);
+  });
+
+  it('a screen that asks no back end ends at zero at once', async () => {
+    registry.reset();
+    const prefs = new MemoryPreferences().install();
+    const ended: string[] = [];
+    const countdown = new HoldCountdown({ isClosed: () => false, orderToken: () => '', asksBackEnd: false, onEnded: () => ended.push('x') });
+    prefs.store.set(KEY, 0);
+    await countdown.onResumed();
+    expect(ended).toEqual(['x']);
+    expect(prefs.store.has(KEY)).toBe(false);
+  });
+});

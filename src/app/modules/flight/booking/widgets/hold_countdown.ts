@@ -1,0 +1,107 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { registry } from '@/framework/registry';
+import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
+import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
+import { OrderRepository } from '@/app/data/repository/order_repository';
+import { settled } from './settled_call';
+
+export const HOLD_INITIAL_SECONDS = 900;
+
+export interface HoldCountdownHost {
+  isClosed(): boolean;
+  orderToken(): string;
+  /** Page state around the expiry check; null leaves it as it is. */
+  onCheckStart?(): void;
+  onCheckEnd?(): void;
+  /** The crypto screen checks its order whenever the deadline still lies ahead. */
+  onAhead?(): void;
+  /** Whether the expiry check asks the back end (the meal screen does not). */
+  readonly asksBackEnd?: boolean;
+  /** The hold is over: the key is already removed. */
+  onEnded(): void;
+}
+
+function prefs(): PreferenceManager {
+  return registry.find(PreferenceManager, { tag: 'PreferenceManager' });
+}
+
+export async function storeHoldDeadline(seconds: number): Promise<void> {
+  await prefs().setInt(PreferenceKeys.flightCountTimer, Date.now() + Math.trunc(seconds) * 1000);
+}
+
+export async function removeHoldDeadline(): Promise<void> {
+  await prefs().remove(PreferenceKeys.flightCountTimer);
+}
+
+/** One screen's countdown towards the stored hold deadline; screens share only the deadline. */
+export class HoldCountdown {
+  countDownTime = HOLD_INITIAL_SECONDS;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly host: HoldCountdownHost) {
+    makeObservable(this, { countDownTime: observable });
+  }
+
+  setSeconds(seconds: number): void {
+    runInAction(() => (this.countDownTime = seconds));
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Stops for good: the payment ended one way or the other. */
+  async finish(): Promise<void> {
+    this.setSeconds(0);
+    this.cancel();
+    await removeHoldDeadline();
+  }
+
+  async onResumed(): Promise<void> {
+    if (this.host.isClosed()) return;
+    const deadline = await prefs().getInt(PreferenceKeys.flightCountTimer);
+    if (this.host.isClosed() || deadline == null) return;
+    const now = Date.now();
+    if (deadline <= 0 || deadline <= now) {
+      await this.orderExpire();
+      return;
+    }
+    this.host.onAhead?.();
+    this.setSeconds(Math.floor((deadline - now) / 1000));
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    this.cancel();
+    this.timer = setInterval(() => {
+      if (this.countDownTime === 0) void this.orderExpire();
+      else this.setSeconds(this.countDownTime - 1);
+    }, 1000);
+  }
+
+  async orderExpire(): Promise<void> {
+    this.setSeconds(0);
+    this.cancel();
+    let seconds = 0;
+    if (this.host.asksBackEnd !== false) {
+      this.host.onCheckStart?.();
+      const repo = registry.find(OrderRepository, { tag: 'OrderRepository' });
+      const answer = await settled(() => repo.getOrderCheckExpireTime(this.host.orderToken()));
+      this.host.onCheckEnd?.();
+      const left = answer.success === true ? answer.data?.expiredTimeSessionSeconds : null;
+      seconds = typeof left === 'number' && Number.isFinite(left) ? Math.trunc(left) : 0;
+    }
+    if (seconds > 0) {
+      await storeHoldDeadline(seconds);
+      await this.onResumed();
+      return;
+    }
+    await removeHoldDeadline();
+    this.host.onEnded();
+  }
+}

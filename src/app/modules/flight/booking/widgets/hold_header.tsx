@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { formatDuration } from '@/app/core/extension/int_format_extension';
+import { CustomTextView } from '@/app/core/widget/custom_text_view';
+import { h, r, w } from '@/app/core/widget/responsive/size_extension';
+import { textStyleBold14, textStyleRegular14 } from '@/app/core/values/text_styles';
+import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { BookingColors, css, row } from './booking_style';
+import type { HoldCountdown } from './hold_countdown';
+
+/** "We are holding your price" and the time left, pinned over the page. */
+export const HoldHeader = observer(function HoldHeader({ countdown }: { countdown: HoldCountdown }) {
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        background: css(BookingColors.pageBackground),
+        padding: `${h(12)}px ${w(16)}px ${h(4)}px`,
+      }}
+    >
+      <div
+        data-testid="hold-header"
+        style={{
+          ...row({ justifyContent: 'space-between', gap: w(8) }),
+          border: `1px solid ${css(BookingColors.orange)}`,
+          background: '#FFF7EE',
+          borderRadius: r(8),
+          padding: `${h(10)}px ${w(12)}px`,
+        }}
+      >
+        <CustomTextView text={localize('bookingWeHoldingYourPrice')} style={textStyleRegular14(BookingColors.red)} />
+        <div style={row({ gap: w(6), flex: 'none' })}>
+          <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
+            <SvgIconView path="images/ic_clock_payment.svg" width={r(18)} height={r(18)} color={BookingColors.red} />
+          </span>
+          <span data-testid="hold-countdown">
+            <CustomTextView text={formatDuration(countdown.countDownTime)} style={textStyleBold14(BookingColors.red)} />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+});
