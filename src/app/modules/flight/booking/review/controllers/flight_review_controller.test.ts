@@ -160,7 +160,8 @@ describe('FlightReviewController crypto payment', () => {
 
   it('an order already holding an instruction opens the crypto screen with it, without a second one', async () => {
     const c = await open(order({ payment_json: { id: 9, result: { id: 9, address: 'THeld', amount: '3' } } }));
-    void c.onQZVNextClick();
+    // It resolves only when the crypto screen closes.
+    act(() => void c.onQZVNextClick());
     await settle();
     expect(orders.named('payQzv')).toHaveLength(0);
     expect(navigator.currentRoute).toBe(Routes.FLIGHT_BOOKING_CRYPTO);
