@@ -64,7 +64,6 @@ test.describe.configure({ mode: 'serial' });
 
 test.describe('hotel search', () => {
   test('a whole search: destination, dates, two children with ages; stored and prefilled next time', async ({ page }) => {
-    await page.request.post('/__control/reset');
     await openHotelSearch(page);
     const card = screen(page);
     await expect(card.getByTestId('hotel-search-destination')).toHaveText('City, area or hotel name');
@@ -164,7 +163,6 @@ test.describe('hotel search', () => {
   });
 
   test('keeps at most six searches, newest first, an equal older one removed', async ({ page }) => {
-    await page.request.post('/__control/reset');
     await openHotelSearch(page);
     const card = screen(page);
     const cities = ['hanoi', 'da lat', 'hoi an', 'nha trang', 'phu quoc', 'bangkok', 'singapore', 'hanoi'];
