@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test';
+import { animationsDone, startAtMain } from './helpers';
+
+/** Screenshots for the look review go here when SHOTS is set; never into the repository. */
+const SHOTS = process.env.SHOTS ?? '';
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await animationsDone(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+interface Logged {
+  id: number;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+test.describe.configure({ mode: 'serial' });
+let since = 0;
+let client = '';
+
+async function searches(page: Page): Promise<Logged[]> {
+  const res = await page.request.get(`/__control/requests?path=${encodeURIComponent('/v2/api/hotels/search')}`);
+  return ((await res.json()) as Logged[]).filter((r) => r.id > since && r.headers['x-test-client'] === client);
+}
+
+const pages = async (page: Page) => (await searches(page)).map((r) => r.query.page);
+
+test.beforeEach(async ({ page }, testInfo) => {
+  client = testInfo.testId;
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
+  const all = (await (await page.request.get('/__control/requests')).json()) as Logged[];
+  since = all.reduce((max, r) => Math.max(max, r.id), 0);
+});
+
+/**
+ * Opens the results as the search screen does. The back end gathers results per criteria, so each
+ * test takes a stay of its own (`out` days from today) to start from a fresh search.
+ */
+async function openResult(page: Page, out: number, nights = 2): Promise<void> {
+  await page.evaluate(
+    ({ out, nights }) => {
+      const v = (window as any).__voyaxa;
+      const request = v.classes.HotelSearchRequestModel.defaultData();
+      const day = (n: number) => {
+        const d = new Date();
+        d.setHours(0, 0, 0, 0);
+        d.setDate(d.getDate() + n);
+        return d;
+      };
+      const json = request.toJson();
+      json.currency = 'usd';
+      json.list_rooms = [{ adult: 2, children: 0, children_ages: [] }];
+      const filled = v.classes.HotelSearchRequestModel.fromJson(json);
+      filled.date.startDate = day(out);
+      filled.date.endDate = day(out + nights);
+      filled.locationSearchModel = v.classes.LocationSearchModel.fromJson({
+        post_id: 703,
+        post_code: 'da-nang',
+        post_title: 'Da Nang',
+        post_type: 'city',
+      });
+      void v.navigator.push('/HOTEL_SEARCH_RESULT', filled);
+    },
+    { out, nights },
+  );
+}
+
+const ymd = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The back end's own first page for the stay, with "reload" set as given. */
+async function realPage(page: Page, out: number, reload: boolean): Promise<any> {
+  const real = await (
+    await page.request.get(`/v2/api/hotels/search?page=1&post_id=703&post_code=da-nang&post_type=city&check_in=${ymd(out)}&check_out=${ymd(out + 2)}&adult=2&child=0&room=1`)
+  ).json();
+  expect(real.data.length).toBeGreaterThan(0);
+  real.pagination = { ...(real.pagination ?? {}), reload };
+  return real;
+}
+
+async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__control/script', { data: { client, method: 'GET', path: '/v2/api/hotels/search', ...entry } });
+}
+
+const cards = (page: Page) => page.getByTestId('hotel-result-rows').getByTestId('hotel-result-card');
+
+test('the poll asks page after page 3 s apart while the back end gathers, then stops', async ({ page }) => {
+  await page.clock.install();
+  await startAtMain(page);
+  // Three pages while the back end still gathers, then its own answer (an empty last page).
+  const gathering = await realPage(page, 20, true);
+  await script(page, { status: 200, body: gathering, delay: 800, times: 1 });
+  await script(page, { status: 200, body: gathering, times: 2 });
+  since = Math.max(since, ...((await (await page.request.get('/__control/requests')).json()) as Logged[]).map((r) => r.id));
+  // The page's clock stands still from here: only runFor moves the poll's waits.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await openResult(page, 20);
+  await expect(page.getByTestId('hotel-result-loading')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await shot(page, 'hotel-result-loading');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect.poll(() => pages(page)).toEqual(['1']);
+  // Nothing before the 3 s, the next page right after.
+  await page.clock.runFor(2900);
+  expect(await pages(page)).toEqual(['1']);
+  await page.clock.runFor(100);
+  await expect.poll(() => pages(page)).toEqual(['1', '2']);
+  await page.clock.runFor(3000);
+  await expect.poll(() => pages(page)).toEqual(['1', '2', '3']);
+  await page.clock.runFor(3000);
+  // The back end's own page 4 is empty with reload false: the end of the list and of the poll.
+  await expect.poll(() => pages(page)).toEqual(['1', '2', '3', '4']);
+  await page.clock.runFor(9000);
+  expect(await pages(page)).toEqual(['1', '2', '3', '4']);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await shot(page, 'hotel-result-filled');
+});
+
+test('a search that keeps reloading is asked at most 15 times', async ({ page }) => {
+  await page.clock.install();
+  await startAtMain(page);
+  await script(page, { status: 200, body: await realPage(page, 30, true), times: 30 });
+  since = Math.max(since, ...((await (await page.request.get('/__control/requests')).json()) as Logged[]).map((r) => r.id));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await openResult(page, 30);
+  await expect(cards(page).first()).toBeVisible();
+  // Each request waits for its answer before the next 3 s are run.
+  for (let i = 1; i <= 15; i++) {
+    await expect.poll(async () => (await pages(page)).length).toBe(i);
+    await page.clock.runFor(3000);
+  }
+  await page.clock.runFor(9000);
+  expect(await pages(page)).toEqual(Array.from({ length: 15 }, (_, i) => String(i + 1)));
+});
+
+test('an empty answer shows the no-result panel; a failure too', async ({ page }) => {
+  await startAtMain(page);
+  await page.request.post('/__control/script', {
+    data: { client, method: 'GET', path: '/v2/api/hotels/search', status: 200, body: { success: true, data: [], pagination: { reload: false } }, times: 1 },
+  });
+  await openResult(page, 40);
+  await expect(page.getByTestId('hotel-result-empty')).toBeVisible();
+  await expect(page.getByTestId('hotel-result-empty-button')).toHaveText('Change your dates');
+  await shot(page, 'hotel-result-empty');
+  await page.getByTestId('hotel-result-back').click();
+  await page.request.post('/__control/script', {
+    data: { client, method: 'GET', path: '/v2/api/hotels/search', status: 500, body: { success: false, message: 'down' }, times: 1 },
+  });
+  await openResult(page, 41);
+  await expect(page.getByTestId('hotel-result-empty')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await shot(page, 'hotel-result-error');
+});
+
+test('a sort searches again from page 1 and shows its count', async ({ page }) => {
+  await startAtMain(page);
+  await openResult(page, 50);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('hotel-sort')).toHaveText('Sort');
+  await page.getByTestId('hotel-sort').click();
+  const rows = page.getByTestId('hotel-sort-row');
+  await expect(rows.first()).toBeVisible();
+  await shot(page, 'hotel-result-sort');
+  const n = await rows.count();
+  expect(n).toBeGreaterThan(1);
+  await rows.nth(n - 1).click();
+  await expect(page.getByTestId('hotel-sort-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('hotel-sort')).toHaveText('Sort (1)');
+  await expect(cards(page).first()).toBeVisible();
+  const asked = await searches(page);
+  const last = asked.at(-1)!;
+  expect(last.query.page).toBe('1');
+  expect(last.query.sort).not.toBe(asked[0].query.sort);
+});
+
+test('map mode shows one chip per hotel with a position; a tap selects it and scrolls the strip', async ({ page }) => {
+  await startAtMain(page);
+  await openResult(page, 60);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('hotel-map-toggle').click();
+  await expect(page.getByTestId('hotel-map')).toBeVisible();
+  await expect(page.getByTestId('hotel-map-toggle')).toHaveText('Hotels');
+  const chips = page.getByTestId('hotel-price-chip');
+  await expect(chips.first()).toBeVisible({ timeout: 20_000 });
+  const withPosition = await page.getByTestId('hotel-map-card').count();
+  expect(withPosition).toBeGreaterThan(1);
+  await expect(chips).toHaveCount(withPosition);
+  const lastChip = chips.nth(withPosition - 1);
+  await lastChip.click();
+  await expect(lastChip).toHaveAttribute('data-selected', 'true');
+  const id = await lastChip.getAttribute('data-marker-id');
+  await expect(page.locator(`[data-testid="hotel-map-card"][data-hotel-id="${id}"]`)).toBeInViewport();
+  await shot(page, 'hotel-result-map');
+});
