@@ -199,3 +199,31 @@ test('map mode shows one chip per hotel with a position; a tap selects it and sc
   await expect(page.locator(`[data-testid="hotel-map-card"][data-hotel-id="${id}"]`)).toBeInViewport();
   await shot(page, 'hotel-result-map');
 });
+
+test('a filter searches again from page 1 and shows its count; the close icon returns nothing', async ({ page }) => {
+  await startAtMain(page);
+  await openResult(page, 70);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByTestId('hotel-filter').click();
+  await expect(page.getByTestId('hotel-filter-group-STAR')).toBeVisible();
+  await shot(page, 'hotel-filter-filled');
+  // The counts request carries the stay and the destination, never the filters or the price.
+  const counted = (await (await page.request.get(`/__control/requests?path=${encodeURIComponent('/v2/api/hotels/filter-count')}`)).json()) as Logged[];
+  const mine = counted.filter((r) => r.id > since && r.headers['x-test-client'] === client);
+  expect(mine).toHaveLength(1);
+  expect(Object.keys(mine[0].query).filter((k) => ['price', 'stars', 'facilities', 'property_types', 'payment_types'].includes(k))).toEqual([]);
+  await page.getByTestId('hotel-filter-star').first().click();
+  await expect(page.getByTestId('hotel-filter-badge')).toHaveText('1');
+  // Closed by its icon: nothing changes on the results.
+  await page.getByTestId('hotel-filter-close').click();
+  await expect(page.getByTestId('hotel-filter')).toHaveText('Filter');
+  const before = (await searches(page)).length;
+  await page.getByTestId('hotel-filter').click();
+  await page.getByTestId('hotel-filter-star').first().click();
+  await page.getByTestId('hotel-filter-done').click();
+  await expect(page.getByTestId('hotel-filter')).toHaveText('Filter (1)');
+  await expect.poll(async () => (await searches(page)).length).toBe(before + 1);
+  const last = (await searches(page)).at(-1)!;
+  expect(last.query.page).toBe('1');
+  expect(last.query.stars).toBeTruthy();
+});

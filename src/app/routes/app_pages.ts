@@ -87,7 +87,11 @@ export class AppPages {
       page: () => import('../modules/hotel/result/hotel_search_result_page').then((m) => m.hotelSearchResultPage()),
       backSwipe: true,
     },
-    { name: Routes.HOTEL_SEARCH_FILTER, page: placeholderPage(Routes.HOTEL_SEARCH_FILTER), backSwipe: true },
+    {
+      name: Routes.HOTEL_SEARCH_FILTER,
+      page: () => import('../modules/hotel/filter/hotel_search_filter_page').then((m) => m.hotelSearchFilterPage()),
+      backSwipe: true,
+    },
     { name: Routes.HOTEL_DETAIL, page: placeholderPage(Routes.HOTEL_DETAIL), backSwipe: true },
     { name: Routes.HOTEL_MAP_DETAIL, page: placeholderPage(Routes.HOTEL_MAP_DETAIL), backSwipe: true },
     {
