@@ -10,28 +10,41 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-interface Logged {
-  id: number;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
-
 test.describe.configure({ mode: 'serial' });
-let since = 0;
 let client = '';
 
-async function searches(page: Page): Promise<Logged[]> {
-  const res = await page.request.get(`/__control/requests?path=${encodeURIComponent('/v2/api/hotels/search')}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.id > since && r.headers['x-test-client'] === client);
+/**
+ * The app's requests as the page sent them. Read in the page rather than from the back end's log,
+ * which another spec may reset while these tests run.
+ */
+const sent: { path: string; query: Record<string, string> }[] = [];
+
+async function searches(_page: Page): Promise<{ query: Record<string, string> }[]> {
+  return sent.filter((r) => r.path.endsWith('/v2/api/hotels/search'));
+}
+
+/** Answers the next hotel searches in the page with these bodies, in order; later ones go to the back end. */
+async function answerSearches(page: Page, bodies: { status?: number; body: unknown; delay?: number }[]): Promise<void> {
+  const queue = [...bodies];
+  await page.route(/\/v2\/api\/hotels\/search\?/, async (route) => {
+    const next = queue.shift();
+    if (!next) return route.continue();
+    if (next.delay) await new Promise((resolve) => setTimeout(resolve, next.delay));
+    return route.fulfill({ status: next.status ?? 200, contentType: 'application/json', body: JSON.stringify(next.body) });
+  });
 }
 
 const pages = async (page: Page) => (await searches(page)).map((r) => r.query.page);
 
 test.beforeEach(async ({ page }, testInfo) => {
   client = testInfo.testId;
+  sent.length = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/v2/api/hotels/')) return;
+    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
+  });
   await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
-  const all = (await (await page.request.get('/__control/requests')).json()) as Logged[];
-  since = all.reduce((max, r) => Math.max(max, r.id), 0);
 });
 
 /**
@@ -83,9 +96,6 @@ async function realPage(page: Page, out: number, reload: boolean): Promise<any> 
   return real;
 }
 
-async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
-  await page.request.post('/__control/script', { data: { client, method: 'GET', path: '/v2/api/hotels/search', ...entry } });
-}
 
 const cards = (page: Page) => page.getByTestId('hotel-result-rows').getByTestId('hotel-result-card');
 
@@ -94,9 +104,8 @@ test('the poll asks page after page 3 s apart while the back end gathers, then s
   await startAtMain(page);
   // Three pages while the back end still gathers, then its own answer (an empty last page).
   const gathering = await realPage(page, 20, true);
-  await script(page, { status: 200, body: gathering, delay: 800, times: 1 });
-  await script(page, { status: 200, body: gathering, times: 2 });
-  since = Math.max(since, ...((await (await page.request.get('/__control/requests')).json()) as Logged[]).map((r) => r.id));
+  await answerSearches(page, [{ body: gathering, delay: 800 }, { body: gathering }, { body: gathering }]);
+  sent.length = 0;
   // The page's clock stands still from here: only runFor moves the poll's waits.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await openResult(page, 20);
@@ -125,8 +134,9 @@ test('the poll asks page after page 3 s apart while the back end gathers, then s
 test('a search that keeps reloading is asked at most 15 times', async ({ page }) => {
   await page.clock.install();
   await startAtMain(page);
-  await script(page, { status: 200, body: await realPage(page, 30, true), times: 30 });
-  since = Math.max(since, ...((await (await page.request.get('/__control/requests')).json()) as Logged[]).map((r) => r.id));
+  const reloading = await realPage(page, 30, true);
+  await answerSearches(page, Array.from({ length: 30 }, () => ({ body: reloading })));
+  sent.length = 0;
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await openResult(page, 30);
   await expect(cards(page).first()).toBeVisible();
@@ -141,17 +151,15 @@ test('a search that keeps reloading is asked at most 15 times', async ({ page })
 
 test('an empty answer shows the no-result panel; a failure too', async ({ page }) => {
   await startAtMain(page);
-  await page.request.post('/__control/script', {
-    data: { client, method: 'GET', path: '/v2/api/hotels/search', status: 200, body: { success: true, data: [], pagination: { reload: false } }, times: 1 },
-  });
+  await answerSearches(page, [
+    { body: { success: true, data: [], pagination: { reload: false } } },
+    { status: 500, body: { success: false, message: 'down' } },
+  ]);
   await openResult(page, 40);
   await expect(page.getByTestId('hotel-result-empty')).toBeVisible();
   await expect(page.getByTestId('hotel-result-empty-button')).toHaveText('Change your dates');
   await shot(page, 'hotel-result-empty');
   await page.getByTestId('hotel-result-back').click();
-  await page.request.post('/__control/script', {
-    data: { client, method: 'GET', path: '/v2/api/hotels/search', status: 500, body: { success: false, message: 'down' }, times: 1 },
-  });
   await openResult(page, 41);
   await expect(page.getByTestId('hotel-result-empty')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -208,8 +216,7 @@ test('a filter searches again from page 1 and shows its count; the close icon re
   await expect(page.getByTestId('hotel-filter-group-STAR')).toBeVisible();
   await shot(page, 'hotel-filter-filled');
   // The counts request carries the stay and the destination, never the filters or the price.
-  const counted = (await (await page.request.get(`/__control/requests?path=${encodeURIComponent('/v2/api/hotels/filter-count')}`)).json()) as Logged[];
-  const mine = counted.filter((r) => r.id > since && r.headers['x-test-client'] === client);
+  const mine = sent.filter((r) => r.path.endsWith('/v2/api/hotels/filter-count'));
   expect(mine).toHaveLength(1);
   expect(Object.keys(mine[0].query).filter((k) => ['price', 'stars', 'facilities', 'property_types', 'payment_types'].includes(k))).toEqual([]);
   await page.getByTestId('hotel-filter-star').first().click();
