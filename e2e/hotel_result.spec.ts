@@ -39,6 +39,11 @@ const pages = async (page: Page) => (await searches(page)).map((r) => r.query.pa
 test.beforeEach(async ({ page }, testInfo) => {
   client = testInfo.testId;
   sent.length = 0;
+  // The destination look-up is answered in the page: the shared back end's log of that path is
+  // read by the search screen's spec, which runs beside this one.
+  await page.route(/\/v2\/api\/locations\/hotels\/search\?/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: [] }) }),
+  );
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (!url.pathname.startsWith('/v2/api/hotels/')) return;
