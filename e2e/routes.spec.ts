@@ -29,6 +29,8 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.HOTEL_SEARCH_LOCATION,
   Routes.HOTEL_SEARCH_CALENDAR,
   Routes.HOTEL_SEARCH_ROOM,
+  Routes.HOTEL_SEARCH_RESULT,
+  Routes.HOTEL_SEARCH_FILTER,
 ]);
 
 test('the route table holds 55 routes', () => {

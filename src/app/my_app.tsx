@@ -13,6 +13,8 @@ import { screenMetrics, watchWindow } from './core/widget/responsive/screen_metr
 import { AppPages } from './routes/app_pages';
 import { PlaceholderController } from './routes/placeholder_page';
 import { FlightSearchRequestModel } from './data/model/flight_search_request_model';
+import { HotelSearchRequestModel } from './data/model/hotel_search_request_model';
+import { LocationSearchModel } from './data/model/location_search_model';
 import { LanguageModel } from './data/model/language_model';
 import './my_app.css';
 
@@ -42,7 +44,7 @@ export async function startNavigation(): Promise<void> {
       navigator,
       registry,
       appCache: AppCache.instance,
-      classes: { PlaceholderController, LanguageModel, FlightSearchRequestModel },
+      classes: { PlaceholderController, LanguageModel, FlightSearchRequestModel, HotelSearchRequestModel, LocationSearchModel },
       // Flight models and openers for tests that start a booking from a fetched offer.
       flightBooking: () => import('./routes/flight_booking_test_hooks'),
     };

@@ -109,8 +109,16 @@ export class AppPages {
       page: () => import('../modules/hotel/room/hotel_search_room_page').then((m) => m.hotelSearchRoomPage()),
       backSwipe: true,
     },
-    { name: Routes.HOTEL_SEARCH_RESULT, page: placeholderPage(Routes.HOTEL_SEARCH_RESULT), backSwipe: true },
-    { name: Routes.HOTEL_SEARCH_FILTER, page: placeholderPage(Routes.HOTEL_SEARCH_FILTER), backSwipe: true },
+    {
+      name: Routes.HOTEL_SEARCH_RESULT,
+      page: () => import('../modules/hotel/result/hotel_search_result_page').then((m) => m.hotelSearchResultPage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.HOTEL_SEARCH_FILTER,
+      page: () => import('../modules/hotel/filter/hotel_search_filter_page').then((m) => m.hotelSearchFilterPage()),
+      backSwipe: true,
+    },
     { name: Routes.HOTEL_DETAIL, page: placeholderPage(Routes.HOTEL_DETAIL), backSwipe: true },
     { name: Routes.HOTEL_MAP_DETAIL, page: placeholderPage(Routes.HOTEL_MAP_DETAIL), backSwipe: true },
     {

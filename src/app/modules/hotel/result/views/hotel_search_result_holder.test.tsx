@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react';
+import { AppCache } from '@/app/config/app_cache';
+import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
+import { FilterPriceModel } from '@/app/data/model/filter_price_model';
+import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
+import { KeyValueModel } from '@/app/data/model/key_value_model';
+import { DA_NANG, search } from '@/app/modules/hotel/hotel_test_support';
+import { LanguageUtil } from '@/app/utils/language_util';
+import { HotelSearchResultHolder } from './hotel_search_result_holder';
+import { barTexts } from './hotel_search_result_view';
+
+beforeEach(() => {
+  AppCache.resetForTests();
+  LanguageUtil.instance.setTable({
+    hotelSearchResultOnlyRoomLeft: 'Only %d room(s) left!',
+    hotelSearchResultPriceNightRoomTotal: 'price for %d night(s), %d room(s)',
+    hotelDetailFrom: ' From ',
+    hotelSearchResultSort: 'Sort',
+    hotelSearchResultFilter: 'Filter',
+  });
+  ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
+});
+
+const card = (json: Record<string, unknown>) => render(<HotelSearchResultHolder hotelV2Model={HotelV2Model.fromJson({ id: 1, ...json })} />);
+
+describe('the result card', () => {
+  it.each([
+    ['absent', undefined, null],
+    ['0', 0, null],
+    ['2', 2, 'Only 2 room(s) left!'],
+  ])('rooms left %s', (_name, rooms, banner) => {
+    card({ gallery: ['a.jpg'], hotel_availability: rooms === undefined ? null : { hotel_room_availability: { availability_rooms: rooms } } });
+    if (banner === null) expect(screen.queryByTestId('hotel-rooms-left')).toBeNull();
+    else expect(screen.getByTestId('hotel-rooms-left').textContent).toBe(banner);
+  });
+
+  it('without a price shows price_format; distances only above 0; two facilities at most', () => {
+    card({
+      price_format: 'from VND 1.2M',
+      number_night: 2,
+      number_room: 1,
+      distance_city: 0,
+      distance_airport: 4.5,
+      location_airport: 'DAD',
+      facilities: [{ term_title: 'Wi-Fi' }, { term_title: 'Pool' }, { term_title: 'Spa' }],
+    });
+    expect(screen.getByTestId('hotel-result-price').textContent).toBe('from VND 1.2M');
+    expect(screen.getByText('Price for 2 night(s), 1 room(s)')).toBeTruthy();
+    expect(screen.getByText('4.5 km from DAD')).toBeTruthy();
+    expect(screen.queryByText(/km from\s*$/)).toBeNull();
+    expect(screen.getAllByTestId('hotel-facility-chip').map((e) => e.textContent)).toEqual(['Wi-Fi', 'Pool']);
+  });
+
+  it('bad input still draws the card', () => {
+    card({ post_title: null, gallery: [], facilities: [] });
+    expect(screen.getByTestId('hotel-result-card')).toBeTruthy();
+  });
+});
+
+describe('the bar', () => {
+  it('counts a sort other than the default and each chosen filter value, a price range as one', () => {
+    const request = search(DA_NANG);
+    expect(barTexts(request)).toEqual({ sort: 'Sort', filter: 'Filter' });
+    request.sort = new KeyValueModel({ key: 'lowest_price' });
+    request.filters.stars = [new KeyValueModel({ key: 5 }), new KeyValueModel({ key: 4 })];
+    request.filters.price = new FilterPriceModel({ min: 10, max: 90 });
+    expect(barTexts(request)).toEqual({ sort: 'Sort (1)', filter: 'Filter (3)' });
+  });
+});

@@ -1,0 +1,305 @@
+/** The hotel result screen: criteria in the app bar, sort / filter / map bar, and the list or the map. */
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { navigator } from '@/framework/navigator';
+import { useController } from '@/framework/route_context';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
+import { dateFormat } from '@/app/core/extension/date_helpers';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { stringFormat } from '@/app/core/extension/string_format_extension';
+import { ShimmerEffect, makeBottomSheetPopup, makePrimaryButton } from '@/app/core/extension/view_extension';
+import { PageState } from '@/app/core/model/page_state';
+import { Debouncer } from '@/app/core/utils/debouncer';
+import { Clickable } from '@/app/core/widget/clickable';
+import { customAppBarGradientHeight } from '@/app/core/widget/custom_app_bar_gradient';
+import { PagingView } from '@/app/core/widget/paging_view';
+import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
+import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
+import { ScrollController } from '@/app/core/widget/scroll_controller';
+import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
+import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
+import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { HotelSearchResultController, hotelResultSheets } from '../controllers/hotel_search_result_controller';
+import { HotelSearchResultHolder } from './hotel_search_result_holder';
+import { HotelSortBottomSheet } from './hotel_sort_bottom_sheet';
+import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font } from './hotel_result_styles';
+import './hotel_search_result_view.css';
+
+// The map and its SDK load only when map mode first opens.
+const HotelResultMapView = lazy(() => import('./hotel_result_map_view').then((m) => ({ default: m.HotelResultMapView })));
+
+function installSheets(): void {
+  if (hotelResultSheets.current) return;
+  hotelResultSheets.current = {
+    showSort: (request, onSelected) => HotelSortBottomSheet.show(request, onSelected),
+    showChangeSearch: (card: ReactNode) =>
+      makeBottomSheetPopup(<div data-testid="hotel-change-search">{card}</div>, {
+        title: localize('hotelSearchResultChangeYourSearch'),
+      }),
+  };
+}
+installSheets();
+
+class ObservedScrollController extends ScrollController {
+  scrollElement: HTMLElement | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { scrollElement: observable.ref });
+  }
+
+  override attach(element: HTMLElement): () => void {
+    const release = super.attach(element);
+    runInAction(() => (this.scrollElement = element));
+    return () => {
+      release();
+      runInAction(() => {
+        if (this.scrollElement === element) this.scrollElement = null;
+      });
+    };
+  }
+}
+
+function Mirrored({ children }: { children: ReactNode }) {
+  const rtl = AppCache.instance.language.isRTL();
+  return <span style={{ display: 'inline-flex', flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>{children}</span>;
+}
+
+/** The two lines of the app bar's title. */
+export function titleLines(controller: HotelSearchResultController): { place: string; stay: string } {
+  const request = controller.hotelSearchRequestModel;
+  const destination = request.locationSearchModel;
+  const place = destination?.locationModel != null ? localize('hotelSearchLocationHotelNearYou') : (destination?.postTitle ?? '');
+  const language = AppCache.instance.language;
+  const code = language.code ?? 'en';
+  const pattern = code === 'vi' ? 'dd MMM' : 'MMM dd';
+  const start = dateFormat(request.date.startDate, { pattern, languageCode: code });
+  const end = dateFormat(request.date.endDate, { pattern, languageCode: code });
+  const dates = language.isRTL() ? `${end} - ${start}` : `${start} - ${end}`;
+  const guests = stringFormat(localize('hotelSearchGuestRoomNumber'), [controller.hotelGuestTotal, controller.hotelGuestTotalRoom]);
+  return { place, stay: `${dates}  |  ${guests}` };
+}
+
+const ResultAppBar = observer(function ResultAppBar({ controller, scaffoldKey }: { controller: HotelSearchResultController; scaffoldKey: ScaffoldKey }) {
+  const { place, stay } = titleLines(controller);
+  return (
+    <header
+      data-testid="hotel-result-app-bar"
+      style={{
+        background: GRADIENT,
+        height: `calc(${customAppBarGradientHeight()}px + env(safe-area-inset-top, 0px))`,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        paddingInline: w(8),
+      }}
+    >
+      <Clickable data-testid="hotel-result-back" aria-label={localize('buttonBack')} onTap={() => navigator.back()} style={{ padding: r(8) }}>
+        <Mirrored>
+          <SvgIconView path="images/ic_arrow_back.svg" color={WHITE} width={r(22)} height={r(22)} />
+        </Mirrored>
+      </Clickable>
+      <Clickable className="vx-hr-app-title" data-testid="hotel-result-title" onTap={() => void controller.onChangeClick()}>
+        <div className="vx-hr-app-line" style={{ gap: w(6), ...font(sp(15), 700, WHITE) }}>
+          <span className="vx-hr-ellipsis" data-testid="hotel-result-place">
+            {place}
+          </span>
+          <Mirrored>
+            <SvgIconView path="images/ic_edit_new.svg" color={WHITE} width={r(14)} height={r(14)} />
+          </Mirrored>
+        </div>
+        <div className="vx-hr-app-line" style={{ ...font(sp(12), 400, WHITE), marginTop: h(4) }}>
+          <span className="vx-hr-ellipsis" data-testid="hotel-result-stay">
+            {stay}
+          </span>
+        </div>
+      </Clickable>
+      <Clickable aria-label={localize('menu')} onTap={() => scaffoldKey.openDrawer()} style={{ padding: r(8) }}>
+        <SvgIconView path="images/ic_drawer_menu.svg" color={WHITE} width={r(22)} height={r(22)} />
+      </Clickable>
+    </header>
+  );
+});
+
+/** The texts of the bar's sort and filter cells. */
+export function barTexts(request: HotelSearchRequestModel): { sort: string; filter: string } {
+  const sorted = request.sort?.key !== HotelSearchRequestModel.defaultSortModel().key;
+  const n = request.countFilterData();
+  return {
+    sort: `${localize('hotelSearchResultSort')}${sorted ? ' (1)' : ''}`,
+    filter: `${localize('hotelSearchResultFilter')}${n >= 1 ? ` (${n})` : ''}`,
+  };
+}
+
+const TopBar = observer(function TopBar({ controller }: { controller: HotelSearchResultController }) {
+  const { sort, filter } = barTexts(controller.hotelSearchRequestModel);
+  const cell = (testId: string, text: string, onTap: () => void, icon: boolean) => (
+    <Clickable
+      data-testid={testId}
+      onTap={onTap}
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${h(12)}px 0` }}
+    >
+      <span style={font(sp(14), 400, DARK)}>{text}</span>
+      {icon && <SvgIconView path="images/ic_sort.svg" color={DARK} width={r(14)} height={r(14)} />}
+    </Clickable>
+  );
+  const divider = <span style={{ color: cssColor(LINE_GREY), ...font(sp(16)) }}>|</span>;
+  return (
+    <div
+      data-testid="hotel-result-bar"
+      style={{ display: 'flex', alignItems: 'center', background: '#fff', borderBottom: `1px solid ${cssColor(LINE_GREY)}`, boxShadow: '0 2px 4px rgba(0,0,0,0.06)', position: 'relative', zIndex: 1 }}
+    >
+      {cell('hotel-sort', sort, () => controller.onSortClick(), true)}
+      {divider}
+      {cell('hotel-filter', filter, () => void controller.onFilterClick(), true)}
+      {divider}
+      {cell('hotel-map-toggle', localize(controller.isShowMap ? 'homeHotel' : 'hotelSearchResultMap'), () => controller.toggleMap(), false)}
+    </div>
+  );
+});
+
+function Placeholders() {
+  const empty = useMemo(() => new HotelV2Model(), []);
+  return (
+    <div className="vx-hr-fill" data-testid="hotel-result-loading" style={{ padding: `${h(16)}px ${w(16)}px ${h(32)}px` }}>
+      {Array.from({ length: 4 }, (_, i) => (
+        <div key={i} style={{ paddingBottom: h(16), marginBottom: h(16), borderBottom: `1px solid ${cssColor(LINE_GREY)}` }}>
+          <ShimmerEffect>
+            <HotelSearchResultHolder hotelV2Model={empty} />
+          </ShimmerEffect>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const NoData = observer(function NoData({ controller }: { controller: HotelSearchResultController }) {
+  const filtered = controller.hotelSearchRequestModel.countFilterData() >= 1;
+  return (
+    <RefreshIndicator onRefresh={() => void controller.onRefreshPage()} className="vx-hr-fill">
+      <div data-testid="hotel-result-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(32)}px ${w(24)}px` }}>
+        <img src="images/flight_no_data.png" alt="" style={{ width: '70%' }} />
+        <div style={{ ...font(sp(18), 700), marginTop: h(16), textAlign: 'center' }}>{localize('hotelSearchResultNoResult')}</div>
+        <div style={{ ...font(sp(14), 400, GREY), marginTop: h(8), textAlign: 'center' }}>{localize('hotelSearchResultDescription')}</div>
+        <div style={{ marginTop: h(24), alignSelf: 'stretch' }} data-testid="hotel-result-empty-button">
+          {filtered
+            ? makePrimaryButton(localize('hotelSearchResultChangeYourFilter'), () => void controller.onFilterClick())
+            : makePrimaryButton(localize('hotelSearchResultChangeYourDay'), () => void controller.onChangeClick())}
+        </div>
+      </div>
+    </RefreshIndicator>
+  );
+});
+
+const Row = observer(function Row({ controller, hotel }: { controller: HotelSearchResultController; hotel: HotelV2Model }) {
+  return (
+    <div style={{ padding: `0 ${w(16)}px` }}>
+      <Clickable onTap={() => controller.onHotelClick(hotel)}>
+        <HotelSearchResultHolder hotelV2Model={hotel} />
+      </Clickable>
+    </div>
+  );
+});
+
+const VirtualRows = observer(function VirtualRows({
+  controller,
+  hotels,
+  scroller,
+}: {
+  controller: HotelSearchResultController;
+  hotels: HotelV2Model[];
+  scroller: ObservedScrollController;
+}) {
+  const estimate = h(380);
+  const virtualizer = useVirtualizer({
+    count: hotels.length,
+    getScrollElement: () => scroller.scrollElement,
+    estimateSize: () => estimate,
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate;
+    },
+    overscan: 3,
+    paddingStart: h(16),
+    paddingEnd: h(24),
+    useFlushSync: false,
+  });
+  const element = scroller.scrollElement;
+  useEffect(() => {
+    virtualizer.measure();
+  }, [element, virtualizer]);
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="hotel-result-rows">
+      {virtualizer.getVirtualItems().map((item) => {
+        const hotel = hotels[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, contain: 'layout paint' }}
+          >
+            {hotel ? <Row controller={controller} hotel={hotel} /> : <div />}
+            <div style={{ height: 1, background: cssColor(LINE_GREY), margin: `${h(16)}px ${w(16)}px` }} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const ResultList = observer(function ResultList({ controller }: { controller: HotelSearchResultController }) {
+  const [scroller] = useState(() => new ObservedScrollController());
+  const debouncer = useMemo(() => new Debouncer(300), []);
+  const hotels = controller.listHotelModel;
+  if (controller.pageState === PageState.FETCHING) return <Placeholders />;
+  if (hotels === null || hotels.length === 0) return <NoData controller={controller} />;
+  return (
+    <PagingView
+      pagingController={controller.pagingController}
+      scrollController={scroller}
+      debouncer={debouncer}
+      onLoadNextPage={() => controller.onLoadNextPage()}
+      onRefresh={() => void controller.onRefreshPage()}
+      child={<VirtualRows controller={controller} hotels={hotels} scroller={scroller} />}
+    />
+  );
+});
+
+const ResultBody = observer(function ResultBody({ controller }: { controller: HotelSearchResultController }) {
+  return (
+    <div className="vx-hr-body" data-testid="hotel-result-body">
+      <TopBar controller={controller} />
+      <div className="vx-hr-area">
+        {controller.isShowMap ? (
+          <Suspense fallback={<div className="vx-hr-fill" data-testid="hotel-map-loading" />}>
+            <HotelResultMapView controller={controller} />
+          </Suspense>
+        ) : (
+          <ResultList controller={controller} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export const HotelSearchResultPagingView = observer(function HotelSearchResultPagingView() {
+  const controller = useController(HotelSearchResultController);
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  return (
+    <BaseView
+      controller={controller}
+      scaffoldKey={scaffoldKey}
+      safeAreaTop={false}
+      appBar={() => <ResultAppBar controller={controller} scaffoldKey={scaffoldKey} />}
+      body={() => <ResultBody controller={controller} />}
+    />
+  );
+});
