@@ -43,6 +43,12 @@ export const settings = {
   chatProjectId: value('VITE_CHAT_PROJECT_ID', () => '000000000000000000000000'),
   cardDataKey: value('VITE_CARD_DATA_KEY', () => 'voyaxa-sample-card-key-32-chars!'),
   googleMapsApiKey: value('VITE_GOOGLE_MAPS_API_KEY', () => ''),
+  /** The app's id at Facebook, for Messenger's send dialog; without it the dialog is skipped. */
+  facebookAppId: value('VITE_FACEBOOK_APP_ID', () => ''),
+  /** Where Messenger's send dialog ("/dialog/send") lives. */
+  facebookDialogUrl: value('VITE_FACEBOOK_DIALOG_URL', () => 'https://www.facebook.com'),
+  /** WhatsApp's click-to-chat address. */
+  whatsappChatUrl: value('VITE_WHATSAPP_CHAT_URL', () => 'https://wa.me'),
   /** Web cloud-app options; empty in a demo build, where the cloud services stay off. */
   cloudWeb: {
     apiKey: value('VITE_FIREBASE_API_KEY', () => ''),

@@ -13,6 +13,8 @@ import { FakePushMessages } from './push_messages/fake_push_messages';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { FakeDeepLinks } from './deep_links/fake_deep_links';
+import { FakeShare } from './share/fake_share';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { installPlatform, type PlatformPorts } from './platform';
 
 export interface FakePlatform extends PlatformPorts {
@@ -31,6 +33,8 @@ export interface FakePlatform extends PlatformPorts {
   analytics: FakeAnalytics;
   localFiles: FakeLocalFiles;
   deepLinks: FakeDeepLinks;
+  urlLauncher: FakeUrlLauncher;
+  share: FakeShare;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -51,6 +55,8 @@ export function installFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     localFiles: new FakeLocalFiles(),
     deepLinks: new FakeDeepLinks(),
+    urlLauncher: new FakeUrlLauncher(),
+    share: new FakeShare(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

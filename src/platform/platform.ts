@@ -14,6 +14,8 @@ import type { PushMessagesPort } from './push_messages/push_messages';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications';
 import type { AnalyticsPort } from './analytics/analytics';
 import type { DeepLinksPort } from './deep_links/deep_links';
+import type { SharePort } from './share/share';
+import type { UrlLauncherPort } from './url_launcher/url_launcher';
 
 export interface PlatformPorts {
   lifecycle: AppLifecyclePort;
@@ -31,6 +33,8 @@ export interface PlatformPorts {
   localNotifications: LocalNotificationsPort;
   analytics: AnalyticsPort;
   deepLinks: DeepLinksPort;
+  urlLauncher: UrlLauncherPort;
+  share: SharePort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

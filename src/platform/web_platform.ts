@@ -17,9 +17,12 @@ import { createPushMessages } from './push_messages/web_push_messages';
 import { createLocalNotifications } from './local_notifications/web_local_notifications';
 import { WebAnalytics } from './analytics/web_analytics';
 import { WebDeepLinks } from './deep_links/web_deep_links';
+import { createShare } from './share/web_share';
+import { createUrlLauncher } from './url_launcher/web_url_launcher';
 
 export function installWebPlatform(): void {
   const lifecycle = new WebAppLifecycle();
+  const urlLauncher = createUrlLauncher();
   lifecycle.start();
   installPlatform({
     lifecycle,
@@ -39,6 +42,8 @@ export function installWebPlatform(): void {
     localNotifications: createLocalNotifications(),
     analytics: new WebAnalytics(() => platform().cloudApp),
     deepLinks: new WebDeepLinks(),
+    urlLauncher,
+    share: createShare(urlLauncher),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }
