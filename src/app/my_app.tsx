@@ -47,6 +47,8 @@ export async function startNavigation(): Promise<void> {
       classes: { PlaceholderController, LanguageModel, FlightSearchRequestModel, HotelSearchRequestModel, LocationSearchModel },
       // Flight models and openers for tests that start a booking from a fetched offer.
       flightBooking: () => import('./routes/flight_booking_test_hooks'),
+      // The hotel detail's share sheet and room facts, before a screen opens them.
+      hotelDetailKit: () => import('./modules/hotel/detail/views/hotel_detail_kit_test_hooks'),
     };
   }
 }

@@ -238,6 +238,7 @@ const PhotoBlock = observer(function PhotoBlock({ state }: { state: HotelRoomFac
           modules={[Autoplay]}
           initialSlide={initial}
           slidesPerView={1 / THUMBNAIL_FRACTION}
+          // Not centred: five pages are too few for a centred loop of three and a third in view.
           loop
           speed={TRANSITION_MS}
           autoplay={{ delay: AUTOPLAY_MS, disableOnInteraction: false }}
@@ -254,16 +255,15 @@ const PhotoBlock = observer(function PhotoBlock({ state }: { state: HotelRoomFac
                 style={{ padding: `0 ${w(4)}px` }}
                 onTap={() => state.onThumbnailTap(i)}
               >
-                <Page
-                  url={url}
-                  box={{
-                    width: '100%',
-                    height: '100%',
-                    borderRadius: r(6),
-                    boxSizing: 'border-box',
+                <div
+                  className="vx-room-gallery-thumbnail-frame"
+                  style={{
+                    borderRadius: r(8),
                     border: `2px solid ${i === current ? cssColor(BLUE) : 'transparent'}`,
                   }}
-                />
+                >
+                  <Page url={url} box={{ width: '100%', height: '100%', borderRadius: r(6) }} />
+                </div>
               </Clickable>
             </SwiperSlide>
           ))}
@@ -298,7 +298,7 @@ function FacilityGroup({ group }: { group: TermModel }) {
 function RoomFacilitiesSheet({ state }: { state: HotelRoomFacilityState }) {
   const groups = state.room.groupFacilities ?? [];
   return (
-    <div data-testid="room-facilities-sheet" style={{ paddingTop: h(16) }}>
+    <div data-testid="room-facilities-sheet" className="vx-room-facilities-sheet" style={{ paddingTop: h(16) }}>
       <PhotoBlock state={state} />
       <div style={{ height: h(24) }} />
       {groups.map((group, i) => (
