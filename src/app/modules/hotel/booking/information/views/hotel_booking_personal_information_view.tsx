@@ -517,13 +517,13 @@ function ConsentLine({ controller }: { controller: HotelBookingPersonalInformati
     </Clickable>
   );
   return (
-    <p
+    <div
       data-testid="consent-line"
       style={{ margin: `${h(4)}px ${w(4)}px ${h(24)}px`, fontFamily: OPEN_SANS, fontSize: sp(14), lineHeight: 1.5, color: cssColor(AppColors.textDefault) }}
     >
       {localize('bookingConditionTermPolicy')} {link('bookingConditionTermPolicy1', 'TERM_CONDITION')} {localize('and')}{' '}
       {link('accountPrivacyPolicy', 'PRIVACY_POLICY')}
-    </p>
+    </div>
   );
 }
 
