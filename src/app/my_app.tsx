@@ -47,6 +47,7 @@ export async function startNavigation(): Promise<void> {
       classes: { PlaceholderController, LanguageModel, FlightSearchRequestModel, HotelSearchRequestModel, LocationSearchModel },
       // Flight models and openers for tests that start a booking from a fetched offer.
       flightBooking: () => import('./routes/flight_booking_test_hooks'),
+      hotelBooking: () => import('./routes/hotel_booking_test_hooks'),
     };
   }
 }

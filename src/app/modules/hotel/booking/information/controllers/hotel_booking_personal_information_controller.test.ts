@@ -390,6 +390,12 @@ describe('the guest step: failures', () => {
     ['a 422 with the server text', () => answer(null, false, 422, 'The contact and the guest are required.'), ['The contact and the guest are required.']],
     ['a 409 without a text', () => answer(null, false, 409, ''), ['We could not save your details. Please try again.']],
     ['a transport failure', () => answer(null, false, 0, 'Connection error'), ['We could not save your details. Please try again.']],
+    ['a 409 whose body has no text', () => {
+      const failure = new HttpFailure('badResponse', { method: 'PUT', url: '', headers: {}, followRedirects: true, timeoutMs: 0 }, null, null, 'The request returned an invalid status code of 409.');
+      const r = answer(null, false, 409, failure.message);
+      r.dioException = failure;
+      return r;
+    }, ['We could not save your details. Please try again.']],
     ['a 500 (the error popup speaks)', () => answer(null, false, 500, 'down'), []],
     ['a cancelled request', () => cancelled(), []],
   ])('a failed update, %s: the step stays, with its message or none', async (_name, failure, toasts) => {

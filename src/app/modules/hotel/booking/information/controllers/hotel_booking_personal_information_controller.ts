@@ -210,7 +210,9 @@ export class HotelBookingPersonalInformationController extends BaseController {
     const status = httpStatus(answer);
     if (status !== null && POPUP_STATUSES.has(status)) return;
     const server = typeof answer.message === 'string' ? answer.message.trim() : '';
-    const message = status !== null && server !== '' ? server : localize(fallbackKey);
+    // Without a text of its own in the body, the envelope carries the transport failure's text.
+    const transport = answer.dioException instanceof Error ? answer.dioException.message.trim() : null;
+    const message = status !== null && server !== '' && server !== transport ? server : localize(fallbackKey);
     platform().toast.show(message);
   }
 
