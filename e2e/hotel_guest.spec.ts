@@ -110,13 +110,21 @@ test('the guest step: filled in and sent, on to the payment step and back', asyn
   await nextButton(page).click();
   await expect(s.getByText('First name is required')).toBeVisible();
   await expect(s.getByText('Please enter a valid phone number')).toBeVisible();
+  await s.locator('[data-field="titleIndex"]').scrollIntoViewIfNeeded();
   await shot(page, 'guest-errors');
   expect(bodies).toHaveLength(0);
 
   await fillContact(page);
   await s.getByTestId('additional-request').locator('textarea').fill('High floor, please');
-  await s.getByTestId('contact-card').scrollIntoViewIfNeeded();
+  await s.locator('[data-field="titleIndex"]').scrollIntoViewIfNeeded();
   await shot(page, 'guest-filled');
+  // Booking for someone else: the guest card below the contact, with its own empty names.
+  await s.getByTestId('someone-else-switch').click();
+  await expect(s.getByTestId('guest-card').locator('[data-field="firstNameKey"] input')).toHaveValue('');
+  await s.getByTestId('consent-line').scrollIntoViewIfNeeded();
+  await shot(page, 'guest-someone-else');
+  await s.getByTestId('someone-else-switch').click();
+  await expect(s.getByTestId('guest-card')).toHaveCount(0);
 
   // The update answers after a while: the button shows it is busy meanwhile.
   await page.request.post('/__control/script', {
@@ -227,19 +235,25 @@ test('after a 408, "back to home" closes the popup with the routes above the mai
   await expect.poll(() => topRoute(page)).toBe('/main');
 });
 
-test('a failed order read after the update shows a message and opens no payment step', async ({ page }) => {
-  await startAtMain(page);
-  const held = await holdRoom(page, 30);
-  await openGuestStep(page, held);
-  await page.request.post('/__control/script', {
-    data: { client, method: 'GET', path: `/v2/api/orders/hotel/detail/${held.token}`, status: 409, body: { success: false, errors: [] } },
+for (const [name, answer] of [
+  ['fails', { status: 409, body: { success: false, errors: [] } }],
+  ['cannot be read', { status: 200, body: { success: true, data: { order_token: 7, total_price: 'much' } } }],
+] as const) {
+  test(`an order read after the update that ${name} shows a message and opens no payment step`, async ({ page }) => {
+    await startAtMain(page);
+    const held = await holdRoom(page, name === 'fails' ? 30 : 31);
+    await openGuestStep(page, held);
+    await page.request.post('/__control/script', {
+      data: { client, method: 'GET', path: `/v2/api/orders/hotel/detail/${held.token}`, ...answer },
+    });
+    await fillContact(page);
+    await nextButton(page).click();
+    await expect(page.locator('.vx-toast')).toHaveText(/could not load your booking/);
+    if (name === 'fails') await shot(page, 'guest-order-read-failed');
+    expect(await topRoute(page)).toBe('/HOTEL_BOOKING_PERSONAL_INFORMATION');
+    await expect(nextButton(page)).not.toHaveAttribute('aria-busy', 'true');
   });
-  await fillContact(page);
-  await nextButton(page).click();
-  await expect(page.locator('.vx-toast')).toHaveText(/could not load your booking/);
-  expect(await topRoute(page)).toBe('/HOTEL_BOOKING_PERSONAL_INFORMATION');
-  await expect(nextButton(page)).not.toHaveAttribute('aria-busy', 'true');
-});
+}
 
 test('the success screen: both panels, and View detail replaces it even when the order read fails', async ({ page }) => {
   await startAtMain(page);

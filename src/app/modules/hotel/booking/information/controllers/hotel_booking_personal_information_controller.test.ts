@@ -413,6 +413,7 @@ describe('the guest step: failures', () => {
     ['fails with no popup', () => answer(null, false, 0), ['Your details were saved, but we could not load your booking. Please try again.']],
     ['fails with the error popup', () => answer(null, false, 404, 'Order not found.'), []],
     ['answers no order', () => answer<OrderHotelModel>(null, true), ['Your details were saved, but we could not load your booking. Please try again.']],
+    ['is unreadable to the network layer', () => answer<OrderHotelModel>(null, false, 200, 'Something went wrong. Please try again later.'), ['Your details were saved, but we could not load your booking. Please try again.']],
     ['cannot be read', () => {
       throw new TypeError('JSON key "data": expected an object');
     }, ['Your details were saved, but we could not load your booking. Please try again.']],

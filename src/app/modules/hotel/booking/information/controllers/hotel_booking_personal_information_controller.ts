@@ -16,6 +16,7 @@ import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { OrderHotelModel } from '@/app/data/model/order_hotel_model';
 import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
+import { READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
 import { HttpFailure } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
@@ -210,9 +211,11 @@ export class HotelBookingPersonalInformationController extends BaseController {
     const status = httpStatus(answer);
     if (status !== null && POPUP_STATUSES.has(status)) return;
     const server = typeof answer.message === 'string' ? answer.message.trim() : '';
-    // Without a text of its own in the body, the envelope carries the transport failure's text.
+    // Without a text of its own in the body, the envelope carries the transport failure's text,
+    // or the network layer's untranslated one for an unreadable answer: ours is shown instead.
     const transport = answer.dioException instanceof Error ? answer.dioException.message.trim() : null;
-    const message = status !== null && server !== '' && server !== transport ? server : localize(fallbackKey);
+    const own = server !== '' && server !== transport && server !== READING_FAILURE_MESSAGE;
+    const message = status !== null && own ? server : localize(fallbackKey);
     platform().toast.show(message);
   }
 
