@@ -110,13 +110,13 @@ test('the guest step: filled in and sent, on to the payment step and back', asyn
   await nextButton(page).click();
   await expect(s.getByText('First name is required')).toBeVisible();
   await expect(s.getByText('Please enter a valid phone number')).toBeVisible();
-  await s.locator('[data-field="titleIndex"]').scrollIntoViewIfNeeded();
+  await s.getByTestId('contact-card').evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await shot(page, 'guest-errors');
   expect(bodies).toHaveLength(0);
 
   await fillContact(page);
   await s.getByTestId('additional-request').locator('textarea').fill('High floor, please');
-  await s.locator('[data-field="titleIndex"]').scrollIntoViewIfNeeded();
+  await s.getByTestId('contact-card').evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await shot(page, 'guest-filled');
   // Booking for someone else: the guest card below the contact, with its own empty names.
   await s.getByTestId('someone-else-switch').click();
