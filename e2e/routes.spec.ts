@@ -31,6 +31,8 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.HOTEL_SEARCH_ROOM,
   Routes.HOTEL_SEARCH_RESULT,
   Routes.HOTEL_SEARCH_FILTER,
+  Routes.HOTEL_BOOKING_PERSONAL_INFORMATION,
+  Routes.HOTEL_BOOKING_SUCCESS,
 ]);
 
 test('the route table holds 55 routes', () => {

@@ -49,6 +49,8 @@ export async function startNavigation(): Promise<void> {
       flightBooking: () => import('./routes/flight_booking_test_hooks'),
       // The hotel detail's share sheet and room facts, before a screen opens them.
       hotelDetailKit: () => import('./modules/hotel/detail/views/hotel_detail_kit_test_hooks'),
+      // Hotel models and openers for tests that start at a booking step.
+      hotelBooking: () => import('./routes/hotel_booking_test_hooks'),
     };
   }
 }

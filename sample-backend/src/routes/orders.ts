@@ -115,6 +115,15 @@ function refreshExpiry(order: Json): void {
     setStatus(order, 'expired', 'expired');
 }
 
+/** A held hotel room is unpaid, pending or processing, until its hold time ends. */
+function hotelHold(order: Json): 'held' | 'expired' | 'closed' {
+  refreshExpiry(order);
+  if (order.status === 'expired') return 'expired';
+  if (order.payment_status !== 'unpaid' || (order.status !== 'pending' && order.status !== 'processing')) return 'closed';
+  const ends = holdEndsAt(order);
+  return ends !== null && ends <= Date.now() ? 'expired' : 'held';
+}
+
 export function isHeld(order: Json): boolean {
   refreshExpiry(order);
   return order.status === 'pending' && order.payment_status === 'unpaid';
@@ -682,7 +691,9 @@ export const ordersRoutes: RouteModule = (api, state, sockets, options) => {
     const order = findOrder(state, (request.params as Json).orderToken, 'hotel');
     if (!order) return replyFail(reply, 404, 'Order not found.');
     if (replyPaymentUnderWay(state, order, 'passenger-info', reply)) return reply;
-    if (!isHeld(order)) return replyFail(reply, 400, 'This order can no longer be changed.');
+    const hold = hotelHold(order);
+    if (hold === 'expired') return replyFail(reply, 408, 'The hold of this room has run out. Please search again.');
+    if (hold === 'closed') return replyFail(reply, 400, 'This order can no longer be changed.');
     const body = obj(request.body);
     const contact = obj(body?.contact);
     const guest = obj(body?.guest);

@@ -128,7 +128,10 @@ export class AppPages {
     },
     {
       name: Routes.HOTEL_BOOKING_PERSONAL_INFORMATION,
-      page: placeholderPage(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION),
+      page: () =>
+        import('../modules/hotel/booking/information/hotel_booking_personal_information_page').then((m) =>
+          m.hotelBookingPersonalInformationPage(),
+        ),
       transition: 'slide',
       backSwipe: true,
     },
@@ -146,7 +149,8 @@ export class AppPages {
     },
     {
       name: Routes.HOTEL_BOOKING_SUCCESS,
-      page: placeholderPage(Routes.HOTEL_BOOKING_SUCCESS),
+      page: () =>
+        import('../modules/hotel/booking/success/hotel_booking_success_page').then((m) => m.hotelBookingSuccessPage()),
       backSwipe: true,
     },
     {
