@@ -14,7 +14,11 @@ import { NetworkImage } from '@/app/core/extension/image_str_helpers';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
-import { ShimmerEffect, makeBottomSheetPopup, makePrimaryButtonBackground } from '@/app/core/extension/view_extension';
+import {
+  ShimmerEffect,
+  makeBottomSheetPopup,
+  makePrimaryButtonBackground,
+} from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
 import { WidgetUtil } from '@/app/core/utils/widget_util';
 import { Clickable } from '@/app/core/widget/clickable';
@@ -28,7 +32,16 @@ import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
 import { MeasureSize } from '@/app/widgets/measure_size';
 import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { BLUE, DARK, GRADIENT, GREY, PRICE, WHITE, cssColor, font } from '@/app/modules/hotel/result/views/hotel_result_styles';
+import {
+  BLUE,
+  DARK,
+  GRADIENT,
+  GREY,
+  PRICE,
+  WHITE,
+  cssColor,
+  font,
+} from '@/app/modules/hotel/result/views/hotel_result_styles';
 import { SimilarHotelWidget } from '@/app/modules/hotel/similar_hotel_widget/similar_hotel_widget';
 import { HotelDetailController, HotelDetailIndex } from '../controllers/hotel_detail_controller';
 import { HotelDetailRoomHolder } from './hotel_detail_room_holder';
@@ -44,6 +57,14 @@ const RED = 0xffe53935;
 const EXPANDED_HEIGHT = 220;
 const TOOLBAR_HEIGHT = 80;
 const TABS = ['hotelDetailAbout', 'hotelDetailAmenities', 'hotelDetailRooms', 'hotelDetailPolicies'];
+
+/** Paragraphs and list items of the server's markup each start a line of their own. */
+export function withBlockBreaks(html: string): string {
+  return html
+    .replace(/<li[^>]*>/gi, '\u2022 ')
+    .replace(/<\/(p|li|div|h[1-6])>\s*/gi, '<br>')
+    .replace(/(<br\s*\/?>\s*)+$/i, '');
+}
 
 function upperFirst(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
@@ -63,14 +84,32 @@ function Divider() {
 
 function SectionTitle({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), marginBottom: h(12) }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(8),
+        marginBottom: h(12),
+      }}
+    >
       <span style={font(sp(18), 700, DARK)}>{text}</span>
       {trailing}
     </div>
   );
 }
 
-function LinkText({ text, onTap, testId, disabled = false }: { text: string; onTap: () => void; testId?: string; disabled?: boolean }) {
+function LinkText({
+  text,
+  onTap,
+  testId,
+  disabled = false,
+}: {
+  text: string;
+  onTap: () => void;
+  testId?: string;
+  disabled?: boolean;
+}) {
   return (
     <Clickable
       data-testid={testId}
@@ -86,9 +125,20 @@ function LinkText({ text, onTap, testId, disabled = false }: { text: string; onT
 }
 
 /** A section of the scroll view: tagged for scrolling, its box measured for the scroll spy. */
-function Tagged({ controller, index, children }: { controller: HotelDetailController; index: HotelDetailIndex; children: ReactNode }) {
+function Tagged({
+  controller,
+  index,
+  children,
+}: {
+  controller: HotelDetailController;
+  index: HotelDetailIndex;
+  children: ReactNode;
+}) {
   return (
-    <section data-testid={`hotel-detail-section-${index}`} ref={(el) => controller.setSectionElement(index, el)}>
+    <section
+      data-testid={`hotel-detail-section-${index}`}
+      ref={(el) => controller.setSectionElement(index, el)}
+    >
       {children}
     </section>
   );
@@ -104,37 +154,52 @@ function stayText(controller: HotelDetailController): string {
   const start = dateFormat(request.date.startDate, { pattern, languageCode: code });
   const end = dateFormat(request.date.endDate, { pattern, languageCode: code });
   const dates = language.isRTL() ? `${end} - ${start}` : `${start} - ${end}`;
-  const guests = stringFormat(localize('hotelSearchGuestRoomNumber'), [controller.hotelGuestTotal, controller.hotelGuestTotalRoom]);
+  const guests = stringFormat(localize('hotelSearchGuestRoomNumber'), [
+    controller.hotelGuestTotal,
+    controller.hotelGuestTotalRoom,
+  ]);
   return `${dates}  |  ${guests}`;
 }
 
 const HeaderTitle = observer(function HeaderTitle({ controller }: { controller: HotelDetailController }) {
   const destination = controller.hotelSearchRequestModel.locationSearchModel;
-  const name = destination?.locationModel != null ? localize('hotelSearchLocationHotelNearYou') : (controller.hotelName ?? destination?.postTitle ?? '');
+  const name =
+    destination?.locationModel != null
+      ? localize('hotelSearchLocationHotelNearYou')
+      : (controller.hotelName ?? destination?.postTitle ?? '');
   const fetching = controller.detailPageState === PageState.FETCHING;
   const rtl = AppCache.instance.language.isRTL();
   return (
-    <Clickable
-      data-testid="hotel-detail-title"
-      onTap={() => controller.onChangeLocationClick(true)}
+    <div
       className={`vx-hd-title${controller.isHeaderCollapsed ? ' vx-hd-title-on' : ''}`}
+      data-visible={controller.isHeaderCollapsed ? 'true' : 'false'}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
-        {fetching ? (
-          <Placeholder width={w(160)} height={h(16)} />
-        ) : (
-          <span className="vx-hd-ellipsis" data-testid="hotel-detail-title-name" style={font(sp(15), 700, WHITE)}>
-            {name}
+      <Clickable data-testid="hotel-detail-title" onTap={() => controller.onChangeLocationClick(true)}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
+          {fetching ? (
+            <Placeholder width={w(160)} height={h(16)} />
+          ) : (
+            <span
+              className="vx-hd-ellipsis"
+              data-testid="hotel-detail-title-name"
+              style={font(sp(15), 700, WHITE)}
+            >
+              {name}
+            </span>
+          )}
+          <span style={{ display: 'inline-flex', flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>
+            <SvgIconView path="images/ic_edit_new.svg" color={WHITE} width={r(14)} height={r(14)} />
           </span>
-        )}
-        <span style={{ display: 'inline-flex', flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>
-          <SvgIconView path="images/ic_edit_new.svg" color={WHITE} width={r(14)} height={r(14)} />
-        </span>
-      </div>
-      <div className="vx-hd-ellipsis" data-testid="hotel-detail-title-stay" style={{ ...font(sp(12), 400, WHITE), marginTop: h(4) }}>
-        {stayText(controller)}
-      </div>
-    </Clickable>
+        </div>
+        <div
+          className="vx-hd-ellipsis"
+          data-testid="hotel-detail-title-stay"
+          style={{ ...font(sp(12), 400, WHITE), marginTop: h(4) }}
+        >
+          {stayText(controller)}
+        </div>
+      </Clickable>
+    </div>
   );
 });
 
@@ -165,7 +230,10 @@ const Toolbar = observer(function Toolbar({ controller }: { controller: HotelDet
       </Clickable>
       <HeaderTitle controller={controller} />
       {/* The page has no side drawer: the menu opens nothing. */}
-      <span aria-label={localize('menu')} style={{ padding: r(8), filter: shadow, flex: 'none', display: 'inline-flex' }}>
+      <span
+        aria-label={localize('menu')}
+        style={{ padding: r(8), filter: shadow, flex: 'none', display: 'inline-flex' }}
+      >
         <SvgIconView path="images/ic_drawer_menu.svg" color={WHITE} width={r(22)} height={r(22)} />
       </span>
     </div>
@@ -181,11 +249,20 @@ const Gallery = observer(function Gallery({ controller }: { controller: HotelDet
     <div
       className="vx-hd-gallery"
       data-testid="hotel-detail-gallery"
-      style={{ height, marginTop: `calc(-1 * (${h(TOOLBAR_HEIGHT)}px + env(safe-area-inset-top, 0px)))`, background: GRADIENT }}
+      style={{
+        height,
+        marginTop: `calc(-1 * (${h(TOOLBAR_HEIGHT)}px + env(safe-area-inset-top, 0px)))`,
+        background: GRADIENT,
+      }}
     >
       {fetching ? (
         <div className="vx-hd-gallery-loading">
-          <img src="images/loading.gif" alt="" data-testid="hotel-detail-gallery-loading" style={{ width: r(64), height: r(64) }} />
+          <img
+            src="images/loading.gif"
+            alt=""
+            data-testid="hotel-detail-gallery-loading"
+            style={{ width: r(64), height: r(64) }}
+          />
         </div>
       ) : (
         <Clickable
@@ -195,11 +272,20 @@ const Gallery = observer(function Gallery({ controller }: { controller: HotelDet
           }}
           style={{ height: '100%' }}
         >
-          <NetworkImage url={gallery[0] ?? hotel?.thumbnail ?? ''} fit="cover" failureFit="cover" box={{ height: '100%', width: '100%' }} />
+          <NetworkImage
+            url={gallery[0] ?? hotel?.thumbnail ?? ''}
+            fit="cover"
+            failureFit="cover"
+            box={{ height: '100%', width: '100%' }}
+          />
         </Clickable>
       )}
       {!fetching && gallery.length > 0 && (
-        <span data-testid="hotel-detail-photo-count" className="vx-hd-counter" style={{ ...font(sp(12), 600, WHITE), padding: `${h(3)}px ${w(10)}px`, borderRadius: r(12) }}>
+        <span
+          data-testid="hotel-detail-photo-count"
+          className="vx-hd-counter"
+          style={{ ...font(sp(12), 600, WHITE), padding: `${h(3)}px ${w(10)}px`, borderRadius: r(12) }}
+        >
           {`1/${gallery.length}`}
         </span>
       )}
@@ -258,7 +344,14 @@ const Information = observer(function Information({ controller }: { controller: 
           onTap={() => {
             if (hotel) HotelDetailShareView.show(hotel);
           }}
-          style={{ flex: 'none', padding: r(6), borderRadius: '50%', background: '#eef5fc', display: 'inline-flex', opacity: hotel ? 1 : 0.5 }}
+          style={{
+            flex: 'none',
+            padding: r(6),
+            borderRadius: '50%',
+            background: '#eef5fc',
+            display: 'inline-flex',
+            opacity: hotel ? 1 : 0.5,
+          }}
         >
           <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true">
             <path
@@ -269,9 +362,18 @@ const Information = observer(function Information({ controller }: { controller: 
         </Clickable>
       </div>
       <div style={{ marginTop: h(8) }}>
-        {fetching ? <ShimmerEffect>{WidgetUtil.showStarWidget(5, r(16))}</ShimmerEffect> : WidgetUtil.showStarWidget(hotel?.safeStar() ?? 0, r(16))}
+        {fetching ? (
+          <ShimmerEffect>{WidgetUtil.showStarWidget(5, r(16))}</ShimmerEffect>
+        ) : (
+          WidgetUtil.showStarWidget(hotel?.safeStar() ?? 0, r(16))
+        )}
       </div>
-      <div style={{ marginTop: h(12) }} className="vx-hd-fade" key={fetching ? 'loading' : 'text'} data-testid="hotel-detail-description">
+      <div
+        style={{ marginTop: h(12) }}
+        className="vx-hd-fade"
+        key={fetching ? 'loading' : 'text'}
+        data-testid="hotel-detail-description"
+      >
         {fetching ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
             <Placeholder width="100%" height={h(14)} />
@@ -281,7 +383,9 @@ const Information = observer(function Information({ controller }: { controller: 
           </div>
         ) : (
           <TextShowMoreWidget
-            content={controller.clickTranslateContent ? controller.translateContent : (hotel?.postContent ?? '')}
+            content={withBlockBreaks(
+              controller.clickTranslateContent ? controller.translateContent : (hotel?.postContent ?? ''),
+            )}
             isShowTranslation={hotel?.translatePostContent === true && !controller.clickTranslateContent}
             onTranslationTap={() => void controller.getTranslateContent()}
             style={textStyle}
@@ -302,11 +406,25 @@ function showGroupFacilities(hotel: HotelV2Model | null): void {
   void makeBottomSheetPopup(
     <div data-testid="hotel-detail-facility-groups" style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px` }}>
       {groups.map((group, i) => (
-        <div key={i} style={{ padding: `${h(12)}px 0`, borderBottom: i < groups.length - 1 ? '1px solid #ededed' : undefined }}>
+        <div
+          key={i}
+          style={{
+            padding: `${h(12)}px 0`,
+            borderBottom: i < groups.length - 1 ? '1px solid #ededed' : undefined,
+          }}
+        >
           <div style={{ ...font(sp(16), 700, DARK), marginBottom: h(12) }}>{group.termTitle ?? ''}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(24)}px ${w(24)}px` }}>
             {(group.facilities ?? []).map((term, j) => (
-              <span key={j} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), ...font(sp(14), 400, DARK) }}>
+              <span
+                key={j}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: w(6),
+                  ...font(sp(14), 400, DARK),
+                }}
+              >
                 <FontAwesomeWidget iconClass={term.termIcon} size={r(16)} color={BLUE} />
                 {term.termTitle ?? ''}
               </span>
@@ -324,11 +442,24 @@ const Amenity = observer(function Amenity({ controller }: { controller: HotelDet
   const facilities = hotel?.facilities ?? [];
   return (
     <div className="vx-hd-pad" data-testid="hotel-detail-amenities">
-      <SectionTitle text={localize('hotelDetailAmenity')} trailing={<LinkText testId="hotel-detail-facilities-all" text={localize('viewAll')} onTap={() => showGroupFacilities(hotel)} />} />
+      <SectionTitle
+        text={localize('hotelDetailAmenity')}
+        trailing={
+          <LinkText
+            testId="hotel-detail-facilities-all"
+            text={localize('viewAll')}
+            onTap={() => showGroupFacilities(hotel)}
+          />
+        }
+      />
       {facilities.length > 0 && (
         <div className="vx-hd-grid">
           {facilities.slice(0, Math.min(facilities.length, 4)).map((term, i) => (
-            <div key={i} data-testid="hotel-detail-facility" style={{ height: h(30), display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
+            <div
+              key={i}
+              data-testid="hotel-detail-facility"
+              style={{ height: h(30), display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}
+            >
               <FontAwesomeWidget iconClass={term.termIcon} size={r(18)} color={BLUE} />
               <span className="vx-hd-ellipsis" style={font(sp(14), 400, DARK)}>
                 {term.termTitle ?? ''}
@@ -343,7 +474,16 @@ const Amenity = observer(function Amenity({ controller }: { controller: HotelDet
 
 function NearbyRow({ name, distance, unit }: { name: string; distance: string; unit: string }) {
   return (
-    <div data-testid="hotel-detail-nearby" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), padding: `${h(6)}px 0` }}>
+    <div
+      data-testid="hotel-detail-nearby"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(8),
+        padding: `${h(6)}px 0`,
+      }}
+    >
       <span style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
         <SvgIconView path="images/ic_map_location_fill.svg" color={BLUE} width={r(14)} height={r(14)} />
         <span className="vx-hd-ellipsis" style={font(sp(14), 400, DARK)}>
@@ -360,15 +500,41 @@ const Location = observer(function Location({ controller }: { controller: HotelD
   const places = hotel?.nearbyLocations ?? [];
   const rows = (list: typeof places) =>
     list.map((place, i) => (
-      <NearbyRow key={i} name={place.name ?? ''} distance={place.distance != null ? String(place.distance) : ''} unit={place.unitOfMeasure ?? ''} />
+      <NearbyRow
+        key={i}
+        name={place.name ?? ''}
+        distance={place.distance != null ? String(place.distance) : ''}
+        unit={place.unitOfMeasure ?? ''}
+      />
     ));
   return (
     <div data-testid="hotel-detail-location">
       <div className="vx-hd-pad">
-        <div className="vx-hd-map" style={{ backgroundImage: 'url(images/hotel_detail_map.png)', borderRadius: r(8), padding: `${h(16)}px ${w(16)}px` }}>
-          <div style={{ ...font(sp(18), 700, DARK), marginBottom: h(12) }}>{localize('hotelSearchLocation')}</div>
+        <div
+          className="vx-hd-map"
+          style={{
+            backgroundImage: 'url(images/hotel_detail_map.png)',
+            borderRadius: r(8),
+            padding: `${h(16)}px ${w(16)}px`,
+          }}
+        >
+          <div style={{ ...font(sp(18), 700, DARK), marginBottom: h(12) }}>
+            {localize('hotelSearchLocation')}
+          </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-            <span style={{ width: r(36), height: r(36), borderRadius: '50%', background: WHITE_CSS, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}>
+            <span
+              style={{
+                width: r(36),
+                height: r(36),
+                borderRadius: '50%',
+                background: WHITE_CSS,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+                boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+              }}
+            >
               <SvgIconView path="images/ic_map_location_fill.svg" color={BLUE} width={r(18)} height={r(18)} />
             </span>
             <span style={{ ...font(sp(14), 600, DARK), minWidth: 0 }} data-testid="hotel-detail-address">
@@ -395,9 +561,12 @@ const Location = observer(function Location({ controller }: { controller: HotelD
                   testId="hotel-detail-nearby-all"
                   text={localize('viewAll')}
                   onTap={() =>
-                    void makeBottomSheetPopup(<div style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px` }}>{rows(places)}</div>, {
-                      title: localize('hotelDetailExploreArea'),
-                    })
+                    void makeBottomSheetPopup(
+                      <div style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px` }}>{rows(places)}</div>,
+                      {
+                        title: localize('hotelDetailExploreArea'),
+                      },
+                    )
                   }
                 />
               ) : undefined
@@ -417,15 +586,31 @@ const WHITE_CSS = '#ffffff';
 function BestPrice() {
   return (
     <div className="vx-hd-pad">
-      <div data-testid="hotel-detail-best-price" style={{ background: PANEL_BLUE, borderRadius: r(8), padding: `${h(16)}px ${w(16)}px`, display: 'flex', gap: w(12), alignItems: 'center' }}>
+      <div
+        data-testid="hotel-detail-best-price"
+        style={{
+          background: PANEL_BLUE,
+          borderRadius: r(8),
+          padding: `${h(16)}px ${w(16)}px`,
+          display: 'flex',
+          gap: w(12),
+          alignItems: 'center',
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={font(sp(16), 700, DARK)}>
             {`${localize('hotelDetailBestPrice')} `}
             <span style={{ color: cssColor(BLUE) }}>{localize('hotelDetailBestPriceGuarantee')}</span>
           </div>
-          <div style={{ ...font(sp(13), 400, GREY), marginTop: h(6) }}>{localize('hotelDetailBestPriceGuaranteeDes')}</div>
+          <div style={{ ...font(sp(13), 400, GREY), marginTop: h(6) }}>
+            {localize('hotelDetailBestPriceGuaranteeDes')}
+          </div>
         </div>
-        <img src="images/hotel_detail_best_price_guaran.png" alt="" style={{ width: r(72), height: r(72), flex: 'none' }} />
+        <img
+          src="images/hotel_detail_best_price_guaran.png"
+          alt=""
+          style={{ width: r(72), height: r(72), flex: 'none' }}
+        />
       </div>
     </div>
   );
@@ -463,7 +648,15 @@ const RoomFilters = observer(function RoomFilters({ controller }: { controller: 
   if (policies.length === 0) return null;
   return (
     <div className="vx-hd-hscroll" data-testid="room-filters" style={{ gap: w(8), marginBottom: h(12) }}>
-      <span style={{ border: `1px solid ${CHIP_BORDER}`, borderRadius: r(8), padding: r(6), display: 'inline-flex', flex: 'none' }}>
+      <span
+        style={{
+          border: `1px solid ${CHIP_BORDER}`,
+          borderRadius: r(8),
+          padding: r(6),
+          display: 'inline-flex',
+          flex: 'none',
+        }}
+      >
         <SvgIconView path="images/ic_hotel_filter.svg" color={DARK} width={r(18)} height={r(18)} />
       </span>
       {policies.map((policy, i) => (
@@ -491,26 +684,52 @@ const Rooms = observer(function Rooms({ controller }: { controller: HotelDetailC
     body = (
       <div data-testid="room-types" style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
         {list!.map((room, i) => (
-          <HotelDetailRoomHolder key={`${String(room.id)}-${i}`} controller={controller} room={room} index={i} />
+          <HotelDetailRoomHolder
+            key={`${String(room.id)}-${i}`}
+            controller={controller}
+            room={room}
+            index={i}
+          />
         ))}
       </div>
     );
   } else {
     body = (
-      <div data-testid="rooms-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), padding: `${h(8)}px 0` }}>
+      <div
+        data-testid="rooms-empty"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(12),
+          padding: `${h(8)}px 0`,
+        }}
+      >
         <img src="images/hotel_out_of_room.png" alt="" style={{ width: w(180) }} />
-        <div style={{ ...font(sp(16), 700, DARK), textAlign: 'center' }}>{localize('hotelDetailNoAvailability')}</div>
+        <div style={{ ...font(sp(16), 700, DARK), textAlign: 'center' }}>
+          {localize('hotelDetailNoAvailability')}
+        </div>
         <div style={{ alignSelf: 'stretch' }} data-testid="rooms-empty-similar">
-          {makePrimaryButtonBackground(localize('hotelDetailSeeSimilarProperties'), () => controller.scrollToSection(HotelDetailIndex.SIMILAR), { width: '100%' })}
+          {makePrimaryButtonBackground(
+            localize('hotelDetailSeeSimilarProperties'),
+            () => controller.scrollToSection(HotelDetailIndex.SIMILAR),
+            { width: '100%' },
+          )}
         </div>
         <div style={font(sp(14), 400, GREY)}>{localize('or').toLowerCase()}</div>
-        <LinkText testId="rooms-empty-change-date" text={localize('hotelDetailChangeYourDate')} onTap={() => controller.onChangeLocationClick(false)} />
+        <LinkText
+          testId="rooms-empty-change-date"
+          text={localize('hotelDetailChangeYourDate')}
+          onTap={() => controller.onChangeLocationClick(false)}
+        />
       </div>
     );
   }
   return (
     <div className="vx-hd-pad" data-testid="hotel-detail-rooms">
-      <div style={{ ...font(sp(18), 700, DARK), marginBottom: h(12) }}>{localize('hotelSearchResultSelectYourRoom')}</div>
+      <div style={{ ...font(sp(18), 700, DARK), marginBottom: h(12) }}>
+        {localize('hotelSearchResultSelectYourRoom')}
+      </div>
       <RoomFilters controller={controller} />
       <div data-testid="room-type-count" style={font(sp(14), 600, DARK)}>
         {stringFormat(localize('hotelSearchResultRoomType'), types)}
@@ -525,7 +744,17 @@ const Rooms = observer(function Rooms({ controller }: { controller: HotelDetailC
 
 function ClockBox({ label, value, newLine }: { label: string; value: string; newLine: boolean }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, border: '1px solid #ededed', borderRadius: r(8), padding: `${h(10)}px ${w(10)}px`, display: 'flex', gap: w(8) }}>
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: '1px solid #ededed',
+        borderRadius: r(8),
+        padding: `${h(10)}px ${w(10)}px`,
+        display: 'flex',
+        gap: w(8),
+      }}
+    >
       <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
         <path
           d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z"
@@ -549,12 +778,24 @@ const Policy = observer(function Policy({ controller }: { controller: HotelDetai
     <div className="vx-hd-pad" data-testid="hotel-detail-policy">
       <SectionTitle text={upperFirst(localize('hotelDetailPolicy'))} />
       <div style={{ display: 'flex', gap: w(16), marginBottom: h(12) }}>
-        <ClockBox label={localize('hotelDetailCheckInTime')} value={stringFormat(localize('hotelDetailStartIn'), hotel?.checkinTime ?? '')} newLine={newLine} />
-        <ClockBox label={localize('hotelDetailCheckOutTime')} value={stringFormat(localize('hotelDetailEndIn'), hotel?.checkoutTime ?? '')} newLine={newLine} />
+        <ClockBox
+          label={localize('hotelDetailCheckInTime')}
+          value={stringFormat(localize('hotelDetailStartIn'), hotel?.checkinTime ?? '')}
+          newLine={newLine}
+        />
+        <ClockBox
+          label={localize('hotelDetailCheckOutTime')}
+          value={stringFormat(localize('hotelDetailEndIn'), hotel?.checkoutTime ?? '')}
+          newLine={newLine}
+        />
       </div>
       <div data-testid="hotel-detail-policy-text">
         <TextShowMoreWidget
-          content={controller.clickTranslatePolicy ? controller.translatePolicy : controller.getPolicy(hotel?.policy)}
+          content={withBlockBreaks(
+            controller.clickTranslatePolicy
+              ? controller.translatePolicy
+              : controller.getPolicy(hotel?.policy),
+          )}
           isShowTranslation={hotel?.translatePolicy === true && !controller.clickTranslatePolicy}
           onTranslationTap={() => void controller.getTranslatePolicy()}
           style={textStyle}
@@ -640,9 +881,13 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Hote
         </div>
       </div>
       <div data-testid="hotel-detail-see-rooms">
-        {makePrimaryButtonBackground(localize('hotelDetailSeeAvailableRoom'), () => controller.scrollToSection(HotelDetailIndex.ROOM), {
-          height: h(40),
-        })}
+        {makePrimaryButtonBackground(
+          localize('hotelDetailSeeAvailableRoom'),
+          () => controller.scrollToSection(HotelDetailIndex.ROOM),
+          {
+            height: h(40),
+          },
+        )}
       </div>
     </div>
   );
@@ -661,7 +906,9 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Hote
           }
         }}
       >
-        <div style={{ padding: `${h(16)}px ${w(16)}px ${h(16) + inset}px` }}>{fetching ? <ShimmerEffect>{row}</ShimmerEffect> : row}</div>
+        <div style={{ padding: `${h(16)}px ${w(16)}px ${h(16) + inset}px` }}>
+          {fetching ? <ShimmerEffect>{row}</ShimmerEffect> : row}
+        </div>
       </MeasureSize>
     </div>
   );
@@ -670,7 +917,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Hote
 export const HotelDetailView = observer(function HotelDetailView() {
   const entry = useRouteEntry();
   const args = entry?.arguments;
-  const tag = args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
+  const tag =
+    args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
   // A page opened from elsewhere than the results has a controller of its own, under its hotel's id.
   useState(() => {
     if (tag !== undefined) {
