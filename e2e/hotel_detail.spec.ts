@@ -30,18 +30,28 @@ test.beforeEach(async ({ page }, testInfo) => {
   await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
   // The destination look-up of the result screen is answered in the page (another spec reads its log).
   await page.route(/\/v2\/api\/locations\/hotels\/search\?/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: [] }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, data: [] }),
+    }),
   );
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
     if (!url.pathname.startsWith('/v2/api/')) return;
-    let body: unknown = null;
+    let body: unknown;
     try {
       body = request.postDataJSON();
     } catch {
       body = request.postData();
     }
-    sent.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), headers: request.headers(), body });
+    sent.push({
+      method: request.method(),
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: request.headers(),
+      body,
+    });
   });
 });
 
@@ -116,7 +126,9 @@ const deadline = (page: Page) =>
     return raw === null ? null : Number(JSON.parse(raw));
   });
 
-test('from a result: detail, rooms, filters and similar hotels; tabs, one translation, a filter, and the hold', async ({ page }) => {
+test('from a result: detail, rooms, filters and similar hotels; tabs, one translation, a filter, and the hold', async ({
+  page,
+}) => {
   await startAtMain(page);
   // The hold deadline of an earlier booking goes when a detail page starts.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.keyHotelCountTimer', '123'));
@@ -169,8 +181,7 @@ test('from a result: detail, rooms, filters and similar hotels; tabs, one transl
   await expect(description.getByText('See translation')).toHaveCount(0);
   expect(calls('/hotels/translate/' + id)).toHaveLength(1);
   expect(calls('/hotels/translate/' + id)[0].body).toEqual({ keyword: 'post_content' });
-  expect(await description.innerText()).toBeDefined();
-  void before;
+  await expect.poll(() => description.innerText()).not.toBe(before);
 
   // A room policy filter asks the rooms again with its key.
   const chip = page.getByTestId('room-filter-chip').first();
@@ -200,7 +211,12 @@ test('from a result: detail, rooms, filters and similar hotels; tabs, one transl
   expect(stored).toBeLessThanOrEqual(Date.now() + 777_000 + 1000);
   const args = await page.evaluate(() => {
     const a = (window as any).__voyaxa.navigator.arguments;
-    return { token: a.orderToken, hotel: a.hotelModel?.id, option: a.roomOptionModel?.id, order: a.orderHotelModel?.orderToken };
+    return {
+      token: a.orderToken,
+      hotel: a.hotelModel?.id,
+      option: a.roomOptionModel?.id,
+      order: a.orderHotelModel?.orderToken,
+    };
   });
   expect(args.token).toBeTruthy();
   expect(args.order).toBe(args.token);
@@ -210,19 +226,30 @@ test('from a result: detail, rooms, filters and similar hotels; tabs, one transl
 
 test('a 408 on the hold returns to the results without a deadline', async ({ page }) => {
   await startAtMain(page);
-  await answer(page, VERIFY, 408, { success: false, status: 408, message: 'Your room selection has expired.' });
+  await answer(page, VERIFY, 408, {
+    success: false,
+    status: 408,
+    message: 'Your room selection has expired.',
+  });
   await openDetailFromResult(page, 23);
   await page.getByTestId('room-option').first().getByTestId('room-option-select').click();
   await expect.poll(() => topRoute(page)).toBe('/HOTEL_SEARCH_RESULT');
   expect(await deadline(page)).toBeNull();
 });
 
-test('an order that cannot be read after the hold is shown, and the retry reads the same order', async ({ page }) => {
+test('an order that cannot be read after the hold is shown, and the retry reads the same order', async ({
+  page,
+}) => {
   await startAtMain(page);
   let reads = 0;
   await page.route(ORDER, async (route) => {
     reads += 1;
-    if (reads === 1) return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'down' }) });
+    if (reads === 1)
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'down' }),
+      });
     return route.continue();
   });
   await openDetailFromResult(page, 24);
@@ -273,6 +300,7 @@ test('loading, empty rooms and a detail that fails', async ({ page }) => {
   await page.getByTestId('hotel-detail-view-on-map').click({ force: true });
   expect(await topRoute(page)).toBe('/HOTEL_DETAIL');
   await page.getByTestId('hotel-detail-tab-2').click();
+  await expect(page.getByTestId('rooms-empty')).toBeInViewport({ ratio: 1 });
   await shot(page, 'hotel-detail-empty-rooms');
 });
 

@@ -117,9 +117,9 @@ function LinkText({
       onTap={() => {
         if (!disabled) onTap();
       }}
-      style={{ ...font(sp(14), 600, BLUE), opacity: disabled ? 0.5 : 1, flex: 'none' }}
+      style={{ ...font(sp(14), 600, BLUE), flex: 'none' }}
     >
-      {text}
+      <span style={{ opacity: disabled ? 0.5 : 1 }}>{text}</span>
     </Clickable>
   );
 }
@@ -331,35 +331,39 @@ const Information = observer(function Information({ controller }: { controller: 
     <div className="vx-hd-pad" data-testid="hotel-detail-information">
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(12), justifyContent: 'space-between' }}>
         {fetching ? (
-          <Placeholder width="70%" height={h(24)} />
+          <div style={{ flex: 1 }}>
+            <Placeholder width="70%" height={h(24)} />
+          </div>
         ) : (
           <h1 data-testid="hotel-detail-name" style={{ ...font(sp(22), 700, DARK), margin: 0 }}>
             {hotel?.postTitle ?? ''}
           </h1>
         )}
-        <Clickable
-          data-testid="hotel-detail-share"
-          aria-label={localize('hotelDetailShare')}
-          aria-disabled={!hotel || undefined}
-          onTap={() => {
-            if (hotel) HotelDetailShareView.show(hotel);
-          }}
-          style={{
-            flex: 'none',
-            padding: r(6),
-            borderRadius: '50%',
-            background: '#eef5fc',
-            display: 'inline-flex',
-            opacity: hotel ? 1 : 0.5,
-          }}
-        >
-          <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
-              fill={cssColor(BLUE)}
-            />
-          </svg>
-        </Clickable>
+        <span style={{ flex: 'none', opacity: hotel ? 1 : 0.5 }}>
+          <Clickable
+            data-testid="hotel-detail-share"
+            aria-label={localize('hotelDetailShare')}
+            aria-disabled={!hotel || undefined}
+            onTap={() => {
+              if (hotel) HotelDetailShareView.show(hotel);
+            }}
+            style={{
+              flex: 'none',
+              padding: r(6),
+              borderRadius: '50%',
+              background: '#eef5fc',
+              display: 'inline-flex',
+              opacity: hotel ? 1 : 0.5,
+            }}
+          >
+            <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
+                fill={cssColor(BLUE)}
+              />
+            </svg>
+          </Clickable>
+        </span>
       </div>
       <div style={{ marginTop: h(8) }}>
         {fetching ? (
