@@ -811,4 +811,18 @@ export class HotelDetailController extends HotelSearchBaseController {
   }
 }
 
+/**
+ * A page opened from elsewhere than the results carries the hotel's id as "id": it gets a
+ * controller of its own under that tag, removed with its route. Returns the tag, if any.
+ */
+export function registerOwnDetailController(entry: NavEntry | null): string | undefined {
+  const args = entry?.arguments;
+  if (args === null || typeof args !== 'object' || !('id' in args)) return undefined;
+  const tag = String((args as { id: unknown }).id);
+  registry.withBindingOwner(entry?.id ?? null, () =>
+    registry.lazyPut(HotelDetailController, () => new HotelDetailController(entry), { tag }),
+  );
+  return tag;
+}
+
 hotelDetailControllers.forget = (tag) => registry.delete(HotelDetailController, { tag });

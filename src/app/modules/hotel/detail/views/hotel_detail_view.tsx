@@ -5,7 +5,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
-import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseView } from '@/app/core/base/base_view';
@@ -43,7 +42,7 @@ import {
   font,
 } from '@/app/modules/hotel/result/views/hotel_result_styles';
 import { SimilarHotelWidget } from '@/app/modules/hotel/similar_hotel_widget/similar_hotel_widget';
-import { HotelDetailController, HotelDetailIndex } from '../controllers/hotel_detail_controller';
+import { HotelDetailController, HotelDetailIndex, registerOwnDetailController } from '../controllers/hotel_detail_controller';
 import { HotelDetailRoomHolder } from './hotel_detail_room_holder';
 import { HotelDetailShareView } from './hotel_detail_share_view';
 import './hotel_detail_view.css';
@@ -321,8 +320,8 @@ const TabStrip = observer(function TabStrip({ controller }: { controller: HotelD
 
 // ---- sections ----
 
-const textStyle = { fontFamily: OPEN_SANS, fontSize: sp(14), fontWeight: 400, color: DARK };
-const linkStyle = { fontFamily: OPEN_SANS, fontSize: sp(14), fontWeight: 600, color: BLUE };
+const textStyle = () => ({ fontFamily: OPEN_SANS, fontSize: sp(14), fontWeight: 400, color: DARK });
+const linkStyle = () => ({ fontFamily: OPEN_SANS, fontSize: sp(14), fontWeight: 600, color: BLUE });
 
 const Information = observer(function Information({ controller }: { controller: HotelDetailController }) {
   const hotel = controller.hotelDetailModel;
@@ -392,9 +391,9 @@ const Information = observer(function Information({ controller }: { controller: 
             )}
             isShowTranslation={hotel?.translatePostContent === true && !controller.clickTranslateContent}
             onTranslationTap={() => void controller.getTranslateContent()}
-            style={textStyle}
-            moreStyle={linkStyle}
-            lessStyle={linkStyle}
+            style={textStyle()}
+            moreStyle={linkStyle()}
+            lessStyle={linkStyle()}
             trimCollapsedText={localize('buttonSeeMore')}
             trimExpandedText={localize('buttonSeeLess')}
             trimLines={6}
@@ -802,9 +801,9 @@ const Policy = observer(function Policy({ controller }: { controller: HotelDetai
           )}
           isShowTranslation={hotel?.translatePolicy === true && !controller.clickTranslatePolicy}
           onTranslationTap={() => void controller.getTranslatePolicy()}
-          style={textStyle}
-          moreStyle={linkStyle}
-          lessStyle={linkStyle}
+          style={textStyle()}
+          moreStyle={linkStyle()}
+          lessStyle={linkStyle()}
           trimCollapsedText=""
           trimExpandedText=""
           trimLines={1000}
@@ -815,7 +814,7 @@ const Policy = observer(function Policy({ controller }: { controller: HotelDetai
   );
 });
 
-const Similar = observer(function Similar({ controller }: { controller: HotelDetailController }) {
+export const HotelDetailSimilarSection = observer(function HotelDetailSimilarSection({ controller }: { controller: HotelDetailController }) {
   // A new hotel builds a new panel, so the old hotel's list never stays.
   return (
     <SimilarHotelWidget
@@ -863,7 +862,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Ho
         <Divider />
       </Tagged>
       <Tagged controller={controller} index={HotelDetailIndex.SIMILAR}>
-        <Similar controller={controller} />
+        <HotelDetailSimilarSection controller={controller} />
       </Tagged>
       <div style={{ height: h(80) }} />
     </div>
@@ -920,17 +919,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Hote
 
 export const HotelDetailView = observer(function HotelDetailView() {
   const entry = useRouteEntry();
-  const args = entry?.arguments;
-  const tag =
-    args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
   // A page opened from elsewhere than the results has a controller of its own, under its hotel's id.
-  useState(() => {
-    if (tag !== undefined) {
-      registry.withBindingOwner(entry?.id ?? null, () =>
-        registry.lazyPut(HotelDetailController, () => new HotelDetailController(entry), { tag }),
-      );
-    }
-  });
+  const [tag] = useState(() => registerOwnDetailController(entry));
   const controller = useController(HotelDetailController, { tag });
   return (
     <BaseView
