@@ -118,7 +118,6 @@ async function answer(page: Page, pattern: RegExp, status: number, body: unknown
 const DETAIL = /\/v2\/api\/hotels\/detail\?/;
 const ROOMS = /\/v2\/api\/rooms\/search\?/;
 const VERIFY = /\/v2\/api\/rooms\/verify$/;
-const ORDER = /\/v2\/api\/orders\/hotel\/detail\//;
 
 const deadline = (page: Page) =>
   page.evaluate(() => {
@@ -133,6 +132,13 @@ test('from a result: detail, rooms, filters and similar hotels; tabs, one transl
   // The hold deadline of an earlier booking goes when a detail page starts.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.keyHotelCountTimer', '123'));
   await patchDetail(page, (data) => (data.translate_post_content = true));
+  // The page's language is the hotel's own: mark the back end's text to see it replace the original.
+  await page.route(/\/v2\/api\/hotels\/translate\//, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data = `<p>Translated</p>${json.data}`;
+    await route.fulfill({ response, json });
+  });
   // The hold's deadline comes from the verify answer, not from the order.
   await page.route(VERIFY, async (route) => {
     const response = await route.fetch();
@@ -181,7 +187,8 @@ test('from a result: detail, rooms, filters and similar hotels; tabs, one transl
   await expect(description.getByText('See translation')).toHaveCount(0);
   expect(calls('/hotels/translate/' + id)).toHaveLength(1);
   expect(calls('/hotels/translate/' + id)[0].body).toEqual({ keyword: 'post_content' });
-  await expect.poll(() => description.innerText()).not.toBe(before);
+  await expect(description).toContainText('Translated');
+  expect(before).not.toContain('Translated');
 
   // A room policy filter asks the rooms again with its key.
   const chip = page.getByTestId('room-filter-chip').first();
@@ -224,39 +231,30 @@ test('from a result: detail, rooms, filters and similar hotels; tabs, one transl
   expect(args.option).toBe(optionId);
 });
 
+const firstOptionId = async (page: Page) => Number(await page.getByTestId('room-option').first().getAttribute('data-option-id'));
+
 test('a 408 on the hold returns to the results without a deadline', async ({ page }) => {
   await startAtMain(page);
-  await answer(page, VERIFY, 408, {
-    success: false,
-    status: 408,
-    message: 'Your room selection has expired.',
-  });
   await openDetailFromResult(page, 23);
+  await expect(page.getByTestId('room-option').first()).toBeVisible();
+  // The back end calls this rate gone.
+  await page.request.post('/__control/hotel-detail/stale-rates', { data: { rate_ids: [await firstOptionId(page)] } });
   await page.getByTestId('room-option').first().getByTestId('room-option-select').click();
   await expect.poll(() => topRoute(page)).toBe('/HOTEL_SEARCH_RESULT');
   expect(await deadline(page)).toBeNull();
+  expect(sent.filter((r) => r.path.includes('/orders/hotel/detail/'))).toHaveLength(0);
 });
 
-test('an order that cannot be read after the hold is shown, and the retry reads the same order', async ({
-  page,
-}) => {
+test('an order that cannot be read after the hold is shown, and the retry reads the same order', async ({ page }) => {
   await startAtMain(page);
-  let reads = 0;
-  await page.route(ORDER, async (route) => {
-    reads += 1;
-    if (reads === 1)
-      return route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ success: false, message: 'down' }),
-      });
-    return route.continue();
-  });
   await openDetailFromResult(page, 24);
+  await expect(page.getByTestId('room-option').first()).toBeVisible();
+  await page.request.post('/__control/hotel-detail/order-reads', { data: { rate_id: await firstOptionId(page), status: 500, times: 1 } });
   await page.getByTestId('room-option').first().getByTestId('room-option-select').click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('could not load your booking');
   expect(await deadline(page)).toBeNull();
+  await shot(page, 'hotel-detail-hold-failed');
   await dialog.getByRole('button', { name: 'Try again' }).click();
   await expect.poll(() => topRoute(page)).toBe('/HOTEL_BOOKING_PERSONAL_INFORMATION');
   expect(calls('/rooms/verify')).toHaveLength(1);
@@ -275,11 +273,12 @@ test('the current option follows the scrolling: the card last at least half on s
   expect(n).toBeGreaterThan(1);
   // Preselected: the first option of the first room type.
   await expect(options.first()).toHaveAttribute('data-current', 'true');
-  const toTop = (i: number) => options.nth(i).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await toTop(n - 1);
+  // Each move brings one card into view and takes the others out of it.
+  const scrollTo = (i: number, block: ScrollLogicalPosition) => options.nth(i).evaluate((el, b) => el.scrollIntoView({ block: b }), block);
+  await scrollTo(n - 1, 'start');
   await expect(options.nth(n - 1)).toHaveAttribute('data-current', 'true');
   await expect(options.first()).toHaveAttribute('data-current', 'false');
-  await toTop(0);
+  await scrollTo(0, 'end');
   await expect(options.first()).toHaveAttribute('data-current', 'true');
   await expect(options.nth(n - 1)).toHaveAttribute('data-current', 'false');
 });
@@ -314,6 +313,22 @@ test('bad answers: a broken detail and a failing rooms request show the failed s
   await expect(page.getByTestId('hotel-detail-photo-count')).toHaveCount(0);
   await expect(page.getByTestId('image-placeholder').first()).toBeAttached();
   await shot(page, 'hotel-detail-error');
+});
+
+test('server markup in the description and the policy is sanitised, never run', async ({ page }) => {
+  await startAtMain(page);
+  await patchDetail(page, (data) => {
+    data.post_content = '<p>Nice <b>stay</b></p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>';
+    data.policy = '<ul><li>No pets</li></ul><iframe src="javascript:window.__xss=3"></iframe><a href="javascript:window.__xss=4">link</a>';
+  });
+  await openDetailFromResult(page, 29);
+  await expect(page.getByTestId('hotel-detail-description')).toContainText('Nice stay');
+  await expect(page.getByTestId('hotel-detail-policy-text')).toContainText('No pets');
+  await page.getByTestId('hotel-detail-policy-text').getByText('link').click();
+  expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+  for (const id of ['hotel-detail-description', 'hotel-detail-policy-text']) {
+    await expect(page.getByTestId(id).locator('img, script, iframe, [onerror]')).toHaveCount(0);
+  }
 });
 
 test('the change-search sheet: closing it without a search puts the card back', async ({ page }) => {
