@@ -315,6 +315,24 @@ test('bad answers: a broken detail and a failing rooms request show the failed s
   await shot(page, 'hotel-detail-error');
 });
 
+test('a similar hotel opens in place of the page, with a controller of its own', async ({ page }) => {
+  await startAtMain(page);
+  const first = await openDetailFromResult(page, 30);
+  const card = page.getByTestId('similar-hotel-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'hotel-detail-similar');
+  const other = (await card.getAttribute('data-hotel-id'))!;
+  expect(other).not.toBe(first);
+  await card.click();
+  await expect.poll(() => calls('/hotels/detail').map((r) => r.query.post_id)).toEqual([first, other]);
+  await expect.poll(() => page.evaluate(() => (window as any).__voyaxa.navigator.arguments?.id)).toBe(other);
+  await expect(page.getByTestId('room-type').first()).toBeVisible();
+  await expect(page.getByTestId('hotel-detail-name')).not.toHaveText('');
+  // The opened page replaced the first one: back leads to the results.
+  await page.getByTestId('hotel-detail-back').click();
+  await expect.poll(() => topRoute(page)).toBe('/HOTEL_SEARCH_RESULT');
+});
+
 test('server markup in the description and the policy is sanitised, never run', async ({ page }) => {
   await startAtMain(page);
   await patchDetail(page, (data) => {

@@ -453,3 +453,63 @@ describe('change of search', () => {
     expect(rooms.at(-1)!.args[1]).toBe(7);
   });
 });
+
+describe('the scroll spy', () => {
+  function box(height: number): HTMLElement {
+    const el = document.createElement('div');
+    el.getBoundingClientRect = () => ({ height, width: 0, top: 0, left: 0, right: 0, bottom: height, x: 0, y: 0, toJSON: () => ({}) });
+    return el;
+  }
+
+  async function page(): Promise<{ c: HotelDetailController; scrollTo: (offset: number) => void }> {
+    const c = await open();
+    await loaded(c);
+    // ABOUT 600, AMENITY 300, LOCATION 400, ROOM 1,000: s1 = 600, s3 = 1,300, s4 = 2,300.
+    [600, 300, 400, 1000].forEach((height, index) => c.setSectionElement(index, box(height)));
+    const view = document.createElement('div');
+    Object.defineProperty(view, 'scrollHeight', { value: 3400 });
+    Object.defineProperty(view, 'clientHeight', { value: 800 });
+    view.scrollTo = (() => undefined) as typeof view.scrollTo;
+    c.autoScrollController!.attach(view);
+    const scrollTo = (offset: number) => {
+      view.scrollTop = offset;
+      view.dispatchEvent(new Event('scroll'));
+    };
+    return { c, scrollTo };
+  }
+
+  it.each([
+    [500, 0, true],
+    [1000, 1, true],
+    [1500, 2, false],
+    [2600, 3, false],
+  ])('offset %i selects tab %i, bottom bar open: %s', async (offset, tab, open) => {
+    const { c, scrollTo } = await page();
+    scrollTo(offset);
+    expect(c.tabController!.index).toBe(tab);
+    expect(c.isShowBottomNavigationBar).toBe(open);
+    expect(c.isHeaderCollapsed).toBe(true);
+  });
+
+  it('between the rooms and the last 2 % nothing changes; a tab tap holds the spy for 500 ms; loading rooms close the bar', async () => {
+    vi.useFakeTimers();
+    const { c, scrollTo } = await page();
+    scrollTo(1500);
+    scrollTo(2400);
+    expect(c.tabController!.index).toBe(2);
+    scrollTo(0);
+    expect(c.isHeaderCollapsed).toBe(false);
+    c.onTabTap(2);
+    expect(c.isShowBottomNavigationBar).toBe(false);
+    scrollTo(500);
+    expect(c.tabController!.index).toBe(2);
+    vi.advanceTimersByTime(500);
+    scrollTo(500);
+    expect(c.tabController!.index).toBe(0);
+    expect(c.isShowBottomNavigationBar).toBe(true);
+    void c.fetchRoom();
+    scrollTo(510);
+    expect(c.isShowBottomNavigationBar).toBe(false);
+    vi.useRealTimers();
+  });
+});
