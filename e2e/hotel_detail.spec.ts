@@ -333,6 +333,24 @@ test('a similar hotel opens in place of the page, with a controller of its own',
   await expect.poll(() => topRoute(page)).toBe('/HOTEL_SEARCH_RESULT');
 });
 
+test('get-direction opens the single-hotel map with the criteria, the hotel and its pin', async ({ page }) => {
+  await startAtMain(page);
+  const id = await openDetailFromResult(page, 31);
+  const link = page.getByTestId('hotel-detail-view-on-map');
+  await expect(link).not.toHaveAttribute('aria-disabled', 'true');
+  await link.click();
+  await expect.poll(() => topRoute(page)).toBe('/HOTEL_MAP_DETAIL');
+  const args = await page.evaluate(() => {
+    const a = (window as any).__voyaxa.navigator.arguments;
+    return { hotel: a.hotelV2Model?.id, title: a.hotelV2Model?.postTitle, request: typeof a.hotelSearchRequestModel?.toJson, marker: a.marker };
+  });
+  expect(String(args.hotel)).toBe(id);
+  expect(args.request).toBe('function');
+  expect(args.marker.markerId).toBe(id);
+  expect(args.marker.infoWindow.title).toBe(args.title);
+  expect(args.marker.anchor).toEqual({ x: 0.5, y: 1 });
+});
+
 test('server markup in the description and the policy is sanitised, never run', async ({ page }) => {
   await startAtMain(page);
   await patchDetail(page, (data) => {

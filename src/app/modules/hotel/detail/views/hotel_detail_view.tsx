@@ -837,7 +837,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Ho
     return auto.attach(el);
   }, [controller, toolbar]);
   return (
-    <div ref={scroller} className="vx-hd-scroll" data-testid="hotel-detail-scroll">
+    <div ref={scroller} className="vx-hd-scroll" data-testid="hotel-detail-scroll" data-hotel-id={controller.hotelId}>
       <Toolbar controller={controller} />
       <Gallery controller={controller} />
       <TabStrip controller={controller} />
