@@ -19,6 +19,7 @@ import {
   makePrimaryButtonBackground,
 } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
+import { isTablet } from '@/app/core/utils/size_util';
 import { WidgetUtil } from '@/app/core/utils/widget_util';
 import { Clickable } from '@/app/core/widget/clickable';
 import { showListImageFullScreen } from '@/app/core/widget/list_image_full_screen_wrapper_widget';
@@ -887,9 +888,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Hote
         {makePrimaryButtonBackground(
           localize('hotelDetailSeeAvailableRoom'),
           () => controller.scrollToSection(HotelDetailIndex.ROOM),
-          {
-            height: h(40),
-          },
+          // Tablets keep the button's own height.
+          { height: isTablet() ? undefined : h(40) },
         )}
       </div>
     </div>
