@@ -102,7 +102,7 @@ test.describe('home screen', () => {
     const lookups = await callsSince(page, '/v2/api/hotels/share/VXH7K2QD', since);
     expect(lookups.map((r) => r.method)).toContain('GET');
     const detail = page.locator('.nav-page[data-route="/HOTEL_DETAIL"]');
-    await expect(detail.locator('.placeholder-id')).toHaveText('103');
+    await expect(detail.getByTestId('hotel-detail-scroll')).toHaveAttribute('data-hotel-id', '103');
     expect(await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: { name: string }) => e.name))).toEqual([
       '/main',
       '/HOTEL_DETAIL',

@@ -33,6 +33,7 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.HOTEL_SEARCH_FILTER,
   Routes.HOTEL_BOOKING_PERSONAL_INFORMATION,
   Routes.HOTEL_BOOKING_SUCCESS,
+  Routes.HOTEL_DETAIL,
 ]);
 
 test('the route table holds 55 routes', () => {

@@ -4,6 +4,7 @@ import type { RequestLog } from './request_log';
 import { readScriptInput, type ScriptQueue } from './scripts';
 import { isCloseCode, type SocketHub } from './sockets';
 import { registerFlightBookingControl } from './flight_booking_modes';
+import { registerHotelDetailControl } from './hotel_detail_modes';
 import { resetState, type State } from './state';
 
 export const CONTROL_PREFIX = '/__control';
@@ -61,6 +62,7 @@ export function registerControl(
       });
 
       registerFlightBookingControl(control, state);
+      registerHotelDetailControl(control, state);
 
       control.post('/ws/push', async (request, reply) => {
         const { channel, frame } = objectBody(request.body);

@@ -55,6 +55,7 @@ import {
   ymd,
   type Lang,
 } from '../data/travel_common';
+import { isStaleRate, orderHeldFrom, roomSearchDelay } from '../hotel_detail_modes';
 import type { RouteModule } from './route_module';
 
 type Query = Record<string, unknown>;
@@ -860,6 +861,9 @@ export const hotelsRoutes: RouteModule = (api, state) => {
     const stay = readStay(q);
     if (typeof stay === 'string') return failStay(reply, stay);
     const policies = queryList(q['room_policies']);
+    // Some hotels' suppliers answer slowly; a test can make one so.
+    const delay = roomSearchDelay(state, hotel.id);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const { currency, lang } = context(request, stay);
     const expiresAt = Date.now() + ROOM_SESSION_SECONDS * 1000;
     const rooms: Json[] = [];
@@ -925,7 +929,7 @@ export const hotelsRoutes: RouteModule = (api, state) => {
     const now = Date.now();
     const rates = ids.map((id) => data().rates.get(id));
     // Room answers are only good for a while; the app sends the traveller back to search again.
-    if (rates.some((rate) => !rate || rate.expiresAt < now)) {
+    if (rates.some((rate) => !rate || rate.expiresAt < now || isStaleRate(state, rate.id))) {
       return replyFail(reply, 408, 'Your room selection has expired. Please search again.');
     }
     const held = rates as HeldRate[];
@@ -936,6 +940,7 @@ export const hotelsRoutes: RouteModule = (api, state) => {
     const currency = currencyOf(request);
     const order = hotelOrder(state, data(), held, currency, languageOf(request));
     state.orders.push(order);
+    orderHeldFrom(state, ids, String(order['order_token']));
     return ok(
       {
         order_token: order['order_token'],

@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PAYMENT_STATUS_NAMES, STATUS_NAMES, seedOrders } from '../data/orders';
 import { replyPaymentUnderWay } from '../flight_booking_modes';
+import { replyOrderReadFailure } from '../hotel_detail_modes';
 import {
   CRYPTO_FEE_USD,
   CRYPTO_NETWORK,
@@ -542,6 +543,7 @@ export const ordersRoutes: RouteModule = (api, state, sockets, options) => {
 
   for (const kind of ['flight', 'hotel'] as const) {
     api.get(`/orders/${kind}/detail/:orderToken`, async (request, reply) => {
+      if (kind === 'hotel' && replyOrderReadFailure(state, (request.params as Json).orderToken, reply)) return reply;
       const order = findOrder(state, (request.params as Json).orderToken, kind);
       if (!order) return replyFail(reply, 404, 'Order not found.');
       refreshExpiry(order);

@@ -119,7 +119,11 @@ export class AppPages {
       page: () => import('../modules/hotel/filter/hotel_search_filter_page').then((m) => m.hotelSearchFilterPage()),
       backSwipe: true,
     },
-    { name: Routes.HOTEL_DETAIL, page: placeholderPage(Routes.HOTEL_DETAIL), backSwipe: true },
+    {
+      name: Routes.HOTEL_DETAIL,
+      page: () => import('../modules/hotel/detail/hotel_detail_page').then((m) => m.hotelDetailPage()),
+      backSwipe: true,
+    },
     { name: Routes.HOTEL_MAP_DETAIL, page: placeholderPage(Routes.HOTEL_MAP_DETAIL), backSwipe: true },
     {
       name: Routes.HOTEL_DETAIL_AMENITY,

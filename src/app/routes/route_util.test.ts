@@ -1,5 +1,5 @@
 import { navigator } from '@/framework/navigator';
-import { registry } from '@/framework/registry';
+import { registry, type Token } from '@/framework/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import { AppCache } from '../config/app_cache';
 import { EventBusAction } from '../data/enum/event_bus_action';
@@ -8,6 +8,10 @@ import { FlightSearchRequestModel } from '../data/model/flight_search_request_mo
 import { HotelSearchRequestModel } from '../data/model/hotel_search_request_model';
 import { KeyValueModel } from '../data/model/key_value_model';
 import { ProfileModel } from '../data/model/profile_model';
+import { HotelRepository } from '../data/repository/hotel_repository';
+import { LocationRepository } from '../data/repository/location_repository';
+import { OrderRepository } from '../data/repository/order_repository';
+import { SystemRepository } from '../data/repository/system_repository';
 import { HotelDetailController } from '../modules/hotel/detail/controllers/hotel_detail_controller';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
@@ -125,6 +129,15 @@ describe('navigation helpers', () => {
 
   it('removes the detail controller of the same hotel before opening it, and backToHome pops to the main shell', () => {
     start(Routes.HOTEL_DETAIL);
+    // The detail controller finds its repositories when built; none is called here.
+    for (const [key, tag] of [
+      [HotelRepository, 'HotelRepository'],
+      [LocationRepository, 'LocationRepository'],
+      [SystemRepository, 'SystemRepository'],
+      [OrderRepository, 'OrderRepository'],
+    ] as [Token<unknown>, string][]) {
+      if (!registry.isRegistered(key, tag)) registry.put(key, {}, { tag });
+    }
     registry.lazyPut(HotelDetailController, () => new HotelDetailController(), { tag: '34' });
     const old = registry.find(HotelDetailController, { tag: '34' });
     void RouteUtil.goToHotelDetail(34, hotelCriteria);

@@ -14,7 +14,7 @@ import {
 import { RoomOptionModel } from './room_option_model';
 import { TermModel } from './term_model';
 
-type HotelRoomFields = Omit<ModelInit<HotelRoomModel>, 'isExpand'>;
+type HotelRoomFields = Omit<ModelInit<HotelRoomModel>, 'isExpand' | 'isCollapsed'>;
 
 /** A room type of a hotel's room search, with its options and their rate entries. */
 export class HotelRoomModel {
@@ -37,6 +37,8 @@ export class HotelRoomModel {
   beds: TermModel[] | null;
   /** Whether the detail page shows the rate entries; not part of the JSON, and true after every read. */
   isExpand = true;
+  /** Whether the detail page shows the room type's card closed; not part of the JSON, and true after every read. */
+  isCollapsed = true;
 
   constructor(init: HotelRoomFields = {}) {
     this.id = init.id ?? null;
@@ -51,7 +53,7 @@ export class HotelRoomModel {
     this.footage = init.footage ?? null;
     this.views = init.views ?? null;
     this.beds = init.beds ?? null;
-    makeObservable(this, { isExpand: observable });
+    makeObservable(this, { isExpand: observable, isCollapsed: observable });
   }
 
   static fromJson(json: unknown): HotelRoomModel {
