@@ -39,7 +39,16 @@ async function holdRoom(page: Page, testInfo: TestInfo, payment: 'pay_now' | 'pa
                 body: JSON.stringify({ rooms: [{ id: rate.id }] }),
               })
             ).json();
-            if (verify.success) return verify.data.order_token as string;
+            if (!verify.success) continue;
+            const token = verify.data.order_token as string;
+            // The guest step's part: the contact and guest written to the order.
+            const contact = { address: null, email: 'an.nguyen@example.com', first_name: 'AN', title: 'mr', title_name: null, last_name: 'NGUYEN', phone: '912345678', phone_code: '+84', country: 'vnm' };
+            await fetch(`/v2/api/orders/hotel/update-info/${token}`, {
+              method: 'PUT',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ contact, guest: { first_name: 'AN', last_name: 'NGUYEN', gender: 'mr', title: 'mr' }, additional: '' }),
+            });
+            return token;
           }
         }
       }
@@ -125,6 +134,10 @@ test.describe('hotel payment', () => {
     await expect(review.getByTestId('crypto-block')).toBeVisible();
     await expect(review.getByTestId('quote-amount')).not.toHaveText('');
     await shot(page, 'review-pay-now');
+    await review.getByTestId('payment-method').scrollIntoViewIfNeeded();
+    await shot(page, 'review-pay-now-payment');
+    await review.getByTestId('confirmation-line').scrollIntoViewIfNeeded();
+    await shot(page, 'review-pay-now-detail');
 
     await page.getByRole('button', { name: 'Continue' }).click();
     const crypto = screen(page, '/HOTEL_BOOKING_CRYPTO');
@@ -133,6 +146,8 @@ test.describe('hotel payment', () => {
     await expect(crypto.getByTestId('crypto-amount')).toHaveText(/^\d[\d,]*\.\d{6}$/);
     await expect.poll(() => subscribed(page, token)).toBe(true);
     await shot(page, 'crypto-qr');
+    await crypto.getByTestId('hotel-payment-detail').scrollIntoViewIfNeeded();
+    await shot(page, 'crypto-detail');
 
     await push(page, token, 'booking_completed');
     const popup = page.getByTestId('booking-success-popup');
@@ -155,6 +170,8 @@ test.describe('hotel payment', () => {
     await expect(page.getByTestId('bar-total')).not.toBeEmpty();
     await expect(page.getByRole('button', { name: 'Complete payment' })).toHaveCount(0);
     await shot(page, 'review-pay-at-hotel');
+    await review.getByTestId('confirmation-line').scrollIntoViewIfNeeded();
+    await shot(page, 'review-pay-at-hotel-detail');
   });
 
   test('the payment call answering 408 shows the time-out popup, whose closing goes back to the results', async ({ page }, testInfo) => {

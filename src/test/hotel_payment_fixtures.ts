@@ -35,7 +35,9 @@ export function hotelOrderJson(overrides: Record<string, unknown> = {}): Record<
       post_title: 'Sea Breeze Resort',
       location_address: '1 Beach Road, Da Nang',
       hotel_star: 4,
-      policy: '<p>Check-in from <b>14:00</b></p><script>alert(1)</script><img src=x onerror="alert(2)">',
+      policy:
+        '<ul><li>Check-in from <b>14:00</b></li></ul><script>alert(1)</script><img src=x onerror="alert(2)">' +
+        '<a href="javascript:alert(3)" onclick="alert(4)" style="position:fixed">Rules</a>',
       room_availability: { id: 1, post_title: 'Deluxe Double', option_policies: [{ term_title: 'Free cancellation', term_icon: '' }] },
     },
     contact: { first_name: 'AN', last_name: 'NGUYEN', email: 'an@example.com', phone: '912345678', phone_code: '+84' },

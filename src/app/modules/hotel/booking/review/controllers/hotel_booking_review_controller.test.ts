@@ -282,11 +282,13 @@ describe('HotelBookingReviewController card payment', () => {
 });
 
 describe('HotelBookingReviewView', () => {
-  it('draws the policy as text: no script or image of the markup reaches the page', async () => {
+  it('keeps the policy lists and bold text but no script, picture, handler, style or script link', async () => {
     await open();
     const policy = screen.getByTestId('hotel-policy');
     expect(policy).toHaveTextContent('Check-in from 14:00');
-    expect(policy.querySelector('script, img')).toBeNull();
+    expect(policy.querySelector('li b')).toHaveTextContent('14:00');
+    expect(policy.querySelector('script, img, [onclick], [onerror], [style]')).toBeNull();
+    expect(policy.querySelector('a')?.getAttribute('href') ?? null).not.toMatch(/^javascript:/);
   });
 
   it('opened without an order, it says so instead of showing empty blocks', async () => {

@@ -1,4 +1,6 @@
 /** The blocks the hotel payment and crypto screens show the same way; they only read what they are given. */
+import DOMPurify from 'dompurify';
+import './hotel_booking_blocks.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { dateFormat, toDateTime } from '@/app/core/extension/date_helpers';
@@ -10,7 +12,6 @@ import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { toCapitalized, toTitleCase } from '@/app/core/extension/string_casing_extension';
 import { WidgetUtil } from '@/app/core/utils/widget_util';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
-import { contentRuns, TextRuns } from '@/app/core/widget/html_text_runs';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { AppColors } from '@/app/core/values/app_colors';
 import {
@@ -51,6 +52,14 @@ export function MailReadIcon() {
   return <LineIcon size={r(20)} d="M3 10l9-6 9 6v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-9zm0 0l9 6 9-6" />;
 }
 const PALE_GREEN = 0xffe9f7ef;
+
+/** The policy markup as the page may hold it. */
+export function sanitizedPolicy(html: string): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'img', 'svg', 'video', 'audio'],
+    FORBID_ATTR: ['style', 'class', 'id'],
+  });
+}
 
 /** An order's money in the order's currency; nothing when absent. */
 export function orderMoney(value: number | null | undefined, order: OrderHotelModel | null, isShowCurrency = true): string {
@@ -272,13 +281,13 @@ export const HotelPaymentDetailCard = observer(function HotelPaymentDetailCard({
         </div>
       )}
       {policy.trim() !== '' && (
-        // Server markup is drawn as sanitised runs of text, never inserted as HTML.
         <div
           data-testid="hotel-policy"
-          style={{ marginTop: h(14), fontFamily: OPEN_SANS, fontSize: sp(14), whiteSpace: 'pre-line', color: css(AppColors.textDefault) }}
-        >
-          <TextRuns runs={contentRuns(policy)} />
-        </div>
+          className="hotel-policy"
+          style={{ marginTop: h(14), fontFamily: OPEN_SANS, fontSize: sp(14), lineHeight: 1.5, color: css(AppColors.textDefault) }}
+          // The hotel's markup, sanitised: no scripts, handlers, styles, forms, frames or pictures.
+          dangerouslySetInnerHTML={{ __html: sanitizedPolicy(policy) }}
+        />
       )}
     </section>
   );

@@ -217,7 +217,14 @@ const BarAmount = observer(function BarAmount({ controller }: { controller: Hote
   }
   const quote = controller.cryptoV2Model;
   const busy = controller.pageState === PageState.FETCHING;
-  if (busy) return <span data-testid="bar-quote-loading" className="vx-shimmer" style={{ display: 'inline-block', width: w(120), height: sp(22), borderRadius: r(4) }} />;
+  if (busy)
+    return (
+      <span
+        data-testid="bar-quote-loading"
+        className="vx-shimmer"
+        style={{ display: 'inline-block', width: w(120), height: sp(24), borderRadius: r(4), background: css(0xffe0e0e0) }}
+      />
+    );
   if (!quote) return null;
   return (
     <span data-testid="bar-quote" style={row({ gap: w(6) })}>
