@@ -288,7 +288,7 @@ describe('HotelBookingReviewView', () => {
     expect(policy).toHaveTextContent('Check-in from 14:00');
     expect(policy.querySelector('li b')).toHaveTextContent('14:00');
     expect(policy.querySelector('script, img, [onclick], [onerror], [style]')).toBeNull();
-    expect(policy.querySelector('a')?.getAttribute('href') ?? null).not.toMatch(/^javascript:/);
+    expect(policy.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/^javascript:/);
   });
 
   it('opened without an order, it says so instead of showing empty blocks', async () => {
