@@ -169,6 +169,8 @@ test.describe('hotel payment', () => {
     await expect(review.getByTestId('payment-fee')).toHaveText('Free');
     await expect(page.getByTestId('bar-total')).not.toBeEmpty();
     await expect(page.getByRole('button', { name: 'Complete payment' })).toHaveCount(0);
+    // Nothing is paid here, so no crypto amount either.
+    await expect(review.getByTestId('payment-crypto')).toHaveCount(0);
     await shot(page, 'review-pay-at-hotel');
     await review.getByTestId('confirmation-line').scrollIntoViewIfNeeded();
     await shot(page, 'review-pay-at-hotel-detail');

@@ -196,7 +196,7 @@ const ReviewBody = observer(function ReviewBody({ controller }: { controller: Ho
             <SignInRegisterBanner onTap={() => void controller.onSignInClick()} />
             <ContactCard order={order} />
             {controller.canPay && <PaymentBlock controller={controller} />}
-            <HotelPaymentDetailCard order={order} quote={controller.cryptoV2Model} />
+            <HotelPaymentDetailCard order={order} quote={controller.canPay ? controller.cryptoV2Model : null} />
             <div style={{ ...row({ gap: w(8), alignItems: 'flex-start' }), padding: `0 ${w(4)}px` }} data-testid="confirmation-line">
               <MailReadIcon />
               <p style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(14) }}>
