@@ -31,6 +31,9 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.HOTEL_SEARCH_ROOM,
   Routes.HOTEL_SEARCH_RESULT,
   Routes.HOTEL_SEARCH_FILTER,
+  Routes.HOTEL_DETAIL_AMENITY,
+  Routes.HOTEL_BOOKING_REVIEW,
+  Routes.HOTEL_BOOKING_CRYPTO,
 ]);
 
 test('the route table holds 55 routes', () => {
