@@ -79,7 +79,8 @@ async function openPaymentStep(page: Page, token: string, withOrder = true): Pro
       const key = [...hooks.registry.entries.keys()].find((k: any) => k.name === 'OrderRepository');
       const repository = hooks.registry.find(key, { tag: 'OrderRepository' });
       const read = withOrder ? await repository.getOrderHotelDetail(token) : null;
-      void hooks.navigator.push('/HOTEL_SEARCH_RESULT', hooks.classes.HotelSearchRequestModel.defaultData());
+      // The hotel search below, as the fallback of a run-out hold.
+      void hooks.navigator.push('/hotel_search');
       void hooks.navigator.push('/HOTEL_BOOKING_REVIEW', {
         orderToken: token,
         orderHotelModel: read?.data ?? null,
@@ -176,7 +177,7 @@ test.describe('hotel payment', () => {
     await shot(page, 'review-pay-at-hotel-detail');
   });
 
-  test('the payment call answering 408 shows the time-out popup, whose closing goes back to the results', async ({ page }, testInfo) => {
+  test('the payment call answering 408 shows the time-out popup, whose closing goes back to the hotel search', async ({ page }, testInfo) => {
     const token = await holdRoom(page, testInfo, 'pay_now', 28);
     await script(page, testInfo, {
       method: 'PUT',
@@ -193,7 +194,7 @@ test.describe('hotel payment', () => {
     await shot(page, 'review-timeout-popup');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.keyHotelCountTimer'))).toBeNull();
     await popup.getByTestId('booking-timeout-popup-close').click();
-    await expect.poll(() => topRoute(page)).toBe('/HOTEL_SEARCH_RESULT');
+    await expect.poll(() => topRoute(page)).toBe('/hotel_search');
   });
 
   test('at zero the expiry check runs; a failed check is asked again and its answer of no time left ends in the time-out popup', async ({ page }, testInfo) => {
