@@ -90,15 +90,20 @@ const InstructionCard = observer(function InstructionCard({ controller }: { cont
           text={`${localize('qzvPaymentAmount')} (${model?.currency ?? ''}):`}
           style={textStyleRegular14(BookingColors.grey)}
         />
-        <Clickable role="button" data-testid="copy-amount" onTap={() => {
-            if (copied !== null) void controller.onCopyClick(copied);
-          }} style={row({ gap: w(6) })}>
-          {showImageCircleFromURL(model?.image ?? null, r(18))}
-          <span data-testid="crypto-amount">
-            <CustomTextView text={amount} style={textStyleBold14(AppColors.primary)} />
+        {copied === null ? (
+          // An amount nobody can read is never shown or copied as 0.
+          <span role="alert" data-testid="crypto-amount-error">
+            <CustomTextView text={localize('qzvAmountUnreadable')} style={textStyleBold14(BookingColors.red)} />
           </span>
-          <CopyIcon />
-        </Clickable>
+        ) : (
+          <Clickable role="button" data-testid="copy-amount" onTap={() => void controller.onCopyClick(copied)} style={row({ gap: w(6) })}>
+            {showImageCircleFromURL(model?.image ?? null, r(18))}
+            <span data-testid="crypto-amount">
+              <CustomTextView text={amount} style={textStyleBold14(AppColors.primary)} />
+            </span>
+            <CopyIcon />
+          </Clickable>
+        )}
       </div>
       <Divider vertical={16} />
       <p style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(13), lineHeight: 1.5 }}>
