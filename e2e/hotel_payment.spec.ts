@@ -226,6 +226,34 @@ test.describe('hotel payment', () => {
     await expect(page.getByTestId('booking-success-popup')).toBeVisible();
   });
 
+  for (const [name, result, expected] of [
+    ['a confirmed payment shows the success popup', 3, 'popup'],
+    ['a pending payment (1) opens the order detail', 1, '/booking_hotel_detail'],
+    ['a result "3" written as text opens the order detail', '3', '/booking_hotel_detail'],
+  ] as const) {
+    test(`the paid button: ${name}`, async ({ page }, testInfo) => {
+      const token = await holdRoom(page, testInfo, 'pay_now', 48 + (typeof result === 'number' ? result : 5));
+      await openPaymentStep(page, token);
+      await expect(page.getByTestId('bar-quote')).toBeVisible();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      const crypto = screen(page, '/HOTEL_BOOKING_CRYPTO');
+      await expect(crypto.getByTestId('crypto-address')).not.toBeEmpty();
+      await script(page, testInfo, {
+        method: 'GET',
+        path: `/v2/api/orders/check-payment-qzv/${token}`,
+        status: 200,
+        body: { success: true, data: { status: 'confirmed', result: { id: 1, status: result }, order_token: token } },
+      });
+      await page.getByRole('button', { name: 'Complete payment' }).click();
+      if (expected === 'popup') {
+        await expect(page.getByTestId('booking-success-popup')).toBeVisible();
+        await expect(crypto.getByTestId('hold-countdown')).toHaveText('00:00:00');
+      } else {
+        await expect.poll(() => topRoute(page)).toBe(expected);
+      }
+    });
+  }
+
   test('bad server input: the step without an order and the crypto screen without an instruction say so', async ({ page }, testInfo) => {
     const token = await holdRoom(page, testInfo, 'pay_now', 40);
     await openPaymentStep(page, token, false);
