@@ -19,14 +19,21 @@ function dayAhead(days: number): string {
  * Starts the app as this test's client and holds a room of the sample back end, paid now or at
  * the hotel. Each test takes a stay of its own so that rooms stay available.
  */
-async function holdRoom(page: Page, testInfo: TestInfo, payment: 'pay_now' | 'pay_at_hotel', out: number): Promise<string> {
+async function holdRoom(
+  page: Page,
+  testInfo: TestInfo,
+  payment: 'pay_now' | 'pay_at_hotel',
+  out: number,
+): Promise<string> {
   await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
   await startAtMain(page);
   return page.evaluate(
     async ({ payment, checkIn, checkOut }) => {
       for (const hotel of [101, 102, 103, 104]) {
         const rooms = await (
-          await fetch(`/v2/api/rooms/search?post_id=${hotel}&check_in=${checkIn}&check_out=${checkOut}&room=1&adult=2`)
+          await fetch(
+            `/v2/api/rooms/search?post_id=${hotel}&check_in=${checkIn}&check_out=${checkOut}&room=1&adult=2`,
+          )
         ).json();
         for (const room of rooms.data ?? []) {
           for (const option of room.rooms ?? []) {
@@ -42,11 +49,25 @@ async function holdRoom(page: Page, testInfo: TestInfo, payment: 'pay_now' | 'pa
             if (!verify.success) continue;
             const token = verify.data.order_token as string;
             // The guest step's part: the contact and guest written to the order.
-            const contact = { address: null, email: 'an.nguyen@example.com', first_name: 'AN', title: 'mr', title_name: null, last_name: 'NGUYEN', phone: '912345678', phone_code: '+84', country: 'vnm' };
+            const contact = {
+              address: null,
+              email: 'an.nguyen@example.com',
+              first_name: 'AN',
+              title: 'mr',
+              title_name: null,
+              last_name: 'NGUYEN',
+              phone: '912345678',
+              phone_code: '+84',
+              country: 'vnm',
+            };
             await fetch(`/v2/api/orders/hotel/update-info/${token}`, {
               method: 'PUT',
               headers: { 'content-type': 'application/json' },
-              body: JSON.stringify({ contact, guest: { first_name: 'AN', last_name: 'NGUYEN', gender: 'mr', title: 'mr' }, additional: '' }),
+              body: JSON.stringify({
+                contact,
+                guest: { first_name: 'AN', last_name: 'NGUYEN', gender: 'mr', title: 'mr' },
+                additional: '',
+              }),
             });
             return token;
           }
@@ -59,16 +80,30 @@ async function holdRoom(page: Page, testInfo: TestInfo, payment: 'pay_now' | 'pa
 }
 
 async function script(page: Page, testInfo: TestInfo, entry: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__control/script', { data: { client: testInfo.testId, times: 1, ...entry } });
+  const res = await page.request.post('/__control/script', {
+    data: { client: testInfo.testId, times: 1, ...entry },
+  });
   expect(res.status()).toBe(201);
 }
 
 /** The order as the back end has it, changed as the test needs, answered to this client's next reads. */
-async function scriptOrder(page: Page, testInfo: TestInfo, token: string, change: Record<string, unknown>, times = 20): Promise<void> {
+async function scriptOrder(
+  page: Page,
+  testInfo: TestInfo,
+  token: string,
+  change: Record<string, unknown>,
+  times = 20,
+): Promise<void> {
   const body = await (await page.request.get(`/v2/api/orders/hotel/detail/${token}`)).json();
   const data = { ...body.data, ...change };
   for (const [key, value] of Object.entries(change)) if (value === undefined) delete data[key];
-  await script(page, testInfo, { method: 'GET', path: `/v2/api/orders/hotel/detail/${token}`, status: 200, body: { success: true, data }, times });
+  await script(page, testInfo, {
+    method: 'GET',
+    path: `/v2/api/orders/hotel/detail/${token}`,
+    status: 200,
+    body: { success: true, data },
+    times,
+  });
 }
 
 /** Opens the payment step as the guest step does: the order read through the app's own repository. */
@@ -104,7 +139,15 @@ async function push(page: Page, token: string, type: string): Promise<void> {
   await expect
     .poll(async () => {
       const res = await page.request.post('/__control/ws/push', {
-        data: { channel: token, frame: { type: 'order', channelId: token, payload: { type, status: 'x', message: null }, timestamp: 't' } },
+        data: {
+          channel: token,
+          frame: {
+            type: 'order',
+            channelId: token,
+            payload: { type, status: 'x', message: null },
+            timestamp: 't',
+          },
+        },
       });
       return ((await res.json()) as { delivered: number }).delivered;
     })
@@ -112,14 +155,18 @@ async function push(page: Page, token: string, type: string): Promise<void> {
 }
 
 async function logged(page: Page, testInfo: TestInfo, path: string) {
-  const all = (await (await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)).json()) as {
+  const all = (await (
+    await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)
+  ).json()) as {
     headers: Record<string, string>;
   }[];
   return all.filter((r) => r.headers['x-test-client'] === testInfo.testId);
 }
 
 test.describe('hotel payment', () => {
-  test('a room paid now: the step counts down, quotes, pays by crypto and the websocket result shows the success popup', async ({ page }, testInfo) => {
+  test('a room paid now: the step counts down, quotes, pays by crypto and the websocket result shows the success popup', async ({
+    page,
+  }, testInfo) => {
     const token = await holdRoom(page, testInfo, 'pay_now', 20);
     // The first quote waits a little, so the loading state can be seen.
     await script(page, testInfo, { method: 'PUT', path: `/v2/api/payments/qzv-price/${token}`, delay: 1500 });
@@ -156,12 +203,16 @@ test.describe('hotel payment', () => {
     await expect(crypto.getByTestId('hold-countdown')).toHaveText('00:00:00');
     await shot(page, 'crypto-success-popup');
     // The guest finds the order among the bookings later.
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.keyListOrderToken'))).toContain(token);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.keyListOrderToken'))).toContain(
+      token,
+    );
     await popup.getByTestId('booking-success-popup-button').click();
     await expect.poll(() => topRoute(page)).toBe('/booking_hotel_detail');
   });
 
-  test('a room paid at the hotel shows no payment block, a free fee, the total and no button that would send nothing', async ({ page }, testInfo) => {
+  test('a room paid at the hotel shows no payment block, a free fee, the total and no button that would send nothing', async ({
+    page,
+  }, testInfo) => {
     const token = await holdRoom(page, testInfo, 'pay_at_hotel', 24);
     await openPaymentStep(page, token);
     const review = screen(page, '/HOTEL_BOOKING_REVIEW');
@@ -177,7 +228,9 @@ test.describe('hotel payment', () => {
     await shot(page, 'review-pay-at-hotel-detail');
   });
 
-  test('the payment call answering 408 shows the time-out popup, whose closing goes back to the hotel search', async ({ page }, testInfo) => {
+  test('the payment call answering 408 shows the time-out popup, whose closing goes back to the hotel search', async ({
+    page,
+  }, testInfo) => {
     const token = await holdRoom(page, testInfo, 'pay_now', 28);
     await script(page, testInfo, {
       method: 'PUT',
@@ -197,13 +250,25 @@ test.describe('hotel payment', () => {
     await expect.poll(() => topRoute(page)).toBe('/hotel_search');
   });
 
-  test('at zero the expiry check runs; a failed check is asked again and its answer of no time left ends in the time-out popup', async ({ page }, testInfo) => {
+  test('at zero the expiry check runs; a failed check is asked again and its answer of no time left ends in the time-out popup', async ({
+    page,
+  }, testInfo) => {
     const token = await holdRoom(page, testInfo, 'pay_now', 32);
     await page.clock.install();
     await scriptOrder(page, testInfo, token, { expired_time_session_seconds: 3 });
     const check = `/v2/api/orders/check-expired-time/${token}`;
-    await script(page, testInfo, { method: 'GET', path: check, status: 500, body: { success: false, message: 'Down for a moment' } });
-    await script(page, testInfo, { method: 'GET', path: check, status: 200, body: { success: true, data: { expired_time_session_seconds: 0, order_token: token } } });
+    await script(page, testInfo, {
+      method: 'GET',
+      path: check,
+      status: 500,
+      body: { success: false, message: 'Down for a moment' },
+    });
+    await script(page, testInfo, {
+      method: 'GET',
+      path: check,
+      status: 200,
+      body: { success: true, data: { expired_time_session_seconds: 0, order_token: token } },
+    });
     await openPaymentStep(page, token);
     const countdown = screen(page, '/HOTEL_BOOKING_REVIEW').getByTestId('hold-countdown');
     await expect(countdown).toHaveText(/^00:00:0[23]$/);
@@ -216,7 +281,9 @@ test.describe('hotel payment', () => {
     expect(await logged(page, testInfo, check)).toHaveLength(2);
   });
 
-  test('the crypto screen checks the order when it opens: one already completed shows the success popup', async ({ page }, testInfo) => {
+  test('the crypto screen checks the order when it opens: one already completed shows the success popup', async ({
+    page,
+  }, testInfo) => {
     const token = await holdRoom(page, testInfo, 'pay_now', 36);
     await openPaymentStep(page, token);
     await expect(page.getByTestId('bar-quote')).toBeVisible();
@@ -242,7 +309,10 @@ test.describe('hotel payment', () => {
         method: 'GET',
         path: `/v2/api/orders/check-payment-qzv/${token}`,
         status: 200,
-        body: { success: true, data: { status: 'confirmed', result: { id: 1, status: result }, order_token: token } },
+        body: {
+          success: true,
+          data: { status: 'confirmed', result: { id: 1, status: result }, order_token: token },
+        },
       });
       await page.getByRole('button', { name: 'Complete payment' }).click();
       if (expected === 'popup') {
@@ -254,7 +324,9 @@ test.describe('hotel payment', () => {
     });
   }
 
-  test('bad server input: the step without an order and the crypto screen without an instruction say so', async ({ page }, testInfo) => {
+  test('bad server input: the step without an order and the crypto screen without an instruction say so', async ({
+    page,
+  }, testInfo) => {
     const token = await holdRoom(page, testInfo, 'pay_now', 40);
     await openPaymentStep(page, token, false);
     await expect(screen(page, '/HOTEL_BOOKING_REVIEW').getByTestId('order-unavailable')).toBeVisible();
@@ -269,11 +341,15 @@ test.describe('hotel payment', () => {
         id: 'e2e-missing',
       });
     }, token);
-    await expect(screen(page, '/HOTEL_BOOKING_CRYPTO').getByTestId('crypto-instruction-missing')).toBeVisible();
+    await expect(
+      screen(page, '/HOTEL_BOOKING_CRYPTO').getByTestId('crypto-instruction-missing'),
+    ).toBeVisible();
     await shot(page, 'crypto-error');
   });
 
-  test('the amenity screen, opened by its route name, lists the room facilities', async ({ page }, testInfo) => {
+  test('the amenity screen, opened by its route name, lists the room facilities', async ({
+    page,
+  }, testInfo) => {
     await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
     await startAtMain(page);
     await page.evaluate(async (days) => {

@@ -38,9 +38,19 @@ export function hotelOrderJson(overrides: Record<string, unknown> = {}): Record<
       policy:
         '<ul><li>Check-in from <b>14:00</b></li></ul><script>alert(1)</script><img src=x onerror="alert(2)">' +
         '<a href="javascript:alert(3)" onclick="alert(4)" style="position:fixed">Rules</a>',
-      room_availability: { id: 1, post_title: 'Deluxe Double', option_policies: [{ term_title: 'Free cancellation', term_icon: '' }] },
+      room_availability: {
+        id: 1,
+        post_title: 'Deluxe Double',
+        option_policies: [{ term_title: 'Free cancellation', term_icon: '' }],
+      },
     },
-    contact: { first_name: 'AN', last_name: 'NGUYEN', email: 'an@example.com', phone: '912345678', phone_code: '+84' },
+    contact: {
+      first_name: 'AN',
+      last_name: 'NGUYEN',
+      email: 'an@example.com',
+      phone: '912345678',
+      phone_code: '+84',
+    },
     ...overrides,
   };
 }
@@ -62,10 +72,12 @@ export class FakeHotelOrders {
   stripeConfirm: Answer = () => answer(null, true);
 
   install(): this {
-    const record = (name: string, reply: () => Answer) => async (...args: unknown[]) => {
-      this.calls.push({ name, args });
-      return reply()();
-    };
+    const record =
+      (name: string, reply: () => Answer) =>
+      async (...args: unknown[]) => {
+        this.calls.push({ name, args });
+        return reply()();
+      };
     const fake = {
       getOrderHotelDetail: record('detail', () => this.detail),
       getOrderCheckExpireTime: record('expire', () => this.expire),

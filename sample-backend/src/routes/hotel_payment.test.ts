@@ -24,7 +24,10 @@ async function call(method: string, path: string, body?: unknown): Promise<{ sta
 
 /** Holds a room paid now, as the hotel detail does. */
 async function holdRoom(out: number): Promise<string> {
-  const rooms = await call('GET', `/rooms/search?post_id=101&check_in=${day(out)}&check_out=${day(out + 2)}&room=1&adult=2`);
+  const rooms = await call(
+    'GET',
+    `/rooms/search?post_id=101&check_in=${day(out)}&check_out=${day(out + 2)}&room=1&adult=2`,
+  );
   const rate = rooms.json.data
     .flatMap((r: any) => r.rooms)
     .flatMap((o: any) => o.room_availabilities)

@@ -7,7 +7,12 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { AppColors } from '@/app/core/values/app_colors';
-import { textStyleBold16, textStyleMoneyTitle, textStyleRegular14, textStyleToCss } from '@/app/core/values/text_styles';
+import {
+  textStyleBold16,
+  textStyleMoneyTitle,
+  textStyleRegular14,
+  textStyleToCss,
+} from '@/app/core/values/text_styles';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { BookingColors, css, row } from './booking_style';
 

@@ -15,7 +15,11 @@ export const CARD_LABELS: Record<CardField, string> = {
 
 export function cardLabel(field: CardField): string {
   const text = localize(CARD_LABELS[field]);
-  return field === 'cardNumber' ? toCapitalized(text.toLowerCase()) : field === 'cardCVC' ? text : toCapitalized(text);
+  return field === 'cardNumber'
+    ? toCapitalized(text.toLowerCase())
+    : field === 'cardCVC'
+      ? text
+      : toCapitalized(text);
 }
 
 /** The message under a card field, or null when it is valid. */

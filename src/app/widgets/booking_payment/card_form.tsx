@@ -89,7 +89,16 @@ const CardInput = observer(function CardInput({
         {trailing}
       </span>
       {error && (
-        <span role="alert" style={{ display: 'block', marginTop: h(4), fontFamily: OPEN_SANS, fontSize: sp(12), color: css(BookingColors.red) }}>
+        <span
+          role="alert"
+          style={{
+            display: 'block',
+            marginTop: h(4),
+            fontFamily: OPEN_SANS,
+            fontSize: sp(12),
+            color: css(BookingColors.red),
+          }}
+        >
           {error}
         </span>
       )}
@@ -117,7 +126,8 @@ export const CardFormView = observer(function CardFormView({ host }: { host: Car
   return (
     <div data-testid="card-form" className="vx-fade-in" style={{ marginTop: h(16) }}>
       <p style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(14) }}>
-        {localize('creditCardInformation1')} <span style={{ color: css(AppColors.primary), fontWeight: 700 }}>Stripe</span>
+        {localize('creditCardInformation1')}{' '}
+        <span style={{ color: css(AppColors.primary), fontWeight: 700 }}>Stripe</span>
       </p>
       <CardInput
         host={host}
@@ -150,9 +160,9 @@ export const CardFormView = observer(function CardFormView({ host }: { host: Car
           color: css(AppColors.primary),
         }}
       >
-        {localize('creditCardInformation2')} <b>{localize('cryptoButtonComplete')}</b> {localize('creditCardInformation4')}
+        {localize('creditCardInformation2')} <b>{localize('cryptoButtonComplete')}</b>{' '}
+        {localize('creditCardInformation4')}
       </p>
     </div>
   );
 });
-

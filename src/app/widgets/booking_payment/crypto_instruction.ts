@@ -2,7 +2,9 @@ import Decimal from 'decimal.js';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 
 function asMap(value: unknown): Record<string, unknown> | null {
-  return value != null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return value != null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 function read(json: unknown): CryptoV2Model | null {

@@ -117,10 +117,12 @@ export class HoldCountdown {
       const answer = await settled(() => repo.getOrderCheckExpireTime(this.host.orderToken()));
       this.host.onCheckEnd?.();
       if (this.host.retryFailedCheck === true && answer.success !== true && answer.status !== HOLD_EXPIRED_STATUS) {
-        if (!this.host.isClosed()) this.retry = setTimeout(() => {
-          this.retry = null;
-          void this.orderExpire();
-        }, HOLD_CHECK_RETRY_MS);
+        if (!this.host.isClosed()) {
+          this.retry = setTimeout(() => {
+            this.retry = null;
+            void this.orderExpire();
+          }, HOLD_CHECK_RETRY_MS);
+        }
         return;
       }
       const left = answer.success === true ? answer.data?.expiredTimeSessionSeconds : null;

@@ -16,7 +16,13 @@ import { WebSocketService, type PayloadCallback } from '@/app/services/web_socke
 import { HOLD_CHECK_RETRY_MS } from '@/app/widgets/booking_payment/hold_countdown';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
 import { MemoryPreferences, answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
-import { FakeHotelOrders, HOTEL_KEY as KEY, HOTEL_TOKEN as TOKEN, hotelOrder, withRealPages } from '@/test/hotel_payment_fixtures';
+import {
+  FakeHotelOrders,
+  HOTEL_KEY as KEY,
+  HOTEL_TOKEN as TOKEN,
+  hotelOrder,
+  withRealPages,
+} from '@/test/hotel_payment_fixtures';
 import { hotelBookingCryptoPage } from '../hotel_booking_crypto_page';
 import { HotelBookingCryptoController } from './hotel_booking_crypto_controller';
 
@@ -38,7 +44,12 @@ class FakeSocket {
     this.callbacks.delete(channel);
   }
   deliver(channel: string, frameChannel: string, type: string, message: string | null = null) {
-    const frame = WebsocketModel.fromJson({ type: 'order', channelId: frameChannel, payload: { type, status: 'x', message }, timestamp: 't' });
+    const frame = WebsocketModel.fromJson({
+      type: 'order',
+      channelId: frameChannel,
+      payload: { type, status: 'x', message },
+      timestamp: 't',
+    });
     this.callbacks.get(channel)?.(frame);
   }
 }
@@ -61,14 +72,15 @@ async function open({
   registry.put(WebSocketService, socket as unknown as WebSocketService, { permanent: true });
   events = [];
   BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => events.push(e));
-  act(() =>
-    void navigator.pushDuplicate(Routes.HOTEL_BOOKING_CRYPTO, {
-      orderToken: TOKEN,
-      orderHotelModel: hotelOrder(),
-      cryptoV2Model: model,
-      isFromBookingDetail: fromDetail,
-      id: '3',
-    }),
+  act(
+    () =>
+      void navigator.pushDuplicate(Routes.HOTEL_BOOKING_CRYPTO, {
+        orderToken: TOKEN,
+        orderHotelModel: hotelOrder(),
+        cryptoV2Model: model,
+        isFromBookingDetail: fromDetail,
+        id: '3',
+      }),
   );
   await settle();
   const c = registry.find(HotelBookingCryptoController, { tag: '3' });

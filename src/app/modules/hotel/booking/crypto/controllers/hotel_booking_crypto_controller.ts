@@ -126,7 +126,9 @@ export class HotelBookingCryptoController extends BaseController {
 
   private async readOrder(): Promise<OrderHotelModel | null> {
     const answer = await settled(() =>
-      this.orderRepository.getOrderHotelDetail(this.orderToken, { currency: AppCache.instance.currency.unit }),
+      this.orderRepository.getOrderHotelDetail(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
     );
     return answer.success === true ? (answer.data ?? null) : null;
   }

@@ -15,8 +15,18 @@ import { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_
 import { Routes } from '@/app/routes/app_routes';
 import { HOLD_CHECK_RETRY_MS } from '@/app/widgets/booking_payment/hold_countdown';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
-import { FakePayments, MemoryPreferences, answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
-import { FakeHotelOrders, HOTEL_KEY as KEY, HOTEL_TOKEN as TOKEN, hotelOrder, withRealPages } from '@/test/hotel_payment_fixtures';
+import {
+  FakePayments,
+  MemoryPreferences,
+  answer,
+} from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
+import {
+  FakeHotelOrders,
+  HOTEL_KEY as KEY,
+  HOTEL_TOKEN as TOKEN,
+  hotelOrder,
+  withRealPages,
+} from '@/test/hotel_payment_fixtures';
 import { hotelBookingReviewPage } from '../hotel_booking_review_page';
 import { HotelBookingReviewController } from './hotel_booking_review_controller';
 
@@ -26,10 +36,15 @@ let prefs: MemoryPreferences;
 let fakes: FakePlatform;
 let events: EventBusModel[];
 
-const coins = [new CryptoModel({ name: 'Tether', code: 'USDT' }), new CryptoModel({ name: 'Tron', code: 'TRX' })];
+const coins = [
+  new CryptoModel({ name: 'Tether', code: 'USDT' }),
+  new CryptoModel({ name: 'Tron', code: 'TRX' }),
+];
 
 async function open(handed: OrderHotelModel | null = hotelOrder(), { stored }: { stored?: number } = {}) {
-  ({ fakes } = await startDrawerWorld({ stack: [Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_BOOKING_PERSONAL_INFORMATION] }));
+  ({ fakes } = await startDrawerWorld({
+    stack: [Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_BOOKING_PERSONAL_INFORMATION],
+  }));
   withRealPages({ [Routes.HOTEL_BOOKING_REVIEW]: hotelBookingReviewPage });
   orders = new FakeHotelOrders().install();
   payments = new FakePayments().install();
@@ -39,7 +54,14 @@ async function open(handed: OrderHotelModel | null = hotelOrder(), { stored }: {
   events = [];
   BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => events.push(e));
   payments.quote = (coin) => answer(new CryptoV2Model({ currency: coin, amount: '12.5', image: null }));
-  act(() => void navigator.push(Routes.HOTEL_BOOKING_REVIEW, { orderToken: TOKEN, orderHotelModel: handed, isFromBookingDetail: false }));
+  act(
+    () =>
+      void navigator.push(Routes.HOTEL_BOOKING_REVIEW, {
+        orderToken: TOKEN,
+        orderHotelModel: handed,
+        isFromBookingDetail: false,
+      }),
+  );
   registry.lazyPut(HotelBookingReviewController, () => new HotelBookingReviewController());
   const c = registry.find(HotelBookingReviewController, { owner: navigator.top!.id });
   await settle();
@@ -80,13 +102,18 @@ describe('HotelBookingReviewController hold', () => {
     ['0 seconds', 0],
     ['negative seconds', -5],
     ['no seconds', null],
-  ])('an order with %s keeps no deadline and no tick runs, even over an old deadline', async (_n, seconds) => {
-    const c = await open(hotelOrder({ expired_time_session_seconds: seconds }), { stored: Date.now() + 60_000 });
-    expect(prefs.store.has(KEY)).toBe(false);
-    expect(c.countDownTime).toBe(900);
-    expect(c.countdown.running).toBe(false);
-    expect(orders.named('expire')).toHaveLength(0);
-  });
+  ])(
+    'an order with %s keeps no deadline and no tick runs, even over an old deadline',
+    async (_n, seconds) => {
+      const c = await open(hotelOrder({ expired_time_session_seconds: seconds }), {
+        stored: Date.now() + 60_000,
+      });
+      expect(prefs.store.has(KEY)).toBe(false);
+      expect(c.countDownTime).toBe(900);
+      expect(c.countdown.running).toBe(false);
+      expect(orders.named('expire')).toHaveLength(0);
+    },
+  );
 
   it('a failed expiry check is asked again, not taken as expiry; the answer of seconds left resumes', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -113,11 +140,14 @@ describe('HotelBookingReviewController hold', () => {
     expect(prefs.store.has(KEY)).toBe(false);
     act(() => fireEvent.click(screen.getByTestId('booking-timeout-popup-close')));
     await settle();
-    expect(events.map((e) => [e.action, e.route])).toContainEqual([EventBusAction.REFRESH, Routes.BOOKING_HOTEL_DETAIL]);
+    expect(events.map((e) => [e.action, e.route])).toContainEqual([
+      EventBusAction.REFRESH,
+      Routes.BOOKING_HOTEL_DETAIL,
+    ]);
     expect(stackNames().at(-1)).toBe(Routes.HOTEL_SEARCH_RESULT);
   });
 
-  it('the check answering the back end\'s run-out status (408) ends the hold at once', async () => {
+  it("the check answering the back end's run-out status (408) ends the hold at once", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await open(hotelOrder({ expired_time_session_seconds: 1 }));
     orders.expire = () => answer(null, false, 408);
@@ -130,7 +160,10 @@ describe('HotelBookingReviewController hold', () => {
     await open(hotelOrder({ expired_time_session_seconds: 1 }));
     let release!: () => void;
     orders.expire = () =>
-      new Promise((resolve) => (release = () => resolve(answer(new CheckExpireTimeModel({ expiredTimeSessionSeconds: 0 })))));
+      new Promise(
+        (resolve) =>
+          (release = () => resolve(answer(new CheckExpireTimeModel({ expiredTimeSessionSeconds: 0 })))),
+      );
     await act(() => vi.advanceTimersByTimeAsync(2100));
     act(() => navigator.back());
     release();
@@ -172,7 +205,10 @@ describe('HotelBookingReviewController payment method and quote', () => {
     let releaseUsdt!: () => void;
     payments.quote = (coin) =>
       coin === 'USDT'
-        ? new Promise((resolve) => (releaseUsdt = () => resolve(answer(new CryptoV2Model({ currency: 'USDT', amount: '1' })))))
+        ? new Promise(
+            (resolve) =>
+              (releaseUsdt = () => resolve(answer(new CryptoV2Model({ currency: 'USDT', amount: '1' })))),
+          )
         : answer(new CryptoV2Model({ currency: 'TRX', amount: '2' }));
     await act(async () => {
       c.qzvCurrencyModel = coins[0];
@@ -208,12 +244,16 @@ describe('HotelBookingReviewController crypto payment', () => {
   });
 
   it('an order already holding an instruction opens the crypto screen with it, without a second one', async () => {
-    const c = await open(hotelOrder({ payment_json: { id: 9, result: { id: 9, address: 'THeld', amount: '3' } } }));
+    const c = await open(
+      hotelOrder({ payment_json: { id: 9, result: { id: 9, address: 'THeld', amount: '3' } } }),
+    );
     act(() => void c.onQZVNextClick());
     await settle();
     expect(orders.named('payQzv')).toHaveLength(0);
     expect(navigator.currentRoute).toBe(Routes.HOTEL_BOOKING_CRYPTO);
-    expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe('THeld');
+    expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe(
+      'THeld',
+    );
   });
 
   it('a run-out hold (408) on the payment call shows the time-out popup and drops the deadline', async () => {
@@ -228,7 +268,8 @@ describe('HotelBookingReviewController crypto payment', () => {
 });
 
 describe('HotelBookingReviewController card payment', () => {
-  const intent = (status: string | null) => answer(new OrderPaymentStripeResponseModel({ status, clientSecret: 'sec_1' } as never));
+  const intent = (status: string | null) =>
+    answer(new OrderPaymentStripeResponseModel({ status, clientSecret: 'sec_1' } as never));
 
   it('sends the number without blanks and May 2030 as "5" and "30"', async () => {
     const c = await openOnCard();
@@ -255,7 +296,9 @@ describe('HotelBookingReviewController card payment', () => {
     await settle();
     expect(orders.named('stripeConfirm')).toHaveLength(confirms);
     if (paid) {
-      expect(orders.named('stripeConfirm').every((a) => (a[1] as { isHotel?: boolean }).isHotel === true)).toBe(true);
+      expect(
+        orders.named('stripeConfirm').every((a) => (a[1] as { isHotel?: boolean }).isHotel === true),
+      ).toBe(true);
       expect(screen.getByTestId('booking-success-popup')).toBeInTheDocument();
       expect(prefs.store.has(KEY)).toBe(false);
       expect(c.countdown.running).toBe(false);

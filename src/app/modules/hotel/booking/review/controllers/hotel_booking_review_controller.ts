@@ -69,7 +69,9 @@ export function showHotelHoldTimeoutPopup(): void {
 /** The hotel payment step: hold countdown, crypto quote and payment, card payment. */
 export class HotelBookingReviewController extends BaseController {
   readonly orderRepository: OrderRepository = registry.find(OrderRepository, { tag: 'OrderRepository' });
-  readonly paymentRepository: PaymentRepository = registry.find(PaymentRepository, { tag: 'PaymentRepository' });
+  readonly paymentRepository: PaymentRepository = registry.find(PaymentRepository, {
+    tag: 'PaymentRepository',
+  });
   orderToken = '';
   orderHotelModel: OrderHotelModel | null = null;
   isFromBookingDetail = false;
@@ -186,9 +188,14 @@ export class HotelBookingReviewController extends BaseController {
 
   private async readOrder(): Promise<{ order: OrderHotelModel | null; cancelled: boolean }> {
     const answer = await settled(() =>
-      this.orderRepository.getOrderHotelDetail(this.orderToken, { currency: AppCache.instance.currency.unit }),
+      this.orderRepository.getOrderHotelDetail(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
     );
-    return { order: answer.success === true ? (answer.data ?? null) : null, cancelled: isCancelledAnswer(answer) };
+    return {
+      order: answer.success === true ? (answer.data ?? null) : null,
+      cancelled: isCancelledAnswer(answer),
+    };
   }
 
   async onQZVNextClick(): Promise<void> {
@@ -214,7 +221,12 @@ export class HotelBookingReviewController extends BaseController {
   private async openCrypto(instruction: CryptoV2Model | null): Promise<void> {
     this.countdown.cancel();
     if (this.isClosed) return;
-    await RouteUtil.goToHotelBookingCrypto(this.orderToken, this.orderHotelModel, instruction, this.isFromBookingDetail);
+    await RouteUtil.goToHotelBookingCrypto(
+      this.orderToken,
+      this.orderHotelModel,
+      instruction,
+      this.isFromBookingDetail,
+    );
     if (this.isClosed) return;
     void this.countdown.onResumed();
   }
@@ -288,7 +300,9 @@ export class HotelBookingReviewController extends BaseController {
       if (intentStatus?.toLowerCase() !== 'succeeded') return this.showPopupFail();
       let confirmed = false;
       try {
-        const confirm = await this.orderRepository.getOrderPaymentStripeConfirm(this.orderToken, { isHotel: true });
+        const confirm = await this.orderRepository.getOrderPaymentStripeConfirm(this.orderToken, {
+          isHotel: true,
+        });
         confirmed = confirm.success === true;
       } catch (e) {
         this.logger.e(e);

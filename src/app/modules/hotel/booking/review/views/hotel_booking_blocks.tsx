@@ -37,14 +37,23 @@ const GREEN = 0xff1e9e5a;
 function LineIcon({ d, size = r(18) }: { d: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d={d} fill="none" stroke={css(AppColors.primary)} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={d}
+        fill="none"
+        stroke={css(AppColors.primary)}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 /** A bed, for the held room's name. */
 export function BedIcon() {
-  return <LineIcon d="M3 18V7m0 7h18v4m0-4v-2a3 3 0 0 0-3-3h-7v5M7 12.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z" />;
+  return (
+    <LineIcon d="M3 18V7m0 7h18v4m0-4v-2a3 3 0 0 0-3-3h-7v5M7 12.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z" />
+  );
 }
 
 /** An opened letter, for the confirmation line. */
@@ -62,7 +71,11 @@ export function sanitizedPolicy(html: string): string {
 }
 
 /** An order's money in the order's currency; nothing when absent. */
-export function orderMoney(value: number | null | undefined, order: OrderHotelModel | null, isShowCurrency = true): string {
+export function orderMoney(
+  value: number | null | undefined,
+  order: OrderHotelModel | null,
+  isShowCurrency = true,
+): string {
   if (value == null || !Number.isFinite(value)) return '';
   return numFormat(value, { currencySymbol: order?.currency ?? null, isShowCurrency });
 }
@@ -106,7 +119,12 @@ function StayColumns({ order }: { order: OrderHotelModel | null }) {
     <div style={row({ gap: w(8) })} data-testid="hotel-stay">
       {column(localize('hotelSearchCheckIn'), dayText(order?.checkIn), 'start')}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <SvgIconView path="images/ic_arrow_right.svg" width={r(18)} height={r(18)} color={AppColors.primary} />
+        <SvgIconView
+          path="images/ic_arrow_right.svg"
+          width={r(18)}
+          height={r(18)}
+          color={AppColors.primary}
+        />
         <CustomTextView
           text={stringFormat(localize('hotelBookingNights'), order?.numberNight ?? 0)}
           style={textStyleRegular12(BookingColors.grey)}
@@ -160,12 +178,27 @@ export const HotelInformationCard = observer(function HotelInformationCard({
   );
   const facts = (
     <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-      <CustomTextView text={hotel?.postTitle ?? ''} style={textStyleTitle(sp(18))} maxLines={2} overflow="ellipsis" />
+      <CustomTextView
+        text={hotel?.postTitle ?? ''}
+        style={textStyleTitle(sp(18))}
+        maxLines={2}
+        overflow="ellipsis"
+      />
       <div>{WidgetUtil.showStarWidget(hotel?.safeStar() ?? 0, r(15))}</div>
       <div style={row({ gap: w(4) })}>
-        <SvgIconView path="images/ic_map_location_fill.svg" width={r(16)} height={r(16)} color={AppColors.primary} />
+        <SvgIconView
+          path="images/ic_map_location_fill.svg"
+          width={r(16)}
+          height={r(16)}
+          color={AppColors.primary}
+        />
         <div style={{ minWidth: 0, flex: 1 }}>
-          <CustomTextView text={hotel?.locationAddress ?? ''} style={textStyleRegular14(BookingColors.grey)} maxLines={1} overflow="ellipsis" />
+          <CustomTextView
+            text={hotel?.locationAddress ?? ''}
+            style={textStyleRegular14(BookingColors.grey)}
+            maxLines={1}
+            overflow="ellipsis"
+          />
         </div>
       </div>
       {policies.length > 0 && (
@@ -224,18 +257,35 @@ export function ContactCard({ order }: { order: OrderHotelModel | null }) {
     <section style={cardStyle()} data-testid="hotel-contact">
       <CustomTextView text={localize('contactInformation')} style={textStyleTitle(sp(20))} />
       <LabelValue label={localize('contactUsFullName')} value={contact?.getFullName() ?? ''} />
-      <LabelValue label={toCapitalized(localize('contactInformationPhoneNumber'))} value={contact?.completePhoneFormat ?? ''} />
+      <LabelValue
+        label={toCapitalized(localize('contactInformationPhoneNumber'))}
+        value={contact?.completePhoneFormat ?? ''}
+      />
       <LabelValue label={toCapitalized(localize('profileEmailAddress'))} value={contact?.email ?? ''} />
     </section>
   );
 }
 
-function AmountRow({ label, amount, big = false, children }: { label: string; amount: ReactNode; big?: boolean; children?: ReactNode }) {
+function AmountRow({
+  label,
+  amount,
+  big = false,
+  children,
+}: {
+  label: string;
+  amount: ReactNode;
+  big?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <div style={{ ...row({ justifyContent: 'space-between', gap: w(8) }), marginTop: h(10) }}>
       <CustomTextView text={label} style={big ? textStyleTitle16() : textStyleRegular14()} />
       {typeof amount === 'string' ? (
-        <CustomTextView text={amount} style={big ? textStyleMoneyTitle() : textStyleBold14()} textAlign="end" />
+        <CustomTextView
+          text={amount}
+          style={big ? textStyleMoneyTitle() : textStyleBold14()}
+          textAlign="end"
+        />
       ) : (
         amount
       )}
@@ -258,7 +308,10 @@ export const HotelPaymentDetailCard = observer(function HotelPaymentDetailCard({
   const amount = fourDecimals(quote);
   return (
     <section style={cardStyle()} data-testid="hotel-payment-detail">
-      <CustomTextView text={toCapitalized(toTitleCase(localize('paymentDetail')))} style={textStyleTitle(sp(20))} />
+      <CustomTextView
+        text={toCapitalized(toTitleCase(localize('paymentDetail')))}
+        style={textStyleTitle(sp(20))}
+      />
       <AmountRow label={localize('flightBookingSubtotal')} amount={orderMoney(order?.subtotal, order)} />
       <AmountRow
         label={localize('hotelBookingDetailPaymentFee')}
@@ -274,7 +327,10 @@ export const HotelPaymentDetailCard = observer(function HotelPaymentDetailCard({
       <Divider vertical={12} />
       <AmountRow label={localize('totalPrice')} amount={orderMoney(order?.totalPrice, order)} big />
       {quote !== null && amount !== '' && (
-        <div style={{ ...row({ justifyContent: 'flex-end', gap: w(6) }), marginTop: h(8) }} data-testid="payment-crypto">
+        <div
+          style={{ ...row({ justifyContent: 'flex-end', gap: w(6) }), marginTop: h(8) }}
+          data-testid="payment-crypto"
+        >
           <SvgIconView path="images/ic_exchange.svg" width={r(20)} height={r(20)} color={AppColors.primary} />
           {showImageCircleFromURL(quote.image, r(20))}
           <CustomTextView text={amount} style={textStyleBold14()} />
@@ -284,7 +340,13 @@ export const HotelPaymentDetailCard = observer(function HotelPaymentDetailCard({
         <div
           data-testid="hotel-policy"
           className="hotel-policy"
-          style={{ marginTop: h(14), fontFamily: OPEN_SANS, fontSize: sp(14), lineHeight: 1.5, color: css(AppColors.textDefault) }}
+          style={{
+            marginTop: h(14),
+            fontFamily: OPEN_SANS,
+            fontSize: sp(14),
+            lineHeight: 1.5,
+            color: css(AppColors.textDefault),
+          }}
           // The hotel's markup, sanitised: no scripts, handlers, styles, forms, frames or pictures.
           dangerouslySetInnerHTML={{ __html: sanitizedPolicy(policy) }}
         />

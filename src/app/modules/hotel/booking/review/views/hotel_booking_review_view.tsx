@@ -37,7 +37,13 @@ import {
   orderMoney,
 } from './hotel_booking_blocks';
 
-const CoinCell = observer(function CoinCell({ controller, coin }: { controller: HotelBookingReviewController; coin: CryptoModel }) {
+const CoinCell = observer(function CoinCell({
+  controller,
+  coin,
+}: {
+  controller: HotelBookingReviewController;
+  coin: CryptoModel;
+}) {
   const on = controller.qzvCurrencyModel === coin;
   return (
     <Clickable
@@ -62,7 +68,12 @@ const CoinCell = observer(function CoinCell({ controller, coin }: { controller: 
       <span style={{ display: 'flex', width: r(50), height: r(50), borderRadius: r(10), overflow: 'hidden' }}>
         {showImageCircleFromURL(coin.media?.mediaUrl ?? null, r(50))}
       </span>
-      <CustomTextView text={`${coin.name ?? ''} (${coin.code ?? ''})`} style={textStyleRegular14()} maxLines={1} overflow="ellipsis" />
+      <CustomTextView
+        text={`${coin.name ?? ''} (${coin.code ?? ''})`}
+        style={textStyleRegular14()}
+        maxLines={1}
+        overflow="ellipsis"
+      />
     </Clickable>
   );
 });
@@ -85,7 +96,11 @@ function AmountBox({ amount, unit, testId }: { amount: string; unit: string; tes
   );
 }
 
-const CryptoBlock = observer(function CryptoBlock({ controller }: { controller: HotelBookingReviewController }) {
+const CryptoBlock = observer(function CryptoBlock({
+  controller,
+}: {
+  controller: HotelBookingReviewController;
+}) {
   const coins = AppCache.instance.listCryptoModel ?? [];
   const order = controller.orderHotelModel;
   const quote = controller.cryptoV2Model;
@@ -93,7 +108,10 @@ const CryptoBlock = observer(function CryptoBlock({ controller }: { controller: 
   return (
     <div data-testid="crypto-block" className="vx-fade-in" style={{ marginTop: h(16) }}>
       <CustomTextView text={localize('qzvSelectCurrencyToPay')} style={textStyleTitle14()} />
-      <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(10), marginTop: h(10) }}>
+      <div
+        role="radiogroup"
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(10), marginTop: h(10) }}
+      >
         {coins.map((coin, i) => (
           <CoinCell key={coin.code ?? i} controller={controller} coin={coin} />
         ))}
@@ -114,7 +132,11 @@ const CryptoBlock = observer(function CryptoBlock({ controller }: { controller: 
         />
       </div>
       <div style={{ textAlign: 'end', marginTop: h(6) }}>
-        <CustomTextView text={localize('qzvAllFeeIncluded')} style={{ ...textStyleRegular12(), fontWeight: 700 }} textAlign="end" />
+        <CustomTextView
+          text={localize('qzvAllFeeIncluded')}
+          style={{ ...textStyleRegular12(), fontWeight: 700 }}
+          textAlign="end"
+        />
       </div>
     </div>
   );
@@ -134,13 +156,24 @@ const CardForm = observer(function CardForm({ controller }: { controller: HotelB
   );
 });
 
-const PaymentBlock = observer(function PaymentBlock({ controller }: { controller: HotelBookingReviewController }) {
+const PaymentBlock = observer(function PaymentBlock({
+  controller,
+}: {
+  controller: HotelBookingReviewController;
+}) {
   const on = controller.selectedPaymentMethod === 1;
   const rtl = AppCache.instance.language.isRTL();
   return (
     <section style={cardStyle()} data-testid="payment-method">
       <CustomTextView text={localize('paymentMethod')} style={textStyleTitle(sp(20))} />
-      <div style={{ marginTop: h(12), background: css(BookingColors.lightGrey), borderRadius: r(10), padding: r(4) }}>
+      <div
+        style={{
+          marginTop: h(12),
+          background: css(BookingColors.lightGrey),
+          borderRadius: r(10),
+          padding: r(4),
+        }}
+      >
         <Clickable
           role="radio"
           aria-checked={on}
@@ -154,7 +187,11 @@ const PaymentBlock = observer(function PaymentBlock({ controller }: { controller
             border: on ? `1px solid ${css(AppColors.primary)}` : '1px solid transparent',
           }}
         >
-          <img src="images/ic_crypto.png" alt="" style={{ width: r(24), height: r(24), transform: rtl ? 'scaleX(-1)' : undefined }} />
+          <img
+            src="images/ic_crypto.png"
+            alt=""
+            style={{ width: r(24), height: r(24), transform: rtl ? 'scaleX(-1)' : undefined }}
+          />
           <CustomTextView
             text={localize('hotelBookingQZVPay')}
             style={on ? textStyleTitle14(AppColors.primary) : textStyleRegular14(0xff666666)}
@@ -172,20 +209,35 @@ export function OrderUnavailable() {
     <section style={{ ...cardStyle(), textAlign: 'center' }} data-testid="order-unavailable" role="alert">
       <img src="images/booking_fail.png" alt="" style={{ width: w(120), height: 'auto' }} />
       <div style={{ marginTop: h(12) }}>
-        <CustomTextView text={localize('hotelBookingOrderUnavailable')} style={textStyleBold16()} textAlign="center" />
+        <CustomTextView
+          text={localize('hotelBookingOrderUnavailable')}
+          style={textStyleBold16()}
+          textAlign="center"
+        />
       </div>
       <div style={{ marginTop: h(6) }}>
-        <CustomTextView text={localize('hotelBookingOrderUnavailableDes')} style={textStyleRegular14(BookingColors.grey)} textAlign="center" />
+        <CustomTextView
+          text={localize('hotelBookingOrderUnavailableDes')}
+          style={textStyleRegular14(BookingColors.grey)}
+          textAlign="center"
+        />
       </div>
     </section>
   );
 }
 
-const ReviewBody = observer(function ReviewBody({ controller }: { controller: HotelBookingReviewController }) {
+const ReviewBody = observer(function ReviewBody({
+  controller,
+}: {
+  controller: HotelBookingReviewController;
+}) {
   const order = controller.orderHotelModel;
   const email = order?.contact?.email ?? '';
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: css(BookingColors.pageBackground) }} data-testid="hotel-review">
+    <div
+      style={{ height: '100%', overflowY: 'auto', background: css(BookingColors.pageBackground) }}
+      data-testid="hotel-review"
+    >
       <HoldHeader countdown={controller.countdown} />
       <div style={{ padding: `${h(8)}px ${w(16)}px ${h(16)}px` }}>
         {order === null ? (
@@ -196,11 +248,18 @@ const ReviewBody = observer(function ReviewBody({ controller }: { controller: Ho
             <SignInRegisterBanner onTap={() => void controller.onSignInClick()} />
             <ContactCard order={order} />
             {controller.canPay && <PaymentBlock controller={controller} />}
-            <HotelPaymentDetailCard order={order} quote={controller.canPay ? controller.cryptoV2Model : null} />
-            <div style={{ ...row({ gap: w(8), alignItems: 'flex-start' }), padding: `0 ${w(4)}px` }} data-testid="confirmation-line">
+            <HotelPaymentDetailCard
+              order={order}
+              quote={controller.canPay ? controller.cryptoV2Model : null}
+            />
+            <div
+              style={{ ...row({ gap: w(8), alignItems: 'flex-start' }), padding: `0 ${w(4)}px` }}
+              data-testid="confirmation-line"
+            >
               <MailReadIcon />
               <p style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(14) }}>
-                {localize('hotelBookingSendConfirmationHotel')} <span style={{ color: css(AppColors.primary) }}>{email}</span>
+                {localize('hotelBookingSendConfirmationHotel')}{' '}
+                <span style={{ color: css(AppColors.primary) }}>{email}</span>
               </p>
             </div>
           </>
@@ -222,7 +281,13 @@ const BarAmount = observer(function BarAmount({ controller }: { controller: Hote
       <span
         data-testid="bar-quote-loading"
         className="vx-shimmer"
-        style={{ display: 'inline-block', width: w(120), height: sp(24), borderRadius: r(4), background: css(0xffe0e0e0) }}
+        style={{
+          display: 'inline-block',
+          width: w(120),
+          height: sp(24),
+          borderRadius: r(4),
+          background: css(0xffe0e0e0),
+        }}
       />
     );
   if (!quote) return null;
@@ -241,7 +306,9 @@ export const HotelBookingReviewView = observer(function HotelBookingReviewView()
     <BaseView
       controller={controller}
       pageBackgroundColor={BookingColors.pageBackground}
-      appBar={() => <CustomAppBarGradient title={localize('hotelBookingDetailPayment')} bottomBorder={null} />}
+      appBar={() => (
+        <CustomAppBarGradient title={localize('hotelBookingDetailPayment')} bottomBorder={null} />
+      )}
       body={() => <ReviewBody controller={controller} />}
       bottomNavigationBar={() => (
         <BookingBottomBar

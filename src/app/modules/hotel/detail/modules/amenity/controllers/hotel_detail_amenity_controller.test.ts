@@ -42,16 +42,29 @@ describe('HotelDetailAmenityController', () => {
   });
 
   it.each([
-    ['a passed deadline, with the results open', [Routes.HOTEL_SEARCH, Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_DETAIL], -1000, Routes.HOTEL_SEARCH_RESULT],
-    ['a stored 0, with only the search open', [Routes.HOTEL_SEARCH, Routes.HOTEL_DETAIL], 0, Routes.HOTEL_SEARCH],
-  ] as const)('%s removes the key and goes back without asking or a popup', async (_n, stack, offset, top) => {
-    await open([...stack], offset === 0 ? 0 : Date.now() + offset);
-    await settle();
-    expect(prefs.store.has(KEY)).toBe(false);
-    expect(stackNames().at(-1)).toBe(top);
-    expect(orders.calls).toHaveLength(0);
-    expect(screen.queryByTestId('booking-timeout-popup')).toBeNull();
-  });
+    [
+      'a passed deadline, with the results open',
+      [Routes.HOTEL_SEARCH, Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_DETAIL],
+      -1000,
+      Routes.HOTEL_SEARCH_RESULT,
+    ],
+    [
+      'a stored 0, with only the search open',
+      [Routes.HOTEL_SEARCH, Routes.HOTEL_DETAIL],
+      0,
+      Routes.HOTEL_SEARCH,
+    ],
+  ] as const)(
+    '%s removes the key and goes back without asking or a popup',
+    async (_n, stack, offset, top) => {
+      await open([...stack], offset === 0 ? 0 : Date.now() + offset);
+      await settle();
+      expect(prefs.store.has(KEY)).toBe(false);
+      expect(stackNames().at(-1)).toBe(top);
+      expect(orders.calls).toHaveLength(0);
+      expect(screen.queryByTestId('booking-timeout-popup')).toBeNull();
+    },
+  );
 
   it('without a stored deadline nothing counts and the screen stays', async () => {
     const c = await open([Routes.HOTEL_SEARCH_RESULT]);
@@ -61,7 +74,11 @@ describe('HotelDetailAmenityController', () => {
 
   it('lists the room facilities in order and prices the first option', async () => {
     await open([Routes.HOTEL_SEARCH_RESULT]);
-    expect(screen.getAllByTestId('amenity-item').map((e) => e.textContent)).toEqual(['Free Wi-Fi', 'Minibar', '']);
+    expect(screen.getAllByTestId('amenity-item').map((e) => e.textContent)).toEqual([
+      'Free Wi-Fi',
+      'Minibar',
+      '',
+    ]);
     expect(screen.getByTestId('amenity-bottom-bar')).toHaveTextContent('$120');
   });
 });

@@ -18,7 +18,9 @@ export function backToHotelSearch(): void {
     const top = navigator.top!;
     if (
       top.kind === 'page' &&
-      (top.name === Routes.HOTEL_SEARCH_RESULT || top.name === Routes.HOTEL_SEARCH || top.name === Routes.MAIN)
+      (top.name === Routes.HOTEL_SEARCH_RESULT ||
+        top.name === Routes.HOTEL_SEARCH ||
+        top.name === Routes.MAIN)
     )
       return;
     navigator.popEntry(top);

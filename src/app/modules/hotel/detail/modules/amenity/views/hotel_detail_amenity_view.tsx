@@ -12,11 +12,18 @@ import { textStyleBold, textStyleMoneyTitle, textStyleRegular } from '@/app/core
 import { BookingColors, row } from '@/app/widgets/booking_payment/booking_style';
 import { HotelDetailAmenityController } from '../controllers/hotel_detail_amenity_controller';
 
-const AmenityList = observer(function AmenityList({ controller }: { controller: HotelDetailAmenityController }) {
+const AmenityList = observer(function AmenityList({
+  controller,
+}: {
+  controller: HotelDetailAmenityController;
+}) {
   const facilities = controller.hotelRoomModel?.facilities ?? [];
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
-      <div style={{ padding: `${h(24)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', gap: h(32) }} data-testid="amenity-list">
+      <div
+        style={{ padding: `${h(24)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', gap: h(32) }}
+        data-testid="amenity-list"
+      >
         {facilities.map((term, i) =>
           term == null ? null : (
             <div key={i} data-testid="amenity-item" style={{ textAlign: 'center' }}>
@@ -29,7 +36,11 @@ const AmenityList = observer(function AmenityList({ controller }: { controller: 
   );
 });
 
-const AmenityBottomBar = observer(function AmenityBottomBar({ controller }: { controller: HotelDetailAmenityController }) {
+const AmenityBottomBar = observer(function AmenityBottomBar({
+  controller,
+}: {
+  controller: HotelDetailAmenityController;
+}) {
   const plan = controller.hotelRoomPlanModel;
   const price = plan?.price;
   const currency = AppCache.instance.currency;
@@ -66,7 +77,13 @@ export const HotelDetailAmenityView = observer(function HotelDetailAmenityView()
     <BaseView
       controller={controller}
       pageBackgroundColor={0xffffffff}
-      appBar={() => <CustomAppBarGradient title={localize('hotelDetailAmenity')} titleFontSize={sp(16)} bottomBorder={null} />}
+      appBar={() => (
+        <CustomAppBarGradient
+          title={localize('hotelDetailAmenity')}
+          titleFontSize={sp(16)}
+          bottomBorder={null}
+        />
+      )}
       body={() => <AmenityList controller={controller} />}
       bottomNavigationBar={() => <AmenityBottomBar controller={controller} />}
     />
