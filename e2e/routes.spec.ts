@@ -34,6 +34,9 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.HOTEL_BOOKING_PERSONAL_INFORMATION,
   Routes.HOTEL_BOOKING_SUCCESS,
   Routes.HOTEL_DETAIL,
+  Routes.HOTEL_DETAIL_AMENITY,
+  Routes.HOTEL_BOOKING_REVIEW,
+  Routes.HOTEL_BOOKING_CRYPTO,
 ]);
 
 test('the route table holds 55 routes', () => {

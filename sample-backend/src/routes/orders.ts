@@ -109,11 +109,19 @@ function holdEndsAt(order: Json): number | null {
   return Number.isNaN(t) ? null : t;
 }
 
+/**
+ * An order waiting for its payment: pending, or a held hotel room, which the hold creates as
+ * processing.
+ */
+function awaitsPayment(order: Json): boolean {
+  if (order.payment_status !== 'unpaid') return false;
+  return order.status === 'pending' || (order.post_type === 'hotel' && order.status === 'processing');
+}
+
 /** A held order whose time ran out before it was paid expires. */
 function refreshExpiry(order: Json): void {
   const ends = holdEndsAt(order);
-  if (order.status === 'pending' && order.payment_status === 'unpaid' && ends !== null && ends <= Date.now())
-    setStatus(order, 'expired', 'expired');
+  if (awaitsPayment(order) && ends !== null && ends <= Date.now()) setStatus(order, 'expired', 'expired');
 }
 
 /** A held hotel room is unpaid, pending or processing, until its hold time ends. */
@@ -127,7 +135,14 @@ function hotelHold(order: Json): 'held' | 'expired' | 'closed' {
 
 export function isHeld(order: Json): boolean {
   refreshExpiry(order);
-  return order.status === 'pending' && order.payment_status === 'unpaid';
+  return awaitsPayment(order);
+}
+
+/** A hotel order tells the seconds its hold still has, as the expiry check does. */
+function hotelHoldAnswer(order: Json, answer: Json): Json {
+  if (order.post_type !== 'hotel' || !Object.hasOwn(order, 'expired_time_session_seconds')) return answer;
+  answer.expired_time_session_seconds = secondsLeft(order);
+  return answer;
 }
 
 function secondsLeft(order: Json): number {
@@ -547,7 +562,7 @@ export const ordersRoutes: RouteModule = (api, state, sockets, options) => {
       const order = findOrder(state, (request.params as Json).orderToken, kind);
       if (!order) return replyFail(reply, 404, 'Order not found.');
       refreshExpiry(order);
-      return ok(orderAnswer(order, request.headers.currency));
+      return ok(hotelHoldAnswer(order, orderAnswer(order, request.headers.currency)));
     });
 
     api.get(`/orders/${kind}/confirm-payment-stripe/:orderToken`, async (request, reply) => {

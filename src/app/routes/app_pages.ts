@@ -127,7 +127,8 @@ export class AppPages {
     { name: Routes.HOTEL_MAP_DETAIL, page: placeholderPage(Routes.HOTEL_MAP_DETAIL), backSwipe: true },
     {
       name: Routes.HOTEL_DETAIL_AMENITY,
-      page: placeholderPage(Routes.HOTEL_DETAIL_AMENITY),
+      page: () =>
+        import('../modules/hotel/detail/modules/amenity/hotel_detail_amenity_page').then((m) => m.hotelDetailAmenityPage()),
       backSwipe: true,
     },
     {
@@ -141,13 +142,13 @@ export class AppPages {
     },
     {
       name: Routes.HOTEL_BOOKING_REVIEW,
-      page: placeholderPage(Routes.HOTEL_BOOKING_REVIEW),
+      page: () => import('../modules/hotel/booking/review/hotel_booking_review_page').then((m) => m.hotelBookingReviewPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HOTEL_BOOKING_CRYPTO,
-      page: placeholderPage(Routes.HOTEL_BOOKING_CRYPTO),
+      page: () => import('../modules/hotel/booking/crypto/hotel_booking_crypto_page').then((m) => m.hotelBookingCryptoPage()),
       transition: 'slide',
       backSwipe: true,
     },

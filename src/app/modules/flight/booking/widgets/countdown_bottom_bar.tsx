@@ -9,8 +9,8 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { AppColors } from '@/app/core/values/app_colors';
 import { textStyleBold, textStyleRegular } from '@/app/core/values/text_styles';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { BookingColors, css, row } from './booking_style';
-import type { HoldCountdown } from './hold_countdown';
+import { BookingColors, css, row } from '@/app/widgets/booking_payment/booking_style';
+import type { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
 
 /** The white close icon that stands in for the back arrow. */
 export function CloseLeading() {

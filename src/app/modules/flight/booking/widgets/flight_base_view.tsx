@@ -5,7 +5,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
-import { AppCache } from '@/app/config/app_cache';
 import { Clickable } from '@/app/core/extension/view_extension';
 import { dateFormat } from '@/app/core/extension/date_helpers';
 import { showImageCircleFromURL, showImageSquareFromURL } from '@/app/core/extension/image_str_helpers';
@@ -25,17 +24,18 @@ import {
   textStyleTitle,
   textStyleTitle14,
   textStyleTitle16,
-  textStyleToCss,
 } from '@/app/core/values/text_styles';
 import { PaxTypeEnum } from '@/app/data/enum/pax_type_enum';
-import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
+import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import type { FareOptionModel } from '@/app/data/model/fare_option_model';
 import type { FlightOrderDetailSubModel } from '@/app/data/model/flight_order_detail_sub_model';
 import type { FlightOrderModel } from '@/app/data/model/flight_order_model';
 import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
 import { Routes } from '@/app/routes/app_routes';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { BookingColors, cardStyle, css, money, row } from './booking_style';
+import { BookingColors, cardStyle, css, money, row } from '@/app/widgets/booking_payment/booking_style';
+import { Divider } from '@/app/widgets/booking_payment/booking_bars';
+import { instructionInResult } from '@/app/widgets/booking_payment/crypto_instruction';
 
 /** Opens the flight detail sheet of the result screen; that screen's module fills it in. */
 export const flightDetailSheet: {
@@ -283,10 +283,6 @@ export function widgetFlightInformation(
   );
 }
 
-export function Divider({ vertical = 0 }: { vertical?: number }) {
-  return <div style={{ height: 1, background: css(AppColors.divider), margin: `${h(vertical)}px 0` }} />;
-}
-
 /** The leg tabs of the fare screen and the passenger card. */
 export function LegTabs({
   index,
@@ -527,16 +523,7 @@ export function quoteOf(
   order: FlightOrderModel | null,
   cryptoModel: CryptoV2Model | null | undefined,
 ): CryptoV2Model | null {
-  if (cryptoModel) return cryptoModel;
-  const json = order?.paymentJson;
-  if (json == null || typeof json !== 'object' || Array.isArray(json)) return null;
-  const result = (json as Record<string, unknown>)['result'];
-  if (result == null || typeof result !== 'object' || Array.isArray(result)) return null;
-  try {
-    return CryptoV2Model.fromJson(result);
-  } catch {
-    return null;
-  }
+  return cryptoModel ?? instructionInResult(order?.paymentJson);
 }
 
 /** The payment detail card: per passenger type, extra baggage, subtotal, fee and total. */
@@ -612,74 +599,4 @@ export const PaymentDetailCard = observer(function PaymentDetailCard({
   );
 });
 
-/** The sign-in offer; it shows only while nobody is signed in. */
-export const SignInRegisterBanner = observer(function SignInRegisterBanner({ onTap }: { onTap: () => void }) {
-  if (AppCache.instance.loginModel !== null) return null;
-  return (
-    <Clickable
-      onTap={onTap}
-      className="sign-in-banner"
-      style={{
-        display: 'block',
-        marginBottom: h(12),
-        borderRadius: r(12),
-        padding: `${h(16)}px ${w(16)}px`,
-        backgroundImage: 'url("images/booking_login.png")',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundColor: css(AppColors.primary),
-      }}
-    >
-      <span data-testid="sign-in-banner">
-        <CustomTextView text={localize('bookingSignInBenefit')} style={textStyleBold16(AppColors.white)} />
-        <span style={{ ...row({ gap: w(6) }), marginTop: h(10) }}>
-          <CustomTextView
-            text={localize('bookingSignInBenefitHotelDes')}
-            style={textStyleRegular14(AppColors.white)}
-          />
-          <SvgIconView
-            path="images/ic_arrow_right.svg"
-            width={r(20)}
-            height={r(20)}
-            color={AppColors.white}
-          />
-        </span>
-      </span>
-    </Clickable>
-  );
-});
-
-/** The bottom bar of the booking steps: the amount at the left, the action at the right. */
-export function BookingBottomBar({
-  amount,
-  caption,
-  action,
-  amountView,
-}: {
-  amount: string;
-  caption: string;
-  action: ReactNode;
-  /** Drawn in place of the amount text (a quote with its coin picture). */
-  amountView?: ReactNode;
-}) {
-  return (
-    <div
-      style={{
-        ...row({ justifyContent: 'space-between', gap: w(12) }),
-        background: '#fff',
-        padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`,
-        boxShadow: '0 -2px 10px rgba(16, 24, 40, 0.08)',
-      }}
-    >
-      <div style={{ minWidth: 0 }}>
-        {amountView === undefined ? (
-          <CustomTextView text={amount} style={textStyleMoneyTitle()} />
-        ) : (
-          <div style={textStyleToCss(textStyleMoneyTitle())}>{amountView}</div>
-        )}
-        <CustomTextView text={caption} style={textStyleRegular14(BookingColors.grey)} />
-      </div>
-      <div style={{ flex: 'none' }}>{action}</div>
-    </div>
-  );
-}
+export { BookingBottomBar, Divider, SignInRegisterBanner } from '@/app/widgets/booking_payment/booking_bars';

@@ -13,7 +13,7 @@ import { FlightVerifyRequestModel } from '@/app/data/model/flight_verify_request
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
-import { settled } from '@/app/modules/flight/booking/widgets/settled_call';
+import { settled } from '@/app/widgets/booking_payment/settled_call';
 
 /** Hold length when the order does not say, in seconds. */
 export const DEFAULT_HOLD_SECONDS = 900;

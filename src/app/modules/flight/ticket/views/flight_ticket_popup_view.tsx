@@ -23,7 +23,7 @@ import {
 import type { FareOptionModel } from '@/app/data/model/fare_option_model';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { BookingColors, cardStyle, css, money, row } from '@/app/modules/flight/booking/widgets/booking_style';
+import { BookingColors, cardStyle, css, money, row } from '@/app/widgets/booking_payment/booking_style';
 import {
   BookingBottomBar,
   Chevron,

@@ -13,8 +13,8 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { isBookedOrIssued } from '@/app/modules/flight/booking/customize/controllers/flight_customize_controller';
 import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_booking_nav';
 import { FlightPaymentInProgressPopup } from '@/app/modules/flight/booking/widgets/flight_payment_in_progress_popup';
-import { HoldCountdown, removeHoldDeadline } from '@/app/modules/flight/booking/widgets/hold_countdown';
-import { settled } from '@/app/modules/flight/booking/widgets/settled_call';
+import { HoldCountdown, removeHoldDeadline } from '@/app/widgets/booking_payment/hold_countdown';
+import { settled } from '@/app/widgets/booking_payment/settled_call';
 
 function argumentsMap(): Record<string, unknown> {
   const args = navigator.arguments;

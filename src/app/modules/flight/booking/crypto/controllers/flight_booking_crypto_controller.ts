@@ -21,9 +21,9 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { WebSocketService, payloadTypeOf } from '@/app/services/web_socket_service';
 import { BookingFailPopup } from '@/app/modules/booking_fail_popup/views/booking_fail_popup';
 import { BookingSuccessPopup } from '@/app/modules/booking_success_popup/views/booking_success_popup';
-import { HoldCountdown } from '@/app/modules/flight/booking/widgets/hold_countdown';
+import { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
 import { showHoldTimeoutPopup } from '@/app/modules/flight/booking/widgets/hold_endings';
-import { isCancelledAnswer, settled } from '@/app/modules/flight/booking/widgets/settled_call';
+import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
 
 function argumentsMap(): Record<string, unknown> {
   const args = navigator.arguments;

@@ -17,9 +17,10 @@ import { AppColors } from '@/app/core/values/app_colors';
 import { OPEN_SANS, textStyleBold14, textStyleRegular14, textStyleTitle } from '@/app/core/values/text_styles';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import { QrScannerOverlayShape, QrScannerOverlayView } from '@/app/widgets/qr_scanner_overlay_shape';
-import { BookingColors, cardStyle, css, row } from '@/app/modules/flight/booking/widgets/booking_style';
+import { BookingColors, cardStyle, css, row } from '@/app/widgets/booking_payment/booking_style';
 import { BookingBottomBar, Divider, PaymentDetailCard, widgetFlightInformation } from '@/app/modules/flight/booking/widgets/flight_base_view';
-import { HoldHeader } from '@/app/modules/flight/booking/widgets/hold_header';
+import { HoldHeader } from '@/app/widgets/booking_payment/hold_header';
+import { walletAmountText } from '@/app/widgets/booking_payment/crypto_instruction';
 import { FlightBookingCryptoController } from '../controllers/flight_booking_crypto_controller';
 
 /** The amount as the block shows (and copies) it: six decimals. */
@@ -42,6 +43,8 @@ const InstructionCard = observer(function InstructionCard({ controller }: { cont
   const model = controller.cryptoV2Model;
   const address = model?.address ?? '';
   const amount = sixDecimals(model?.getAmount() ?? null);
+  // The wallet takes a plain decimal, whatever the app language.
+  const copied = walletAmountText(model);
   const [shape] = useState(() => new QrScannerOverlayShape({ borderLength: 28, borderWidth: 3, borderRadius: 6 }));
   const size = r(QR_SIZE);
   return (
@@ -87,13 +90,20 @@ const InstructionCard = observer(function InstructionCard({ controller }: { cont
           text={`${localize('qzvPaymentAmount')} (${model?.currency ?? ''}):`}
           style={textStyleRegular14(BookingColors.grey)}
         />
-        <Clickable role="button" data-testid="copy-amount" onTap={() => void controller.onCopyClick(amount)} style={row({ gap: w(6) })}>
-          {showImageCircleFromURL(model?.image ?? null, r(18))}
-          <span data-testid="crypto-amount">
-            <CustomTextView text={amount} style={textStyleBold14(AppColors.primary)} />
+        {copied === null ? (
+          // An amount nobody can read is never shown or copied as 0.
+          <span role="alert" data-testid="crypto-amount-error">
+            <CustomTextView text={localize('qzvAmountUnreadable')} style={textStyleBold14(BookingColors.red)} />
           </span>
-          <CopyIcon />
-        </Clickable>
+        ) : (
+          <Clickable role="button" data-testid="copy-amount" onTap={() => void controller.onCopyClick(copied)} style={row({ gap: w(6) })}>
+            {showImageCircleFromURL(model?.image ?? null, r(18))}
+            <span data-testid="crypto-amount">
+              <CustomTextView text={amount} style={textStyleBold14(AppColors.primary)} />
+            </span>
+            <CopyIcon />
+          </Clickable>
+        )}
       </div>
       <Divider vertical={16} />
       <p style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(13), lineHeight: 1.5 }}>

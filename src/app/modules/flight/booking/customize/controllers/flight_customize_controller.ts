@@ -19,7 +19,7 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
 import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_booking_nav';
 import { FlightPaymentInProgressPopup } from '@/app/modules/flight/booking/widgets/flight_payment_in_progress_popup';
-import { settled } from '@/app/modules/flight/booking/widgets/settled_call';
+import { settled } from '@/app/widgets/booking_payment/settled_call';
 
 function argumentsMap(): Record<string, unknown> {
   const args = navigator.arguments;

@@ -17,7 +17,7 @@ import type { FlightOrderDetailSubModel } from '@/app/data/model/flight_order_de
 import type { FlightOrderPassengerModel } from '@/app/data/model/flight_order_passenger_model';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { BookingColors, cardStyle, css, money, row } from '@/app/modules/flight/booking/widgets/booking_style';
+import { BookingColors, cardStyle, css, money, row } from '@/app/widgets/booking_payment/booking_style';
 import {
   BookingBottomBar,
   Chevron,

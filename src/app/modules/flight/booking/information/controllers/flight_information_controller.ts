@@ -33,7 +33,7 @@ import {
   paxKey,
   type PaxPrefix,
 } from './passenger_request';
-import { settled } from '@/app/modules/flight/booking/widgets/settled_call';
+import { settled } from '@/app/widgets/booking_payment/settled_call';
 
 export const ContactField = {
   title: 'titleIndex',

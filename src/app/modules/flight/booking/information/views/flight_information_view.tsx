@@ -27,7 +27,7 @@ import {
   CountryList,
   CountrySearchField,
 } from '@/app/modules/account/modules/profile_country/views/country_search_list';
-import { BookingColors, cardStyle, css, money } from '@/app/modules/flight/booking/widgets/booking_style';
+import { BookingColors, cardStyle, css, money } from '@/app/widgets/booking_payment/booking_style';
 import {
   BookingBottomBar,
   PaymentDetailCard,

@@ -5,7 +5,7 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { AlertUtil } from '@/app/core/utils/alert_util';
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_booking_nav';
-import { HoldCountdown } from '@/app/modules/flight/booking/widgets/hold_countdown';
+import { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
 
 export const SAMPLE_DISHES = [
   { name: 'Cơm chiên', price: '45.000 VND' },

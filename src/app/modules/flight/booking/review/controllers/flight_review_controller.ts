@@ -4,15 +4,13 @@ import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
-import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
 import { localize } from '@/app/core/extension/localize_multi_lang';
-import { stringFormat } from '@/app/core/extension/string_format_extension';
-import { toCapitalized, toTitleCase } from '@/app/core/extension/string_casing_extension';
+import { toTitleCase } from '@/app/core/extension/string_casing_extension';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
 import { PageState } from '@/app/core/model/page_state';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import type { CryptoModel } from '@/app/data/model/crypto_model';
-import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
+import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
 import { FlightOrderModel } from '@/app/data/model/flight_order_model';
 import { OrderRepository } from '@/app/data/repository/order_repository';
@@ -21,10 +19,11 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
 import { BookingFailPopup } from '@/app/modules/booking_fail_popup/views/booking_fail_popup';
 import { BookingSuccessPopup } from '@/app/modules/booking_success_popup/views/booking_success_popup';
-import { HoldCountdown, removeHoldDeadline, storeHoldDeadline } from '@/app/modules/flight/booking/widgets/hold_countdown';
-import { quoteOf } from '@/app/modules/flight/booking/widgets/flight_base_view';
+import { HoldCountdown, removeHoldDeadline, storeHoldDeadline } from '@/app/widgets/booking_payment/hold_countdown';
+import { heldInstructionOf } from '@/app/widgets/booking_payment/crypto_instruction';
 import { showHoldTimeoutPopup } from '@/app/modules/flight/booking/widgets/hold_endings';
-import { isCancelledAnswer, settled } from '@/app/modules/flight/booking/widgets/settled_call';
+import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
+import { expiryText, validateCardField, type CardField } from '@/app/widgets/booking_payment/card_fields';
 
 export const CRYPTO_NETWORK = 'tron';
 
@@ -35,54 +34,10 @@ function argumentsMap(): Record<string, unknown> {
 
 /** The crypto instruction an order already holds, when it has an "id". */
 export function heldInstruction(order: FlightOrderModel | null): CryptoV2Model | null {
-  const json = order?.paymentJson;
-  if (json == null || typeof json !== 'object' || Array.isArray(json) || Object.keys(json).length === 0) return null;
-  try {
-    const model = CryptoV2Model.fromJson(json);
-    if (model.id == null) return null;
-    // The instruction itself (address, amount) sits under "result" when the order carries it there.
-    return quoteOf(order, null) ?? model;
-  } catch {
-    return null;
-  }
+  return heldInstructionOf(order?.paymentJson);
 }
 
-export type CardField = 'cardNumber' | 'cardName' | 'cardDate' | 'cardCVC';
-
-export const CARD_LABELS: Record<CardField, string> = {
-  cardNumber: 'hotelBookingCardNumber',
-  cardName: 'hotelBookingCardHolderName',
-  cardDate: 'hotelBookingCardExpireDate',
-  cardCVC: 'hotelBookingCardCVC',
-};
-
-export function cardLabel(field: CardField): string {
-  const text = localize(CARD_LABELS[field]);
-  return field === 'cardNumber' ? toCapitalized(text.toLowerCase()) : field === 'cardCVC' ? text : toCapitalized(text);
-}
-
-/** The message under a card field, or null when it is valid. */
-export function validateCardField(field: CardField, value: string): string | null {
-  const required = () => stringFormat(localize('requiredField'), cardLabel(field));
-  switch (field) {
-    case 'cardNumber':
-      if (isNullOrEmpty(value)) return required();
-      return value.replace(/ /g, '').length !== 16 ? localize('bookingCardNumberInvalid') : null;
-    case 'cardCVC':
-      if (isNullOrEmpty(value)) return required();
-      return value.length !== 3 ? localize('bookingCVCInvalid') : null;
-    case 'cardDate':
-      // Without an expiry the payment cannot go on; say so instead of doing nothing.
-      return isNullOrEmpty(value) ? required() : null;
-    default:
-      return null;
-  }
-}
-
-/** "MM/yy" of a picked expiry. */
-export function expiryText(date: Date): string {
-  return `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getFullYear()).slice(2, 4)}`;
-}
+export { CARD_LABELS, cardLabel, expiryText, validateCardField, type CardField } from '@/app/widgets/booking_payment/card_fields';
 
 /** The review: hold countdown, crypto quote and payment, card payment. */
 export class FlightReviewController extends BaseController {

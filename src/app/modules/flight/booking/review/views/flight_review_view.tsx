@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { registry } from '@/framework/registry';
 import { AppCache } from '@/app/config/app_cache';
@@ -7,15 +7,13 @@ import { BaseView } from '@/app/core/base/base_view';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { showImageCircleFromURL } from '@/app/core/extension/image_str_helpers';
-import { Clickable, makeBottomSheetPopup } from '@/app/core/extension/view_extension';
+import { Clickable } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
-import { SingleDatePickerModal } from '@/app/core/widget/single_date_picker_modal';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { AppColors } from '@/app/core/values/app_colors';
 import {
-  OPEN_SANS,
   textStyleBold14,
   textStyleRegular12,
   textStyleRegular14,
@@ -25,7 +23,7 @@ import {
 import type { CryptoModel } from '@/app/data/model/crypto_model';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { BookingColors, cardStyle, css, money, row } from '@/app/modules/flight/booking/widgets/booking_style';
+import { BookingColors, cardStyle, css, money, row } from '@/app/widgets/booking_payment/booking_style';
 import {
   BookingBottomBar,
   PassengerInformationCard,
@@ -33,15 +31,9 @@ import {
   SignInRegisterBanner,
   widgetFlightInformation,
 } from '@/app/modules/flight/booking/widgets/flight_base_view';
-import { HoldHeader } from '@/app/modules/flight/booking/widgets/hold_header';
-import {
-  FlightReviewController,
-  cardLabel,
-  type CardField,
-} from '../controllers/flight_review_controller';
-
-const DAY_MS = 86_400_000;
-const PICKER_RANGE_MS = 7300 * DAY_MS;
+import { HoldHeader } from '@/app/widgets/booking_payment/hold_header';
+import { CardFormView } from '@/app/widgets/booking_payment/card_form';
+import { FlightReviewController } from '../controllers/flight_review_controller';
 
 function ContactRow({ label, value }: { label: string; value: string | null | undefined }) {
   const shown = value == null || value.trim() === '' ? '-' : value;
@@ -145,137 +137,17 @@ const CryptoBlock = observer(function CryptoBlock({ controller }: { controller: 
   );
 });
 
-function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
-function groupsOfFour(digits: string): string {
-  return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
-}
-
-const CardInput = observer(function CardInput({
-  controller,
-  field,
-  hint,
-  numeric = false,
-  required = true,
-  trailing,
-  onTap,
-  format,
-}: {
-  controller: FlightReviewController;
-  field: CardField;
-  hint: string;
-  numeric?: boolean;
-  required?: boolean;
-  trailing?: ReactNode;
-  onTap?: () => void;
-  format?: (text: string) => string;
-}) {
-  const error = controller.cardErrors[field] ?? null;
-  return (
-    <label style={{ display: 'block', flex: 1, minWidth: 0, marginTop: h(12) }}>
-      <span style={{ fontFamily: OPEN_SANS, fontSize: sp(14), color: css(AppColors.textDefault) }}>
-        {cardLabel(field)}
-        {required && <span style={{ color: css(BookingColors.red) }}> *</span>}
-      </span>
-      <span
-        style={{
-          ...row({ gap: w(6) }),
-          marginTop: h(6),
-          border: `1px solid ${css(error ? BookingColors.red : BookingColors.border)}`,
-          borderRadius: r(8),
-          padding: `0 ${w(12)}px`,
-          height: h(44),
-          background: '#fff',
-        }}
-      >
-        <input
-          name={field}
-          data-testid={`input-${field}`}
-          value={controller.card[field]}
-          placeholder={hint}
-          readOnly={onTap !== undefined}
-          inputMode={numeric ? 'numeric' : undefined}
-          onClick={onTap}
-          onChange={(e) => controller.setCardField(field, format ? format(e.target.value) : e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            fontFamily: OPEN_SANS,
-            fontSize: sp(14),
-            background: 'transparent',
-            cursor: onTap ? 'pointer' : undefined,
-          }}
-        />
-        {trailing}
-      </span>
-      {error && (
-        <span role="alert" style={{ display: 'block', marginTop: h(4), fontFamily: OPEN_SANS, fontSize: sp(12), color: css(BookingColors.red) }}>
-          {error}
-        </span>
-      )}
-    </label>
-  );
-});
-
-function openExpiryPicker(controller: FlightReviewController) {
-  const now = Date.now();
-  void makeBottomSheetPopup(
-    <SingleDatePickerModal
-      mode="monthYear"
-      initialDate={controller.cardExpireDate ?? new Date(now)}
-      minDate={new Date(now - PICKER_RANGE_MS)}
-      maxDate={new Date(now + PICKER_RANGE_MS)}
-      onSave={(date) => controller.setCardExpireDate(date)}
-    />,
-    { title: localize('hotelBookingCardExpireDate') },
-  );
-}
-
 const CardForm = observer(function CardForm({ controller }: { controller: FlightReviewController }) {
-  const logos = ['images/card_express.png', 'images/card_master.png', 'images/card_visa.png'];
   return (
-    <div data-testid="card-form" className="vx-fade-in" style={{ marginTop: h(16) }}>
-      <p style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(14) }}>
-        {localize('creditCardInformation1')} <span style={{ color: css(AppColors.primary), fontWeight: 700 }}>Stripe</span>
-      </p>
-      <CardInput
-        controller={controller}
-        field="cardNumber"
-        hint="0000 0000 0000 0000"
-        numeric
-        format={(t) => groupsOfFour(digitsOnly(t).slice(0, 19))}
-        trailing={
-          <span style={row({ gap: w(4), flex: 'none' })}>
-            {logos.map((src) => (
-              <img key={src} src={src} alt="" style={{ width: w(28), height: h(18), objectFit: 'contain' }} />
-            ))}
-          </span>
-        }
-      />
-      <CardInput controller={controller} field="cardName" hint="JOHN DOE" />
-      <div style={row({ gap: w(12), alignItems: 'flex-start' })}>
-        <CardInput controller={controller} field="cardDate" hint="00 / 00" onTap={() => openExpiryPicker(controller)} />
-        <CardInput controller={controller} field="cardCVC" hint="000" numeric required={false} format={digitsOnly} />
-      </div>
-      <p
-        style={{
-          margin: `${h(16)}px 0 0`,
-          border: `1px solid ${css(AppColors.primary)}`,
-          background: css(BookingColors.paleBlue),
-          borderRadius: r(8),
-          padding: `${h(10)}px ${w(12)}px`,
-          fontFamily: OPEN_SANS,
-          fontSize: sp(13),
-          color: css(AppColors.primary),
-        }}
-      >
-        {localize('creditCardInformation2')} <b>{localize('cryptoButtonComplete')}</b> {localize('creditCardInformation4')}
-      </p>
-    </div>
+    <CardFormView
+      host={{
+        card: controller.card,
+        cardErrors: controller.cardErrors,
+        expiryDate: controller.cardExpireDate,
+        setCardField: (field, value) => controller.setCardField(field, value),
+        setExpiryDate: (date) => controller.setCardExpireDate(date),
+      }}
+    />
   );
 });
 

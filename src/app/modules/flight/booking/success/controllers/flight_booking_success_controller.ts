@@ -4,7 +4,7 @@ import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { Routes } from '@/app/routes/app_routes';
-import { settled } from '@/app/modules/flight/booking/widgets/settled_call';
+import { settled } from '@/app/widgets/booking_payment/settled_call';
 
 /** A booking being processed or done; leads back or to the order detail. */
 export class FlightBookingSuccessController extends BaseController {

@@ -6,6 +6,10 @@ import { OrderRepository } from '@/app/data/repository/order_repository';
 import { settled } from './settled_call';
 
 export const HOLD_INITIAL_SECONDS = 900;
+/** After a failed expiry check the hold is asked about again this much later. */
+export const HOLD_CHECK_RETRY_MS = 5000;
+/** The back end's status for a hold that has run out. */
+export const HOLD_EXPIRED_STATUS = 408;
 
 export interface HoldCountdownHost {
   isClosed(): boolean;
@@ -19,24 +23,32 @@ export interface HoldCountdownHost {
   readonly asksBackEnd?: boolean;
   /** The hold is over: the key is already removed. */
   onEnded(): void;
+  /** The preference key of the deadline; the flight hold's when not given. */
+  readonly key?: string;
+  /**
+   * A check that failed in transport or with an HTTP error is asked again instead of counting as
+   * expiry; only the back end's word (no seconds left, or its run-out status) ends the hold.
+   */
+  readonly retryFailedCheck?: boolean;
 }
 
 function prefs(): PreferenceManager {
   return registry.find(PreferenceManager, { tag: 'PreferenceManager' });
 }
 
-export async function storeHoldDeadline(seconds: number): Promise<void> {
-  await prefs().setInt(PreferenceKeys.flightCountTimer, Date.now() + Math.trunc(seconds) * 1000);
+export async function storeHoldDeadline(seconds: number, key: string = PreferenceKeys.flightCountTimer): Promise<void> {
+  await prefs().setInt(key, Date.now() + Math.trunc(seconds) * 1000);
 }
 
-export async function removeHoldDeadline(): Promise<void> {
-  await prefs().remove(PreferenceKeys.flightCountTimer);
+export async function removeHoldDeadline(key: string = PreferenceKeys.flightCountTimer): Promise<void> {
+  await prefs().remove(key);
 }
 
 /** One screen's countdown towards the stored hold deadline; screens share only the deadline. */
 export class HoldCountdown {
   countDownTime = HOLD_INITIAL_SECONDS;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly host: HoldCountdownHost) {
     makeObservable(this, { countDownTime: observable });
@@ -50,21 +62,32 @@ export class HoldCountdown {
     return this.timer !== null;
   }
 
+  /** A failed expiry check waits to be asked again. */
+  get retrying(): boolean {
+    return this.retry !== null;
+  }
+
+  private get key(): string {
+    return this.host.key ?? PreferenceKeys.flightCountTimer;
+  }
+
   cancel(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
   }
 
   /** Stops for good: the payment ended one way or the other. */
   async finish(): Promise<void> {
     this.setSeconds(0);
     this.cancel();
-    await removeHoldDeadline();
+    await removeHoldDeadline(this.key);
   }
 
   async onResumed(): Promise<void> {
     if (this.host.isClosed()) return;
-    const deadline = await prefs().getInt(PreferenceKeys.flightCountTimer);
+    const deadline = await prefs().getInt(this.key);
     if (this.host.isClosed() || deadline == null) return;
     const now = Date.now();
     if (deadline <= 0 || deadline <= now) {
@@ -93,15 +116,24 @@ export class HoldCountdown {
       const repo = registry.find(OrderRepository, { tag: 'OrderRepository' });
       const answer = await settled(() => repo.getOrderCheckExpireTime(this.host.orderToken()));
       this.host.onCheckEnd?.();
+      if (this.host.retryFailedCheck === true && answer.success !== true && answer.status !== HOLD_EXPIRED_STATUS) {
+        if (!this.host.isClosed()) {
+          this.retry = setTimeout(() => {
+            this.retry = null;
+            void this.orderExpire();
+          }, HOLD_CHECK_RETRY_MS);
+        }
+        return;
+      }
       const left = answer.success === true ? answer.data?.expiredTimeSessionSeconds : null;
       seconds = typeof left === 'number' && Number.isFinite(left) ? Math.trunc(left) : 0;
     }
     if (seconds > 0) {
-      await storeHoldDeadline(seconds);
+      await storeHoldDeadline(seconds, this.key);
       await this.onResumed();
       return;
     }
-    await removeHoldDeadline();
+    await removeHoldDeadline(this.key);
     this.host.onEnded();
   }
 }

@@ -2,7 +2,7 @@ import { registry } from '@/framework/registry';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
 import { HoldCountdown } from './hold_countdown';
-import { MemoryPreferences, answer } from './booking_test_fixtures';
+import { MemoryPreferences, answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 
 const KEY = 'keyFlightCountTimer';
 

@@ -1,0 +1,204 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform/platform';
+import { AppCache } from '@/app/config/app_cache';
+import { BaseController } from '@/app/core/base/base_controller';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { toTitleCase } from '@/app/core/extension/string_casing_extension';
+import { OverlayUtils } from '@/app/core/utils/overlay_utils';
+import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
+import { WebsocketPayloadType } from '@/app/data/enum/websocket_payload_type';
+import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { OrderHotelModel } from '@/app/data/model/order_hotel_model';
+import type { WebsocketModel } from '@/app/data/model/websocket_model';
+import { OrderRepository } from '@/app/data/repository/order_repository';
+import { Routes } from '@/app/routes/app_routes';
+import { WebSocketService, payloadTypeOf } from '@/app/services/web_socket_service';
+import { BookingFailPopup } from '@/app/modules/booking_fail_popup/views/booking_fail_popup';
+import { BookingSuccessPopup } from '@/app/modules/booking_success_popup/views/booking_success_popup';
+import { isPaymentReceived } from '@/app/modules/flight/booking/crypto/controllers/flight_booking_crypto_controller';
+import { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
+import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
+import { showHotelHoldTimeoutPopup } from '@/app/modules/hotel/booking/review/controllers/hotel_booking_review_controller';
+
+function argumentsMap(): Record<string, unknown> {
+  const args = navigator.arguments;
+  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+}
+
+/** The hotel crypto payment instruction, waiting for the back end's word on the transfer. */
+export class HotelBookingCryptoController extends BaseController {
+  readonly orderRepository: OrderRepository = registry.find(OrderRepository, { tag: 'OrderRepository' });
+  orderToken = '';
+  cryptoV2Model: CryptoV2Model | null = null;
+  orderHotelModel: OrderHotelModel | null = null;
+  isFromBookingDetail = false;
+  readonly countdown: HoldCountdown;
+  /** The service this screen subscribed with, kept for the unsubscribe. */
+  private subscribedWith: WebSocketService | null = null;
+
+  constructor() {
+    super();
+    this.countdown = new HoldCountdown({
+      key: PreferenceKeys.hotelCountTimer,
+      retryFailedCheck: true,
+      isClosed: () => this.isClosed,
+      orderToken: () => this.orderToken,
+      onCheckStart: () => this.showLoading(),
+      onCheckEnd: () => this.resetPageState(),
+      onAhead: () => void this.checkOrder(),
+      onEnded: () => {
+        // A closed screen leaves the screen below alone.
+        if (!this.isClosed) showHotelHoldTimeoutPopup();
+      },
+    });
+    makeObservable(this, { orderHotelModel: observable.ref, cryptoV2Model: observable.ref });
+  }
+
+  get countDownTime(): number {
+    return this.countdown.countDownTime;
+  }
+
+  override onInit(): void {
+    const args = argumentsMap();
+    this.orderToken = typeof args['orderToken'] === 'string' ? args['orderToken'] : '';
+    const order = args['orderHotelModel'];
+    const instruction = args['cryptoV2Model'];
+    runInAction(() => {
+      this.orderHotelModel = order instanceof OrderHotelModel ? order : null;
+      this.cryptoV2Model = instruction instanceof CryptoV2Model ? instruction : null;
+    });
+    this.isFromBookingDetail = args['isFromBookingDetail'] === true;
+    this.initWebSocket();
+    void this.countdown.onResumed();
+  }
+
+  override onResumed(): void {
+    void this.countdown.onResumed();
+  }
+
+  override onClose(): void {
+    this.countdown.cancel();
+    this.unsubscribe();
+  }
+
+  private initWebSocket(): void {
+    const socket = registry.findOrNull(WebSocketService);
+    if (!socket || this.orderToken === '') return;
+    // A channel the service already holds stays subscribed and hands its frames to this screen.
+    socket.subscribe(this.orderToken, (frame) => void this.onSocketResult(frame));
+    this.subscribedWith = socket;
+  }
+
+  private unsubscribe(): void {
+    const socket = this.subscribedWith;
+    this.subscribedWith = null;
+    socket?.unsubscribe(this.orderToken);
+  }
+
+  /** Stops waiting: the payment ended one way or the other. */
+  private async endPayment(): Promise<void> {
+    this.unsubscribe();
+    await this.countdown.finish();
+    this.eventBus.fire(new EventBusModel({ action: EventBusAction.REFRESH_BOOKING }));
+  }
+
+  private async onSocketResult(frame: WebsocketModel): Promise<void> {
+    // Only this order's channel ends this payment.
+    if (frame.channelId !== this.orderToken || this.isClosed) return;
+    const type = payloadTypeOf(frame);
+    if (type === null) return;
+    await this.endPayment();
+    if (type === WebsocketPayloadType.COMPLETED) {
+      const work = this.readOrder();
+      void OverlayUtils.instance.showLoadingOverlay(() => work);
+      const order = await work;
+      OverlayUtils.instance.closeOverlay();
+      await this.showPopupSuccess(order);
+    } else {
+      this.showPopupFail(frame.payload?.message ?? null);
+    }
+  }
+
+  private async readOrder(): Promise<OrderHotelModel | null> {
+    const answer = await settled(() =>
+      this.orderRepository.getOrderHotelDetail(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
+    );
+    return answer.success === true ? (answer.data ?? null) : null;
+  }
+
+  async checkOrder(): Promise<void> {
+    const order = await this.readOrder();
+    if (this.isClosed || order === null) return;
+    const status = OrderStatusStringEnum.invoke(order.status);
+    if (status !== OrderStatusStringEnum.COMPLETED && status !== OrderStatusStringEnum.FAILED) return;
+    await this.endPayment();
+    if (status === OrderStatusStringEnum.COMPLETED) await this.showPopupSuccess(order);
+    else this.showPopupFail(null);
+  }
+
+  async onPaidClick(): Promise<void> {
+    if (this.isFromBookingDetail) {
+      // The order detail below reloads itself.
+      this.unsubscribe();
+      while (navigator.top && navigator.top.kind !== 'page') navigator.pop();
+      navigator.pop();
+      return;
+    }
+    const order = await this.readOrder();
+    runInAction(() => (this.orderHotelModel = order));
+    const check = await settled(() => this.orderRepository.getOrderCheckPaymentQZV(this.orderToken));
+    if (isCancelledAnswer(check) || this.isClosed) return;
+    if (check.success === true && isPaymentReceived(check.data)) {
+      await this.endPayment();
+      await this.showPopupSuccess(this.orderHotelModel);
+      return;
+    }
+    this.goToBookingHotelDetail();
+  }
+
+  /** The order detail in place of the booking flow. */
+  private goToBookingHotelDetail(): void {
+    let base: string = Routes.MAIN;
+    for (let i = navigator.stack.length - 1; i >= 0; i--) {
+      const e = navigator.stack[i];
+      if (e.kind !== 'page') continue;
+      if (e.name === Routes.BOOKING_HOTEL_DETAIL || e.name === Routes.BOOKING || e.name === Routes.MAIN) {
+        base = e.name;
+        break;
+      }
+    }
+    void navigator.pushRemovingUntil(Routes.BOOKING_HOTEL_DETAIL, base, {
+      orderToken: this.orderToken,
+      orderHotelModel: this.orderHotelModel,
+    });
+  }
+
+  async onCopyClick(text: string): Promise<void> {
+    try {
+      await platform().clipboard.setText(text);
+      platform().toast.show(localize('copied'));
+    } catch (e) {
+      this.logger.e(e);
+    }
+  }
+
+  // A late answer never pops over the screen below: the popups show only while this screen is open.
+  private async showPopupSuccess(order: OrderHotelModel | null): Promise<void> {
+    if (this.isClosed) return;
+    await AppCache.instance.addOrderTokenToList(this.orderToken);
+    if (this.isClosed) return;
+    BookingSuccessPopup.show({ orderHotelModel: order });
+  }
+
+  private showPopupFail(message: string | null): void {
+    if (this.isClosed) return;
+    BookingFailPopup.show(null, { title: toTitleCase(localize('bookingFailHotel')), message });
+  }
+}
