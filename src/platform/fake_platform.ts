@@ -13,6 +13,7 @@ import { FakePushMessages } from './push_messages/fake_push_messages';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { FakeDeepLinks } from './deep_links/fake_deep_links';
+import { FakeMaps } from './maps/fake_maps';
 import { installPlatform, type PlatformPorts } from './platform';
 
 export interface FakePlatform extends PlatformPorts {
@@ -31,6 +32,7 @@ export interface FakePlatform extends PlatformPorts {
   analytics: FakeAnalytics;
   localFiles: FakeLocalFiles;
   deepLinks: FakeDeepLinks;
+  maps: FakeMaps;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -51,6 +53,7 @@ export function installFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     localFiles: new FakeLocalFiles(),
     deepLinks: new FakeDeepLinks(),
+    maps: new FakeMaps(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

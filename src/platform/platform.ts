@@ -14,6 +14,7 @@ import type { PushMessagesPort } from './push_messages/push_messages';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications';
 import type { AnalyticsPort } from './analytics/analytics';
 import type { DeepLinksPort } from './deep_links/deep_links';
+import type { MapsPort } from './maps/maps';
 
 export interface PlatformPorts {
   lifecycle: AppLifecyclePort;
@@ -31,6 +32,7 @@ export interface PlatformPorts {
   localNotifications: LocalNotificationsPort;
   analytics: AnalyticsPort;
   deepLinks: DeepLinksPort;
+  maps: MapsPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

@@ -17,6 +17,8 @@ import { createPushMessages } from './push_messages/web_push_messages';
 import { createLocalNotifications } from './local_notifications/web_local_notifications';
 import { WebAnalytics } from './analytics/web_analytics';
 import { WebDeepLinks } from './deep_links/web_deep_links';
+import { FakeMaps } from './maps/fake_maps';
+import { WebMaps } from './maps/web_maps';
 
 export function installWebPlatform(): void {
   const lifecycle = new WebAppLifecycle();
@@ -39,6 +41,11 @@ export function installWebPlatform(): void {
     localNotifications: createLocalNotifications(),
     analytics: new WebAnalytics(() => platform().cloudApp),
     deepLinks: new WebDeepLinks(),
+    // Without a maps key and map id the map is drawn without tiles.
+    maps:
+      settings.googleMapsApiKey && settings.googleMapsMapId
+        ? new WebMaps({ apiKey: settings.googleMapsApiKey, mapId: settings.googleMapsMapId })
+        : new FakeMaps(),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }
