@@ -92,3 +92,30 @@ export function boundsOf(positions: readonly MapLatLng[]): MapBounds {
   }
   return { southwest: { lat: minLat, lng: minLng }, northeast: { lat: maxLat, lng: maxLng } };
 }
+
+/** A position the map can show: latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
+export function mapPosition(lat: number, lng: number): MapLatLng {
+  const wrapped = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+  return { lat: Math.min(90, Math.max(-90, lat)), lng: wrapped };
+}
+
+/** The controller of a map still to be created: callers wait on `future`, the map fills it once. */
+export class MapControllerSlot {
+  readonly future: Promise<MapController>;
+  private resolve!: (controller: MapController) => void;
+  private filled = false;
+
+  constructor() {
+    this.future = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  get isCompleted(): boolean {
+    return this.filled;
+  }
+
+  complete(controller: MapController): void {
+    if (this.filled) return;
+    this.filled = true;
+    this.resolve(controller);
+  }
+}

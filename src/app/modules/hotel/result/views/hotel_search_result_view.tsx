@@ -183,7 +183,7 @@ const NoData = observer(function NoData({ controller }: { controller: HotelSearc
   return (
     <RefreshIndicator onRefresh={() => void controller.onRefreshPage()} className="vx-hr-fill">
       <div data-testid="hotel-result-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(32)}px ${w(24)}px` }}>
-        <img src="images/flight_no_data.png" alt="" style={{ width: '70%' }} />
+        <img src="images/hotel_search_no_data.png" alt="" style={{ width: '70%' }} />
         <div style={{ ...font(sp(18), 700), marginTop: h(16), textAlign: 'center' }}>{localize('hotelSearchResultNoResult')}</div>
         <div style={{ ...font(sp(14), 400, GREY), marginTop: h(8), textAlign: 'center' }}>{localize('hotelSearchResultDescription')}</div>
         <div style={{ marginTop: h(24), alignSelf: 'stretch' }} data-testid="hotel-result-empty-button">
