@@ -120,7 +120,11 @@ export class AppPages {
       backSwipe: true,
     },
     { name: Routes.HOTEL_DETAIL, page: placeholderPage(Routes.HOTEL_DETAIL), backSwipe: true },
-    { name: Routes.HOTEL_MAP_DETAIL, page: placeholderPage(Routes.HOTEL_MAP_DETAIL), backSwipe: true },
+    {
+      name: Routes.HOTEL_MAP_DETAIL,
+      page: () => import('../modules/hotel/detail/hotel_detail_map_page').then((m) => m.hotelDetailMapPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.HOTEL_DETAIL_AMENITY,
       page: placeholderPage(Routes.HOTEL_DETAIL_AMENITY),

@@ -155,7 +155,7 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
       if (!created.current) {
         created.current = true;
         sizeRef.current = { width: element.clientWidth || FALLBACK.width, height: element.clientHeight || FALLBACK.height };
-        events.push({ type: 'created' });
+        events.push({ type: 'created', camera: initialCamera });
         onMapCreated?.(controller);
       }
       return () => observer?.disconnect();

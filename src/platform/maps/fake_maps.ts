@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { CameraPosition, MapBounds, MapsPort, MapViewProps } from './maps';
 
 export type FakeMapEvent =
-  | { type: 'created' }
+  | { type: 'created'; camera: CameraPosition }
   | { type: 'camera'; position: CameraPosition }
   | { type: 'bounds'; bounds: MapBounds; padding: number }
   | { type: 'infoWindow'; markerId: string };

@@ -61,7 +61,9 @@ describe('map mode', () => {
     await waitFor(() => expect(screen.getAllByTestId('hotel-price-chip')).toHaveLength(3));
     expect(screen.getAllByTestId('hotel-price-chip').map((e) => e.textContent)).toEqual(['$120.00', '$80.00', '$95.00']);
     const fit = { type: 'bounds', bounds: { southwest: { lat: 15.9, lng: 108.2 }, northeast: { lat: 16.1, lng: 108.3 } }, padding: 50 };
-    expect(events()).toEqual([{ type: 'created' }, fit]);
+    // The map opens on the search position at zoom 8, then fits the markers.
+    const created = { type: 'created', camera: { target: { lat: 16, lng: 108 }, zoom: 8, bearing: 0, tilt: 0 } };
+    expect(events()).toEqual([created, fit]);
     expect(screen.getByTestId('hotel-map-view').dataset.mapType).toBe('terrain');
 
     fireEvent.click(chip(2));
@@ -71,7 +73,7 @@ describe('map mode', () => {
     expect(screen.getByTestId('list')).toBeInTheDocument();
     fakes.maps.clear();
     act(() => c.toggleMap());
-    await waitFor(() => expect(events()).toEqual([{ type: 'created' }, fit]));
+    await waitFor(() => expect(events()).toEqual([created, fit]));
     // A new map: camera moves wait on it, not on the one that left.
     expect(c.mapController).not.toBe(first);
     expect(c.mapController.isCompleted).toBe(true);

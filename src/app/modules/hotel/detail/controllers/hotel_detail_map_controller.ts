@@ -1,0 +1,60 @@
+/** The single hotel map: one pin, its info window opened and the camera flown in once the map exists. */
+import { makeObservable, observable, runInAction } from 'mobx';
+import { navigator } from '@/framework/navigator';
+import { MapControllerSlot, type MapMarker } from '@/platform/maps/maps';
+import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
+import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
+import { Routes } from '@/app/routes/app_routes';
+import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
+
+/** The zoom the hotel is shown at once the map exists. */
+export const HOTEL_MAP_ZOOM = 15;
+
+export class HotelDetailMapController extends HotelSearchBaseController {
+  hotelV2Model = new HotelV2Model();
+  hotelSearchRequestModel = HotelSearchRequestModel.defaultData();
+  marker: MapMarker | null = null;
+  /** Filled when the map reports its creation. */
+  readonly mapController = new MapControllerSlot();
+  markers = new Map<string, MapMarker>();
+
+  constructor() {
+    super();
+    makeObservable(this, { markers: observable.ref });
+  }
+
+  /** Opens the map of the hotel. */
+  static goToView(hotelSearchRequestModel: HotelSearchRequestModel, hotelV2Model: HotelV2Model, marker: MapMarker): Promise<unknown> {
+    return navigator.push(Routes.HOTEL_MAP_DETAIL, { hotelV2Model, hotelSearchRequestModel, marker });
+  }
+
+  override onInit(): void | Promise<void> {
+    const args = (navigator.arguments ?? {}) as Record<string, unknown>;
+    if (args['hotelV2Model'] instanceof HotelV2Model) this.hotelV2Model = args['hotelV2Model'];
+    if (args['hotelSearchRequestModel'] instanceof HotelSearchRequestModel) this.hotelSearchRequestModel = args['hotelSearchRequestModel'];
+    const marker = args['marker'];
+    if (marker && typeof marker === 'object' && 'position' in marker) this.marker = marker as MapMarker;
+    this._initData();
+    return super.onInit();
+  }
+
+  private get hotelIdText(): string {
+    return String(this.hotelV2Model.id ?? 0);
+  }
+
+  _initData(): void {
+    const markers = new Map<string, MapMarker>();
+    if (this.marker) markers.set(this.hotelIdText, this.marker);
+    runInAction(() => (this.markers = markers));
+    void this.onHorizontalHotelClick();
+  }
+
+  /** Once the map exists: the pin's info window, then the camera on the hotel. */
+  async onHorizontalHotelClick(): Promise<void> {
+    const controller = await this.mapController.future;
+    if (this.isClosed) return;
+    await controller.showMarkerInfoWindow(this.hotelIdText);
+    if (this.isClosed) return;
+    await controller.animateCamera({ target: this.hotelV2Model.toLatLng(), zoom: HOTEL_MAP_ZOOM, bearing: 0, tilt: 0 });
+  }
+}
