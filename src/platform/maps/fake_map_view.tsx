@@ -170,6 +170,11 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
       return { x: (w.x - center.x) * scale + size.width / 2, y: (w.y - center.y) * scale + size.height / 2 };
     };
 
+    // A faint grid that moves with the camera, so the box reads as a map being panned.
+    const grid = 64;
+    const gridX = ((((size.width / 2 - center.x * scale) % grid) + grid) % grid).toFixed(1);
+    const gridY = ((((size.height / 2 - center.y * scale) % grid) + grid) % grid).toFixed(1);
+
     const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
       if (e.target !== e.currentTarget) return;
       drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, center: camera.center };
@@ -200,7 +205,10 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
         style={{
           position: 'relative',
           overflow: 'hidden',
-          background: mapType === 'terrain' ? '#e8eddf' : '#e5eef5',
+          backgroundColor: mapType === 'terrain' ? '#e8eddf' : '#e5eef5',
+          backgroundImage: 'linear-gradient(rgba(0,0,0,0.06) 1px, transparent 1px), linear-gradient(90deg, rgba(0,0,0,0.06) 1px, transparent 1px)',
+          backgroundSize: `${grid}px ${grid}px`,
+          backgroundPosition: `${gridX}px ${gridY}px`,
           touchAction: claimAllGestures ? 'none' : undefined,
           overscrollBehavior: claimAllGestures ? 'contain' : undefined,
           ...style,
