@@ -1,5 +1,6 @@
 /** The port's map view, its code loaded when the first map is shown. */
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { MapMarker } from './maps';
 import type { MapsPort, MapViewProps } from './maps';
 
 const views = new WeakMap<MapsPort, LazyExoticComponent<ComponentType<MapViewProps>>>();
@@ -19,11 +20,26 @@ function viewOf(port: MapsPort): LazyExoticComponent<ComponentType<MapViewProps>
   return view;
 }
 
-export function PortMapView({ port, fallback = null, ...props }: MapViewProps & { port: MapsPort; fallback?: ReactNode }) {
+/** Markers a frame adds to a new map: many markers mount over a few frames, none of them long. */
+const MARKERS_PER_FRAME = 40;
+
+function useMarkersInSlices(markers: readonly MapMarker[]): readonly MapMarker[] {
+  const [count, setCount] = useState(MARKERS_PER_FRAME);
+  const total = markers.length;
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setCount((c) => c + MARKERS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return count >= total ? markers : markers.slice(0, count);
+}
+
+export function PortMapView({ port, fallback = null, markers, ...props }: MapViewProps & { port: MapsPort; fallback?: ReactNode }) {
   const View = viewOf(port);
+  const shown = useMarkersInSlices(markers);
   return (
     <Suspense fallback={fallback}>
-      <View {...props} />
+      <View {...props} markers={shown} />
     </Suspense>
   );
 }
