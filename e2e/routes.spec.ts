@@ -31,6 +31,7 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.HOTEL_SEARCH_ROOM,
   Routes.HOTEL_SEARCH_RESULT,
   Routes.HOTEL_SEARCH_FILTER,
+  Routes.HOTEL_MAP_DETAIL,
 ]);
 
 test('the route table holds 55 routes', () => {
