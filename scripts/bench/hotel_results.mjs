@@ -156,6 +156,19 @@ export async function measureHotelResults(browser, url, { origin, trace } = {}) 
     await waitFor(page, () => window.__bench.moments.home?.painted !== undefined, 'home painted');
     const homeAt = await page.evaluate(() => window.__bench.moments.home.painted);
     await waitUntil(page, homeAt + HOME_TO_TAP_MS);
+    // The start sequence applies the stored language (and currency) once; the results would search
+    // again when it lands after they opened, taking a scripted page out of turn.
+    await waitFor(
+      page,
+      () => {
+        const stored = localStorage.getItem('CapacitorStorage.keyLanguage');
+        if (stored === null) return false;
+        const language = JSON.parse(JSON.parse(stored));
+        return document.documentElement.lang === `${language.code ?? 'en'}-${language.flag_code?.toUpperCase() ?? 'US'}`;
+      },
+      'the start language applied',
+    );
+    await page.waitForTimeout(SETTLE_MS);
     await tap(page, '.nav-page[data-route="/main"] [data-testid="home-tile-HOTEL"]', 'hotelTile');
     await waitFor(
       page,
@@ -219,7 +232,8 @@ async function scrollThrough(page) {
   await waitFor(page, (sel) => document.querySelector(sel) !== null, 'the result list', LIST);
   const from = await page.evaluate(() => performance.now());
   const box = await page.evaluate((sel) => {
-    const r = document.querySelector(sel).getBoundingClientRect();
+    const r = document.querySelector(sel)?.getBoundingClientRect();
+    if (!r) throw new Error('the result list went away before the scroll (a search ran again)');
     return { x: r.x + r.width / 2, y: r.y + r.height * 0.8 };
   }, LIST);
   const state = () =>

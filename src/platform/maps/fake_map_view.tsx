@@ -1,5 +1,5 @@
 /** The tile-less map: markers as positioned elements over a plain box. */
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
 import type { FakeMapEvent } from './fake_maps';
 import { BOTTOM_CENTER, type MapController, type MapLatLng, type MapMarker, type MapViewProps } from './maps';
 
@@ -117,7 +117,8 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
       () => ({
         animateCamera: async (position) => {
           events.push({ type: 'camera', position });
-          setCamera({ center: position.target, zoom: position.zoom });
+          // A camera move redraws every marker: an interruptible render, as the move is animated anyway.
+          startTransition(() => setCamera({ center: position.target, zoom: position.zoom }));
         },
         animateToBounds: async (bounds, padding) => {
           events.push({ type: 'bounds', bounds, padding });
@@ -128,7 +129,7 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           const spanY = Math.abs(sw.y - ne.y);
           const fit = (px: number, span: number) => (span > 0 ? Math.log2(Math.max(1, px - 2 * padding) / span) : MAX_ZOOM);
           const zoom = Math.max(0, Math.min(MAX_ZOOM, fit(width, spanX), fit(height, spanY)));
-          setCamera({ center: fromWorld((sw.x + ne.x) / 2, (sw.y + ne.y) / 2), zoom });
+          startTransition(() => setCamera({ center: fromWorld((sw.x + ne.x) / 2, (sw.y + ne.y) / 2), zoom }));
         },
         showMarkerInfoWindow: async (markerId) => {
           events.push({ type: 'infoWindow', markerId });
@@ -149,16 +150,18 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
         if (width > 0 && height > 0) setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
       };
       measure();
+      sizeRef.current = { width: element.clientWidth || FALLBACK.width, height: element.clientHeight || FALLBACK.height };
       const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
       observer?.observe(element);
-      // Once per map, after its first size is known, as the real map reports itself.
-      if (!created.current) {
-        created.current = true;
-        sizeRef.current = { width: element.clientWidth || FALLBACK.width, height: element.clientHeight || FALLBACK.height };
-        events.push({ type: 'created', camera: initialCamera });
-        onMapCreated?.(controller);
-      }
       return () => observer?.disconnect();
+    }, []);
+
+    // Once per map, after its first frame, as the real map reports itself.
+    useEffect(() => {
+      if (created.current) return;
+      created.current = true;
+      events.push({ type: 'created', camera: initialCamera });
+      onMapCreated?.(controller);
       // The map reports its creation once; a later callback is not called again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [controller]);

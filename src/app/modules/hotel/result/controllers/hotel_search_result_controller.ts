@@ -459,7 +459,8 @@ export class HotelSearchResultController extends HotelSearchBaseController {
   async onMarkerClick(hotel: HotelV2Model): Promise<void> {
     const list = this.listHotel ?? [];
     const text = JSON.stringify(hotel.toJson());
-    const index = list.findIndex((other) => JSON.stringify(other.toJson()) === text);
+    // Equal texts have equal ids: only hotels of the same id are written out to compare.
+    const index = list.findIndex((other) => other.id === hotel.id && (other === hotel || JSON.stringify(other.toJson()) === text));
     if (index < 0) return;
     for (const other of list.filter((h) => h.isSelect)) {
       other.isSelect = false;

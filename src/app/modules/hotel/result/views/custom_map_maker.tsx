@@ -18,7 +18,8 @@ export const CustomMapMaker = memo(function CustomMapMaker({ hotelV2Model, selec
         padding: `${h(8)}px ${w(8)}px`,
         borderRadius: r(8),
         background: cssColor(selected ? BLUE : WHITE),
-        boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+        // A border rather than a shadow: two hundred shadows make every frame's paint slow.
+        border: `1px solid ${selected ? 'transparent' : 'rgba(0,0,0,0.18)'}`,
         whiteSpace: 'nowrap',
         lineHeight: 1.2,
         ...font(sp(14), 400, selected ? WHITE : NORMAL_TEXT),
