@@ -216,7 +216,10 @@ test('map mode shows one chip per hotel; a tap selects it and scrolls the strip'
   await lastChip.dispatchEvent('click');
   await expect(lastChip).toHaveAttribute('data-selected', 'true');
   const id = await lastChip.getAttribute('data-marker-id');
-  await expect(page.locator(`[data-testid="hotel-map-card"][data-hotel-id="${id}"]`)).toBeInViewport();
+  const card = page.locator(`[data-testid="hotel-map-card"][data-hotel-id="${id}"]`);
+  await expect(card).toBeInViewport();
+  // The strip's scroll brings the card's start edge to the strip's start (8 px in).
+  await expect.poll(async () => Math.round((await card.boundingBox())?.x ?? -1)).toBe(8);
   await expect(page.locator(`[data-testid="map-info-window"][data-marker-id="${id}"]`)).toBeVisible();
   await expect(page.getByTestId('hotel-map-view')).toHaveAttribute('data-zoom', '15.00');
   await shot(page, 'hotel-result-map');
