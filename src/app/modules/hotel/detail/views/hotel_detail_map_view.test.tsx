@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { NavigatorView } from '@/framework/navigator_view';
@@ -13,6 +13,9 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { DA_NANG, installHotelTestEnv, search } from '@/app/modules/hotel/hotel_test_support';
 import { HotelDetailMapController } from '../controllers/hotel_detail_map_controller';
 import { hotelDetailMapPage } from '../hotel_detail_map_page';
+
+// The map's code loads on first use; on a busy machine that can take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 let fakes: FakePlatform;
 

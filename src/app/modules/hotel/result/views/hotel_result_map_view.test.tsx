@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake_platform';
@@ -10,6 +10,9 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { DA_NANG, installHotelTestEnv, search } from '@/app/modules/hotel/hotel_test_support';
 import { HotelSearchResultController } from '../controllers/hotel_search_result_controller';
 import { HotelResultMapView } from './hotel_result_map_view';
+
+// The map's code loads on first use; on a busy machine that can take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 let fakes: FakePlatform;
 let c: HotelSearchResultController;
@@ -94,7 +97,7 @@ describe('map mode', () => {
     );
     // Cards are the screen's width less 16 units, 16 units apart: the third starts at 2 x 434.
     const strip = screen.getByTestId('hotel-map-strip');
-    await waitFor(() => expect(strip.scrollLeft).toBe(868), { timeout: 2000 });
+    await waitFor(() => expect(strip.scrollLeft).toBe(868));
   });
 
   it('a card tap opens the info window, then moves the camera, then selects the chip', async () => {
