@@ -7,13 +7,13 @@ import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
 import { FakeDeviceLocation } from './device_location/fake_device_location';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeLocalFiles } from './local_files/fake_local_files';
+import { FakeMaps } from './maps/fake_maps';
 import { FakePackageInfo } from './package_info/fake_package_info';
 import { FakeToast } from './toast/fake_toast';
 import { FakePushMessages } from './push_messages/fake_push_messages';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { FakeDeepLinks } from './deep_links/fake_deep_links';
-import { FakeMaps } from './maps/fake_maps';
 import { installPlatform, type PlatformPorts } from './platform';
 
 export interface FakePlatform extends PlatformPorts {
@@ -27,12 +27,12 @@ export interface FakePlatform extends PlatformPorts {
   deviceLocation: FakeDeviceLocation;
   clipboard: FakeClipboard;
   toast: FakeToast;
+  maps: FakeMaps;
   pushMessages: FakePushMessages;
   localNotifications: FakeLocalNotifications;
   analytics: FakeAnalytics;
   localFiles: FakeLocalFiles;
   deepLinks: FakeDeepLinks;
-  maps: FakeMaps;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -48,12 +48,12 @@ export function installFakePlatform(): FakePlatform {
     deviceLocation: new FakeDeviceLocation(),
     clipboard: new FakeClipboard(),
     toast: new FakeToast(),
+    maps: new FakeMaps(),
     pushMessages: new FakePushMessages(),
     localNotifications: new FakeLocalNotifications(),
     analytics: new FakeAnalytics(),
     localFiles: new FakeLocalFiles(),
     deepLinks: new FakeDeepLinks(),
-    maps: new FakeMaps(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

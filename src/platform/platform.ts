@@ -7,6 +7,7 @@ import type { CloudAuthPort } from './cloud_auth/cloud_auth';
 import type { CrashReporterPort } from './crash_reporter/crash_reporter';
 import type { DeviceLocationPort } from './device_location/device_location';
 import type { LocalFilesPort } from './local_files/local_files';
+import type { MapsPort } from './maps/maps';
 import type { PackageInfoPort } from './package_info/package_info';
 import type { ToastPort } from './toast/toast';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
@@ -14,7 +15,6 @@ import type { PushMessagesPort } from './push_messages/push_messages';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications';
 import type { AnalyticsPort } from './analytics/analytics';
 import type { DeepLinksPort } from './deep_links/deep_links';
-import type { MapsPort } from './maps/maps';
 
 export interface PlatformPorts {
   lifecycle: AppLifecyclePort;
@@ -28,11 +28,11 @@ export interface PlatformPorts {
   clipboard: ClipboardPort;
   toast: ToastPort;
   localFiles: LocalFilesPort;
+  maps: MapsPort;
   pushMessages: PushMessagesPort;
   localNotifications: LocalNotificationsPort;
   analytics: AnalyticsPort;
   deepLinks: DeepLinksPort;
-  maps: MapsPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }
