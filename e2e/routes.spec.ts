@@ -25,13 +25,13 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.FLIGHT_MEAL,
   Routes.FLIGHT_RESULT,
   Routes.FLIGHT_FILTER,
+  Routes.HOTEL_MAP_DETAIL,
   Routes.HOTEL_SEARCH,
   Routes.HOTEL_SEARCH_LOCATION,
   Routes.HOTEL_SEARCH_CALENDAR,
   Routes.HOTEL_SEARCH_ROOM,
   Routes.HOTEL_SEARCH_RESULT,
   Routes.HOTEL_SEARCH_FILTER,
-  Routes.HOTEL_MAP_DETAIL,
 ]);
 
 test('the route table holds 55 routes', () => {

@@ -42,9 +42,9 @@ export const settings = {
   stripePublishableKey: value('VITE_STRIPE_PUBLISHABLE_KEY', () => 'pk_test_sample_voyaxa_local_only'),
   chatProjectId: value('VITE_CHAT_PROJECT_ID', () => '000000000000000000000000'),
   cardDataKey: value('VITE_CARD_DATA_KEY', () => 'voyaxa-sample-card-key-32-chars!'),
-  googleMapsApiKey: value('VITE_GOOGLE_MAPS_API_KEY', () => ''),
   /** The map id that markers drawn as markup need; without it (or the key) the map has no tiles. */
   googleMapsMapId: value('VITE_GOOGLE_MAPS_MAP_ID', () => ''),
+  googleMapsApiKey: value('VITE_GOOGLE_MAPS_API_KEY', () => ''),
   /** Web cloud-app options; empty in a demo build, where the cloud services stay off. */
   cloudWeb: {
     apiKey: value('VITE_FIREBASE_API_KEY', () => ''),
