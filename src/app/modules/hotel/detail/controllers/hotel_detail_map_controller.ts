@@ -10,6 +10,37 @@ import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base
 /** The zoom the hotel is shown at once the map exists. */
 export const HOTEL_MAP_ZOOM = 15;
 
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null;
+const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const point = (v: unknown, fallback: { x: number; y: number }) => (isObject(v) ? { x: num(v['x'], fallback.x), y: num(v['y'], fallback.y) } : fallback);
+
+/**
+ * The marker the opener handed over, as the map draws it. Its id may come as `id` or as
+ * `markerId` (the detail page's marker record); a marker set invisible is not drawn.
+ */
+export function readMarker(raw: unknown): MapMarker | null {
+  if (!isObject(raw) || !isObject(raw['position'])) return null;
+  if (raw['visible'] === false) return null;
+  const id = typeof raw['id'] === 'string' ? raw['id'] : typeof raw['markerId'] === 'string' ? raw['markerId'] : '';
+  const position = raw['position'];
+  const info = raw['infoWindow'];
+  return {
+    id,
+    position: { lat: num(position['lat'], 0), lng: num(position['lng'], 0) },
+    content: (raw['content'] as MapMarker['content']) ?? null,
+    anchor: point(raw['anchor'], { x: 0.5, y: 1 }),
+    infoWindow: isObject(info)
+      ? {
+          title: typeof info['title'] === 'string' ? info['title'] : '',
+          snippet: typeof info['snippet'] === 'string' ? info['snippet'] : '',
+          anchor: point(info['anchor'], { x: 0.5, y: 0 }),
+        }
+      : null,
+    zIndex: num(raw['zIndex'], 0),
+  };
+}
+
 export class HotelDetailMapController extends HotelSearchBaseController {
   hotelV2Model = new HotelV2Model();
   hotelSearchRequestModel = HotelSearchRequestModel.defaultData();
@@ -32,8 +63,7 @@ export class HotelDetailMapController extends HotelSearchBaseController {
     const args = (navigator.arguments ?? {}) as Record<string, unknown>;
     if (args['hotelV2Model'] instanceof HotelV2Model) this.hotelV2Model = args['hotelV2Model'];
     if (args['hotelSearchRequestModel'] instanceof HotelSearchRequestModel) this.hotelSearchRequestModel = args['hotelSearchRequestModel'];
-    const marker = args['marker'];
-    if (marker && typeof marker === 'object' && 'position' in marker) this.marker = marker as MapMarker;
+    this.marker = readMarker(args['marker']);
     this._initData();
     return super.onInit();
   }

@@ -71,6 +71,16 @@ describe('the single hotel map', () => {
     expect(screen.getByTestId('hotel-map-title')).toHaveTextContent('Sea View Resort');
   });
 
+  it("takes the detail page's marker record (id as markerId) as well", async () => {
+    const h = hotel(16.05, 108.2);
+    render(<NavigatorView navigator={navigator} />);
+    const { id, ...rest } = pin(h);
+    act(() => void HotelDetailMapController.goToView(search(DA_NANG), h, { markerId: id, alpha: 1, visible: true, ...rest } as unknown as MapMarker));
+    const map = await screen.findByTestId('hotel-detail-map');
+    await waitFor(() => expect(within(map).getByTestId('map-info-window')).toHaveTextContent('Sea View Resort'));
+    expect(within(map).getByTestId('map-marker').dataset.markerId).toBe('7');
+  });
+
   it.each([
     ['a latitude above 90', 95, 10, { lat: 90, lng: 10 }],
     ['a latitude below -90', -100, 10, { lat: -90, lng: 10 }],
