@@ -192,7 +192,14 @@ test('a sort searches again from page 1 and shows its count', async ({ page }) =
   expect(last.query.sort).not.toBe(asked[0].query.sort);
 });
 
-test('map mode shows one chip per hotel with a position; a tap selects it and scrolls the strip', async ({ page }) => {
+test('map mode shows one chip per hotel; a tap selects it and scrolls the strip', async ({ page }) => {
+  // The hotels the list got, by id, as the answers brought them.
+  const listed = new Set<string>();
+  page.on('response', async (response) => {
+    if (!/\/v2\/api\/hotels\/search\?/.test(response.url())) return;
+    const body = (await response.json().catch(() => null)) as { data?: { id?: unknown }[] } | null;
+    for (const hotel of body?.data ?? []) listed.add(String(hotel.id));
+  });
   await startAtMain(page);
   await openResult(page, 60);
   await expect(cards(page).first()).toBeVisible();
@@ -202,14 +209,19 @@ test('map mode shows one chip per hotel with a position; a tap selects it and sc
   await expect(page.getByTestId('hotel-map-toggle')).toHaveText('Hotels');
   const chips = page.getByTestId('hotel-price-chip');
   await expect(chips.first()).toBeVisible({ timeout: 20_000 });
-  const withPosition = await page.getByTestId('hotel-map-card').count();
-  expect(withPosition).toBeGreaterThan(1);
-  await expect(chips).toHaveCount(withPosition);
-  const lastChip = chips.nth(withPosition - 1);
-  await lastChip.click();
+  expect(listed.size).toBeGreaterThan(1);
+  await expect(chips).toHaveCount(listed.size);
+  const lastChip = chips.nth(listed.size - 1);
+  // The strip lies over the map's lower part, where a chip may sit: tap the chip itself.
+  await lastChip.dispatchEvent('click');
   await expect(lastChip).toHaveAttribute('data-selected', 'true');
   const id = await lastChip.getAttribute('data-marker-id');
-  await expect(page.locator(`[data-testid="hotel-map-card"][data-hotel-id="${id}"]`)).toBeInViewport();
+  const card = page.locator(`[data-testid="hotel-map-card"][data-hotel-id="${id}"]`);
+  await expect(card).toBeInViewport();
+  // The strip's scroll brings the card's start edge to the strip's start (8 px in).
+  await expect.poll(async () => Math.round((await card.boundingBox())?.x ?? -1)).toBe(8);
+  await expect(page.locator(`[data-testid="map-info-window"][data-marker-id="${id}"]`)).toBeVisible();
+  await expect(page.getByTestId('hotel-map-view')).toHaveAttribute('data-zoom', '15.00');
   await shot(page, 'hotel-result-map');
 });
 

@@ -25,6 +25,7 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.FLIGHT_MEAL,
   Routes.FLIGHT_RESULT,
   Routes.FLIGHT_FILTER,
+  Routes.HOTEL_MAP_DETAIL,
   Routes.HOTEL_SEARCH,
   Routes.HOTEL_SEARCH_LOCATION,
   Routes.HOTEL_SEARCH_CALENDAR,

@@ -3,9 +3,11 @@
 // busy machine moves both pages alike. See README ("Start-up figures").
 //
 // Then the flight result list: search tap → first offer, and a scroll through 200 offers with no
-// long task over 50 ms (scripts/bench/result_list.mjs).
+// long task over 50 ms (scripts/bench/result_list.mjs). Then the hotel results: a scroll through
+// 200 hotels and map mode with 200 price chips, each with no long task over 50 ms, the map's code
+// loading only when map mode opens (scripts/bench/hotel_results.mjs).
 //
-//   npm run bench [-- --runs 7] [-- --trace] [-- --only startup|results]   (BENCH_RUNS, BENCH_PORT work too)
+//   npm run bench [-- --runs 7] [-- --trace] [-- --only startup|results|hotels]   (BENCH_RUNS, BENCH_PORT work too)
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -17,6 +19,8 @@ import { measure } from './bench/measure.mjs';
 import { compare, markdownTable } from './bench/report.mjs';
 import { measureResultList } from './bench/result_list.mjs';
 import { judgeResultList, resultListTable } from './bench/result_report.mjs';
+import { measureHotelResults } from './bench/hotel_results.mjs';
+import { hotelResultsTable, judgeHotelResults } from './bench/hotel_report.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -28,8 +32,9 @@ const { values: args } = parseArgs({
 });
 const RUNS = Number(args.runs);
 const WARMUP = Number(args.warmup);
-const STARTUP = args.only !== 'results';
-const RESULTS = args.only !== 'startup';
+const STARTUP = !args.only || args.only === 'startup';
+const RESULTS = !args.only || args.only === 'results';
+const HOTELS = !args.only || args.only === 'hotels';
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4750);
 const OUT = resolve('.bench');
 const pages = {
@@ -97,6 +102,7 @@ const files = (dir) =>
 const servers = [];
 const runs = { app: [], reference: [] };
 const resultRuns = [];
+const hotelRuns = [];
 // Lets the context report the service worker's requests too.
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 const browser = await chromium.launch({
@@ -135,6 +141,17 @@ try {
         `(${r.pages.length} pages), longest task ${r.longestTask.toFixed(0)} ms, ${r.longTasks} long tasks`,
     );
   }
+  for (let i = HOTELS ? 0 : RUNS; i < RUNS; i++) {
+    const trace = args.trace && i === RUNS - 1 ? join(OUT, 'trace-hotels.json') : undefined;
+    const r = await measureHotelResults(browser, `${origin(pages.app.port)}/`, { origin: origin(pages.app.port), trace });
+    hotelRuns.push(r);
+    console.log(
+      `hotels    run ${i + 1}: first hotel ${r.firstHotel.toFixed(0)} ms, scroll ${(r.scrollMs / 1000).toFixed(1)} s ` +
+        `(${r.cardsSeen} hotels), longest task ${r.longestTask.toFixed(0)} ms; map: ${r.chips} chips in ${r.chipsMs.toFixed(0)} ms, ` +
+        `longest task ${r.map.longestTask.toFixed(0)} ms, ${r.map.longTasks} long tasks; map code before map mode: ` +
+        `${r.mapCodeBeforeMap.length}, on opening: ${r.mapCodeAfterMap.length}`,
+    );
+  }
 } finally {
   await browser.close();
   for (const server of servers) server.kill();
@@ -144,10 +161,12 @@ const { rows, failed: startupFailed } = STARTUP
   ? compare(runs.app, runs.reference)
   : { rows: [], failed: [] };
 const results = RESULTS ? judgeResultList(resultRuns) : { rows: [], failed: [] };
-const failed = [...startupFailed, ...results.failed];
+const hotels = HOTELS ? judgeHotelResults(hotelRuns) : { rows: [], failed: [] };
+const failed = [...startupFailed, ...results.failed, ...hotels.failed];
 const table = [
   STARTUP ? markdownTable(rows, RUNS) : null,
   RESULTS ? resultListTable(results.rows, RUNS) : null,
+  HOTELS ? hotelResultsTable(hotels.rows, RUNS) : null,
 ]
   .filter(Boolean)
   .join('\n\n');
@@ -162,7 +181,7 @@ for (const [name, list] of Object.entries(STARTUP ? runs : {})) {
 }
 mkdirSync(OUT, { recursive: true });
 writeFileSync(join(OUT, 'latest.md'), `${table}\n`);
-writeFileSync(join(OUT, 'latest.json'), JSON.stringify({ ...runs, resultList: resultRuns }, null, 1));
+writeFileSync(join(OUT, 'latest.json'), JSON.stringify({ ...runs, resultList: resultRuns, hotelResults: hotelRuns }, null, 1));
 if (failed.length > 0) {
   console.log(`Over budget: ${failed.join('; ')}`);
   process.exitCode = 1;

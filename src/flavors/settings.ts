@@ -42,6 +42,8 @@ export const settings = {
   stripePublishableKey: value('VITE_STRIPE_PUBLISHABLE_KEY', () => 'pk_test_sample_voyaxa_local_only'),
   chatProjectId: value('VITE_CHAT_PROJECT_ID', () => '000000000000000000000000'),
   cardDataKey: value('VITE_CARD_DATA_KEY', () => 'voyaxa-sample-card-key-32-chars!'),
+  /** The map id that markers drawn as markup need; without it (or the key) the map has no tiles. */
+  googleMapsMapId: value('VITE_GOOGLE_MAPS_MAP_ID', () => ''),
   googleMapsApiKey: value('VITE_GOOGLE_MAPS_API_KEY', () => ''),
   /** The app's id at Facebook, for Messenger's send dialog; without it the dialog is skipped. */
   facebookAppId: value('VITE_FACEBOOK_APP_ID', () => ''),

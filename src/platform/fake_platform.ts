@@ -7,6 +7,7 @@ import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
 import { FakeDeviceLocation } from './device_location/fake_device_location';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeLocalFiles } from './local_files/fake_local_files';
+import { FakeMaps } from './maps/fake_maps';
 import { FakePackageInfo } from './package_info/fake_package_info';
 import { FakeToast } from './toast/fake_toast';
 import { FakePushMessages } from './push_messages/fake_push_messages';
@@ -28,6 +29,7 @@ export interface FakePlatform extends PlatformPorts {
   deviceLocation: FakeDeviceLocation;
   clipboard: FakeClipboard;
   toast: FakeToast;
+  maps: FakeMaps;
   pushMessages: FakePushMessages;
   localNotifications: FakeLocalNotifications;
   analytics: FakeAnalytics;
@@ -50,6 +52,7 @@ export function installFakePlatform(): FakePlatform {
     deviceLocation: new FakeDeviceLocation(),
     clipboard: new FakeClipboard(),
     toast: new FakeToast(),
+    maps: new FakeMaps(),
     pushMessages: new FakePushMessages(),
     localNotifications: new FakeLocalNotifications(),
     analytics: new FakeAnalytics(),

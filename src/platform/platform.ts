@@ -7,6 +7,7 @@ import type { CloudAuthPort } from './cloud_auth/cloud_auth';
 import type { CrashReporterPort } from './crash_reporter/crash_reporter';
 import type { DeviceLocationPort } from './device_location/device_location';
 import type { LocalFilesPort } from './local_files/local_files';
+import type { MapsPort } from './maps/maps';
 import type { PackageInfoPort } from './package_info/package_info';
 import type { ToastPort } from './toast/toast';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
@@ -29,6 +30,7 @@ export interface PlatformPorts {
   clipboard: ClipboardPort;
   toast: ToastPort;
   localFiles: LocalFilesPort;
+  maps: MapsPort;
   pushMessages: PushMessagesPort;
   localNotifications: LocalNotificationsPort;
   analytics: AnalyticsPort;

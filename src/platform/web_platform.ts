@@ -12,6 +12,8 @@ import { WebDeviceLocation } from './device_location/web_device_location';
 import { WebPackageInfo } from './package_info/web_package_info';
 import { installPlatform, platform } from './platform';
 import { WebToast } from './toast/web_toast';
+import { FakeMaps } from './maps/fake_maps';
+import { WebMaps } from './maps/web_maps';
 import { WebLocalFiles } from './local_files/web_local_files';
 import { createPushMessages } from './push_messages/web_push_messages';
 import { createLocalNotifications } from './local_notifications/web_local_notifications';
@@ -37,6 +39,11 @@ export function installWebPlatform(): void {
     deviceLocation: new WebDeviceLocation(),
     clipboard: new WebClipboard(),
     toast: new WebToast(),
+    // Without a maps key and map id the map is drawn without tiles.
+    maps:
+      settings.googleMapsApiKey && settings.googleMapsMapId
+        ? new WebMaps({ apiKey: settings.googleMapsApiKey, mapId: settings.googleMapsMapId })
+        : new FakeMaps(),
     localFiles: new WebLocalFiles(),
     pushMessages: createPushMessages(settings.cloudWeb),
     localNotifications: createLocalNotifications(),

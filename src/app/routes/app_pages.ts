@@ -124,7 +124,11 @@ export class AppPages {
       page: () => import('../modules/hotel/detail/hotel_detail_page').then((m) => m.hotelDetailPage()),
       backSwipe: true,
     },
-    { name: Routes.HOTEL_MAP_DETAIL, page: placeholderPage(Routes.HOTEL_MAP_DETAIL), backSwipe: true },
+    {
+      name: Routes.HOTEL_MAP_DETAIL,
+      page: () => import('../modules/hotel/detail/hotel_detail_map_page').then((m) => m.hotelDetailMapPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.HOTEL_DETAIL_AMENITY,
       page: () =>

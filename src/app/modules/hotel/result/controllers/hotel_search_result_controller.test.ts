@@ -362,13 +362,35 @@ describe('the card and the change of search', () => {
 });
 
 describe('markers', () => {
-  it('hotels without a position get no marker and stay out of the strip', async () => {
+  const selectedLook = (c: HotelSearchResultController) =>
+    [...c.markers.values()].map((m) => (m.content as { props: { selected: boolean } }).props.selected);
+
+  it('every hotel gets one; one without a position sits at 0, 0; a selection redraws the two chips', async () => {
     const c = await open();
     last().answer([...hotels(2), ...hotels(1, 9, false)], { reload: false });
     await flush();
-    expect([...c.markers.keys()]).toEqual(['1', '2']);
-    expect(c.mapHotels.map((h) => h.id)).toEqual([1, 2]);
-    expect(c.onMarkerClick('2')).toBe(1);
+    expect([...c.markers.keys()]).toEqual(['1', '2', '9']);
+    expect(c.markers.get('9')!.position).toEqual({ lat: 0, lng: 0 });
+    expect(c.markers.get('1')!.infoWindow).toMatchObject({ title: 'Hotel 1', snippet: '' });
+    const [h1, h2] = c.listHotelModel!;
+    await c.onMarkerClick(h2);
     expect(c.listHotelModel!.map((h) => h.isSelect)).toEqual([false, true, false]);
+    expect(selectedLook(c)).toEqual([false, true, false]);
+    await c.onMarkerClick(h1);
+    expect(selectedLook(c)).toEqual([true, false, false]);
+  });
+
+  it('a hotel no longer in the list is not selected; a refresh shows every chip normal again', async () => {
+    const c = await open();
+    last().answer(hotels(2), { reload: false });
+    await flush();
+    await c.onMarkerClick(new HotelV2Model({ id: 1, postTitle: 'Renamed' }));
+    expect(selectedLook(c)).toEqual([false, false]);
+    await c.onMarkerClick(c.listHotelModel![0]);
+    void c.onRefreshPage({ isFilterSort: true });
+    expect(c.markers.size).toBe(0);
+    last().answer(hotels(2), { reload: false });
+    await flush();
+    expect(selectedLook(c)).toEqual([false, false]);
   });
 });

@@ -3,8 +3,9 @@
  * the traveller scrolls, and applies sort, filters and changed criteria; also the map's markers.
  */
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
+import { MapControllerSlot, boundsOf, mapPosition, type CameraPosition, type MapController, type MapMarker } from '@/platform/maps/maps';
 import type { Subscription } from '@/framework/event_bus';
 import { AppCache } from '@/app/config/app_cache';
 import { CancelToken } from '@/app/core/base/base_remote_source';
@@ -25,20 +26,20 @@ import { HttpFailure } from '@/app/network/http_client';
 import { RouteUtil } from '@/app/routes/route_util';
 import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
 import { buildHotelSearchRequest, currentCurrencyUnit } from '@/app/modules/hotel/hotel_search_helpers';
+import { CustomMapMaker } from '../views/custom_map_maker';
+import { ItemScrollController } from './item_scroll_controller';
 
 export const POLL_INTERVAL_MS = 3000;
 export const MAX_POLL_REQUESTS = 15;
 /** Answers in a row without paging that end a poll. */
 export const MAX_RUNS_WITHOUT_PAGING = 5;
 const OVERLAY_SECONDS = 30;
-
-/** One price marker of the map: only hotels with a position get one. */
-export interface HotelMarker {
-  id: string;
-  lat: number;
-  lng: number;
-  hotel: HotelV2Model;
-}
+const INITIAL_ZOOM = 8;
+/** The zoom a selected hotel is shown at. */
+export const HOTEL_ZOOM = 15;
+/** Margin around the markers when the camera fits them, in logical pixels. */
+export const BOUNDS_PADDING = 50;
+export const STRIP_SCROLL_MS = 500;
 
 /** Opens the sheets; filled by the view module so the controller stays free of markup. */
 export interface HotelResultSheets {
@@ -52,11 +53,6 @@ function isCancelled(answer: { dioException: unknown }): boolean {
   return answer.dioException instanceof HttpFailure && answer.dioException.kind === 'cancel';
 }
 
-function hasPosition(hotel: HotelV2Model): boolean {
-  const { locationLat: lat, locationLng: lng } = hotel;
-  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng);
-}
-
 export class HotelSearchResultController extends HotelSearchBaseController {
   private _request: HotelSearchRequestModel = HotelSearchRequestModel.defaultData();
   private _requestVersion = 0;
@@ -66,11 +62,11 @@ export class HotelSearchResultController extends HotelSearchBaseController {
   isStopFetch = false;
   isRequesting = false;
   isShowMap = false;
-  markers = new Map<string, HotelMarker>();
-  /** The hotel chosen on the map, by id. */
-  selectedHotelId: string | null = null;
-  /** Raised every time the map is shown, so the camera fits the markers again. */
-  mapShownCount = 0;
+  markers = new Map<string, MapMarker>();
+  /** The controller of the map on screen, once it has been created. */
+  mapController = new MapControllerSlot();
+  /** Scrolls the card strip under the map. */
+  readonly itemScrollController = new ItemScrollController();
   /** Every new load takes the next number; a poll of an older number stops at its next step. */
   private loadGeneration = 0;
   private overlayOpen = false;
@@ -88,8 +84,6 @@ export class HotelSearchResultController extends HotelSearchBaseController {
       listHotel: observable.ref,
       isShowMap: observable,
       markers: observable.ref,
-      selectedHotelId: observable,
-      mapShownCount: observable,
       toggleMap: action,
     });
   }
@@ -391,36 +385,100 @@ export class HotelSearchResultController extends HotelSearchBaseController {
 
   toggleMap(): void {
     this.isShowMap = !this.isShowMap;
-    if (this.isShowMap) this.mapShownCount++;
+    // The map built next fills a fresh slot; camera moves wait on that map.
+    if (this.isShowMap && this.mapController.isCompleted) this.mapController = new MapControllerSlot();
   }
 
-  /** One marker per hotel with a position, keyed by its id. */
+  /** The camera the map opens with: the card's position (the destination's or the device's). */
+  get initialCamera(): CameraPosition {
+    const location = this.locationModel;
+    return { target: mapPosition(location?.lat ?? 0, location?.lon ?? 0), zoom: INITIAL_ZOOM, bearing: 0, tilt: 0 };
+  }
+
+  /** Every new map fits the markers, so each showing of the map mode refits them. */
+  onMapCreated(controller: MapController): void {
+    this.mapController.complete(controller);
+    const positions = [...this.markers.values()].map((marker) => marker.position);
+    // With no marker the bounds would collapse on 0, 0: the map keeps its first camera.
+    if (positions.length === 0) return;
+    void controller.animateToBounds(boundsOf(positions), BOUNDS_PADDING);
+  }
+
+  private buildMarker(hotel: HotelV2Model): MapMarker {
+    return {
+      id: String(hotel.id),
+      position: hotel.toLatLng(),
+      anchor: { x: 0.5, y: 1 },
+      content: createElement(CustomMapMaker, { hotelV2Model: hotel, selected: hotel.isSelect }),
+      infoWindow: {
+        title: hotel.postTitle ?? '',
+        snippet: hotel.locationAddress ?? '',
+        anchor: { x: 0.5, y: 0 },
+        onTap: () => void RouteUtil.goToHotelDetail(hotel.id, this.hotelSearchRequestModel),
+      },
+      onTap: () => {
+        void this.onMarkerClick(hotel);
+        void this.moveCameraTo(hotel);
+      },
+    };
+  }
+
+  /** Builds the hotel's marker and puts it under its id, replacing one of that id. */
+  async _addMarker(hotel: HotelV2Model): Promise<void> {
+    const marker = this.buildMarker(hotel);
+    runInAction(() => {
+      const next = new Map(this.markers);
+      next.set(marker.id, marker);
+      this.markers = next;
+    });
+  }
+
+  /** One marker per hotel of the list, put in at once. */
   rebuildMarkers(): void {
-    const markers = new Map<string, HotelMarker>();
+    const markers = new Map<string, MapMarker>();
     for (const hotel of this.listHotel ?? []) {
-      if (hotel.id == null || !hasPosition(hotel)) continue;
-      markers.set(String(hotel.id), { id: String(hotel.id), lat: hotel.locationLat!, lng: hotel.locationLng!, hotel });
+      const marker = this.buildMarker(hotel);
+      markers.set(marker.id, marker);
     }
     runInAction(() => (this.markers = markers));
   }
 
-  /** Hotels of the strip under the map: those with a marker, in list order. */
-  get mapHotels(): HotelV2Model[] {
-    return (this.listHotel ?? []).filter((hotel) => hotel.id != null && this.markers.has(String(hotel.id)));
+  /** Draws the hotel's chip again; a marker a refresh has removed stays removed. */
+  private redrawMarker(hotel: HotelV2Model): void {
+    if (!this.markers.has(String(hotel.id))) return;
+    void this._addMarker(hotel);
   }
 
-  onMarkerClick(id: string): number {
-    const hotels = this.mapHotels;
-    runInAction(() => {
-      this.selectedHotelId = id;
-      for (const hotel of hotels) hotel.isSelect = String(hotel.id) === id;
-    });
-    return hotels.findIndex((hotel) => String(hotel.id) === id);
+  private async moveCameraTo(hotel: HotelV2Model): Promise<void> {
+    const controller = await this.mapController.future;
+    if (this.isClosed) return;
+    await controller.animateCamera({ target: hotel.toLatLng(), zoom: HOTEL_ZOOM, bearing: 0, tilt: 0 });
   }
 
-  onHorizontalHotelClick(hotel: HotelV2Model): void {
-    if (hotel.id == null || !this.markers.has(String(hotel.id))) return;
-    this.onMarkerClick(String(hotel.id));
+  /** Makes the hotel the selected one and scrolls the strip to its card. */
+  async onMarkerClick(hotel: HotelV2Model): Promise<void> {
+    const list = this.listHotel ?? [];
+    const text = JSON.stringify(hotel.toJson());
+    // Equal texts have equal ids: only hotels of the same id are written out to compare.
+    const index = list.findIndex((other) => other.id === hotel.id && (other === hotel || JSON.stringify(other.toJson()) === text));
+    if (index < 0) return;
+    for (const other of list.filter((h) => h.isSelect)) {
+      other.isSelect = false;
+      this.redrawMarker(other);
+    }
+    hotel.isSelect = true;
+    this.redrawMarker(hotel);
+    await this.itemScrollController.scrollTo(index, STRIP_SCROLL_MS);
+  }
+
+  /** A strip card: its marker's info window, the camera on it, then the selection. */
+  async onHorizontalHotelClick(hotel: HotelV2Model): Promise<void> {
+    const controller = await this.mapController.future;
+    if (this.isClosed) return;
+    await controller.showMarkerInfoWindow(String(hotel.id));
+    if (this.isClosed) return;
+    await controller.animateCamera({ target: hotel.toLatLng(), zoom: HOTEL_ZOOM, bearing: 0, tilt: 0 });
+    void this.onMarkerClick(hotel);
   }
 
   /** A card opens the hotel only while no load runs. */

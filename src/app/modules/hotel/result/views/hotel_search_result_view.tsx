@@ -1,8 +1,8 @@
 /** The hotel result screen: criteria in the app bar, sort / filter / map bar, and the list or the map. */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { lazy, memo, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -183,7 +183,7 @@ const NoData = observer(function NoData({ controller }: { controller: HotelSearc
   return (
     <RefreshIndicator onRefresh={() => void controller.onRefreshPage()} className="vx-hr-fill">
       <div data-testid="hotel-result-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(32)}px ${w(24)}px` }}>
-        <img src="images/flight_no_data.png" alt="" style={{ width: '70%' }} />
+        <img src="images/hotel_search_no_data.png" alt="" style={{ width: '70%' }} />
         <div style={{ ...font(sp(18), 700), marginTop: h(16), textAlign: 'center' }}>{localize('hotelSearchResultNoResult')}</div>
         <div style={{ ...font(sp(14), 400, GREY), marginTop: h(8), textAlign: 'center' }}>{localize('hotelSearchResultDescription')}</div>
         <div style={{ marginTop: h(24), alignSelf: 'stretch' }} data-testid="hotel-result-empty-button">
@@ -235,24 +235,40 @@ const VirtualRows = observer(function VirtualRows({
   useEffect(() => {
     virtualizer.measure();
   }, [element, virtualizer]);
+  // New cards render in an interruptible pass, so a scroll step never waits for a card's render.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="hotel-result-rows">
-      {virtualizer.getVirtualItems().map((item) => {
-        const hotel = hotels[item.index];
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, contain: 'layout paint' }}
-          >
-            {hotel ? <Row controller={controller} hotel={hotel} /> : <div />}
-            <div style={{ height: 1, background: cssColor(LINE_GREY), margin: `${h(16)}px ${w(16)}px` }} />
-          </div>
-        );
-      })}
+      <RowCells controller={controller} hotels={hotels} items={items} measure={virtualizer.measureElement} />
     </div>
   );
+});
+
+const RowCells = memo(function RowCells({
+  controller,
+  hotels,
+  items,
+  measure,
+}: {
+  controller: HotelSearchResultController;
+  hotels: HotelV2Model[];
+  items: VirtualItem[];
+  measure: (element: Element | null) => void;
+}) {
+  return items.map((item) => {
+    const hotel = hotels[item.index];
+    return (
+      <div
+        key={item.key}
+        data-index={item.index}
+        ref={measure}
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, contain: 'layout paint' }}
+      >
+        {hotel ? <Row controller={controller} hotel={hotel} /> : <div />}
+        <div style={{ height: 1, background: cssColor(LINE_GREY), margin: `${h(16)}px ${w(16)}px` }} />
+      </div>
+    );
+  });
 });
 
 const ResultList = observer(function ResultList({ controller }: { controller: HotelSearchResultController }) {

@@ -1,0 +1,45 @@
+/** The port's map view, its code loaded when the first map is shown. */
+import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { MapMarker } from './maps';
+import type { MapsPort, MapViewProps } from './maps';
+
+const views = new WeakMap<MapsPort, LazyExoticComponent<ComponentType<MapViewProps>>>();
+
+function viewOf(port: MapsPort): LazyExoticComponent<ComponentType<MapViewProps>> {
+  let view = views.get(port);
+  if (!view) {
+    view = lazy(() =>
+      port.loadMapView().then<{ default: ComponentType<MapViewProps> }, { default: ComponentType<MapViewProps> }>(
+        (component) => ({ default: component }),
+        // Offline or blocked: an empty map rather than a broken screen.
+        () => ({ default: (props: MapViewProps) => <div data-testid={props.testId ?? 'map-view'} data-failed="true" style={props.style} /> }),
+      ),
+    );
+    views.set(port, view);
+  }
+  return view;
+}
+
+/** Markers a frame adds to a new map: many markers mount over a few frames, none of them long. */
+const MARKERS_PER_FRAME = 40;
+
+function useMarkersInSlices(markers: readonly MapMarker[]): readonly MapMarker[] {
+  const [count, setCount] = useState(MARKERS_PER_FRAME);
+  const total = markers.length;
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setCount((c) => c + MARKERS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return count >= total ? markers : markers.slice(0, count);
+}
+
+export function PortMapView({ port, fallback = null, markers, ...props }: MapViewProps & { port: MapsPort; fallback?: ReactNode }) {
+  const View = viewOf(port);
+  const shown = useMarkersInSlices(markers);
+  return (
+    <Suspense fallback={fallback}>
+      <View {...props} markers={shown} />
+    </Suspense>
+  );
+}
