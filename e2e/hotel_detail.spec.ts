@@ -346,7 +346,7 @@ test('get-direction opens the single-hotel map with the criteria, the hotel and 
   });
   expect(String(args.hotel)).toBe(id);
   expect(args.request).toBe('function');
-  expect(args.marker.markerId).toBe(id);
+  expect(args.marker.id).toBe(id);
   expect(args.marker.infoWindow.title).toBe(args.title);
   expect(args.marker.anchor).toEqual({ x: 0.5, y: 1 });
 });

@@ -3,6 +3,8 @@
  * machine translations, the change of search and the hold of one option, which hands over to booking.
  */
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import type { MapMarker } from '@/platform/maps/maps';
+import { HotelDetailMapController } from './hotel_detail_map_controller';
 import { createElement } from 'react';
 import { navigator, type NavEntry } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -114,34 +116,14 @@ export class AutoScrollController extends ScrollController {
   }
 }
 
-/** The hotel's pin on the single-hotel map. */
-export interface HotelMapMarker {
-  markerId: string;
-  position: { lat: number; lng: number };
-  infoWindow: { title: string; snippet: string; anchor: { x: number; y: number } };
-  anchor: { x: number; y: number };
-  alpha: number;
-  rotation: number;
-  zIndex: number;
-  visible: boolean;
-  draggable: boolean;
-  flat: boolean;
-  consumeTapEvents: boolean;
-}
-
-export function hotelMarker(hotel: HotelV2Model): HotelMapMarker {
+/** The hotel's pin on the single-hotel map: the default pin, its info window naming the hotel. */
+export function hotelMarker(hotel: HotelV2Model): MapMarker {
   return {
-    markerId: hotel.id == null ? '' : String(hotel.id),
+    id: hotel.id == null ? '' : String(hotel.id),
     position: hotel.toLatLng(),
-    infoWindow: { title: hotel.postTitle ?? '', snippet: hotel.locationAddress ?? '', anchor: { x: 0.5, y: 0 } },
+    content: null,
     anchor: { x: 0.5, y: 1 },
-    alpha: 1,
-    rotation: 0,
-    zIndex: 0,
-    visible: true,
-    draggable: false,
-    flat: false,
-    consumeTapEvents: false,
+    infoWindow: { title: hotel.postTitle ?? '', snippet: hotel.locationAddress ?? '', anchor: { x: 0.5, y: 0 } },
   };
 }
 
@@ -699,11 +681,7 @@ export class HotelDetailController extends HotelSearchBaseController {
     const hotel = this.hotelDetailModel;
     // The map screen needs the hotel's position, which only the detail answer brings.
     if (!hotel) return;
-    await navigator.push(Routes.HOTEL_MAP_DETAIL, {
-      hotelV2Model: hotel,
-      hotelSearchRequestModel: this.hotelSearchRequestModel,
-      marker: hotelMarker(hotel),
-    });
+    await HotelDetailMapController.goToView(this.hotelSearchRequestModel, hotel, hotelMarker(hotel));
   }
 
   // ---- similar hotels ----

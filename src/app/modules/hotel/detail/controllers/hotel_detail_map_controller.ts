@@ -16,8 +16,8 @@ const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.i
 const point = (v: unknown, fallback: { x: number; y: number }) => (isObject(v) ? { x: num(v['x'], fallback.x), y: num(v['y'], fallback.y) } : fallback);
 
 /**
- * The marker the opener handed over, as the map draws it. Its id may come as `id` or as
- * `markerId` (the detail page's marker record); a marker set invisible is not drawn.
+ * The marker the opener handed over, as the map draws it; arguments are read defensively, since a
+ * restored or hand-made route can carry anything. A marker set invisible is not drawn.
  */
 export function readMarker(raw: unknown): MapMarker | null {
   if (!isObject(raw) || !isObject(raw['position'])) return null;

@@ -365,19 +365,23 @@ describe('markers', () => {
   const selectedLook = (c: HotelSearchResultController) =>
     [...c.markers.values()].map((m) => (m.content as { props: { selected: boolean } }).props.selected);
 
-  it('every hotel gets one; one without a position sits at 0, 0; a selection redraws the two chips', async () => {
+  it('a hotel without a position gets no marker but keeps its strip card; a selection redraws the two chips', async () => {
     const c = await open();
     last().answer([...hotels(2), ...hotels(1, 9, false)], { reload: false });
     await flush();
-    expect([...c.markers.keys()]).toEqual(['1', '2', '9']);
-    expect(c.markers.get('9')!.position).toEqual({ lat: 0, lng: 0 });
+    expect([...c.markers.keys()]).toEqual(['1', '2']);
+    expect(c.listHotelModel!.map((h) => h.id)).toEqual([1, 2, 9]);
     expect(c.markers.get('1')!.infoWindow).toMatchObject({ title: 'Hotel 1', snippet: '' });
-    const [h1, h2] = c.listHotelModel!;
+    const [h1, h2, h9] = c.listHotelModel!;
     await c.onMarkerClick(h2);
     expect(c.listHotelModel!.map((h) => h.isSelect)).toEqual([false, true, false]);
-    expect(selectedLook(c)).toEqual([false, true, false]);
+    expect(selectedLook(c)).toEqual([false, true]);
     await c.onMarkerClick(h1);
-    expect(selectedLook(c)).toEqual([true, false, false]);
+    expect(selectedLook(c)).toEqual([true, false]);
+    // Its card still selects it, with no camera flight to 0, 0.
+    await c.onHorizontalHotelClick(h9);
+    expect(c.listHotelModel!.map((h) => h.isSelect)).toEqual([false, false, true]);
+    expect(c.markers.has('9')).toBe(false);
   });
 
   it('a hotel no longer in the list is not selected; a refresh shows every chip normal again', async () => {

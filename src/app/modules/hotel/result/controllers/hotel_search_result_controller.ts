@@ -425,6 +425,7 @@ export class HotelSearchResultController extends HotelSearchBaseController {
 
   /** Builds the hotel's marker and puts it under its id, replacing one of that id. */
   async _addMarker(hotel: HotelV2Model): Promise<void> {
+    if (!hasPosition(hotel)) return;
     const marker = this.buildMarker(hotel);
     runInAction(() => {
       const next = new Map(this.markers);
@@ -437,6 +438,8 @@ export class HotelSearchResultController extends HotelSearchBaseController {
   rebuildMarkers(): void {
     const markers = new Map<string, MapMarker>();
     for (const hotel of this.listHotel ?? []) {
+      // A hotel without a position would sit at 0, 0 and pull the fitted camera out to the world.
+      if (!hasPosition(hotel)) continue;
       const marker = this.buildMarker(hotel);
       markers.set(marker.id, marker);
     }
@@ -473,6 +476,7 @@ export class HotelSearchResultController extends HotelSearchBaseController {
 
   /** A strip card: its marker's info window, the camera on it, then the selection. */
   async onHorizontalHotelClick(hotel: HotelV2Model): Promise<void> {
+    if (!this.markers.has(String(hotel.id))) return void this.onMarkerClick(hotel);
     const controller = await this.mapController.future;
     if (this.isClosed) return;
     await controller.showMarkerInfoWindow(String(hotel.id));
@@ -486,4 +490,10 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     if (this.pageState !== PageState.DEFAULT) return;
     void RouteUtil.goToHotelDetail(hotel.id, this.hotelSearchRequestModel);
   }
+}
+
+/** Only a hotel with both coordinates and an id gets a marker. */
+function hasPosition(hotel: HotelV2Model): boolean {
+  const { locationLat: lat, locationLng: lng } = hotel;
+  return hotel.id != null && typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng);
 }
