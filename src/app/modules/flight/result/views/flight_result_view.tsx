@@ -20,6 +20,7 @@ import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { ScrollController } from '@/app/core/widget/scroll_controller';
+import { useStaggeredRows } from '@/app/core/widget/staggered_rows';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
 import type { LocationFlightModel } from '@/app/data/model/location_flight_model';
@@ -356,10 +357,22 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
   useEffect(() => {
     virtualizer.measure();
   }, [element, virtualizer]);
+  const items = virtualizer.getVirtualItems();
+  // Cards new to the screen are built one per frame, so a page that arrives never builds all of
+  // them in one task.
+  const ready = useStaggeredRows(
+    items.filter((item) => item.index >= header.length),
+    virtualizer.range,
+  );
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="flight-result-rows">
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const offer = item.index >= header.length ? offers[item.index - header.length] : null;
+        let content: ReactNode;
+        if (offer === null) content = header[item.index];
+        else if (ready.has(item.key)) content = <OfferRow controller={controller} offer={offer} pageState={pageState} />;
+        // Keeps the row's place until its card is built.
+        else content = <div style={{ height: item.size }} />;
         return (
           <div
             key={item.key}
@@ -367,7 +380,7 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, contain: 'layout paint' }}
           >
-            {offer === null ? header[item.index] : <OfferRow controller={controller} offer={offer} pageState={pageState} />}
+            {content}
           </div>
         );
       })}
