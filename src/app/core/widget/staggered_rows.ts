@@ -1,10 +1,10 @@
 /**
  * Spreads the building of a virtualised list's new rows over frames. A page that arrives or a
- * quick scroll brings several rows into range at once; building all their cards in one task makes
- * that task and the frame that draws it long. The first render builds every row in range; after
- * that, at most `perFrame` new rows per render, those on screen first, and another render follows
- * in the next frame while some wait. A waiting row keeps its place (the caller draws an empty box
- * of the row's size).
+ * quick scroll brings several rows into range at once; building all their cards in the task that
+ * brought them makes that task and the frame that draws it long. The first render builds every
+ * row in range; after that, new rows wait for the next frame, which builds `perFrame` of them,
+ * those on screen first, and so on while some wait. A waiting row keeps its place (the caller
+ * draws an empty box of the row's size).
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -57,18 +57,19 @@ export function useStaggeredRows(
   visible: VisibleRange | null,
   perFrame = 1,
 ): ReadonlySet<RowKey> {
-  // The rows the last committed render built; a render that is thrown away changes nothing.
-  const built = useRef<ReadonlySet<RowKey>>(new Set());
-  const [, next] = useState(0);
-  const ready = pickRows(rows, built.current, visible, perFrame);
+  // What the last committed render built, and the frame it answered; a render that is thrown away
+  // changes nothing.
+  const built = useRef<{ rows: ReadonlySet<RowKey>; frame: number }>({ rows: new Set(), frame: 0 });
+  const [frame, nextFrame] = useState(0);
+  const ready = pickRows(rows, built.current.rows, visible, frame === built.current.frame ? 0 : perFrame);
   const waiting = ready.size < rows.length;
   useLayoutEffect(() => {
-    built.current = ready;
+    built.current = { rows: ready, frame };
   });
   useEffect(() => {
     if (!waiting) return;
-    const frame = requestAnimationFrame(() => next((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
+    const id = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(id);
   });
   return ready;
 }

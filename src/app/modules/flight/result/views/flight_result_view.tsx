@@ -378,7 +378,8 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, contain: 'layout paint' }}
+            className="vx-fr-row"
+            style={{ transform: `translateY(${item.start}px)` }}
           >
             {content}
           </div>
