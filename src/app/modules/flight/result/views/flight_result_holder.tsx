@@ -79,7 +79,9 @@ export const FlightResultHolder = observer(function FlightResultHolder({
   const included = hasMeal || hasHand;
   return (
     <div
-      data-testid={offer?.providerCode == null && offer?.startDate == null ? 'flight-card-placeholder' : 'flight-card'}
+      data-testid={
+        offer?.providerCode == null && offer?.startDate == null ? 'flight-card-placeholder' : 'flight-card'
+      }
       className={fetching ? 'vx-frc vx-frc-fetching' : 'vx-frc'}
       style={scaleVars()}
     >
@@ -87,7 +89,11 @@ export const FlightResultHolder = observer(function FlightResultHolder({
         <div className="vx-frc-row vx-frc-departing">
           <CabinTag name={fare?.cabinName} />
           <Clickable data-testid="flight-change" onTap={() => onChangeClick?.()} className="vx-frc-change">
-            <Icon path="images/ic_edit_new.svg" size={14} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+            <Icon
+              path="images/ic_edit_new.svg"
+              size={14}
+              style={rtl ? { transform: 'scaleX(-1)' } : undefined}
+            />
             <span className="vx-frc-bold vx-frc-blue">{localize('flightChange')}</span>
           </Clickable>
         </div>
@@ -134,7 +140,11 @@ export const FlightResultHolder = observer(function FlightResultHolder({
             </span>
           )}
           {!isShowDepartingFlight && offer && (
-            <Clickable data-testid="flight-view-detail" onTap={() => onViewDetailClick?.(offer)} className="vx-frc-detail">
+            <Clickable
+              data-testid="flight-view-detail"
+              onTap={() => onViewDetailClick?.(offer)}
+              className="vx-frc-detail"
+            >
               <span className="vx-frc-t13 vx-frc-semibold vx-frc-blue">{localize('viewDetail')}</span>
               <Icon path="images/ic_drawer_chevron_down.svg" size={12} />
             </Clickable>
