@@ -156,7 +156,7 @@ const DayPriceStrip = observer(function DayPriceStrip({ controller }: { controll
       <div
         className="vx-fr-strip"
         data-testid="day-price-strip"
-        ref={(el) => scroller.attach(el)}
+        ref={scroller.ref}
         style={{ gap: w(10), paddingInline: w(16), minHeight: h(50), position: 'relative' }}
       >
         {state === PageState.FETCHING
@@ -241,9 +241,9 @@ const SortFilterBar = observer(function SortFilterBar({ controller }: { controll
 
 // ---- lists ----
 
-function Heading({ text }: { text: string }) {
-  return <div style={{ ...font(sp(18), 700), padding: `0 ${w(16)}px` }}>{text}</div>;
-}
+const Heading = observer(function Heading({ textKey }: { textKey: string }) {
+  return <div style={{ ...font(sp(18), 700), padding: `0 ${w(16)}px` }}>{localize(textKey)}</div>;
+});
 
 function Placeholders() {
   return (
@@ -394,13 +394,25 @@ const LegList = observer(function LegList({ controller, arrival }: { controller:
   const debouncer = useMemo(() => new Debouncer(300), []);
   const state = arrival ? controller.pageStateArrival : controller.pageStateDeparture;
   const offers = arrival ? controller.listFlightArrivalModel : controller.listFlightDepartureModel;
-  const departing = arrival ? (
-    <div key="departing">
-      <DepartingBlock controller={controller} />
-      <div style={{ height: h(24) }} />
-      <Heading text={localize('flightReturnChoose')} />
-    </div>
-  ) : null;
+  // One set of header rows for the list's life: a page that arrives leaves them alone.
+  const departing = useMemo(
+    () =>
+      arrival ? (
+        <div key="departing">
+          <DepartingBlock controller={controller} />
+          <div style={{ height: h(24) }} />
+          <Heading textKey="flightReturnChoose" />
+        </div>
+      ) : null,
+    [arrival, controller],
+  );
+  const header = useMemo(
+    () => [
+      <SortFilterBar key="bar" controller={controller} />,
+      departing ?? <Heading key="heading" textKey="flightDepartChoose" />,
+    ],
+    [controller, departing],
+  );
   if (state === PageState.FETCHING) {
     return (
       <div className="vx-fr-scroll-fill" data-testid="flight-result-loading" style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
@@ -411,10 +423,6 @@ const LegList = observer(function LegList({ controller, arrival }: { controller:
     );
   }
   if (offers.length === 0) return <EmptyState controller={controller} top={arrival ? <DepartingBlock controller={controller} /> : null} />;
-  const header = [
-    <SortFilterBar key="bar" controller={controller} />,
-    arrival ? departing : <Heading key="heading" text={localize('flightDepartChoose')} />,
-  ];
   return (
     <PagingView
       pagingController={arrival ? controller.pagingArrivalController : controller.pagingDepartureController}
