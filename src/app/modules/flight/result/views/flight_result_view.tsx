@@ -2,7 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -333,7 +333,10 @@ interface VirtualListProps {
 /** Only the rows near the screen are drawn; a card's real height replaces the estimate once seen. */
 const VirtualRows = observer(function VirtualRows({ controller, offers, header, gap, pageState, scroller }: VirtualListProps) {
   const count = header.length + offers.length;
-  const estimateSize = (i: number) => (i < header.length ? h(48) : h(162));
+  // A card not yet measured is taken to be as tall as the last one measured: cards are alike, so
+  // each new card then leaves the list's height and the rows below it where they were.
+  const cardSize = useRef<number | null>(null);
+  const estimateSize = (i: number) => (i < header.length ? h(48) : (cardSize.current ?? h(162)));
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.scrollElement,
@@ -342,8 +345,13 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
     // layout of the whole page for every new row.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
       const index = instance.indexFromElement(element);
+      if (box) {
+        const size = Math.round(box.blockSize);
+        // A row still waiting for its card is only as tall as the guess.
+        if (index >= header.length && element.querySelector('[data-testid="flight-card"]')) cardSize.current = size;
+        return size;
+      }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
     },
     gap,
