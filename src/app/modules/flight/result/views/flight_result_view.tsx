@@ -355,7 +355,7 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
     },
     gap,
-    overscan: 4,
+    overscan: 2,
     paddingEnd: h(24),
     // A scroll re-renders in the next frame, not synchronously inside the scroll event.
     useFlushSync: false,
