@@ -69,6 +69,17 @@ describe('pictures from web addresses', () => {
     expect(failing.placeholder()).not.toBeNull();
   });
 
+  it('a picture that loaded before is shown at once the next time; one that failed since loads again', () => {
+    const first = view(showImageFromURL('https://cdn.voyaxa.com/logo.png'));
+    fireEvent.load(first.picture()!);
+    const again = view(showImageFromURL('https://cdn.voyaxa.com/logo.png'));
+    expect(again.box()).toHaveAttribute('data-image-state', 'loaded');
+    expect(again.picture()!.style.opacity).toBe('1');
+    fireEvent.error(again.picture()!);
+    expect(again.placeholder()).not.toBeNull();
+    expect(view(showImageFromURL('https://cdn.voyaxa.com/logo.png')).box()).toHaveAttribute('data-image-state', 'loading');
+  });
+
   it('starts over when the address changes', () => {
     const v = view(showImageFromURL('https://cdn.voyaxa.com/a.png'));
     fireEvent.error(v.picture()!);

@@ -42,6 +42,12 @@ export function imageFitStyle(fit: BoxFit): CSSProperties {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Addresses that loaded in this page: a picture shown again (a logo on every card of a long list)
+ * starts as loaded, so it is drawn once instead of twice.
+ */
+const loadedSources = new Set<string>();
+
 export interface NetworkImageProps {
   url: string | null | undefined;
   fit: BoxFit;
@@ -66,7 +72,9 @@ function LoadingImage({
   framedPlaceholder,
 }: NetworkImageProps & { src: string }) {
   // An empty address has nothing to load.
-  const [state, setState] = useState<LoadState>(src === '' ? 'failed' : 'loading');
+  const [state, setState] = useState<LoadState>(
+    src === '' ? 'failed' : loadedSources.has(src) ? 'loaded' : 'loading',
+  );
   const framed = framedPlaceholder === true && state !== 'loaded';
   const style: CSSProperties = {
     position: 'relative',
@@ -85,8 +93,14 @@ function LoadingImage({
           src={src}
           alt=""
           style={{ ...imageFitStyle(fit), opacity: state === 'loading' ? 0 : 1 }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => {
+            loadedSources.add(src);
+            setState('loaded');
+          }}
+          onError={() => {
+            loadedSources.delete(src);
+            setState('failed');
+          }}
         />
       )}
     </div>

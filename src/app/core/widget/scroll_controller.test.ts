@@ -61,6 +61,22 @@ describe('ScrollController', () => {
     expect(controller.userScrollDirection).toBe(ScrollDirection.towardEnd);
   });
 
+  it('a view already scrolled when attached: the way is measured from where it stood in the next frame', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    try {
+      const controller = new ScrollController();
+      const el = scrollView(2000, 400);
+      el.scrollTop = 500;
+      controller.attach(el);
+      for (const f of frames.splice(0)) f(0);
+      scrollTo(el, 450);
+      expect(controller.userScrollDirection).toBe(ScrollDirection.towardStart);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('takes the way of a push past an edge that moves nothing', () => {
     const controller = new ScrollController();
     controller.attach(scrollView(300, 400));

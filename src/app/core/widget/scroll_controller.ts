@@ -13,7 +13,8 @@ export enum ScrollDirection {
 
 export class ScrollController {
   private element: HTMLElement | null = null;
-  private lastOffset = 0;
+  /** Null until read, in the frame after attaching. */
+  private lastOffset: number | null = null;
   private direction = ScrollDirection.idle;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
@@ -46,7 +47,13 @@ export class ScrollController {
     if (this.disposed) throw new Error('A disposed scroll controller cannot be attached');
     this.detach();
     this.element = element;
-    this.lastOffset = element.scrollTop;
+    // Read in the next frame: just after a redraw, reading it here would lay the page out early.
+    this.lastOffset = null;
+    const read = () => {
+      if (this.element === element && this.lastOffset === null) this.lastOffset = element.scrollTop;
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(read);
+    else read();
     element.addEventListener('scroll', this.onScroll, { passive: true });
     return () => {
       if (this.element === element) this.detach();
@@ -94,8 +101,10 @@ export class ScrollController {
     const el = this.element;
     if (!el) return;
     const offset = el.scrollTop;
-    if (offset > this.lastOffset) this.direction = ScrollDirection.towardEnd;
-    else if (offset < this.lastOffset) this.direction = ScrollDirection.towardStart;
+    // A scroll before that frame starts from the top, as a view just drawn does.
+    const last = this.lastOffset ?? 0;
+    if (offset > last) this.direction = ScrollDirection.towardEnd;
+    else if (offset < last) this.direction = ScrollDirection.towardStart;
     this.lastOffset = offset;
     for (const listener of [...this.listeners]) listener();
   };

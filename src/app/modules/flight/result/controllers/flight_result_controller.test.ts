@@ -507,6 +507,17 @@ describe('a change of language or currency', () => {
     expect(repo.month.length).toBeGreaterThanOrEqual(3);
   });
 
+  it('the same language or currency put in place again (new objects) keeps the list', async () => {
+    const c = await open();
+    repo.lastWay().answer(offers(10));
+    await settle();
+    const asked = [repo.way.length, repo.month.length];
+    runInAction(() => (AppCache.instance.language = new LanguageModel({ code: AppCache.instance.language.code })));
+    runInAction(() => (AppCache.instance.currency = new CurrencyModel({ unit: AppCache.instance.currency.unit })));
+    expect([repo.way.length, repo.month.length]).toEqual(asked);
+    expect(c.listFlightDepartureModel).toHaveLength(10);
+  });
+
   it('no longer after the screen has closed', async () => {
     const c = await open();
     c.close();

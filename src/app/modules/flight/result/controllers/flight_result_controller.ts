@@ -145,8 +145,10 @@ export class FlightResultController extends BaseController {
       this.onDepartChangeClick();
       this.onRefreshPage();
     };
-    this.languageWorker = reaction(() => cache.language, onChoiceChange);
-    this.currencyWorker = reaction(() => cache.currency, onChoiceChange);
+    // By what the search sends: the start puts the same language and currency in place again
+    // (new objects), which must not reload a list the traveller is already scrolling.
+    this.languageWorker = reaction(() => cache.language.code, onChoiceChange);
+    this.currencyWorker = reaction(() => cache.currency.unit, onChoiceChange);
     return super.onInit();
   }
 
@@ -225,6 +227,8 @@ export class FlightResultController extends BaseController {
     }
     if (this.isClosed) return;
     if (isRefresh && first) this.closeFirstLoadOverlay();
+    const offers = Array.isArray(answer.data) ? answer.data : [];
+    // One batch: the list and its flags reach the views together, in one redraw.
     runInAction(() => {
       if (isArrival) {
         if (isRefresh) this.pageStateArrival = PageState.DEFAULT;
@@ -233,12 +237,10 @@ export class FlightResultController extends BaseController {
         if (isRefresh) this.pageStateDeparture = PageState.DEFAULT;
         this.isFirstLoadDeparture = false;
       }
-    });
-    const offers = Array.isArray(answer.data) ? answer.data : [];
-    paging.appendData(offers);
-    paging.pagination = answer.pagination ?? null;
-    if ((answer.pagination?.count ?? 0) < FULL_PAGE) paging.setIsEndOfList();
-    runInAction(() => {
+      paging.appendData(offers);
+      paging.pagination = answer.pagination ?? null;
+      if ((answer.pagination?.count ?? 0) < FULL_PAGE) paging.setIsEndOfList();
+      // A new array for the views, holding the same offers: rows already shown keep theirs.
       if (isArrival) this.listFlightArrivalModel = [...paging.items];
       else this.listFlightDepartureModel = [...paging.items];
     });

@@ -1,5 +1,6 @@
 /** One offer of the result lists, its departing form above the return list, and the loading placeholder. */
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { AppCache } from '@/app/config/app_cache';
 import { dateFormat } from '@/app/core/extension/date_helpers';
 import { showImageFromURL } from '@/app/core/extension/image_str_helpers';
@@ -9,10 +10,9 @@ import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { toTitleCase } from '@/app/core/extension/string_casing_extension';
 import { PageState } from '@/app/core/model/page_state';
 import { Clickable } from '@/app/core/widget/clickable';
-import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
+import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { BLUE, GREY, LINE_GREY, LIGHT_GREY, ORANGE_PRICE, cssColor, font } from './flight_result_styles';
+import './flight_result_holder.css';
 
 export interface FlightResultHolderProps {
   offer: FlightSearchWayModel | null;
@@ -23,42 +23,40 @@ export interface FlightResultHolderProps {
   onChangeClick?: () => void;
 }
 
+let scale: { key: string; vars: CSSProperties } | null = null;
+
+/** The card's scale factors, one object while the screen keeps its size. */
+function scaleVars(): CSSProperties {
+  const [sw, sh, sr] = [w(1), h(1), r(1)];
+  const key = `${sw} ${sh} ${sr}`;
+  if (scale?.key !== key) {
+    scale = { key, vars: { '--vx-sw': sw, '--vx-sh': sh, '--vx-sr': sr } as CSSProperties };
+  }
+  return scale.vars;
+}
+
 function timeText(date: Date | null): string {
   return date === null ? '' : dateFormat(date, { pattern: 'HH:mm', languageCode: 'en' });
 }
 
-function CabinTag({ name }: { name: string | null | undefined }) {
+/** An icon of the assets in the card's blue. */
+function Icon({ path, size, style }: { path: string; size: 12 | 14; style?: CSSProperties }) {
+  const url = `url(${JSON.stringify(path)})`;
   return (
     <span
-      data-testid="flight-cabin-tag"
-      style={{
-        ...font(sp(12), 700, BLUE),
-        border: `1px solid ${cssColor(BLUE)}`,
-        borderRadius: r(2),
-        padding: `${h(1)}px ${w(6)}px`,
-        whiteSpace: 'nowrap',
-        minHeight: sp(12),
-      }}
-    >
-      {toTitleCase(name ?? '')}
-    </span>
+      aria-hidden="true"
+      data-icon={path}
+      className={`vx-frc-icon vx-frc-icon-${size}`}
+      style={{ maskImage: url, WebkitMaskImage: url, ...style }}
+    />
   );
 }
 
-/** A blue dot, then a line of 25 equal segments, every second one blue (drawn as one gradient). */
-function DottedLine() {
-  const blue = cssColor(BLUE);
+function CabinTag({ name }: { name: string | null | undefined }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <span style={{ width: r(6), height: r(6), borderRadius: '50%', background: blue, flex: 'none' }} />
-      <div
-        style={{
-          flex: 1,
-          height: 1.5,
-          background: `repeating-linear-gradient(to right, transparent 0, transparent calc(100% / 25), ${blue} calc(100% / 25), ${blue} calc(200% / 25))`,
-        }}
-      />
-    </div>
+    <span data-testid="flight-cabin-tag" className="vx-frc-cabin vx-frc-t12 vx-frc-bold vx-frc-blue">
+      {toTitleCase(name ?? '')}
+    </span>
   );
 }
 
@@ -81,97 +79,81 @@ export const FlightResultHolder = observer(function FlightResultHolder({
   const included = hasMeal || hasHand;
   return (
     <div
-      data-testid={offer?.providerCode == null && offer?.startDate == null ? 'flight-card-placeholder' : 'flight-card'}
-      style={{
-        border: `1px solid ${cssColor(LINE_GREY)}`,
-        borderRadius: r(6),
-        background: fetching ? undefined : '#fff',
-        padding: `${h(12)}px ${w(12)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(12),
-      }}
+      data-testid={
+        offer?.providerCode == null && offer?.startDate == null ? 'flight-card-placeholder' : 'flight-card'
+      }
+      className={fetching ? 'vx-frc vx-frc-fetching' : 'vx-frc'}
+      style={scaleVars()}
     >
       {isShowDepartingFlight && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingInlineStart: w(64) }}>
+        <div className="vx-frc-row vx-frc-departing">
           <CabinTag name={fare?.cabinName} />
-          <Clickable
-            data-testid="flight-change"
-            onTap={() => onChangeClick?.()}
-            style={{ display: 'flex', alignItems: 'center', gap: w(4) }}
-          >
-            <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
-              <SvgIconView path="images/ic_edit_new.svg" color={BLUE} width={r(14)} height={r(14)} />
-            </span>
-            <span style={font(sp(14), 700, BLUE)}>{localize('flightChange')}</span>
+          <Clickable data-testid="flight-change" onTap={() => onChangeClick?.()} className="vx-frc-change">
+            <Icon
+              path="images/ic_edit_new.svg"
+              size={14}
+              style={rtl ? { transform: 'scaleX(-1)' } : undefined}
+            />
+            <span className="vx-frc-bold vx-frc-blue">{localize('flightChange')}</span>
           </Clickable>
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <div className="vx-frc-row vx-frc-airline">
         {showImageFromURL(offer?.airlineImage ?? '', { width: r(24), height: r(24) })}
-        <span style={{ ...font(sp(14), 700), flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {offer?.airlineName ?? ''}
-        </span>
+        <span className="vx-frc-airline-name vx-frc-bold">{offer?.airlineName ?? ''}</span>
         {!isShowDepartingFlight && <CabinTag name={fare?.cabinName} />}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: w(48) }}>
-          <span style={font(sp(16), 700)} data-testid="flight-start-time">
+      <div className="vx-frc-row vx-frc-itinerary">
+        <div className="vx-frc-end">
+          <span className="vx-frc-t16 vx-frc-bold" data-testid="flight-start-time">
             {timeText(offer?.getStartDate() ?? null)}
           </span>
-          <span style={font(sp(12), 400, GREY)}>{offer?.startPoint ?? ''}</span>
+          <span className="vx-frc-t12 vx-frc-grey">{offer?.startPoint ?? ''}</span>
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: h(2) }}>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <SvgIconView path="images/ic_location_flight.svg" color={BLUE} width={r(14)} height={r(14)} />
+        <div className="vx-frc-middle">
+          <div className="vx-frc-plane">
+            <Icon path="images/ic_location_flight.svg" size={14} />
           </div>
-          <DottedLine />
-          <div style={{ ...font(sp(12), 400, GREY), textAlign: 'center', whiteSpace: 'nowrap' }}>
-            {offer?.getDuration() ?? ''} <span style={{ color: cssColor(BLUE) }}>{stopText}</span>
+          <div className="vx-frc-line">
+            <span className="vx-frc-dot" />
+            <div className="vx-frc-dashes" />
+          </div>
+          <div className="vx-frc-duration vx-frc-t12 vx-frc-grey">
+            {offer?.getDuration() ?? ''} <span className="vx-frc-blue">{stopText}</span>
           </div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', minWidth: w(48) }}>
-          <span style={font(sp(16), 700)} data-testid="flight-end-time">
+        <div className="vx-frc-end vx-frc-end-arrival">
+          <span className="vx-frc-t16 vx-frc-bold" data-testid="flight-end-time">
             {timeText(offer?.getEndDate() ?? null)}
           </span>
-          <span style={font(sp(12), 400, GREY)}>{offer?.endPoint ?? ''}</span>
+          <span className="vx-frc-t12 vx-frc-grey">{offer?.endPoint ?? ''}</span>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: h(4) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(6), alignItems: 'flex-start' }}>
+      <div className="vx-frc-row vx-frc-bottom">
+        <div className="vx-frc-extras">
           {included && (
-            <span
-              data-testid="flight-included"
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: w(4),
-                background: cssColor(LIGHT_GREY),
-                borderRadius: r(2),
-                padding: `${h(2)}px ${w(6)}px`,
-              }}
-            >
-              {hasMeal && <SvgIconView path="images/ic_flight_meal.svg" color={BLUE} width={r(12)} height={r(12)} />}
-              {hasFree && <SvgIconView path="images/ic_flight_luggage.svg" color={BLUE} width={r(12)} height={r(12)} />}
-              {hasHand && <SvgIconView path="images/ic_flight_baggage.svg" color={BLUE} width={r(12)} height={r(12)} />}
-              <span style={font(sp(12), 700, BLUE)}>{localize('included')}</span>
+            <span data-testid="flight-included" className="vx-frc-included">
+              {hasMeal && <Icon path="images/ic_flight_meal.svg" size={12} />}
+              {hasFree && <Icon path="images/ic_flight_luggage.svg" size={12} />}
+              {hasHand && <Icon path="images/ic_flight_baggage.svg" size={12} />}
+              <span className="vx-frc-t12 vx-frc-bold vx-frc-blue">{localize('included')}</span>
             </span>
           )}
           {!isShowDepartingFlight && offer && (
             <Clickable
               data-testid="flight-view-detail"
               onTap={() => onViewDetailClick?.(offer)}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: w(4) }}
+              className="vx-frc-detail"
             >
-              <span style={font(sp(13), 600, BLUE)}>{localize('viewDetail')}</span>
-              <SvgIconView path="images/ic_drawer_chevron_down.svg" color={BLUE} width={r(12)} height={r(12)} />
+              <span className="vx-frc-t13 vx-frc-semibold vx-frc-blue">{localize('viewDetail')}</span>
+              <Icon path="images/ic_drawer_chevron_down.svg" size={12} />
             </Clickable>
           )}
         </div>
         {fare && fare.totalFare != null && (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-            <span style={font(sp(12), 400, GREY)}>{localize('flightStartFrom')}</span>
-            <span style={font(sp(16), 700, ORANGE_PRICE)} data-testid="flight-price">
+          <div className="vx-frc-fare">
+            <span className="vx-frc-t12 vx-frc-grey">{localize('flightStartFrom')}</span>
+            <span className="vx-frc-t16 vx-frc-bold vx-frc-price" data-testid="flight-price">
               {numFormat(fare.totalFare)}
             </span>
           </div>

@@ -2,7 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -20,6 +20,7 @@ import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { ScrollController } from '@/app/core/widget/scroll_controller';
+import { useStaggeredRows } from '@/app/core/widget/staggered_rows';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
 import type { LocationFlightModel } from '@/app/data/model/location_flight_model';
@@ -155,7 +156,7 @@ const DayPriceStrip = observer(function DayPriceStrip({ controller }: { controll
       <div
         className="vx-fr-strip"
         data-testid="day-price-strip"
-        ref={(el) => scroller.attach(el)}
+        ref={scroller.ref}
         style={{ gap: w(10), paddingInline: w(16), minHeight: h(50), position: 'relative' }}
       >
         {state === PageState.FETCHING
@@ -240,9 +241,9 @@ const SortFilterBar = observer(function SortFilterBar({ controller }: { controll
 
 // ---- lists ----
 
-function Heading({ text }: { text: string }) {
-  return <div style={{ ...font(sp(18), 700), padding: `0 ${w(16)}px` }}>{text}</div>;
-}
+const Heading = observer(function Heading({ textKey }: { textKey: string }) {
+  return <div style={{ ...font(sp(18), 700), padding: `0 ${w(16)}px` }}>{localize(textKey)}</div>;
+});
 
 function Placeholders() {
   return (
@@ -332,7 +333,10 @@ interface VirtualListProps {
 /** Only the rows near the screen are drawn; a card's real height replaces the estimate once seen. */
 const VirtualRows = observer(function VirtualRows({ controller, offers, header, gap, pageState, scroller }: VirtualListProps) {
   const count = header.length + offers.length;
-  const estimateSize = (i: number) => (i < header.length ? h(48) : h(162));
+  // A card not yet measured is taken to be as tall as the last one measured: cards are alike, so
+  // each new card then leaves the list's height and the rows below it where they were.
+  const cardSize = useRef<number | null>(null);
+  const estimateSize = (i: number) => (i < header.length ? h(48) : (cardSize.current ?? h(162)));
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.scrollElement,
@@ -341,12 +345,17 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
     // layout of the whole page for every new row.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
       const index = instance.indexFromElement(element);
+      if (box) {
+        const size = Math.round(box.blockSize);
+        // A row still waiting for its card is only as tall as the guess.
+        if (index >= header.length && element.querySelector('[data-testid="flight-card"]')) cardSize.current = size;
+        return size;
+      }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
     },
     gap,
-    overscan: 4,
+    overscan: 2,
     paddingEnd: h(24),
     // A scroll re-renders in the next frame, not synchronously inside the scroll event.
     useFlushSync: false,
@@ -356,18 +365,31 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
   useEffect(() => {
     virtualizer.measure();
   }, [element, virtualizer]);
+  const items = virtualizer.getVirtualItems();
+  // Cards new to the screen are built one per frame, so a page that arrives never builds all of
+  // them in one task.
+  const ready = useStaggeredRows(
+    items.filter((item) => item.index >= header.length),
+    virtualizer.range,
+  );
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="flight-result-rows">
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const offer = item.index >= header.length ? offers[item.index - header.length] : null;
+        let content: ReactNode;
+        if (offer === null) content = header[item.index];
+        else if (ready.has(item.key)) content = <OfferRow controller={controller} offer={offer} pageState={pageState} />;
+        // Keeps the row's place until its card is built.
+        else content = <div style={{ height: item.size }} />;
         return (
           <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, contain: 'layout paint' }}
+            className="vx-fr-row"
+            style={{ transform: `translateY(${item.start}px)` }}
           >
-            {offer === null ? header[item.index] : <OfferRow controller={controller} offer={offer} pageState={pageState} />}
+            {content}
           </div>
         );
       })}
@@ -380,13 +402,25 @@ const LegList = observer(function LegList({ controller, arrival }: { controller:
   const debouncer = useMemo(() => new Debouncer(300), []);
   const state = arrival ? controller.pageStateArrival : controller.pageStateDeparture;
   const offers = arrival ? controller.listFlightArrivalModel : controller.listFlightDepartureModel;
-  const departing = arrival ? (
-    <div key="departing">
-      <DepartingBlock controller={controller} />
-      <div style={{ height: h(24) }} />
-      <Heading text={localize('flightReturnChoose')} />
-    </div>
-  ) : null;
+  // One set of header rows for the list's life: a page that arrives leaves them alone.
+  const departing = useMemo(
+    () =>
+      arrival ? (
+        <div key="departing">
+          <DepartingBlock controller={controller} />
+          <div style={{ height: h(24) }} />
+          <Heading textKey="flightReturnChoose" />
+        </div>
+      ) : null,
+    [arrival, controller],
+  );
+  const header = useMemo(
+    () => [
+      <SortFilterBar key="bar" controller={controller} />,
+      departing ?? <Heading key="heading" textKey="flightDepartChoose" />,
+    ],
+    [controller, departing],
+  );
   if (state === PageState.FETCHING) {
     return (
       <div className="vx-fr-scroll-fill" data-testid="flight-result-loading" style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
@@ -397,10 +431,6 @@ const LegList = observer(function LegList({ controller, arrival }: { controller:
     );
   }
   if (offers.length === 0) return <EmptyState controller={controller} top={arrival ? <DepartingBlock controller={controller} /> : null} />;
-  const header = [
-    <SortFilterBar key="bar" controller={controller} />,
-    arrival ? departing : <Heading key="heading" text={localize('flightDepartChoose')} />,
-  ];
   return (
     <PagingView
       pagingController={arrival ? controller.pagingArrivalController : controller.pagingDepartureController}

@@ -1,0 +1,102 @@
+import { act, render } from '@testing-library/react';
+import { pickRows, useStaggeredRows, type StaggeredRow, type VisibleRange } from './staggered_rows';
+
+const rows = (from: number, to: number): StaggeredRow[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ key: from + i, index: from + i }));
+const sorted = (keys: Iterable<unknown>) => [...keys].map(Number).sort((a, b) => a - b);
+
+describe('pickRows', () => {
+  it.each<[string, StaggeredRow[], number[], VisibleRange | null, number, number[]]>([
+    [
+      'nothing built yet: the whole screen at once',
+      rows(0, 8),
+      [],
+      { startIndex: 0, endIndex: 4 },
+      0,
+      [0, 1, 2, 3, 4, 5, 6, 7, 8],
+    ],
+    [
+      'no budget: only what was built',
+      rows(0, 8),
+      [0, 1, 2, 3],
+      { startIndex: 0, endIndex: 3 },
+      0,
+      [0, 1, 2, 3],
+    ],
+    [
+      'a row on screen before those below it',
+      rows(3, 11),
+      [3, 4, 5, 6],
+      { startIndex: 3, endIndex: 7 },
+      1,
+      [3, 4, 5, 6, 7],
+    ],
+    [
+      'then the nearest to the screen',
+      rows(3, 11),
+      [3, 4, 5, 6, 7],
+      { startIndex: 3, endIndex: 7 },
+      2,
+      [3, 4, 5, 6, 7, 8, 9],
+    ],
+    [
+      'above the screen counts too',
+      rows(2, 9),
+      [5, 6, 7, 8, 9],
+      { startIndex: 5, endIndex: 9 },
+      1,
+      [4, 5, 6, 7, 8, 9],
+    ],
+    [
+      'rows that left the range are not kept',
+      rows(6, 9),
+      [3, 4, 5, 6, 7],
+      { startIndex: 6, endIndex: 9 },
+      0,
+      [6, 7],
+    ],
+  ])('%s', (_label, inRange, built, visible, perFrame, expected) => {
+    expect(sorted(pickRows(inRange, new Set(built), visible, perFrame))).toEqual(expected);
+  });
+});
+
+describe('useStaggeredRows', () => {
+  let frames: FrameRequestCallback[] = [];
+  const nextFrame = () =>
+    act(() => {
+      const due = frames;
+      frames = [];
+      for (const f of due) f(performance.now());
+    });
+
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const builds: number[][] = [];
+  function List({ count, visible }: { count: number; visible: VisibleRange }) {
+    const ready = useStaggeredRows(rows(0, count - 1), visible);
+    builds.push(sorted(ready));
+    return null;
+  }
+
+  it('draws the first screen whole, then builds the rows a page brings one per frame, none in the render that brought them', () => {
+    builds.length = 0;
+    const visible = { startIndex: 0, endIndex: 3 };
+    const { rerender } = render(<List count={6} visible={visible} />);
+    expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4, 5]);
+    // A page arrives: three more rows in range.
+    rerender(<List count={9} visible={visible} />);
+    expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4, 5]);
+    nextFrame();
+    expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    nextFrame();
+    nextFrame();
+    expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    // Nothing waits: no more frames asked for.
+    expect(frames).toHaveLength(0);
+  });
+});
