@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import type { NavEntry, Navigator } from './navigator';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import type { NavEntry, Navigator, StandbyDrawer } from './navigator';
 import { RouteEntryContext } from './route_context';
 import './navigator.css';
 
@@ -49,6 +56,55 @@ const PageHost = observer(function PageHost({ entry, pending }: { entry: NavEntr
   return <View />;
 });
 
+/**
+ * A kept drawer. It keeps its key wherever it stands among the entries, so React moves it rather
+ * than building it again: at its opening entry's place while open, after every entry while hidden.
+ */
+function standbyLayer(navigator: Navigator, drawer: StandbyDrawer, entry: NavEntry | null): ReactNode {
+  return (
+    <RouteEntryContext.Provider key={`standby-${drawer.id}`} value={entry}>
+      <StandbyLayer navigator={navigator} drawer={drawer} entry={entry} />
+    </RouteEntryContext.Provider>
+  );
+}
+
+const StandbyLayer = observer(function StandbyLayer({
+  navigator,
+  drawer,
+  entry,
+}: {
+  navigator: Navigator;
+  drawer: StandbyDrawer;
+  entry: NavEntry | null;
+}) {
+  const open = entry !== null;
+  // Built hidden in a transition, in slices that yield to input, unless it is opened first.
+  const [built, setBuilt] = useState(open);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return (
+    <div
+      className={`nav-overlay nav-drawer nav-drawer-${drawer.side} nav-standby${open ? ' nav-standby-open' : ''}`}
+      data-overlay={open ? 'drawer' : undefined}
+      data-overlay-name={open ? entry.options.name : undefined}
+      aria-hidden={!open || undefined}
+      inert={!open}
+    >
+      {open && (
+        <div
+          className="nav-barrier"
+          data-testid="drawer-barrier"
+          onClick={() => {
+            if (entry.options.dismissible !== false) navigator.popEntry(entry);
+          }}
+        />
+      )}
+      <div className="nav-drawer-body">{built || open ? drawer.render() : null}</div>
+    </div>
+  );
+});
+
 export const NavigatorView = observer(function NavigatorView({
   navigator,
   platformBackSwipe = false,
@@ -62,9 +118,15 @@ export const NavigatorView = observer(function NavigatorView({
       break;
     }
   }
+  const shown = new Set<StandbyDrawer>();
   return (
     <div className="nav-root">
       {stack.map((entry, index) => {
+        const standby = entry.kind === 'drawer' ? entry.options.standby : undefined;
+        if (standby && navigator.standbyDrawers.includes(standby) && !shown.has(standby)) {
+          shown.add(standby);
+          return standbyLayer(navigator, standby, entry);
+        }
         const covered = entry.kind === 'page' && index < topPageIndex;
         let content: ReactNode;
         if (entry.kind === 'page') {
@@ -110,6 +172,7 @@ export const NavigatorView = observer(function NavigatorView({
           </RouteEntryContext.Provider>
         );
       })}
+      {navigator.standbyDrawers.filter((d) => !shown.has(d)).map((d) => standbyLayer(navigator, d, null))}
     </div>
   );
 });
