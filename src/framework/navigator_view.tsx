@@ -119,60 +119,60 @@ export const NavigatorView = observer(function NavigatorView({
     }
   }
   const shown = new Set<StandbyDrawer>();
-  return (
-    <div className="nav-root">
-      {stack.map((entry, index) => {
-        const standby = entry.kind === 'drawer' ? entry.options.standby : undefined;
-        if (standby && navigator.standbyDrawers.includes(standby) && !shown.has(standby)) {
-          shown.add(standby);
-          return standbyLayer(navigator, standby, entry);
-        }
-        const covered = entry.kind === 'page' && index < topPageIndex;
-        let content: ReactNode;
-        if (entry.kind === 'page') {
-          const swipe = entry.backSwipe ?? platformBackSwipe;
-          const host = <PageHost entry={entry} pending={renderPending} />;
-          content = (
-            <div
-              className={`nav-page nav-enter-${entry.transition}${index === 0 ? ' nav-first' : ''}`}
-              data-route={entry.name}
-              aria-hidden={covered || undefined}
-              style={covered ? { visibility: 'hidden' } : undefined}
-            >
-              {swipe && index > 0 ? (
-                <EdgeSwipe navigator={navigator} entry={entry}>
-                  {host}
-                </EdgeSwipe>
-              ) : (
-                host
-              )}
-            </div>
-          );
-        } else {
-          content = (
-            <div
-              className={`nav-overlay nav-${entry.kind}${entry.options.side ? ` nav-drawer-${entry.options.side}` : ''}`}
-              data-overlay={entry.kind}
-              data-overlay-name={entry.options.name}
-            >
-              <div
-                className="nav-barrier"
-                data-testid={`${entry.kind}-barrier`}
-                onClick={() => {
-                  if (entry.options.dismissible !== false) navigator.popEntry(entry);
-                }}
-              />
-              <div className={`nav-${entry.kind}-body`}>{entry.render?.(entry)}</div>
-            </div>
-          );
-        }
-        return (
-          <RouteEntryContext.Provider key={entry.id} value={entry}>
-            {content}
-          </RouteEntryContext.Provider>
-        );
-      })}
-      {navigator.standbyDrawers.filter((d) => !shown.has(d)).map((d) => standbyLayer(navigator, d, null))}
-    </div>
-  );
+  // One list, so a kept drawer's key stays among the same siblings when it moves.
+  const children = stack.map((entry, index) => {
+    const standby = entry.kind === 'drawer' ? entry.options.standby : undefined;
+    if (standby && navigator.standbyDrawers.includes(standby) && !shown.has(standby)) {
+      shown.add(standby);
+      return standbyLayer(navigator, standby, entry);
+    }
+    const covered = entry.kind === 'page' && index < topPageIndex;
+    let content: ReactNode;
+    if (entry.kind === 'page') {
+      const swipe = entry.backSwipe ?? platformBackSwipe;
+      const host = <PageHost entry={entry} pending={renderPending} />;
+      content = (
+        <div
+          className={`nav-page nav-enter-${entry.transition}${index === 0 ? ' nav-first' : ''}`}
+          data-route={entry.name}
+          aria-hidden={covered || undefined}
+          style={covered ? { visibility: 'hidden' } : undefined}
+        >
+          {swipe && index > 0 ? (
+            <EdgeSwipe navigator={navigator} entry={entry}>
+              {host}
+            </EdgeSwipe>
+          ) : (
+            host
+          )}
+        </div>
+      );
+    } else {
+      content = (
+        <div
+          className={`nav-overlay nav-${entry.kind}${entry.options.side ? ` nav-drawer-${entry.options.side}` : ''}`}
+          data-overlay={entry.kind}
+          data-overlay-name={entry.options.name}
+        >
+          <div
+            className="nav-barrier"
+            data-testid={`${entry.kind}-barrier`}
+            onClick={() => {
+              if (entry.options.dismissible !== false) navigator.popEntry(entry);
+            }}
+          />
+          <div className={`nav-${entry.kind}-body`}>{entry.render?.(entry)}</div>
+        </div>
+      );
+    }
+    return (
+      <RouteEntryContext.Provider key={entry.id} value={entry}>
+        {content}
+      </RouteEntryContext.Provider>
+    );
+  });
+  for (const drawer of navigator.standbyDrawers) {
+    if (!shown.has(drawer)) children.push(standbyLayer(navigator, drawer, null));
+  }
+  return <div className="nav-root">{children}</div>;
 });

@@ -105,7 +105,18 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
       release.current?.();
-      release.current = element && !controller.isClosed ? controller.scrollController.attach(element) : null;
+      release.current = null;
+      if (!element || controller.isClosed) return;
+      // Attached once drawn: attaching reads the scroll position, which in the commit would lay
+      // the new screen out before its first frame does.
+      let detach: (() => void) | null = null;
+      const cancel = afterNextPaint(() => {
+        if (!controller.isClosed) detach = controller.scrollController.attach(element);
+      });
+      release.current = () => {
+        cancel();
+        detach?.();
+      };
     },
     [controller],
   );

@@ -8,12 +8,12 @@ import {
   lazy,
   Suspense,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -180,15 +180,20 @@ const Tabs = observer(function Tabs({ controller }: { controller: MainController
 });
 
 /**
- * Reads the bar's height once, as it is first laid out: the shell keeps only the first height, and a
- * read in the commit lets that frame draw the slot at its height, with no frame of its own.
+ * Reads the bar's height once, after its first frame: the shell keeps only the first height. Until
+ * then the slot takes the bar's natural height, so nothing moves; a read in the commit would lay
+ * the whole shell out before its first frame does.
  */
 function FirstHeight({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const report = useRef(onHeight);
-  useLayoutEffect(() => {
-    if (ref.current) report.current(ref.current.getBoundingClientRect().height);
-  }, []);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        if (ref.current) report.current(ref.current.getBoundingClientRect().height);
+      }),
+    [],
+  );
   return <div ref={ref}>{children}</div>;
 }
 
