@@ -42,6 +42,26 @@ export function afterNextPaint(task: () => void): () => void {
   };
 }
 
+/**
+ * Runs `task` in an idle slot after the next frame has been drawn, so that neither that frame nor
+ * the one after it waits for it.
+ */
+export function idleAfterNextPaint(task: () => void): () => void {
+  let idle: number | ReturnType<typeof setTimeout> | null = null;
+  const cancelFrame = afterNextPaint(() => {
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(task, { timeout: 1000 })
+        : setTimeout(task, 0);
+  });
+  return () => {
+    cancelFrame();
+    if (idle === null) return;
+    if (typeof cancelIdleCallback === 'function' && typeof idle === 'number') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
+
 /** Called by the first screen once its first frame is drawn; later calls do nothing. */
 export function markFirstScreenPainted(): void {
   if (painted) return;

@@ -1,7 +1,7 @@
 /** The home tab: brand bar, the hotel and flight tiles and the white panel of content sections. */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { afterNextPaint, markFirstScreenPainted } from '@/framework/first_screen';
+import { afterNextPaint, idleAfterNextPaint, markFirstScreenPainted } from '@/framework/first_screen';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { BuildConfig } from '@/flavors/build_config';
@@ -150,6 +150,6 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
   // The first screen after the splash: what waits for it may start once it is drawn.
-  useEffect(() => afterNextPaint(markFirstScreenPainted), []);
+  useEffect(() => idleAfterNextPaint(markFirstScreenPainted), []);
   return <BaseView controller={controller} body={() => <HomeBody controller={controller} />} />;
 });
