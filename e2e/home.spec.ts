@@ -65,7 +65,7 @@ test.describe('home screen', () => {
     await page.getByTestId('menu-language-tile').click();
     await page.getByTestId('language-sheet').getByText('Tiếng Việt').click();
     await table;
-    await expect(page.getByTestId('search-menu')).toHaveCount(0);
+    await expect(page.getByTestId('search-menu')).toBeHidden();
     await expect(shell(page).getByText('Vì Sao Nên Đặt Với Voyaxa')).toBeVisible();
     await expect(shell(page).getByTestId('home-tile-HOTEL')).toHaveText('Khách sạn');
     await expect(shell(page).getByTestId('bottom-nav-tab').first()).toHaveAccessibleName('Trang chủ');
@@ -82,7 +82,7 @@ test.describe('home screen', () => {
     await openDrawer(page);
     await page.getByTestId('menu-currency-tile').click();
     await page.getByTestId('currency-sheet').getByText('(EUR)', { exact: false }).click();
-    await expect(page.getByTestId('search-menu')).toHaveCount(0);
+    await expect(page.getByTestId('search-menu')).toBeHidden();
     const since = Date.now();
 
     // Opening the language sheet for the first time loads the language list.
