@@ -28,6 +28,12 @@ const TILES: Readonly<Record<string, { icon: string; label: string; open: () => 
   [HomeEnum.FLIGHT.name]: { icon: 'images/ic_flight_circle.svg', label: 'homeFlight', open: () => RouteFlightUtil.goToFlightMain() },
 };
 
+const LOGO = 'images/ic_logo_horizontal.png';
+const MENU_ICON = 'images/ic_drawer_menu.svg';
+
+/** The pictures of the home screen's first frame, which the splash has loaded before it shows. */
+export const HOME_PICTURES: readonly string[] = [LOGO, MENU_ICON, ...Object.values(TILES).map((tile) => tile.icon)];
+
 /** One service tile: a round icon over its label. */
 function _getChild(kind: HomeEnum) {
   const tile = TILES[kind.name];
@@ -69,7 +75,7 @@ const HomeAppBar = observer(function HomeAppBar({ controller }: { controller: Ho
       <div className="vx-home-app-bar-row" style={{ height: Math.min(h(74), toolbar), paddingInline: w(16) }}>
         <img
           className="vx-home-logo"
-          src="images/ic_logo_horizontal.png"
+          src={LOGO}
           alt={BuildConfig.instance.config.appName}
           style={{ height: h(50) }}
         />
@@ -82,7 +88,7 @@ const HomeAppBar = observer(function HomeAppBar({ controller }: { controller: Ho
             onTap={() => controller.onOpenMenu?.()}
             style={{ padding: r(4) }}
           >
-            <SvgIconView path="images/ic_drawer_menu.svg" color={AppColors.white} width={r(32)} height={r(32)} />
+            <SvgIconView path={MENU_ICON} color={AppColors.white} width={r(32)} height={r(32)} />
           </Clickable>
         </div>
       </div>

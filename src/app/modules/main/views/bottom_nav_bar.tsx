@@ -20,6 +20,9 @@ const TABS: Readonly<Record<string, { icon: string; label: string }>> = {
   [MenuCode.ACCOUNT.name]: { icon: 'images/ic_account.png', label: 'bottomNavAccount' },
 };
 
+/** The bar's pictures, which the splash has loaded before the bar first shows. */
+export const BOTTOM_NAV_PICTURES: readonly string[] = Object.values(TABS).map((tab) => tab.icon);
+
 export interface BottomNavBarProps {
   menuCode: MenuCode;
   onSelected: (code: MenuCode) => void;
