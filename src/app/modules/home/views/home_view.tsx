@@ -31,8 +31,15 @@ const TILES: Readonly<Record<string, { icon: string; label: string; open: () => 
 const LOGO = 'images/ic_logo_horizontal.png';
 const MENU_ICON = 'images/ic_drawer_menu.svg';
 
-/** The pictures of the home screen's first frame, which the splash has loaded before it shows. */
-export const HOME_PICTURES: readonly string[] = [LOGO, MENU_ICON, ...Object.values(TILES).map((tile) => tile.icon)];
+/**
+ * The pictures of the home screen's first frame, which the splash has loaded before it shows; a
+ * tinted icon is a mask, which the browser asks for in CORS mode.
+ */
+export const HOME_PICTURES: readonly { path: string; mask: boolean }[] = [
+  { path: LOGO, mask: false },
+  { path: MENU_ICON, mask: true },
+  ...Object.values(TILES).map((tile) => ({ path: tile.icon, mask: false })),
+];
 
 /** One service tile: a round icon over its label. */
 function _getChild(kind: HomeEnum) {

@@ -13,7 +13,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { afterNextPaint } from '@/framework/first_screen';
+import { idleAfterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -180,16 +180,16 @@ const Tabs = observer(function Tabs({ controller }: { controller: MainController
 });
 
 /**
- * Reads the bar's height once, after its first frame: the shell keeps only the first height. Until
- * then the slot takes the bar's natural height, so nothing moves; a read in the commit would lay
- * the whole shell out before its first frame does.
+ * Reads the bar's height once, in an idle slot after its first frame: the shell keeps only the
+ * first height. Until then the slot takes the bar's natural height, so nothing moves; a read in the
+ * commit would lay the whole shell out before its first frame does.
  */
 function FirstHeight({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const report = useRef(onHeight);
   useEffect(
     () =>
-      afterNextPaint(() => {
+      idleAfterNextPaint(() => {
         if (ref.current) report.current(ref.current.getBoundingClientRect().height);
       }),
     [],

@@ -12,8 +12,10 @@ const held: HTMLImageElement[] = [];
 export function loadShellPictures(): Promise<unknown> {
   if (typeof Image === 'undefined' || held.length > 0) return Promise.resolve();
   return Promise.all(
-    [...HOME_PICTURES, ...BOTTOM_NAV_PICTURES].map((path) => {
+    [...HOME_PICTURES, ...BOTTOM_NAV_PICTURES].map(({ path, mask }) => {
       const image = new Image();
+      // Asked for as the page will ask: a mask image in CORS mode, so the same answer serves it.
+      if (mask) image.crossOrigin = 'anonymous';
       image.src = path;
       held.push(image);
       // Decoration: a picture that fails leaves its box empty, as it would on screen.
