@@ -32,8 +32,11 @@ interface OutputChunk {
   imports?: string[];
 }
 
-/** The route chunks the splash loads ahead, whose code the first screens after it run at once. */
-const FIRST_SCREEN_CHUNKS = new Set(['main_page']);
+/**
+ * The chunks loaded ahead of the screens that run them at once: the shell with home (during the
+ * splash), the booking tab and the drawer (after home, before the first tap).
+ */
+const FIRST_SCREEN_CHUNKS = new Set(['main_page', 'booking_view', 'search_menu_view']);
 
 /**
  * Marks the entry and the first screens' chunks for eager compilation (V8's compile hint comment):
