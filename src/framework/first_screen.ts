@@ -42,6 +42,11 @@ export function afterNextPaint(task: () => void): () => void {
   };
 }
 
+/** Resolves in a task of its own once the next frame has been drawn. */
+export function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Runs `task` in an idle slot after the next frame has been drawn, so that neither that frame nor
  * the one after it waits for it.
