@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import {
   startTransition,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
@@ -83,6 +84,9 @@ const StandbyLayer = observer(function StandbyLayer({
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
+  // The same element while it opens and closes: the drawer's own views follow what they show.
+  const mounted = built || open;
+  const body = useMemo(() => (mounted ? drawer.render() : null), [drawer, mounted]);
   return (
     <div
       className={`nav-overlay nav-drawer nav-drawer-${drawer.side} nav-standby${open ? ' nav-standby-open' : ''}`}
@@ -100,7 +104,7 @@ const StandbyLayer = observer(function StandbyLayer({
           }}
         />
       )}
-      <div className="nav-drawer-body">{built || open ? drawer.render() : null}</div>
+      <div className="nav-drawer-body">{body}</div>
     </div>
   );
 });
