@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 // The app shows and sends its version; the build number comes from CI when it sets one.
@@ -24,6 +24,46 @@ const RELEASE_REQUIRED = [
   'VITE_FIREBASE_PROJECT_ID',
 ];
 
+interface OutputChunk {
+  type: string;
+  fileName: string;
+  name?: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/**
+ * The chunks loaded ahead of the screens that run them at once: the shell with home (during the
+ * splash), the booking tab and the drawer (after home, before the first tap).
+ */
+const FIRST_SCREEN_CHUNKS = new Set(['main_page', 'booking_view', 'search_menu_view']);
+
+/**
+ * Marks the entry and the first screens' chunks for eager compilation (V8's compile hint comment):
+ * the browser compiles their functions as it loads them, off the main thread where it can, instead
+ * of on each function's first call while the splash or home screen is being drawn.
+ */
+const compileHints = {
+  name: 'compile-hints',
+  apply: 'build' as const,
+  writeBundle(options: { dir?: string }, bundle: Record<string, OutputChunk>) {
+    if (!options.dir) return;
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+    const marked = new Set<string>();
+    const mark = (chunk: OutputChunk | undefined) => {
+      if (!chunk || marked.has(chunk.fileName)) return;
+      marked.add(chunk.fileName);
+      for (const file of chunk.imports ?? []) mark(byFile.get(file));
+    };
+    for (const chunk of chunks) if (chunk.isEntry || FIRST_SCREEN_CHUNKS.has(chunk.name ?? '')) mark(chunk);
+    for (const fileName of marked) {
+      const file = `${options.dir}/${fileName}`;
+      writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+    }
+  },
+};
+
 export default defineConfig(({ mode }) => {
   if (mode === 'release') {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -36,7 +76,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), compileHints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     base: './',
     build: { target: 'es2022', sourcemap: false },

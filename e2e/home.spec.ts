@@ -29,7 +29,8 @@ const shell = (page: Page) => page.locator('.nav-page[data-route="/main"]');
 
 async function openDrawer(page: Page): Promise<void> {
   await shell(page).getByTestId('home-menu').click();
-  await expect(page.getByTestId('search-menu')).toBeVisible();
+  // The drawer stays built while closed: open is the layer that says so.
+  await expect(page.locator('[data-overlay="drawer"]').getByTestId('search-menu')).toBeVisible();
 }
 
 test.describe('home screen', () => {
@@ -65,7 +66,7 @@ test.describe('home screen', () => {
     await page.getByTestId('menu-language-tile').click();
     await page.getByTestId('language-sheet').getByText('Tiếng Việt').click();
     await table;
-    await expect(page.getByTestId('search-menu')).toHaveCount(0);
+    await expect(page.locator('[data-overlay="drawer"]')).toHaveCount(0);
     await expect(shell(page).getByText('Vì Sao Nên Đặt Với Voyaxa')).toBeVisible();
     await expect(shell(page).getByTestId('home-tile-HOTEL')).toHaveText('Khách sạn');
     await expect(shell(page).getByTestId('bottom-nav-tab').first()).toHaveAccessibleName('Trang chủ');
@@ -82,7 +83,7 @@ test.describe('home screen', () => {
     await openDrawer(page);
     await page.getByTestId('menu-currency-tile').click();
     await page.getByTestId('currency-sheet').getByText('(EUR)', { exact: false }).click();
-    await expect(page.getByTestId('search-menu')).toHaveCount(0);
+    await expect(page.locator('[data-overlay="drawer"]')).toHaveCount(0);
     const since = Date.now();
 
     // Opening the language sheet for the first time loads the language list.

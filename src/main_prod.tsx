@@ -2,6 +2,7 @@
 // stored language is read before the splash, so it must not cost a round trip.
 import '@capacitor/preferences/dist/esm/web.js';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BuildConfig } from './flavors/build_config';
 import { EnvConfig } from './flavors/env_config';
@@ -28,11 +29,14 @@ function main(): void {
   });
   // The root's start (registrations, the stored language's texts, the first route) comes first, so
   // React draws the splash in its first render; until then the page shows the splash's colour.
+  // Drawn at once rather than in a task of its own, which would wait behind whatever the page queued.
   void startNavigation().finally(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     ),
   );
 }

@@ -35,6 +35,23 @@ export interface OverlayOptions {
   name?: string;
   /** Drawers: the side they slide in from. */
   side?: 'start' | 'end';
+  /** Drawers: shows this kept drawer instead of rendering `render` afresh. */
+  standby?: StandbyDrawer;
+}
+
+let nextStandbyId = 1;
+
+/**
+ * A drawer whose view stays mounted, hidden, while it is closed: opening it then only slides it in,
+ * without building its view on the tap.
+ */
+export class StandbyDrawer {
+  readonly id = nextStandbyId++;
+
+  constructor(
+    readonly render: () => ReactNode,
+    readonly side: 'start' | 'end' = 'start',
+  ) {}
 }
 
 let nextEntryId = 1;
@@ -76,11 +93,14 @@ export class UnknownRouteError extends Error {}
 
 export class Navigator {
   stack: NavEntry[] = [];
+  /** Kept drawers, mounted hidden until an entry opens one. */
+  standbyDrawers: StandbyDrawer[] = [];
   private readonly routes = new Map<string, RouteDefinition>();
 
   constructor(private readonly registry: Registry = appRegistry) {
     makeObservable<Navigator, 'removeEntries'>(this, {
       stack: observable.shallow,
+      standbyDrawers: observable.shallow,
       pop: action,
       popUntil: action,
       removeEntries: action,
@@ -223,6 +243,16 @@ export class Navigator {
 
   openDrawer(render: (entry: NavEntry) => ReactNode, side: 'start' | 'end', options: OverlayOptions = {}): Promise<unknown> {
     return this.openOverlay('drawer', render, { ...options, side });
+  }
+
+  /** Mounts `drawer` hidden; it shows while an entry opened with it as `standby` is on the stack. */
+  addStandbyDrawer(drawer: StandbyDrawer): void {
+    if (!this.standbyDrawers.includes(drawer)) runInAction(() => this.standbyDrawers.push(drawer));
+  }
+
+  removeStandbyDrawer(drawer: StandbyDrawer): void {
+    const index = this.standbyDrawers.indexOf(drawer);
+    if (index >= 0) runInAction(() => this.standbyDrawers.splice(index, 1));
   }
 
   get isDialogOpen(): boolean {

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import type { NavEntry, Navigator } from './navigator';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import type { NavEntry, Navigator, StandbyDrawer } from './navigator';
 import { RouteEntryContext } from './route_context';
 import './navigator.css';
 
@@ -49,6 +57,58 @@ const PageHost = observer(function PageHost({ entry, pending }: { entry: NavEntr
   return <View />;
 });
 
+/**
+ * A kept drawer. It keeps its key wherever it stands among the entries, so React moves it rather
+ * than building it again: at its opening entry's place while open, after every entry while hidden.
+ */
+function standbyLayer(navigator: Navigator, drawer: StandbyDrawer, entry: NavEntry | null): ReactNode {
+  return (
+    <RouteEntryContext.Provider key={`standby-${drawer.id}`} value={entry}>
+      <StandbyLayer navigator={navigator} drawer={drawer} entry={entry} />
+    </RouteEntryContext.Provider>
+  );
+}
+
+const StandbyLayer = observer(function StandbyLayer({
+  navigator,
+  drawer,
+  entry,
+}: {
+  navigator: Navigator;
+  drawer: StandbyDrawer;
+  entry: NavEntry | null;
+}) {
+  const open = entry !== null;
+  // Built hidden in a transition, in slices that yield to input, unless it is opened first.
+  const [built, setBuilt] = useState(open);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  // The same element while it opens and closes: the drawer's own views follow what they show.
+  const mounted = built || open;
+  const body = useMemo(() => (mounted ? drawer.render() : null), [drawer, mounted]);
+  return (
+    <div
+      className={`nav-overlay nav-drawer nav-drawer-${drawer.side} nav-standby${open ? ' nav-standby-open' : ''}`}
+      data-overlay={open ? 'drawer' : undefined}
+      data-overlay-name={open ? entry.options.name : undefined}
+      aria-hidden={!open || undefined}
+      inert={!open}
+    >
+      {open && (
+        <div
+          className="nav-barrier"
+          data-testid="drawer-barrier"
+          onClick={() => {
+            if (entry.options.dismissible !== false) navigator.popEntry(entry);
+          }}
+        />
+      )}
+      <div className="nav-drawer-body">{body}</div>
+    </div>
+  );
+});
+
 export const NavigatorView = observer(function NavigatorView({
   navigator,
   platformBackSwipe = false,
@@ -62,54 +122,61 @@ export const NavigatorView = observer(function NavigatorView({
       break;
     }
   }
-  return (
-    <div className="nav-root">
-      {stack.map((entry, index) => {
-        const covered = entry.kind === 'page' && index < topPageIndex;
-        let content: ReactNode;
-        if (entry.kind === 'page') {
-          const swipe = entry.backSwipe ?? platformBackSwipe;
-          const host = <PageHost entry={entry} pending={renderPending} />;
-          content = (
-            <div
-              className={`nav-page nav-enter-${entry.transition}${index === 0 ? ' nav-first' : ''}`}
-              data-route={entry.name}
-              aria-hidden={covered || undefined}
-              style={covered ? { visibility: 'hidden' } : undefined}
-            >
-              {swipe && index > 0 ? (
-                <EdgeSwipe navigator={navigator} entry={entry}>
-                  {host}
-                </EdgeSwipe>
-              ) : (
-                host
-              )}
-            </div>
-          );
-        } else {
-          content = (
-            <div
-              className={`nav-overlay nav-${entry.kind}${entry.options.side ? ` nav-drawer-${entry.options.side}` : ''}`}
-              data-overlay={entry.kind}
-              data-overlay-name={entry.options.name}
-            >
-              <div
-                className="nav-barrier"
-                data-testid={`${entry.kind}-barrier`}
-                onClick={() => {
-                  if (entry.options.dismissible !== false) navigator.popEntry(entry);
-                }}
-              />
-              <div className={`nav-${entry.kind}-body`}>{entry.render?.(entry)}</div>
-            </div>
-          );
-        }
-        return (
-          <RouteEntryContext.Provider key={entry.id} value={entry}>
-            {content}
-          </RouteEntryContext.Provider>
-        );
-      })}
-    </div>
-  );
+  const shown = new Set<StandbyDrawer>();
+  // One list, so a kept drawer's key stays among the same siblings when it moves.
+  const children = stack.map((entry, index) => {
+    const standby = entry.kind === 'drawer' ? entry.options.standby : undefined;
+    if (standby && navigator.standbyDrawers.includes(standby) && !shown.has(standby)) {
+      shown.add(standby);
+      return standbyLayer(navigator, standby, entry);
+    }
+    const covered = entry.kind === 'page' && index < topPageIndex;
+    let content: ReactNode;
+    if (entry.kind === 'page') {
+      const swipe = entry.backSwipe ?? platformBackSwipe;
+      const host = <PageHost entry={entry} pending={renderPending} />;
+      content = (
+        <div
+          className={`nav-page nav-enter-${entry.transition}${index === 0 ? ' nav-first' : ''}`}
+          data-route={entry.name}
+          aria-hidden={covered || undefined}
+          style={covered ? { visibility: 'hidden' } : undefined}
+        >
+          {swipe && index > 0 ? (
+            <EdgeSwipe navigator={navigator} entry={entry}>
+              {host}
+            </EdgeSwipe>
+          ) : (
+            host
+          )}
+        </div>
+      );
+    } else {
+      content = (
+        <div
+          className={`nav-overlay nav-${entry.kind}${entry.options.side ? ` nav-drawer-${entry.options.side}` : ''}`}
+          data-overlay={entry.kind}
+          data-overlay-name={entry.options.name}
+        >
+          <div
+            className="nav-barrier"
+            data-testid={`${entry.kind}-barrier`}
+            onClick={() => {
+              if (entry.options.dismissible !== false) navigator.popEntry(entry);
+            }}
+          />
+          <div className={`nav-${entry.kind}-body`}>{entry.render?.(entry)}</div>
+        </div>
+      );
+    }
+    return (
+      <RouteEntryContext.Provider key={entry.id} value={entry}>
+        {content}
+      </RouteEntryContext.Provider>
+    );
+  });
+  for (const drawer of navigator.standbyDrawers) {
+    if (!shown.has(drawer)) children.push(standbyLayer(navigator, drawer, null));
+  }
+  return <div className="nav-root">{children}</div>;
 });

@@ -13,15 +13,6 @@ import { RepositoryBindings } from './repository_bindings';
 
 export const CloudApp = new Token<CloudAppHandle>('CloudApp');
 
-/** After the first frame, when the page is idle: the cloud SDK is large and the splash does not need it. */
-function afterFirstPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0);
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-    else setTimeout(task, 0);
-  });
-}
-
 /** Runs once when the app root starts, before the first route is built. */
 export class InitialBinding {
   async dependencies(registry: Registry = appRegistry): Promise<void> {
@@ -47,11 +38,11 @@ export class InitialBinding {
       BuildConfig.instance.config.logger.e('Translations failed to load', e);
     }
 
-    afterFirstPaint(() => {
-      Firebase.instance().then(
-        (app) => registry.put(CloudApp, app, { permanent: true }),
-        (e) => BuildConfig.instance.config.logger.e('Cloud app start failed', e),
-      );
-    });
+    // Started now, loaded once the first screen after the splash is drawn: nothing before it needs
+    // the cloud SDK, which is large.
+    void Firebase.instance().then(
+      (app) => registry.put(CloudApp, app, { permanent: true }),
+      (e) => BuildConfig.instance.config.logger.e('Cloud app start failed', e),
+    );
   }
 }

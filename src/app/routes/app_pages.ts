@@ -35,6 +35,7 @@ export class AppPages {
         () =>
           import('../modules/main/main_page').then((m) => {
             void m.loadShellFonts();
+            void m.loadShellPictures();
             return m;
           }),
         (m) => m.mainPage(),

@@ -15,10 +15,25 @@ export interface LanguageSession {
   initializeLanguage(): Promise<void>;
 }
 
+/** The page's own request for the stored language's table, started before the entry ran. */
+interface EarlyTable {
+  url: string;
+  response: Promise<Response | null>;
+}
+
+/** The early answer for `url`, taken once; null when the page asked for another file or none. */
+function takeEarlyTable(url: string): Promise<Response | null> | null {
+  const holder = globalThis as { __voyaxaEarlyTable?: EarlyTable };
+  const early = holder.__voyaxaEarlyTable;
+  if (!early || early.url !== url) return null;
+  delete holder.__voyaxaEarlyTable;
+  return early.response;
+}
+
 async function loadAsset(code: string): Promise<TranslationTable> {
   // The code comes from storage or the server: it must stay one file name under lang/.
   const url = new URL(`lang/${encodeURIComponent(code)}.json`, document.baseURI);
-  const res = await fetch(url);
+  const res = (await takeEarlyTable(url.href)) ?? (await fetch(url));
   if (!res.ok) throw new Error(`Cannot load ${url.pathname}: ${res.status}`);
   const json: unknown = await res.json();
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {

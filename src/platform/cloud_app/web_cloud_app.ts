@@ -1,12 +1,17 @@
 import type { CloudOptions } from '@/flavors/settings';
+import { firstScreenPainted } from '@/framework/first_screen';
 import type { CloudAppHandle, CloudAppPort } from './cloud_app';
 
 /**
  * The cloud SDK, loaded on first use. Without cloud options (a demo build) the app runs without
- * cloud services: initialisation yields a handle that nothing else uses.
+ * cloud services: initialisation yields a handle that nothing else uses. The SDK is large and
+ * nothing before the first screen needs it: its code loads once that screen is drawn.
  */
 export class WebCloudApp implements CloudAppPort {
-  constructor(private readonly options: CloudOptions) {}
+  constructor(
+    private readonly options: CloudOptions,
+    private readonly loadable: () => Promise<void> = firstScreenPainted,
+  ) {}
 
   get isConfigured(): boolean {
     return this.options.apiKey.length > 0 && this.options.appId.length > 0;
@@ -14,6 +19,7 @@ export class WebCloudApp implements CloudAppPort {
 
   async initializeApp(): Promise<CloudAppHandle> {
     if (!this.isConfigured) return { name: 'unconfigured' };
+    await this.loadable();
     const { initializeApp, getApps } = await import('firebase/app');
     const existing = getApps()[0];
     const app =
@@ -23,6 +29,7 @@ export class WebCloudApp implements CloudAppPort {
 
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     if (!this.isConfigured || !this.options.measurementId) return;
+    await this.loadable();
     const analytics = await import('firebase/analytics');
     if (!(await analytics.isSupported())) return;
     const { getApp } = await import('firebase/app');

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
-import { navigator, type NavEntry } from '@/framework/navigator';
+import { navigator, StandbyDrawer, type NavEntry } from '@/framework/navigator';
 import { useRouteEntry } from '@/framework/route_context';
 import { BuildConfig } from '@/flavors/build_config';
 import { Environment } from '@/flavors/environment';
@@ -26,6 +26,7 @@ export class ScaffoldKey {
   drawerEnd: (() => ReactNode) | null = null;
   mounted = false;
   private openEntry: NavEntry | null = null;
+  private standby: StandbyDrawer | null = null;
 
   constructor() {
     makeObservable<ScaffoldKey, 'openEntry'>(this, { mounted: observable, openEntry: observable.ref });
@@ -47,10 +48,22 @@ export class ScaffoldKey {
     if (this.openEntry) navigator.popEntry(this.openEntry);
   }
 
+  /**
+   * Builds the start drawer now, hidden, and keeps it built while the frame is mounted: an opening
+   * then only slides it in.
+   */
+  keepDrawerMounted(): void {
+    if (this.standby || !this.mounted || !this.drawer) return;
+    this.standby = new StandbyDrawer(() => this.drawer?.() ?? null, 'start');
+    navigator.addStandbyDrawer(this.standby);
+  }
+
   private open(side: 'start' | 'end', content: (() => ReactNode) | null): void {
     if (!content || !this.mounted || this.isDrawerOpen) return;
+    const standby = side === 'start' ? (this.standby ?? undefined) : undefined;
     void navigator.openDrawer(() => content(), side, {
       onDismiss: () => runInAction(() => (this.openEntry = null)),
+      standby,
     });
     runInAction(() => (this.openEntry = navigator.top ?? null));
   }
@@ -58,6 +71,12 @@ export class ScaffoldKey {
   /** Set by the frame. */
   setMounted(value: boolean): void {
     runInAction(() => (this.mounted = value));
+  }
+
+  /** Set by the frame when it leaves: the kept drawer goes with it. */
+  releaseDrawer(): void {
+    if (this.standby) navigator.removeStandbyDrawer(this.standby);
+    this.standby = null;
   }
 }
 
@@ -116,6 +135,8 @@ export const BaseView = observer(function BaseView(props: BaseViewProps) {
     scaffoldKey.setMounted(true);
     return () => scaffoldKey.setMounted(false);
   });
+
+  useEffect(() => () => scaffoldKey?.releaseDrawer(), [scaffoldKey]);
 
   const onTap = (e: MouseEvent) => {
     if (!(e.target as HTMLElement).closest(INTERACTIVE)) controller.hideKeyboard();

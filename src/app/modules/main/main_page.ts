@@ -6,3 +6,5 @@ export const mainPage = (): RoutePage => ({ binding: new MainBinding(), view: Ma
 
 /** The shell's fonts, which the splash loads with the shell's code. */
 export { loadShellFonts } from './views/shell_fonts';
+/** The pictures of the shell's first frame, which the splash loads with the shell's code. */
+export { loadShellPictures } from './views/shell_pictures';

@@ -383,13 +383,6 @@ const MENU_ACTIONS: readonly MenuEntry[] = [
   },
 ];
 
-/** Every picture the drawer shows, so that the shell can have them loaded before it opens. */
-export const SEARCH_MENU_ICONS: readonly string[] = [
-  ...MENU_ACTIONS.map((e) => e.icon),
-  'images/ic_drawer_arrow_forward.svg',
-  'images/ic_drawer_arrow_down.svg',
-];
-
 const iconOf = (key: string) => MENU_ACTIONS.find((e) => e.key === key)!.icon;
 
 function MenuRow({ icon, label, scaffoldKey, actions }: DrawerProps & { icon: string; label: string }) {

@@ -1,6 +1,7 @@
 /** The home tab: brand bar, the hotel and flight tiles and the white panel of content sections. */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
+import { afterNextPaint, idleAfterNextPaint, markFirstScreenPainted } from '@/framework/first_screen';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { BuildConfig } from '@/flavors/build_config';
@@ -26,6 +27,19 @@ const TILES: Readonly<Record<string, { icon: string; label: string; open: () => 
   [HomeEnum.HOTEL.name]: { icon: 'images/ic_hotel_circle.svg', label: 'homeHotel', open: () => RouteUtil.goToHotelSearch() },
   [HomeEnum.FLIGHT.name]: { icon: 'images/ic_flight_circle.svg', label: 'homeFlight', open: () => RouteFlightUtil.goToFlightMain() },
 };
+
+const LOGO = 'images/ic_logo_horizontal.png';
+const MENU_ICON = 'images/ic_drawer_menu.svg';
+
+/**
+ * The pictures of the home screen's first frame, which the splash has loaded before it shows; a
+ * tinted icon is a mask, which the browser asks for in CORS mode.
+ */
+export const HOME_PICTURES: readonly { path: string; mask: boolean }[] = [
+  { path: LOGO, mask: false },
+  { path: MENU_ICON, mask: true },
+  ...Object.values(TILES).map((tile) => ({ path: tile.icon, mask: false })),
+];
 
 /** One service tile: a round icon over its label. */
 function _getChild(kind: HomeEnum) {
@@ -68,7 +82,7 @@ const HomeAppBar = observer(function HomeAppBar({ controller }: { controller: Ho
       <div className="vx-home-app-bar-row" style={{ height: Math.min(h(74), toolbar), paddingInline: w(16) }}>
         <img
           className="vx-home-logo"
-          src="images/ic_logo_horizontal.png"
+          src={LOGO}
           alt={BuildConfig.instance.config.appName}
           style={{ height: h(50) }}
         />
@@ -81,7 +95,7 @@ const HomeAppBar = observer(function HomeAppBar({ controller }: { controller: Ho
             onTap={() => controller.onOpenMenu?.()}
             style={{ padding: r(4) }}
           >
-            <SvgIconView path="images/ic_drawer_menu.svg" color={AppColors.white} width={r(32)} height={r(32)} />
+            <SvgIconView path={MENU_ICON} color={AppColors.white} width={r(32)} height={r(32)} />
           </Clickable>
         </div>
       </div>
@@ -104,7 +118,18 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
       release.current?.();
-      release.current = element && !controller.isClosed ? controller.scrollController.attach(element) : null;
+      release.current = null;
+      if (!element || controller.isClosed) return;
+      // Attached once drawn: attaching reads the scroll position, which in the commit would lay
+      // the new screen out before its first frame does.
+      let detach: (() => void) | null = null;
+      const cancel = afterNextPaint(() => {
+        if (!controller.isClosed) detach = controller.scrollController.attach(element);
+      });
+      release.current = () => {
+        cancel();
+        detach?.();
+      };
     },
     [controller],
   );
@@ -137,5 +162,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
 
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
+  // The first screen after the splash: what waits for it may start once it is drawn.
+  useEffect(() => idleAfterNextPaint(markFirstScreenPainted), []);
   return <BaseView controller={controller} body={() => <HomeBody controller={controller} />} />;
 });

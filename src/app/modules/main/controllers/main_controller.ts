@@ -4,6 +4,7 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Subscription } from '@/framework/event_bus';
+import { nextFrameDrawn } from '@/framework/first_screen';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppCache } from '@/app/config/app_cache';
@@ -89,6 +90,9 @@ export class MainController extends BaseController {
 
   override async onInit(): Promise<void> {
     await super.onInit();
+    // Nothing the shell's first frame shows waits for the sequence: it starts once that frame is drawn.
+    await nextFrameDrawn();
+    if (this.isClosed) return;
     await this.guard('AppCache.initialize', () => AppCache.instance.initialize());
     await this.guard('LanguageUtil.initialize', () => LanguageUtil.instance.initialize());
     await this.guard('WebSocketService', async () => {

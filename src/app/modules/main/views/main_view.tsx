@@ -8,12 +8,12 @@ import {
   lazy,
   Suspense,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { idleAfterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -24,13 +24,8 @@ import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { HomeView } from '@/app/modules/home/views/home_view';
 import { MainController } from '../controllers/main_controller';
 import { MenuCode } from '../model/menu_code';
-import { AppColors } from '@/app/core/values/app_colors';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { BottomNavBar } from './bottom_nav_bar';
 import './main_view.css';
-import { flagEmoji } from '@/app/core/extension/country_code';
-import { sp } from '@/app/core/widget/responsive/size_extension';
-import { layOutHidden } from './shell_fonts';
 
 type TabPage = 'home' | 'booking' | 'hotDeal' | 'account' | 'signIn';
 
@@ -65,14 +60,12 @@ const drawer = loadable(() =>
     import('@/app/widgets/search_menu_view/search_menu_view'),
     import('../controllers/search_menu_actions'),
   ]).then(([m, a]) => {
-    drawerIcons = m.SEARCH_MENU_ICONS;
     // The drawer with its actions, the account area's controllers.
     return function Drawer(props: { scaffoldKey: ScaffoldKey }) {
       return <m.SearchMenuView {...props} actions={a.searchMenuActions} />;
     };
   }),
 );
-let drawerIcons: readonly string[] = [];
 const booking = loadable(() => import('@/app/modules/booking/views/booking_view').then((m) => m.BookingView));
 const hotDeal = loadable(() =>
   import('@/app/modules/hot_deal/views/hot_deal_view').then((m) => m.HotDealView),
@@ -91,13 +84,13 @@ const SignInView = signIn.View;
  * Once the home screen is drawn and idle, so that the first tap finds them ready: one part per idle slot, in
  * the order a traveller is likely to want them, so no slot runs long.
  */
-function prefetchShellParts(keepIcons: (paths: readonly string[]) => void): () => void {
-  const warmDrawer = () => {
-    warmDrawerGlyphs();
-    keepIcons(drawerIcons);
+function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
+  // Built hidden, so a tap on the menu only slides it in.
+  const keepDrawer = () => {
+    scaffoldKey.keepDrawerMounted();
     return Promise.resolve();
   };
-  const queue = [booking, drawer, { prefetch: warmDrawer }, hotDeal, signIn, account].map(
+  const queue = [booking, drawer, { prefetch: keepDrawer }, hotDeal, signIn, account].map(
     (part) => part.prefetch,
   );
   let handle: number | ReturnType<typeof setTimeout> = 0;
@@ -123,39 +116,6 @@ function prefetchShellParts(keepIcons: (paths: readonly string[]) => void): () =
     if (frame) cancelAnimationFrame(frame);
     cancelIdle(handle);
   };
-}
-
-/**
- * The drawer's first layout would set up its sizes of the app's font and look up a fallback for
- * its emoji, which have no glyph there; done here, out of sight, before anyone taps.
- */
-function warmDrawerGlyphs(): void {
-  const flag = AppCache.instance.language.flagCode;
-  const emoji = `👋 ${flag ? flagEmoji(flag) : ''}`;
-  layOutHidden([
-    { text: `Hi there ${emoji}`, weight: 700, size: sp(16) },
-    { text: `Sign in ${emoji}`, weight: 600, size: sp(14) },
-    { text: `EN USD ${emoji}`, weight: 600, size: sp(15) },
-    { text: emoji, size: sp(18) },
-    { text: emoji, size: sp(20) },
-    { text: `My booking ${emoji}`, size: sp(15) },
-    { text: 'Version 1.0.0', size: sp(13), italic: true },
-  ]);
-}
-
-/**
- * Holds the drawer's pictures loaded while it is closed: each is a document of its own to parse,
- * which would otherwise hold up the frames right after the tap that opens it.
- */
-function KeptIcons({ paths }: { paths: readonly string[] }) {
-  if (paths.length === 0) return null;
-  return (
-    <div className="vx-main-kept-icons" aria-hidden="true">
-      {paths.map((path) => (
-        <SvgIconView key={path} path={path} color={AppColors.textDefault} width={1} height={1} />
-      ))}
-    </div>
-  );
 }
 
 const idle = (run: () => void): number | ReturnType<typeof setTimeout> =>
@@ -220,15 +180,20 @@ const Tabs = observer(function Tabs({ controller }: { controller: MainController
 });
 
 /**
- * Reads the bar's height once, as it is first laid out: the shell keeps only the first height, and a
- * read in the commit lets that frame draw the slot at its height, with no frame of its own.
+ * Reads the bar's height once, in an idle slot after its first frame: the shell keeps only the
+ * first height. Until then the slot takes the bar's natural height, so nothing moves; a read in the
+ * commit would lay the whole shell out before its first frame does.
  */
 function FirstHeight({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const report = useRef(onHeight);
-  useLayoutEffect(() => {
-    if (ref.current) report.current(ref.current.getBoundingClientRect().height);
-  }, []);
+  useEffect(
+    () =>
+      idleAfterNextPaint(() => {
+        if (ref.current) report.current(ref.current.getBoundingClientRect().height);
+      }),
+    [],
+  );
   return <div ref={ref}>{children}</div>;
 }
 
@@ -255,8 +220,7 @@ function MainViewComponent() {
   const openMenu = () => {
     if (scaffoldKey.mounted) scaffoldKey.openDrawer();
   };
-  const [keptIcons, setKeptIcons] = useState<readonly string[]>([]);
-  useEffect(() => prefetchShellParts(setKeptIcons), []);
+  useEffect(() => prefetchShellParts(scaffoldKey), [scaffoldKey]);
   return (
     <BaseView
       controller={controller}
@@ -269,12 +233,7 @@ function MainViewComponent() {
       )}
       body={() => {
         homeControllerOf(entry?.id ?? null).onOpenMenu = openMenu;
-        return (
-          <>
-            <Tabs controller={controller} />
-            <KeptIcons paths={keptIcons} />
-          </>
-        );
+        return <Tabs controller={controller} />;
       }}
       bottomNavigationBar={() => <BottomBarSlot controller={controller} />}
     />

@@ -6,6 +6,10 @@ import '@fontsource/open-sans/500.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
 
+import { AppCache } from '@/app/config/app_cache';
+import { flagEmoji } from '@/app/core/extension/country_code';
+import { sp } from '@/app/core/widget/responsive/size_extension';
+
 const WEIGHTS = [400, 500, 600, 700];
 
 /**
@@ -18,7 +22,38 @@ export function loadShellFonts(): Promise<unknown> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
   return Promise.all(WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px "Open Sans"`, 'Voyaxa')))
     .then(() => layOutHidden(WEIGHTS.map((weight) => ({ text: 'Voyaxa Hotel Flight 0123456789', weight }))))
+    .then(warmDrawerGlyphs)
     .catch(() => undefined);
+}
+
+const idle = (): Promise<void> =>
+  new Promise((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+      : setTimeout(resolve, 0),
+  );
+
+/**
+ * The drawer's lines with its emoji, which no loaded face has: the first layout of each looks up a
+ * fallback font, which is slow. Done while the splash plays, one line per idle slot, so the drawer
+ * built after the home screen does not do it then.
+ */
+async function warmDrawerGlyphs(): Promise<void> {
+  const flag = AppCache.instance.language.flagCode;
+  const emoji = `👋 ${flag ? flagEmoji(flag) : ''}`;
+  const lines = [
+    { text: emoji, size: sp(18) },
+    { text: emoji, size: sp(20) },
+    { text: `Hi there ${emoji}`, weight: 700, size: sp(16) },
+    { text: `Sign in ${emoji}`, weight: 600, size: sp(14) },
+    { text: `EN USD ${emoji}`, weight: 600, size: sp(15) },
+    { text: `My booking ${emoji}`, size: sp(15) },
+    { text: 'Version 1.0.0', size: sp(13), italic: true },
+  ];
+  for (const line of lines) {
+    await idle();
+    layOutHidden([line]);
+  }
 }
 
 /**

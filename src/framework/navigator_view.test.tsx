@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Navigator, StandbyDrawer } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { Registry } from './registry';
+
+/** Counts its own mounts: a kept drawer is built once however often it opens. */
+let mounts = 0;
+function DrawerContent() {
+  useState(() => mounts++);
+  return <p data-testid="drawer-content">menu</p>;
+}
+
+const layerOf = (el: HTMLElement) => el.closest('.nav-overlay') as HTMLElement;
+
+describe('a kept (standby) drawer', () => {
+  let navigator: Navigator;
+  let drawer: StandbyDrawer;
+
+  beforeEach(async () => {
+    mounts = 0;
+    navigator = new Navigator(new Registry());
+    navigator.setRoutes([{ name: '/root', page: () => ({ view: () => <p>root</p> }) }]);
+    void navigator.push('/root');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText('root');
+    drawer = new StandbyDrawer(() => <DrawerContent />);
+    act(() => navigator.addStandbyDrawer(drawer));
+    await screen.findByTestId('drawer-content');
+  });
+
+  it('is built hidden, shows while its entry is open and hides again, built once', async () => {
+    const content = screen.getByTestId('drawer-content');
+    expect(layerOf(content)).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf(content)).not.toHaveAttribute('data-overlay');
+
+    act(() => void navigator.openDrawer(() => <p>fresh</p>, 'start', { standby: drawer }));
+    expect(screen.queryByText('fresh')).toBeNull();
+    expect(screen.getByTestId('drawer-content')).toBe(content);
+    expect(layerOf(content)).toHaveAttribute('data-overlay', 'drawer');
+    expect(layerOf(content)).not.toHaveAttribute('aria-hidden');
+
+    fireEvent.click(screen.getByTestId('drawer-barrier'));
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+    expect(layerOf(content)).toHaveAttribute('aria-hidden', 'true');
+
+    act(() => void navigator.openDrawer(() => null, 'start', { standby: drawer }));
+    expect(screen.getByTestId('drawer-content')).toBe(content);
+    expect(mounts).toBe(1);
+  });
+
+  it('stands at its entry: a sheet opened over it comes after it; removed, it goes', () => {
+    act(() => void navigator.openDrawer(() => null, 'start', { standby: drawer }));
+    act(() => void navigator.openSheet(() => <p data-testid="sheet">sheet</p>));
+    const layers = [...document.querySelectorAll('.nav-root > *')];
+    expect(layers.indexOf(layerOf(screen.getByTestId('drawer-content')))).toBeLessThan(
+      layers.indexOf(layerOf(screen.getByTestId('sheet'))),
+    );
+
+    act(() => navigator.removeStandbyDrawer(drawer));
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+  });
+});
