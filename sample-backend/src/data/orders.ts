@@ -126,7 +126,7 @@ function segment(leg: Leg): Json {
     operator: leg.airline,
     airline: leg.airline,
     airline_name: leg.airlineName,
-    airline_image: `https://cdn.voyaxa.app/airlines/${leg.airline.toLowerCase()}.png`,
+    airline_image: `/media/airlines/${leg.airline.toLowerCase()}.png`,
     start_date: itineraryTime(leg.depart),
     end_date: itineraryTime(arrive),
     start_point: leg.from,
@@ -173,7 +173,7 @@ function flightLeg(leg: Leg, adults: number, legStatus: string): Json {
     air_segments: [segment(leg)],
     fare_option: fareOption(leg, adults),
     airline_name: leg.airlineName,
-    airline_image: `https://cdn.voyaxa.app/airlines/${leg.airline.toLowerCase()}.png`,
+    airline_image: `/media/airlines/${leg.airline.toLowerCase()}.png`,
     city_from: leg.cityFrom,
     city_to: leg.cityTo,
     fare_rule: 'Changes allowed up to 3 hours before departure for a fee. Tickets are non-refundable.',
@@ -340,7 +340,7 @@ function hotelOrder(input: OrderInput, h: HotelInput, hold = false): Json {
   const subtotal = round2(h.nightly * h.nights);
   const fee = round2(subtotal * 0.02);
   const p = input.person;
-  const image = `https://cdn.voyaxa.app/hotels/${h.hotelId}/cover.jpg`;
+  const image = `/media/hotels/${h.hotelId}/cover.jpg`;
   return {
     id: input.id,
     order_id: input.id,

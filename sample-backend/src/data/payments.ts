@@ -33,9 +33,9 @@ export interface Coin {
 
 /** Coins the back end settles on the TRON network. */
 export const COINS: Coin[] = [
-  { code: 'USDT', name: 'Tether USD', usd: 1, image: 'https://cdn.voyaxa.app/crypto/usdt.png' },
-  { code: 'USDC', name: 'USD Coin', usd: 1, image: 'https://cdn.voyaxa.app/crypto/usdc.png' },
-  { code: 'TRX', name: 'TRON', usd: 0.1235, image: 'https://cdn.voyaxa.app/crypto/trx.png' },
+  { code: 'USDT', name: 'Tether USD', usd: 1, image: '/media/crypto/usdt.png' },
+  { code: 'USDC', name: 'USD Coin', usd: 1, image: '/media/crypto/usdc.png' },
+  { code: 'TRX', name: 'TRON', usd: 0.1235, image: '/media/crypto/trx.png' },
 ];
 
 export const CRYPTO_NETWORK = 'tron';

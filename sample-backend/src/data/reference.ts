@@ -425,7 +425,7 @@ function coin(id: number, name: string, code: string): Json {
     media: media(
       200 + id,
       name,
-      `https://cryptologos.cc/logos/${name.toLowerCase().replace(/ /g, '-')}-${code.toLowerCase()}-logo.png`,
+      `/media/crypto/${code.toLowerCase()}.png`,
     ),
   };
 }
