@@ -11,11 +11,6 @@ import { InitialBinding } from './bindings/initial_binding';
 import { AppCache } from './config/app_cache';
 import { screenMetrics, watchWindow } from './core/widget/responsive/screen_metrics';
 import { AppPages } from './routes/app_pages';
-import { PlaceholderController } from './routes/placeholder_page';
-import { FlightSearchRequestModel } from './data/model/flight_search_request_model';
-import { HotelSearchRequestModel } from './data/model/hotel_search_request_model';
-import { LocationSearchModel } from './data/model/location_search_model';
-import { LanguageModel } from './data/model/language_model';
 import './my_app.css';
 
 let started = false;
@@ -39,21 +34,10 @@ export async function startNavigation(): Promise<void> {
   void navigator.push(AppPages.INITIAL);
   new BrowserHistoryBridge(navigator).start();
   platform().lifecycle.onBackButton(() => navigator.back());
-  if (settings.exposeTestHooks) {
-    (window as unknown as Record<string, unknown>).__voyaxa = {
-      navigator,
-      registry,
-      appCache: AppCache.instance,
-      // The hotel model, for tests that open a hotel's screens with a hotel of their own.
-      hotelModel: () => import('./data/model/hotel_v2_model'),
-      classes: { PlaceholderController, LanguageModel, FlightSearchRequestModel, HotelSearchRequestModel, LocationSearchModel },
-      // Flight models and openers for tests that start a booking from a fetched offer.
-      flightBooking: () => import('./routes/flight_booking_test_hooks'),
-      // The hotel detail's share sheet and room facts, before a screen opens them.
-      hotelDetailKit: () => import('./modules/hotel/detail/views/hotel_detail_kit_test_hooks'),
-      // Hotel models and openers for tests that start at a booking step.
-      hotelBooking: () => import('./routes/hotel_booking_test_hooks'),
-    };
+  // Spelled out on the build mode, so a release build drops the hooks, and loaded on their own, so
+  // the models they hand out stay out of the entry: tests wait for `window.__voyaxa`.
+  if (import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'bench' && settings.exposeTestHooks) {
+    void import('./test_hooks').then((m) => m.installTestHooks());
   }
 }
 

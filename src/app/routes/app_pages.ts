@@ -1,6 +1,5 @@
 import type { RouteDefinition, RoutePage } from '@/framework/navigator';
 import { Routes } from './app_routes';
-import { placeholderPage } from './placeholder_page';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
 
 /**
@@ -21,12 +20,27 @@ function lazyPage<M>(
         });
 }
 
+/**
+ * A screen not built yet. The stand-ins share one chunk, so the entry, which only needs the splash,
+ * leaves out their frame and controller.
+ */
+let placeholders: typeof import('./placeholder_page') | null = null;
+function placeholder(name: string): () => RoutePage | Promise<RoutePage> {
+  return () =>
+    placeholders !== null
+      ? placeholders.placeholderPage(name)()
+      : import('./placeholder_page').then((m) => {
+          placeholders = m;
+          return m.placeholderPage(name)();
+        });
+}
+
 /** The app's one table of named routes. */
 export class AppPages {
   static readonly INITIAL = Routes.SPLASH_SCREEN;
 
   static readonly routes: readonly RouteDefinition[] = [
-    { name: Routes.WEB_VIEW, page: placeholderPage(Routes.WEB_VIEW) },
+    { name: Routes.WEB_VIEW, page: placeholder(Routes.WEB_VIEW) },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
     // The splash preloads the shell's code while it plays, so "/main" opens at once.
     {
@@ -52,41 +66,41 @@ export class AppPages {
       name: Routes.BOOKING,
       page: () => import('../modules/booking/booking_page').then((m) => m.bookingPage()),
     },
-    { name: Routes.PROFILE, page: placeholderPage(Routes.PROFILE), backSwipe: true },
+    { name: Routes.PROFILE, page: placeholder(Routes.PROFILE), backSwipe: true },
     {
       name: Routes.PROFILE_COUNTRY,
       page: () =>
         import('../modules/account/modules/profile_country/profile_country_page').then((m) => m.profileCountryPage()),
       backSwipe: true,
     },
-    { name: Routes.SETTING, page: placeholderPage(Routes.SETTING), backSwipe: true },
-    { name: Routes.DELETE_ACCOUNT, page: placeholderPage(Routes.DELETE_ACCOUNT), backSwipe: true },
-    { name: Routes.LANGUAGE, page: placeholderPage(Routes.LANGUAGE), backSwipe: true },
-    { name: Routes.CURRENCY, page: placeholderPage(Routes.CURRENCY), backSwipe: true },
-    { name: Routes.CONTACT, page: placeholderPage(Routes.CONTACT), backSwipe: true },
-    { name: Routes.ABOUT, page: placeholderPage(Routes.ABOUT), backSwipe: true },
+    { name: Routes.SETTING, page: placeholder(Routes.SETTING), backSwipe: true },
+    { name: Routes.DELETE_ACCOUNT, page: placeholder(Routes.DELETE_ACCOUNT), backSwipe: true },
+    { name: Routes.LANGUAGE, page: placeholder(Routes.LANGUAGE), backSwipe: true },
+    { name: Routes.CURRENCY, page: placeholder(Routes.CURRENCY), backSwipe: true },
+    { name: Routes.CONTACT, page: placeholder(Routes.CONTACT), backSwipe: true },
+    { name: Routes.ABOUT, page: placeholder(Routes.ABOUT), backSwipe: true },
     {
       name: Routes.SIGN_IN,
       page: () => import('../modules/account/modules/sign_in/sign_in_page').then((m) => m.signInPage()),
       backSwipe: true,
     },
-    { name: Routes.SIGN_UP, page: placeholderPage(Routes.SIGN_UP), backSwipe: true },
-    { name: Routes.RESET_PASSWORD, page: placeholderPage(Routes.RESET_PASSWORD), backSwipe: true },
-    { name: Routes.VERIFY_OTP, page: placeholderPage(Routes.VERIFY_OTP), transition: 'slide' },
+    { name: Routes.SIGN_UP, page: placeholder(Routes.SIGN_UP), backSwipe: true },
+    { name: Routes.RESET_PASSWORD, page: placeholder(Routes.RESET_PASSWORD), backSwipe: true },
+    { name: Routes.VERIFY_OTP, page: placeholder(Routes.VERIFY_OTP), transition: 'slide' },
     {
       name: Routes.CREATE_NEW_PASSWORD,
-      page: placeholderPage(Routes.CREATE_NEW_PASSWORD),
+      page: placeholder(Routes.CREATE_NEW_PASSWORD),
       transition: 'slide',
     },
     {
       name: Routes.BOOKING_HOTEL_DETAIL,
-      page: placeholderPage(Routes.BOOKING_HOTEL_DETAIL),
+      page: placeholder(Routes.BOOKING_HOTEL_DETAIL),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.BOOKING_FLIGHT_DETAIL,
-      page: placeholderPage(Routes.BOOKING_FLIGHT_DETAIL),
+      page: placeholder(Routes.BOOKING_FLIGHT_DETAIL),
       transition: 'slide',
       backSwipe: true,
     },
@@ -240,32 +254,32 @@ export class AppPages {
       page: () =>
         import('../modules/flight/booking/success/flight_booking_success_page').then((m) => m.flightBookingSuccessPage()),
     },
-    { name: Routes.TRAVEL, page: placeholderPage(Routes.TRAVEL), backSwipe: true },
+    { name: Routes.TRAVEL, page: placeholder(Routes.TRAVEL), backSwipe: true },
     {
       name: Routes.TRAVEL_DETAIL,
-      page: placeholderPage(Routes.TRAVEL_DETAIL),
+      page: placeholder(Routes.TRAVEL_DETAIL),
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.HELP_CENTER, page: placeholderPage(Routes.HELP_CENTER), backSwipe: true },
+    { name: Routes.HELP_CENTER, page: placeholder(Routes.HELP_CENTER), backSwipe: true },
     {
       name: Routes.HELP_CENTER_SEARCH,
-      page: placeholderPage(Routes.HELP_CENTER_SEARCH),
+      page: placeholder(Routes.HELP_CENTER_SEARCH),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HELP_CENTER_DETAIL,
-      page: placeholderPage(Routes.HELP_CENTER_DETAIL),
+      page: placeholder(Routes.HELP_CENTER_DETAIL),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HELP_CENTER_FORM,
-      page: placeholderPage(Routes.HELP_CENTER_FORM),
+      page: placeholder(Routes.HELP_CENTER_FORM),
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.NOTIFICATION, page: placeholderPage(Routes.NOTIFICATION), backSwipe: true },
+    { name: Routes.NOTIFICATION, page: placeholder(Routes.NOTIFICATION), backSwipe: true },
   ];
 }
