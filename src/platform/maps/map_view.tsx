@@ -21,7 +21,7 @@ function viewOf(port: MapsPort): LazyExoticComponent<ComponentType<MapViewProps>
 }
 
 /** Markers a frame adds to a new map: many markers mount over a few frames, none of them long. */
-const MARKERS_PER_FRAME = 40;
+const MARKERS_PER_FRAME = 20;
 
 function useMarkersInSlices(markers: readonly MapMarker[]): readonly MapMarker[] {
   const [count, setCount] = useState(MARKERS_PER_FRAME);

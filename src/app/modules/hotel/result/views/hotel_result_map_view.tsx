@@ -9,6 +9,7 @@ import { h, w } from '@/app/core/widget/responsive/size_extension';
 import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 import type { HotelSearchResultController } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultMapHolder } from './hotel_search_result_map_holder';
+import { observeRectAfterLayout } from './observe_rect';
 
 const Strip = observer(function Strip({ controller }: { controller: HotelSearchResultController }) {
   const hotels = controller.listHotelModel ?? [];
@@ -22,6 +23,9 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
     count: hotels.length,
     getScrollElement: () => element,
     estimateSize: () => extent,
+    // The strip spans the screen; its size is known before the first layout.
+    initialRect: { width: w(434), height: h(200) },
+    observeElementRect: observeRectAfterLayout,
     overscan: 2,
     paddingStart: edge,
     paddingEnd: edge - gap,
