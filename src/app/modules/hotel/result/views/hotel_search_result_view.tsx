@@ -362,11 +362,13 @@ const ResultList = observer(function ResultList({ controller }: { controller: Ho
 });
 
 const ResultBody = observer(function ResultBody({ controller }: { controller: HotelSearchResultController }) {
+  // The swap between list and map renders in an interruptible pass: the tap answers at once.
+  const showMap = useDeferredValue(controller.isShowMap);
   return (
     <div className="vx-hr-body" data-testid="hotel-result-body">
       <TopBar controller={controller} />
       <div className="vx-hr-area">
-        {controller.isShowMap ? (
+        {showMap ? (
           <Suspense fallback={<div className="vx-hr-fill" data-testid="hotel-map-loading" />}>
             <HotelResultMapView controller={controller} />
           </Suspense>
