@@ -237,7 +237,7 @@ const VirtualRows = observer(function VirtualRows({
       const index = instance.indexFromElement(element);
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? lastCard.size;
     },
-    overscan: 3,
+    overscan: 2,
     paddingStart: h(16),
     paddingEnd: h(24),
     useFlushSync: false,
