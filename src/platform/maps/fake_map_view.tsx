@@ -57,11 +57,12 @@ const Marker = memo(function Marker({
       data-testid="map-marker"
       data-marker-id={marker.id}
       style={{
+        // Placed by a transform alone: a camera move restyles the markers without laying them out.
         position: 'absolute',
-        left: x,
-        top: y,
+        left: 0,
+        top: 0,
         zIndex: open ? 1000 : (marker.zIndex ?? 0),
-        transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
+        transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
         cursor: 'pointer',
       }}
       onClick={() => {
@@ -142,29 +143,42 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
       [],
     );
 
+    // The box's size comes from a resize observer, which reports after the frame's own layout:
+    // reading it here would force a layout in the middle of mounting the markers.
+    const [sized, setSized] = useState(typeof ResizeObserver === 'undefined');
     useLayoutEffect(() => {
       const element = box.current;
-      if (!element) return;
-      const measure = () => {
-        const { clientWidth: width, clientHeight: height } = element;
-        if (width > 0 && height > 0) setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-      };
-      measure();
-      sizeRef.current = { width: element.clientWidth || FALLBACK.width, height: element.clientHeight || FALLBACK.height };
-      const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-      observer?.observe(element);
-      return () => observer?.disconnect();
+      if (!element || typeof ResizeObserver === 'undefined') {
+        if (element) {
+          const { clientWidth: width, clientHeight: height } = element;
+          if (width > 0 && height > 0) setSize({ width, height });
+          sizeRef.current = { width: width || FALLBACK.width, height: height || FALLBACK.height };
+        }
+        return;
+      }
+      const observer = new ResizeObserver(([entry]) => {
+        const box = entry.contentBoxSize?.[0];
+        const width = Math.round(box ? box.inlineSize : entry.contentRect.width);
+        const height = Math.round(box ? box.blockSize : entry.contentRect.height);
+        if (width > 0 && height > 0) {
+          sizeRef.current = { width, height };
+          setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+        }
+        setSized(true);
+      });
+      observer.observe(element);
+      return () => observer.disconnect();
     }, []);
 
-    // Once per map, after its first frame, as the real map reports itself.
+    // Once per map, once its size is known, as the real map reports itself after its first frame.
     useEffect(() => {
-      if (created.current) return;
+      if (created.current || !sized) return;
       created.current = true;
       events.push({ type: 'created', camera: initialCamera });
       onMapCreated?.(controller);
       // The map reports its creation once; a later callback is not called again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [controller]);
+    }, [controller, sized]);
 
     const scale = 2 ** camera.zoom;
     const center = world(camera.center);

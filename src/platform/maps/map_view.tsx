@@ -21,10 +21,11 @@ function viewOf(port: MapsPort): LazyExoticComponent<ComponentType<MapViewProps>
 }
 
 /** Markers a frame adds to a new map: many markers mount over a few frames, none of them long. */
-const MARKERS_PER_FRAME = 40;
+const MARKERS_PER_FRAME = 20;
 
 function useMarkersInSlices(markers: readonly MapMarker[]): readonly MapMarker[] {
-  const [count, setCount] = useState(MARKERS_PER_FRAME);
+  // A new map's first frame draws the map alone; its markers follow, a slice a frame.
+  const [count, setCount] = useState(0);
   const total = markers.length;
   useEffect(() => {
     if (count >= total) return;

@@ -80,7 +80,8 @@ describe('map mode', () => {
     // A new map: camera moves wait on it, not on the one that left.
     expect(c.mapController).not.toBe(first);
     expect(c.mapController.isCompleted).toBe(true);
-    expect(chip(2).dataset.selected).toBe('true');
+    // The chips follow the new map's first frame.
+    await waitFor(() => expect(chip(2).dataset.selected).toBe('true'));
   });
 
   it('a chip tap selects it, opens its info window, flies to zoom 15 and scrolls the strip to its card', async () => {

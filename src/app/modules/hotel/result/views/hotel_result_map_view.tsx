@@ -9,6 +9,7 @@ import { h, w } from '@/app/core/widget/responsive/size_extension';
 import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 import type { HotelSearchResultController } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultMapHolder } from './hotel_search_result_map_holder';
+import { observeRectAfterLayout } from './observe_rect';
 
 const Strip = observer(function Strip({ controller }: { controller: HotelSearchResultController }) {
   const hotels = controller.listHotelModel ?? [];
@@ -22,6 +23,9 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
     count: hotels.length,
     getScrollElement: () => element,
     estimateSize: () => extent,
+    // The strip spans the screen; its size is known before the first layout.
+    initialRect: { width: w(434), height: h(200) },
+    observeElementRect: observeRectAfterLayout,
     overscan: 2,
     paddingStart: edge,
     paddingEnd: edge - gap,
@@ -29,6 +33,12 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
   });
   useEffect(() => (element ? controller.itemScrollController.attach(element, extent) : undefined), [controller, element, extent]);
   const inset = safeAreaInsets().bottom;
+  // The cards come a frame after the map, so opening map mode is not one long frame.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div
       ref={setElement}
@@ -37,7 +47,7 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
       style={{ position: 'absolute', left: 0, right: 0, bottom: h(24) + inset, height: h(200), overflowX: 'auto', overflowY: 'hidden', zIndex: 3 }}
     >
       <div style={{ width: virtualizer.getTotalSize(), height: '100%', position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {(ready ? virtualizer.getVirtualItems() : []).map((item) => {
           const hotel = hotels[item.index];
           return (
             <div key={item.key} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: cardWidth, transform: `translateX(${item.start}px)` }}>

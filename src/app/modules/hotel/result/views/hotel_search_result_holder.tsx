@@ -1,10 +1,11 @@
 /** The result card of one hotel. */
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { AppColors } from '@/app/core/values/app_colors';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { NetworkImage, showImageFromURL } from '@/app/core/extension/image_str_helpers';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
-import { WidgetUtil } from '@/app/core/utils/widget_util';
 import { Clickable } from '@/app/core/widget/clickable';
 import { showListImageFullScreen } from '@/app/core/widget/list_image_full_screen_wrapper_widget';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
@@ -37,6 +38,40 @@ export function FacilityChip({ term }: { term: TermModel }) {
     >
       <FontAwesomeWidget iconClass={icon !== '' ? icon : 'fa-regular fa-circle-check'} size={r(12)} color={GREEN} />
       {term.termTitle ?? ''}
+    </span>
+  );
+}
+
+const STAR_FULL = 'images/ic_star_full.svg';
+const STAR_EMPTY = 'images/ic_star_empty.svg';
+
+function starRun(path: string, n: number, size: number): CSSProperties {
+  const url = `url(${JSON.stringify(path)})`;
+  return {
+    display: n > 0 ? 'inline-block' : 'none',
+    width: n * size,
+    height: size,
+    backgroundColor: cssColor(AppColors.starAmber),
+    maskImage: url,
+    maskSize: `${size}px ${size}px`,
+    maskRepeat: 'repeat-x',
+    WebkitMaskImage: url,
+    WebkitMaskSize: `${size}px ${size}px`,
+    WebkitMaskRepeat: 'repeat-x',
+  };
+}
+
+/**
+ * The star row as two runs, full then empty, each one element with its star repeated: five
+ * masked elements per card made every new card's style and paint slow.
+ */
+function Stars({ rating, size }: { rating: number | null | undefined; size: number }) {
+  const count = Math.max(0, Math.trunc(rating ?? 5));
+  const full = Math.min(count, Math.max(0, Math.floor(rating ?? 0)));
+  return (
+    <span style={{ display: 'inline-flex', pointerEvents: 'none' }} data-rating={rating ?? 0} data-stars={count}>
+      <span aria-hidden="true" data-icon={STAR_FULL} style={starRun(STAR_FULL, full, size)} />
+      <span aria-hidden="true" data-icon={STAR_EMPTY} style={starRun(STAR_EMPTY, count - full, size)} />
     </span>
   );
 }
@@ -100,7 +135,9 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
       <div className="vx-hr-title" style={font(sp(17), 600, DARK)}>
         {hotel.postTitle ?? ''}
       </div>
-      <div>{WidgetUtil.showStarWidget(hotel.safeStar(), r(14))}</div>
+      <div>
+        <Stars rating={hotel.safeStar()} size={r(14)} />
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
         <SvgIconView path="images/ic_map_location_fill.svg" color={GREY} width={r(14)} height={r(14)} />
         <span className="vx-hr-ellipsis" style={font(sp(13), 400, GREY)}>

@@ -2,7 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { lazy, memo, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -206,6 +206,11 @@ const Row = observer(function Row({ controller, hotel }: { controller: HotelSear
   );
 });
 
+type RowKey = VirtualItem['key'];
+
+/** A row's cell is marked so its placeholder's height is not taken for a card's. */
+const PLACEHOLDER = 'data-row-placeholder';
+
 const VirtualRows = observer(function VirtualRows({
   controller,
   hotels,
@@ -215,18 +220,24 @@ const VirtualRows = observer(function VirtualRows({
   hotels: HotelV2Model[];
   scroller: ObservedScrollController;
 }) {
-  const estimate = h(380);
+  // A row not measured yet is taken to be as tall as the last card measured, so a new card
+  // moves nothing below it.
+  const [lastCard] = useState(() => ({ size: h(380) }));
   const virtualizer = useVirtualizer({
     count: hotels.length,
     getScrollElement: () => scroller.scrollElement,
-    estimateSize: () => estimate,
+    estimateSize: () => lastCard.size,
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
+      if (box) {
+        const size = Math.round(box.blockSize);
+        if (!element.hasAttribute(PLACEHOLDER)) lastCard.size = size;
+        return size;
+      }
       const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate;
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? lastCard.size;
     },
-    overscan: 3,
+    overscan: 2,
     paddingStart: h(16),
     paddingEnd: h(24),
     useFlushSync: false,
@@ -237,35 +248,96 @@ const VirtualRows = observer(function VirtualRows({
   }, [element, virtualizer]);
   // New cards render in an interruptible pass, so a scroll step never waits for a card's render.
   const items = useDeferredValue(virtualizer.getVirtualItems());
+  const [rows] = useState(() => ({
+    sizeOf: (key: RowKey) => virtualizer.itemSizeCache.get(key) ?? lastCard.size,
+    viewport: () => {
+      const start = virtualizer.scrollOffset ?? 0;
+      return { start, end: start + (virtualizer.scrollRect?.height ?? 0) };
+    },
+  }));
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="hotel-result-rows">
-      <RowCells controller={controller} hotels={hotels} items={items} measure={virtualizer.measureElement} />
+      <RowCells controller={controller} hotels={hotels} items={items} measure={virtualizer.measureElement} rows={rows} />
     </div>
   );
 });
+
+/** The row nearest the viewport goes first. */
+function nearest(items: VirtualItem[], { start, end }: { start: number; end: number }): VirtualItem {
+  const distance = (item: VirtualItem) => (item.end < start ? start - item.end : item.start > end ? item.start - end : 0);
+  return items.reduce((best, item) => (distance(item) < distance(best) ? item : best));
+}
+
+/**
+ * Rows whose card is on screen. A card mounts one per frame, the one nearest the viewport first,
+ * and the rows still waiting hold their place at their known height: a page of cards or a long
+ * scroll step would otherwise style, lay out and paint several cards in one long frame.
+ */
+function useCardsOnePerFrame(items: VirtualItem[], hasCard: (item: VirtualItem) => boolean, viewport: () => { start: number; end: number }) {
+  const [mounted, setMounted] = useState<ReadonlySet<RowKey>>(() => new Set());
+  const wanted = items.filter(hasCard);
+  let shown = wanted.filter((item) => mounted.has(item.key));
+  // Nothing on screen yet (first page, or a jump past every mounted row): one card at once.
+  if (shown.length === 0 && wanted.length > 0) shown = [nearest(wanted, viewport())];
+  const shownKeys = new Set(shown.map((item) => item.key));
+  const waiting = wanted.filter((item) => !shownKeys.has(item.key));
+  const latest = useRef({ shown: shownKeys, waiting });
+  useEffect(() => {
+    latest.current = { shown: shownKeys, waiting };
+  });
+  const waitingKey = waiting.map((item) => item.key).join(',');
+  const shownKey = [...shownKeys].join(',');
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const { shown: now, waiting: rest } = latest.current;
+      const next = new Set(now);
+      if (rest.length > 0) next.add(nearest(rest, viewport()).key);
+      setMounted((prev) => (prev.size === next.size && [...next].every((k) => prev.has(k)) ? prev : next));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [waitingKey, shownKey, viewport]);
+  return shownKeys;
+}
 
 const RowCells = memo(function RowCells({
   controller,
   hotels,
   items,
   measure,
+  rows,
 }: {
   controller: HotelSearchResultController;
   hotels: HotelV2Model[];
   items: VirtualItem[];
   measure: (element: Element | null) => void;
+  rows: { sizeOf: (key: RowKey) => number; viewport: () => { start: number; end: number } };
 }) {
+  const shown = useCardsOnePerFrame(items, (item) => hotels[item.index] !== undefined, rows.viewport);
   return items.map((item) => {
     const hotel = hotels[item.index];
+    const placeholder = hotel !== undefined && !shown.has(item.key);
     return (
       <div
         key={item.key}
         data-index={item.index}
+        {...(placeholder ? { [PLACEHOLDER]: '' } : {})}
         ref={measure}
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)`, contain: 'layout paint' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          transform: `translateY(${item.start}px)`,
+          contain: 'layout paint',
+          height: placeholder ? rows.sizeOf(item.key) : undefined,
+        }}
       >
-        {hotel ? <Row controller={controller} hotel={hotel} /> : <div />}
-        <div style={{ height: 1, background: cssColor(LINE_GREY), margin: `${h(16)}px ${w(16)}px` }} />
+        {placeholder ? null : (
+          <>
+            {hotel ? <Row controller={controller} hotel={hotel} /> : <div />}
+            <div style={{ height: 1, background: cssColor(LINE_GREY), margin: `${h(16)}px ${w(16)}px` }} />
+          </>
+        )}
       </div>
     );
   });
@@ -290,11 +362,13 @@ const ResultList = observer(function ResultList({ controller }: { controller: Ho
 });
 
 const ResultBody = observer(function ResultBody({ controller }: { controller: HotelSearchResultController }) {
+  // The swap between list and map renders in an interruptible pass: the tap answers at once.
+  const showMap = useDeferredValue(controller.isShowMap);
   return (
     <div className="vx-hr-body" data-testid="hotel-result-body">
       <TopBar controller={controller} />
       <div className="vx-hr-area">
-        {controller.isShowMap ? (
+        {showMap ? (
           <Suspense fallback={<div className="vx-hr-fill" data-testid="hotel-map-loading" />}>
             <HotelResultMapView controller={controller} />
           </Suspense>
