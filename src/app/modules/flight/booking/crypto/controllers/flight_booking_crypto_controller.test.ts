@@ -14,7 +14,8 @@ import type { PayloadCallback } from '@/app/services/web_socket_service';
 import { WebSocketService } from '@/app/services/web_socket_service';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
 import { FakeOrders, MemoryPreferences, TOKEN, answer, order } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
-import { FlightBookingCryptoController, isPaymentReceived } from './flight_booking_crypto_controller';
+import { isPaymentReceived } from '@/app/widgets/booking_payment/crypto_payment_session';
+import { FlightBookingCryptoController } from './flight_booking_crypto_controller';
 
 const KEY = 'keyFlightCountTimer';
 let orders: FakeOrders;

@@ -7,35 +7,26 @@ import { BaseController } from '@/app/core/base/base_controller';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { toTitleCase } from '@/app/core/extension/string_casing_extension';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
-import { EventBusAction } from '@/app/data/enum/event_bus_action';
-import { OrderStatusEnum } from '@/app/data/enum/order_status_enum';
 import { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
 import { WebsocketPayloadType } from '@/app/data/enum/websocket_payload_type';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
-import type { CheckQZVResponseModel } from '@/app/data/model/check_qzv_response_model';
-import { EventBusModel } from '@/app/data/model/event_bus_model';
 import { FlightOrderModel } from '@/app/data/model/flight_order_model';
 import type { WebsocketModel } from '@/app/data/model/websocket_model';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
-import { WebSocketService, payloadTypeOf } from '@/app/services/web_socket_service';
 import { BookingFailPopup } from '@/app/modules/booking_fail_popup/views/booking_fail_popup';
 import { BookingSuccessPopup } from '@/app/modules/booking_success_popup/views/booking_success_popup';
 import { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
+import {
+  CryptoPaymentSession,
+  isPaymentReceived,
+} from '@/app/widgets/booking_payment/crypto_payment_session';
 import { showHoldTimeoutPopup } from '@/app/modules/flight/booking/widgets/hold_endings';
 import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
 
 function argumentsMap(): Record<string, unknown> {
   const args = navigator.arguments;
   return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
-
-/** Only a payment the back end confirmed counts as received. */
-export function isPaymentReceived(check: CheckQZVResponseModel | null): boolean {
-  if (!check) return false;
-  const status = OrderStatusStringEnum.invoke(check.status);
-  if (status !== OrderStatusStringEnum.CONFIRMED && status !== OrderStatusStringEnum.COMPLETED) return false;
-  return check.result?.status === OrderStatusEnum.CONFIRMED.id;
 }
 
 /** The crypto payment instruction, waiting for the back end's word on the transfer. */
@@ -46,8 +37,7 @@ export class FlightBookingCryptoController extends BaseController {
   flightOrderModel: FlightOrderModel | null = null;
   isFromBookingDetail = false;
   readonly countdown: HoldCountdown;
-  /** The service this screen subscribed with, kept for the unsubscribe. */
-  private subscribedWith: WebSocketService | null = null;
+  private readonly session: CryptoPaymentSession;
 
   constructor() {
     super();
@@ -60,6 +50,12 @@ export class FlightBookingCryptoController extends BaseController {
       onEnded: () => {
         if (!this.isClosed) showHoldTimeoutPopup();
       },
+    });
+    this.session = new CryptoPaymentSession({
+      orderToken: () => this.orderToken,
+      countdown: this.countdown,
+      fireEvent: (event) => this.eventBus.fire(event),
+      onResult: (type, frame) => this.onSocketResult(type, frame),
     });
     makeObservable(this, { flightOrderModel: observable.ref, cryptoV2Model: observable.ref });
   }
@@ -78,7 +74,7 @@ export class FlightBookingCryptoController extends BaseController {
       this.cryptoV2Model = instruction instanceof CryptoV2Model ? instruction : null;
     });
     this.isFromBookingDetail = args['isFromBookingDetail'] === true;
-    this.initWebSocket();
+    this.session.subscribe();
     void this.countdown.onResumed();
   }
 
@@ -88,35 +84,11 @@ export class FlightBookingCryptoController extends BaseController {
 
   override onClose(): void {
     this.countdown.cancel();
-    this.unsubscribe();
+    this.session.unsubscribe();
   }
 
-  private initWebSocket(): void {
-    const socket = registry.findOrNull(WebSocketService);
-    if (!socket || this.orderToken === '') return;
-    // The service hands this callback only the frames of this order's channel.
-    socket.subscribe(this.orderToken, (frame) => void this.onSocketResult(frame));
-    this.subscribedWith = socket;
-  }
-
-  private unsubscribe(): void {
-    const socket = this.subscribedWith;
-    this.subscribedWith = null;
-    socket?.unsubscribe(this.orderToken);
-  }
-
-  /** Stops waiting: the payment ended one way or the other. */
-  private async endPayment(): Promise<void> {
-    this.unsubscribe();
-    await this.countdown.finish();
-    this.eventBus.fire(new EventBusModel({ action: EventBusAction.REFRESH_BOOKING }));
-  }
-
-  private async onSocketResult(frame: WebsocketModel): Promise<void> {
-    if (frame.channelId !== this.orderToken) return;
-    const type = payloadTypeOf(frame);
-    if (type === null) return;
-    await this.endPayment();
+  /** The payment already ended on this frame of the order's channel. */
+  private async onSocketResult(type: WebsocketPayloadType, frame: WebsocketModel): Promise<void> {
     if (type === WebsocketPayloadType.COMPLETED) {
       const work = this.readOrder();
       void OverlayUtils.instance.showLoadingOverlay(() => work);
@@ -130,7 +102,9 @@ export class FlightBookingCryptoController extends BaseController {
 
   private async readOrder(): Promise<FlightOrderModel | null> {
     const answer = await settled(() =>
-      this.orderRepository.getOrderFlightDetailByToken(this.orderToken, { currency: AppCache.instance.currency.unit }),
+      this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
     );
     return answer.success === true ? (answer.data ?? null) : null;
   }
@@ -140,7 +114,7 @@ export class FlightBookingCryptoController extends BaseController {
     if (this.isClosed || order === null) return;
     const status = OrderStatusStringEnum.invoke(order.status);
     if (status !== OrderStatusStringEnum.COMPLETED && status !== OrderStatusStringEnum.FAILED) return;
-    await this.endPayment();
+    await this.session.endPayment();
     if (status === OrderStatusStringEnum.COMPLETED) this.showPopupSuccess(order);
     else this.showPopupFail(null);
   }
@@ -148,7 +122,7 @@ export class FlightBookingCryptoController extends BaseController {
   async onPaidClick(): Promise<void> {
     if (this.isFromBookingDetail) {
       // The order detail below reloads itself.
-      this.unsubscribe();
+      this.session.unsubscribe();
       while (navigator.top && navigator.top.kind !== 'page') navigator.pop();
       navigator.pop();
       return;
@@ -158,7 +132,7 @@ export class FlightBookingCryptoController extends BaseController {
     const check = await settled(() => this.orderRepository.getOrderCheckPaymentQZV(this.orderToken));
     if (isCancelledAnswer(check) || this.isClosed) return;
     if (check.success === true && isPaymentReceived(check.data)) {
-      await this.endPayment();
+      await this.session.endPayment();
       this.showPopupSuccess(this.flightOrderModel);
       return;
     }

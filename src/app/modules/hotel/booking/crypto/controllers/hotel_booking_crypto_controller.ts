@@ -8,20 +8,20 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { toTitleCase } from '@/app/core/extension/string_casing_extension';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
 import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
-import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
 import { WebsocketPayloadType } from '@/app/data/enum/websocket_payload_type';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
-import { EventBusModel } from '@/app/data/model/event_bus_model';
 import { OrderHotelModel } from '@/app/data/model/order_hotel_model';
 import type { WebsocketModel } from '@/app/data/model/websocket_model';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { Routes } from '@/app/routes/app_routes';
-import { WebSocketService, payloadTypeOf } from '@/app/services/web_socket_service';
 import { BookingFailPopup } from '@/app/modules/booking_fail_popup/views/booking_fail_popup';
 import { BookingSuccessPopup } from '@/app/modules/booking_success_popup/views/booking_success_popup';
-import { isPaymentReceived } from '@/app/modules/flight/booking/crypto/controllers/flight_booking_crypto_controller';
 import { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
+import {
+  CryptoPaymentSession,
+  isPaymentReceived,
+} from '@/app/widgets/booking_payment/crypto_payment_session';
 import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
 import { showHotelHoldTimeoutPopup } from '@/app/modules/hotel/booking/review/controllers/hotel_booking_review_controller';
 
@@ -38,8 +38,7 @@ export class HotelBookingCryptoController extends BaseController {
   orderHotelModel: OrderHotelModel | null = null;
   isFromBookingDetail = false;
   readonly countdown: HoldCountdown;
-  /** The service this screen subscribed with, kept for the unsubscribe. */
-  private subscribedWith: WebSocketService | null = null;
+  private readonly session: CryptoPaymentSession;
 
   constructor() {
     super();
@@ -55,6 +54,13 @@ export class HotelBookingCryptoController extends BaseController {
         // A closed screen leaves the screen below alone.
         if (!this.isClosed) showHotelHoldTimeoutPopup();
       },
+    });
+    this.session = new CryptoPaymentSession({
+      orderToken: () => this.orderToken,
+      countdown: this.countdown,
+      fireEvent: (event) => this.eventBus.fire(event),
+      onResult: (type, frame) => this.onSocketResult(type, frame),
+      ignoreFrames: () => this.isClosed,
     });
     makeObservable(this, { orderHotelModel: observable.ref, cryptoV2Model: observable.ref });
   }
@@ -73,7 +79,7 @@ export class HotelBookingCryptoController extends BaseController {
       this.cryptoV2Model = instruction instanceof CryptoV2Model ? instruction : null;
     });
     this.isFromBookingDetail = args['isFromBookingDetail'] === true;
-    this.initWebSocket();
+    this.session.subscribe();
     void this.countdown.onResumed();
   }
 
@@ -83,36 +89,11 @@ export class HotelBookingCryptoController extends BaseController {
 
   override onClose(): void {
     this.countdown.cancel();
-    this.unsubscribe();
+    this.session.unsubscribe();
   }
 
-  private initWebSocket(): void {
-    const socket = registry.findOrNull(WebSocketService);
-    if (!socket || this.orderToken === '') return;
-    // A channel the service already holds stays subscribed and hands its frames to this screen.
-    socket.subscribe(this.orderToken, (frame) => void this.onSocketResult(frame));
-    this.subscribedWith = socket;
-  }
-
-  private unsubscribe(): void {
-    const socket = this.subscribedWith;
-    this.subscribedWith = null;
-    socket?.unsubscribe(this.orderToken);
-  }
-
-  /** Stops waiting: the payment ended one way or the other. */
-  private async endPayment(): Promise<void> {
-    this.unsubscribe();
-    await this.countdown.finish();
-    this.eventBus.fire(new EventBusModel({ action: EventBusAction.REFRESH_BOOKING }));
-  }
-
-  private async onSocketResult(frame: WebsocketModel): Promise<void> {
-    // Only this order's channel ends this payment.
-    if (frame.channelId !== this.orderToken || this.isClosed) return;
-    const type = payloadTypeOf(frame);
-    if (type === null) return;
-    await this.endPayment();
+  /** The payment already ended on this frame of the order's channel. */
+  private async onSocketResult(type: WebsocketPayloadType, frame: WebsocketModel): Promise<void> {
     if (type === WebsocketPayloadType.COMPLETED) {
       const work = this.readOrder();
       void OverlayUtils.instance.showLoadingOverlay(() => work);
@@ -138,7 +119,7 @@ export class HotelBookingCryptoController extends BaseController {
     if (this.isClosed || order === null) return;
     const status = OrderStatusStringEnum.invoke(order.status);
     if (status !== OrderStatusStringEnum.COMPLETED && status !== OrderStatusStringEnum.FAILED) return;
-    await this.endPayment();
+    await this.session.endPayment();
     if (status === OrderStatusStringEnum.COMPLETED) await this.showPopupSuccess(order);
     else this.showPopupFail(null);
   }
@@ -146,7 +127,7 @@ export class HotelBookingCryptoController extends BaseController {
   async onPaidClick(): Promise<void> {
     if (this.isFromBookingDetail) {
       // The order detail below reloads itself.
-      this.unsubscribe();
+      this.session.unsubscribe();
       while (navigator.top && navigator.top.kind !== 'page') navigator.pop();
       navigator.pop();
       return;
@@ -156,7 +137,7 @@ export class HotelBookingCryptoController extends BaseController {
     const check = await settled(() => this.orderRepository.getOrderCheckPaymentQZV(this.orderToken));
     if (isCancelledAnswer(check) || this.isClosed) return;
     if (check.success === true && isPaymentReceived(check.data)) {
-      await this.endPayment();
+      await this.session.endPayment();
       await this.showPopupSuccess(this.orderHotelModel);
       return;
     }

@@ -1,0 +1,95 @@
+import { registry } from '@/framework/registry';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { WebsocketPayloadType } from '@/app/data/enum/websocket_payload_type';
+import type { EventBusModel } from '@/app/data/model/event_bus_model';
+import { WebsocketModel } from '@/app/data/model/websocket_model';
+import { WebSocketService, type PayloadCallback } from '@/app/services/web_socket_service';
+import { CryptoPaymentSession } from './crypto_payment_session';
+
+class FakeSocket {
+  readonly callbacks = new Map<string, PayloadCallback>();
+  readonly log: string[] = [];
+  subscribe(channel: string, cb: PayloadCallback) {
+    this.log.push(`subscribe ${channel}`);
+    this.callbacks.set(channel, cb);
+  }
+  unsubscribe(channel: string) {
+    this.log.push(`unsubscribe ${channel}`);
+    this.callbacks.delete(channel);
+  }
+}
+
+const frame = (channelId: string, type: string | null) =>
+  WebsocketModel.fromJson({
+    type: 'order',
+    channelId,
+    payload: type === null ? {} : { type, status: 'x' },
+    timestamp: 't',
+  });
+
+function world({ token = 'T1', ignore = false, socket = true } = {}) {
+  registry.reset();
+  const fake = new FakeSocket();
+  if (socket) registry.put(WebSocketService, fake as unknown as WebSocketService, { permanent: true });
+  const log: string[] = [];
+  const events: EventBusModel[] = [];
+  const results: WebsocketPayloadType[] = [];
+  const session = new CryptoPaymentSession({
+    orderToken: () => token,
+    countdown: { finish: async () => void log.push('finish') },
+    fireEvent: (e) => events.push(e),
+    onResult: (type) => {
+      // The payment has ended before the screen is told.
+      log.push(`result after ${events.length} event(s)`);
+      results.push(type);
+    },
+    ignoreFrames: () => ignore,
+  });
+  session.subscribe();
+  const deliver = async (f: WebsocketModel) => {
+    fake.callbacks.get(token)?.(f);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { fake, log, events, results, session, deliver };
+}
+
+describe('CryptoPaymentSession', () => {
+  it('a result on its own channel unsubscribes, finishes the hold, fires the refresh, then reports', async () => {
+    const { fake, log, events, results, deliver } = world();
+    expect(fake.log).toEqual(['subscribe T1']);
+    await deliver(frame('T1', 'booking_completed'));
+    expect(fake.log).toEqual(['subscribe T1', 'unsubscribe T1']);
+    expect(log).toEqual(['finish', 'result after 1 event(s)']);
+    expect(events.map((e) => e.action)).toEqual([EventBusAction.REFRESH_BOOKING]);
+    expect(results).toEqual([WebsocketPayloadType.COMPLETED]);
+  });
+
+  it.each([
+    ['another channel', frame('OTHER', 'booking_completed'), false],
+    ['a frame with no payload type', frame('T1', null), false],
+    ['a frame while ignored', frame('T1', 'booking_failed'), true],
+  ])('%s ends nothing', async (_n, f, ignore) => {
+    const { fake, log, events, deliver } = world({ ignore });
+    await deliver(f);
+    expect(fake.log).toEqual(['subscribe T1']);
+    expect(log).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('unsubscribes only once, and never without a subscription', () => {
+    const { fake, session } = world();
+    session.unsubscribe();
+    session.unsubscribe();
+    expect(fake.log).toEqual(['subscribe T1', 'unsubscribe T1']);
+    const empty = world({ token: '' });
+    empty.session.unsubscribe();
+    expect(empty.fake.log).toEqual([]);
+  });
+
+  it('without a socket service it still ends the payment', async () => {
+    const { log, events, session } = world({ socket: false });
+    await session.endPayment();
+    expect(log).toEqual(['finish']);
+    expect(events).toHaveLength(1);
+  });
+});
