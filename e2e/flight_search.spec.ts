@@ -6,13 +6,24 @@ const SEARCH_PATH = '/v2/api/locations/flight/search';
 interface LoggedRequest {
   path: string;
   query: Record<string, string>;
+  headers: Record<string, string>;
   time: string;
 }
 
-/** Airport searches the back end received from `since` (ms) on. */
+// Other specs reach the same back end at the same time: this one reads and scripts only its own requests.
+let client = '';
+
+test.beforeEach(async ({ page }, testInfo) => {
+  client = `flight-search-${testInfo.testId}`;
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
+});
+
+/** Airport searches this test's page sent from `since` (ms) on. */
 async function searchesSince(page: Page, since: number): Promise<LoggedRequest[]> {
   const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(SEARCH_PATH)}`);
-  return ((await res.json()) as LoggedRequest[]).filter((r) => Date.parse(r.time) >= since);
+  return ((await res.json()) as LoggedRequest[]).filter(
+    (r) => Date.parse(r.time) >= since && r.headers['x-test-client'] === client,
+  );
 }
 
 const onTop = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
@@ -164,7 +175,7 @@ test.describe('flight search', () => {
     await input.fill('noi bai');
     await expect(results.first()).toContainText('HAN - ');
     // The next two searches are held back by the back end, so the newer one is still running when the older is cancelled.
-    await page.request.post('/__control/script', { data: { method: 'GET', path: SEARCH_PATH, delay: 1500, times: 2 } });
+    await page.request.post('/__control/script', { data: { method: 'GET', client, path: SEARCH_PATH, delay: 1500, times: 2 } });
     const since = Date.now();
     const sent = async (keyword: string) => (await searchesSince(page, since)).some((s) => s.query['keyword'] === keyword);
     await input.fill('ho chi');
@@ -199,10 +210,10 @@ test.describe('flight search', () => {
   test('an unreadable or failed answer shows the empty state', async ({ page }) => {
     await openFlightSearch(page);
     await page.request.post('/__control/script', {
-      data: { method: 'GET', path: '/v2/api/locations/flight/suggest', status: 200, body: { success: true, data: { airports: 3 } }, times: 1 },
+      data: { method: 'GET', client, path: '/v2/api/locations/flight/suggest', status: 200, body: { success: true, data: { airports: 3 } }, times: 1 },
     });
     await page.request.post('/__control/script', {
-      data: { method: 'GET', path: SEARCH_PATH, status: 200, body: { success: true, data: [{ id: 'one', airport_code: 5 }] }, times: 1 },
+      data: { method: 'GET', client, path: SEARCH_PATH, status: 200, body: { success: true, data: [{ id: 'one', airport_code: 5 }] }, times: 1 },
     });
     await form(page).getByTestId('flight-from-box').click();
     await expect(picker(page).getByTestId('flight-location-suggest')).toBeAttached();

@@ -9,16 +9,27 @@ const SHOTS = '.reports/hotel-shots';
 interface LoggedRequest {
   path: string;
   query: Record<string, string>;
+  headers: Record<string, string>;
   time: string;
 }
 
+// Other specs reach the same back end at the same time: this one reads and scripts only its own requests.
+let client = '';
+
+test.beforeEach(async ({ page }, testInfo) => {
+  client = `hotel-search-${testInfo.testId}`;
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
+});
+
 async function requestsSince(page: Page, path: string, since: number): Promise<LoggedRequest[]> {
   const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as LoggedRequest[]).filter((r) => Date.parse(r.time) >= since);
+  return ((await res.json()) as LoggedRequest[]).filter(
+    (r) => Date.parse(r.time) >= since && r.headers['x-test-client'] === client,
+  );
 }
 
 async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
-  await page.request.post('/__control/script', { data: { method: 'GET', ...entry } });
+  await page.request.post('/__control/script', { data: { method: 'GET', client, ...entry } });
 }
 
 const onTop = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
