@@ -1,44 +1,35 @@
-// The browser's preference store, which the plugin would otherwise fetch at its first read: the
-// stored language is read before the splash, so it must not cost a round trip.
-import '@capacitor/preferences/dist/esm/web.js';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { BuildConfig } from './flavors/build_config';
-import { EnvConfig } from './flavors/env_config';
-import { Environment } from './flavors/environment';
-import { isDebugBuild, settings } from './flavors/settings';
-import { installWebPlatform } from './platform/web_platform';
-import { MyApp, startNavigation } from './app/my_app';
+import { BootSplashView } from './app/modules/splash_screen/boot_splash_view';
+// The frame the splash is drawn in.
+import './app/my_app.css';
 
-function main(): void {
-  const config = new EnvConfig({
-    chatProjectId: settings.chatProjectId,
-    appName: 'Voyaxa',
-    baseUrl: settings.apiBaseUrl,
-    webUrl: settings.webUrl,
-    socketUrl: settings.socketUrl,
-    stripePublishableKey: settings.stripePublishableKey,
-    logging: isDebugBuild,
-  });
-  BuildConfig.instantiate(Environment.PRODUCTION, config);
-  installWebPlatform();
-  // Rendering errors are the toolkit's, not the app's crashes: logged, not reported.
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => config.logger.e('Rendering failed', error),
-  });
-  // The root's start (registrations, the stored language's texts, the first route) comes first, so
-  // React draws the splash in its first render; until then the page shows the splash's colour.
-  // Drawn at once rather than in a task of its own, which would wait behind whatever the page queued.
-  void startNavigation().finally(() =>
-    flushSync(() =>
-      root.render(
-        <StrictMode>
-          <MyApp />
-        </StrictMode>,
-      ),
-    ),
+// Rendering errors are the toolkit's, not the app's crashes: logged, not reported.
+let logRenderError: (error: unknown) => void = (error) => console.error(error);
+const root = createRoot(document.getElementById('root')!, {
+  onUncaughtError: (error) => logRenderError(error),
+});
+// Drawn at once: the logo shows while the rest of the app loads.
+flushSync(() =>
+  root.render(
+    <StrictMode>
+      <BootSplashView />
+    </StrictMode>,
+  ),
+);
+
+// The page fetches and compiles the app's code meanwhile; it runs once the splash is on screen, so
+// nothing delays the splash's first frames. A hidden page draws no frames: it starts at once.
+let loading = false;
+function loadApp(): void {
+  if (loading) return;
+  loading = true;
+  import('./app_start').then(
+    (m) => (logRenderError = m.startApp(root)),
+    (error: unknown) => console.error('The app could not load', error),
   );
 }
-
-main();
+if (document.visibilityState === 'hidden') loadApp();
+else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(loadApp)));
+document.addEventListener('visibilitychange', loadApp, { once: true });

@@ -8,23 +8,28 @@ import { WebCloudApp } from './cloud_app/web_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { createCrashReporter } from './crash_reporter/web_crash_reporter';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
-import { WebDeviceLocation } from './device_location/web_device_location';
 import { WebPackageInfo } from './package_info/web_package_info';
 import { installPlatform, platform } from './platform';
 import { WebToast } from './toast/web_toast';
 import { FakeMaps } from './maps/fake_maps';
 import { WebMaps } from './maps/web_maps';
 import { WebLocalFiles } from './local_files/web_local_files';
-import { createPushMessages } from './push_messages/web_push_messages';
-import { createLocalNotifications } from './local_notifications/web_local_notifications';
 import { WebAnalytics } from './analytics/web_analytics';
 import { WebDeepLinks } from './deep_links/web_deep_links';
-import { createShare } from './share/web_share';
-import { createUrlLauncher } from './url_launcher/web_url_launcher';
+import { lazyPort } from './lazy_port';
+import type { DeviceLocationPort } from './device_location/device_location';
+import type { LocalNotificationsPort } from './local_notifications/local_notifications';
+import type { PushMessagesPort } from './push_messages/push_messages';
+import type { SharePort } from './share/share';
+import type { UrlLauncherPort } from './url_launcher/url_launcher';
 
 export function installWebPlatform(): void {
   const lifecycle = new WebAppLifecycle();
-  const urlLauncher = createUrlLauncher();
+  // Loaded on first use: none of them is needed to draw the first screens.
+  const urlLauncher = lazyPort<UrlLauncherPort>(
+    () => import('./url_launcher/web_url_launcher').then((m) => m.createUrlLauncher()),
+    { canOpen: 'call', open: 'call' },
+  );
   lifecycle.start();
   installPlatform({
     lifecycle,
@@ -36,7 +41,18 @@ export function installWebPlatform(): void {
     packageInfo: new WebPackageInfo({ version: settings.appVersion, buildNumber: settings.buildNumber }),
     // The demo and end-to-end build has no card provider to reach: the fake confirms, in the mode a test picks.
     cardPayments: import.meta.env.MODE === 'demo' ? new FakeCardPayments() : new WebCardPayments(),
-    deviceLocation: new WebDeviceLocation(),
+    deviceLocation: lazyPort<DeviceLocationPort>(
+      () => import('./device_location/web_device_location').then((m) => new m.WebDeviceLocation()),
+      {
+        isLocationServiceEnabled: 'call',
+        checkPermission: 'call',
+        requestPermission: 'call',
+        getCurrentPosition: 'call',
+        getLastKnownPosition: 'call',
+        placemarkFromCoordinates: 'call',
+        openLocationSettings: 'call',
+      },
+    ),
     clipboard: new WebClipboard(),
     toast: new WebToast(),
     // Without a maps key and map id the map is drawn without tiles.
@@ -45,12 +61,33 @@ export function installWebPlatform(): void {
         ? new WebMaps({ apiKey: settings.googleMapsApiKey, mapId: settings.googleMapsMapId })
         : new FakeMaps(),
     localFiles: new WebLocalFiles(),
-    pushMessages: createPushMessages(settings.cloudWeb),
-    localNotifications: createLocalNotifications(),
+    pushMessages: lazyPort<PushMessagesPort>(
+      () => import('./push_messages/web_push_messages').then((m) => m.createPushMessages(settings.cloudWeb)),
+      {
+        setAutoInitEnabled: 'call',
+        requestPermission: 'call',
+        getToken: 'call',
+        onTokenRefresh: 'listen',
+        onMessage: 'listen',
+        onMessageOpenedApp: 'listen',
+      },
+    ),
+    localNotifications: lazyPort<LocalNotificationsPort>(
+      () => import('./local_notifications/web_local_notifications').then((m) => m.createLocalNotifications()),
+      { initialize: 'call', show: 'call' },
+    ),
     analytics: new WebAnalytics(() => platform().cloudApp),
     deepLinks: new WebDeepLinks(),
     urlLauncher,
-    share: createShare(urlLauncher),
+    share: lazyPort<SharePort>(() => import('./share/web_share').then((m) => m.createShare(urlLauncher)), {
+      share: 'call',
+      shareToEmail: 'call',
+      shareToFacebook: 'call',
+      shareToTwitter: 'call',
+      shareToTelegram: 'call',
+      shareToWhatsApp: 'call',
+      shareToMessenger: 'call',
+    }),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }

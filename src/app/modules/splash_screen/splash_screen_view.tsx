@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useController } from '@/framework/route_context';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { ResponsiveUtilInit } from '@/app/core/widget/responsive/responsive_util_init';
+import { w } from '@/app/core/widget/responsive/size_extension';
 import { navigator } from '@/framework/navigator';
 import { Routes } from '@/app/routes/app_routes';
 import SplashAnimation from './splash_animation';
@@ -49,7 +50,7 @@ export function SplashScreenView() {
               height: '100%',
             }}
           >
-            <SplashAnimation />
+            <SplashAnimation size={w(220)} />
           </div>
         )}
       />

@@ -18,6 +18,16 @@ export const FontSizeResolvers = {
 
 export const DESIGN_SIZE = Object.freeze({ width: 434, height: 926 });
 
+/** Wider than this and landscape-ish: draw a phone-shaped column. */
+const WIDE_SCREEN = 600;
+
+export function frameSize(innerWidth: number, innerHeight: number): { width: number; height: number } {
+  const wide = innerWidth > WIDE_SCREEN && innerWidth > innerHeight * 0.75;
+  if (!wide) return { width: innerWidth, height: innerHeight };
+  const width = Math.min(innerWidth, Math.round((innerHeight * DESIGN_SIZE.width) / DESIGN_SIZE.height));
+  return { width, height: innerHeight };
+}
+
 export class LateInitializationError extends Error {}
 
 export class ResponsiveUtil {

@@ -3,17 +3,9 @@
  * wide screen.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { DESIGN_SIZE, type ScreenMetrics } from './responsive_util';
+import { frameSize, type ScreenMetrics } from './responsive_util';
 
-/** Wider than this and landscape-ish: draw a phone-shaped column. */
-const WIDE_SCREEN = 600;
-
-export function frameSize(innerWidth: number, innerHeight: number): { width: number; height: number } {
-  const wide = innerWidth > WIDE_SCREEN && innerWidth > innerHeight * 0.75;
-  if (!wide) return { width: innerWidth, height: innerHeight };
-  const width = Math.min(innerWidth, Math.round((innerHeight * DESIGN_SIZE.width) / DESIGN_SIZE.height));
-  return { width, height: innerHeight };
-}
+export { frameSize };
 
 class ScreenMetricsStore {
   metrics: ScreenMetrics | null = null;

@@ -12,8 +12,18 @@ export interface VectorAnimationViewProps {
   data?: unknown;
   loop?: boolean;
   autoplay?: boolean;
+  /**
+   * Shared by views that play one animation in turn (one replaces the other on screen): the
+   * moment the animation started, so the next view goes on from the frame the last one showed.
+   */
+  clock?: AnimationClock;
   style?: CSSProperties;
   className?: string;
+}
+
+/** When a shared animation started playing, in `requestAnimationFrame` time; null until then. */
+export interface AnimationClock {
+  start: number | null;
 }
 
 async function load(src: string, signal: AbortSignal): Promise<VectorAnimation> {
@@ -28,6 +38,7 @@ export function VectorAnimationView({
   data,
   loop = true,
   autoplay = true,
+  clock,
   style,
   className,
 }: VectorAnimationViewProps) {
@@ -63,21 +74,21 @@ export function VectorAnimationView({
     const scene = new SvgScene(svg, animation);
     const { inPoint, outPoint, frameRate } = animation;
     const last = Math.max(inPoint, outPoint - 1);
-    scene.render(inPoint);
-    let handle = 0;
-    let start: number | null = null;
-    const tick = (now: number) => {
-      start ??= now;
+    const own: AnimationClock = clock ?? { start: null };
+    const frameAt = (now: number) => {
       // Frames follow the clock, so a slow phone skips frames instead of playing slower.
-      const elapsed = ((now - start) / 1000) * frameRate;
-      if (loop) {
-        scene.render(inPoint + (elapsed % (outPoint - inPoint)));
-      } else if (inPoint + elapsed >= last) {
-        scene.render(last);
-        return;
-      } else {
-        scene.render(inPoint + elapsed);
-      }
+      const elapsed = ((now - (own.start ?? now)) / 1000) * frameRate;
+      if (loop) return inPoint + (elapsed % (outPoint - inPoint));
+      return Math.min(inPoint + elapsed, last);
+    };
+    // A view taking over a playing animation starts from where it is now, not from its first frame.
+    scene.render(autoplay && own.start !== null ? frameAt(performance.now()) : inPoint);
+    let handle = 0;
+    const tick = (now: number) => {
+      own.start ??= now;
+      const frame = frameAt(now);
+      scene.render(frame);
+      if (!loop && frame >= last) return;
       handle = requestAnimationFrame(tick);
     };
     if (autoplay) handle = requestAnimationFrame(tick);
@@ -85,7 +96,7 @@ export function VectorAnimationView({
       cancelAnimationFrame(handle);
       scene.dispose();
     };
-  }, [animation, loop, autoplay]);
+  }, [animation, loop, autoplay, clock]);
 
   return (
     <div className={className} style={style}>
