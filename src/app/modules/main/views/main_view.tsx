@@ -13,7 +13,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { idleAfterNextPaint } from '@/framework/first_screen';
+import { idleAfterNextPaint, idleWhenInputQuiet } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -82,7 +82,7 @@ const SignInView = signIn.View;
 
 /**
  * Once the home screen is drawn and idle, so that the first tap finds them ready: one part per idle slot, in
- * the order a traveller is likely to want them, so no slot runs long.
+ * the order a traveller is likely to want them, so no slot runs long; never close to a tap.
  */
 function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
   // Built hidden, so a tap on the menu only slides it in.
@@ -93,13 +93,13 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
   const queue = [booking, drawer, { prefetch: keepDrawer }, hotDeal, signIn, account].map(
     (part) => part.prefetch,
   );
-  let handle: number | ReturnType<typeof setTimeout> = 0;
+  let cancelStep: () => void = () => undefined;
   let stopped = false;
   const next = () => {
     if (stopped) return;
     const load = queue.shift();
     if (!load) return;
-    handle = idle(() => {
+    cancelStep = idleWhenInputQuiet(() => {
       if (stopped) return;
       load()
         .catch(() => undefined)
@@ -114,18 +114,9 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
   return () => {
     stopped = true;
     if (frame) cancelAnimationFrame(frame);
-    cancelIdle(handle);
+    cancelStep();
   };
 }
-
-const idle = (run: () => void): number | ReturnType<typeof setTimeout> =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 3000 })
-    : setTimeout(run, 200);
-const cancelIdle = (handle: number | ReturnType<typeof setTimeout>) => {
-  if (typeof cancelIdleCallback === 'function' && typeof handle === 'number') cancelIdleCallback(handle);
-  else clearTimeout(handle);
-};
 
 const TAB_VIEWS: Readonly<Record<TabPage, () => ReactNode>> = {
   home: () => <HomeView />,
