@@ -78,7 +78,7 @@ export function markFirstScreenPainted(): void {
 /** Background steps keep this far from the user's last press or lift. */
 export const INPUT_QUIET_MS = 400;
 /** An idle slot is waited for at most this long: a still page may draw no frame, and get none. */
-export const BACKGROUND_IDLE_TIMEOUT_MS = 150;
+export const BACKGROUND_IDLE_TIMEOUT_MS = 50;
 
 let lastInputAt = Number.NEGATIVE_INFINITY;
 let watchingInput = false;

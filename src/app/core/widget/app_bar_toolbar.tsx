@@ -30,7 +30,10 @@ export function bottomBorderCss(border: BorderSide | null | undefined): CSSPrope
 function useCanGoBack(): boolean {
   const entry = useRouteEntry();
   // Computed, so an overlay opening above the page (a drawer, a sheet) does not re-render the bar.
-  const canGoBack = useMemo(() => computed(() => entry !== null && navigator.stack.indexOf(entry) > 0), [entry]);
+  const canGoBack = useMemo(
+    () => computed(() => entry !== null && navigator.stack.indexOf(entry) > 0),
+    [entry],
+  );
   return canGoBack.get();
 }
 

@@ -90,7 +90,10 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
     scaffoldKey.keepDrawerMounted();
     return Promise.resolve();
   };
-  const queue = [booking, drawer, { prefetch: keepDrawer }, hotDeal, signIn, account].map(
+  // The HTTP stack last: the start sequence's first call would otherwise evaluate it then, in
+  // one long task at a moment nobody chooses.
+  const httpStack = () => Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]);
+  const queue = [booking, drawer, { prefetch: keepDrawer }, hotDeal, signIn, account, { prefetch: httpStack }].map(
     (part) => part.prefetch,
   );
   let cancelStep: () => void = () => undefined;
