@@ -13,7 +13,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { idleAfterNextPaint, idleWhenInputQuiet } from '@/framework/first_screen';
+import { idleAfterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -92,32 +92,22 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
   };
   // The HTTP stack last: the start sequence's first call would otherwise evaluate it then, in
   // one long task at a moment nobody chooses.
-  const httpStack = () => Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]);
-  const queue = [booking, drawer, { prefetch: keepDrawer }, hotDeal, signIn, account, { prefetch: httpStack }].map(
-    (part) => part.prefetch,
-  );
-  let cancelStep: () => void = () => undefined;
+  const httpStack = () =>
+    Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]);
+  const steps = [booking.prefetch, drawer.prefetch, keepDrawer, hotDeal.prefetch, signIn.prefetch, account.prefetch, httpStack];
   let stopped = false;
-  const next = () => {
-    if (stopped) return;
-    const load = queue.shift();
-    if (!load) return;
-    cancelStep = idleWhenInputQuiet(() => {
-      if (stopped) return;
-      load()
-        .catch(() => undefined)
-        .finally(next);
+  let stop: () => void = () => undefined;
+  // Not before the home screen's first frame is drawn: nothing is fetched ahead of it, not even
+  // the code that runs the steps.
+  const cancelStart = idleAfterNextPaint(() => {
+    void import('@/framework/background_steps').then((m) => {
+      if (!stopped) stop = m.runInQuietIdleSlots(steps);
     });
-  };
-  // Not before the home screen's first frame is drawn: nothing is fetched ahead of it.
-  let frame = 0;
-  if (typeof requestAnimationFrame === 'function')
-    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(next)));
-  else next();
+  });
   return () => {
     stopped = true;
-    if (frame) cancelAnimationFrame(frame);
-    cancelStep();
+    cancelStart();
+    stop();
   };
 }
 

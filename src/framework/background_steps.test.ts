@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { idleWhenInputQuiet, INPUT_QUIET_MS } from './first_screen';
+import { idleWhenInputQuiet, INPUT_QUIET_MS, runInQuietIdleSlots } from './background_steps';
 
 describe('background steps and taps', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -38,5 +38,31 @@ describe('background steps and taps', () => {
     vi.advanceTimersByTime(INPUT_QUIET_MS * 2);
     expect(early).not.toHaveBeenCalled();
     expect(held).not.toHaveBeenCalled();
+  });
+
+  it('runs the steps in order, each once the one before has settled, past a failed one, until stopped', async () => {
+    const ran: string[] = [];
+    let finishFirst: () => void = () => undefined;
+    const stop = runInQuietIdleSlots([
+      () => new Promise<void>((done) => ran.push('first') && (finishFirst = done)),
+      () => (ran.push('failing'), Promise.reject(new Error('offline'))),
+      () => (ran.push('third'), Promise.resolve()),
+      () => (ran.push('fourth'), Promise.resolve()),
+    ]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ran).toEqual(['first']);
+    finishFirst();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).toEqual(['first', 'failing', 'third', 'fourth']);
+
+    const later: string[] = [];
+    const stopLater = runInQuietIdleSlots([
+      () => (later.push('a'), Promise.resolve()),
+      () => (later.push('b'), Promise.resolve()),
+    ]);
+    stopLater();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(later).toEqual([]);
+    stop();
   });
 });
