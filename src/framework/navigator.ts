@@ -102,7 +102,6 @@ export class Navigator {
       stack: observable.shallow,
       standbyDrawers: observable.shallow,
       // Views that show the route re-render only when it changes, not on every overlay.
-      topPage: computed,
       currentRoute: computed,
       pop: action,
       popUntil: action,
