@@ -23,7 +23,8 @@ export function loadShellPictures(): Promise<unknown> {
       return typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined;
     }),
   );
-  return loaded.then(drawVectorsOnce);
+  // Only a warm-up: without it the screens draw the same, a little later.
+  return loaded.then(drawVectorsOnce).catch(() => undefined);
 }
 
 /**
