@@ -11,6 +11,9 @@ import type { Navigator } from './navigator';
 
 const MARK = 'voyaxa';
 
+/** The history write waits for the next frame at most this long. */
+const SYNC_AT_LATEST_MS = 100;
+
 type HistoryState = { [MARK]: 'base' | 'top' } | null;
 
 export interface BrowserHistoryOptions {
@@ -22,6 +25,7 @@ export interface BrowserHistoryOptions {
 export class BrowserHistoryBridge {
   private readonly win: Window;
   private armed = false;
+  private pending = false;
   private disposeReaction: IReactionDisposer | null = null;
   private readonly onPopState = (event: PopStateEvent) => this.handlePopState(event);
 
@@ -35,16 +39,34 @@ export class BrowserHistoryBridge {
   start(): void {
     this.win.history.replaceState({ [MARK]: 'base' }, '', this.hashFor());
     this.win.addEventListener('popstate', this.onPopState);
+    this.sync();
     this.disposeReaction = reaction(
       () => [this.navigator.currentRoute, this.navigator.stack.length] as const,
-      () => this.sync(),
-      { fireImmediately: true },
+      () => this.syncAfterPaint(),
     );
   }
 
   stop(): void {
     this.win.removeEventListener('popstate', this.onPopState);
     this.disposeReaction?.();
+    this.pending = false;
+  }
+
+  /**
+   * Writing history takes a few milliseconds that the screen a tap opens should not wait for: it
+   * is done once that screen's frame is drawn (or soon in any case, as a hidden page draws none).
+   */
+  private syncAfterPaint(): void {
+    if (this.pending) return;
+    this.pending = true;
+    const flush = () => {
+      if (!this.pending) return;
+      this.pending = false;
+      this.sync();
+    };
+    if (typeof this.win.requestAnimationFrame === 'function')
+      this.win.requestAnimationFrame(() => this.win.setTimeout(flush, 0));
+    this.win.setTimeout(flush, SYNC_AT_LATEST_MS);
   }
 
   private hashFor(): string {

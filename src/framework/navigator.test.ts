@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { Controller } from './controller';
 import { Navigator, UnknownRouteError, type Binding, type RouteDefinition } from './navigator';
 import { Registry } from './registry';
@@ -161,6 +162,23 @@ describe('Navigator', () => {
     navigator.popEntry(sheet, 'y');
     navigator.popUntil('/main');
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Navigator.currentRoute', () => {
+  it('tells its observers only when the top page changes, not when an overlay opens or closes over it', async () => {
+    const { navigator } = setup();
+    void navigator.push('/main');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(navigator.currentRoute));
+    void navigator.openDrawer(() => null, 'start');
+    void navigator.openSheet(() => null);
+    navigator.pop();
+    navigator.pop();
+    void navigator.push('/a');
+    navigator.pop();
+    stop();
+    expect(seen).toEqual(['/main', '/a', '/main']);
   });
 });
 

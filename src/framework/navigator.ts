@@ -2,7 +2,7 @@
  * One navigation stack for pages, dialogs and bottom sheets. Pages are opened by route name with
  * an argument value; an awaited push completes with the value the page was popped with.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from './registry';
 
@@ -101,6 +101,8 @@ export class Navigator {
     makeObservable<Navigator, 'removeEntries'>(this, {
       stack: observable.shallow,
       standbyDrawers: observable.shallow,
+      // Views that show the route re-render only when it changes, not on every overlay.
+      currentRoute: computed,
       pop: action,
       popUntil: action,
       removeEntries: action,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Navigator, StandbyDrawer } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -47,6 +47,26 @@ describe('a kept (standby) drawer', () => {
     act(() => void navigator.openDrawer(() => null, 'start', { standby: drawer }));
     expect(screen.getByTestId('drawer-content')).toBe(content);
     expect(mounts).toBe(1);
+  });
+
+  it('takes input from the frame after it shows, and none from the moment it closes', async () => {
+    const layer = layerOf(screen.getByTestId('drawer-content'));
+    expect(layer).toHaveAttribute('inert');
+
+    act(() => void navigator.openDrawer(() => null, 'start', { standby: drawer }));
+    expect(layer).toHaveClass('nav-standby-open');
+    await waitFor(() => expect(layer).not.toHaveAttribute('inert'));
+    expect(layer).toHaveClass('nav-standby-live');
+
+    act(() => navigator.back());
+    expect(layer).toHaveAttribute('inert');
+    expect(layer).not.toHaveClass('nav-standby-open');
+    expect(layer).not.toHaveClass('nav-standby-live');
+
+    // A second opening is live again only after its own first frame.
+    act(() => void navigator.openDrawer(() => null, 'start', { standby: drawer }));
+    expect(layer).toHaveAttribute('inert');
+    await waitFor(() => expect(layer).not.toHaveAttribute('inert'));
   });
 
   it('stands at its entry: a sheet opened over it comes after it; removed, it goes', () => {

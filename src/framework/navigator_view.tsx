@@ -8,6 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from './first_screen';
 import type { NavEntry, Navigator, StandbyDrawer } from './navigator';
 import { RouteEntryContext } from './route_context';
 import './navigator.css';
@@ -87,13 +88,18 @@ const StandbyLayer = observer(function StandbyLayer({
   // The same element while it opens and closes: the drawer's own views follow what they show.
   const mounted = built || open;
   const body = useMemo(() => (mounted ? drawer.render() : null), [drawer, mounted]);
+  // Taking input from the frame after it shows: lifting `inert` restyles every node of the
+  // drawer, which the opening frame need not wait for. Closing makes it inert at once.
+  const [liveEntry, setLiveEntry] = useState<NavEntry | null>(null);
+  useEffect(() => (entry ? afterNextPaint(() => setLiveEntry(entry)) : undefined), [entry]);
+  const live = open && liveEntry === entry;
   return (
     <div
-      className={`nav-overlay nav-drawer nav-drawer-${drawer.side} nav-standby${open ? ' nav-standby-open' : ''}`}
+      className={`nav-overlay nav-drawer nav-drawer-${drawer.side} nav-standby${open ? ' nav-standby-open' : ''}${live ? ' nav-standby-live' : ''}`}
       data-overlay={open ? 'drawer' : undefined}
       data-overlay-name={open ? entry.options.name : undefined}
       aria-hidden={!open || undefined}
-      inert={!open}
+      inert={!live}
     >
       {open && (
         <div

@@ -32,6 +32,13 @@ export function openMenu(scaffoldKey: ScaffoldKey): void {
   }
 }
 
+/** The button's icon, a tinted vector picture, and the size it is drawn at. */
+export const APP_BAR_MENU_PICTURE = {
+  path: 'images/ic_drawer_menu.svg',
+  mask: true,
+  vectorSize: () => r(28),
+};
+
 export function AppBarMenuButton({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
   return (
     <Clickable
@@ -40,7 +47,12 @@ export function AppBarMenuButton({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) 
       onTap={() => openMenu(scaffoldKey)}
       style={{ display: 'flex', padding: r(8) }}
     >
-      <SvgIconView path="images/ic_drawer_menu.svg" color={AppColors.white} width={r(28)} height={r(28)} />
+      <SvgIconView
+        path={APP_BAR_MENU_PICTURE.path}
+        color={AppColors.white}
+        width={APP_BAR_MENU_PICTURE.vectorSize()}
+        height={APP_BAR_MENU_PICTURE.vectorSize()}
+      />
     </Clickable>
   );
 }

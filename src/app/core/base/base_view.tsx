@@ -106,7 +106,9 @@ const CHAT_ROUTES: ReadonlySet<string> = new Set([
 
 export { setTrafficLogOpener } from './traffic_log_opener';
 
-const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+/** Controls that take a tap themselves (a tappable of any role, such as a tab, counts). */
+const INTERACTIVE =
+  'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], .vx-clickable[tabindex]';
 
 /** The page frame of every screen: direction, scaling root, scaffold, loading layer, floating buttons. */
 export const BaseView = observer(function BaseView(props: BaseViewProps) {

@@ -2,8 +2,9 @@
  * The row inside both top bars: the leading slot (a given view, or a back button when the page
  * can go back), the title and the actions, 56 high like a platform top bar.
  */
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useRouteEntry } from '@/framework/route_context';
 import type { BorderSide } from '../extension/view_extension';
@@ -28,8 +29,12 @@ export function bottomBorderCss(border: BorderSide | null | undefined): CSSPrope
 /** Whether the page (or sheet) this view sits in has something below it to go back to. */
 function useCanGoBack(): boolean {
   const entry = useRouteEntry();
-  if (!entry) return false;
-  return navigator.stack.indexOf(entry) > 0;
+  // Computed, so an overlay opening above the page (a drawer, a sheet) does not re-render the bar.
+  const canGoBack = useMemo(
+    () => computed(() => entry !== null && navigator.stack.indexOf(entry) > 0),
+    [entry],
+  );
+  return canGoBack.get();
 }
 
 export interface AppBarToolbarProps {

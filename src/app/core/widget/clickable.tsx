@@ -1,7 +1,6 @@
 /** The press effect every tappable element of the app has. */
 import {
   useRef,
-  useState,
   type HTMLAttributes,
   type KeyboardEvent,
   type MouseEvent as ReactMouseEvent,
@@ -35,10 +34,17 @@ export interface ClickableProps extends Omit<HTMLAttributes<HTMLDivElement>, 'on
  * was not dragged away calls `onTap`.
  */
 export function Clickable({ onTap, children, style, ...rest }: ClickableProps) {
-  const [pressed, setPressed] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
   const cancelled = useRef(false);
 
+  // Set on the element itself: a re-render on press and on lift would delay what the tap opens.
+  const setPressed = (pressed: boolean) => {
+    const el = box.current;
+    if (!el) return;
+    el.style.opacity = pressed ? '0.5' : '1';
+    el.toggleAttribute('data-pressed', pressed);
+  };
   const release = (cancel: boolean) => {
     if (!press.current) return;
     press.current = null;
@@ -80,8 +86,9 @@ export function Clickable({ onTap, children, style, ...rest }: ClickableProps) {
       tabIndex={onTap ? 0 : undefined}
       {...rest}
       className={rest.className ? `vx-clickable ${rest.className}` : 'vx-clickable'}
-      style={{ ...style, opacity: pressed ? 0.5 : 1 }}
-      data-pressed={pressed || undefined}
+      ref={box}
+      // Full opacity whatever the caller passes; a press dims the element itself.
+      style={{ ...style, opacity: 1 }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

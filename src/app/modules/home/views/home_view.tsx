@@ -33,12 +33,13 @@ const MENU_ICON = 'images/ic_drawer_menu.svg';
 
 /**
  * The pictures of the home screen's first frame, which the splash has loaded before it shows; a
- * tinted icon is a mask, which the browser asks for in CORS mode.
+ * tinted icon is a mask, which the browser asks for in CORS mode. A vector picture gives the size
+ * it is drawn at.
  */
-export const HOME_PICTURES: readonly { path: string; mask: boolean }[] = [
+export const HOME_PICTURES: readonly { path: string; mask: boolean; vectorSize?: () => number }[] = [
   { path: LOGO, mask: false },
-  { path: MENU_ICON, mask: true },
-  ...Object.values(TILES).map((tile) => ({ path: tile.icon, mask: false })),
+  { path: MENU_ICON, mask: true, vectorSize: () => r(32) },
+  ...Object.values(TILES).map((tile) => ({ path: tile.icon, mask: false, vectorSize: () => r(64) })),
 ];
 
 /** One service tile: a round icon over its label. */

@@ -9,7 +9,6 @@ import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
-import { LocationUtil } from '@/app/core/utils/location_util';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { CurrencyModel } from '@/app/data/model/currency_model';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
@@ -24,7 +23,6 @@ import { Firebase } from '@/app/firebase/firebase';
 import { Routes } from '@/app/routes/app_routes';
 import { fetchList, readCachedList, storeCachedList } from '@/app/services/language_service';
 import { handleNotification, type PushSubscriptions } from '@/app/services/push_notification_service';
-import { WebSocketService } from '@/app/services/web_socket_service';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { MenuCode } from '../model/menu_code';
@@ -96,6 +94,8 @@ export class MainController extends BaseController {
     await this.guard('AppCache.initialize', () => AppCache.instance.initialize());
     await this.guard('LanguageUtil.initialize', () => LanguageUtil.instance.initialize());
     await this.guard('WebSocketService', async () => {
+      // Loaded here, with the sequence: nothing of the shell's first frame needs it.
+      const { WebSocketService } = await import('@/app/services/web_socket_service');
       const service = await new WebSocketService().initialize();
       // One connection for the whole run, whichever screen is on top now.
       const registered = registry.put(WebSocketService, service, { permanent: true });
@@ -147,6 +147,8 @@ export class MainController extends BaseController {
    */
   async _fetchInit(): Promise<void> {
     const cache = AppCache.instance;
+    // Loaded with the start data rather than before the shell's first frame.
+    const { LocationUtil } = await import('@/app/core/utils/location_util');
     let location: LocationModel | null = null;
     try {
       location = await LocationUtil.instance.getLocationWithoutAsking();

@@ -82,7 +82,7 @@ const SignInView = signIn.View;
 
 /**
  * Once the home screen is drawn and idle, so that the first tap finds them ready: one part per idle slot, in
- * the order a traveller is likely to want them, so no slot runs long.
+ * the order a traveller is likely to want them, so no slot runs long; never close to a tap.
  */
 function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
   // Built hidden, so a tap on the menu only slides it in.
@@ -90,42 +90,26 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
     scaffoldKey.keepDrawerMounted();
     return Promise.resolve();
   };
-  const queue = [booking, drawer, { prefetch: keepDrawer }, hotDeal, signIn, account].map(
-    (part) => part.prefetch,
-  );
-  let handle: number | ReturnType<typeof setTimeout> = 0;
+  // The HTTP stack last: the start sequence's first call would otherwise evaluate it then, in
+  // one long task at a moment nobody chooses.
+  const httpStack = () =>
+    Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]);
+  const steps = [booking.prefetch, drawer.prefetch, keepDrawer, hotDeal.prefetch, signIn.prefetch, account.prefetch, httpStack];
   let stopped = false;
-  const next = () => {
-    if (stopped) return;
-    const load = queue.shift();
-    if (!load) return;
-    handle = idle(() => {
-      if (stopped) return;
-      load()
-        .catch(() => undefined)
-        .finally(next);
+  let stop: () => void = () => undefined;
+  // Not before the home screen's first frame is drawn: nothing is fetched ahead of it, not even
+  // the code that runs the steps.
+  const cancelStart = idleAfterNextPaint(() => {
+    void import('@/framework/background_steps').then((m) => {
+      if (!stopped) stop = m.runInQuietIdleSlots(steps);
     });
-  };
-  // Not before the home screen's first frame is drawn: nothing is fetched ahead of it.
-  let frame = 0;
-  if (typeof requestAnimationFrame === 'function')
-    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(next)));
-  else next();
+  });
   return () => {
     stopped = true;
-    if (frame) cancelAnimationFrame(frame);
-    cancelIdle(handle);
+    cancelStart();
+    stop();
   };
 }
-
-const idle = (run: () => void): number | ReturnType<typeof setTimeout> =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 3000 })
-    : setTimeout(run, 200);
-const cancelIdle = (handle: number | ReturnType<typeof setTimeout>) => {
-  if (typeof cancelIdleCallback === 'function' && typeof handle === 'number') cancelIdleCallback(handle);
-  else clearTimeout(handle);
-};
 
 const TAB_VIEWS: Readonly<Record<TabPage, () => ReactNode>> = {
   home: () => <HomeView />,

@@ -1,0 +1,85 @@
+/**
+ * Background steps (prefetches, warm-ups) after the first screen: each in an idle slot of its own
+ * and never close to a tap, since a step's work would delay what the tap shows.
+ */
+
+/** Background steps keep this far from the user's last press or lift. */
+export const INPUT_QUIET_MS = 400;
+/** An idle slot is waited for at most this long: a still page may draw no frame, and get none. */
+export const BACKGROUND_IDLE_TIMEOUT_MS = 50;
+
+let lastInputAt = Number.NEGATIVE_INFINITY;
+let watchingInput = false;
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+function watchInput(): void {
+  if (watchingInput || typeof window === 'undefined') return;
+  watchingInput = true;
+  const note = () => (lastInputAt = now());
+  for (const type of ['pointerdown', 'pointerup', 'keydown'])
+    window.addEventListener(type, note, { capture: true, passive: true });
+}
+
+/**
+ * Runs a background step (a prefetch, a warm-up) in an idle slot that is not close to a tap: the
+ * step's work would delay what the tap shows. Steps pause while the user is tapping and go on
+ * soon after, so they are done before the next tap is likely.
+ */
+export function idleWhenInputQuiet(task: () => void): () => void {
+  watchInput();
+  let idle: number | ReturnType<typeof setTimeout> | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelled = false;
+  const attempt = () => {
+    idle = null;
+    if (cancelled) return;
+    const wait = lastInputAt + INPUT_QUIET_MS - now();
+    if (wait > 0) {
+      timer = setTimeout(schedule, wait);
+      return;
+    }
+    task();
+  };
+  const schedule = () => {
+    timer = null;
+    if (cancelled) return;
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(attempt, { timeout: BACKGROUND_IDLE_TIMEOUT_MS })
+        : setTimeout(attempt, 0);
+  };
+  schedule();
+  return () => {
+    cancelled = true;
+    if (timer !== null) clearTimeout(timer);
+    if (idle === null) return;
+    if (typeof cancelIdleCallback === 'function' && typeof idle === 'number') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
+
+/**
+ * Runs `steps` one after the other, each in a quiet idle slot once the one before has settled; a
+ * failed step does not stop the others. Returns what stops the rest.
+ */
+export function runInQuietIdleSlots(steps: readonly (() => Promise<unknown>)[]): () => void {
+  const queue = [...steps];
+  let stopped = false;
+  let cancelStep: () => void = () => undefined;
+  const next = () => {
+    if (stopped) return;
+    const step = queue.shift();
+    if (!step) return;
+    cancelStep = idleWhenInputQuiet(() => {
+      if (stopped) return;
+      step()
+        .catch(() => undefined)
+        .finally(next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancelStep();
+  };
+}
