@@ -64,32 +64,6 @@ const compileHints = {
   },
 };
 
-/**
- * The entry draws the splash, then imports the app's chunk: the page asks for that chunk (and what
- * it imports, and its styles) at once, so it loads and compiles while the entry runs and the splash
- * is drawn, and runs only when imported.
- */
-const APP_CHUNK = 'app_start';
-const preloadAppChunk = {
-  name: 'preload-app-chunk',
-  apply: 'build' as const,
-  transformIndexHtml: {
-    order: 'post' as const,
-    handler(_html: string, ctx: { bundle?: Record<string, OutputChunk & { viteMetadata?: { importedCss: Set<string> } }> }) {
-      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-      const app = chunks.find((c) => c.name === APP_CHUNK && !c.isEntry);
-      if (!app) return [];
-      const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-      const scripts = [app.fileName, ...(app.imports ?? []).filter((f) => !entries.has(f))];
-      const styles = [...(app.viteMetadata?.importedCss ?? [])];
-      return [
-        ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-        ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-      ];
-    },
-  },
-};
-
 export default defineConfig(({ mode }) => {
   if (mode === 'release') {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -102,7 +76,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), compileHints, preloadAppChunk],
+    plugins: [react(), compileHints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     base: './',
     build: { target: 'es2022', sourcemap: false },

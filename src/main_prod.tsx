@@ -19,8 +19,8 @@ flushSync(() =>
   ),
 );
 
-// The page fetches and compiles the app's code meanwhile; it runs once the splash is on screen, so
-// nothing delays the splash's first frames. A hidden page draws no frames: it starts at once.
+// The app's code is asked for once the splash is on screen: compiling it earlier would hold up the
+// splash's own script. A hidden page draws no frames: it starts at once.
 let loading = false;
 function loadApp(): void {
   if (loading) return;
