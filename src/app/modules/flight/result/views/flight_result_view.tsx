@@ -359,6 +359,12 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
     paddingEnd: h(24),
     // A scroll re-renders in the next frame, not synchronously inside the scroll event.
     useFlushSync: false,
+    // Rows and the list's height are moved in place; React draws again only when the range changes.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // The browser says when a scroll ends: no timer restarted on every scroll event, and no offset
+    // read from one while a new card waits for its layout.
+    useScrollendEvent: true,
   });
   // The element arrives after the first paint of the paging view.
   const element = scroller.scrollElement;
@@ -373,7 +379,7 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
     virtualizer.range,
   );
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="flight-result-rows">
+    <div ref={virtualizer.containerRef} className="vx-fr-rows" data-testid="flight-result-rows">
       {items.map((item) => {
         const offer = item.index >= header.length ? offers[item.index - header.length] : null;
         let content: ReactNode;
@@ -387,7 +393,6 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
             data-index={item.index}
             ref={virtualizer.measureElement}
             className="vx-fr-row"
-            style={{ transform: `translateY(${item.start}px)` }}
           >
             {content}
           </div>
