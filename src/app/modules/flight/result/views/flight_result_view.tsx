@@ -2,7 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -303,7 +303,7 @@ function EmptyState({ controller, top }: { controller: FlightResultController; t
 }
 
 /** One card; it draws again only when its own offer or the list's state changes, not on scrolling. */
-const OfferRow = observer(function OfferRow({
+const OfferRow = memo(function OfferRow({
   controller,
   offer,
   pageState,
@@ -362,9 +362,6 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
     // Rows and the list's height are moved in place; React draws again only when the range changes.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
-    // The browser says when a scroll ends: no timer restarted on every scroll event, and no offset
-    // read from one while a new card waits for its layout.
-    useScrollendEvent: true,
   });
   // The element arrives after the first paint of the paging view.
   const element = scroller.scrollElement;
