@@ -2,7 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -303,7 +303,7 @@ function EmptyState({ controller, top }: { controller: FlightResultController; t
 }
 
 /** One card; it draws again only when its own offer or the list's state changes, not on scrolling. */
-const OfferRow = memo(function OfferRow({
+const OfferRow = observer(function OfferRow({
   controller,
   offer,
   pageState,
