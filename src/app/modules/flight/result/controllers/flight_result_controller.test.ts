@@ -107,8 +107,25 @@ function offers(n: number, provider = 'VN'): FlightSearchWayModel[] {
   return Array.from({ length: n }, (_, i) => new FlightSearchWayModel({ providerCode: provider, flightNumber: `${provider}${i}` }));
 }
 
-const settle = async () => {
+const microtasks = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+/** One task later, so that a next page's answer has landed too. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+const settle = async () => {
+  await microtasks();
+  await nextTask();
+  await microtasks();
 };
 
 function day(n: number): Date {
@@ -227,6 +244,43 @@ describe('the outbound list', () => {
     await settle();
     expect(c.pagingDepartureController.endOfList).toBe(true);
     expect(c.listFlightDepartureModel).toHaveLength(10);
+  });
+
+  it('a next page reaches the list in a task after the one that brought its answer', async () => {
+    const c = await open();
+    repo.lastWay().answer(offers(10));
+    await settle();
+    const shown = c.listFlightDepartureModel;
+    c.pagingDepartureController.setIsLoading(true);
+    c.onLoadNextPage();
+    repo.lastWay().answer(offers(10, 'QH'));
+    await microtasks();
+    expect(c.listFlightDepartureModel).toBe(shown);
+    expect(c.pagingDepartureController.isLoadingPage).toBe(true);
+    await settle();
+    expect(c.listFlightDepartureModel).toHaveLength(20);
+    expect(c.listFlightDepartureModel.slice(0, 10)).toEqual(shown);
+    expect(c.pagingDepartureController.isLoadingPage).toBe(false);
+  });
+
+  it.each<[string, (c: FlightResultController, call: WayCall) => void, boolean]>([
+    ['its request is cancelled', (_c, call) => call.token.cancel(), false],
+    ['the screen closes', (c) => c.onClose(), true],
+  ])('a next page is not applied when, while it waits for its task, %s', async (_label, interrupt, closed) => {
+    const c = await open();
+    repo.lastWay().answer(offers(10));
+    await settle();
+    c.pagingDepartureController.setIsLoading(true);
+    c.onLoadNextPage();
+    const call = repo.lastWay();
+    call.answer(offers(10, 'QH'));
+    await microtasks();
+    interrupt(c, call);
+    await settle();
+    expect(c.listFlightDepartureModel).toHaveLength(10);
+    expect(c.pagingDepartureController.pageNumber).toBe(2);
+    // A cancelled page leaves the list able to ask again; a closed screen asks nothing more.
+    if (!closed) expect(c.pagingDepartureController.canLoadNextPage()).toBe(true);
   });
 
   it('a failed first page is an empty page: the overlay closes and the empty state shows', async () => {

@@ -30,6 +30,19 @@ import { IndexScrollController } from './index_scroll_controller';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A page with fewer offers than this is the last one. */
 const FULL_PAGE = 10;
+
+/** Resolves in a later task than the caller's, without the clamping of nested timers. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** The first load's overlay never stays longer. */
 const OVERLAY_SECONDS = 30;
 
@@ -226,6 +239,16 @@ export class FlightResultController extends BaseController {
       return;
     }
     if (this.isClosed) return;
+    if (!isRefresh) {
+      // A next page lands in a task of its own: the redraw it brings does not add to the task that
+      // read and parsed its answer while the list is scrolling.
+      await nextTask();
+      if (token.isCancelled) {
+        paging.setIsLoading(false);
+        return;
+      }
+      if (this.isClosed) return;
+    }
     if (isRefresh && first) this.closeFirstLoadOverlay();
     const offers = Array.isArray(answer.data) ? answer.data : [];
     // One batch: the list and its flags reach the views together, in one redraw.

@@ -2,7 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -359,6 +359,9 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
     paddingEnd: h(24),
     // A scroll re-renders in the next frame, not synchronously inside the scroll event.
     useFlushSync: false,
+    // Rows and the list's height are moved in place; React draws again only when the range changes.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
   // The element arrives after the first paint of the paging view.
   const element = scroller.scrollElement;
@@ -372,8 +375,22 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
     items.filter((item) => item.index >= header.length),
     virtualizer.range,
   );
+  const rows = useRef<HTMLDivElement | null>(null);
+  const attachRows = virtualizer.containerRef;
+  const setRows = useCallback(
+    (element: HTMLDivElement | null) => {
+      rows.current = element;
+      attachRows(element);
+    },
+    [attachRows],
+  );
+  // A card built in this task is laid out in it too (one read, after all writes), so the frame
+  // that shows it, which also handles the wheel and scroll events, is left with the painting.
+  useLayoutEffect(() => {
+    void rows.current?.offsetHeight;
+  });
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="flight-result-rows">
+    <div ref={setRows} className="vx-fr-rows" data-testid="flight-result-rows">
       {items.map((item) => {
         const offer = item.index >= header.length ? offers[item.index - header.length] : null;
         let content: ReactNode;
@@ -387,7 +404,6 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
             data-index={item.index}
             ref={virtualizer.measureElement}
             className="vx-fr-row"
-            style={{ transform: `translateY(${item.start}px)` }}
           >
             {content}
           </div>
