@@ -25,7 +25,7 @@ import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { HotelSearchResultController, hotelResultSheets } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultHolder } from './hotel_search_result_holder';
 import { HotelSortBottomSheet } from './hotel_sort_bottom_sheet';
-import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font } from './hotel_result_styles';
+import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font, scaleVars } from './hotel_result_styles';
 import './hotel_search_result_view.css';
 
 // The map and its SDK load only when map mode first opens.
@@ -198,7 +198,7 @@ const NoData = observer(function NoData({ controller }: { controller: HotelSearc
 
 const Row = observer(function Row({ controller, hotel }: { controller: HotelSearchResultController; hotel: HotelV2Model }) {
   return (
-    <div style={{ padding: `0 ${w(16)}px` }}>
+    <div className="vx-hr-row">
       <Clickable onTap={() => controller.onHotelClick(hotel)}>
         <HotelSearchResultHolder hotelV2Model={hotel} />
       </Clickable>
@@ -256,7 +256,7 @@ const VirtualRows = observer(function VirtualRows({
     },
   }));
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="hotel-result-rows">
+    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows">
       <RowCells controller={controller} hotels={hotels} items={items} measure={virtualizer.measureElement} rows={rows} />
     </div>
   );
@@ -322,20 +322,16 @@ const RowCells = memo(function RowCells({
         data-index={item.index}
         {...(placeholder ? { [PLACEHOLDER]: '' } : {})}
         ref={measure}
+        className="vx-hr-cell"
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
           transform: `translateY(${item.start}px)`,
-          contain: 'layout paint',
           height: placeholder ? rows.sizeOf(item.key) : undefined,
         }}
       >
         {placeholder ? null : (
           <>
             {hotel ? <Row controller={controller} hotel={hotel} /> : <div />}
-            <div style={{ height: 1, background: cssColor(LINE_GREY), margin: `${h(16)}px ${w(16)}px` }} />
+            <div className="vx-hr-separator" />
           </>
         )}
       </div>
