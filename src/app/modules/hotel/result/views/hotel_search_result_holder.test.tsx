@@ -56,16 +56,21 @@ describe('the result card', () => {
     ['4 of 4', 4, 56, 0],
     ['3.5 of 3', 3.5, 42, 0],
     ['2 of 5', 2.0, 28, 0],
+    ['4.9: four', 4.9, 56, 0],
     ['no rating: none', null, 0, 0],
   ])('stars %s', (_name, star, fullWidth, emptyWidth) => {
     const { container } = card({ hotel_star: star });
-    const [full, empty] = [...container.querySelectorAll<HTMLElement>('[data-stars] > span')];
-    for (const [run, width] of [
-      [full, fullWidth],
-      [empty, emptyWidth],
+    for (const [kind, width] of [
+      ['full', fullWidth],
+      ['empty', emptyWidth],
     ] as const) {
-      if (width === 0) expect(run.style.display).toBe('none');
-      else expect(run.style.width).toBe(`${width}px`);
+      const run = container.querySelector(`[data-stars] > [data-star="${kind}"]`);
+      if (width === 0) expect(run).toBeNull();
+      else {
+        expect(run?.getAttribute('width')).toBe(String(width));
+        // One star per 24 units of the path's grid.
+        expect(run?.querySelector('path')?.getAttribute('d')?.match(/M/g)).toHaveLength(width / 14);
+      }
     }
   });
 

@@ -1,6 +1,6 @@
 /** The result card of one hotel. */
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { NetworkImage, showImageFromURL } from '@/app/core/extension/image_str_helpers';
 import { numFormat } from '@/app/core/extension/num_ext';
@@ -60,37 +60,69 @@ export function FacilityChip({ term }: { term: TermModel }) {
   );
 }
 
-const STAR_FULL = 'images/ic_star_full.svg';
-const STAR_EMPTY = 'images/ic_star_empty.svg';
+/** The star of the star pictures, on a 24 x 24 grid; only its first point is absolute. */
+const STAR_PATH = 'l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+const AMBER = '#ffc107';
+
+/** `n` stars side by side as one path. */
+function starsPath(n: number): string {
+  let d = '';
+  for (let i = 0; i < n; i++) d += `M${12 + 24 * i} 2.5${STAR_PATH.replace('L12 17.3', `L${12 + 24 * i} 17.3`)}`;
+  return d;
+}
 
 /**
- * The star row as two runs, full then empty, each one element with its star repeated. The stars
- * are pictures in their own amber, so nothing is masked.
+ * One run of `n` stars, full or outlined, drawn in the page's own paint as a single path: star
+ * pictures, masked or not, are painted one picture at a time whenever a card appears.
  */
+function StarRun({ n, full }: { n: number; full: boolean }) {
+  if (n <= 0) return null;
+  const size = r(14);
+  return (
+    <svg
+      aria-hidden="true"
+      className="vx-hrc-star"
+      data-star={full ? 'full' : 'empty'}
+      width={n * size}
+      height={size}
+      viewBox={`0 0 ${24 * n} 24`}
+    >
+      <path
+        d={starsPath(n)}
+        fill={full ? AMBER : 'none'}
+        stroke={full ? undefined : AMBER}
+        strokeWidth={full ? undefined : 1.5}
+        strokeLinejoin={full ? undefined : 'round'}
+      />
+    </svg>
+  );
+}
+
+/** The star row: full stars, then outlined ones up to the rating's count. */
 function Stars({ rating }: { rating: number | null | undefined }) {
   const count = Math.max(0, Math.trunc(rating ?? 5));
   const full = Math.min(count, Math.max(0, Math.floor(rating ?? 0)));
-  const size = r(14);
-  const run = (path: string, n: number): CSSProperties => ({
-    display: n > 0 ? undefined : 'none',
-    width: n * size,
-    backgroundImage: `url(${JSON.stringify(path)})`,
-  });
   return (
     <span className="vx-hrc-stars" data-rating={rating ?? 0} data-stars={count}>
-      <span aria-hidden="true" className="vx-hrc-star" data-icon={STAR_FULL} style={run(STAR_FULL, full)} />
-      <span aria-hidden="true" className="vx-hrc-star" data-icon={STAR_EMPTY} style={run(STAR_EMPTY, count - full)} />
+      <StarRun n={full} full />
+      <StarRun n={count - full} full={false} />
     </span>
   );
 }
 
-const PIN = 'images/ic_map_location_grey.svg';
-const PIN_STYLE: CSSProperties = {
-  backgroundImage: `url(${JSON.stringify(PIN)})`,
-  backgroundSize: 'contain',
-  backgroundPosition: 'center',
-  backgroundRepeat: 'no-repeat',
-};
+/** The location pin of the pictures, in the card's grey. */
+function Pin() {
+  const size = r(14);
+  return (
+    <svg aria-hidden="true" className="vx-hrc-pin" width={size} height={size} viewBox="0 0 24 24">
+      <path
+        fill="#5c5c5c"
+        fillRule="evenodd"
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 6.1 12.2 6.4 12.5a.8.8 0 0 0 1.2 0C12.9 21.2 19 14.2 19 9a7 7 0 0 0-7-7Zm0 9.8A2.8 2.8 0 1 1 12 6.2a2.8 2.8 0 0 1 0 5.6Z"
+      />
+    </svg>
+  );
+}
 
 function Distance({ km, place }: { km: number | null; place: string | null }) {
   if (!((km ?? 0) > 0)) return null;
@@ -138,7 +170,7 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
         <Stars rating={hotel.safeStar()} />
       </div>
       <div className="vx-hrc-place">
-        <span aria-hidden="true" className="vx-hrc-pin" data-icon={PIN} style={PIN_STYLE} />
+        <Pin />
         <span className="vx-hr-ellipsis vx-hrc-text vx-hrc-t13">{hotel.locationAddress ?? ''}</span>
       </div>
       <Distance km={hotel.distanceCity} place={hotel.locationCity} />

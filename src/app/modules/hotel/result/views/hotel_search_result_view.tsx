@@ -12,7 +12,6 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { ShimmerEffect, makeBottomSheetPopup, makePrimaryButton } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
-import { Debouncer } from '@/app/core/utils/debouncer';
 import { Clickable } from '@/app/core/widget/clickable';
 import { customAppBarGradientHeight } from '@/app/core/widget/custom_app_bar_gradient';
 import { PagingView } from '@/app/core/widget/paging_view';
@@ -25,6 +24,7 @@ import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { HotelSearchResultController, hotelResultSheets } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultHolder } from './hotel_search_result_holder';
 import { HotelSortBottomSheet } from './hotel_sort_bottom_sheet';
+import { ScrollDebouncer } from './scroll_debouncer';
 import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font, scaleVars } from './hotel_result_styles';
 import './hotel_search_result_view.css';
 
@@ -198,11 +198,9 @@ const NoData = observer(function NoData({ controller }: { controller: HotelSearc
 
 const Row = observer(function Row({ controller, hotel }: { controller: HotelSearchResultController; hotel: HotelV2Model }) {
   return (
-    <div className="vx-hr-row">
-      <Clickable onTap={() => controller.onHotelClick(hotel)}>
-        <HotelSearchResultHolder hotelV2Model={hotel} />
-      </Clickable>
-    </div>
+    <Clickable className="vx-hr-row" onTap={() => controller.onHotelClick(hotel)}>
+      <HotelSearchResultHolder hotelV2Model={hotel} />
+    </Clickable>
   );
 });
 
@@ -238,6 +236,8 @@ const VirtualRows = observer(function VirtualRows({
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? lastCard.size;
     },
     overscan: 2,
+    // The scroll's end from the browser, not from a timer set again on every scroll event.
+    useScrollendEvent: true,
     paddingStart: h(16),
     paddingEnd: h(24),
     useFlushSync: false,
@@ -341,7 +341,7 @@ const RowCells = memo(function RowCells({
 
 const ResultList = observer(function ResultList({ controller }: { controller: HotelSearchResultController }) {
   const [scroller] = useState(() => new ObservedScrollController());
-  const debouncer = useMemo(() => new Debouncer(300), []);
+  const debouncer = useMemo(() => new ScrollDebouncer(300), []);
   const hotels = controller.listHotelModel;
   if (controller.pageState === PageState.FETCHING) return <Placeholders />;
   if (hotels === null || hotels.length === 0) return <NoData controller={controller} />;
