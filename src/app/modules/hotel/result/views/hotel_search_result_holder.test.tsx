@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppCache } from '@/app/config/app_cache';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
@@ -93,7 +93,7 @@ describe('a facility icon', () => {
     expect(first.getByTestId('fa-stand-by')).toBeTruthy();
     fireEvent.load(loading);
     expect(first.queryByTestId('fa-stand-by')).toBeNull();
-    expect(document.querySelector('[data-icon="images/fa_green/spa.svg"] use')?.getAttribute('href')).toBe('images/fa_green/spa.svg#i');
+    expect(document.querySelector('img[data-icon="images/fa_green/spa.svg"]')).toBeTruthy();
     first.unmount();
     const later = chip('fa fa-spa');
     expect(later.queryByTestId('fa-stand-by')).toBeNull();
@@ -116,8 +116,6 @@ describe('a facility icon', () => {
   it('every facility picture has a copy in the chip colour', () => {
     const names = (dir: string) => readdirSync(`public/images/${dir}`).sort();
     expect(names('fa_green')).toEqual(names('fa'));
-    // The chips draw each file's root by its id.
-    for (const name of names('fa_green')) expect(readFileSync(`public/images/fa_green/${name}`, 'utf8')).toMatch(/^<svg [^>]*id="i"/);
     expect(facilityIconPath('fa-solid fa-swimming-pool')).toBe('images/fa_green/swimming-pool.svg');
   });
 });

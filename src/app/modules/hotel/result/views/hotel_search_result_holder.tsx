@@ -18,10 +18,7 @@ function upperFirst(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
 }
 
-/**
- * A facility icon: "fa-solid fa-wifi" → the wifi picture, already in the chip's green; its root
- * element has the id "i".
- */
+/** A facility icon: "fa-solid fa-wifi" → the wifi picture, already in the chip's green. */
 export function facilityIconPath(iconClass: string): string {
   return `images/fa_green/${iconClass.replace(/(.*)fa-/, '')}.svg`;
 }
@@ -36,14 +33,7 @@ function FacilityIcon({ iconClass }: { iconClass: string }) {
   const path = facilityIconPath(iconClass);
   const [, settled] = useState(0);
   const outcome = iconOutcome.get(path);
-  if (outcome === 'loaded') {
-    // Drawn from the file's shapes in the page's own paint, not painted as a picture per card.
-    return (
-      <svg className="vx-hrc-fa" viewBox="0 0 24 24" aria-hidden="true" data-icon={path}>
-        <use href={`${path}#i`} />
-      </svg>
-    );
-  }
+  if (outcome === 'loaded') return <img className="vx-hrc-fa" src={path} alt="" aria-hidden="true" data-icon={path} />;
   const glyph = <StandByGlyph size={r(12)} color={GREEN} />;
   if (outcome === 'failed') return glyph;
   const settle = (result: 'loaded' | 'failed') => {
