@@ -236,8 +236,6 @@ const VirtualRows = observer(function VirtualRows({
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? lastCard.size;
     },
     overscan: 2,
-    // The scroll's end from the browser, not from a timer set again on every scroll event.
-    useScrollendEvent: true,
     paddingStart: h(16),
     paddingEnd: h(24),
     useFlushSync: false,
@@ -256,7 +254,11 @@ const VirtualRows = observer(function VirtualRows({
     },
   }));
   return (
-    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows">
+    <div
+      className={virtualizer.isScrolling ? 'vx-hr-rows vx-hr-scrolling' : 'vx-hr-rows'}
+      style={{ height: virtualizer.getTotalSize(), ...scaleVars() }}
+      data-testid="hotel-result-rows"
+    >
       <RowCells controller={controller} hotels={hotels} items={items} measure={virtualizer.measureElement} rows={rows} />
     </div>
   );
