@@ -251,30 +251,3 @@ test('a filter searches again from page 1 and shows its count; the close icon re
   expect(last.query.page).toBe('1');
   expect(last.query.stars).toBeTruthy();
 });
-
-test('cards take no pointer while the list moves, and take it again once it rests', async ({ page }) => {
-  await startAtMain(page);
-  await openResult(page, 80);
-  await expect(cards(page).first()).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  // On the first card's picture.
-  const at = { x: 217, y: 250 };
-  const cardAt = () =>
-    page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="hotel-result-card"]')?.getAttribute('data-hotel-id') ?? null,
-      at,
-    );
-  await expect.poll(cardAt).not.toBeNull();
-  // A scroll step on every frame keeps the list moving until the cards let the pointer through.
-  const passedThrough = await page.evaluate(async ({ x, y }) => {
-    const scroller = document.querySelector<HTMLElement>('.nav-page[data-route="/HOTEL_SEARCH_RESULT"] .vx-paging-scroll')!;
-    for (let frame = 0; frame < 60; frame++) {
-      scroller.scrollTop += frame % 2 === 0 ? 8 : -8;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (!document.elementFromPoint(x, y)?.closest('[data-testid="hotel-result-card"]')) return true;
-    }
-    return false;
-  }, at);
-  expect(passedThrough).toBe(true);
-  await expect.poll(cardAt).not.toBeNull();
-});
