@@ -254,11 +254,7 @@ const VirtualRows = observer(function VirtualRows({
     },
   }));
   return (
-    <div
-      className={virtualizer.isScrolling ? 'vx-hr-rows vx-hr-scrolling' : 'vx-hr-rows'}
-      style={{ height: virtualizer.getTotalSize(), ...scaleVars() }}
-      data-testid="hotel-result-rows"
-    >
+    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows">
       <RowCells controller={controller} hotels={hotels} items={items} measure={virtualizer.measureElement} rows={rows} />
     </div>
   );
