@@ -11,7 +11,7 @@ export function fontAwesomeAssetPath(iconClass: string): string {
  * The stand-by icon, the regular circle-check (code point F058) of the icon font, drawn as a
  * vector so that no icon font has to ship.
  */
-function StandByGlyph({ size, color }: { size: number; color: Color }) {
+export function StandByGlyph({ size, color }: { size: number; color: Color }) {
   return (
     <svg
       width={size}

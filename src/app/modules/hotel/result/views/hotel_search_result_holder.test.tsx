@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { readdirSync } from 'node:fs';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppCache } from '@/app/config/app_cache';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { FilterPriceModel } from '@/app/data/model/filter_price_model';
@@ -6,7 +7,7 @@ import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { DA_NANG, search } from '@/app/modules/hotel/hotel_test_support';
 import { LanguageUtil } from '@/app/utils/language_util';
-import { HotelSearchResultHolder } from './hotel_search_result_holder';
+import { HotelSearchResultHolder, facilityIconPath } from './hotel_search_result_holder';
 import { barTexts } from './hotel_search_result_view';
 
 beforeEach(() => {
@@ -51,9 +52,71 @@ describe('the result card', () => {
     expect(screen.getAllByTestId('hotel-facility-chip').map((e) => e.textContent)).toEqual(['Wi-Fi', 'Pool']);
   });
 
+  it.each([
+    ['4 of 4', 4, 56, 0],
+    ['3.5 of 3', 3.5, 42, 0],
+    ['2 of 5', 2.0, 28, 0],
+    ['4.9: four', 4.9, 56, 0],
+    ['no rating: none', null, 0, 0],
+  ])('stars %s', (_name, star, fullWidth, emptyWidth) => {
+    const { container } = card({ hotel_star: star });
+    for (const [kind, width] of [
+      ['full', fullWidth],
+      ['empty', emptyWidth],
+    ] as const) {
+      const run = container.querySelector(`[data-stars] > [data-star="${kind}"]`);
+      if (width === 0) expect(run).toBeNull();
+      else {
+        expect(run?.getAttribute('width')).toBe(String(width));
+        // One star per 24 units of the path's grid.
+        expect(run?.querySelector('path')?.getAttribute('d')?.match(/M/g)).toHaveLength(width / 14);
+      }
+    }
+  });
+
   it('bad input still draws the card', () => {
     card({ post_title: null, gallery: [], facilities: [] });
     expect(screen.getByTestId('hotel-result-card')).toBeTruthy();
+  });
+});
+
+describe('a facility icon', () => {
+  const chip = (icon: string | null) => {
+    const view = card({ facilities: [{ term_title: 'X', term_icon: icon }] });
+    return Object.assign(within(view.getByTestId('hotel-facility-chip')), { unmount: view.unmount });
+  };
+
+  it('shows the glyph until its picture loaded; a later card shows the picture at once', () => {
+    const first = chip('fa-solid fa-spa');
+    const loading = document.querySelector<HTMLImageElement>('img[hidden]')!;
+    expect(loading.getAttribute('src')).toBe('images/fa_green/spa.svg');
+    expect(first.getByTestId('fa-stand-by')).toBeTruthy();
+    fireEvent.load(loading);
+    expect(first.queryByTestId('fa-stand-by')).toBeNull();
+    expect(document.querySelector('img[data-icon="images/fa_green/spa.svg"]')).toBeTruthy();
+    first.unmount();
+    const later = chip('fa fa-spa');
+    expect(later.queryByTestId('fa-stand-by')).toBeNull();
+    expect(document.querySelector('img[hidden]')).toBeNull();
+  });
+
+  it.each([
+    ['a picture that failed', 'fa-solid fa-no-such-icon'],
+    ['no icon name', null],
+  ])('%s: the glyph, and a later card asks for nothing', (_name, icon) => {
+    const first = chip(icon);
+    fireEvent.error(document.querySelector('img[hidden]')!);
+    expect(first.getByTestId('fa-stand-by')).toBeTruthy();
+    first.unmount();
+    const later = chip(icon);
+    expect(later.getByTestId('fa-stand-by')).toBeTruthy();
+    expect(document.querySelector('img[hidden]')).toBeNull();
+  });
+
+  it('every facility picture has a copy in the chip colour', () => {
+    const names = (dir: string) => readdirSync(`public/images/${dir}`).sort();
+    expect(names('fa_green')).toEqual(names('fa'));
+    expect(facilityIconPath('fa-solid fa-swimming-pool')).toBe('images/fa_green/swimming-pool.svg');
   });
 });
 

@@ -1,85 +1,133 @@
 /** The result card of one hotel. */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { AppColors } from '@/app/core/values/app_colors';
+import { useState } from 'react';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { NetworkImage, showImageFromURL } from '@/app/core/extension/image_str_helpers';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { Clickable } from '@/app/core/widget/clickable';
 import { showListImageFullScreen } from '@/app/core/widget/list_image_full_screen_wrapper_widget';
-import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
+import { h, r } from '@/app/core/widget/responsive/size_extension';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import type { TermModel } from '@/app/data/model/term_model';
-import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { DARK, GREEN, GREY, PALE_GREEN, PALE_RED, PRICE, RED, cssColor, font } from './hotel_result_styles';
+import { StandByGlyph } from '@/app/widgets/font_awesome_widget';
+import { GREEN, scaleVars } from './hotel_result_styles';
+import './hotel_search_result_holder.css';
 
 function upperFirst(text: string): string {
   return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
+}
+
+/** A facility icon: "fa-solid fa-wifi" → the wifi picture, already in the chip's green. */
+export function facilityIconPath(iconClass: string): string {
+  return `images/fa_green/${iconClass.replace(/(.*)fa-/, '')}.svg`;
+}
+
+/**
+ * How each facility picture ended in this page: a card drawn later shows a loaded one at once and
+ * a missing one as the stand-by glyph, with no second render or request of its own.
+ */
+const iconOutcome = new Map<string, 'loaded' | 'failed'>();
+
+function FacilityIcon({ iconClass }: { iconClass: string }) {
+  const path = facilityIconPath(iconClass);
+  const [, settled] = useState(0);
+  const outcome = iconOutcome.get(path);
+  if (outcome === 'loaded') return <img className="vx-hrc-fa" src={path} alt="" aria-hidden="true" data-icon={path} />;
+  const glyph = <StandByGlyph size={r(12)} color={GREEN} />;
+  if (outcome === 'failed') return glyph;
+  const settle = (result: 'loaded' | 'failed') => {
+    iconOutcome.set(path, result);
+    settled((n) => n + 1);
+  };
+  return (
+    <>
+      {glyph}
+      {/* Loads the picture; the glyph stands in until it has arrived. */}
+      <img src={path} alt="" hidden onLoad={() => settle('loaded')} onError={() => settle('failed')} />
+    </>
+  );
 }
 
 /** A facility: its icon and title, green on pale green. */
 export function FacilityChip({ term }: { term: TermModel }) {
   const icon = term.termIcon ?? '';
   return (
-    <span
-      data-testid="hotel-facility-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(4),
-        padding: `${h(3)}px ${w(8)}px`,
-        borderRadius: r(4),
-        background: cssColor(PALE_GREEN),
-        flex: 'none',
-        ...font(sp(12), 400, GREEN),
-      }}
-    >
-      <FontAwesomeWidget iconClass={icon !== '' ? icon : 'fa-regular fa-circle-check'} size={r(12)} color={GREEN} />
+    <span data-testid="hotel-facility-chip" className="vx-hrc-chip vx-hrc-text vx-hrc-t12" style={scaleVars()}>
+      <FacilityIcon iconClass={icon !== '' ? icon : 'fa-regular fa-circle-check'} />
       {term.termTitle ?? ''}
     </span>
   );
 }
 
-const STAR_FULL = 'images/ic_star_full.svg';
-const STAR_EMPTY = 'images/ic_star_empty.svg';
+/** The star of the star pictures, on a 24 x 24 grid; only its first point is absolute. */
+const STAR_PATH = 'l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+const AMBER = '#ffc107';
 
-function starRun(path: string, n: number, size: number): CSSProperties {
-  const url = `url(${JSON.stringify(path)})`;
-  return {
-    display: n > 0 ? 'inline-block' : 'none',
-    width: n * size,
-    height: size,
-    backgroundColor: cssColor(AppColors.starAmber),
-    maskImage: url,
-    maskSize: `${size}px ${size}px`,
-    maskRepeat: 'repeat-x',
-    WebkitMaskImage: url,
-    WebkitMaskSize: `${size}px ${size}px`,
-    WebkitMaskRepeat: 'repeat-x',
-  };
+/** `n` stars side by side as one path. */
+function starsPath(n: number): string {
+  let d = '';
+  for (let i = 0; i < n; i++) d += `M${12 + 24 * i} 2.5${STAR_PATH.replace('L12 17.3', `L${12 + 24 * i} 17.3`)}`;
+  return d;
 }
 
 /**
- * The star row as two runs, full then empty, each one element with its star repeated: five
- * masked elements per card made every new card's style and paint slow.
+ * One run of `n` stars, full or outlined, drawn in the page's own paint as a single path: star
+ * pictures, masked or not, are painted one picture at a time whenever a card appears.
  */
-function Stars({ rating, size }: { rating: number | null | undefined; size: number }) {
+function StarRun({ n, full }: { n: number; full: boolean }) {
+  if (n <= 0) return null;
+  const size = r(14);
+  return (
+    <svg
+      aria-hidden="true"
+      className="vx-hrc-star"
+      data-star={full ? 'full' : 'empty'}
+      width={n * size}
+      height={size}
+      viewBox={`0 0 ${24 * n} 24`}
+    >
+      <path
+        d={starsPath(n)}
+        fill={full ? AMBER : 'none'}
+        stroke={full ? undefined : AMBER}
+        strokeWidth={full ? undefined : 1.5}
+        strokeLinejoin={full ? undefined : 'round'}
+      />
+    </svg>
+  );
+}
+
+/** The star row: full stars, then outlined ones up to the rating's count. */
+function Stars({ rating }: { rating: number | null | undefined }) {
   const count = Math.max(0, Math.trunc(rating ?? 5));
   const full = Math.min(count, Math.max(0, Math.floor(rating ?? 0)));
   return (
-    <span style={{ display: 'inline-flex', pointerEvents: 'none' }} data-rating={rating ?? 0} data-stars={count}>
-      <span aria-hidden="true" data-icon={STAR_FULL} style={starRun(STAR_FULL, full, size)} />
-      <span aria-hidden="true" data-icon={STAR_EMPTY} style={starRun(STAR_EMPTY, count - full, size)} />
+    <span className="vx-hrc-stars" data-rating={rating ?? 0} data-stars={count}>
+      <StarRun n={full} full />
+      <StarRun n={count - full} full={false} />
     </span>
+  );
+}
+
+/** The location pin of the pictures, in the card's grey. */
+function Pin() {
+  const size = r(14);
+  return (
+    <svg aria-hidden="true" className="vx-hrc-pin" width={size} height={size} viewBox="0 0 24 24">
+      <path
+        fill="#5c5c5c"
+        fillRule="evenodd"
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 6.1 12.2 6.4 12.5a.8.8 0 0 0 1.2 0C12.9 21.2 19 14.2 19 9a7 7 0 0 0-7-7Zm0 9.8A2.8 2.8 0 1 1 12 6.2a2.8 2.8 0 0 1 0 5.6Z"
+      />
+    </svg>
   );
 }
 
 function Distance({ km, place }: { km: number | null; place: string | null }) {
   if (!((km ?? 0) > 0)) return null;
   return (
-    <div style={font(sp(12), 400, GREY)}>
+    <div className="vx-hrc-text vx-hrc-t12">
       {`${km} km ${localize('hotelDetailFrom').toLowerCase().trim()} ${place ?? ''}`}
     </div>
   );
@@ -98,70 +146,51 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
   const facilities = hotel.facilities ?? [];
   const priceText = hotel.price != null ? numFormat(hotel.price) : (hotel.priceFormat ?? '');
   return (
-    <div data-testid="hotel-result-card" data-hotel-id={hotel.id ?? ''} style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
+    <div data-testid="hotel-result-card" data-hotel-id={hotel.id ?? ''} className="vx-hrc" style={scaleVars()}>
       {gallery.length === 0 ? (
-        <div style={{ height: imageHeight, borderRadius: radius, overflow: 'hidden' }}>
-          {showImageFromURL(hotel.thumbnail, { boxFit: 'cover', height: imageHeight, width: undefined })}
-        </div>
+        <div className="vx-hrc-image">{showImageFromURL(hotel.thumbnail, { boxFit: 'cover', height: imageHeight, width: undefined })}</div>
       ) : (
-        <Clickable
-          data-testid="hotel-result-gallery"
-          onTap={() => void showListImageFullScreen(gallery, 0)}
-          style={{
-            height: imageHeight,
-            overflow: 'hidden',
-            borderRadius: banner ? `${radius}px ${radius}px 0 0` : radius,
-          }}
-        >
-          <NetworkImage url={gallery[0]} fit="cover" failureFit="cover" box={{ height: imageHeight }} />
+        <Clickable data-testid="hotel-result-gallery" onTap={() => void showListImageFullScreen(gallery, 0)}>
+          {/* The picture's own box clips the corners: one clip instead of two. */}
+          <NetworkImage
+            url={gallery[0]}
+            fit="cover"
+            failureFit="cover"
+            box={{ height: imageHeight, borderRadius: banner ? `${radius}px ${radius}px 0 0` : radius }}
+          />
         </Clickable>
       )}
       {banner && (
-        <div
-          data-testid="hotel-rooms-left"
-          style={{
-            marginTop: -h(6),
-            textAlign: 'center',
-            padding: `${h(4)}px 0`,
-            background: cssColor(PALE_RED),
-            border: `1px solid ${cssColor(RED)}`,
-            borderRadius: `0 0 ${radius}px ${radius}px`,
-            ...font(sp(13), 700, RED),
-          }}
-        >
+        <div data-testid="hotel-rooms-left" className="vx-hrc-rooms vx-hrc-text vx-hrc-t13 vx-hrc-bold">
           {stringFormat(localize('hotelSearchResultOnlyRoomLeft'), roomsLeft)}
         </div>
       )}
-      <div className="vx-hr-title" style={font(sp(17), 600, DARK)}>
-        {hotel.postTitle ?? ''}
-      </div>
+      <div className="vx-hr-title vx-hrc-text vx-hrc-t17 vx-hrc-semibold vx-hrc-dark">{hotel.postTitle ?? ''}</div>
       <div>
-        <Stars rating={hotel.safeStar()} size={r(14)} />
+        <Stars rating={hotel.safeStar()} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-        <SvgIconView path="images/ic_map_location_fill.svg" color={GREY} width={r(14)} height={r(14)} />
-        <span className="vx-hr-ellipsis" style={font(sp(13), 400, GREY)}>
-          {hotel.locationAddress ?? ''}
-        </span>
+      <div className="vx-hrc-place">
+        <Pin />
+        <span className="vx-hr-ellipsis vx-hrc-text vx-hrc-t13">{hotel.locationAddress ?? ''}</span>
       </div>
       <Distance km={hotel.distanceCity} place={hotel.locationCity} />
       <Distance km={hotel.distanceAirport} place={hotel.locationAirport} />
       {facilities.length > 0 && (
-        <div className="vx-hr-chips" style={{ gap: w(6) }}>
+        <div className="vx-hr-chips vx-hrc-chips">
           {facilities.slice(0, 2).map((term, i) => (
             <FacilityChip key={i} term={term} />
           ))}
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: w(8) }}>
-        <span style={font(sp(13), 600, PRICE)}>{hotel.hotelAvailability?.paymentTypeName ?? ''}</span>
-        <div style={{ textAlign: 'end' }}>
-          <div style={font(sp(12), 400, GREY)}>
+      <div className="vx-hrc-foot">
+        <span className="vx-hrc-text vx-hrc-t13 vx-hrc-semibold vx-hrc-price">{hotel.hotelAvailability?.paymentTypeName ?? ''}</span>
+        <div className="vx-hrc-end">
+          <div className="vx-hrc-text vx-hrc-t12">
             {upperFirst(stringFormat(localize('hotelSearchResultPriceNightRoomTotal'), [hotel.numberNight ?? 0, hotel.numberRoom ?? 0]))}
           </div>
           <div>
-            <span style={font(sp(12), 400, GREY)}>{`${localize('hotelDetailFrom')} `}</span>
-            <span data-testid="hotel-result-price" style={font(sp(20), 700, PRICE)}>
+            <span className="vx-hrc-text vx-hrc-t12">{`${localize('hotelDetailFrom')} `}</span>
+            <span data-testid="hotel-result-price" className="vx-hrc-text vx-hrc-t20 vx-hrc-bold vx-hrc-price">
               {priceText}
             </span>
           </div>

@@ -12,7 +12,6 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { ShimmerEffect, makeBottomSheetPopup, makePrimaryButton } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
-import { Debouncer } from '@/app/core/utils/debouncer';
 import { Clickable } from '@/app/core/widget/clickable';
 import { customAppBarGradientHeight } from '@/app/core/widget/custom_app_bar_gradient';
 import { PagingView } from '@/app/core/widget/paging_view';
@@ -25,7 +24,8 @@ import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { HotelSearchResultController, hotelResultSheets } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultHolder } from './hotel_search_result_holder';
 import { HotelSortBottomSheet } from './hotel_sort_bottom_sheet';
-import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font } from './hotel_result_styles';
+import { ScrollDebouncer } from './scroll_debouncer';
+import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font, scaleVars } from './hotel_result_styles';
 import './hotel_search_result_view.css';
 
 // The map and its SDK load only when map mode first opens.
@@ -198,11 +198,9 @@ const NoData = observer(function NoData({ controller }: { controller: HotelSearc
 
 const Row = observer(function Row({ controller, hotel }: { controller: HotelSearchResultController; hotel: HotelV2Model }) {
   return (
-    <div style={{ padding: `0 ${w(16)}px` }}>
-      <Clickable onTap={() => controller.onHotelClick(hotel)}>
-        <HotelSearchResultHolder hotelV2Model={hotel} />
-      </Clickable>
-    </div>
+    <Clickable className="vx-hr-row" onTap={() => controller.onHotelClick(hotel)}>
+      <HotelSearchResultHolder hotelV2Model={hotel} />
+    </Clickable>
   );
 });
 
@@ -256,7 +254,7 @@ const VirtualRows = observer(function VirtualRows({
     },
   }));
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="hotel-result-rows">
+    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows">
       <RowCells controller={controller} hotels={hotels} items={items} measure={virtualizer.measureElement} rows={rows} />
     </div>
   );
@@ -322,20 +320,16 @@ const RowCells = memo(function RowCells({
         data-index={item.index}
         {...(placeholder ? { [PLACEHOLDER]: '' } : {})}
         ref={measure}
+        className="vx-hr-cell"
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
           transform: `translateY(${item.start}px)`,
-          contain: 'layout paint',
           height: placeholder ? rows.sizeOf(item.key) : undefined,
         }}
       >
         {placeholder ? null : (
           <>
             {hotel ? <Row controller={controller} hotel={hotel} /> : <div />}
-            <div style={{ height: 1, background: cssColor(LINE_GREY), margin: `${h(16)}px ${w(16)}px` }} />
+            <div className="vx-hr-separator" />
           </>
         )}
       </div>
@@ -345,7 +339,7 @@ const RowCells = memo(function RowCells({
 
 const ResultList = observer(function ResultList({ controller }: { controller: HotelSearchResultController }) {
   const [scroller] = useState(() => new ObservedScrollController());
-  const debouncer = useMemo(() => new Debouncer(300), []);
+  const debouncer = useMemo(() => new ScrollDebouncer(300), []);
   const hotels = controller.listHotelModel;
   if (controller.pageState === PageState.FETCHING) return <Placeholders />;
   if (hotels === null || hotels.length === 0) return <NoData controller={controller} />;
