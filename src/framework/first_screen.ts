@@ -74,3 +74,12 @@ export function markFirstScreenPainted(): void {
   fallback = null;
   markPainted();
 }
+
+/**
+ * Resolves in a task of its own. Steps that await one another run in one task while their
+ * promises settle at once (a cached answer, a loaded module); awaiting this between them ends that
+ * task, so a frame or a tap can come in between.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

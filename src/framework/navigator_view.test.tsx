@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Navigator, StandbyDrawer } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Registry } from './registry';
+import { useStandbyParts } from './standby_parts';
 
 /** Counts its own mounts: a kept drawer is built once however often it opens. */
 let mounts = 0;
@@ -79,5 +80,57 @@ describe('a kept (standby) drawer', () => {
 
     act(() => navigator.removeStandbyDrawer(drawer));
     expect(screen.queryByTestId('drawer-content')).toBeNull();
+  });
+});
+
+/** Three parts, as a drawer that is built a part per frame while hidden. */
+function PartedContent() {
+  const shown = useStandbyParts(3);
+  return (
+    <div data-testid="parted">
+      {['one', 'two', 'three'].slice(0, shown).map((part) => (
+        <p key={part}>{part}</p>
+      ))}
+    </div>
+  );
+}
+
+const partsShown = () => [...screen.getByTestId('parted').children].map((p) => p.textContent);
+
+describe('a kept drawer built a part per frame', () => {
+  let navigator: Navigator;
+  let drawer: StandbyDrawer;
+
+  beforeEach(async () => {
+    navigator = new Navigator(new Registry());
+    navigator.setRoutes([{ name: '/root', page: () => ({ view: () => <PartedContent /> }) }]);
+    void navigator.push('/root');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByTestId('parted');
+    drawer = new StandbyDrawer(() => <PartedContent />);
+  });
+
+  it('shows every part at once outside a kept drawer (a page, or a drawer opened fresh)', () => {
+    expect(partsShown()).toEqual(['one', 'two', 'three']);
+  });
+
+  it('builds its first part while hidden, the others in later frames, and keeps them all', async () => {
+    act(() => navigator.addStandbyDrawer(drawer));
+    const hidden = () => screen.getAllByTestId('parted').find((el) => el.closest('.nav-standby'))!;
+    await waitFor(() => expect(hidden()).toBeTruthy());
+    expect(hidden().children.length).toBeLessThan(3);
+    expect(hidden().firstElementChild).toHaveTextContent('one');
+    await waitFor(() => expect(hidden().children).toHaveLength(3));
+
+    act(() => void navigator.openDrawer(() => null, 'start', { standby: drawer }));
+    expect(hidden().children).toHaveLength(3);
+  });
+
+  it('shows every part the moment it opens, even before its hidden build is done', async () => {
+    act(() => navigator.addStandbyDrawer(drawer));
+    const inDrawer = () => screen.getAllByTestId('parted').find((el) => el.closest('.nav-standby'));
+    await waitFor(() => expect(inDrawer()).toBeTruthy());
+    act(() => void navigator.openDrawer(() => null, 'start', { standby: drawer }));
+    expect([...inDrawer()!.children].map((p) => p.textContent)).toEqual(['one', 'two', 'three']);
   });
 });

@@ -11,6 +11,7 @@ import {
 import { afterNextPaint } from './first_screen';
 import type { NavEntry, Navigator, StandbyDrawer } from './navigator';
 import { RouteEntryContext } from './route_context';
+import { StandbyOpenContext } from './standby_parts';
 import './navigator.css';
 
 export interface NavigatorViewProps {
@@ -110,7 +111,9 @@ const StandbyLayer = observer(function StandbyLayer({
           }}
         />
       )}
-      <div className="nav-drawer-body">{body}</div>
+      <div className="nav-drawer-body">
+        <StandbyOpenContext.Provider value={open}>{body}</StandbyOpenContext.Provider>
+      </div>
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useRouteEntry } from '@/framework/route_context';
+import { useStandbyParts } from '@/framework/standby_parts';
 import { AppCache } from '@/app/config/app_cache';
 import { useLogger } from '@/app/core/base/base_widget_mixin';
 import type { ScaffoldKey } from '@/app/core/base/base_view';
@@ -470,6 +471,8 @@ export const SearchMenuView = observer(function SearchMenuView({
   actions,
 }: SearchMenuViewProps) {
   const direction = AppCache.instance.language.getTextDirection();
+  // Built ahead while hidden, a part per frame; at once when shown.
+  const shown = useStandbyParts(3);
   return (
     <div
       className="vx-search-menu"
@@ -482,10 +485,14 @@ export const SearchMenuView = observer(function SearchMenuView({
         <div style={{ height: h(32) }} />
         <Tiles scaffoldKey={scaffoldKey} actions={actions} />
         <div style={{ height: h(32) }} />
-        <MenuRows scaffoldKey={scaffoldKey} actions={actions} />
-        <div style={{ height: h(40) }} />
-        <VersionLine actions={actions} />
-        <NetworkLogRow />
+        {shown >= 2 && <MenuRows scaffoldKey={scaffoldKey} actions={actions} />}
+        {shown >= 3 && (
+          <>
+            <div style={{ height: h(40) }} />
+            <VersionLine actions={actions} />
+            <NetworkLogRow />
+          </>
+        )}
       </div>
     </div>
   );

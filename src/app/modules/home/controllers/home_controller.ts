@@ -4,6 +4,7 @@
  * the signed-in user's notification poll and the shared-hotel links.
  */
 import { reaction, type IReactionDisposer } from 'mobx';
+import { nextTask } from '@/framework/first_screen';
 import { navigator } from '@/framework/navigator';
 import { registry, Token } from '@/framework/registry';
 import type { DeepLinksPort } from '@/platform/deep_links/deep_links';
@@ -139,6 +140,8 @@ export class HomeController extends BaseController {
   }
 
   private async step(what: string, run: () => Promise<void>): Promise<void> {
+    // A task per step, so the changes each one makes are not drawn in one long task.
+    await nextTask();
     try {
       await run();
     } catch (e) {

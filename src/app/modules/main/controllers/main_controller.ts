@@ -4,7 +4,7 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Subscription } from '@/framework/event_bus';
-import { nextFrameDrawn } from '@/framework/first_screen';
+import { nextFrameDrawn, nextTask } from '@/framework/first_screen';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppCache } from '@/app/config/app_cache';
@@ -192,6 +192,7 @@ export class MainController extends BaseController {
       fetch: () => system().getUserTitle(),
     });
 
+    await nextTask();
     const home = registry.find(HomeController, { owner: this.shellRouteId() });
     home.initialize().catch((e: unknown) => this.logger.e('HomeController.initialize failed', e));
   }
@@ -203,12 +204,15 @@ export class MainController extends BaseController {
   private async loadList<T extends { toJson(): JsonMap }>(list: StartList<T>): Promise<void> {
     const prefs = this.preferenceManager;
     const cache = AppCache.instance;
+    await nextTask();
     const cached = await readCachedList(prefs, list.name, list.read);
     if (cached.length > 0) cache.set(list.field, cached as never);
     const code = cache.language.code;
     const records = await fetchList(list.name, list.fetch);
     // A failed answer keeps what the cache gave: an offline start must not wipe the lists.
     if (records === null) return;
+    // The answer's reading and the screens it changes in tasks of their own.
+    await nextTask();
     cache.set(list.field, records as never);
     // The language service then leaves this list alone for this language.
     if (code !== null) cache.listLanguageCodes.set(list.name, code);
@@ -221,7 +225,9 @@ export class MainController extends BaseController {
     return navigator.stack.find((entry) => entry.kind === 'page' && entry.name === Routes.MAIN)?.id ?? null;
   }
 
+  /** Each step in a task of its own: steps that settle at once would otherwise add up to one long task. */
   private async guard(step: string, run: () => Promise<unknown>): Promise<void> {
+    await nextTask();
     try {
       await run();
     } catch (e) {

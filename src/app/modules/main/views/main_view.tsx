@@ -92,9 +92,28 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
   };
   // The HTTP stack last: the start sequence's first call would otherwise evaluate it then, in
   // one long task at a moment nobody chooses.
-  const httpStack = () =>
-    Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]);
-  const steps = [booking.prefetch, drawer.prefetch, keepDrawer, hotDeal.prefetch, signIn.prefetch, account.prefetch, httpStack];
+  const httpStack = [
+    // The HTTP library alone first: it is the stack's largest file.
+    () => import('@/app/network/http_client'),
+    () => Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]),
+  ];
+  // The booking tab's larger parts first, each in a step of its own: one import of the whole tab
+  // would ask for, and then run, all of its files in one long task.
+  const bookingParts = [
+    () => import('@/app/core/extension/num_ext'),
+    () => import('@/app/core/extension/view_extension'),
+    () => import('@/app/widgets/menu_booking_view/menu_booking_view'),
+  ];
+  const steps = [
+    ...bookingParts,
+    booking.prefetch,
+    drawer.prefetch,
+    keepDrawer,
+    hotDeal.prefetch,
+    signIn.prefetch,
+    account.prefetch,
+    ...httpStack,
+  ];
   let stopped = false;
   let stop: () => void = () => undefined;
   // Not before the home screen's first frame is drawn: nothing is fetched ahead of it, not even
