@@ -97,13 +97,9 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
     () => import('@/app/network/http_client'),
     () => Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]),
   ];
-  // The booking tab's larger parts first, each in a step of its own: one import of the whole tab
-  // would ask for, and then run, all of its files in one long task.
-  const bookingParts = [
-    () => import('@/app/core/extension/num_ext'),
-    () => import('@/app/core/extension/view_extension'),
-    () => import('@/app/widgets/menu_booking_view/menu_booking_view'),
-  ];
+  // The booking tab's largest file (the decimal numbers) in a step of its own: one import of the
+  // whole tab would ask for, and then run, all of its files in one long task.
+  const bookingParts = [() => import('@/app/core/extension/num_ext')];
   const steps = [
     ...bookingParts,
     booking.prefetch,
