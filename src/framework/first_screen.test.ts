@@ -38,3 +38,15 @@ describe('the first screen gate', () => {
     expect(await settled(waiting)).toBe(true);
   });
 });
+
+describe('the next task', () => {
+  it('lets the tasks queued before it run first, so steps awaiting it do not add up to one task', async () => {
+    const gate = await fresh();
+    const order: string[] = [];
+    setTimeout(() => order.push('queued task'), 0);
+    void Promise.resolve().then(() => order.push('microtask'));
+    await gate.nextTask();
+    order.push('after');
+    expect(order).toEqual(['microtask', 'queued task', 'after']);
+  });
+});
