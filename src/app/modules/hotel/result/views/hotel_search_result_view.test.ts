@@ -1,0 +1,41 @@
+import { assignSlots, type Slot } from './hotel_search_result_view';
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, start: (from + i) * 100 }));
+const shown = (slots: Slot[]) => slots.map((s) => s.index);
+
+describe('the list slots', () => {
+  it('a row keeps its slot; rows that come in take the slots of rows that left', () => {
+    const first = assignSlots([], range(0, 4), 20);
+    expect(shown(first)).toEqual([0, 1, 2, 3, 4]);
+    // Two rows down: 0 and 1 left, 5 and 6 came in, in their places.
+    const next = assignSlots(first, range(2, 6), 20);
+    expect(shown(next)).toEqual([5, 6, 2, 3, 4]);
+    expect(next.find((s) => s.index === 6)?.start).toBe(600);
+    // Back up: the rows return to slots, none of the rows still in range moves.
+    expect(shown(assignSlots(next, range(1, 5), 20))).toEqual([5, 1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['a shorter range leaves a freed slot where it was', range(0, 4), range(0, 2), 20, [0, 1, 2, 3, 4]],
+    ['a longer range adds slots', range(0, 2), range(0, 4), 20, [0, 1, 2, 3, 4]],
+    ['rows past the end of a shorter list go', range(0, 4), range(0, 1), 2, [0, 1]],
+    ['a jump reuses every slot', range(0, 2), range(50, 52), 100, [50, 51, 52]],
+    ['an empty list keeps no slot', range(0, 2), [], 0, []],
+  ])('%s', (_name, before, after, count, expected) => {
+    const slots = assignSlots(assignSlots([], before, 100), after, count);
+    expect(shown(slots)).toEqual(expected);
+  });
+
+  it('never shows a row twice, and shows every row in range, through a long scroll', () => {
+    let slots: Slot[] = [];
+    for (let top = 0; top < 60; top += 3) {
+      const items = range(top, top + 4 + (top % 4));
+      slots = assignSlots(slots, items, 200);
+      const indexes = shown(slots).filter((i) => i >= 0);
+      expect(new Set(indexes).size).toBe(indexes.length);
+      for (const item of items) expect(slots.find((s) => s.index === item.index)?.start).toBe(item.start);
+      // The slots do not grow past the widest range.
+      expect(slots.length).toBeLessThanOrEqual(8);
+    }
+  });
+});
