@@ -207,7 +207,7 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
       <Distance km={hotel.distanceCity} place={hotel.locationCity} />
       <Distance km={hotel.distanceAirport} place={hotel.locationAirport} />
       {facilities.length > 0 && (
-        <div className="vx-hr-chips vx-hrc-chips">
+        <div className="vx-hrc-chips">
           {facilities.slice(0, 2).map((term, i) => (
             <FacilityChip key={i} term={term} />
           ))}

@@ -1,4 +1,6 @@
-import { assignSlots, type Slot } from './hotel_search_result_view';
+import { assignSlots as assign, type Slot } from './hotel_search_result_view';
+
+const assignSlots = (...args: Parameters<typeof assign>) => assign(...args).slots;
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, start: (from + i) * 100 }));
 const shown = (slots: Slot[]) => slots.map((s) => s.index);
@@ -37,5 +39,17 @@ describe('the list slots', () => {
       // The slots do not grow past the widest range.
       expect(slots.length).toBeLessThanOrEqual(8);
     }
+  });
+
+  it('one row at a time takes a slot once cards are shown, those on screen first; the first screen is filled whole', () => {
+    expect(assign([], range(0, 4), 20, 1).waiting).toBe(0);
+    const first = assignSlots([], range(0, 4), 20);
+    // A long step: rows 6 to 10 in range, 8 and 9 on screen.
+    const step = assign(first, range(6, 10), 20, 1, { startIndex: 8, endIndex: 9 });
+    expect(step.waiting).toBe(4);
+    expect(shown(step.slots)).toEqual([8, 1, 2, 3, 4]);
+    const next = assign(step.slots, range(6, 10), 20, 1, { startIndex: 8, endIndex: 9 });
+    expect(shown(next.slots)).toEqual([8, 9, 2, 3, 4]);
+    expect(next.waiting).toBe(3);
   });
 });

@@ -202,15 +202,29 @@ export interface Slot {
   start: number;
 }
 
+/** Distance in rows from the rows on screen; 0 on screen. */
+function distance(index: number, visible: { startIndex: number; endIndex: number } | null): number {
+  if (!visible) return 0;
+  return index < visible.startIndex ? visible.startIndex - index : index > visible.endIndex ? index - visible.endIndex : 0;
+}
+
 /**
  * Gives each row in range a slot, keeping the slot that already shows a row and handing slots
  * freed by rows that left to the rows that came in. A slot is a card kept mounted: a row that
  * scrolls in updates a card's texts and pictures instead of building one, and a freed slot stays
- * where it was, off screen, until a row needs it.
+ * where it was, off screen, until a row needs it. At most `limit` rows take a slot in one pass,
+ * those nearest the screen first: the others wait for the next frame, so a long scroll step does
+ * not lay out and paint several cards in one frame. The first pass fills every row.
  */
-export function assignSlots(previous: readonly Slot[], items: readonly { index: number; start: number }[], count: number): Slot[] {
+export function assignSlots(
+  previous: readonly Slot[],
+  items: readonly { index: number; start: number }[],
+  count: number,
+  limit = Infinity,
+  visible: { startIndex: number; endIndex: number } | null = null,
+): { slots: Slot[]; waiting: number } {
   const wanted = new Map(items.map((item) => [item.index, item.start]));
-  const slots: (Slot | null)[] = previous.map((slot) => (slot.index < count ? slot : null));
+  const slots: (Slot | null)[] = previous.map((slot) => (slot.index >= 0 && slot.index < count ? slot : null));
   const placed = new Set<number>();
   slots.forEach((slot, i) => {
     if (!slot) return;
@@ -220,14 +234,17 @@ export function assignSlots(previous: readonly Slot[], items: readonly { index: 
     if (start !== slot.start) slots[i] = { index: slot.index, start };
   });
   const free = slots.flatMap((slot, i) => (slot === null || !wanted.has(slot.index) ? [i] : []));
-  for (const item of items) {
-    if (placed.has(item.index)) continue;
+  const coming = items
+    .filter((item) => !placed.has(item.index))
+    .sort((a, b) => distance(a.index, visible) - distance(b.index, visible) || a.index - b.index);
+  const now = previous.length === 0 ? coming : coming.slice(0, limit);
+  for (const item of now) {
     const at = free.shift() ?? slots.length;
     slots[at] = { index: item.index, start: item.start };
   }
   // A slot past the list's end (fewer rows after a refresh) goes; the others keep their places.
   while (slots.length > 0 && slots[slots.length - 1] === null) slots.pop();
-  return slots.map((slot) => slot ?? { index: -1, start: 0 });
+  return { slots: slots.map((slot) => slot ?? { index: -1, start: 0 }), waiting: coming.length - now.length };
 }
 
 const VirtualRows = observer(function VirtualRows({
@@ -271,9 +288,10 @@ const VirtualRows = observer(function VirtualRows({
     const hotel = controller.listHotelModel?.[index];
     if (hotel) controller.onHotelClick(hotel);
   });
+  const [visible] = useState(() => () => virtualizer.range);
   return (
     <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows">
-      <RowCells hotels={hotels} items={items} measure={virtualizer.measureElement} onTap={onTap} />
+      <RowCells hotels={hotels} items={items} measure={virtualizer.measureElement} onTap={onTap} visible={visible} />
     </div>
   );
 });
@@ -283,17 +301,25 @@ const RowCells = memo(function RowCells({
   items,
   measure,
   onTap,
+  visible,
 }: {
   hotels: HotelV2Model[];
   items: VirtualItem[];
   measure: (element: Element | null) => void;
   onTap: (index: number) => void;
+  visible: () => { startIndex: number; endIndex: number } | null;
 }) {
   // The slots of the last committed render; a render that is thrown away changes nothing.
   const committed = useRef<Slot[]>([]);
-  const slots = assignSlots(committed.current, items, hotels.length);
+  const [, nextFrame] = useState(0);
+  const { slots, waiting } = assignSlots(committed.current, items, hotels.length, 1, visible());
   useLayoutEffect(() => {
     committed.current = slots;
+  });
+  useEffect(() => {
+    if (waiting === 0) return;
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
   });
   return slots.map((slot, i) =>
     slot.index < 0 ? null : (
