@@ -2,7 +2,21 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { lazy, memo, Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -247,6 +261,76 @@ export function assignSlots(
   return { slots: slots.map((slot) => slot ?? { index: -1, start: 0 }), waiting: coming.length - now.length };
 }
 
+/** A finger that moves further than this is scrolling, not tapping, as for every tappable. */
+const TOUCH_SLOP = 18;
+
+/** The row of a list event's target; none when a tappable inside a card (its picture) has it. */
+function rowOf(target: EventTarget | null): HTMLElement | null {
+  if (!(target instanceof Element)) return null;
+  const tappable = target.closest<HTMLElement>('.vx-clickable');
+  return tappable?.classList.contains('vx-hr-row') ? tappable : null;
+}
+
+function rowIndex(row: Element): number {
+  return Number(row.closest('[data-index]')?.getAttribute('data-index'));
+}
+
+/**
+ * The rows' taps, handled once on the list instead of by a tappable per card: a row dims while
+ * pressed, and a lift that was not dragged away or cancelled opens its hotel (also Enter or
+ * Space on a focused row). A tappable inside a card answers its own taps.
+ */
+export function rowTapHandlers(onTap: (index: number) => void) {
+  let press: { id: number; x: number; y: number; row: HTMLElement } | null = null;
+  let cancelled = false;
+  const setPressed = (row: HTMLElement, pressed: boolean) => {
+    row.style.opacity = pressed ? '0.5' : '1';
+    row.toggleAttribute('data-pressed', pressed);
+  };
+  const release = (cancel: boolean) => {
+    if (!press) return;
+    setPressed(press.row, false);
+    press = null;
+    if (cancel) cancelled = true;
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      const row = rowOf(e.target);
+      if (!row || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      release(false);
+      press = { id: e.pointerId, x: e.clientX, y: e.clientY, row };
+      cancelled = false;
+      setPressed(row, true);
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      if (press?.id === e.pointerId && Math.hypot(e.clientX - press.x, e.clientY - press.y) > TOUCH_SLOP) release(true);
+    },
+    onPointerUp: (e: ReactPointerEvent) => {
+      if (press?.id === e.pointerId) release(false);
+    },
+    onPointerCancel: () => release(true),
+    // Leaving the pressed row cancels the tap.
+    onPointerOut: (e: ReactPointerEvent) => {
+      if (press && !(e.relatedTarget instanceof Node && press.row.contains(e.relatedTarget))) release(true);
+    },
+    onClick: (e: ReactMouseEvent) => {
+      const row = rowOf(e.target);
+      if (!row) return;
+      if (cancelled) {
+        cancelled = false;
+        return;
+      }
+      onTap(rowIndex(row));
+    },
+    onKeyDown: (e: ReactKeyboardEvent) => {
+      if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('vx-hr-row')) return;
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onTap(rowIndex(e.target));
+    },
+  };
+}
+
 const VirtualRows = observer(function VirtualRows({
   controller,
   hotels,
@@ -289,9 +373,10 @@ const VirtualRows = observer(function VirtualRows({
     if (hotel) controller.onHotelClick(hotel);
   });
   const [visible] = useState(() => () => virtualizer.range);
+  const [taps] = useState(() => rowTapHandlers(onTap));
   return (
-    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows">
-      <RowCells hotels={hotels} items={items} measure={virtualizer.measureElement} onTap={onTap} visible={visible} />
+    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows" {...taps}>
+      <RowCells hotels={hotels} items={items} measure={virtualizer.measureElement} visible={visible} />
     </div>
   );
 });
@@ -300,30 +385,32 @@ const RowCells = memo(function RowCells({
   hotels,
   items,
   measure,
-  onTap,
   visible,
 }: {
   hotels: HotelV2Model[];
   items: VirtualItem[];
   measure: (element: Element | null) => void;
-  onTap: (index: number) => void;
   visible: () => { startIndex: number; endIndex: number } | null;
 }) {
-  // The slots of the last committed render; a render that is thrown away changes nothing.
-  const committed = useRef<Slot[]>([]);
-  const [, nextFrame] = useState(0);
-  const { slots, waiting } = assignSlots(committed.current, items, hotels.length, 1, visible());
+  // The slots of the last committed render, and the frame in which a row last took a slot; a
+  // render that is thrown away changes nothing.
+  const committed = useRef<{ slots: Slot[]; frame: number }>({ slots: [], frame: -1 });
+  const [frame, nextFrame] = useState(0);
+  // Scroll steps render several times a frame: one row takes a slot per frame, not per render.
+  const limit = committed.current.frame === frame ? 0 : 1;
+  const { slots, waiting } = assignSlots(committed.current.slots, items, hotels.length, limit, visible());
+  const took = slots.some((slot, i) => slot.index >= 0 && committed.current.slots[i]?.index !== slot.index);
   useLayoutEffect(() => {
-    committed.current = slots;
+    committed.current = { slots, frame: took ? frame : committed.current.frame };
   });
   useEffect(() => {
     if (waiting === 0) return;
-    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
+    const id = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(id);
   });
   return slots.map((slot, i) =>
     slot.index < 0 ? null : (
-      <RowSlot key={i} index={slot.index} start={slot.start} hotel={hotels[slot.index]} measure={measure} onTap={onTap} />
+      <RowSlot key={i} index={slot.index} start={slot.start} hotel={hotels[slot.index]} measure={measure} />
     ),
   );
 });
@@ -334,13 +421,11 @@ const RowSlot = memo(function RowSlot({
   start,
   hotel,
   measure,
-  onTap,
 }: {
   index: number;
   start: number;
   hotel: HotelV2Model;
   measure: (element: Element | null) => void;
-  onTap: (index: number) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   // A slot that takes another row is measured again: its box may keep its size, and then no
@@ -350,9 +435,9 @@ const RowSlot = memo(function RowSlot({
   }, [index, measure]);
   return (
     <div ref={box} data-index={index} className="vx-hr-cell" style={{ transform: `translateY(${start}px)` }}>
-      <Clickable className="vx-hr-row" onTap={() => onTap(index)}>
+      <div role="button" tabIndex={0} className="vx-clickable vx-hr-row">
         <HotelSearchResultHolder hotelV2Model={hotel} />
-      </Clickable>
+      </div>
       <div className="vx-hr-separator" />
     </div>
   );
