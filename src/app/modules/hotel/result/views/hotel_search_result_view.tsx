@@ -408,9 +408,17 @@ const RowCells = memo(function RowCells({
     const id = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(id);
   });
+  const inRange = new Set(items.map((item) => item.index));
   return slots.map((slot, i) =>
     slot.index < 0 ? null : (
-      <RowSlot key={i} index={slot.index} start={slot.start} hotel={hotels[slot.index]} measure={measure} />
+      <RowSlot
+        key={i}
+        index={slot.index}
+        start={slot.start}
+        hotel={hotels[slot.index]}
+        measure={measure}
+        spare={!inRange.has(slot.index)}
+      />
     ),
   );
 });
@@ -421,11 +429,14 @@ const RowSlot = memo(function RowSlot({
   start,
   hotel,
   measure,
+  spare,
 }: {
   index: number;
   start: number;
   hotel: HotelV2Model;
   measure: (element: Element | null) => void;
+  /** Kept off screen for a row to come: out of the focus order and hidden from screen readers. */
+  spare: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   // A slot that takes another row is measured again: its box may keep its size, and then no
@@ -434,8 +445,8 @@ const RowSlot = memo(function RowSlot({
     measure(box.current);
   }, [index, measure]);
   return (
-    <div ref={box} data-index={index} className="vx-hr-cell" style={{ transform: `translateY(${start}px)` }}>
-      <div role="button" tabIndex={0} className="vx-clickable vx-hr-row">
+    <div ref={box} data-index={index} className="vx-hr-cell" style={{ transform: `translateY(${start}px)` }} aria-hidden={spare || undefined}>
+      <div role="button" tabIndex={spare ? -1 : 0} className="vx-clickable vx-hr-row">
         <HotelSearchResultHolder hotelV2Model={hotel} />
       </div>
       <div className="vx-hr-separator" />
