@@ -130,3 +130,28 @@ describe('the bar', () => {
     expect(barTexts(request)).toEqual({ sort: 'Sort (1)', filter: 'Filter (3)' });
   });
 });
+
+describe('the card picture', () => {
+  it('a card turned to another hotel keeps its picture element; it stays clear until the new picture loaded, a failed one shows the placeholder', () => {
+    const hotel = (id: number, picture: string) => HotelV2Model.fromJson({ id, gallery: [picture] });
+    const view = render(<HotelSearchResultHolder hotelV2Model={hotel(1, '/media/turn/a.svg')} />);
+    const box = () => view.getByTestId('hotel-result-gallery').querySelector<HTMLElement>('[data-image-state]')!;
+    const picture = box().querySelector('img')!;
+    expect(box().dataset.imageState).toBe('loading');
+    fireEvent.load(picture);
+    expect(box().dataset.imageState).toBe('loaded');
+
+    view.rerender(<HotelSearchResultHolder hotelV2Model={hotel(2, '/media/turn/b.svg')} />);
+    expect(box().querySelector('img')).toBe(picture);
+    expect(picture.getAttribute('src')).toBe('/media/turn/b.svg');
+    expect(box().dataset.imageState).toBe('loading');
+    fireEvent.error(picture);
+    expect(box().dataset.imageState).toBe('failed');
+    expect(within(box()).getByTestId('image-placeholder')).toBeTruthy();
+
+    // A picture that loaded before is drawn at once.
+    view.rerender(<HotelSearchResultHolder hotelV2Model={hotel(3, '/media/turn/a.svg')} />);
+    expect(box().dataset.imageState).toBe('loaded');
+    expect(box().querySelector('img')?.getAttribute('src')).toBe('/media/turn/a.svg');
+  });
+});

@@ -2,12 +2,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { localize } from '@/app/core/extension/localize_multi_lang';
-import { NetworkImage, showImageFromURL } from '@/app/core/extension/image_str_helpers';
+import { PLACEHOLDER_IMAGE } from '@/app/core/extension/image_str_helpers';
+import { encodeFullUri } from '@/app/core/extension/image_source';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { Clickable } from '@/app/core/widget/clickable';
 import { showListImageFullScreen } from '@/app/core/widget/list_image_full_screen_wrapper_widget';
-import { h, r } from '@/app/core/widget/responsive/size_extension';
+import { r } from '@/app/core/widget/responsive/size_extension';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import type { TermModel } from '@/app/data/model/term_model';
 import { StandByGlyph } from '@/app/widgets/font_awesome_widget';
@@ -133,6 +134,43 @@ function Distance({ km, place }: { km: number | null; place: string | null }) {
   );
 }
 
+/** Pictures that loaded in this page: a card that shows one again draws it at once. */
+const loadedPictures = new Set<string>();
+
+/**
+ * The card's picture in a box of fixed size. A card that turns to another hotel keeps its image
+ * element and changes its address; a picture still loading stays transparent, one that failed
+ * gives way to the placeholder.
+ */
+function CardPicture({ url, className }: { url: string | null | undefined; className: string }) {
+  const src = encodeFullUri(url);
+  const [, settled] = useState(0);
+  const [failed, setFailed] = useState<string | null>(null);
+  const state = src === '' || failed === src ? 'failed' : loadedPictures.has(src) ? 'loaded' : 'loading';
+  return (
+    <div className={className} data-image-state={state}>
+      {state === 'failed' ? (
+        <img src={PLACEHOLDER_IMAGE} alt="" data-testid="image-placeholder" className="vx-hrc-fill" decoding="async" />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          className={state === 'loading' ? 'vx-hrc-fill vx-hrc-loading' : 'vx-hrc-fill'}
+          decoding="async"
+          onLoad={() => {
+            loadedPictures.add(src);
+            settled((n) => n + 1);
+          }}
+          onError={() => {
+            loadedPictures.delete(src);
+            setFailed(src);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
 export const HotelSearchResultHolder = observer(function HotelSearchResultHolder({
   hotelV2Model: hotel,
 }: {
@@ -141,23 +179,16 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
   const gallery = hotel.gallery ?? [];
   const roomsLeft = hotel.hotelAvailability?.hotelRoomAvailability?.availabilityRooms ?? 0;
   const banner = roomsLeft > 0;
-  const radius = r(6);
-  const imageHeight = h(206);
   const facilities = hotel.facilities ?? [];
   const priceText = hotel.price != null ? numFormat(hotel.price) : (hotel.priceFormat ?? '');
   return (
     <div data-testid="hotel-result-card" data-hotel-id={hotel.id ?? ''} className="vx-hrc" style={scaleVars()}>
       {gallery.length === 0 ? (
-        <div className="vx-hrc-image">{showImageFromURL(hotel.thumbnail, { boxFit: 'cover', height: imageHeight, width: undefined })}</div>
+        <CardPicture url={hotel.thumbnail} className="vx-hrc-picture vx-hrc-round" />
       ) : (
         <Clickable data-testid="hotel-result-gallery" onTap={() => void showListImageFullScreen(gallery, 0)}>
           {/* The picture's own box clips the corners: one clip instead of two. */}
-          <NetworkImage
-            url={gallery[0]}
-            fit="cover"
-            failureFit="cover"
-            box={{ height: imageHeight, borderRadius: banner ? `${radius}px ${radius}px 0 0` : radius }}
-          />
+          <CardPicture url={gallery[0]} className={banner ? 'vx-hrc-picture vx-hrc-round-top' : 'vx-hrc-picture vx-hrc-round'} />
         </Clickable>
       )}
       {banner && (
@@ -176,7 +207,7 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
       <Distance km={hotel.distanceCity} place={hotel.locationCity} />
       <Distance km={hotel.distanceAirport} place={hotel.locationAirport} />
       {facilities.length > 0 && (
-        <div className="vx-hr-chips vx-hrc-chips">
+        <div className="vx-hrc-chips">
           {facilities.slice(0, 2).map((term, i) => (
             <FacilityChip key={i} term={term} />
           ))}

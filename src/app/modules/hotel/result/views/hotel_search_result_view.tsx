@@ -2,7 +2,21 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { lazy, memo, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -196,18 +210,126 @@ const NoData = observer(function NoData({ controller }: { controller: HotelSearc
   );
 });
 
-const Row = observer(function Row({ controller, hotel }: { controller: HotelSearchResultController; hotel: HotelV2Model }) {
-  return (
-    <Clickable className="vx-hr-row" onTap={() => controller.onHotelClick(hotel)}>
-      <HotelSearchResultHolder hotelV2Model={hotel} />
-    </Clickable>
-  );
-});
+/** What one slot of the list shows: a row's index and where it sits. */
+export interface Slot {
+  index: number;
+  start: number;
+}
 
-type RowKey = VirtualItem['key'];
+/** Distance in rows from the rows on screen; 0 on screen. */
+function distance(index: number, visible: { startIndex: number; endIndex: number } | null): number {
+  if (!visible) return 0;
+  return index < visible.startIndex ? visible.startIndex - index : index > visible.endIndex ? index - visible.endIndex : 0;
+}
 
-/** A row's cell is marked so its placeholder's height is not taken for a card's. */
-const PLACEHOLDER = 'data-row-placeholder';
+/**
+ * Gives each row in range a slot, keeping the slot that already shows a row and handing slots
+ * freed by rows that left to the rows that came in. A slot is a card kept mounted: a row that
+ * scrolls in updates a card's texts and pictures instead of building one, and a freed slot stays
+ * where it was, off screen, until a row needs it. At most `limit` rows take a slot in one pass,
+ * those nearest the screen first: the others wait for the next frame, so a long scroll step does
+ * not lay out and paint several cards in one frame. The first pass fills every row.
+ */
+export function assignSlots(
+  previous: readonly Slot[],
+  items: readonly { index: number; start: number }[],
+  count: number,
+  limit = Infinity,
+  visible: { startIndex: number; endIndex: number } | null = null,
+): { slots: Slot[]; waiting: number } {
+  const wanted = new Map(items.map((item) => [item.index, item.start]));
+  const slots: (Slot | null)[] = previous.map((slot) => (slot.index >= 0 && slot.index < count ? slot : null));
+  const placed = new Set<number>();
+  slots.forEach((slot, i) => {
+    if (!slot) return;
+    const start = wanted.get(slot.index);
+    if (start === undefined) return;
+    placed.add(slot.index);
+    if (start !== slot.start) slots[i] = { index: slot.index, start };
+  });
+  const free = slots.flatMap((slot, i) => (slot === null || !wanted.has(slot.index) ? [i] : []));
+  const coming = items
+    .filter((item) => !placed.has(item.index))
+    .sort((a, b) => distance(a.index, visible) - distance(b.index, visible) || a.index - b.index);
+  const now = previous.length === 0 ? coming : coming.slice(0, limit);
+  for (const item of now) {
+    const at = free.shift() ?? slots.length;
+    slots[at] = { index: item.index, start: item.start };
+  }
+  // A slot past the list's end (fewer rows after a refresh) goes; the others keep their places.
+  while (slots.length > 0 && slots[slots.length - 1] === null) slots.pop();
+  return { slots: slots.map((slot) => slot ?? { index: -1, start: 0 }), waiting: coming.length - now.length };
+}
+
+/** A finger that moves further than this is scrolling, not tapping, as for every tappable. */
+const TOUCH_SLOP = 18;
+
+/** The row of a list event's target; none when a tappable inside a card (its picture) has it. */
+function rowOf(target: EventTarget | null): HTMLElement | null {
+  if (!(target instanceof Element)) return null;
+  const tappable = target.closest<HTMLElement>('.vx-clickable');
+  return tappable?.classList.contains('vx-hr-row') ? tappable : null;
+}
+
+function rowIndex(row: Element): number {
+  return Number(row.closest('[data-index]')?.getAttribute('data-index'));
+}
+
+/**
+ * The rows' taps, handled once on the list instead of by a tappable per card: a row dims while
+ * pressed, and a lift that was not dragged away or cancelled opens its hotel (also Enter or
+ * Space on a focused row). A tappable inside a card answers its own taps.
+ */
+export function rowTapHandlers(onTap: (index: number) => void) {
+  let press: { id: number; x: number; y: number; row: HTMLElement } | null = null;
+  let cancelled = false;
+  const setPressed = (row: HTMLElement, pressed: boolean) => {
+    row.style.opacity = pressed ? '0.5' : '1';
+    row.toggleAttribute('data-pressed', pressed);
+  };
+  const release = (cancel: boolean) => {
+    if (!press) return;
+    setPressed(press.row, false);
+    press = null;
+    if (cancel) cancelled = true;
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      const row = rowOf(e.target);
+      if (!row || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      release(false);
+      press = { id: e.pointerId, x: e.clientX, y: e.clientY, row };
+      cancelled = false;
+      setPressed(row, true);
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      if (press?.id === e.pointerId && Math.hypot(e.clientX - press.x, e.clientY - press.y) > TOUCH_SLOP) release(true);
+    },
+    onPointerUp: (e: ReactPointerEvent) => {
+      if (press?.id === e.pointerId) release(false);
+    },
+    onPointerCancel: () => release(true),
+    // Leaving the pressed row cancels the tap.
+    onPointerOut: (e: ReactPointerEvent) => {
+      if (press && !(e.relatedTarget instanceof Node && press.row.contains(e.relatedTarget))) release(true);
+    },
+    onClick: (e: ReactMouseEvent) => {
+      const row = rowOf(e.target);
+      if (!row) return;
+      if (cancelled) {
+        cancelled = false;
+        return;
+      }
+      onTap(rowIndex(row));
+    },
+    onKeyDown: (e: ReactKeyboardEvent) => {
+      if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('vx-hr-row')) return;
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onTap(rowIndex(e.target));
+    },
+  };
+}
 
 const VirtualRows = observer(function VirtualRows({
   controller,
@@ -229,7 +351,7 @@ const VirtualRows = observer(function VirtualRows({
       const box = entry?.borderBoxSize?.[0];
       if (box) {
         const size = Math.round(box.blockSize);
-        if (!element.hasAttribute(PLACEHOLDER)) lastCard.size = size;
+        lastCard.size = size;
         return size;
       }
       const index = instance.indexFromElement(element);
@@ -244,97 +366,92 @@ const VirtualRows = observer(function VirtualRows({
   useEffect(() => {
     virtualizer.measure();
   }, [element, virtualizer]);
-  // New cards render in an interruptible pass, so a scroll step never waits for a card's render.
+  // Rows that come into range render in an interruptible pass, so a scroll step never waits for them.
   const items = useDeferredValue(virtualizer.getVirtualItems());
-  const [rows] = useState(() => ({
-    sizeOf: (key: RowKey) => virtualizer.itemSizeCache.get(key) ?? lastCard.size,
-    viewport: () => {
-      const start = virtualizer.scrollOffset ?? 0;
-      return { start, end: start + (virtualizer.scrollRect?.height ?? 0) };
-    },
-  }));
+  const [onTap] = useState(() => (index: number) => {
+    const hotel = controller.listHotelModel?.[index];
+    if (hotel) controller.onHotelClick(hotel);
+  });
+  const [visible] = useState(() => () => virtualizer.range);
+  const [taps] = useState(() => rowTapHandlers(onTap));
   return (
-    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows">
-      <RowCells controller={controller} hotels={hotels} items={items} measure={virtualizer.measureElement} rows={rows} />
+    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows" {...taps}>
+      <RowCells hotels={hotels} items={items} measure={virtualizer.measureElement} visible={visible} />
     </div>
   );
 });
 
-/** The row nearest the viewport goes first. */
-function nearest(items: VirtualItem[], { start, end }: { start: number; end: number }): VirtualItem {
-  const distance = (item: VirtualItem) => (item.end < start ? start - item.end : item.start > end ? item.start - end : 0);
-  return items.reduce((best, item) => (distance(item) < distance(best) ? item : best));
-}
-
-/**
- * Rows whose card is on screen. A card mounts one per frame, the one nearest the viewport first,
- * and the rows still waiting hold their place at their known height: a page of cards or a long
- * scroll step would otherwise style, lay out and paint several cards in one long frame.
- */
-function useCardsOnePerFrame(items: VirtualItem[], hasCard: (item: VirtualItem) => boolean, viewport: () => { start: number; end: number }) {
-  const [mounted, setMounted] = useState<ReadonlySet<RowKey>>(() => new Set());
-  const wanted = items.filter(hasCard);
-  let shown = wanted.filter((item) => mounted.has(item.key));
-  // Nothing on screen yet (first page, or a jump past every mounted row): one card at once.
-  if (shown.length === 0 && wanted.length > 0) shown = [nearest(wanted, viewport())];
-  const shownKeys = new Set(shown.map((item) => item.key));
-  const waiting = wanted.filter((item) => !shownKeys.has(item.key));
-  const latest = useRef({ shown: shownKeys, waiting });
-  useEffect(() => {
-    latest.current = { shown: shownKeys, waiting };
-  });
-  const waitingKey = waiting.map((item) => item.key).join(',');
-  const shownKey = [...shownKeys].join(',');
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const { shown: now, waiting: rest } = latest.current;
-      const next = new Set(now);
-      if (rest.length > 0) next.add(nearest(rest, viewport()).key);
-      setMounted((prev) => (prev.size === next.size && [...next].every((k) => prev.has(k)) ? prev : next));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [waitingKey, shownKey, viewport]);
-  return shownKeys;
-}
-
 const RowCells = memo(function RowCells({
-  controller,
   hotels,
   items,
   measure,
-  rows,
+  visible,
 }: {
-  controller: HotelSearchResultController;
   hotels: HotelV2Model[];
   items: VirtualItem[];
   measure: (element: Element | null) => void;
-  rows: { sizeOf: (key: RowKey) => number; viewport: () => { start: number; end: number } };
+  visible: () => { startIndex: number; endIndex: number } | null;
 }) {
-  const shown = useCardsOnePerFrame(items, (item) => hotels[item.index] !== undefined, rows.viewport);
-  return items.map((item) => {
-    const hotel = hotels[item.index];
-    const placeholder = hotel !== undefined && !shown.has(item.key);
-    return (
-      <div
-        key={item.key}
-        data-index={item.index}
-        {...(placeholder ? { [PLACEHOLDER]: '' } : {})}
-        ref={measure}
-        className="vx-hr-cell"
-        style={{
-          transform: `translateY(${item.start}px)`,
-          height: placeholder ? rows.sizeOf(item.key) : undefined,
-        }}
-      >
-        {placeholder ? null : (
-          <>
-            {hotel ? <Row controller={controller} hotel={hotel} /> : <div />}
-            <div className="vx-hr-separator" />
-          </>
-        )}
-      </div>
-    );
+  // The slots of the last committed render, and the frame in which a row last took a slot; a
+  // render that is thrown away changes nothing.
+  const committed = useRef<{ slots: Slot[]; frame: number }>({ slots: [], frame: -1 });
+  const [frame, nextFrame] = useState(0);
+  // Scroll steps render several times a frame: one row takes a slot per frame, not per render.
+  const limit = committed.current.frame === frame ? 0 : 1;
+  const { slots, waiting } = assignSlots(committed.current.slots, items, hotels.length, limit, visible());
+  const took = slots.some((slot, i) => slot.index >= 0 && committed.current.slots[i]?.index !== slot.index);
+  useLayoutEffect(() => {
+    committed.current = { slots, frame: took ? frame : committed.current.frame };
   });
+  useEffect(() => {
+    if (waiting === 0) return;
+    const id = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(id);
+  });
+  const inRange = new Set(items.map((item) => item.index));
+  return slots.map((slot, i) =>
+    slot.index < 0 ? null : (
+      <RowSlot
+        key={i}
+        index={slot.index}
+        start={slot.start}
+        hotel={hotels[slot.index]}
+        measure={measure}
+        spare={!inRange.has(slot.index)}
+      />
+    ),
+  );
+});
+
+/** One slot: the row's box at its place, with the card of the row it shows now. */
+const RowSlot = memo(function RowSlot({
+  index,
+  start,
+  hotel,
+  measure,
+  spare,
+}: {
+  index: number;
+  start: number;
+  hotel: HotelV2Model;
+  measure: (element: Element | null) => void;
+  /** Kept off screen for a row to come: out of the focus order and hidden from screen readers. */
+  spare: boolean;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  // A slot that takes another row is measured again: its box may keep its size, and then no
+  // resize would tell the list the new row's height.
+  useLayoutEffect(() => {
+    measure(box.current);
+  }, [index, measure]);
+  return (
+    <div ref={box} data-index={index} className="vx-hr-cell" style={{ transform: `translateY(${start}px)` }} aria-hidden={spare || undefined}>
+      <div role="button" tabIndex={spare ? -1 : 0} className="vx-clickable vx-hr-row">
+        <HotelSearchResultHolder hotelV2Model={hotel} />
+      </div>
+      <div className="vx-hr-separator" />
+    </div>
+  );
 });
 
 const ResultList = observer(function ResultList({ controller }: { controller: HotelSearchResultController }) {
