@@ -104,7 +104,8 @@ describe('map mode', () => {
   it('a card tap opens the info window, then moves the camera, then selects the chip', async () => {
     render(<Harness />);
     await waitFor(() => expect(events()).toHaveLength(2));
-    expect(screen.getAllByTestId('hotel-map-card').length).toBeGreaterThan(1);
+    // Cards are built one a frame.
+    await waitFor(() => expect(screen.getAllByTestId('hotel-map-card').length).toBeGreaterThan(1));
     fakes.maps.clear();
     fireEvent.click(screen.getAllByTestId('hotel-map-card').find((e) => e.dataset.hotelId === '2')!);
     await waitFor(() => expect(chip(2).dataset.selected).toBe('true'));
