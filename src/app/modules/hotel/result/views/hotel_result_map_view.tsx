@@ -9,7 +9,6 @@ import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 import type { HotelSearchResultController } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultMapHolder } from './hotel_search_result_map_holder';
 import { scaleVars } from './hotel_result_styles';
-import './hotel_result_map_view.css';
 
 /** Cells kept built on each side of the ones on screen. */
 const OVERSCAN = 1;
@@ -92,7 +91,8 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
         {cells.map((index) => {
           const hotel = hotels[index];
           return (
-            <div key={index} className="vx-hr-strip-cell" style={{ insetInlineStart: edge + index * extent, width: cardWidth }}>
+            // A cell is a layer of its own: the strip's scroll moves the cards without painting them again.
+            <div key={index} style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: edge + index * extent, width: cardWidth, willChange: 'transform' }}>
               {built.has(index) ? (
                 <Clickable
                   data-testid="hotel-map-card"
@@ -104,7 +104,8 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
                   <HotelSearchResultMapHolder hotelV2Model={hotel} />
                 </Clickable>
               ) : (
-                <div className="vx-hr-strip-shell" style={{ borderRadius: r(12) }} />
+                // Stands in for a card not built yet.
+                <div style={{ height: '100%', background: '#fff', borderRadius: r(12), boxShadow: '0 2px 8px rgba(0,0,0,0.18)' }} />
               )}
             </div>
           );
