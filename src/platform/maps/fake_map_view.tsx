@@ -48,21 +48,44 @@ function DefaultPin() {
   );
 }
 
-/** Where markers sit and how the camera moves them: CSS variables on the map's box. */
-const K = '--vx-map-k';
-const DX = '--vx-map-dx';
-const DY = '--vx-map-dy';
+/**
+ * Where the markers sit: in the world's pixels at the camera's zoom, relative to the first
+ * camera's centre, inside a layer that a pan moves as a whole. Only a zoom change restyles the
+ * markers themselves, and nothing renders for either.
+ */
+class Placement {
+  k = 1;
+  private readonly elements = new Map<string, { element: HTMLElement; marker: MapMarker }>();
 
-const Marker = memo(function Marker({ marker, origin, open }: { marker: MapMarker; origin: { x: number; y: number }; open: boolean }) {
-  const anchor = marker.anchor ?? BOTTOM_CENTER;
+  constructor(readonly origin: { x: number; y: number }) {}
+
+  transformOf(marker: MapMarker): string {
+    const anchor = marker.anchor ?? BOTTOM_CENTER;
+    const p = world(marker.position);
+    return `translate(${((p.x - this.origin.x) * this.k).toFixed(1)}px, ${((p.y - this.origin.y) * this.k).toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
+  }
+
+  attach(marker: MapMarker, element: HTMLElement | null): void {
+    if (element) this.elements.set(marker.id, { element, marker });
+    else if (this.elements.get(marker.id)?.marker === marker) this.elements.delete(marker.id);
+  }
+
+  setZoom(zoom: number): void {
+    const k = 2 ** zoom;
+    if (k === this.k) return;
+    this.k = k;
+    for (const { element, marker } of this.elements.values()) element.style.transform = this.transformOf(marker);
+  }
+}
+
+const Marker = memo(function Marker({ marker, placement, open }: { marker: MapMarker; placement: Placement; open: boolean }) {
   const info = marker.infoWindow;
-  const p = world(marker.position);
-  // Placed in world pixels scaled by the box's variables: a camera move restyles the markers
-  // without rendering or laying them out.
-  const x = `calc(var(${K}) * ${p.x - origin.x}px + var(${DX}))`;
-  const y = `calc(var(${K}) * ${p.y - origin.y}px + var(${DY}))`;
   return (
     <div
+      ref={(element) => {
+        placement.attach(marker, element);
+        return () => placement.attach(marker, null);
+      }}
       data-testid="map-marker"
       data-marker-id={marker.id}
       className="vx-map-marker"
@@ -71,7 +94,7 @@ const Marker = memo(function Marker({ marker, origin, open }: { marker: MapMarke
         left: 0,
         top: 0,
         zIndex: open ? 1000 : (marker.zIndex ?? 0),
-        transform: `translate(${x}, ${y}) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
+        transform: placement.transformOf(marker),
         cursor: 'pointer',
       }}
     >
@@ -107,26 +130,26 @@ const Marker = memo(function Marker({ marker, origin, open }: { marker: MapMarke
 /** The markers; they render again only when the list or the open info window changes. */
 const MarkerLayer = memo(function MarkerLayer({
   markers,
-  origin,
+  placement,
   openId,
 }: {
   markers: readonly MapMarker[];
-  origin: { x: number; y: number };
+  placement: Placement;
   openId: string | null;
 }) {
-  return markers.map((marker) => <Marker key={marker.id} marker={marker} origin={origin} open={openId === marker.id} />);
+  return markers.map((marker) => <Marker key={marker.id} marker={marker} placement={placement} open={openId === marker.id} />);
 });
 
 const GRID = 64;
 
-/** The box's variables, data attributes and grid offset for a camera and a size. */
+/** The layer's offset, the data attributes and the grid's offset for a camera and a size. */
 function cameraStyle(camera: Camera, size: { width: number; height: number }, origin: { x: number; y: number }) {
   const k = 2 ** camera.zoom;
   const c = world(camera.center);
   const gridX = ((((size.width / 2 - c.x * k) % GRID) + GRID) % GRID).toFixed(1);
   const gridY = ((((size.height / 2 - c.y * k) % GRID) + GRID) % GRID).toFixed(1);
   return {
-    vars: { [K]: String(k), [DX]: `${(origin.x - c.x) * k + size.width / 2}px`, [DY]: `${(origin.y - c.y) * k + size.height / 2}px` },
+    layer: `translate(${((origin.x - c.x) * k + size.width / 2).toFixed(1)}px, ${((origin.y - c.y) * k + size.height / 2).toFixed(1)}px)`,
     backgroundPosition: `${gridX}px ${gridY}px`,
     zoom: camera.zoom.toFixed(2),
     center: `${camera.center.lat.toFixed(5)},${camera.center.lng.toFixed(5)}`,
@@ -136,8 +159,8 @@ function cameraStyle(camera: Camera, size: { width: number; height: number }, or
 export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapViewProps> {
   return function FakeMapView({ initialCamera, markers, mapType = 'normal', claimAllGestures, onMapCreated, style, testId }: MapViewProps) {
     const box = useRef<HTMLDivElement | null>(null);
-    // Markers are placed relative to the first camera's centre, so their numbers stay small.
-    const [origin] = useState(() => world(initialCamera.target));
+    const layer = useRef<HTMLDivElement | null>(null);
+    const [placement] = useState(() => new Placement(world(initialCamera.target)));
     // The camera lives outside React: a move writes the box's variables and nothing renders.
     const view = useRef<{ camera: Camera; size: { width: number; height: number } }>({
       camera: { center: initialCamera.target, zoom: initialCamera.zoom },
@@ -152,12 +175,13 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
     const apply = useCallback(() => {
       const element = box.current;
       if (!element) return;
-      const next = cameraStyle(view.current.camera, view.current.size, origin);
-      for (const [name, value] of Object.entries(next.vars)) element.style.setProperty(name, value);
+      placement.setZoom(view.current.camera.zoom);
+      const next = cameraStyle(view.current.camera, view.current.size, placement.origin);
+      if (layer.current) layer.current.style.transform = next.layer;
       element.style.backgroundPosition = next.backgroundPosition;
       element.dataset.zoom = next.zoom;
       element.dataset.center = next.center;
-    }, [origin]);
+    }, [placement]);
     const moveTo = useCallback(
       (camera: Camera) => {
         view.current.camera = camera;
@@ -260,7 +284,8 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
     };
 
     // What a render writes matches what a camera move wrote last.
-    const now = cameraStyle(view.current.camera, view.current.size, origin);
+    placement.setZoom(view.current.camera.zoom);
+    const now = cameraStyle(view.current.camera, view.current.size, placement.origin);
     return (
       <div
         ref={box}
@@ -282,11 +307,12 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           backgroundPosition: now.backgroundPosition,
           touchAction: claimAllGestures ? 'none' : undefined,
           overscrollBehavior: claimAllGestures ? 'contain' : undefined,
-          ...now.vars,
           ...style,
         }}
       >
-        <MarkerLayer markers={markers} origin={origin} openId={openId} />
+        <div ref={layer} style={{ position: 'absolute', left: 0, top: 0, transform: now.layer }}>
+          <MarkerLayer markers={markers} placement={placement} openId={openId} />
+        </div>
       </div>
     );
   };
