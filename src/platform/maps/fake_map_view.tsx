@@ -59,9 +59,13 @@ class Placement {
 
   constructor(readonly origin: { x: number; y: number }) {}
 
+  /** Each marker's world position, worked out once. */
+  private readonly worlds = new WeakMap<MapMarker, { x: number; y: number }>();
+
   transformOf(marker: MapMarker): string {
     const anchor = marker.anchor ?? BOTTOM_CENTER;
-    const p = world(marker.position);
+    let p = this.worlds.get(marker);
+    if (!p) this.worlds.set(marker, (p = world(marker.position)));
     return `translate(${((p.x - this.origin.x) * this.k).toFixed(1)}px, ${((p.y - this.origin.y) * this.k).toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
   }
 
