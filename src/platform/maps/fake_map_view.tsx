@@ -48,37 +48,67 @@ function DefaultPin() {
   );
 }
 
+/** Markers farther than this outside the box keep their old place until they come near. */
+const MARGIN = 256;
+
+interface Placed {
+  element: HTMLElement;
+  marker: MapMarker;
+  world: { x: number; y: number };
+  /** Where its transform puts it in the layer. */
+  shown: { x: number; y: number };
+}
+
 /**
  * Where the markers sit: in the world's pixels at the camera's zoom, relative to the first
- * camera's centre, inside a layer that a pan moves as a whole. Only a zoom change restyles the
- * markers themselves, and nothing renders for either.
+ * camera's centre, inside a layer that a pan moves as a whole. A move restyles only the markers
+ * that are or come near the box, and nothing renders.
  */
 class Placement {
-  k = 1;
-  private readonly elements = new Map<string, { element: HTMLElement; marker: MapMarker }>();
+  private k = 1;
+  private offset = { x: 0, y: 0 };
+  private size = FALLBACK;
+  private readonly placed = new Map<string, Placed>();
 
   constructor(readonly origin: { x: number; y: number }) {}
 
-  /** Each marker's world position, worked out once. */
-  private readonly worlds = new WeakMap<MapMarker, { x: number; y: number }>();
+  private target({ world: p }: Placed): { x: number; y: number } {
+    return { x: (p.x - this.origin.x) * this.k, y: (p.y - this.origin.y) * this.k };
+  }
 
-  transformOf(marker: MapMarker): string {
-    const anchor = marker.anchor ?? BOTTOM_CENTER;
-    let p = this.worlds.get(marker);
-    if (!p) this.worlds.set(marker, (p = world(marker.position)));
-    return `translate(${((p.x - this.origin.x) * this.k).toFixed(1)}px, ${((p.y - this.origin.y) * this.k).toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
+  private near(at: { x: number; y: number }): boolean {
+    const x = at.x + this.offset.x;
+    const y = at.y + this.offset.y;
+    return x > -MARGIN && x < this.size.width + MARGIN && y > -MARGIN && y < this.size.height + MARGIN;
+  }
+
+  private write(placed: Placed, at: { x: number; y: number }): void {
+    const anchor = placed.marker.anchor ?? BOTTOM_CENTER;
+    placed.shown = at;
+    placed.element.style.transform = `translate(${at.x.toFixed(1)}px, ${at.y.toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
   }
 
   attach(marker: MapMarker, element: HTMLElement | null): void {
-    if (element) this.elements.set(marker.id, { element, marker });
-    else if (this.elements.get(marker.id)?.marker === marker) this.elements.delete(marker.id);
+    if (!element) {
+      if (this.placed.get(marker.id)?.marker === marker) this.placed.delete(marker.id);
+      return;
+    }
+    const placed: Placed = { element, marker, world: world(marker.position), shown: { x: NaN, y: NaN } };
+    this.placed.set(marker.id, placed);
+    this.write(placed, this.target(placed));
   }
 
-  setZoom(zoom: number): void {
-    const k = 2 ** zoom;
-    if (k === this.k) return;
+  /** The camera's scale, the layer's offset and the box's size after a move. */
+  move(k: number, offset: { x: number; y: number }, size: { width: number; height: number }): void {
     this.k = k;
-    for (const { element, marker } of this.elements.values()) element.style.transform = this.transformOf(marker);
+    this.offset = offset;
+    this.size = size;
+    for (const placed of this.placed.values()) {
+      const at = this.target(placed);
+      if (at.x === placed.shown.x && at.y === placed.shown.y) continue;
+      // One far away both before and after the move stays out of sight wherever it is left.
+      if (this.near(at) || this.near(placed.shown)) this.write(placed, at);
+    }
   }
 }
 
@@ -98,7 +128,7 @@ const Marker = memo(function Marker({ marker, placement, open }: { marker: MapMa
         left: 0,
         top: 0,
         zIndex: open ? 1000 : (marker.zIndex ?? 0),
-        transform: placement.transformOf(marker),
+        // The transform is the placement's to write.
         cursor: 'pointer',
       }}
     >
@@ -152,8 +182,11 @@ function cameraStyle(camera: Camera, size: { width: number; height: number }, or
   const c = world(camera.center);
   const gridX = ((((size.width / 2 - c.x * k) % GRID) + GRID) % GRID).toFixed(1);
   const gridY = ((((size.height / 2 - c.y * k) % GRID) + GRID) % GRID).toFixed(1);
+  const offset = { x: (origin.x - c.x) * k + size.width / 2, y: (origin.y - c.y) * k + size.height / 2 };
   return {
-    layer: `translate(${((origin.x - c.x) * k + size.width / 2).toFixed(1)}px, ${((origin.y - c.y) * k + size.height / 2).toFixed(1)}px)`,
+    k,
+    offset,
+    layer: `translate(${offset.x.toFixed(1)}px, ${offset.y.toFixed(1)}px)`,
     backgroundPosition: `${gridX}px ${gridY}px`,
     zoom: camera.zoom.toFixed(2),
     center: `${camera.center.lat.toFixed(5)},${camera.center.lng.toFixed(5)}`,
@@ -164,7 +197,13 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
   return function FakeMapView({ initialCamera, markers, mapType = 'normal', claimAllGestures, onMapCreated, style, testId }: MapViewProps) {
     const box = useRef<HTMLDivElement | null>(null);
     const layer = useRef<HTMLDivElement | null>(null);
-    const [placement] = useState(() => new Placement(world(initialCamera.target)));
+    const [placement] = useState(() => {
+      const origin = world(initialCamera.target);
+      const first = cameraStyle({ center: initialCamera.target, zoom: initialCamera.zoom }, FALLBACK, origin);
+      const placement = new Placement(origin);
+      placement.move(first.k, first.offset, FALLBACK);
+      return placement;
+    });
     // The camera lives outside React: a move writes the box's variables and nothing renders.
     const view = useRef<{ camera: Camera; size: { width: number; height: number } }>({
       camera: { center: initialCamera.target, zoom: initialCamera.zoom },
@@ -179,8 +218,8 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
     const apply = useCallback(() => {
       const element = box.current;
       if (!element) return;
-      placement.setZoom(view.current.camera.zoom);
       const next = cameraStyle(view.current.camera, view.current.size, placement.origin);
+      placement.move(next.k, next.offset, view.current.size);
       if (layer.current) layer.current.style.transform = next.layer;
       element.style.backgroundPosition = next.backgroundPosition;
       element.dataset.zoom = next.zoom;
@@ -288,7 +327,6 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
     };
 
     // What a render writes matches what a camera move wrote last.
-    placement.setZoom(view.current.camera.zoom);
     const now = cameraStyle(view.current.camera, view.current.size, placement.origin);
     return (
       <div

@@ -66,7 +66,7 @@ describe('map mode', () => {
     const fit = { type: 'bounds', bounds: { southwest: { lat: 15.9, lng: 108.2 }, northeast: { lat: 16.1, lng: 108.3 } }, padding: 50 };
     // The map opens on the search position at zoom 8, then fits the markers.
     const created = { type: 'created', camera: { target: { lat: 16, lng: 108 }, zoom: 8, bearing: 0, tilt: 0 } };
-    expect(events()).toEqual([created, fit]);
+    await waitFor(() => expect(events()).toEqual([created, fit]));
     expect(screen.getByTestId('hotel-map-view').dataset.mapType).toBe('terrain');
 
     fireEvent.click(chip(2));
