@@ -21,9 +21,9 @@ function visibleCells(offset: number, view: number, edge: number, cardWidth: num
 }
 
 /**
- * The cells that show a built card. A card is built one per frame, the one nearest the screen
- * first, and cells still waiting show an empty card; while the strip flies to a card, only that
- * card is built, so the cards flown past cost nothing.
+ * The cells that show a built card. A card is built one per painted frame, the one nearest the
+ * screen first, and cells still waiting show an empty card; while the strip flies to a card, only
+ * that card is built, so the cards flown past cost nothing.
  */
 function useBuiltCards(cells: number[], visible: [number, number], target: number | null): ReadonlySet<number> {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
@@ -33,13 +33,21 @@ function useBuiltCards(cells: number[], visible: [number, number], target: numbe
   const next = cells.filter((i) => !built.has(i) && (target === null || i === target)).sort((a, b) => distance(a) - distance(b))[0];
   const key = `${kept.join(',')}|${next ?? ''}`;
   useEffect(() => {
+    // After the next frame has painted, so a card never shares a frame with the map's first one
+    // or with the card before it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      const [keptPart, nextPart] = key.split('|');
-      const set = new Set(keptPart === '' ? [] : keptPart.split(',').map(Number));
-      if (nextPart !== '') set.add(Number(nextPart));
-      setBuilt((prev) => (prev.size === set.size && [...set].every((i) => prev.has(i)) ? prev : set));
+      timer = setTimeout(() => {
+        const [keptPart, nextPart] = key.split('|');
+        const set = new Set(keptPart === '' ? [] : keptPart.split(',').map(Number));
+        if (nextPart !== '') set.add(Number(nextPart));
+        setBuilt((prev) => (prev.size === set.size && [...set].every((i) => prev.has(i)) ? prev : set));
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [key]);
   return built;
 }
