@@ -1,5 +1,16 @@
 /** The tile-less map: markers as positioned elements over a plain box. */
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import type { FakeMapEvent } from './fake_maps';
 import { BOTTOM_CENTER, type MapController, type MapLatLng, type MapMarker, type MapViewProps } from './maps';
 
@@ -37,38 +48,88 @@ function DefaultPin() {
   );
 }
 
-const Marker = memo(function Marker({
-  marker,
-  x,
-  y,
-  open,
-  onOpen,
-}: {
+/** Markers farther than this outside the box keep their old place until they come near. */
+const MARGIN = 256;
+
+interface Placed {
+  element: HTMLElement;
   marker: MapMarker;
-  x: number;
-  y: number;
-  open: boolean;
-  onOpen: (id: string) => void;
-}) {
-  const anchor = marker.anchor ?? BOTTOM_CENTER;
+  world: { x: number; y: number };
+  /** Where its transform puts it in the layer. */
+  shown: { x: number; y: number };
+}
+
+/**
+ * Where the markers sit: in the world's pixels at the camera's zoom, relative to the first
+ * camera's centre, inside a layer that a pan moves as a whole. A move restyles only the markers
+ * that are or come near the box, and nothing renders.
+ */
+class Placement {
+  private k = 1;
+  private offset = { x: 0, y: 0 };
+  private size = FALLBACK;
+  private readonly placed = new Map<string, Placed>();
+
+  constructor(readonly origin: { x: number; y: number }) {}
+
+  private target({ world: p }: Placed): { x: number; y: number } {
+    return { x: (p.x - this.origin.x) * this.k, y: (p.y - this.origin.y) * this.k };
+  }
+
+  private near(at: { x: number; y: number }): boolean {
+    const x = at.x + this.offset.x;
+    const y = at.y + this.offset.y;
+    return x > -MARGIN && x < this.size.width + MARGIN && y > -MARGIN && y < this.size.height + MARGIN;
+  }
+
+  private write(placed: Placed, at: { x: number; y: number }): void {
+    const anchor = placed.marker.anchor ?? BOTTOM_CENTER;
+    placed.shown = at;
+    placed.element.style.transform = `translate(${at.x.toFixed(1)}px, ${at.y.toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
+  }
+
+  attach(marker: MapMarker, element: HTMLElement | null): void {
+    if (!element) {
+      if (this.placed.get(marker.id)?.marker === marker) this.placed.delete(marker.id);
+      return;
+    }
+    const placed: Placed = { element, marker, world: world(marker.position), shown: { x: NaN, y: NaN } };
+    this.placed.set(marker.id, placed);
+    this.write(placed, this.target(placed));
+  }
+
+  /** The camera's scale, the layer's offset and the box's size after a move. */
+  move(k: number, offset: { x: number; y: number }, size: { width: number; height: number }): void {
+    this.k = k;
+    this.offset = offset;
+    this.size = size;
+    for (const placed of this.placed.values()) {
+      const at = this.target(placed);
+      if (at.x === placed.shown.x && at.y === placed.shown.y) continue;
+      // One far away both before and after the move stays out of sight wherever it is left.
+      if (this.near(at) || this.near(placed.shown)) this.write(placed, at);
+    }
+  }
+}
+
+const Marker = memo(function Marker({ marker, placement, open }: { marker: MapMarker; placement: Placement; open: boolean }) {
   const info = marker.infoWindow;
   return (
     <div
+      ref={(element) => {
+        placement.attach(marker, element);
+        return () => placement.attach(marker, null);
+      }}
       data-testid="map-marker"
       data-marker-id={marker.id}
+      className="vx-map-marker"
       style={{
-        // Placed by a transform alone: a camera move restyles the markers without laying them out.
         position: 'absolute',
         left: 0,
         top: 0,
         zIndex: open ? 1000 : (marker.zIndex ?? 0),
-        transform: `translate(${x.toFixed(1)}px, ${y.toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
+        // The transform is the placement's to write.
         cursor: 'pointer',
-      }}
-      onClick={() => {
-        // As on the real map: the info window opens, then the marker's own tap runs.
-        if (info) onOpen(marker.id);
-        marker.onTap?.();
       }}
     >
       {marker.content ?? <DefaultPin />}
@@ -76,10 +137,7 @@ const Marker = memo(function Marker({
         <div
           data-testid="map-info-window"
           data-marker-id={marker.id}
-          onClick={(e) => {
-            e.stopPropagation();
-            info.onTap?.();
-          }}
+          className="vx-map-info"
           style={{
             position: 'absolute',
             left: `${(info.anchor?.x ?? 0.5) * 100}%`,
@@ -103,34 +161,94 @@ const Marker = memo(function Marker({
   );
 });
 
+/** The markers; they render again only when the list or the open info window changes. */
+const MarkerLayer = memo(function MarkerLayer({
+  markers,
+  placement,
+  openId,
+}: {
+  markers: readonly MapMarker[];
+  placement: Placement;
+  openId: string | null;
+}) {
+  return markers.map((marker) => <Marker key={marker.id} marker={marker} placement={placement} open={openId === marker.id} />);
+});
+
+const GRID = 64;
+
+/** The layer's offset, the data attributes and the grid's offset for a camera and a size. */
+function cameraStyle(camera: Camera, size: { width: number; height: number }, origin: { x: number; y: number }) {
+  const k = 2 ** camera.zoom;
+  const c = world(camera.center);
+  const gridX = ((((size.width / 2 - c.x * k) % GRID) + GRID) % GRID).toFixed(1);
+  const gridY = ((((size.height / 2 - c.y * k) % GRID) + GRID) % GRID).toFixed(1);
+  const offset = { x: (origin.x - c.x) * k + size.width / 2, y: (origin.y - c.y) * k + size.height / 2 };
+  return {
+    k,
+    offset,
+    layer: `translate(${offset.x.toFixed(1)}px, ${offset.y.toFixed(1)}px)`,
+    backgroundPosition: `${gridX}px ${gridY}px`,
+    zoom: camera.zoom.toFixed(2),
+    center: `${camera.center.lat.toFixed(5)},${camera.center.lng.toFixed(5)}`,
+  };
+}
+
 export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapViewProps> {
   return function FakeMapView({ initialCamera, markers, mapType = 'normal', claimAllGestures, onMapCreated, style, testId }: MapViewProps) {
     const box = useRef<HTMLDivElement | null>(null);
-    const [camera, setCamera] = useState<Camera>({ center: initialCamera.target, zoom: initialCamera.zoom });
-    const [size, setSize] = useState(FALLBACK);
+    const layer = useRef<HTMLDivElement | null>(null);
+    const [placement] = useState(() => {
+      const origin = world(initialCamera.target);
+      const first = cameraStyle({ center: initialCamera.target, zoom: initialCamera.zoom }, FALLBACK, origin);
+      const placement = new Placement(origin);
+      placement.move(first.k, first.offset, FALLBACK);
+      return placement;
+    });
+    // The camera lives outside React: a move writes the box's variables and nothing renders.
+    const view = useRef<{ camera: Camera; size: { width: number; height: number } }>({
+      camera: { center: initialCamera.target, zoom: initialCamera.zoom },
+      size: FALLBACK,
+    });
     const [openId, setOpenId] = useState<string | null>(null);
-    const sizeRef = useRef(size);
-    sizeRef.current = size;
     const created = useRef(false);
     const drag = useRef<{ id: number; x: number; y: number; center: MapLatLng } | null>(null);
+    const byId = useRef(new Map<string, MapMarker>());
+    byId.current = new Map(markers.map((m) => [m.id, m]));
+
+    const apply = useCallback(() => {
+      const element = box.current;
+      if (!element) return;
+      const next = cameraStyle(view.current.camera, view.current.size, placement.origin);
+      placement.move(next.k, next.offset, view.current.size);
+      if (layer.current) layer.current.style.transform = next.layer;
+      element.style.backgroundPosition = next.backgroundPosition;
+      element.dataset.zoom = next.zoom;
+      element.dataset.center = next.center;
+    }, [placement]);
+    const moveTo = useCallback(
+      (camera: Camera) => {
+        view.current.camera = camera;
+        apply();
+      },
+      [apply],
+    );
 
     const controller = useMemo<MapController>(
       () => ({
         animateCamera: async (position) => {
           events.push({ type: 'camera', position });
-          // A camera move redraws every marker: an interruptible render, as the move is animated anyway.
-          startTransition(() => setCamera({ center: position.target, zoom: position.zoom }));
+          moveTo({ center: position.target, zoom: position.zoom });
         },
         animateToBounds: async (bounds, padding) => {
           events.push({ type: 'bounds', bounds, padding });
-          const { width, height } = sizeRef.current;
+          const { width, height } = view.current.size;
           const sw = world(bounds.southwest);
           const ne = world(bounds.northeast);
           const spanX = Math.abs(ne.x - sw.x);
           const spanY = Math.abs(sw.y - ne.y);
           const fit = (px: number, span: number) => (span > 0 ? Math.log2(Math.max(1, px - 2 * padding) / span) : MAX_ZOOM);
           const zoom = Math.max(0, Math.min(MAX_ZOOM, fit(width, spanX), fit(height, spanY)));
-          startTransition(() => setCamera({ center: fromWorld((sw.x + ne.x) / 2, (sw.y + ne.y) / 2), zoom }));
+          moveTo({ center: fromWorld((sw.x + ne.x) / 2, (sw.y + ne.y) / 2), zoom });
         },
         showMarkerInfoWindow: async (markerId) => {
           events.push({ type: 'infoWindow', markerId });
@@ -140,7 +258,7 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           setOpenId((open) => (open === markerId ? null : open));
         },
       }),
-      [],
+      [moveTo],
     );
 
     // The box's size comes from a resize observer, which reports after the frame's own layout:
@@ -151,24 +269,24 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
       if (!element || typeof ResizeObserver === 'undefined') {
         if (element) {
           const { clientWidth: width, clientHeight: height } = element;
-          if (width > 0 && height > 0) setSize({ width, height });
-          sizeRef.current = { width: width || FALLBACK.width, height: height || FALLBACK.height };
+          view.current.size = { width: width || FALLBACK.width, height: height || FALLBACK.height };
+          apply();
         }
         return;
       }
       const observer = new ResizeObserver(([entry]) => {
-        const box = entry.contentBoxSize?.[0];
-        const width = Math.round(box ? box.inlineSize : entry.contentRect.width);
-        const height = Math.round(box ? box.blockSize : entry.contentRect.height);
-        if (width > 0 && height > 0) {
-          sizeRef.current = { width, height };
-          setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+        const size = entry.contentBoxSize?.[0];
+        const width = Math.round(size ? size.inlineSize : entry.contentRect.width);
+        const height = Math.round(size ? size.blockSize : entry.contentRect.height);
+        if (width > 0 && height > 0 && (width !== view.current.size.width || height !== view.current.size.height)) {
+          view.current.size = { width, height };
+          apply();
         }
         setSized(true);
       });
       observer.observe(element);
       return () => observer.disconnect();
-    }, []);
+    }, [apply]);
 
     // Once per map, once its size is known, as the real map reports itself after its first frame.
     useEffect(() => {
@@ -180,61 +298,63 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [controller, sized]);
 
-    const scale = 2 ** camera.zoom;
-    const center = world(camera.center);
-    const place = (p: MapLatLng) => {
-      const w = world(p);
-      return { x: (w.x - center.x) * scale + size.width / 2, y: (w.y - center.y) * scale + size.height / 2 };
-    };
-
-    // A faint grid that moves with the camera, so the box reads as a map being panned.
-    const grid = 64;
-    const gridX = ((((size.width / 2 - center.x * scale) % grid) + grid) % grid).toFixed(1);
-    const gridY = ((((size.height / 2 - center.y * scale) % grid) + grid) % grid).toFixed(1);
-
     const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
       if (e.target !== e.currentTarget) return;
-      drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, center: camera.center };
+      drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, center: view.current.camera.center };
       e.currentTarget.setPointerCapture?.(e.pointerId);
     };
     const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
       const d = drag.current;
       if (!d || d.id !== e.pointerId) return;
+      const scale = 2 ** view.current.camera.zoom;
       const start = world(d.center);
-      const next = fromWorld(start.x - (e.clientX - d.x) / scale, start.y - (e.clientY - d.y) / scale);
-      setCamera((c) => ({ ...c, center: next }));
+      moveTo({ ...view.current.camera, center: fromWorld(start.x - (e.clientX - d.x) / scale, start.y - (e.clientY - d.y) / scale) });
     };
     const onPointerEnd = () => {
       drag.current = null;
     };
+    // One listener for every marker and info window.
+    const onClick = (e: ReactMouseEvent<HTMLDivElement>) => {
+      const target = e.target as Element;
+      const infoWindow = target.closest('.vx-map-info');
+      const markerElement = target.closest('.vx-map-marker');
+      const marker = markerElement && byId.current.get((markerElement as HTMLElement).dataset.markerId ?? '');
+      if (!marker) return;
+      if (infoWindow) return void marker.infoWindow?.onTap?.();
+      // As on the real map: the info window opens, then the marker's own tap runs.
+      if (marker.infoWindow) setOpenId(marker.id);
+      marker.onTap?.();
+    };
 
+    // What a render writes matches what a camera move wrote last.
+    const now = cameraStyle(view.current.camera, view.current.size, placement.origin);
     return (
       <div
         ref={box}
         data-testid={testId ?? 'map-view'}
         data-map-type={mapType}
-        data-zoom={camera.zoom.toFixed(2)}
-        data-center={`${camera.center.lat.toFixed(5)},${camera.center.lng.toFixed(5)}`}
+        data-zoom={now.zoom}
+        data-center={now.center}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onClick={onClick}
         style={{
           position: 'relative',
           overflow: 'hidden',
           backgroundColor: mapType === 'terrain' ? '#e8eddf' : '#e5eef5',
           backgroundImage: 'linear-gradient(rgba(0,0,0,0.06) 1px, transparent 1px), linear-gradient(90deg, rgba(0,0,0,0.06) 1px, transparent 1px)',
-          backgroundSize: `${grid}px ${grid}px`,
-          backgroundPosition: `${gridX}px ${gridY}px`,
+          backgroundSize: `${GRID}px ${GRID}px`,
+          backgroundPosition: now.backgroundPosition,
           touchAction: claimAllGestures ? 'none' : undefined,
           overscrollBehavior: claimAllGestures ? 'contain' : undefined,
           ...style,
         }}
       >
-        {markers.map((marker) => {
-          const { x, y } = place(marker.position);
-          return <Marker key={marker.id} marker={marker} x={x} y={y} open={openId === marker.id} onOpen={setOpenId} />;
-        })}
+        <div ref={layer} style={{ position: 'absolute', left: 0, top: 0, transform: now.layer }}>
+          <MarkerLayer markers={markers} placement={placement} openId={openId} />
+        </div>
       </div>
     );
   };

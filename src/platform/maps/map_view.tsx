@@ -35,12 +35,16 @@ function useMarkersInSlices(markers: readonly MapMarker[]): readonly MapMarker[]
   return count >= total ? markers : markers.slice(0, count);
 }
 
-export function PortMapView({ port, fallback = null, markers, ...props }: MapViewProps & { port: MapsPort; fallback?: ReactNode }) {
-  const View = viewOf(port);
+/** Inside the boundary: the slices start once the map's code is there and the map is drawn. */
+function SlicedMapView({ View, markers, ...props }: MapViewProps & { View: ComponentType<MapViewProps> }) {
   const shown = useMarkersInSlices(markers);
+  return <View {...props} markers={shown} />;
+}
+
+export function PortMapView({ port, fallback = null, ...props }: MapViewProps & { port: MapsPort; fallback?: ReactNode }) {
   return (
     <Suspense fallback={fallback}>
-      <View {...props} markers={shown} />
+      <SlicedMapView {...props} View={viewOf(port)} />
     </Suspense>
   );
 }

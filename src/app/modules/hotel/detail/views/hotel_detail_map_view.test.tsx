@@ -64,7 +64,8 @@ describe('the single hotel map', () => {
     );
     const map = screen.getByTestId('hotel-detail-map');
     expect(map.dataset.mapType).toBe('terrain');
-    expect(within(map).getAllByTestId('map-marker')).toHaveLength(1);
+    // The pin follows the map's first frame.
+    await waitFor(() => expect(within(map).getAllByTestId('map-marker')).toHaveLength(1));
     const info = within(map).getByTestId('map-info-window');
     expect(info).toHaveTextContent('Sea View Resort');
     expect(info).toHaveTextContent('1 Beach Rd');

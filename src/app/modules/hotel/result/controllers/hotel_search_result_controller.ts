@@ -461,9 +461,11 @@ export class HotelSearchResultController extends HotelSearchBaseController {
   /** Makes the hotel the selected one and scrolls the strip to its card. */
   async onMarkerClick(hotel: HotelV2Model): Promise<void> {
     const list = this.listHotel ?? [];
-    const text = JSON.stringify(hotel.toJson());
+    let text: string | null = null;
     // Equal texts have equal ids: only hotels of the same id are written out to compare.
-    const index = list.findIndex((other) => other.id === hotel.id && (other === hotel || JSON.stringify(other.toJson()) === text));
+    const index = list.findIndex(
+      (other) => other.id === hotel.id && (other === hotel || JSON.stringify(other.toJson()) === (text ??= JSON.stringify(hotel.toJson()))),
+    );
     if (index < 0) return;
     for (const other of list.filter((h) => h.isSelect)) {
       other.isSelect = false;

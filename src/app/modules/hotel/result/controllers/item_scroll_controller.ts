@@ -7,6 +7,21 @@ export class ItemScrollController {
   private pending: (() => void) | null = null;
   /** The cell the last scroll went to; the list shows it when it is built again. */
   index = 0;
+  /** The cell a running scroll heads for; null while none runs. */
+  target: number | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  /** Called when a scroll starts or ends; returns the unsubscription. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private setTarget(target: number | null): void {
+    if (this.target === target) return;
+    this.target = target;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   attach(element: HTMLElement, extent: number): () => void {
     this.element = element;
@@ -34,6 +49,7 @@ export class ItemScrollController {
     const target = (rtl ? -1 : 1) * (max > 0 ? Math.min(distance, max) : distance);
     const start = element.scrollLeft;
     const began = performance.now();
+    this.setTarget(index);
     return new Promise((resolve) => {
       this.pending = resolve;
       const step = () => {
@@ -45,6 +61,7 @@ export class ItemScrollController {
         } else {
           this.frame = null;
           this.pending = null;
+          this.setTarget(null);
           resolve();
         }
       };
@@ -58,6 +75,7 @@ export class ItemScrollController {
     this.frame = null;
     const pending = this.pending;
     this.pending = null;
+    this.setTarget(null);
     pending?.();
   }
 }

@@ -66,7 +66,7 @@ describe('map mode', () => {
     const fit = { type: 'bounds', bounds: { southwest: { lat: 15.9, lng: 108.2 }, northeast: { lat: 16.1, lng: 108.3 } }, padding: 50 };
     // The map opens on the search position at zoom 8, then fits the markers.
     const created = { type: 'created', camera: { target: { lat: 16, lng: 108 }, zoom: 8, bearing: 0, tilt: 0 } };
-    expect(events()).toEqual([created, fit]);
+    await waitFor(() => expect(events()).toEqual([created, fit]));
     expect(screen.getByTestId('hotel-map-view').dataset.mapType).toBe('terrain');
 
     fireEvent.click(chip(2));
@@ -104,7 +104,8 @@ describe('map mode', () => {
   it('a card tap opens the info window, then moves the camera, then selects the chip', async () => {
     render(<Harness />);
     await waitFor(() => expect(events()).toHaveLength(2));
-    expect(screen.getAllByTestId('hotel-map-card').length).toBeGreaterThan(1);
+    // Cards are built one a frame.
+    await waitFor(() => expect(screen.getAllByTestId('hotel-map-card').length).toBeGreaterThan(1));
     fakes.maps.clear();
     fireEvent.click(screen.getAllByTestId('hotel-map-card').find((e) => e.dataset.hotelId === '2')!);
     await waitFor(() => expect(chip(2).dataset.selected).toBe('true'));
@@ -122,5 +123,31 @@ describe('map mode', () => {
     fireEvent.click(chip(1));
     fireEvent.click(await screen.findByTestId('map-info-window'));
     expect(detail).toHaveBeenCalledWith(1, c.hotelSearchRequestModel);
+  });
+
+  it('builds the strip cards near the screen, and none of those the strip flies past on the way to a chip', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, post_title: `Hotel ${i + 1}`, location_lat: 16 + i / 100, location_lng: 108.2, price: 50 + i }));
+    runInAction(() => (c.listHotel = many.map((json) => HotelV2Model.fromJson(json))));
+    c.rebuildMarkers();
+    const built = new Set<string>();
+    const seen = new MutationObserver(() => {
+      for (const card of screen.queryAllByTestId('hotel-map-card')) built.add(card.dataset.hotelId!);
+    });
+    seen.observe(document.body, { subtree: true, childList: true });
+    render(<Harness />);
+    await waitFor(() => expect(screen.getAllByTestId('hotel-price-chip')).toHaveLength(30));
+    await waitFor(() => expect(screen.getAllByTestId('hotel-map-card').map((e) => e.dataset.hotelId)).toEqual(['1', '2']));
+    const strip = screen.getByTestId('hotel-map-strip');
+    // A browser reports the strip's scroll as it moves; jsdom does not.
+    const ticker = setInterval(() => strip.dispatchEvent(new Event('scroll')), 5);
+    try {
+      fireEvent.click(chip(26));
+      await waitFor(() => expect(screen.getAllByTestId('hotel-map-card').map((e) => e.dataset.hotelId)).toEqual(['25', '26', '27']));
+    } finally {
+      clearInterval(ticker);
+      seen.disconnect();
+    }
+    expect(strip.scrollLeft).toBe(25 * 434);
+    expect([...built].filter((id) => Number(id) > 2 && Number(id) < 25)).toEqual([]);
   });
 });
