@@ -1,8 +1,10 @@
 /**
- * Pictures for the seeded data: every path under /media answers with a generated SVG (a calm
- * gradient and a label taken from the file name), so the demo shows images without any download.
+ * Pictures for the seeded data: every path under /media answers with a generated PNG (a calm
+ * gradient and a label taken from the file name), so the demo shows images without any download;
+ * the language list's flags are small SVG badges.
  */
 import type { FastifyInstance } from 'fastify';
+import { mediaPng } from './raster_media';
 
 const PALETTES = [
   ['#3982D1', '#7CC4FF'],
@@ -23,25 +25,6 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function mediaSvg(path: string): string {
-  const h = hash(path);
-  const [from, to] = PALETTES[h % PALETTES.length];
-  const parts = path.split('/').filter(Boolean);
-  const isLogo = parts[0] === 'airlines' || parts[0] === 'crypto';
-  const file = (parts[parts.length - 1] ?? '').replace(/\.[a-z0-9]+$/i, '');
-  const label = escapeXml(
-    (file === 'cover' ? (parts[parts.length - 2] ?? '') : file)
-      .replace(/[-_]/g, ' ')
-      .toUpperCase()
-      .slice(0, 18),
-  );
-  if (isLogo) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="20" fill="${from}"/><text x="48" y="58" font-family="sans-serif" font-size="30" font-weight="700" fill="#fff" text-anchor="middle">${label.slice(0, parts[0] === 'crypto' ? 4 : 2)}</text></svg>`;
-  }
-  const hill = 120 + (h % 60);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 260" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="400" height="260" fill="url(#g)"/><circle cx="${300 - (h % 120)}" cy="70" r="28" fill="#fff" fill-opacity=".55"/><path d="M0 ${hill + 40} Q100 ${hill - 10} 200 ${hill + 30} T400 ${hill + 10} V260 H0Z" fill="#fff" fill-opacity=".25"/><path d="M0 ${hill + 80} Q120 ${hill + 30} 240 ${hill + 70} T400 ${hill + 60} V260 H0Z" fill="#fff" fill-opacity=".35"/><text x="20" y="240" font-family="sans-serif" font-size="18" font-weight="700" fill="#fff">${label}</text></svg>`;
-}
-
 /** A small flag-like badge with the country code, for the language list's flag icons. */
 export function flagSvg(code: string): string {
   const [from, to] = PALETTES[hash(code) % PALETTES.length];
@@ -59,6 +42,6 @@ export function registerMedia(app: FastifyInstance): void {
   });
   app.get('/media/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(mediaSvg(path));
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(mediaPng(path));
   });
 }
