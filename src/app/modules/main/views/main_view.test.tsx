@@ -82,22 +82,37 @@ describe('MainView', () => {
   });
 
   it('builds a tab at its first selection and shows the same view every later time', async () => {
-    expect(page('booking')).toBeNull();
-    fireEvent.click(tab('BOOKING'));
-    await screen.findByTestId('booking-header');
-    const booking = page('booking');
+    expect(page('hotDeal')).toBeNull();
+    fireEvent.click(tab('HOT_DEAL'));
+    await screen.findByTestId('hot-deal-body');
+    const hotDeal = page('hotDeal');
     const home = page('home');
-    expect(visiblePage()).toBe('booking');
-    expect(tab('BOOKING').getAttribute('aria-selected')).toBe('true');
+    expect(visiblePage()).toBe('hotDeal');
+    expect(tab('HOT_DEAL').getAttribute('aria-selected')).toBe('true');
 
     fireEvent.click(tab('HOME'));
     await settle();
     expect(visiblePage()).toBe('home');
+    fireEvent.click(tab('HOT_DEAL'));
+    await settle();
+    expect(page('hotDeal')).toBe(hotDeal);
+    expect(page('home')).toBe(home);
+    expect(within(hotDeal!).getAllByTestId('hot-deal-body')).toHaveLength(1);
+  });
+
+  it('has the bookings tab built hidden once home is idle, and its tap shows that same view', async () => {
+    await vi.waitFor(() => expect(page('booking')).not.toBeNull());
+    const booking = page('booking')!;
+    expect(booking.getAttribute('aria-hidden')).toBe('true');
+    expect(visiblePage()).toBe('home');
+    expect(tab('HOME').getAttribute('aria-selected')).toBe('true');
+
     fireEvent.click(tab('BOOKING'));
     await settle();
+    expect(visiblePage()).toBe('booking');
     expect(page('booking')).toBe(booking);
-    expect(page('home')).toBe(home);
-    expect(within(booking!).getAllByTestId('booking-header')).toHaveLength(1);
+    expect(booking.getAttribute('aria-hidden')).toBeNull();
+    expect(within(booking).getAllByTestId('booking-header')).toHaveLength(1);
   });
 
   it('shows sign-in on the account tab while signed out and switches with the signed-in state, without a tap', async () => {

@@ -1,8 +1,10 @@
 /**
  * The main shell: the side drawer, the four tabs and the bottom bar that selects them and gives
- * way while a list is scrolled down. A tab's view is built when it is first shown and then kept,
- * with its scroll position and state, for the life of the shell.
+ * way while a list is scrolled down. A tab's view is built when it is first shown (the bookings
+ * tab hidden ahead, once home is idle) and then kept, with its scroll position and state, for the
+ * life of the shell.
  */
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   lazy,
@@ -84,7 +86,7 @@ const SignInView = signIn.View;
  * Once the home screen is drawn and idle, so that the first tap finds them ready: one part per idle slot, in
  * the order a traveller is likely to want them, so no slot runs long; never close to a tap.
  */
-function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
+function prefetchShellParts(scaffoldKey: ScaffoldKey, standbyTabs: Set<TabPage>): () => void {
   // Built hidden, so a tap on the menu only slides it in.
   const keepDrawer = () => {
     scaffoldKey.keepDrawerMounted();
@@ -100,9 +102,16 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey): () => void {
   // The booking tab's largest file (the decimal numbers) in a step of its own: one import of the
   // whole tab would ask for, and then run, all of its files in one long task.
   const bookingParts = [() => import('@/app/core/extension/num_ext')];
+  // The bookings tab does nothing until it is looked at, so it is built hidden too and its first
+  // tap only shows it. The other tabs load their data when built, so they wait for their tap.
+  const keepBookingTab = () => {
+    runInAction(() => standbyTabs.add('booking'));
+    return Promise.resolve();
+  };
   const steps = [
     ...bookingParts,
     booking.prefetch,
+    keepBookingTab,
     drawer.prefetch,
     keepDrawer,
     hotDeal.prefetch,
@@ -155,11 +164,18 @@ function homeControllerOf(owner: number | null): HomeController {
   return registry.find(HomeController, { owner });
 }
 
-/** Every page shown so far stays mounted; only the selected one is visible. */
-const Tabs = observer(function Tabs({ controller }: { controller: MainController }) {
+/** Every page shown so far, and those built ahead, stay mounted; only the selected one is visible. */
+const Tabs = observer(function Tabs({
+  controller,
+  standbyTabs,
+}: {
+  controller: MainController;
+  standbyTabs: ReadonlySet<TabPage>;
+}) {
   const selected = pageOfMenu(controller.selectedMenuCode, AppCache.instance.isLogin);
   const [kept] = useState(() => new Set<TabPage>(['home']));
   kept.add(selected);
+  for (const page of standbyTabs) kept.add(page);
   return (
     <div className="vx-main-tabs">
       {(Object.keys(TAB_VIEWS) as TabPage[])
@@ -216,10 +232,11 @@ function MainViewComponent() {
   const entry = useRouteEntry();
   const controller = useController(MainController);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const [standbyTabs] = useState(() => observable.set<TabPage>());
   const openMenu = () => {
     if (scaffoldKey.mounted) scaffoldKey.openDrawer();
   };
-  useEffect(() => prefetchShellParts(scaffoldKey), [scaffoldKey]);
+  useEffect(() => prefetchShellParts(scaffoldKey, standbyTabs), [scaffoldKey, standbyTabs]);
   return (
     <BaseView
       controller={controller}
@@ -232,7 +249,7 @@ function MainViewComponent() {
       )}
       body={() => {
         homeControllerOf(entry?.id ?? null).onOpenMenu = openMenu;
-        return <Tabs controller={controller} />;
+        return <Tabs controller={controller} standbyTabs={standbyTabs} />;
       }}
       bottomNavigationBar={() => <BottomBarSlot controller={controller} />}
     />
