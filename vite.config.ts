@@ -34,9 +34,11 @@ interface OutputChunk {
 
 /**
  * The chunks loaded ahead of the screens that run them at once: the shell with home (during the
- * splash), the booking tab and the drawer (after home, before the first tap).
+ * splash), the booking tab and the drawer (after home, before the first tap); and the HTTP
+ * library, loaded in an idle slot after home, whose module runs much of its code as it loads
+ * (compiled lazily there, it made one long task).
  */
-const FIRST_SCREEN_CHUNKS = new Set(['app_start', 'main_page', 'booking_view', 'search_menu_view']);
+const FIRST_SCREEN_CHUNKS = new Set(['app_start', 'main_page', 'booking_view', 'search_menu_view', 'http_client']);
 
 /**
  * Marks the entry and the first screens' chunks for eager compilation (V8's compile hint comment):
