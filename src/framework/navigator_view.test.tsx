@@ -134,3 +134,60 @@ describe('a kept drawer built a part per frame', () => {
     expect([...inDrawer()!.children].map((p) => p.textContent)).toEqual(['one', 'two', 'three']);
   });
 });
+
+describe('the edge swipe back', () => {
+  let navigator: Navigator;
+  let measured = 0;
+
+  beforeEach(async () => {
+    measured = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('nav-swipe')) measured++;
+      return { left: 0, right: 400, top: 0, bottom: 800, width: 400, height: 800, x: 0, y: 0 } as DOMRect;
+    });
+    navigator = new Navigator(new Registry());
+    navigator.setRoutes([
+      { name: '/root', page: () => ({ view: () => <p>root</p> }) },
+      { name: '/next', backSwipe: true, page: () => ({ view: () => <p>next</p> }) },
+    ]);
+    void navigator.push('/root');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText('root');
+    act(() => void navigator.push('/next'));
+    await screen.findByText('next');
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const swipe = (from: [number, number], to: [number, number], pointerId = 1) => {
+    const el = screen.getByText('next').closest('.nav-swipe')!;
+    fireEvent.pointerDown(el, { pointerId, clientX: from[0], clientY: from[1] });
+    fireEvent.pointerUp(el, { pointerId, clientX: to[0], clientY: to[1] });
+  };
+
+  it.each([
+    ['from the edge across a third of the page', [10, 300], [200, 320], '/root'],
+    ['from away from the edge', [60, 300], [300, 300], '/next'],
+    ['too short', [10, 300], [120, 300], '/next'],
+    ['more down than across', [10, 300], [160, 500], '/next'],
+  ] as const)('a swipe %s leaves %s on top', (_, from, to, top) => {
+    act(() => swipe([...from], [...to]));
+    expect(navigator.currentRoute).toBe(top);
+  });
+
+  it('reads no layout on a tap', () => {
+    act(() => swipe([10, 300], [12, 301]));
+    expect(measured).toBe(0);
+    expect(navigator.currentRoute).toBe('/next');
+  });
+
+  it('follows each pointer apart: a second finger does not break the first one\'s swipe', () => {
+    const el = screen.getByText('next').closest('.nav-swipe')!;
+    act(() => {
+      fireEvent.pointerDown(el, { pointerId: 1, clientX: 8, clientY: 300 });
+      fireEvent.pointerDown(el, { pointerId: 2, clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(el, { pointerId: 2, clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(el, { pointerId: 1, clientX: 250, clientY: 310 });
+    });
+    expect(navigator.currentRoute).toBe('/root');
+  });
+});

@@ -25,28 +25,35 @@ export interface NavigatorViewProps {
 const EDGE = 24;
 
 function EdgeSwipe({ navigator, entry, children }: { navigator: Navigator; entry: NavEntry; children: ReactNode }) {
-  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  // Where each pointer went down. The page's box and direction are read only on a lift far from
+  // its press (a back swipe travels a third of the page, well past the edge band): reading them on
+  // every press and lift forced a layout on each tap.
+  const presses = useRef(new Map<number, { x: number; y: number }>());
   const ref = useRef<HTMLDivElement>(null);
   const onDown = (e: ReactPointerEvent) => {
-    const box = ref.current?.getBoundingClientRect();
-    if (!box) return;
-    const rtl = getComputedStyle(ref.current!).direction === 'rtl';
-    const fromEdge = rtl ? box.right - e.clientX : e.clientX - box.left;
-    if (fromEdge <= EDGE) start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    presses.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
   };
   const onUp = (e: ReactPointerEvent) => {
-    const s = start.current;
-    start.current = null;
-    const box = ref.current?.getBoundingClientRect();
-    if (!s || s.id !== e.pointerId || !box) return;
-    const rtl = getComputedStyle(ref.current!).direction === 'rtl';
+    const s = presses.current.get(e.pointerId);
+    presses.current.delete(e.pointerId);
+    const el = ref.current;
+    if (!s || !el || Math.abs(e.clientX - s.x) <= EDGE) return;
+    const box = el.getBoundingClientRect();
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    const fromEdge = rtl ? box.right - s.x : s.x - box.left;
     const dx = rtl ? s.x - e.clientX : e.clientX - s.x;
-    if (dx > box.width / 3 && Math.abs(e.clientY - s.y) < dx) {
+    if (fromEdge <= EDGE && dx > box.width / 3 && Math.abs(e.clientY - s.y) < dx) {
       if (navigator.top === entry) navigator.back();
     }
   };
   return (
-    <div ref={ref} className="nav-swipe" onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => (start.current = null)}>
+    <div
+      ref={ref}
+      className="nav-swipe"
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+      onPointerCancel={(e) => presses.current.delete(e.pointerId)}
+    >
       {children}
     </div>
   );
