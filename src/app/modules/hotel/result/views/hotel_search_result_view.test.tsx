@@ -1,30 +1,57 @@
 import { fireEvent, render } from '@testing-library/react';
-import { builtAfterFrame, rowTapHandlers } from './hotel_search_result_view';
+import { assignSlots as assign, rowTapHandlers, type Slot } from './hotel_search_result_view';
 
-describe('the rows built', () => {
-  it.each([
-    ['the first frame builds the first screen whole', 0, 10, 3, 3],
-    ['a first page shorter than a screen is built whole', 0, 2, 3, 2],
-    ['after that, one row a frame', 3, 10, 3, 4],
-    ['a page that arrives is built one row a frame too', 10, 20, 3, 11],
-    ['a list that is built stays so', 20, 20, 3, 20],
-    ['a shorter list keeps only its own rows', 20, 10, 3, 10],
-    ['an empty list builds nothing', 0, 0, 3, 0],
-  ])('%s', (_name, built, count, firstScreen, expected) => {
-    expect(builtAfterFrame(built, count, firstScreen)).toBe(expected);
+const assignSlots = (...args: Parameters<typeof assign>) => assign(...args).slots;
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, start: (from + i) * 100 }));
+const shown = (slots: Slot[]) => slots.map((s) => s.index);
+
+describe('the list slots', () => {
+  it('a row keeps its slot; rows that come in take the slots of rows that left', () => {
+    const first = assignSlots([], range(0, 4), 20);
+    expect(shown(first)).toEqual([0, 1, 2, 3, 4]);
+    // Two rows down: 0 and 1 left, 5 and 6 came in, in their places.
+    const next = assignSlots(first, range(2, 6), 20);
+    expect(shown(next)).toEqual([5, 6, 2, 3, 4]);
+    expect(next.find((s) => s.index === 6)?.start).toBe(600);
+    // Back up: the rows return to slots, none of the rows still in range moves.
+    expect(shown(assignSlots(next, range(1, 5), 20))).toEqual([5, 1, 2, 3, 4]);
   });
 
-  it('through frames, every row is built once, never more than one a frame after the first screen', () => {
-    let built = 0;
-    const seen: number[] = [];
-    for (let frame = 0; frame < 30; frame++) {
-      const count = frame < 5 ? 10 : 20;
-      const next = builtAfterFrame(built, count, 3);
-      expect(next - built).toBeLessThanOrEqual(frame === 0 ? 3 : 1);
-      built = next;
-      seen.push(built);
+  it.each([
+    ['a shorter range leaves a freed slot where it was', range(0, 4), range(0, 2), 20, [0, 1, 2, 3, 4]],
+    ['a longer range adds slots', range(0, 2), range(0, 4), 20, [0, 1, 2, 3, 4]],
+    ['rows past the end of a shorter list go', range(0, 4), range(0, 1), 2, [0, 1]],
+    ['a jump reuses every slot', range(0, 2), range(50, 52), 100, [50, 51, 52]],
+    ['an empty list keeps no slot', range(0, 2), [], 0, []],
+  ])('%s', (_name, before, after, count, expected) => {
+    const slots = assignSlots(assignSlots([], before, 100), after, count);
+    expect(shown(slots)).toEqual(expected);
+  });
+
+  it('never shows a row twice, and shows every row in range, through a long scroll', () => {
+    let slots: Slot[] = [];
+    for (let top = 0; top < 60; top += 3) {
+      const items = range(top, top + 4 + (top % 4));
+      slots = assignSlots(slots, items, 200);
+      const indexes = shown(slots).filter((i) => i >= 0);
+      expect(new Set(indexes).size).toBe(indexes.length);
+      for (const item of items) expect(slots.find((s) => s.index === item.index)?.start).toBe(item.start);
+      // The slots do not grow past the widest range.
+      expect(slots.length).toBeLessThanOrEqual(8);
     }
-    expect(seen.at(-1)).toBe(20);
+  });
+
+  it('one row at a time takes a slot once cards are shown, those on screen first; the first screen is filled whole', () => {
+    expect(assign([], range(0, 4), 20, 1).waiting).toBe(0);
+    const first = assignSlots([], range(0, 4), 20);
+    // A long step: rows 6 to 10 in range, 8 and 9 on screen.
+    const step = assign(first, range(6, 10), 20, 1, { startIndex: 8, endIndex: 9 });
+    expect(step.waiting).toBe(4);
+    expect(shown(step.slots)).toEqual([8, 1, 2, 3, 4]);
+    const next = assign(step.slots, range(6, 10), 20, 1, { startIndex: 8, endIndex: 9 });
+    expect(shown(next.slots)).toEqual([8, 9, 2, 3, 4]);
+    expect(next.waiting).toBe(3);
   });
 });
 
