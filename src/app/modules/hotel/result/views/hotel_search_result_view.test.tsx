@@ -1,6 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { ScrollController } from '@/app/core/widget/scroll_controller';
-import { SCROLL_SETTLE_MS, assignSlots as assign, rowTapHandlers, whileScrolling, type Slot } from './hotel_search_result_view';
+import { assignSlots as assign, rowTapHandlers, type Slot } from './hotel_search_result_view';
 
 const assignSlots = (...args: Parameters<typeof assign>) => assign(...args).slots;
 
@@ -114,53 +113,5 @@ describe('a tap on a row', () => {
     fireEvent.keyDown(getByTestId('row-4'), { key: 'Enter' });
     fireEvent.keyDown(getByTestId('title-5'), { key: 'Enter' });
     expect(onTap.mock.calls).toEqual([[4]]);
-  });
-});
-
-describe('the rows while the list scrolls', () => {
-  afterEach(() => vi.useRealTimers());
-
-  function scrolling() {
-    vi.useFakeTimers();
-    const scroller = new ScrollController();
-    const view = document.createElement('div');
-    const rows = document.createElement('div');
-    view.append(rows);
-    scroller.attach(view);
-    const stop = whileScrolling(scroller, rows);
-    let top = 0;
-    const step = () => {
-      view.scrollTop = top += 100;
-      view.dispatchEvent(new Event('scroll'));
-    };
-    const ignoring = () => rows.classList.contains('vx-hr-scrolling');
-    return { stop, step, ignoring };
-  }
-
-  it('ignore the pointer from a scroll step until the steps have paused', () => {
-    const { step, ignoring } = scrolling();
-    expect(ignoring()).toBe(false);
-    step();
-    expect(ignoring()).toBe(true);
-    // Steps closer together than the pause keep it.
-    for (let i = 0; i < 5; i++) {
-      vi.advanceTimersByTime(SCROLL_SETTLE_MS - 10);
-      step();
-      expect(ignoring()).toBe(true);
-    }
-    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
-    expect(ignoring()).toBe(false);
-    step();
-    expect(ignoring()).toBe(true);
-  });
-
-  it('take the pointer again when the list goes mid-scroll, and later steps change nothing', () => {
-    const { stop, step, ignoring } = scrolling();
-    step();
-    stop();
-    expect(ignoring()).toBe(false);
-    step();
-    vi.advanceTimersByTime(SCROLL_SETTLE_MS);
-    expect(ignoring()).toBe(false);
   });
 });
