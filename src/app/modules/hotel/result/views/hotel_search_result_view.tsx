@@ -331,32 +331,6 @@ export function rowTapHandlers(onTap: (index: number) => void) {
   };
 }
 
-/** How long after the last scroll step the rows take the pointer again. */
-export const SCROLL_SETTLE_MS = 100;
-
-/**
- * Marks `rows` as scrolling from a scroll step until SCROLL_SETTLE_MS after the last one: the rows
- * then ignore the pointer, so a mouse resting over the list hit-tests and restyles nothing while
- * the cards move under it. Returns the function that stops it.
- */
-export function whileScrolling(scroller: ScrollController, rows: HTMLElement): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const settle = () => {
-    timer = null;
-    rows.classList.remove('vx-hr-scrolling');
-  };
-  const remove = scroller.addListener(() => {
-    if (timer === null) rows.classList.add('vx-hr-scrolling');
-    else clearTimeout(timer);
-    timer = setTimeout(settle, SCROLL_SETTLE_MS);
-  });
-  return () => {
-    remove();
-    if (timer !== null) clearTimeout(timer);
-    settle();
-  };
-}
-
 const VirtualRows = observer(function VirtualRows({
   controller,
   hotels,
@@ -400,14 +374,8 @@ const VirtualRows = observer(function VirtualRows({
   });
   const [visible] = useState(() => () => virtualizer.range);
   const [taps] = useState(() => rowTapHandlers(onTap));
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const rows = box.current;
-    if (!rows) return;
-    return whileScrolling(scroller, rows);
-  }, [scroller]);
   return (
-    <div ref={box} className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows" {...taps}>
+    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows" {...taps}>
       <RowCells hotels={hotels} items={items} measure={virtualizer.measureElement} visible={visible} />
     </div>
   );
