@@ -444,8 +444,19 @@ const RowSlot = memo(function RowSlot({
   useLayoutEffect(() => {
     measure(box.current);
   }, [index, measure]);
+  // The card's new texts are laid out in a task of their own, not in the frame that also
+  // scrolls and paints.
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const id = setTimeout(() => void box.current?.offsetHeight);
+    return () => clearTimeout(id);
+  }, [index]);
   return (
-    <div ref={box} data-index={index} className="vx-hr-cell" style={{ transform: `translateY(${start}px)` }} aria-hidden={spare || undefined}>
+    <div ref={box} data-index={index} className="vx-hr-cell" style={{ top: start }} aria-hidden={spare || undefined}>
       <div role="button" tabIndex={spare ? -1 : 0} className="vx-clickable vx-hr-row">
         <HotelSearchResultHolder hotelV2Model={hotel} />
       </div>
