@@ -36,7 +36,7 @@
         schedule();
         continue;
       }
-      pending.delete(name);
+      forget(name);
       bench.moments[name] = { shown: performance.now() };
       // This frame draws it; the next frame callback runs after that.
       requestAnimationFrame(() => {
@@ -47,8 +47,24 @@
   const check = () => {
     for (const selector of pending.values()) if (document.querySelector(selector)) return schedule();
   };
+  // Watching only while a moment is awaited: an observer left on for the whole run would queue a
+  // record for every change the page makes, a cost of the probe's, not of the page.
+  const observer = new MutationObserver(() => pending.size > 0 && check());
+  let observing = false;
+  const observe = () => {
+    if (observing) return;
+    observing = true;
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  };
+  const forget = (name) => {
+    pending.delete(name);
+    if (pending.size > 0 || !observing) return;
+    observing = false;
+    observer.disconnect();
+  };
   bench.watch = (name, selector) => {
     pending.set(name, selector);
+    observe();
     check();
   };
   // The tap's own time stamp (when the input was sent), so a busy main thread counts against the page.
@@ -64,11 +80,6 @@
   window.addEventListener('pointerdown', onPress, { capture: true });
   window.addEventListener('touchstart', onPress, { capture: true, passive: true });
 
-  new MutationObserver(() => pending.size > 0 && check()).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-  });
   bench.watch('splash', '[data-testid="splash-screen"] svg > *');
   bench.watch('home', '[data-testid="home-view"]');
 })();
