@@ -98,8 +98,12 @@ export async function measureResultList(browser, url, { trace } = {}) {
   });
   cdp.on('Network.loadingFinished', async (e) => {
     if (!asked.has(e.requestId)) return;
-    const { body } = await cdp.send('Network.getResponseBody', { requestId: e.requestId });
-    const answer = JSON.parse(body);
+    // A page still in flight when the visit ends has no body to read any more.
+    const answer = await cdp
+      .send('Network.getResponseBody', { requestId: e.requestId })
+      .then(({ body }) => JSON.parse(body))
+      .catch(() => null);
+    if (answer === null) return;
     pages.push({
       page: asked.get(e.requestId),
       count: answer.pagination?.count ?? null,
