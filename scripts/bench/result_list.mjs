@@ -99,15 +99,22 @@ export async function measureResultList(browser, url, { trace } = {}) {
   cdp.on('Network.loadingFinished', async (e) => {
     if (!asked.has(e.requestId)) return;
     // A page still in flight when the visit ends has no body to read any more.
-    const answer = await cdp
-      .send('Network.getResponseBody', { requestId: e.requestId })
-      .then(({ body }) => JSON.parse(body))
-      .catch(() => null);
-    if (answer === null) return;
+    const body = await cdp.send('Network.getResponseBody', { requestId: e.requestId }).then(
+      (r) => r.body,
+      () => null,
+    );
+    if (body === null) return;
+    // An answer that is not a page of offers counts as a thin page, which fails the run below.
+    let answer = null;
+    try {
+      answer = JSON.parse(body);
+    } catch {
+      answer = null;
+    }
     pages.push({
       page: asked.get(e.requestId),
-      count: answer.pagination?.count ?? null,
-      offers: answer.data.length,
+      count: answer?.pagination?.count ?? null,
+      offers: Array.isArray(answer?.data) ? answer.data.length : 0,
     });
   });
   await cdp.send('Network.enable');
