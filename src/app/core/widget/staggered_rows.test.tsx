@@ -4,6 +4,7 @@ import { pickRows, useStaggeredRows, type StaggeredRow, type VisibleRange } from
 const rows = (from: number, to: number): StaggeredRow[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ key: from + i, index: from + i }));
 const sorted = (keys: Iterable<unknown>) => [...keys].map(Number).sort((a, b) => a - b);
+const whole = (keys: number[], parts = 1) => new Map(keys.map((k) => [k, parts]));
 
 describe('pickRows', () => {
   it.each<[string, StaggeredRow[], number[], VisibleRange | null, number, number[]]>([
@@ -56,7 +57,19 @@ describe('pickRows', () => {
       [6, 7],
     ],
   ])('%s', (_label, inRange, built, visible, perFrame, expected) => {
-    expect(sorted(pickRows(inRange, new Set(built), visible, perFrame))).toEqual(expected);
+    expect(sorted(pickRows(inRange, whole(built), visible, perFrame).keys())).toEqual(expected);
+  });
+});
+
+describe('pickRows in parts', () => {
+  it('builds the row nearest the screen a part per step, and finishes it before starting the next', () => {
+    const built = new Map([...whole([0, 1, 2], 3), [3, 1]]);
+    const next = pickRows(rows(0, 5), built, { startIndex: 0, endIndex: 3 }, 1, 3);
+    expect([...next]).toEqual([[0, 3], [1, 3], [2, 3], [3, 2]]);
+  });
+
+  it('draws the first screen whole, every part at once', () => {
+    expect([...pickRows(rows(0, 2), new Map(), null, 1, 3).values()]).toEqual([3, 3, 3]);
   });
 });
 
@@ -79,7 +92,7 @@ describe('useStaggeredRows', () => {
   const builds: number[][] = [];
   function List({ count, visible }: { count: number; visible: VisibleRange }) {
     const ready = useStaggeredRows(rows(0, count - 1), visible);
-    builds.push(sorted(ready));
+    builds.push(sorted(ready.keys()));
     return null;
   }
 
@@ -97,6 +110,24 @@ describe('useStaggeredRows', () => {
     nextFrame();
     expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     // Nothing waits: no more frames asked for.
+    expect(frames).toHaveLength(0);
+  });
+
+  it('with parts, a new row grows a part per frame until whole', () => {
+    const seen: number[][] = [];
+    function Parts({ count }: { count: number }) {
+      const ready = useStaggeredRows(rows(0, count - 1), { startIndex: 0, endIndex: 3 }, 1, 2);
+      seen.push([...ready.values()]);
+      return null;
+    }
+    const { rerender } = render(<Parts count={2} />);
+    expect(seen.at(-1)).toEqual([2, 2]);
+    rerender(<Parts count={3} />);
+    expect(seen.at(-1)).toEqual([2, 2]);
+    nextFrame();
+    expect(seen.at(-1)).toEqual([2, 2, 1]);
+    nextFrame();
+    expect(seen.at(-1)).toEqual([2, 2, 2]);
     expect(frames).toHaveLength(0);
   });
 });

@@ -3,8 +3,8 @@
  * quick scroll brings several rows into range at once; building all their cards in the task that
  * brought them makes that task and the frame that draws it long. The first render builds every
  * row in range; after that, new rows wait for the next frame, which builds `perFrame` of them,
- * those on screen first, and so on while some wait. A waiting row keeps its place (the caller
- * draws an empty box of the row's size).
+ * those on screen first, and so on while some wait. A row may also be built in parts, one part a
+ * step. A waiting row keeps its place (the caller draws an empty box of the row's size).
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -28,41 +28,48 @@ function distance(index: number, visible: VisibleRange | null): number {
   return 0;
 }
 
-/** The keys of `rows` that may be built in this render. */
+/**
+ * How many parts of each of `rows` may be built in this render (rows left out wait with none).
+ * A row is built in `parts` steps; each step takes one of the `perFrame` builds.
+ */
 export function pickRows(
   rows: readonly StaggeredRow[],
-  built: ReadonlySet<RowKey>,
+  built: ReadonlyMap<RowKey, number>,
   visible: VisibleRange | null,
   perFrame: number,
-): Set<RowKey> {
-  const ready = new Set<RowKey>();
+  parts = 1,
+): Map<RowKey, number> {
+  const ready = new Map<RowKey, number>();
   const waiting: StaggeredRow[] = [];
   for (const row of rows) {
-    if (built.has(row.key)) ready.add(row.key);
-    else waiting.push(row);
+    const done = built.get(row.key) ?? 0;
+    if (done > 0) ready.set(row.key, done);
+    if (done < parts) waiting.push(row);
   }
   // Nothing shown yet: the first screen is drawn whole.
-  if (ready.size === 0) return new Set(rows.map((row) => row.key));
+  if (ready.size === 0) return new Map(rows.map((row) => [row.key, parts]));
   waiting.sort((a, b) => distance(a.index, visible) - distance(b.index, visible) || a.index - b.index);
-  for (const row of waiting.slice(0, perFrame)) ready.add(row.key);
+  for (const row of waiting.slice(0, perFrame)) ready.set(row.key, (ready.get(row.key) ?? 0) + 1);
   return ready;
 }
 
 /**
- * Which of `rows` (those in range, each with a stable key) to build now. Rows that always build
- * (headers) should not be passed in.
+ * How many parts of each of `rows` (those in range, each with a stable key) to build now; a row
+ * missing from the answer is not built yet. Rows that always build (headers) should not be passed in.
  */
 export function useStaggeredRows(
   rows: readonly StaggeredRow[],
   visible: VisibleRange | null,
   perFrame = 1,
-): ReadonlySet<RowKey> {
+  parts = 1,
+): ReadonlyMap<RowKey, number> {
   // What the last committed render built, and the frame it answered; a render that is thrown away
   // changes nothing.
-  const built = useRef<{ rows: ReadonlySet<RowKey>; frame: number }>({ rows: new Set(), frame: 0 });
+  const built = useRef<{ rows: ReadonlyMap<RowKey, number>; frame: number }>({ rows: new Map(), frame: 0 });
   const [frame, nextFrame] = useState(0);
-  const ready = pickRows(rows, built.current.rows, visible, frame === built.current.frame ? 0 : perFrame);
-  const waiting = ready.size < rows.length;
+  const ready = pickRows(rows, built.current.rows, visible, frame === built.current.frame ? 0 : perFrame, parts);
+  let waiting = false;
+  for (const row of rows) if ((ready.get(row.key) ?? 0) < parts) waiting = true;
   useLayoutEffect(() => {
     built.current = { rows: ready, frame };
   });

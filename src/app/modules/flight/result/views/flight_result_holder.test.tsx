@@ -4,7 +4,7 @@ import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { FARE_OPTION, OFFER } from '@/app/data/model/flight_test_fixtures';
 import { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
 import { LanguageUtil } from '@/app/utils/language_util';
-import { FlightResultHolder } from './flight_result_holder';
+import { FLIGHT_CARD_PARTS, FlightResultHolder } from './flight_result_holder';
 
 const zone = process.env.TZ;
 
@@ -59,5 +59,25 @@ describe('the result card', () => {
   ])('%s', (_label, services, shown) => {
     card({}, { services: { ...FARE_OPTION.services, ...services } });
     expect(screen.queryByTestId('flight-included') !== null).toBe(shown);
+  });
+});
+
+describe('a card built in steps', () => {
+  const offer = () => FlightSearchWayModel.fromJson({ ...OFFER, fare_options: [FARE_OPTION] });
+
+  it('draws its sections in order, keeping the height it was given until whole', () => {
+    const { rerender } = render(<FlightResultHolder offer={offer()} parts={1} minHeight={170} />);
+    const building = screen.getByTestId('flight-card-building');
+    expect(building).toHaveStyle({ minHeight: '170px' });
+    expect(screen.queryByTestId('flight-start-time')).toBeNull();
+    rerender(<FlightResultHolder offer={offer()} parts={2} minHeight={170} />);
+    expect(screen.getByTestId('flight-start-time')).toBeInTheDocument();
+    expect(screen.queryByTestId('flight-price')).toBeNull();
+    rerender(<FlightResultHolder offer={offer()} parts={FLIGHT_CARD_PARTS} minHeight={170} />);
+    // Whole: a card like any other, sized by its content.
+    const whole = screen.getByTestId('flight-card');
+    expect(whole.style.minHeight).toBe('');
+    expect(screen.getByTestId('flight-price')).toBeInTheDocument();
+    expect(screen.queryByTestId('flight-card-building')).toBeNull();
   });
 });

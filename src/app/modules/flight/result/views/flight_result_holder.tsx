@@ -21,6 +21,12 @@ export interface FlightResultHolderProps {
   isShowDepartingFlight?: boolean;
   onViewDetailClick?: (offer: FlightSearchWayModel) => void;
   onChangeClick?: () => void;
+  /**
+   * How many of the card's sections to draw: a list builds a new card over several frames. The
+   * card keeps `minHeight` until it is whole, so nothing below it moves meanwhile.
+   */
+  parts?: number;
+  minHeight?: number;
 }
 
 let scale: { key: string; vars: CSSProperties } | null = null;
@@ -60,31 +66,22 @@ function CabinTag({ name }: { name: string | null | undefined }) {
   );
 }
 
-export const FlightResultHolder = observer(function FlightResultHolder({
+/** The card's sections, in the order a card built in steps shows them. */
+export const FLIGHT_CARD_PARTS = 3;
+
+const AirlinePart = observer(function AirlinePart({
   offer,
-  pageState,
-  isShowDepartingFlight = false,
-  onViewDetailClick,
+  isShowDepartingFlight,
   onChangeClick,
-}: FlightResultHolderProps) {
-  const fare = offer?.fareOptions && offer.fareOptions.length > 0 ? offer.fareOptions[0] : null;
-  const services = fare?.services ?? null;
+}: {
+  offer: FlightSearchWayModel | null;
+  isShowDepartingFlight: boolean;
+  onChangeClick?: () => void;
+}) {
+  const fare = firstFare(offer);
   const rtl = AppCache.instance.language.isRTL();
-  const fetching = pageState === PageState.FETCHING;
-  const stops = offer?.stopNum ?? 0;
-  const stopText = stops === 0 ? localize('flightDirect') : stringFormat(localize('flightStop'), [stops]);
-  const hasMeal = services?.meal === true;
-  const hasHand = (services?.handBaggage ?? '') !== '';
-  const hasFree = (services?.freeBaggage ?? '') !== '';
-  const included = hasMeal || hasHand;
   return (
-    <div
-      data-testid={
-        offer?.providerCode == null && offer?.startDate == null ? 'flight-card-placeholder' : 'flight-card'
-      }
-      className={fetching ? 'vx-frc vx-frc-fetching' : 'vx-frc'}
-      style={scaleVars()}
-    >
+    <>
       {isShowDepartingFlight && (
         <div className="vx-frc-row vx-frc-departing">
           <CabinTag name={fare?.cabinName} />
@@ -103,62 +100,119 @@ export const FlightResultHolder = observer(function FlightResultHolder({
         <span className="vx-frc-airline-name vx-frc-bold">{offer?.airlineName ?? ''}</span>
         {!isShowDepartingFlight && <CabinTag name={fare?.cabinName} />}
       </div>
-      <div className="vx-frc-row vx-frc-itinerary">
-        <div className="vx-frc-end">
-          <span className="vx-frc-t16 vx-frc-bold" data-testid="flight-start-time">
-            {timeText(offer?.getStartDate() ?? null)}
-          </span>
-          <span className="vx-frc-t12 vx-frc-grey">{offer?.startPoint ?? ''}</span>
+    </>
+  );
+});
+
+const ItineraryPart = observer(function ItineraryPart({ offer }: { offer: FlightSearchWayModel | null }) {
+  const stops = offer?.stopNum ?? 0;
+  const stopText = stops === 0 ? localize('flightDirect') : stringFormat(localize('flightStop'), [stops]);
+  return (
+    <div className="vx-frc-row vx-frc-itinerary">
+      <div className="vx-frc-end">
+        <span className="vx-frc-t16 vx-frc-bold" data-testid="flight-start-time">
+          {timeText(offer?.getStartDate() ?? null)}
+        </span>
+        <span className="vx-frc-t12 vx-frc-grey">{offer?.startPoint ?? ''}</span>
+      </div>
+      <div className="vx-frc-middle">
+        <div className="vx-frc-plane">
+          <Icon path="images/ic_location_flight.svg" size={14} />
         </div>
-        <div className="vx-frc-middle">
-          <div className="vx-frc-plane">
-            <Icon path="images/ic_location_flight.svg" size={14} />
-          </div>
-          <div className="vx-frc-line">
-            <span className="vx-frc-dot" />
-            <div className="vx-frc-dashes" />
-          </div>
-          <div className="vx-frc-duration vx-frc-t12 vx-frc-grey">
-            {offer?.getDuration() ?? ''} <span className="vx-frc-blue">{stopText}</span>
-          </div>
+        <div className="vx-frc-line">
+          <span className="vx-frc-dot" />
+          <div className="vx-frc-dashes" />
         </div>
-        <div className="vx-frc-end vx-frc-end-arrival">
-          <span className="vx-frc-t16 vx-frc-bold" data-testid="flight-end-time">
-            {timeText(offer?.getEndDate() ?? null)}
-          </span>
-          <span className="vx-frc-t12 vx-frc-grey">{offer?.endPoint ?? ''}</span>
+        <div className="vx-frc-duration vx-frc-t12 vx-frc-grey">
+          {offer?.getDuration() ?? ''} <span className="vx-frc-blue">{stopText}</span>
         </div>
       </div>
-      <div className="vx-frc-row vx-frc-bottom">
-        <div className="vx-frc-extras">
-          {included && (
-            <span data-testid="flight-included" className="vx-frc-included">
-              {hasMeal && <Icon path="images/ic_flight_meal.svg" size={12} />}
-              {hasFree && <Icon path="images/ic_flight_luggage.svg" size={12} />}
-              {hasHand && <Icon path="images/ic_flight_baggage.svg" size={12} />}
-              <span className="vx-frc-t12 vx-frc-bold vx-frc-blue">{localize('included')}</span>
-            </span>
-          )}
-          {!isShowDepartingFlight && offer && (
-            <Clickable
-              data-testid="flight-view-detail"
-              onTap={() => onViewDetailClick?.(offer)}
-              className="vx-frc-detail"
-            >
-              <span className="vx-frc-t13 vx-frc-semibold vx-frc-blue">{localize('viewDetail')}</span>
-              <Icon path="images/ic_drawer_chevron_down.svg" size={12} />
-            </Clickable>
-          )}
-        </div>
-        {fare && fare.totalFare != null && (
-          <div className="vx-frc-fare">
-            <span className="vx-frc-t12 vx-frc-grey">{localize('flightStartFrom')}</span>
-            <span className="vx-frc-t16 vx-frc-bold vx-frc-price" data-testid="flight-price">
-              {numFormat(fare.totalFare)}
-            </span>
-          </div>
+      <div className="vx-frc-end vx-frc-end-arrival">
+        <span className="vx-frc-t16 vx-frc-bold" data-testid="flight-end-time">
+          {timeText(offer?.getEndDate() ?? null)}
+        </span>
+        <span className="vx-frc-t12 vx-frc-grey">{offer?.endPoint ?? ''}</span>
+      </div>
+    </div>
+  );
+});
+
+const BottomPart = observer(function BottomPart({
+  offer,
+  isShowDepartingFlight,
+  onViewDetailClick,
+}: {
+  offer: FlightSearchWayModel | null;
+  isShowDepartingFlight: boolean;
+  onViewDetailClick?: (offer: FlightSearchWayModel) => void;
+}) {
+  const fare = firstFare(offer);
+  const services = fare?.services ?? null;
+  const hasMeal = services?.meal === true;
+  const hasHand = (services?.handBaggage ?? '') !== '';
+  const hasFree = (services?.freeBaggage ?? '') !== '';
+  const included = hasMeal || hasHand;
+  return (
+    <div className="vx-frc-row vx-frc-bottom">
+      <div className="vx-frc-extras">
+        {included && (
+          <span data-testid="flight-included" className="vx-frc-included">
+            {hasMeal && <Icon path="images/ic_flight_meal.svg" size={12} />}
+            {hasFree && <Icon path="images/ic_flight_luggage.svg" size={12} />}
+            {hasHand && <Icon path="images/ic_flight_baggage.svg" size={12} />}
+            <span className="vx-frc-t12 vx-frc-bold vx-frc-blue">{localize('included')}</span>
+          </span>
+        )}
+        {!isShowDepartingFlight && offer && (
+          <Clickable
+            data-testid="flight-view-detail"
+            onTap={() => onViewDetailClick?.(offer)}
+            className="vx-frc-detail"
+          >
+            <span className="vx-frc-t13 vx-frc-semibold vx-frc-blue">{localize('viewDetail')}</span>
+            <Icon path="images/ic_drawer_chevron_down.svg" size={12} />
+          </Clickable>
         )}
       </div>
+      {fare && fare.totalFare != null && (
+        <div className="vx-frc-fare">
+          <span className="vx-frc-t12 vx-frc-grey">{localize('flightStartFrom')}</span>
+          <span className="vx-frc-t16 vx-frc-bold vx-frc-price" data-testid="flight-price">
+            {numFormat(fare.totalFare)}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+});
+
+function firstFare(offer: FlightSearchWayModel | null) {
+  return offer?.fareOptions && offer.fareOptions.length > 0 ? offer.fareOptions[0] : null;
+}
+
+export const FlightResultHolder = observer(function FlightResultHolder({
+  offer,
+  pageState,
+  isShowDepartingFlight = false,
+  onViewDetailClick,
+  onChangeClick,
+  parts = FLIGHT_CARD_PARTS,
+  minHeight,
+}: FlightResultHolderProps) {
+  const fetching = pageState === PageState.FETCHING;
+  const whole = parts >= FLIGHT_CARD_PARTS;
+  const placeholder = offer?.providerCode == null && offer?.startDate == null;
+  return (
+    <div
+      data-testid={placeholder ? 'flight-card-placeholder' : whole ? 'flight-card' : 'flight-card-building'}
+      className={fetching ? 'vx-frc vx-frc-fetching' : 'vx-frc'}
+      style={whole || minHeight === undefined ? scaleVars() : { ...scaleVars(), minHeight }}
+    >
+      <AirlinePart offer={offer} isShowDepartingFlight={isShowDepartingFlight} onChangeClick={onChangeClick} />
+      {parts >= 2 && <ItineraryPart offer={offer} />}
+      {parts >= 3 && (
+        <BottomPart offer={offer} isShowDepartingFlight={isShowDepartingFlight} onViewDetailClick={onViewDetailClick} />
+      )}
     </div>
   );
 });

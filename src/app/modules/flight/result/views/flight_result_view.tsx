@@ -26,7 +26,7 @@ import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_mo
 import type { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { FlightResultController } from '../controllers/flight_result_controller';
-import { FlightResultHolder } from './flight_result_holder';
+import { FLIGHT_CARD_PARTS, FlightResultHolder } from './flight_result_holder';
 import { installFlightResultSheets } from './flight_result_sheets';
 import { BLUE, DARK, GRADIENT, GREY, LIGHT_GREY, LINE_GREY, cssColor, font } from './flight_result_styles';
 import './flight_result_view.css';
@@ -307,15 +307,27 @@ const OfferRow = observer(function OfferRow({
   controller,
   offer,
   pageState,
+  parts,
+  minHeight,
 }: {
   controller: FlightResultController;
   offer: FlightSearchWayModel;
   pageState: PageState;
+  parts: number;
+  minHeight: number;
 }) {
+  // Steady handlers, so the card's finished sections are left alone while the next one is built.
+  const onDetail = useCallback((o: FlightSearchWayModel) => controller.onFlightDetailClick(o), [controller]);
   return (
     <div style={{ padding: `0 ${w(16)}px` }}>
       <Clickable onTap={() => void controller.onItemClick(offer)}>
-        <FlightResultHolder offer={offer} pageState={pageState} onViewDetailClick={(o) => controller.onFlightDetailClick(o)} />
+        <FlightResultHolder
+          offer={offer}
+          pageState={pageState}
+          onViewDetailClick={onDetail}
+          parts={parts}
+          minHeight={parts < FLIGHT_CARD_PARTS ? minHeight : undefined}
+        />
       </Clickable>
     </div>
   );
@@ -369,11 +381,13 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
     virtualizer.measure();
   }, [element, virtualizer]);
   const items = virtualizer.getVirtualItems();
-  // Cards new to the screen are built one per frame, so a page that arrives never builds all of
-  // them in one task.
+  // Cards new to the screen are built a section per frame, so neither a page that arrives nor a
+  // card that scrolls in is built in one task.
   const ready = useStaggeredRows(
     items.filter((item) => item.index >= header.length),
     virtualizer.range,
+    1,
+    FLIGHT_CARD_PARTS,
   );
   const rows = useRef<HTMLDivElement | null>(null);
   const attachRows = virtualizer.containerRef;
@@ -395,7 +409,16 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
         const offer = item.index >= header.length ? offers[item.index - header.length] : null;
         let content: ReactNode;
         if (offer === null) content = header[item.index];
-        else if (ready.has(item.key)) content = <OfferRow controller={controller} offer={offer} pageState={pageState} />;
+        else if (ready.has(item.key))
+          content = (
+            <OfferRow
+              controller={controller}
+              offer={offer}
+              pageState={pageState}
+              parts={ready.get(item.key) ?? FLIGHT_CARD_PARTS}
+              minHeight={item.size}
+            />
+          );
         // Keeps the row's place until its card is built.
         else content = <div style={{ height: item.size }} />;
         return (
