@@ -270,6 +270,18 @@ async function scrollThrough(page) {
     }
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 120);
   }
+  // The last rows take their cards a few frames after the list has ended.
+  const last = await page
+    .waitForFunction(
+      ([sel, n]) => [...document.querySelectorAll(`${sel} [data-index]`)].some((r) => Number(r.dataset.index) >= n - 1),
+      [LIST, HOTELS],
+      { timeout: 5000, polling: 50 },
+    )
+    .then(
+      () => HOTELS - 1,
+      () => -1,
+    );
+  seen = Math.max(seen, last);
   await page.waitForTimeout(200);
   if (seen + 1 < HOTELS) throw new Error(`the list ended after ${seen + 1} hotels`);
   const tasks = await tasksSince(page, from);
