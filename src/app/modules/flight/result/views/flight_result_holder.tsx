@@ -66,7 +66,7 @@ function CabinTag({ name }: { name: string | null | undefined }) {
   );
 }
 
-/** The card's sections, in the order a card built in steps shows them. */
+/** How many sections a card has; a card built in steps shows them top to bottom. */
 export const FLIGHT_CARD_PARTS = 3;
 
 const AirlinePart = observer(function AirlinePart({
