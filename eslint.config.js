@@ -13,7 +13,17 @@ const SRC = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
  * <- screens <- wiring (bindings, route table, app root). Where a lower layer must reach a higher
  * one it calls a port that the bindings fill at start.
  */
-const LAYERS = ['framework', 'flavors', 'platform', 'data', 'services', 'ui kit', 'shared widgets', 'screens', 'wiring'];
+const LAYERS = [
+  'framework',
+  'flavors',
+  'platform',
+  'data',
+  'services',
+  'ui kit',
+  'shared widgets',
+  'screens',
+  'wiring',
+];
 
 /** The helpers of app/core that hold no view: the data layer uses them. */
 const CORE_HELPERS = [
@@ -23,7 +33,8 @@ const CORE_HELPERS = [
   /^app\/core\/utils\/(crypto_util|debouncer)$/,
 ];
 /** Small views of app/widgets that the UI kit itself is built from. */
-const UI_KIT_WIDGETS = /^app\/widgets\/(svg_icon_view|circle_icon_button|safe_area_insets|image_full_screen|full_screen|zoomable_view)$/;
+const UI_KIT_WIDGETS =
+  /^app\/widgets\/(svg_icon_view|circle_icon_button|safe_area_insets|image_full_screen|full_screen|zoomable_view)$/;
 
 /** `rel` is a path under src/ without its extension. */
 function layerOf(rel) {
@@ -49,11 +60,13 @@ function moduleOf(rel) {
   return m ? m[1] : null;
 }
 
-
 function relativeToSrc(file) {
   const rel = path.relative(SRC, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
-  return rel.split(path.sep).join('/').replace(/\.(tsx?|jsx?|css)$/, '');
+  return rel
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(tsx?|jsx?|css)$/, '');
 }
 
 function resolveImport(specifier, fromFile) {
@@ -66,8 +79,10 @@ const layerRule = {
   meta: {
     type: 'problem',
     messages: {
-      upward: 'Layer "{{from}}" may not import layer "{{to}}" ({{target}}): imports point down only; reach upwards through a port the bindings fill.',
-      internals: 'Screen module "{{from}}" may not import the internals of screen module "{{to}}" ({{target}}): only its controllers, views and bindings.',
+      upward:
+        'Layer "{{from}}" may not import layer "{{to}}" ({{target}}): imports point down only; reach upwards through a port the bindings fill.',
+      internals:
+        'Screen module "{{from}}" may not import the internals of screen module "{{to}}" ({{target}}): only its controllers, views and bindings.',
       climb: 'Relative import climbs more than one folder: use "@/{{target}}".',
     },
     schema: [],
@@ -94,13 +109,21 @@ const layerRule = {
       }
       // Inside the data layer the data sources and repositories stand on the HTTP stack.
       if (fromRel.startsWith('app/network/') && /^app\/data\/(remote|local|repository)\//.test(toRel)) {
-        context.report({ node, messageId: 'upward', data: { from: 'network', to: 'data sources', target: toRel } });
+        context.report({
+          node,
+          messageId: 'upward',
+          data: { from: 'network', to: 'data sources', target: toRel },
+        });
         return;
       }
       const fromModule = moduleOf(fromRel);
       const toModule = moduleOf(toRel);
       if (fromModule && toModule && fromModule !== toModule && !PUBLIC_PART.test(toRel)) {
-        context.report({ node, messageId: 'internals', data: { from: fromModule, to: toModule, target: toRel } });
+        context.report({
+          node,
+          messageId: 'internals',
+          data: { from: fromModule, to: toModule, target: toRel },
+        });
       }
     }
     return {

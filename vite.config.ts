@@ -38,7 +38,13 @@ interface OutputChunk {
  * library, loaded in an idle slot after home, whose module runs much of its code as it loads
  * (compiled lazily there, it made one long task).
  */
-const FIRST_SCREEN_CHUNKS = new Set(['app_start', 'main_page', 'booking_view', 'search_menu_view', 'http_client']);
+const FIRST_SCREEN_CHUNKS = new Set([
+  'app_start',
+  'main_page',
+  'booking_view',
+  'search_menu_view',
+  'http_client',
+]);
 
 /**
  * Marks the entry and the first screens' chunks for eager compilation (V8's compile hint comment):

@@ -367,8 +367,12 @@ test.describe('flight booking road', () => {
     await expect(rows.nth(1).getByTestId('baggage-amount')).toHaveText('0kg');
     // The order was read, and the offer asked for, by the verification's token.
     // The rows can show before the offer's request has gone out: wait for it.
-    await expect.poll(() => requests.some((r) => r.path === `/v2/api/orders/flight/detail/${token}`)).toBe(true);
-    await expect.poll(() => requests.some((r) => r.path === `/v2/api/orders/flight/get-baggages/${token}`)).toBe(true);
+    await expect
+      .poll(() => requests.some((r) => r.path === `/v2/api/orders/flight/detail/${token}`))
+      .toBe(true);
+    await expect
+      .poll(() => requests.some((r) => r.path === `/v2/api/orders/flight/get-baggages/${token}`))
+      .toBe(true);
     await page.screenshot({ path: `${SHOTS}-extras-empty.png` });
     await rows.nth(0).getByTestId('baggage-box').click();
     await expect(page.getByTestId('baggage-sheet').getByRole('radio')).toHaveCount(0);

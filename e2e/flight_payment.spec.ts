@@ -52,7 +52,9 @@ async function openReview(page: Page, token: string, holdSeconds?: number): Prom
 }
 
 async function script(page: Page, testInfo: TestInfo, entry: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__control/script', { data: { client: testInfo.testId, times: 1, ...entry } });
+  const res = await page.request.post('/__control/script', {
+    data: { client: testInfo.testId, times: 1, ...entry },
+  });
   expect(res.status()).toBe(201);
 }
 
@@ -68,7 +70,10 @@ async function push(page: Page, token: string, type: string, message: string | n
   await expect
     .poll(async () => {
       const res = await page.request.post('/__control/ws/push', {
-        data: { channel: token, frame: { type: 'order', channelId: token, payload: { type, status: 'x', message }, timestamp: 't' } },
+        data: {
+          channel: token,
+          frame: { type: 'order', channelId: token, payload: { type, status: 'x', message }, timestamp: 't' },
+        },
       });
       return ((await res.json()) as { delivered: number }).delivered;
     })
@@ -85,7 +90,9 @@ async function toCrypto(page: Page, token: string): Promise<void> {
 }
 
 test.describe('flight payment', () => {
-  test('the review counts down from the order, the crypto screen subscribes and a completed booking leads to the order', async ({ page }, testInfo) => {
+  test('the review counts down from the order, the crypto screen subscribes and a completed booking leads to the order', async ({
+    page,
+  }, testInfo) => {
     const token = await holdOrder(page, testInfo);
     await openReview(page, token);
     const countdown = screen(page, '/FLIGHT_REVIEW').getByTestId('hold-countdown');
@@ -124,7 +131,9 @@ test.describe('flight payment', () => {
     await page.screenshot({ path: `${SHOTS}-fail-popup.png` });
   });
 
-  test('at zero the expiry check runs and a 0 answer ends in the time-out popup, whose closing goes back to the search form', async ({ page }, testInfo) => {
+  test('at zero the expiry check runs and a 0 answer ends in the time-out popup, whose closing goes back to the search form', async ({
+    page,
+  }, testInfo) => {
     const token = await holdOrder(page, testInfo);
     await script(page, testInfo, {
       method: 'GET',
@@ -137,7 +146,11 @@ test.describe('flight payment', () => {
     await expect(popup).toBeVisible();
     await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}-timeout-popup.png` });
-    const logged = (await (await page.request.get(`/__control/requests?path=${encodeURIComponent(`/v2/api/orders/check-expired-time/${token}`)}`)).json()) as {
+    const logged = (await (
+      await page.request.get(
+        `/__control/requests?path=${encodeURIComponent(`/v2/api/orders/check-expired-time/${token}`)}`,
+      )
+    ).json()) as {
       headers: Record<string, string>;
     }[];
     expect(logged.filter((r) => r.headers['x-test-client'] === testInfo.testId)).toHaveLength(1);
@@ -145,7 +158,9 @@ test.describe('flight payment', () => {
     await expect.poll(() => topRoute(page)).toBe('/FLIGHT_MAIN');
   });
 
-  test('the review pauses its countdown while the crypto screen is open and resumes from the stored deadline', async ({ page }, testInfo) => {
+  test('the review pauses its countdown while the crypto screen is open and resumes from the stored deadline', async ({
+    page,
+  }, testInfo) => {
     const token = await holdOrder(page, testInfo);
     await openReview(page, token);
     await toCrypto(page, token);
@@ -158,7 +173,12 @@ test.describe('flight payment', () => {
 
   async function toCardForm(page: Page, testInfo: TestInfo): Promise<string> {
     const token = await holdOrder(page, testInfo);
-    await script(page, testInfo, { method: 'PUT', path: `/v2/api/payments/qzv-price/${token}`, status: 422, body: { success: false, errors: ['This cryptocurrency is not supported.'] } });
+    await script(page, testInfo, {
+      method: 'PUT',
+      path: `/v2/api/payments/qzv-price/${token}`,
+      status: 422,
+      body: { success: false, errors: ['This cryptocurrency is not supported.'] },
+    });
     await page.evaluate(async (token) => {
       const hooks = (window as any).__voyaxa;
       const m = await hooks.flightBooking();
@@ -184,32 +204,42 @@ test.describe('flight payment', () => {
   }
 
   async function logged(page: Page, testInfo: TestInfo, path: string) {
-    const all = (await (await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    const all = (await (
+      await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)
+    ).json()) as {
       body: any;
       headers: Record<string, string>;
     }[];
     return all.filter((r) => r.headers['x-test-client'] === testInfo.testId);
   }
 
-  test('after a failed quote the card form pays: only the enciphered body is sent, 3-D Secure goes through the SDK and the confirm call', async ({ page }, testInfo) => {
+  test('after a failed quote the card form pays: only the enciphered body is sent, 3-D Secure goes through the SDK and the confirm call', async ({
+    page,
+  }, testInfo) => {
     const token = await toCardForm(page, testInfo);
     await page.screenshot({ path: `${SHOTS}-review-card-empty.png` });
     await screen(page, '/FLIGHT_REVIEW').getByRole('button', { name: 'Complete payment' }).click();
     await expect(screen(page, '/FLIGHT_REVIEW').getByRole('alert').first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}-review-card-errors.png` });
     await fillCard(page, '4000002500003155');
-    await expect(screen(page, '/FLIGHT_REVIEW').getByTestId('input-cardNumber')).toHaveValue('4000 0025 0000 3155');
+    await expect(screen(page, '/FLIGHT_REVIEW').getByTestId('input-cardNumber')).toHaveValue(
+      '4000 0025 0000 3155',
+    );
     await page.screenshot({ path: `${SHOTS}-review-card-filled.png` });
     await screen(page, '/FLIGHT_REVIEW').getByRole('button', { name: 'Complete payment' }).click();
     await expect(page.getByTestId('booking-success-popup')).toBeVisible();
     const intents = await logged(page, testInfo, `/v2/api/orders/flight/payment-stripe-intent/${token}`);
     expect(intents).toHaveLength(1);
     expect(Object.keys(intents[0].body).sort()).toEqual(['data', 'iv']);
-    expect(await logged(page, testInfo, `/v2/api/orders/flight/confirm-payment-stripe/${token}`)).toHaveLength(1);
+    expect(
+      await logged(page, testInfo, `/v2/api/orders/flight/confirm-payment-stripe/${token}`),
+    ).toHaveLength(1);
   });
 
   for (const mode of ['fail', 'cancel', 'throw'] as const) {
-    test(`a card whose 3-D Secure ends in "${mode}" shows the fail popup, whose try-again pays by card again`, async ({ page }, testInfo) => {
+    test(`a card whose 3-D Secure ends in "${mode}" shows the fail popup, whose try-again pays by card again`, async ({
+      page,
+    }, testInfo) => {
       const token = await toCardForm(page, testInfo);
       await page.evaluate(async (mode) => {
         const m = await (window as any).__voyaxa.flightBooking();
@@ -220,12 +250,19 @@ test.describe('flight payment', () => {
       const popup = page.getByTestId('booking-fail-popup');
       await expect(popup).toContainText('Flight Booking Failed');
       await popup.getByTestId('booking-fail-popup-button').locator('> *').first().click();
-      await expect.poll(async () => (await logged(page, testInfo, `/v2/api/orders/flight/payment-stripe-intent/${token}`)).length).toBe(2);
+      await expect
+        .poll(
+          async () =>
+            (await logged(page, testInfo, `/v2/api/orders/flight/payment-stripe-intent/${token}`)).length,
+        )
+        .toBe(2);
       expect(await logged(page, testInfo, `/v2/api/orders/flight/payment-qzv/${token}`)).toHaveLength(0);
     });
   }
 
-  test('the routes opened by nothing: success panels replace themselves with the order detail; baggage and meal count the hold', async ({ page }, testInfo) => {
+  test('the routes opened by nothing: success panels replace themselves with the order detail; baggage and meal count the hold', async ({
+    page,
+  }, testInfo) => {
     const token = await holdOrder(page, testInfo);
     await page.evaluate((token) => {
       const hooks = (window as any).__voyaxa;
@@ -243,13 +280,17 @@ test.describe('flight payment', () => {
     await page.screenshot({ path: `${SHOTS}-success-done.png` });
     await page.getByTestId('view-detail').click();
     await expect.poll(() => topRoute(page)).toBe('/booking_flight_detail');
-    expect(await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name))).not.toContain('/FLIGHT_BOOKING_SUCCESS');
+    expect(
+      await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: any) => e.name)),
+    ).not.toContain('/FLIGHT_BOOKING_SUCCESS');
 
     await page.evaluate(async (token) => {
       const hooks = (window as any).__voyaxa;
       const m = await hooks.flightBooking();
       const body = await (await fetch(`/v2/api/orders/flight/detail/${token}`)).json();
-      await hooks.registry.find(m.PreferenceManager, { tag: 'PreferenceManager' }).setInt('keyFlightCountTimer', Date.now() + 600_000);
+      await hooks.registry
+        .find(m.PreferenceManager, { tag: 'PreferenceManager' })
+        .setInt('keyFlightCountTimer', Date.now() + 600_000);
       void hooks.navigator.push('/FLIGHT_MAIN');
       void hooks.navigator.push('/FLIGHT_BAGGAGE', {
         flightVerifyResponseModel: m.FlightVerifyResponseModel.fromJson({ order_token: token }),

@@ -39,7 +39,9 @@ async function openResult(page: Page, search: Search = {}): Promise<void> {
       };
       request.checkInDate = day(out);
       request.checkOutDate = back == null ? null : day(back);
-      (window as any).__lastResult = v.navigator.push('/FLIGHT_RESULT', { flightSearchRequestModel: request });
+      (window as any).__lastResult = v.navigator.push('/FLIGHT_RESULT', {
+        flightSearchRequestModel: request,
+      });
     },
     { from: 'SGN', to: 'HAN', fromCity: 'Ho Chi Minh City', toCity: 'Hanoi', out: 7, back: null, ...search },
   );
@@ -67,7 +69,9 @@ let client = '';
 
 async function requestsTo(page: Page, path: string): Promise<Logged[]> {
   const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.id > since && r.headers['x-test-client'] === client);
+  return ((await res.json()) as Logged[]).filter(
+    (r) => r.id > since && r.headers['x-test-client'] === client,
+  );
 }
 
 const searchWayRequests = (page: Page) => requestsTo(page, '/v2/api/flights/search-way');
@@ -80,10 +84,14 @@ test.beforeEach(async ({ page }, testInfo) => {
   since = all.reduce((max, r) => Math.max(max, r.id), 0);
 });
 
-test('a one-way search shows the overlay, then offers; past 75 % one more page loads, and the end rule holds', async ({ page }) => {
+test('a one-way search shows the overlay, then offers; past 75 % one more page loads, and the end rule holds', async ({
+  page,
+}) => {
   await startAtMain(page);
   // The first answer comes late, so the overlay can be seen.
-  await page.request.post('/__control/script', { data: { client, method: 'GET', path: '/v2/api/flights/search-way', delay: 600, times: 1 } });
+  await page.request.post('/__control/script', {
+    data: { client, method: 'GET', path: '/v2/api/flights/search-way', delay: 600, times: 1 },
+  });
   await openResult(page);
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(page.getByTestId('flight-card-placeholder').first()).toBeVisible();
@@ -103,7 +111,9 @@ test('a one-way search shows the overlay, then offers; past 75 % one more page l
   expect((await searchWayRequests(page)).length).toBe(2);
 });
 
-test('a first page whose count is below 10 ends the list: scrolling asks for nothing more', async ({ page }) => {
+test('a first page whose count is below 10 ends the list: scrolling asks for nothing more', async ({
+  page,
+}) => {
   await startAtMain(page);
   // The real first page, its pagination saying fewer than ten.
   const day = new Date();
@@ -115,8 +125,13 @@ test('a first page whose count is below 10 ends the list: scrolling asks for not
     )
   ).json();
   real.pagination.count = 9;
-  await page.request.post('/__control/script', { data: { client, method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: real, times: 1 } });
-  since = Math.max(since, ...((await (await page.request.get('/__control/requests')).json()) as Logged[]).map((r) => r.id));
+  await page.request.post('/__control/script', {
+    data: { client, method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: real, times: 1 },
+  });
+  since = Math.max(
+    since,
+    ...((await (await page.request.get('/__control/requests')).json()) as Logged[]).map((r) => r.id),
+  );
   await openResult(page);
   await waitForOffers(page);
   const scroll = page.locator('.vx-paging-scroll');
@@ -194,7 +209,10 @@ test('a day on the strip searches that day', async ({ page }) => {
   const other = page.locator('[data-testid="day-price-cell"][data-selected="false"]').first();
   const date = await other.getAttribute('data-date');
   await other.click();
-  await expect(page.locator('[data-testid="day-price-cell"][data-selected="true"]')).toHaveAttribute('data-date', date!);
+  await expect(page.locator('[data-testid="day-price-cell"][data-selected="true"]')).toHaveAttribute(
+    'data-date',
+    date!,
+  );
   await expect.poll(async () => (await searchWayRequests(page)).at(-1)!.query.flight_date).toBe(date);
   await waitForOffers(page);
 });
@@ -220,7 +238,14 @@ test('the detail sheet fetches the fare rule once', async ({ page }) => {
 test('an empty answer shows the empty state, and pulling it down searches again', async ({ page }) => {
   await startAtMain(page);
   await page.request.post('/__control/script', {
-    data: { client, method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: { success: true, data: [], pagination: { count: 0 } }, times: 1 },
+    data: {
+      client,
+      method: 'GET',
+      path: '/v2/api/flights/search-way',
+      status: 200,
+      body: { success: true, data: [], pagination: { count: 0 } },
+      times: 1,
+    },
   });
   await openResult(page);
   await expect(page.getByTestId('flight-result-empty')).toBeVisible();
@@ -231,10 +256,24 @@ test('an empty answer shows the empty state, and pulling it down searches again'
 test('a broken answer shows the empty state, not a blank screen', async ({ page }) => {
   await startAtMain(page);
   await page.request.post('/__control/script', {
-    data: { client, method: 'GET', path: '/v2/api/flights/search-way', status: 200, body: { success: true, data: [{ start_date: 5 }] }, times: 1 },
+    data: {
+      client,
+      method: 'GET',
+      path: '/v2/api/flights/search-way',
+      status: 200,
+      body: { success: true, data: [{ start_date: 5 }] },
+      times: 1,
+    },
   });
   await page.request.post('/__control/script', {
-    data: { client, method: 'GET', path: '/v2/api/flights/search-month', status: 500, body: { success: false, message: 'Down' }, times: 1 },
+    data: {
+      client,
+      method: 'GET',
+      path: '/v2/api/flights/search-month',
+      status: 500,
+      body: { success: false, message: 'Down' },
+      times: 1,
+    },
   });
   await openResult(page);
   await expect(page.getByTestId('flight-result-empty')).toBeVisible();
@@ -242,7 +281,9 @@ test('a broken answer shows the empty state, not a blank screen', async ({ page 
 });
 
 test.describe('the validity of the results', () => {
-  test('the expiry popup shows at 600 s; Reload searches again with a new deadline; closing returns to the search form', async ({ page }) => {
+  test('the expiry popup shows at 600 s; Reload searches again with a new deadline; closing returns to the search form', async ({
+    page,
+  }) => {
     await page.clock.install();
     await startAtMain(page);
     await page.evaluate(() => void (window as any).__voyaxa.navigator.push('/FLIGHT_MAIN'));
@@ -275,7 +316,10 @@ test.describe('the validity of the results', () => {
     await waitForOffers(page);
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
     await setHidden(true);

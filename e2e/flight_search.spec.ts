@@ -49,7 +49,11 @@ async function openFlightSearch(page: Page): Promise<void> {
 /** Types into the picker and takes the first result that names `code`. */
 async function pickBySearch(page: Page, text: string, code: string): Promise<void> {
   await picker(page).getByTestId('flight-location-input').fill(text);
-  await picker(page).getByTestId('flight-location-result').filter({ hasText: `${code} - ` }).first().click();
+  await picker(page)
+    .getByTestId('flight-location-result')
+    .filter({ hasText: `${code} - ` })
+    .first()
+    .click();
   await expect(form(page).getByTestId('flight-main-information')).toBeVisible();
 }
 
@@ -69,8 +73,12 @@ test.describe('flight search', () => {
     await expect(card.getByTestId('trip-RoundTrip')).toHaveAttribute('aria-checked', 'true');
     await expect(card.getByTestId('flight-from-box')).toHaveText('Where are you flying from?');
     await expect(card.getByTestId('flight-to-box')).toHaveText('Where are you flying to?');
-    await expect(card.getByTestId('flight-departure-date').getByTestId('date-day')).toHaveText(two(dayOffset(1).getDate()));
-    await expect(card.getByTestId('flight-return-date').getByTestId('date-day')).toHaveText(two(dayOffset(2).getDate()));
+    await expect(card.getByTestId('flight-departure-date').getByTestId('date-day')).toHaveText(
+      two(dayOffset(1).getDate()),
+    );
+    await expect(card.getByTestId('flight-return-date').getByTestId('date-day')).toHaveText(
+      two(dayOffset(2).getDate()),
+    );
     await expect(card.getByTestId('flight-passenger-box')).toHaveText('1 passenger(s)Economy');
     const face = card.getByTestId('flight-search-button').locator('span').first();
     await expect(face).toHaveCSS('opacity', '0.5');
@@ -94,8 +102,12 @@ test.describe('flight search', () => {
     await tapDay(page, out);
     await tapDay(page, back);
     await onTop(page, '/FLIGHT_CALENDAR').getByTestId('button-done').click();
-    await expect(card.getByTestId('flight-departure-date').getByTestId('date-day')).toHaveText(two(out.getDate()));
-    await expect(card.getByTestId('flight-return-date').getByTestId('date-day')).toHaveText(two(back.getDate()));
+    await expect(card.getByTestId('flight-departure-date').getByTestId('date-day')).toHaveText(
+      two(out.getDate()),
+    );
+    await expect(card.getByTestId('flight-return-date').getByTestId('date-day')).toHaveText(
+      two(back.getDate()),
+    );
 
     await card.getByTestId('flight-passenger-box').click();
     const passengers = onTop(page, '/FLIGHT_PASSENGER');
@@ -118,7 +130,9 @@ test.describe('flight search', () => {
       arrival: { airport_code: 'DAD' },
       classType: { key: 'business' },
     });
-    expect(sent.checkInDate.startsWith(`${out.getFullYear()}-${two(out.getMonth() + 1)}-${two(out.getDate())}`)).toBe(true);
+    expect(
+      sent.checkInDate.startsWith(`${out.getFullYear()}-${two(out.getMonth() + 1)}-${two(out.getDate())}`),
+    ).toBe(true);
     const stored = await page.evaluate(() => {
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i)!;
@@ -139,10 +153,14 @@ test.describe('flight search', () => {
     await expect(form(page).getByTestId('flight-from-box')).toHaveText('Hanoi (HAN)');
     await expect(form(page).getByTestId('flight-to-box')).toHaveText('Da Nang (DAD)');
     await expect(form(page).getByTestId('flight-passenger-box')).toHaveText('3 passenger(s)Business');
-    await expect(form(page).getByTestId('flight-return-date').getByTestId('date-day')).toHaveText(two(back.getDate()));
+    await expect(form(page).getByTestId('flight-return-date').getByTestId('date-day')).toHaveText(
+      two(back.getDate()),
+    );
   });
 
-  test('three quick letters send one airport search about 500 ms after the last; the other side never shows', async ({ page }) => {
+  test('three quick letters send one airport search about 500 ms after the last; the other side never shows', async ({
+    page,
+  }) => {
     await openFlightSearch(page);
     const card = form(page);
     await card.getByTestId('flight-from-box').click();
@@ -166,7 +184,9 @@ test.describe('flight search', () => {
     await page.screenshot({ path: 'test-results/flight-shots/e2e-destination-results.png' });
   });
 
-  test('a search cancelled by a newer one never empties the list, and back from the pickers changes nothing', async ({ page }) => {
+  test('a search cancelled by a newer one never empties the list, and back from the pickers changes nothing', async ({
+    page,
+  }) => {
     await openFlightSearch(page);
     const card = form(page);
     await card.getByTestId('flight-from-box').click();
@@ -175,9 +195,12 @@ test.describe('flight search', () => {
     await input.fill('noi bai');
     await expect(results.first()).toContainText('HAN - ');
     // The next two searches are held back by the back end, so the newer one is still running when the older is cancelled.
-    await page.request.post('/__control/script', { data: { method: 'GET', client, path: SEARCH_PATH, delay: 1500, times: 2 } });
+    await page.request.post('/__control/script', {
+      data: { method: 'GET', client, path: SEARCH_PATH, delay: 1500, times: 2 },
+    });
     const since = Date.now();
-    const sent = async (keyword: string) => (await searchesSince(page, since)).some((s) => s.query['keyword'] === keyword);
+    const sent = async (keyword: string) =>
+      (await searchesSince(page, since)).some((s) => s.query['keyword'] === keyword);
     await input.fill('ho chi');
     await expect.poll(() => sent('ho chi')).toBe(true);
     await input.fill('sgn');
@@ -210,16 +233,32 @@ test.describe('flight search', () => {
   test('an unreadable or failed answer shows the empty state', async ({ page }) => {
     await openFlightSearch(page);
     await page.request.post('/__control/script', {
-      data: { method: 'GET', client, path: '/v2/api/locations/flight/suggest', status: 200, body: { success: true, data: { airports: 3 } }, times: 1 },
+      data: {
+        method: 'GET',
+        client,
+        path: '/v2/api/locations/flight/suggest',
+        status: 200,
+        body: { success: true, data: { airports: 3 } },
+        times: 1,
+      },
     });
     await page.request.post('/__control/script', {
-      data: { method: 'GET', client, path: SEARCH_PATH, status: 200, body: { success: true, data: [{ id: 'one', airport_code: 5 }] }, times: 1 },
+      data: {
+        method: 'GET',
+        client,
+        path: SEARCH_PATH,
+        status: 200,
+        body: { success: true, data: [{ id: 'one', airport_code: 5 }] },
+        times: 1,
+      },
     });
     await form(page).getByTestId('flight-from-box').click();
     await expect(picker(page).getByTestId('flight-location-suggest')).toBeAttached();
     await expect(picker(page).getByTestId('flight-location-area')).toHaveCount(0);
     await picker(page).getByTestId('flight-location-input').fill('han');
-    await expect(picker(page).getByTestId('flight-location-empty')).toHaveText('No results found. Please try another keyword.');
+    await expect(picker(page).getByTestId('flight-location-empty')).toHaveText(
+      'No results found. Please try another keyword.',
+    );
     await page.screenshot({ path: 'test-results/flight-shots/e2e-location-error.png' });
   });
 });

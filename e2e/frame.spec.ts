@@ -43,7 +43,12 @@ test.describe('page frame', () => {
     await expect.poll(backX).toBeLessThan(100);
     await page.evaluate(() => {
       const hooks = (window as any).__voyaxa;
-      hooks.appCache.language = hooks.classes.LanguageModel.fromJson({ id: 9, code: 'ar', name: 'العربية', rtl: 1 });
+      hooks.appCache.language = hooks.classes.LanguageModel.fromJson({
+        id: 9,
+        code: 'ar',
+        name: 'العربية',
+        rtl: 1,
+      });
     });
     await expect(top.locator('.page-frame')).toHaveAttribute('dir', 'rtl');
     await expect.poll(backX).toBeGreaterThan(300);

@@ -34,7 +34,9 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 test.describe('home screen', () => {
-  test('a fresh start loads the English table and shows the home screen with its four tabs in order', async ({ page }) => {
+  test('a fresh start loads the English table and shows the home screen with its four tabs in order', async ({
+    page,
+  }) => {
     const tables: string[] = [];
     page.on('request', (r) => {
       const m = new URL(r.url()).pathname.match(/lang\/(\w+)\.json$/);
@@ -58,7 +60,9 @@ test.describe('home screen', () => {
     await page.screenshot({ path: 'test-results/home.png' });
   });
 
-  test('Vietnamese from the side drawer re-renders the open screen and fetches the lists again', async ({ page }) => {
+  test('Vietnamese from the side drawer re-renders the open screen and fetches the lists again', async ({
+    page,
+  }) => {
     await startAtMain(page);
     await openDrawer(page);
     const since = Date.now();
@@ -72,7 +76,9 @@ test.describe('home screen', () => {
     await expect(shell(page).getByTestId('bottom-nav-tab').first()).toHaveAccessibleName('Trang chủ');
     for (const path of REFERENCE_LISTS) {
       await expect
-        .poll(async () => (await callsSince(page, path, since)).some((r) => r.headers['language'] === 'vi'), { message: path })
+        .poll(async () => (await callsSince(page, path, since)).some((r) => r.headers['language'] === 'vi'), {
+          message: path,
+        })
         .toBe(true);
     }
     await page.screenshot({ path: 'test-results/home-vi.png' });
@@ -92,11 +98,15 @@ test.describe('home screen', () => {
     await page.getByTestId('menu-language-tile').click();
     await expect(page.getByTestId('language-sheet')).toBeVisible();
     await expect
-      .poll(async () => (await callsSince(page, '/v2/api/languages', since)).map((r) => r.headers['currency']))
+      .poll(async () =>
+        (await callsSince(page, '/v2/api/languages', since)).map((r) => r.headers['currency']),
+      )
       .toContain('EUR');
   });
 
-  test('a shared-hotel link opens the app, looks the share up and shows the hotel over the main shell', async ({ page }) => {
+  test('a shared-hotel link opens the app, looks the share up and shows the hotel over the main shell', async ({
+    page,
+  }) => {
     const since = Date.now();
     await page.goto('/hotels/share/VXH7K2QD');
     await expect.poll(() => topRoute(page).catch(() => ''), { timeout: 15_000 }).toBe('/HOTEL_DETAIL');
@@ -104,10 +114,11 @@ test.describe('home screen', () => {
     expect(lookups.map((r) => r.method)).toContain('GET');
     const detail = page.locator('.nav-page[data-route="/HOTEL_DETAIL"]');
     await expect(detail.getByTestId('hotel-detail-scroll')).toHaveAttribute('data-hotel-id', '103');
-    expect(await page.evaluate(() => (window as any).__voyaxa.navigator.stack.map((e: { name: string }) => e.name))).toEqual([
-      '/main',
-      '/HOTEL_DETAIL',
-    ]);
+    expect(
+      await page.evaluate(() =>
+        (window as any).__voyaxa.navigator.stack.map((e: { name: string }) => e.name),
+      ),
+    ).toEqual(['/main', '/HOTEL_DETAIL']);
 
     await page.goBack();
     await expect(page).toHaveURL(/#\/main$/);

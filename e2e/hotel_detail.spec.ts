@@ -231,25 +231,32 @@ test('from a result: detail, rooms, filters and similar hotels; tabs, one transl
   expect(args.option).toBe(optionId);
 });
 
-const firstOptionId = async (page: Page) => Number(await page.getByTestId('room-option').first().getAttribute('data-option-id'));
+const firstOptionId = async (page: Page) =>
+  Number(await page.getByTestId('room-option').first().getAttribute('data-option-id'));
 
 test('a 408 on the hold returns to the results without a deadline', async ({ page }) => {
   await startAtMain(page);
   await openDetailFromResult(page, 23);
   await expect(page.getByTestId('room-option').first()).toBeVisible();
   // The back end calls this rate gone.
-  await page.request.post('/__control/hotel-detail/stale-rates', { data: { rate_ids: [await firstOptionId(page)] } });
+  await page.request.post('/__control/hotel-detail/stale-rates', {
+    data: { rate_ids: [await firstOptionId(page)] },
+  });
   await page.getByTestId('room-option').first().getByTestId('room-option-select').click();
   await expect.poll(() => topRoute(page)).toBe('/HOTEL_SEARCH_RESULT');
   expect(await deadline(page)).toBeNull();
   expect(sent.filter((r) => r.path.includes('/orders/hotel/detail/'))).toHaveLength(0);
 });
 
-test('an order that cannot be read after the hold is shown, and the retry reads the same order', async ({ page }) => {
+test('an order that cannot be read after the hold is shown, and the retry reads the same order', async ({
+  page,
+}) => {
   await startAtMain(page);
   await openDetailFromResult(page, 24);
   await expect(page.getByTestId('room-option').first()).toBeVisible();
-  await page.request.post('/__control/hotel-detail/order-reads', { data: { rate_id: await firstOptionId(page), status: 500, times: 1 } });
+  await page.request.post('/__control/hotel-detail/order-reads', {
+    data: { rate_id: await firstOptionId(page), status: 500, times: 1 },
+  });
   await page.getByTestId('room-option').first().getByTestId('room-option-select').click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('could not load your booking');
@@ -274,7 +281,8 @@ test('the current option follows the scrolling: the card last at least half on s
   // Preselected: the first option of the first room type.
   await expect(options.first()).toHaveAttribute('data-current', 'true');
   // Each move brings one card into view and takes the others out of it.
-  const scrollTo = (i: number, block: ScrollLogicalPosition) => options.nth(i).evaluate((el, b) => el.scrollIntoView({ block: b }), block);
+  const scrollTo = (i: number, block: ScrollLogicalPosition) =>
+    options.nth(i).evaluate((el, b) => el.scrollIntoView({ block: b }), block);
   await scrollTo(n - 1, 'start');
   await expect(options.nth(n - 1)).toHaveAttribute('data-current', 'true');
   await expect(options.first()).toHaveAttribute('data-current', 'false');
@@ -333,7 +341,9 @@ test('a similar hotel opens in place of the page, with a controller of its own',
   await expect.poll(() => topRoute(page)).toBe('/HOTEL_SEARCH_RESULT');
 });
 
-test('get-direction opens the single-hotel map with the criteria, the hotel and its pin', async ({ page }) => {
+test('get-direction opens the single-hotel map with the criteria, the hotel and its pin', async ({
+  page,
+}) => {
   await startAtMain(page);
   const id = await openDetailFromResult(page, 31);
   const link = page.getByTestId('hotel-detail-view-on-map');
@@ -342,7 +352,12 @@ test('get-direction opens the single-hotel map with the criteria, the hotel and 
   await expect.poll(() => topRoute(page)).toBe('/HOTEL_MAP_DETAIL');
   const args = await page.evaluate(() => {
     const a = (window as any).__voyaxa.navigator.arguments;
-    return { hotel: a.hotelV2Model?.id, title: a.hotelV2Model?.postTitle, request: typeof a.hotelSearchRequestModel?.toJson, marker: a.marker };
+    return {
+      hotel: a.hotelV2Model?.id,
+      title: a.hotelV2Model?.postTitle,
+      request: typeof a.hotelSearchRequestModel?.toJson,
+      marker: a.marker,
+    };
   });
   expect(String(args.hotel)).toBe(id);
   expect(args.request).toBe('function');
@@ -354,8 +369,10 @@ test('get-direction opens the single-hotel map with the criteria, the hotel and 
 test('server markup in the description and the policy is sanitised, never run', async ({ page }) => {
   await startAtMain(page);
   await patchDetail(page, (data) => {
-    data.post_content = '<p>Nice <b>stay</b></p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>';
-    data.policy = '<ul><li>No pets</li></ul><iframe src="javascript:window.__xss=3"></iframe><a href="javascript:window.__xss=4">link</a>';
+    data.post_content =
+      '<p>Nice <b>stay</b></p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>';
+    data.policy =
+      '<ul><li>No pets</li></ul><iframe src="javascript:window.__xss=3"></iframe><a href="javascript:window.__xss=4">link</a>';
   });
   await openDetailFromResult(page, 29);
   await expect(page.getByTestId('hotel-detail-description')).toContainText('Nice stay');

@@ -45,7 +45,10 @@ test.beforeEach(async ({ page }) => {
   await startAtMain(page);
 });
 
-test('the share sheet copies the link and sends WhatsApp through its click-to-chat address', async ({ page, context }) => {
+test('the share sheet copies the link and sends WhatsApp through its click-to-chat address', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const hotel = (await api(page, `/hotels/detail?${stay()}`)) as { link: string; post_title: string };
   await kit(page, 'showShare', hotel);
@@ -60,11 +63,18 @@ test('the share sheet copies the link and sends WhatsApp through its click-to-ch
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(hotel.link);
 
   // The chat host is outside this machine: the new tab is answered here.
-  await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'chat' }));
+  await context.route('https://wa.me/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: 'chat' }),
+  );
   await kit(page, 'showShare', hotel);
-  const [tab] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Whatsapp' }).click()]);
+  const [tab] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Whatsapp' }).click(),
+  ]);
   await tab.waitForURL(/wa\.me/);
-  expect(new URL(tab.url()).searchParams.get('text')).toBe(`Take a look at ${hotel.post_title} on Voyaxa\n${hotel.link}`);
+  expect(new URL(tab.url()).searchParams.get('text')).toBe(
+    `Take a look at ${hotel.post_title} on Voyaxa\n${hotel.link}`,
+  );
   await expect(page.getByTestId('hotel-share-sheet')).toBeHidden();
 });
 
@@ -82,15 +92,25 @@ test('the room facts open the facilities sheet, whose thumbnails drive the large
   await expect(sheet.getByTestId('room-gallery-page')).toHaveCount(pages);
   await expect(sheet.getByTestId('room-gallery-thumbnail')).toHaveCount(pages);
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="room-gallery-large"] img')].every((img) => (img as HTMLImageElement).complete),
+    [...document.querySelectorAll('[data-testid="room-gallery-large"] img')].every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
   );
   await shot(page, 'hotel-room-facilities-sheet');
 
   await sheet.getByTestId('room-gallery-strip').getByRole('button', { name: '2', exact: true }).click();
   await expect(sheet.getByTestId('room-gallery')).toHaveAttribute('data-current-index', '1');
-  await expect(sheet.locator('[data-testid="room-gallery-large"] .swiper-slide-active')).toHaveAttribute('data-page', '1');
+  await expect(sheet.locator('[data-testid="room-gallery-large"] .swiper-slide-active')).toHaveAttribute(
+    'data-page',
+    '1',
+  );
   // The strip goes on by itself, and the large photo with it.
-  await expect(sheet.getByTestId('room-gallery')).toHaveAttribute('data-current-index', '2', { timeout: 5_000 });
-  await expect(sheet.locator('[data-testid="room-gallery-large"] .swiper-slide-active')).toHaveAttribute('data-page', '2');
+  await expect(sheet.getByTestId('room-gallery')).toHaveAttribute('data-current-index', '2', {
+    timeout: 5_000,
+  });
+  await expect(sheet.locator('[data-testid="room-gallery-large"] .swiper-slide-active')).toHaveAttribute(
+    'data-page',
+    '2',
+  );
   expect(warnings.filter((w) => /swiper/i.test(w))).toEqual([]);
 });

@@ -26,14 +26,23 @@ const ymd = (n: number) => {
  * Holds a room at the sample back end as the hotel detail's hold does (search, rooms, verify),
  * and returns the order token with the JSON the hold hands to the guest step.
  */
-async function holdRoom(page: Page, out: number): Promise<{ token: string; hotel: any; option: any; order: any }> {
+async function holdRoom(
+  page: Page,
+  out: number,
+): Promise<{ token: string; hotel: any; option: any; order: any }> {
   const stay = `check_in=${ymd(out)}&check_out=${ymd(out + 2)}&room=1&adult=2`;
   const json = async (res: { json(): Promise<any> }) => res.json();
-  const search = await json(await page.request.get(`/v2/api/hotels/search?page=1&post_id=703&post_code=da-nang&post_type=city&${stay}`));
+  const search = await json(
+    await page.request.get(
+      `/v2/api/hotels/search?page=1&post_id=703&post_code=da-nang&post_type=city&${stay}`,
+    ),
+  );
   const hotelId = search.data[0].id;
   const rooms = await json(await page.request.get(`/v2/api/rooms/search?post_id=${hotelId}&${stay}`));
   const option = rooms.data[0].rooms[0].room_availabilities[0];
-  const held = await json(await page.request.post('/v2/api/rooms/verify', { data: { rooms: [{ id: option.id }] } }));
+  const held = await json(
+    await page.request.post('/v2/api/rooms/verify', { data: { rooms: [{ id: option.id }] } }),
+  );
   expect(held.success).toBe(true);
   const token = held.data.order_token as string;
   const hotel = (await json(await page.request.get(`/v2/api/hotels/detail?post_id=${hotelId}&${stay}`))).data;
@@ -42,7 +51,10 @@ async function holdRoom(page: Page, out: number): Promise<{ token: string; hotel
 }
 
 /** Opens the guest step with what the hold gives it, the hold deadline stored as the hold stores it. */
-async function openGuestStep(page: Page, held: { token: string; hotel: any; option: any; order: any }): Promise<void> {
+async function openGuestStep(
+  page: Page,
+  held: { token: string; hotel: any; option: any; order: any },
+): Promise<void> {
   await page.evaluate(async ({ token, hotel, option, order }) => {
     const hooks = (window as any).__voyaxa;
     const m = await hooks.hotelBooking();
@@ -64,7 +76,9 @@ async function deadline(page: Page): Promise<number | null> {
   return page.evaluate(async () => {
     const hooks = (window as any).__voyaxa;
     const m = await hooks.hotelBooking();
-    return hooks.registry.find(m.PreferenceManager, { tag: 'PreferenceManager' }).getInt('keyHotelCountTimer');
+    return hooks.registry
+      .find(m.PreferenceManager, { tag: 'PreferenceManager' })
+      .getInt('keyHotelCountTimer');
   });
 }
 
@@ -171,7 +185,11 @@ test('the guest step: filled in and sent, on to the payment step and back', asyn
   // The payment step gets the order read after the update, which holds the guest now.
   const args = await page.evaluate(() => {
     const a = (window as any).__voyaxa.navigator.arguments;
-    return { token: a.orderToken, flag: a.isFromBookingDetail, guest: a.orderHotelModel?.guest?.firstName ?? null };
+    return {
+      token: a.orderToken,
+      flag: a.isFromBookingDetail,
+      guest: a.orderHotelModel?.guest?.firstName ?? null,
+    };
   });
   expect(args).toEqual({ token: held.token, flag: false, guest: 'LE VAN' });
   // Still busy while the traveller is on the payment step.
@@ -188,7 +206,9 @@ test('the guest step: filled in and sent, on to the payment step and back', asyn
   await expect.poll(() => deadline(page)).toBeNull();
 });
 
-test('a 408 on the update shows the time-out popup; its close icon opens a fresh hotel search', async ({ page }) => {
+test('a 408 on the update shows the time-out popup; its close icon opens a fresh hotel search', async ({
+  page,
+}) => {
   await startAtMain(page);
   const held = await holdRoom(page, 26);
   await openGuestStep(page, held);
@@ -198,7 +218,11 @@ test('a 408 on the update shows the time-out popup; its close icon opens a fresh
       method: 'PUT',
       path: `/v2/api/orders/hotel/update-info/${held.token}`,
       status: 408,
-      body: { success: false, message: 'The hold of this room has run out.', errors: ['The hold of this room has run out.'] },
+      body: {
+        success: false,
+        message: 'The hold of this room has run out.',
+        errors: ['The hold of this room has run out.'],
+      },
       // Chromium sends a request again when a connection answers 408: every try gets it, as from
       // a back end whose hold is over (what is left over answers no other test).
       times: 10,
@@ -221,12 +245,21 @@ test('a 408 on the update shows the time-out popup; its close icon opens a fresh
   expect(stack).toEqual(['/main', '/hotel_search']);
 });
 
-test('after a 408, "back to home" closes the popup with the routes above the main shell', async ({ page }) => {
+test('after a 408, "back to home" closes the popup with the routes above the main shell', async ({
+  page,
+}) => {
   await startAtMain(page);
   const held = await holdRoom(page, 28);
   await openGuestStep(page, held);
   await page.request.post('/__control/script', {
-    data: { client, method: 'PUT', path: `/v2/api/orders/hotel/update-info/${held.token}`, status: 408, body: { success: false, message: 'expired' }, times: 10 },
+    data: {
+      client,
+      method: 'PUT',
+      path: `/v2/api/orders/hotel/update-info/${held.token}`,
+      status: 408,
+      body: { success: false, message: 'expired' },
+      times: 10,
+    },
   });
   await fillContact(page);
   await nextButton(page).click();
@@ -239,7 +272,9 @@ for (const [name, answer] of [
   ['fails', { status: 409, body: { success: false, errors: [] } }],
   ['cannot be read', { status: 200, body: { success: true, data: { order_token: 7, total_price: 'much' } } }],
 ] as const) {
-  test(`an order read after the update that ${name} shows a message and opens no payment step`, async ({ page }) => {
+  test(`an order read after the update that ${name} shows a message and opens no payment step`, async ({
+    page,
+  }) => {
     await startAtMain(page);
     const held = await holdRoom(page, name === 'fails' ? 30 : 31);
     await openGuestStep(page, held);
@@ -255,12 +290,18 @@ for (const [name, answer] of [
   });
 }
 
-test('the success screen: both panels, and View detail replaces it even when the order read fails', async ({ page }) => {
+test('the success screen: both panels, and View detail replaces it even when the order read fails', async ({
+  page,
+}) => {
   await startAtMain(page);
   const held = await holdRoom(page, 32);
   const open = (isSuccess: boolean) =>
     page.evaluate(
-      ([token, ok]) => void (window as any).__voyaxa.navigator.pushDuplicate('/HOTEL_BOOKING_SUCCESS', { orderToken: token, isSuccess: ok }),
+      ([token, ok]) =>
+        void (window as any).__voyaxa.navigator.pushDuplicate('/HOTEL_BOOKING_SUCCESS', {
+          orderToken: token,
+          isSuccess: ok,
+        }),
       [held.token, isSuccess] as const,
     );
   const screen = page.locator('.nav-page[data-route="/HOTEL_BOOKING_SUCCESS"]').last();
@@ -276,7 +317,14 @@ test('the success screen: both panels, and View detail replaces it even when the
   await shot(page, 'success-loaded');
 
   await page.request.post('/__control/script', {
-    data: { client, method: 'GET', path: `/v2/api/orders/hotel/detail/${held.token}`, status: 422, body: { success: false, message: 'No' }, delay: 800 },
+    data: {
+      client,
+      method: 'GET',
+      path: `/v2/api/orders/hotel/detail/${held.token}`,
+      status: 422,
+      body: { success: false, message: 'No' },
+      delay: 800,
+    },
   });
   await screen.getByTestId('hotel-view-detail').click();
   await expect(screen.getByTestId('page-loading-layer')).toBeVisible();

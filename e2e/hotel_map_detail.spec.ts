@@ -25,15 +25,31 @@ async function openMap(page: Page, hotel: Record<string, unknown>): Promise<void
       id: String(model.id ?? ''),
       position: model.toLatLng(),
       anchor: { x: 0.5, y: 1 },
-      infoWindow: { title: model.postTitle ?? '', snippet: model.locationAddress ?? '', anchor: { x: 0.5, y: 0 } },
+      infoWindow: {
+        title: model.postTitle ?? '',
+        snippet: model.locationAddress ?? '',
+        anchor: { x: 0.5, y: 0 },
+      },
     };
-    void v.navigator.push('/HOTEL_MAP_DETAIL', { hotelV2Model: model, hotelSearchRequestModel: request, marker });
+    void v.navigator.push('/HOTEL_MAP_DETAIL', {
+      hotelV2Model: model,
+      hotelSearchRequestModel: request,
+      marker,
+    });
   }, hotel);
 }
 
-test('the single hotel map shows the pin, opens its info window and zooms in; back returns', async ({ page }) => {
+test('the single hotel map shows the pin, opens its info window and zooms in; back returns', async ({
+  page,
+}) => {
   await startAtMain(page);
-  await openMap(page, { id: 41, post_title: 'Sea View Resort', location_address: '12 Vo Nguyen Giap, Da Nang', location_lat: 16.06, location_lng: 108.25 });
+  await openMap(page, {
+    id: 41,
+    post_title: 'Sea View Resort',
+    location_address: '12 Vo Nguyen Giap, Da Nang',
+    location_lat: 16.06,
+    location_lng: 108.25,
+  });
   const map = page.getByTestId('hotel-detail-map');
   await expect(map).toBeVisible();
   await expect(page).toHaveURL(/#\/HOTEL_MAP_DETAIL$/);

@@ -24,13 +24,20 @@ async function searches(_page: Page): Promise<{ query: Record<string, string> }[
 }
 
 /** Answers the next hotel searches in the page with these bodies, in order; later ones go to the back end. */
-async function answerSearches(page: Page, bodies: { status?: number; body: unknown; delay?: number }[]): Promise<void> {
+async function answerSearches(
+  page: Page,
+  bodies: { status?: number; body: unknown; delay?: number }[],
+): Promise<void> {
   const queue = [...bodies];
   await page.route(/\/v2\/api\/hotels\/search\?/, async (route) => {
     const next = queue.shift();
     if (!next) return route.continue();
     if (next.delay) await new Promise((resolve) => setTimeout(resolve, next.delay));
-    return route.fulfill({ status: next.status ?? 200, contentType: 'application/json', body: JSON.stringify(next.body) });
+    return route.fulfill({
+      status: next.status ?? 200,
+      contentType: 'application/json',
+      body: JSON.stringify(next.body),
+    });
   });
 }
 
@@ -42,7 +49,11 @@ test.beforeEach(async ({ page }, testInfo) => {
   // The destination look-up is answered in the page: the shared back end's log of that path is
   // read by the search screen's spec, which runs beside this one.
   await page.route(/\/v2\/api\/locations\/hotels\/search\?/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: [] }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, data: [] }),
+    }),
   );
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -94,13 +105,14 @@ const ymd = (n: number) => {
 /** The back end's own first page for the stay, with "reload" set as given. */
 async function realPage(page: Page, out: number, reload: boolean): Promise<any> {
   const real = await (
-    await page.request.get(`/v2/api/hotels/search?page=1&post_id=703&post_code=da-nang&post_type=city&check_in=${ymd(out)}&check_out=${ymd(out + 2)}&adult=2&child=0&room=1`)
+    await page.request.get(
+      `/v2/api/hotels/search?page=1&post_id=703&post_code=da-nang&post_type=city&check_in=${ymd(out)}&check_out=${ymd(out + 2)}&adult=2&child=0&room=1`,
+    )
   ).json();
   expect(real.data.length).toBeGreaterThan(0);
   real.pagination = { ...(real.pagination ?? {}), reload };
   return real;
 }
-
 
 const cards = (page: Page) => page.getByTestId('hotel-result-rows').getByTestId('hotel-result-card');
 
@@ -140,7 +152,10 @@ test('a search that keeps reloading is asked at most 15 times', async ({ page })
   await page.clock.install();
   await startAtMain(page);
   const reloading = await realPage(page, 30, true);
-  await answerSearches(page, Array.from({ length: 30 }, () => ({ body: reloading })));
+  await answerSearches(
+    page,
+    Array.from({ length: 30 }, () => ({ body: reloading })),
+  );
   sent.length = 0;
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await openResult(page, 30);
@@ -225,7 +240,9 @@ test('map mode shows one chip per hotel; a tap selects it and scrolls the strip'
   await shot(page, 'hotel-result-map');
 });
 
-test('a filter searches again from page 1 and shows its count; the close icon returns nothing', async ({ page }) => {
+test('a filter searches again from page 1 and shows its count; the close icon returns nothing', async ({
+  page,
+}) => {
   await startAtMain(page);
   await openResult(page, 70);
   await expect(cards(page).first()).toBeVisible();
@@ -235,7 +252,11 @@ test('a filter searches again from page 1 and shows its count; the close icon re
   // The counts request carries the stay and the destination, never the filters or the price.
   const mine = sent.filter((r) => r.path.endsWith('/v2/api/hotels/filter-count'));
   expect(mine).toHaveLength(1);
-  expect(Object.keys(mine[0].query).filter((k) => ['price', 'stars', 'facilities', 'property_types', 'payment_types'].includes(k))).toEqual([]);
+  expect(
+    Object.keys(mine[0].query).filter((k) =>
+      ['price', 'stars', 'facilities', 'property_types', 'payment_types'].includes(k),
+    ),
+  ).toEqual([]);
   await page.getByTestId('hotel-filter-star').first().click();
   await expect(page.getByTestId('hotel-filter-badge')).toHaveText('1');
   // Closed by its icon: nothing changes on the results.

@@ -74,13 +74,19 @@ async function pickAge(page: Page, child: number, label: string): Promise<void> 
 test.describe.configure({ mode: 'serial' });
 
 test.describe('hotel search', () => {
-  test('a whole search: destination, dates, two children with ages; stored and prefilled next time', async ({ page }) => {
+  test('a whole search: destination, dates, two children with ages; stored and prefilled next time', async ({
+    page,
+  }) => {
     await openHotelSearch(page);
     const card = screen(page);
     await expect(card.getByTestId('hotel-search-destination')).toHaveText('City, area or hotel name');
     await expect(card.getByTestId('hotel-search-guests')).toHaveText('1 room(s), 2 adult(s)');
-    await expect(card.getByTestId('hotel-search-check-in').getByTestId('date-day')).toHaveText(two(dayOffset(1).getDate()));
-    await expect(card.getByTestId('hotel-search-check-out').getByTestId('date-day')).toHaveText(two(dayOffset(2).getDate()));
+    await expect(card.getByTestId('hotel-search-check-in').getByTestId('date-day')).toHaveText(
+      two(dayOffset(1).getDate()),
+    );
+    await expect(card.getByTestId('hotel-search-check-out').getByTestId('date-day')).toHaveText(
+      two(dayOffset(2).getDate()),
+    );
     const face = card.getByTestId('hotel-search-button-face');
     await expect(face).toHaveCSS('opacity', '0.5');
     await expect(card.getByTestId('exclusive-hotel-card').first()).toBeVisible();
@@ -103,7 +109,9 @@ test.describe('hotel search', () => {
     await expect(picker(page).getByTestId('hotel-location-hotels')).toBeVisible();
     await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/location-results.png` });
-    expect((await requestsSince(page, SEARCH_PATH, since)).map((r) => r.query['keyword'])).toEqual(['da nang']);
+    expect((await requestsSince(page, SEARCH_PATH, since)).map((r) => r.query['keyword'])).toEqual([
+      'da nang',
+    ]);
     await result.click();
     await expect(card.getByTestId('hotel-search-destination')).toHaveText('Da Nang');
     await expect(face).toHaveCSS('opacity', '1');
@@ -119,8 +127,12 @@ test.describe('hotel search', () => {
     await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/calendar-range.png` });
     await calendar(page).getByTestId('button-done').click();
-    await expect(card.getByTestId('hotel-search-check-in').getByTestId('date-day')).toHaveText(two(checkIn.getDate()));
-    await expect(card.getByTestId('hotel-search-check-out').getByTestId('date-day')).toHaveText(two(checkOut.getDate()));
+    await expect(card.getByTestId('hotel-search-check-in').getByTestId('date-day')).toHaveText(
+      two(checkIn.getDate()),
+    );
+    await expect(card.getByTestId('hotel-search-check-out').getByTestId('date-day')).toHaveText(
+      two(checkOut.getDate()),
+    );
 
     await card.getByTestId('hotel-search-guests').click();
     await rooms(page).getByTestId('step-child-plus').click();
@@ -128,7 +140,9 @@ test.describe('hotel search', () => {
     await expect(rooms(page).getByTestId('hotel-room-age')).toHaveCount(2);
     // A child without an age keeps the picker open with the required message.
     await rooms(page).getByTestId('button-done').click();
-    await expect(rooms(page).getByTestId('hotel-room-age-required')).toHaveText('Age of children is required');
+    await expect(rooms(page).getByTestId('hotel-room-age-required')).toHaveText(
+      'Age of children is required',
+    );
     await expect(rooms(page).getByTestId('button-done-face')).toHaveCSS('opacity', '0.5');
     await expect(page).toHaveURL(/#\/hotel_search_room$/);
     await animationsDone(page);
@@ -155,7 +169,10 @@ test.describe('hotel search', () => {
     expect(sent.date.endDate.startsWith(ymd(checkOut))).toBe(true);
     const stored = await storedSearches(page);
     expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ locationSearchModel: { post_id: 703 }, list_rooms: [{ children_ages: [0, 7] }] });
+    expect(stored[0]).toMatchObject({
+      locationSearchModel: { post_id: 703 },
+      list_rooms: [{ children_ages: [0, 7] }],
+    });
 
     // A fresh opening of the screen prefills the newest search.
     await page.goBack();
@@ -164,8 +181,12 @@ test.describe('hotel search', () => {
     await expect(page).toHaveURL(/#\/main$/);
     await page.locator('.nav-page[data-route="/main"]').getByTestId('home-tile-HOTEL').click();
     await expect(screen(page).getByTestId('hotel-search-destination')).toHaveText('Da Nang');
-    await expect(screen(page).getByTestId('hotel-search-guests')).toHaveText('1 room(s), 2 adult(s), 2 child(ren)');
-    await expect(screen(page).getByTestId('hotel-search-check-in').getByTestId('date-day')).toHaveText(two(checkIn.getDate()));
+    await expect(screen(page).getByTestId('hotel-search-guests')).toHaveText(
+      '1 room(s), 2 adult(s), 2 child(ren)',
+    );
+    await expect(screen(page).getByTestId('hotel-search-check-in').getByTestId('date-day')).toHaveText(
+      two(checkIn.getDate()),
+    );
 
     // The recent destination is offered in the picker, once.
     await screen(page).getByTestId('hotel-search-destination').click();
@@ -180,7 +201,11 @@ test.describe('hotel search', () => {
     for (const city of cities) {
       await card.getByTestId('hotel-search-destination').click();
       await picker(page).getByTestId('hotel-location-input').fill(city);
-      await picker(page).getByTestId('hotel-location-places').getByTestId('hotel-location-result').first().click();
+      await picker(page)
+        .getByTestId('hotel-location-places')
+        .getByTestId('hotel-location-result')
+        .first()
+        .click();
       await card.getByTestId('hotel-search-button').click();
       await expect(page).toHaveURL(/#\/HOTEL_SEARCH_RESULT$/);
       await page.goBack();
@@ -190,7 +215,9 @@ test.describe('hotel search', () => {
     expect(titles).toEqual(['Hanoi', 'Singapore', 'Bangkok', 'Phu Quoc', 'Nha Trang', 'Hoi An']);
   });
 
-  test('three quick letters send one search; a cancelled search never shows "no accommodation"', async ({ page }) => {
+  test('three quick letters send one search; a cancelled search never shows "no accommodation"', async ({
+    page,
+  }) => {
     await openHotelSearch(page);
     await screen(page).getByTestId('hotel-search-destination').click();
     const input = picker(page).getByTestId('hotel-location-input');
@@ -205,7 +232,8 @@ test.describe('hotel search', () => {
 
     await script(page, { path: SEARCH_PATH, delay: 1500, times: 2 });
     const later = Date.now();
-    const sent = async (keyword: string) => (await requestsSince(page, SEARCH_PATH, later)).some((s) => s.query['keyword'] === keyword);
+    const sent = async (keyword: string) =>
+      (await requestsSince(page, SEARCH_PATH, later)).some((s) => s.query['keyword'] === keyword);
     await input.fill('ho chi');
     await expect.poll(() => sent('ho chi')).toBe(true);
     await input.fill('saigon');
@@ -220,7 +248,9 @@ test.describe('hotel search', () => {
     await expect(picker(page).getByTestId('hotel-location-empty')).toHaveCount(0);
   });
 
-  test('a slow suggestion list keeps its placeholders while a quick search shows its own answer', async ({ page }) => {
+  test('a slow suggestion list keeps its placeholders while a quick search shows its own answer', async ({
+    page,
+  }) => {
     await openHotelSearch(page);
     await script(page, { path: SUGGEST_PATH, delay: 2500, times: 1 });
     await screen(page).getByTestId('hotel-search-destination').click();
@@ -236,16 +266,33 @@ test.describe('hotel search', () => {
 
   test('unreadable or failed answers show the empty states', async ({ page }) => {
     await openHotelSearch(page);
-    await script(page, { path: SUGGEST_PATH, status: 200, body: { success: true, data: 'not a list' }, times: 1 });
-    await script(page, { path: SEARCH_PATH, status: 500, body: { success: false, message: 'Server down' }, times: 1 });
+    await script(page, {
+      path: SUGGEST_PATH,
+      status: 200,
+      body: { success: true, data: 'not a list' },
+      times: 1,
+    });
+    await script(page, {
+      path: SEARCH_PATH,
+      status: 500,
+      body: { success: false, message: 'Server down' },
+      times: 1,
+    });
     await screen(page).getByTestId('hotel-search-destination').click();
     await expect(picker(page).getByTestId('hotel-location-near-you')).toBeVisible();
     await expect(picker(page).getByTestId('hotel-location-top')).toHaveCount(0);
     await picker(page).getByTestId('hotel-location-input').fill('zzz');
-    await expect(picker(page).getByTestId('hotel-location-empty')).toHaveText('No results found. Please try another keyword.');
+    await expect(picker(page).getByTestId('hotel-location-empty')).toHaveText(
+      'No results found. Please try another keyword.',
+    );
     await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/location-error.png` });
-    await script(page, { path: SEARCH_PATH, status: 200, body: { success: true, data: [{ post_id: 'x' }] }, times: 1 });
+    await script(page, {
+      path: SEARCH_PATH,
+      status: 200,
+      body: { success: true, data: [{ post_id: 'x' }] },
+      times: 1,
+    });
     await picker(page).getByTestId('hotel-location-input').fill('zzzq');
     await expect(picker(page).getByTestId('hotel-location-empty')).toBeVisible();
     await picker(page).getByTestId('hotel-location-input').fill('nowhere at all');
@@ -254,7 +301,9 @@ test.describe('hotel search', () => {
     await page.screenshot({ path: `${SHOTS}/location-empty.png` });
   });
 
-  test('the stay picker: a second tap on the check-in day is no stay, Done without a tap keeps the dates', async ({ page }) => {
+  test('the stay picker: a second tap on the check-in day is no stay, Done without a tap keeps the dates', async ({
+    page,
+  }) => {
     await openHotelSearch(page);
     const card = screen(page);
     const before = await card.getByTestId('hotel-search-dates').textContent();
@@ -296,7 +345,9 @@ test.describe('hotel search', () => {
     await expect(screen(page).getByTestId('hotel-search-guests')).toHaveText('2 room(s), 2 adult(s)');
   });
 
-  test('the exclusive hotels: tabs, buttons, a tab tap back to the first card, Book now for the city', async ({ page }) => {
+  test('the exclusive hotels: tabs, buttons, a tab tap back to the first card, Book now for the city', async ({
+    page,
+  }) => {
     await openHotelSearch(page);
     const panel = screen(page).getByTestId('exclusive-hotels');
     await panel.scrollIntoViewIfNeeded();
@@ -323,7 +374,10 @@ test.describe('hotel search', () => {
     expect(sent.list_rooms).toEqual([{ adult: 2, children: 0, children_ages: [] }]);
   });
 
-  test('near you: the device position as the destination, searched by distance', async ({ page, context }) => {
+  test('near you: the device position as the destination, searched by distance', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 16.0544, longitude: 108.2022 });
     await openHotelSearch(page);
@@ -334,7 +388,10 @@ test.describe('hotel search', () => {
     await expect(page).toHaveURL(/#\/HOTEL_SEARCH_RESULT$/);
     const sent = await page.evaluate(() => (window as any).__voyaxa.navigator.arguments.toJson());
     expect(sent.sort.key).toBe('lowest_distance');
-    expect(sent.locationSearchModel).toMatchObject({ post_type: 'city', locationModel: { lat: 16.0544, lon: 108.2022 } });
+    expect(sent.locationSearchModel).toMatchObject({
+      post_type: 'city',
+      locationModel: { lat: 16.0544, lon: 108.2022 },
+    });
     // A near-you search is no recent destination.
     await page.goBack();
     await screen(page).getByTestId('hotel-search-destination').click();
@@ -342,7 +399,9 @@ test.describe('hotel search', () => {
     await expect(picker(page).getByTestId('hotel-location-recent-row')).toHaveCount(0);
   });
 
-  test('near you without the permission: the alert, then a word that the browser settings must allow it', async ({ page }) => {
+  test('near you without the permission: the alert, then a word that the browser settings must allow it', async ({
+    page,
+  }) => {
     await openHotelSearch(page);
     await screen(page).getByTestId('hotel-search-destination').click();
     await picker(page).getByTestId('hotel-location-near-you').click();

@@ -34,7 +34,10 @@ test.describe('app start', () => {
     expect(await topRoute(page)).toBe('/splash_screen');
     await expect(page).toHaveURL(/#\/main$/, { timeout: 10_000 });
 
-    await Promise.all([page.waitForEvent('load'), page.evaluate(() => (window.location.hash = '#/FLIGHT_RESULT'))]);
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.evaluate(() => (window.location.hash = '#/FLIGHT_RESULT')),
+    ]);
     await waitForHooks(page);
     expect(await topRoute(page)).toBe('/splash_screen');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -56,7 +59,9 @@ test.describe('app start', () => {
     await expect(page).toHaveURL(/#\/TRAVEL$/);
     await page.goForward();
     // The forward step has landed on the app's top entry; the app leaves the stack as it was.
-    await expect.poll(() => page.evaluate(() => (history.state as { voyaxa?: string } | null)?.voyaxa)).toBe('top');
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { voyaxa?: string } | null)?.voyaxa))
+      .toBe('top');
     expect(await topRoute(page)).toBe('/TRAVEL');
     await page.goBack();
     await expect(page).toHaveURL(/#\/main$/);

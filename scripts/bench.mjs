@@ -143,7 +143,10 @@ try {
   }
   for (let i = HOTELS ? 0 : RUNS; i < RUNS; i++) {
     const trace = args.trace && i === RUNS - 1 ? join(OUT, 'trace-hotels.json') : undefined;
-    const r = await measureHotelResults(browser, `${origin(pages.app.port)}/`, { origin: origin(pages.app.port), trace });
+    const r = await measureHotelResults(browser, `${origin(pages.app.port)}/`, {
+      origin: origin(pages.app.port),
+      trace,
+    });
     hotelRuns.push(r);
     console.log(
       `hotels    run ${i + 1}: first hotel ${r.firstHotel.toFixed(0)} ms, scroll ${(r.scrollMs / 1000).toFixed(1)} s ` +
@@ -181,7 +184,10 @@ for (const [name, list] of Object.entries(STARTUP ? runs : {})) {
 }
 mkdirSync(OUT, { recursive: true });
 writeFileSync(join(OUT, 'latest.md'), `${table}\n`);
-writeFileSync(join(OUT, 'latest.json'), JSON.stringify({ ...runs, resultList: resultRuns, hotelResults: hotelRuns }, null, 1));
+writeFileSync(
+  join(OUT, 'latest.json'),
+  JSON.stringify({ ...runs, resultList: resultRuns, hotelResults: hotelRuns }, null, 1),
+);
 if (failed.length > 0) {
   console.log(`Over budget: ${failed.join('; ')}`);
   process.exitCode = 1;

@@ -5,7 +5,10 @@ import { describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 const tables = Object.fromEntries(
-  ['en', 'vi'].map((code) => [code, JSON.parse(readFileSync(join(root, 'public', 'lang', `${code}.json`), 'utf8'))]),
+  ['en', 'vi'].map((code) => [
+    code,
+    JSON.parse(readFileSync(join(root, 'public', 'lang', `${code}.json`), 'utf8')),
+  ]),
 ) as Record<string, Record<string, unknown>>;
 
 function sourceFiles(dir: string): string[] {
@@ -47,7 +50,9 @@ describe('translation tables', () => {
 
   it('use the same placeholders in both languages', () => {
     const mismatched = Object.keys(tables.en).filter(
-      (key) => JSON.stringify(placeholders(String(tables.en[key]))) !== JSON.stringify(placeholders(String(tables.vi[key] ?? ''))),
+      (key) =>
+        JSON.stringify(placeholders(String(tables.en[key]))) !==
+        JSON.stringify(placeholders(String(tables.vi[key] ?? ''))),
     );
     expect(mismatched).toEqual([]);
   });

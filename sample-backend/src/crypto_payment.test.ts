@@ -13,17 +13,26 @@ async function start(cryptoCompleteAfterMs: number | null) {
   server = await createServer({ port: 0, cryptoCompleteAfterMs });
   const s = server;
   const api = (path: string, init: RequestInit = {}) =>
-    fetch(`${s.url}/v2/api${path}`, { ...init, headers: { 'content-type': 'application/json' } }).then((r) => r.json() as Promise<any>);
+    fetch(`${s.url}/v2/api${path}`, { ...init, headers: { 'content-type': 'application/json' } }).then(
+      (r) => r.json() as Promise<any>,
+    );
   const date = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
   const list = await api(
     `/flights/search-way?page=1&adult=1&child=0&infant=0&start_point=SGN&end_point=HAN&flight_date=${date}&sort=lowest_price&ticket_class=ALL`,
   );
   const verify = await api('/flights/verify', {
     method: 'POST',
-    body: JSON.stringify({ provider_code: list.data[0].provider_code, flights: { departure: { option_key: list.data[0].fare_options[0].option_key } } }),
+    body: JSON.stringify({
+      provider_code: list.data[0].provider_code,
+      flights: { departure: { option_key: list.data[0].fare_options[0].option_key } },
+    }),
   });
   const token = verify.data.order_token as string;
-  const pay = () => api(`/orders/flight/payment-qzv/${token}`, { method: 'PUT', body: JSON.stringify({ currency_qzv: 'USDT', currency_ver: 'tron' }) });
+  const pay = () =>
+    api(`/orders/flight/payment-qzv/${token}`, {
+      method: 'PUT',
+      body: JSON.stringify({ currency_qzv: 'USDT', currency_ver: 'tron' }),
+    });
   return { api, token, pay };
 }
 
@@ -42,7 +51,9 @@ describe('crypto payment', () => {
     const { api, token, pay } = await start(50);
     const socket = new WebSocket(`${server!.url.replace('http', 'ws')}/production`);
     await new Promise((resolve) => socket.once('open', resolve));
-    const frame = new Promise<any>((resolve) => socket.once('message', (data) => resolve(JSON.parse(String(data)))));
+    const frame = new Promise<any>((resolve) =>
+      socket.once('message', (data) => resolve(JSON.parse(String(data)))),
+    );
     socket.send(JSON.stringify({ action: 'subscribe', channels: token }));
     await new Promise((r) => setTimeout(r, 20));
     await pay();

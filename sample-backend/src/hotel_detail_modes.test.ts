@@ -12,7 +12,10 @@ beforeEach(async () => {
 });
 
 const get = (path: string, headers: Record<string, string> = {}) =>
-  fetch(`${server.url}/v2/api${path}`, { headers }).then(async (r) => ({ status: r.status, json: (await r.json()) as any }));
+  fetch(`${server.url}/v2/api${path}`, { headers }).then(async (r) => ({
+    status: r.status,
+    json: (await r.json()) as any,
+  }));
 const post = (path: string, body: unknown) =>
   fetch(`${server.url}/v2/api${path}`, {
     method: 'POST',
@@ -61,18 +64,21 @@ describe('hotel detail modes', () => {
     expect(order.json.data.order_token).toBe(held.json.data.order_token);
   });
 
-  it.each([408, 500])('the order held from a marked rate fails its next read with %i, then reads', async (status) => {
-    const rate = await firstRate();
-    await control('/hotel-detail/order-reads', { rate_id: rate, status, times: 1 });
-    const held = await post('/rooms/verify', { rooms: [{ id: rate }] });
-    const token = held.json.data.order_token;
-    const first = await get(`/orders/hotel/detail/${token}`);
-    expect(first.status).toBe(status);
-    expect(first.json.status).toBe(status);
-    const second = await get(`/orders/hotel/detail/${token}`);
-    expect(second.status).toBe(200);
-    expect(second.json.data.order_token).toBe(token);
-  });
+  it.each([408, 500])(
+    'the order held from a marked rate fails its next read with %i, then reads',
+    async (status) => {
+      const rate = await firstRate();
+      await control('/hotel-detail/order-reads', { rate_id: rate, status, times: 1 });
+      const held = await post('/rooms/verify', { rooms: [{ id: rate }] });
+      const token = held.json.data.order_token;
+      const first = await get(`/orders/hotel/detail/${token}`);
+      expect(first.status).toBe(status);
+      expect(first.json.status).toBe(status);
+      const second = await get(`/orders/hotel/detail/${token}`);
+      expect(second.status).toBe(200);
+      expect(second.json.data.order_token).toBe(token);
+    },
+  );
 
   it('room policies narrow the options, and the similar hotels page comes from the "page" header', async () => {
     const all = await get(`/rooms/search?post_id=${HOTEL}&${stay}`);

@@ -57,8 +57,12 @@ export function replyOrderReadFailure(state: State, orderToken: unknown, reply: 
   failure.times -= 1;
   if (failure.times <= 0) m.orderReads.delete(token);
   const message =
-    failure.status === 408 ? 'Your booking session has expired. Please search again.' : 'The order could not be read.';
-  void reply.code(failure.status).send({ success: false, status: failure.status, message, errors: [message] });
+    failure.status === 408
+      ? 'Your booking session has expired. Please search again.'
+      : 'The order could not be read.';
+  void reply
+    .code(failure.status)
+    .send({ success: false, status: failure.status, message, errors: [message] });
   return true;
 }
 
@@ -83,7 +87,8 @@ export function registerHotelDetailControl(control: FastifyInstance, state: Stat
   // {"rate_ids": [...]}: holding any of these rates answers 408.
   control.post('/hotel-detail/stale-rates', async (request, reply) => {
     const ids = body(request.body)['rate_ids'];
-    if (!Array.isArray(ids) || !ids.every(isId)) return reply.code(400).send({ error: 'rate_ids must be a list of ids' });
+    if (!Array.isArray(ids) || !ids.every(isId))
+      return reply.code(400).send({ error: 'rate_ids must be a list of ids' });
     for (const id of ids) modes(state).staleRates.add(id);
     return reply.code(204).send();
   });
@@ -93,7 +98,8 @@ export function registerHotelDetailControl(control: FastifyInstance, state: Stat
     const { rate_id: rateId, status, times = 1 } = body(request.body);
     if (!isId(rateId)) return reply.code(400).send({ error: 'rate_id must be a rate id' });
     if (status !== 408 && status !== 500) return reply.code(400).send({ error: 'status must be 408 or 500' });
-    if (!Number.isInteger(times) || (times as number) < 1) return reply.code(400).send({ error: 'times must be an integer >= 1' });
+    if (!Number.isInteger(times) || (times as number) < 1)
+      return reply.code(400).send({ error: 'times must be an integer >= 1' });
     modes(state).rateReads.set(rateId, { status, times: times as number });
     return reply.code(204).send();
   });

@@ -25,7 +25,8 @@ async function main(): Promise<void> {
     host: values.host,
     distDir: values.dist ?? null,
     requestLogLimit: wholeNumber('--request-log-limit', values['request-log-limit']),
-    cryptoCompleteAfterMs: wholeNumber('--crypto-complete-after-ms', values['crypto-complete-after-ms']) ?? null,
+    cryptoCompleteAfterMs:
+      wholeNumber('--crypto-complete-after-ms', values['crypto-complete-after-ms']) ?? null,
   });
   console.log(`Voyaxa sample back end: ${server.url}/`);
 

@@ -47,12 +47,30 @@ const GLYPHS: Record<string, string[]> = {
 type Rgb = readonly [number, number, number];
 
 const PALETTES: readonly (readonly [Rgb, Rgb])[] = [
-  [[0x39, 0x82, 0xd1], [0x7c, 0xc4, 0xff]],
-  [[0x0f, 0x76, 0x6e], [0x5e, 0xea, 0xd4]],
-  [[0xb4, 0x53, 0x09], [0xfc, 0xd3, 0x4d]],
-  [[0x7c, 0x3a, 0xed], [0xc4, 0xb5, 0xfd]],
-  [[0xbe, 0x12, 0x3c], [0xfd, 0xa4, 0xaf]],
-  [[0x1d, 0x4e, 0xd8], [0x93, 0xc5, 0xfd]],
+  [
+    [0x39, 0x82, 0xd1],
+    [0x7c, 0xc4, 0xff],
+  ],
+  [
+    [0x0f, 0x76, 0x6e],
+    [0x5e, 0xea, 0xd4],
+  ],
+  [
+    [0xb4, 0x53, 0x09],
+    [0xfc, 0xd3, 0x4d],
+  ],
+  [
+    [0x7c, 0x3a, 0xed],
+    [0xc4, 0xb5, 0xfd],
+  ],
+  [
+    [0xbe, 0x12, 0x3c],
+    [0xfd, 0xa4, 0xaf],
+  ],
+  [
+    [0x1d, 0x4e, 0xd8],
+    [0x93, 0xc5, 0xfd],
+  ],
 ];
 
 function hash(text: string): number {
@@ -74,7 +92,8 @@ class Canvas {
   blend(x: number, y: number, color: Rgb, alpha: number): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height || alpha <= 0) return;
     const i = (y * this.width + x) * 3;
-    for (let c = 0; c < 3; c++) this.rgb[i + c] = Math.round(this.rgb[i + c] * (1 - alpha) + color[c] * alpha);
+    for (let c = 0; c < 3; c++)
+      this.rgb[i + c] = Math.round(this.rgb[i + c] * (1 - alpha) + color[c] * alpha);
   }
 
   /** Letters `scale` pixels per dot, from the top left corner given. */
@@ -87,7 +106,8 @@ class Canvas {
           for (let gx = 0; gx < 5; gx++)
             if (glyph[gy][gx] === '1')
               for (let dy = 0; dy < scale; dy++)
-                for (let dx = 0; dx < scale; dx++) this.blend(x + gx * scale + dx, top + gy * scale + dy, color, 1);
+                for (let dx = 0; dx < scale; dx++)
+                  this.blend(x + gx * scale + dx, top + gy * scale + dy, color, 1);
       x += 6 * scale;
     }
   }
@@ -122,7 +142,13 @@ function logo(label: string, [from]: readonly [Rgb, Rgb]): Canvas {
       canvas.blend(x, y, from, Math.min(1, Math.max(0, radius - d + 0.5)));
     }
   const scale = label.length > 2 ? 3 : 4;
-  canvas.text(label, Math.round((size - textWidth(label, scale)) / 2), Math.round((size - 7 * scale) / 2), scale, WHITE);
+  canvas.text(
+    label,
+    Math.round((size - textWidth(label, scale)) / 2),
+    Math.round((size - 7 * scale) / 2),
+    scale,
+    WHITE,
+  );
   return canvas;
 }
 

@@ -41,7 +41,8 @@ export function readScriptInput(raw: unknown): ScriptInput | string {
   if (r.times !== undefined && !(Number.isInteger(r.times) && (r.times as number) >= 1))
     return 'times must be an integer >= 1';
   if (r.drop !== undefined && typeof r.drop !== 'boolean') return 'drop must be true or false';
-  if (r.client !== undefined && (typeof r.client !== 'string' || r.client === '')) return 'client must be a text';
+  if (r.client !== undefined && (typeof r.client !== 'string' || r.client === ''))
+    return 'client must be a text';
   const headers = r.headers ?? {};
   if (
     typeof headers !== 'object' ||

@@ -45,6 +45,6 @@ export function nextId(state: State): number {
  */
 export function area<T>(state: State, name: string, seed: () => T): T {
   const bag = state as unknown as Record<string, unknown>;
-  if (!(('area:' + name) in bag)) bag['area:' + name] = seed();
+  if (!('area:' + name in bag)) bag['area:' + name] = seed();
   return bag['area:' + name] as T;
 }

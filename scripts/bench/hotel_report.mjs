@@ -9,11 +9,21 @@ const yesNo = (v) => (v ? 'yes' : 'no');
 /** `maxApp` is a budget on the median run's value; `must` one every run has to meet. */
 export const HOTEL_FIGURES = [
   { label: 'hotel search tap → first hotel painted', read: (r) => r.firstHotel, fmt: ms },
-  { label: 'longest task while scrolling through 200 hotels', read: (r) => r.longestTask, fmt: ms, maxApp: 50 },
+  {
+    label: 'longest task while scrolling through 200 hotels',
+    read: (r) => r.longestTask,
+    fmt: ms,
+    maxApp: 50,
+  },
   { label: 'long tasks while scrolling (count)', read: (r) => r.longTasks, fmt: count },
   { label: 'time to scroll through 200 hotels', read: (r) => r.scrollMs, fmt: s },
   { label: 'map tap → 200 price chips drawn', read: (r) => r.chipsMs, fmt: ms },
-  { label: 'longest task of map mode (open, 200 chips, a chip tap)', read: (r) => r.map.longestTask, fmt: ms, maxApp: 50 },
+  {
+    label: 'longest task of map mode (open, 200 chips, a chip tap)',
+    read: (r) => r.map.longestTask,
+    fmt: ms,
+    maxApp: 50,
+  },
   { label: 'long tasks of map mode (count)', read: (r) => r.map.longTasks, fmt: count },
   {
     label: 'map code loaded before map mode',

@@ -15,10 +15,12 @@ export const HOTELS = 200;
 const PAGE_SIZE = 10;
 const SEARCH = '/v2/api/hotels/search';
 /** Files of the map and its SDK: none may load before map mode opens. */
-const MAP_CODE = /(map_view|web_map_view|fake_map_view|hotel_result_map_view)-[\w-]+\.js|maps\.googleapis\.com/;
+const MAP_CODE =
+  /(map_view|web_map_view|fake_map_view|hotel_result_map_view)-[\w-]+\.js|maps\.googleapis\.com/;
 const DA_NANG = { post_id: 703, post_code: 'da-nang', post_title: 'Da Nang', post_type: 'city' };
 
-const ymd = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const ymd = (d) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const localDateTime = (d) => `${ymd(d)}T00:00:00.000`;
 
 function stay(today = new Date()) {
@@ -34,17 +36,39 @@ export function recentHotelSearch({ checkIn, checkOut } = stay()) {
     date: { startDate: localDateTime(checkIn), endDate: localDateTime(checkOut) },
     hotelName: '',
     list_rooms: [{ adult: 2, children: 0, children_ages: [] }],
-    filters: { price: null, meals: [], policy: [], beds: [], facilities: [], stars: [], property_types: [], payment_types: [] },
+    filters: {
+      price: null,
+      meals: [],
+      policy: [],
+      beds: [],
+      facilities: [],
+      stars: [],
+      property_types: [],
+      payment_types: [],
+    },
     sort: { key: 'recommend', name: null, value: null, title: null, icon: null, count: null },
     image_url: '',
-    locationSearchModel: { ...DA_NANG, address: 'Da Nang, Vietnam', media: null, locationModel: null, accommodations: null },
+    locationSearchModel: {
+      ...DA_NANG,
+      address: 'Da Nang, Vietnam',
+      media: null,
+      locationModel: null,
+      accommodations: null,
+    },
   };
   return { key: 'CapacitorStorage.keyHotelSearch', value: JSON.stringify([JSON.stringify(criteria)]) };
 }
 
 /** The back end's own first page of Da Nang, once it has gathered it. */
 async function templateCards(origin, { checkIn, checkOut }) {
-  const q = new URLSearchParams({ ...DA_NANG, check_in: ymd(checkIn), check_out: ymd(checkOut), room: '1', adult: '2', page: '1' });
+  const q = new URLSearchParams({
+    ...DA_NANG,
+    check_in: ymd(checkIn),
+    check_out: ymd(checkOut),
+    room: '1',
+    adult: '2',
+    page: '1',
+  });
   for (let i = 0; i < 20; i++) {
     const answer = await (await fetch(`${origin}${SEARCH}?${q}`)).json();
     if (answer.data?.length > 0) return answer.data;
@@ -119,7 +143,6 @@ async function tap(page, selector, name) {
 const RESULT = '.nav-page[data-route="/HOTEL_SEARCH_RESULT"]';
 const LIST = `${RESULT} .vx-paging-scroll`;
 
-
 const tasksSince = (page, start) =>
   page.evaluate((from) => {
     const tasks = window.__bench.longTasks.filter((t) => t.start + t.duration >= from);
@@ -164,7 +187,10 @@ export async function measureHotelResults(browser, url, { origin, trace } = {}) 
         const stored = localStorage.getItem('CapacitorStorage.keyLanguage');
         if (stored === null) return false;
         const language = JSON.parse(JSON.parse(stored));
-        return document.documentElement.lang === `${language.code ?? 'en'}-${language.flag_code?.toUpperCase() ?? 'US'}`;
+        return (
+          document.documentElement.lang ===
+          `${language.code ?? 'en'}-${language.flag_code?.toUpperCase() ?? 'US'}`
+        );
       },
       'the start language applied',
     );
@@ -172,15 +198,31 @@ export async function measureHotelResults(browser, url, { origin, trace } = {}) 
     await tap(page, '.nav-page[data-route="/main"] [data-testid="home-tile-HOTEL"]', 'hotelTile');
     await waitFor(
       page,
-      () => document.querySelector('.nav-page[data-route="/hotel_search"] [data-testid="hotel-search-button-face"]')?.style.opacity === '1',
+      () =>
+        document.querySelector(
+          '.nav-page[data-route="/hotel_search"] [data-testid="hotel-search-button-face"]',
+        )?.style.opacity === '1',
       'the search form restored',
     );
     await page.waitForTimeout(SETTLE_MS);
-    await page.evaluate((sel) => window.__bench.watch('firstHotel', sel), `${RESULT} [data-testid="hotel-result-card"]`);
+    await page.evaluate(
+      (sel) => window.__bench.watch('firstHotel', sel),
+      `${RESULT} [data-testid="hotel-result-card"]`,
+    );
     await tap(page, '.nav-page[data-route="/hotel_search"] [data-testid="hotel-search-button"]', 'search');
-    await waitFor(page, () => window.__bench.moments.firstHotel?.painted !== undefined, 'first hotel painted');
-    const firstHotel = await page.evaluate(() => window.__bench.moments.firstHotel.painted - window.__bench.taps.search);
-    await waitFor(page, () => !document.querySelector('[data-testid="loading-overlay"]'), 'the overlay closed');
+    await waitFor(
+      page,
+      () => window.__bench.moments.firstHotel?.painted !== undefined,
+      'first hotel painted',
+    );
+    const firstHotel = await page.evaluate(
+      () => window.__bench.moments.firstHotel.painted - window.__bench.taps.search,
+    );
+    await waitFor(
+      page,
+      () => !document.querySelector('[data-testid="loading-overlay"]'),
+      'the overlay closed',
+    );
     await page.waitForTimeout(SETTLE_MS);
 
     const scroll = await scrollThrough(page);
@@ -191,14 +233,15 @@ export async function measureHotelResults(browser, url, { origin, trace } = {}) 
     await page.waitForTimeout(SETTLE_MS);
     const mapFrom = await page.evaluate(() => performance.now());
     await tap(page, `${RESULT} [data-testid="hotel-map-toggle"]`, 'map');
-    await waitFor(
-      page,
-      ([sel, n]) => document.querySelectorAll(sel).length >= n,
-      `${HOTELS} price chips`,
-      [`${RESULT} [data-testid="hotel-price-chip"]`, HOTELS],
-    );
+    await waitFor(page, ([sel, n]) => document.querySelectorAll(sel).length >= n, `${HOTELS} price chips`, [
+      `${RESULT} [data-testid="hotel-price-chip"]`,
+      HOTELS,
+    ]);
     const chipsMs = await page.evaluate(() => performance.now() - window.__bench.taps.map);
-    const chips = await page.evaluate((sel) => document.querySelectorAll(sel).length, `${RESULT} [data-testid="hotel-price-chip"]`);
+    const chips = await page.evaluate(
+      (sel) => document.querySelectorAll(sel).length,
+      `${RESULT} [data-testid="hotel-price-chip"]`,
+    );
     await page.waitForTimeout(SETTLE_MS);
     const afterMap = mapCode(sentBeforeMap);
     if (process.env.BENCH_DEBUG) console.log(requested.filter((u) => u.endsWith('.js')));
@@ -254,7 +297,7 @@ async function scrollThrough(page) {
     if (swipe > 3000) throw new Error(`the scroll never reached the end of ${HOTELS} hotels`);
     const now = await state();
     seen = Math.max(seen, now.lastIndex);
-    if (process.env.BENCH_DEBUG === "2") console.log(swipe, JSON.stringify(now));
+    if (process.env.BENCH_DEBUG === '2') console.log(swipe, JSON.stringify(now));
     if (now.atEnd) {
       if (now.ended) break;
       await waitFor(
@@ -273,7 +316,8 @@ async function scrollThrough(page) {
   // The last rows take their cards a few frames after the list has ended.
   const last = await page
     .waitForFunction(
-      ([sel, n]) => [...document.querySelectorAll(`${sel} [data-index]`)].some((r) => Number(r.dataset.index) >= n - 1),
+      ([sel, n]) =>
+        [...document.querySelectorAll(`${sel} [data-index]`)].some((r) => Number(r.dataset.index) >= n - 1),
       [LIST, HOTELS],
       { timeout: 5000, polling: 50 },
     )

@@ -15,7 +15,13 @@ export function installTestHooks(): void {
     appCache: AppCache.instance,
     // The hotel model, for tests that open a hotel's screens with a hotel of their own.
     hotelModel: () => import('./data/model/hotel_v2_model'),
-    classes: { PlaceholderController, LanguageModel, FlightSearchRequestModel, HotelSearchRequestModel, LocationSearchModel },
+    classes: {
+      PlaceholderController,
+      LanguageModel,
+      FlightSearchRequestModel,
+      HotelSearchRequestModel,
+      LocationSearchModel,
+    },
     // Flight models and openers for tests that start a booking from a fetched offer.
     flightBooking: () => import('./routes/flight_booking_test_hooks'),
     // The hotel detail's share sheet and room facts, before a screen opens them.

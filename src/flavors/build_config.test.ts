@@ -36,7 +36,9 @@ describe('BuildConfig', () => {
   it('assigns the log writer once and writes nothing when logging is off', () => {
     const config = new EnvConfig(values('Voyaxa'));
     expect(() => (config.logger = new Logger(false))).toThrow(/assigned once/);
-    const spies = (['debug', 'info', 'error'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
+    const spies = (['debug', 'info', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    );
     config.logger.d('x');
     config.logger.i('x');
     config.logger.e('x');

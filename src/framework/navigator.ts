@@ -235,15 +235,25 @@ export class Navigator {
     return this.popEntry(top);
   }
 
-  openDialog<T = unknown>(render: (entry: NavEntry) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  openDialog<T = unknown>(
+    render: (entry: NavEntry) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return this.openOverlay<T>('dialog', render, options);
   }
 
-  openSheet<T = unknown>(render: (entry: NavEntry) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  openSheet<T = unknown>(
+    render: (entry: NavEntry) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return this.openOverlay<T>('sheet', render, options);
   }
 
-  openDrawer(render: (entry: NavEntry) => ReactNode, side: 'start' | 'end', options: OverlayOptions = {}): Promise<unknown> {
+  openDrawer(
+    render: (entry: NavEntry) => ReactNode,
+    side: 'start' | 'end',
+    options: OverlayOptions = {},
+  ): Promise<unknown> {
     return this.openOverlay('drawer', render, { ...options, side });
   }
 
@@ -265,7 +275,11 @@ export class Navigator {
     return this.top?.kind === 'sheet';
   }
 
-  private openOverlay<T>(kind: EntryKind, render: (entry: NavEntry) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
+  private openOverlay<T>(
+    kind: EntryKind,
+    render: (entry: NavEntry) => ReactNode,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = new NavEntry(
         options.name ?? '',

@@ -180,7 +180,7 @@ describe('the edge swipe back', () => {
     expect(navigator.currentRoute).toBe('/next');
   });
 
-  it('follows each pointer apart: a second finger does not break the first one\'s swipe', () => {
+  it("follows each pointer apart: a second finger does not break the first one's swipe", () => {
     const el = screen.getByText('next').closest('.nav-swipe')!;
     act(() => {
       fireEvent.pointerDown(el, { pointerId: 1, clientX: 8, clientY: 300 });

@@ -24,7 +24,15 @@ export interface NavigatorViewProps {
 
 const EDGE = 24;
 
-function EdgeSwipe({ navigator, entry, children }: { navigator: Navigator; entry: NavEntry; children: ReactNode }) {
+function EdgeSwipe({
+  navigator,
+  entry,
+  children,
+}: {
+  navigator: Navigator;
+  entry: NavEntry;
+  children: ReactNode;
+}) {
   // Where each pointer went down. The page's box and direction are read only on a lift far from
   // its press (a back swipe travels a third of the page, well past the edge band): reading them on
   // every press and lift forced a layout on each tap.
@@ -59,7 +67,13 @@ function EdgeSwipe({ navigator, entry, children }: { navigator: Navigator; entry
   );
 }
 
-const PageHost = observer(function PageHost({ entry, pending }: { entry: NavEntry; pending?: (e: NavEntry) => ReactNode }) {
+const PageHost = observer(function PageHost({
+  entry,
+  pending,
+}: {
+  entry: NavEntry;
+  pending?: (e: NavEntry) => ReactNode;
+}) {
   const page = entry.page;
   if (!page) return <>{pending?.(entry) ?? null}</>;
   const View = page.view;

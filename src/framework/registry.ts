@@ -118,7 +118,7 @@ export class Registry {
    */
   put<T>(key: Key<T>, instance: T, options: RegisterOptions = {}): T {
     if (this.slot(key, options.tag)) return this.find(key, options);
-    const owner = options.permanent ? null : this.bindingOwner ?? this.ownerProvider();
+    const owner = options.permanent ? null : (this.bindingOwner ?? this.ownerProvider());
     const reg: Registration = {
       key,
       tag: options.tag,
@@ -159,7 +159,7 @@ export class Registry {
         ? null
         : options.owner !== undefined
           ? options.owner
-          : this.bindingOwner ?? this.ownerProvider();
+          : (this.bindingOwner ?? this.ownerProvider());
       this.start(reg as Registration);
     }
     return reg.instance as T;

@@ -14,7 +14,10 @@ export function useRouteEntry(): NavEntry | null {
  * Finds a controller for the view; a new one belongs to the view's route. `onReady` runs once
  * after the first paint (effects may run twice under StrictMode, the controller guards it).
  */
-export function useController<T extends Controller>(key: Key<T>, options: Omit<FindOptions, 'owner'> = {}): T {
+export function useController<T extends Controller>(
+  key: Key<T>,
+  options: Omit<FindOptions, 'owner'> = {},
+): T {
   const entry = useRouteEntry();
   let controller: T;
   try {

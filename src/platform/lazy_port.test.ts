@@ -46,7 +46,10 @@ describe('lazyPort', () => {
 
   it('fails the call whose load failed, and loads again on the next one', async () => {
     const real = new RealPort();
-    const load = vi.fn<() => Promise<RealPort>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(real);
+    const load = vi
+      .fn<() => Promise<RealPort>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(real);
     const port = lazyPort<Port>(load, { add: 'call', onTick: 'listen' });
     await expect(port.add(1, 1)).rejects.toThrow('offline');
     await expect(port.add(1, 1)).resolves.toBe(2);

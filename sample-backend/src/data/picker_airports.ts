@@ -14,7 +14,17 @@ const a = (
   lat: number,
   lng: number,
   distanceCity: number,
-): Airport => ({ id, code, name, city, country, lat, lng, distanceCity, terminals: { domestic: null, international: null } });
+): Airport => ({
+  id,
+  code,
+  name,
+  city,
+  country,
+  lat,
+  lng,
+  distanceCity,
+  terminals: { domestic: null, international: null },
+});
 
 // prettier-ignore
 export const PICKER_ONLY_AIRPORTS: Airport[] = [

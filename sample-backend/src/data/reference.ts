@@ -422,11 +422,7 @@ function coin(id: number, name: string, code: string): Json {
     id,
     name,
     code,
-    media: media(
-      200 + id,
-      name,
-      `/media/crypto/${code.toLowerCase()}.png`,
-    ),
+    media: media(200 + id, name, `/media/crypto/${code.toLowerCase()}.png`),
   };
 }
 

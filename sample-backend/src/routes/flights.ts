@@ -833,7 +833,8 @@ export const flightsRoutes: RouteModule = (api, state) => {
       return fail422(reply, 'flights.departure.option_key is required');
     if (arrival && typeof arrival.key !== 'string')
       return fail422(reply, 'flights.arrival.option_key must be a text');
-    if (isStaleOptionKey(state, departure.key) || (arrival && isStaleOptionKey(state, arrival.key))) return staleFare();
+    if (isStaleOptionKey(state, departure.key) || (arrival && isStaleOptionKey(state, arrival.key)))
+      return staleFare();
     const legs = [decodeOptionKey(departure.key), ...(arrival ? [decodeOptionKey(arrival.key)] : [])];
     // A fare that no longer exists or has stopped selling sends the traveller back to the results.
     if (legs.some((leg) => !leg || !isOnSale(leg.itinerary))) return staleFare();

@@ -49,7 +49,14 @@ async function hold(body: Json = {}): Promise<string> {
 }
 
 const update = {
-  contact: { email: 'an@example.com', first_name: 'AN', last_name: 'LE', phone: '912345678', phone_code: '+84', country: 'vnm' },
+  contact: {
+    email: 'an@example.com',
+    first_name: 'AN',
+    last_name: 'LE',
+    phone: '912345678',
+    phone_code: '+84',
+    country: 'vnm',
+  },
   guest: { first_name: 'AN', last_name: 'LE', gender: 'mr', title: 'mr' },
   additional: 'Late arrival',
 };

@@ -9,7 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function get(path: string, headers: Record<string, string> = {}): Promise<{ data: Record<string, unknown>[] }> {
+async function get(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ data: Record<string, unknown>[] }> {
   const res = await fetch(`${server.url}/v2/api${path}`, { headers });
   expect(res.status).toBe(200);
   return (await res.json()) as { data: Record<string, unknown>[] };
@@ -36,20 +39,29 @@ it('gives every airport one id and the picker fields, in the asked language', as
   const ids = all.map((a) => a['id']);
   expect(new Set(ids).size).toBe(ids.length);
   const canTho = (await get('/locations/flight/search?keyword=VCA', { language: 'vi' })).data[0];
-  expect(canTho).toMatchObject({ airport_code: 'VCA', city_name: 'Cần Thơ', address: 'Cần Thơ, Việt Nam', unit_of_measure: 'km' });
+  expect(canTho).toMatchObject({
+    airport_code: 'VCA',
+    city_name: 'Cần Thơ',
+    address: 'Cần Thơ, Việt Nam',
+    unit_of_measure: 'km',
+  });
 });
 
 it('suggests the airports by area, Vietnam first', async () => {
   const areas = (await get('/locations/flight/suggest')).data;
   expect(areas[0]).toMatchObject({ area_code: 'VN' });
-  expect(areas.every((area) => Array.isArray(area['airports']) && (area['airports'] as unknown[]).length > 0)).toBe(true);
+  expect(
+    areas.every((area) => Array.isArray(area['airports']) && (area['airports'] as unknown[]).length > 0),
+  ).toBe(true);
 });
 
 it('suggests the hotel cities only, each with its number of hotels', async () => {
   const data = (await get('/locations/hotels/suggest')).data;
   expect(data.length).toBeGreaterThan(3);
   expect(new Set(data.map((d) => d['post_type']))).toEqual(new Set(['city']));
-  expect(data.every((d) => typeof d['accommodations'] === 'number' && (d['accommodations'] as number) > 0)).toBe(true);
+  expect(
+    data.every((d) => typeof d['accommodations'] === 'number' && (d['accommodations'] as number) > 0),
+  ).toBe(true);
 });
 
 it.each([

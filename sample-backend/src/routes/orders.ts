@@ -128,7 +128,8 @@ function refreshExpiry(order: Json): void {
 function hotelHold(order: Json): 'held' | 'expired' | 'closed' {
   refreshExpiry(order);
   if (order.status === 'expired') return 'expired';
-  if (order.payment_status !== 'unpaid' || (order.status !== 'pending' && order.status !== 'processing')) return 'closed';
+  if (order.payment_status !== 'unpaid' || (order.status !== 'pending' && order.status !== 'processing'))
+    return 'closed';
   const ends = holdEndsAt(order);
   return ends !== null && ends <= Date.now() ? 'expired' : 'held';
 }
@@ -558,7 +559,8 @@ export const ordersRoutes: RouteModule = (api, state, sockets, options) => {
 
   for (const kind of ['flight', 'hotel'] as const) {
     api.get(`/orders/${kind}/detail/:orderToken`, async (request, reply) => {
-      if (kind === 'hotel' && replyOrderReadFailure(state, (request.params as Json).orderToken, reply)) return reply;
+      if (kind === 'hotel' && replyOrderReadFailure(state, (request.params as Json).orderToken, reply))
+        return reply;
       const order = findOrder(state, (request.params as Json).orderToken, kind);
       if (!order) return replyFail(reply, 404, 'Order not found.');
       refreshExpiry(order);
@@ -709,7 +711,8 @@ export const ordersRoutes: RouteModule = (api, state, sockets, options) => {
     if (!order) return replyFail(reply, 404, 'Order not found.');
     if (replyPaymentUnderWay(state, order, 'passenger-info', reply)) return reply;
     const hold = hotelHold(order);
-    if (hold === 'expired') return replyFail(reply, 408, 'The hold of this room has run out. Please search again.');
+    if (hold === 'expired')
+      return replyFail(reply, 408, 'The hold of this room has run out. Please search again.');
     if (hold === 'closed') return replyFail(reply, 400, 'This order can no longer be changed.');
     const body = obj(request.body);
     const contact = obj(body?.contact);

@@ -36,7 +36,10 @@ export const NetworkPortBindings = {
       const { DioNetworkLogger } = await import('../widgets/network_logger/dio_network_logger');
       setNetworkPorts({ trafficRecorder: () => new DioNetworkLogger() });
       setTrafficLogOpener(
-        () => void import('../widgets/network_logger/network_logger_screen').then((m) => m.openNetworkLoggerScreen()),
+        () =>
+          void import('../widgets/network_logger/network_logger_screen').then((m) =>
+            m.openNetworkLoggerScreen(),
+          ),
       );
     } else {
       setTrafficLogOpener(null);

@@ -1,6 +1,14 @@
 import { AppCache } from '@/app/config/app_cache';
 import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
-import { getHeader, HttpClient, setHeader, type ErrorOutcome, type HttpFailure, type HttpRequest, type Interceptor } from './http_client';
+import {
+  getHeader,
+  HttpClient,
+  setHeader,
+  type ErrorOutcome,
+  type HttpFailure,
+  type HttpRequest,
+  type Interceptor,
+} from './http_client';
 import { networkPorts } from './network_ports';
 
 /** A replay waits as long as any request may. */
@@ -93,7 +101,10 @@ export class AuthorizationInterceptor implements Interceptor {
     const request: HttpRequest = { ...failure.request, headers: { ...failure.request.headers } };
     setHeader(request.headers, 'Authorization', `Bearer ${accessToken}`);
     try {
-      const replay = new HttpClient({ timeoutMs: REPLAY_TIMEOUT_MS, defaultHeaders: { 'content-type': 'application/json' } });
+      const replay = new HttpClient({
+        timeoutMs: REPLAY_TIMEOUT_MS,
+        defaultHeaders: { 'content-type': 'application/json' },
+      });
       return { type: 'resolve', response: await replay.send(request) };
     } catch (e) {
       return { type: 'reject', failure: e as HttpFailure };

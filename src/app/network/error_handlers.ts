@@ -49,13 +49,15 @@ function parseDioErrorResponse(error: HttpFailure): Error {
     const body = response?.data;
     if (status === null || status === 200) {
       const code = isObject(body) ? body['code'] : undefined;
-      if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError('No integer "code" in the answer');
+      if (typeof code !== 'number' || !Number.isInteger(code))
+        throw new TypeError('No integer "code" in the answer');
       status = code;
     }
     let message: string | null = null;
     if (response && body != null && isObject(body)) {
       const m = body['message'];
-      if (m !== null && m !== undefined && typeof m !== 'string') throw new TypeError('"message" is not a text');
+      if (m !== null && m !== undefined && typeof m !== 'string')
+        throw new TypeError('"message" is not a text');
       message = (m as string | null | undefined) ?? BaseResponse.getError(body);
     } else if (response && body != null && typeof body !== 'string') {
       throw new TypeError('The answer body cannot be read');

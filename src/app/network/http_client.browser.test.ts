@@ -6,16 +6,19 @@ import { DioProvider } from './dio_provider';
 const ctx = withSampleBackend();
 
 describe('the client in a browser', () => {
-  it.each(['GET', 'DELETE'])('sends "content-type: application/json" on a %s without a body, and no body', async (method) => {
-    expect(typeof XMLHttpRequest).toBe('function');
-    await ctx.control.script({ method, path: '/v2/api/probe', status: 200, body: { success: true } });
-    const client = DioProvider.dioWithHeaderToken;
-    const url = `${DioProvider.baseUrlV2}/probe`;
-    await (method === 'GET' ? client.get(url) : client.delete(url));
-    const { headers, body } = await ctx.control.lastRequest('/v2/api/probe');
-    expect(headers['content-type']).toBe('application/json');
-    expect(body ?? null).toBeNull();
-  });
+  it.each(['GET', 'DELETE'])(
+    'sends "content-type: application/json" on a %s without a body, and no body',
+    async (method) => {
+      expect(typeof XMLHttpRequest).toBe('function');
+      await ctx.control.script({ method, path: '/v2/api/probe', status: 200, body: { success: true } });
+      const client = DioProvider.dioWithHeaderToken;
+      const url = `${DioProvider.baseUrlV2}/probe`;
+      await (method === 'GET' ? client.get(url) : client.delete(url));
+      const { headers, body } = await ctx.control.lastRequest('/v2/api/probe');
+      expect(headers['content-type']).toBe('application/json');
+      expect(body ?? null).toBeNull();
+    },
+  );
 
   it('still sends a JSON body as JSON', async () => {
     await ctx.control.script({ method: 'POST', path: '/v2/api/probe', status: 200, body: { success: true } });

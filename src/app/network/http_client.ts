@@ -140,7 +140,11 @@ function toFailure(error: unknown, request: HttpRequest): HttpFailure {
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
       return new HttpFailure('receiveTimeout', request, null, error);
     }
-    if (error.code === AxiosError.ERR_NETWORK || error.code === 'ECONNREFUSED' || error.code === 'ECONNRESET') {
+    if (
+      error.code === AxiosError.ERR_NETWORK ||
+      error.code === 'ECONNREFUSED' ||
+      error.code === 'ECONNRESET'
+    ) {
       return new HttpFailure('connectionError', request, null, error);
     }
     if (error.code === 'CERT_HAS_EXPIRED' || error.code === 'DEPTH_ZERO_SELF_SIGNED_CERT') {
@@ -151,7 +155,13 @@ function toFailure(error: unknown, request: HttpRequest): HttpFailure {
 }
 
 function fromAxios(res: AxiosResponse, request: HttpRequest): HttpResponse {
-  return { request, status: res.status, statusText: res.statusText || null, headers: toHeaders(res.headers), data: res.data };
+  return {
+    request,
+    status: res.status,
+    statusText: res.statusText || null,
+    headers: toHeaders(res.headers),
+    data: res.data,
+  };
 }
 
 function defaultTransforms(): AxiosRequestTransformer[] {
@@ -203,7 +213,12 @@ export class HttpClient {
     return this.request('DELETE', url, data, options);
   }
 
-  async request(method: string, url: string, data: unknown, options: RequestOptions = {}): Promise<HttpResponse> {
+  async request(
+    method: string,
+    url: string,
+    data: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse> {
     const chain = this.interceptors;
     let request: HttpRequest = {
       method,

@@ -10,8 +10,18 @@ describe('request log masking', () => {
       currency: 'USD',
     });
     expect(
-      maskBody({ email: 'a@b.c', password: 's', nested: [{ refresh_token: 'r', keep: 1 }], new_confirm_password: 'n' }),
-    ).toEqual({ email: 'a@b.c', password: null, nested: [{ refresh_token: null, keep: 1 }], new_confirm_password: null });
+      maskBody({
+        email: 'a@b.c',
+        password: 's',
+        nested: [{ refresh_token: 'r', keep: 1 }],
+        new_confirm_password: 'n',
+      }),
+    ).toEqual({
+      email: 'a@b.c',
+      password: null,
+      nested: [{ refresh_token: null, keep: 1 }],
+      new_confirm_password: null,
+    });
   });
 });
 
@@ -31,24 +41,33 @@ const CREDENTIAL_KEYS = [
 ];
 
 describe('request log lines', () => {
-  it.each(CREDENTIAL_KEYS)('never write the value of "%s", in a request or an answer, at any depth', (key) => {
-    const logger = BuildConfig.instance.config.logger;
-    const lines = vi.spyOn(logger, 'd').mockImplementation(() => undefined);
-    const secret = `secret-of-${key}`;
-    const request: HttpRequest = {
-      method: 'POST',
-      url: 'http://127.0.0.1/v2/api/users/verify-code',
-      headers: { Authorization: 'Bearer tok-1', device_token: 'push-1' },
-      data: { email: 'a@b.c', [key]: secret, nested: [{ [key]: secret }] },
-      followRedirects: false,
-      timeoutMs: 0,
-    };
-    const interceptor = new LoggerInterceptor();
-    interceptor.onRequest(request);
-    interceptor.onResponse({ request, status: 200, statusText: 'OK', headers: {}, data: { data: { [key]: secret } } });
-    const written = lines.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
-    expect(written).toContain('a@b.c');
-    expect(written).toContain(`"${key}"`);
-    for (const hidden of [secret, 'tok-1', 'push-1']) expect(written).not.toContain(hidden);
-  });
+  it.each(CREDENTIAL_KEYS)(
+    'never write the value of "%s", in a request or an answer, at any depth',
+    (key) => {
+      const logger = BuildConfig.instance.config.logger;
+      const lines = vi.spyOn(logger, 'd').mockImplementation(() => undefined);
+      const secret = `secret-of-${key}`;
+      const request: HttpRequest = {
+        method: 'POST',
+        url: 'http://127.0.0.1/v2/api/users/verify-code',
+        headers: { Authorization: 'Bearer tok-1', device_token: 'push-1' },
+        data: { email: 'a@b.c', [key]: secret, nested: [{ [key]: secret }] },
+        followRedirects: false,
+        timeoutMs: 0,
+      };
+      const interceptor = new LoggerInterceptor();
+      interceptor.onRequest(request);
+      interceptor.onResponse({
+        request,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        data: { data: { [key]: secret } },
+      });
+      const written = lines.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+      expect(written).toContain('a@b.c');
+      expect(written).toContain(`"${key}"`);
+      for (const hidden of [secret, 'tok-1', 'push-1']) expect(written).not.toContain(hidden);
+    },
+  );
 });

@@ -1,6 +1,13 @@
 import { BuildConfig } from '@/flavors/build_config';
 import { isDebugBuild } from '@/flavors/settings';
-import type { ErrorOutcome, Headers, HttpFailure, HttpRequest, HttpResponse, Interceptor } from './http_client';
+import type {
+  ErrorOutcome,
+  Headers,
+  HttpFailure,
+  HttpRequest,
+  HttpResponse,
+  Interceptor,
+} from './http_client';
 
 const SECRET_HEADERS = new Set(['authorization', 'device_token']);
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
@@ -28,7 +35,9 @@ function two(n: number): string {
 export function logDebug(message: string): void {
   if (!isDebugBuild) return;
   const now = new Date();
-  BuildConfig.instance.config.logger.d(`${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())} ${message}`);
+  BuildConfig.instance.config.logger.d(
+    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())} ${message}`,
+  );
 }
 
 /** Headers without the values of credentials (or with `mask` in their place): the names stay. */
@@ -39,7 +48,11 @@ export function maskHeaders<M = null>(headers: Headers, mask: M = null as M): Re
 }
 
 /** A body with the values of password and token keys left out (or masked), at any depth. */
-export function maskBody(value: unknown, keys: ReadonlySet<string> = SECRET_KEYS, mask: unknown = null): unknown {
+export function maskBody(
+  value: unknown,
+  keys: ReadonlySet<string> = SECRET_KEYS,
+  mask: unknown = null,
+): unknown {
   if (Array.isArray(value)) return value.map((v) => maskBody(v, keys, mask));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
@@ -77,7 +90,9 @@ export class LoggerInterceptor implements Interceptor {
     if (TOO_LARGE.some((end) => url.endsWith(end))) {
       logDebug(`onResponse: StatusCode: ${response.status}, Data: Too large to print`);
     } else {
-      logDebug(`onResponse: StatusCode: ${response.status}, Data: ${LoggerInterceptor.prettyJsonEncode(response.data)}`);
+      logDebug(
+        `onResponse: StatusCode: ${response.status}, Data: ${LoggerInterceptor.prettyJsonEncode(response.data)}`,
+      );
       logDebug('└──────────────────────────────────────');
     }
     return response;

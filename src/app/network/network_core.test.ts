@@ -25,7 +25,10 @@ import { NetworkPortBindings } from '../bindings/network_port_bindings';
 
 /** A data source of its own for the probe paths. */
 class ProbeSource extends BaseRemoteSource {
-  async get(path: string, options: { headers?: Record<string, string>; cancel?: CancelToken } = {}): Promise<BaseResponse> {
+  async get(
+    path: string,
+    options: { headers?: Record<string, string>; cancel?: CancelToken } = {},
+  ): Promise<BaseResponse> {
     const res = await this.callApiWithErrorParser(
       DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrlV2}${path}`, {
         headers: options.headers,
@@ -41,7 +44,11 @@ class RefreshSource extends BaseRemoteSource implements Pick<UserRemoteDataSourc
   async postRefresh(refreshToken: string): Promise<SingleResponse<RefreshTokenModel>> {
     this.calls++;
     const res = await this.callApiWithErrorParser(
-      DioProvider.dioWithHeaderToken.post(`${DioProvider.baseUrlV2}/users/refresh-token`, { refresh_token: refreshToken }, this.baseOptions),
+      DioProvider.dioWithHeaderToken.post(
+        `${DioProvider.baseUrlV2}/users/refresh-token`,
+        { refresh_token: refreshToken },
+        this.baseOptions,
+      ),
     );
     return SingleResponse.fromJson(res.data, RefreshTokenModel.fromJson);
   }
@@ -63,7 +70,11 @@ afterEach(() => resetNetworkPortsForTests());
 
 describe('request headers', () => {
   it.each<[string, () => void, Record<string, string | undefined>]>([
-    ['defaults for a fresh install', () => undefined, { language: 'en', country: 'vn', currency: 'USD', device_token: '', authorization: undefined }],
+    [
+      'defaults for a fresh install',
+      () => undefined,
+      { language: 'en', country: 'vn', currency: 'USD', device_token: '', authorization: undefined },
+    ],
     [
       'the device location, language, currency, push token and bearer token',
       () => {
@@ -75,7 +86,13 @@ describe('request headers', () => {
         cache.stringFCMToken = 'push-1';
         signIn('access-1');
       },
-      { language: 'vi', country: 'TH', currency: 'VND', device_token: 'push-1', authorization: 'Bearer access-1' },
+      {
+        language: 'vi',
+        country: 'TH',
+        currency: 'VND',
+        device_token: 'push-1',
+        authorization: 'Bearer access-1',
+      },
     ],
     [
       'the profile country without a location; records without code or unit',
@@ -115,7 +132,10 @@ describe('token refresh and sign-out', () => {
   let events: EventBusModel[];
   beforeEach(() => {
     refresher = new RefreshSource();
-    registry.put(UserRemoteDataSource, refresher as unknown as UserRemoteDataSource, { tag: 'UserRemoteDataSource', permanent: true });
+    registry.put(UserRemoteDataSource, refresher as unknown as UserRemoteDataSource, {
+      tag: 'UserRemoteDataSource',
+      permanent: true,
+    });
     events = [];
     const seen = events;
     const subscription = BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => seen.push(e));
@@ -125,21 +145,46 @@ describe('token refresh and sign-out', () => {
 
   it('refreshes once on 403, stores the new tokens and replays with them', async () => {
     signIn('old', 'refresh-1');
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false, message: 'Expired' } });
-    await ctx.control.script({ method: 'POST', path: '/v2/api/users/refresh-token', ...ok({ access_token: 'new', refresh_token: 'refresh-2' }) });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 403,
+      body: { success: false, message: 'Expired' },
+    });
+    await ctx.control.script({
+      method: 'POST',
+      path: '/v2/api/users/refresh-token',
+      ...ok({ access_token: 'new', refresh_token: 'refresh-2' }),
+    });
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok('replayed') });
     const result = await new ProbeSource().get('/probe');
     expect(result.success).toBe(true);
     const probes = await ctx.control.requests({ path: '/v2/api/probe' });
     expect(probes.map((r) => r.headers.authorization)).toEqual(['Bearer old', 'Bearer new']);
-    expect((await ctx.control.lastRequest('/v2/api/users/refresh-token')).body).toEqual({ refresh_token: 'refresh-1' });
-    expect(JSON.parse(await ctx.prefs.getString('keyLoginModel'))).toMatchObject({ access_token: 'new', refresh_token: 'refresh-2' });
+    expect((await ctx.control.lastRequest('/v2/api/users/refresh-token')).body).toEqual({
+      refresh_token: 'refresh-1',
+    });
+    expect(JSON.parse(await ctx.prefs.getString('keyLoginModel'))).toMatchObject({
+      access_token: 'new',
+      refresh_token: 'refresh-2',
+    });
   });
 
   it('refreshes once for 403s that arrive together and replays each of them', async () => {
     signIn('old');
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false }, times: 3 });
-    await ctx.control.script({ method: 'POST', path: '/v2/api/users/refresh-token', delay: 100, ...ok({ access_token: 'new', refresh_token: 'r2' }) });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 403,
+      body: { success: false },
+      times: 3,
+    });
+    await ctx.control.script({
+      method: 'POST',
+      path: '/v2/api/users/refresh-token',
+      delay: 100,
+      ...ok({ access_token: 'new', refresh_token: 'r2' }),
+    });
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok(), times: 3 });
     const results = await Promise.all([1, 2, 3].map(() => new ProbeSource().get('/probe')));
     expect(results.map((r) => r.success)).toEqual([true, true, true]);
@@ -150,9 +195,27 @@ describe('token refresh and sign-out', () => {
 
   it('replays a later 403 of a request sent with the token refreshed since, without a second refresh', async () => {
     signIn('old');
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false }, times: 5 });
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false }, delay: 400, times: 5 });
-    await ctx.control.script({ method: 'POST', path: '/v2/api/users/refresh-token', delay: 50, ...ok({ access_token: 'new', refresh_token: 'r2' }) });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 403,
+      body: { success: false },
+      times: 5,
+    });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 403,
+      body: { success: false },
+      delay: 400,
+      times: 5,
+    });
+    await ctx.control.script({
+      method: 'POST',
+      path: '/v2/api/users/refresh-token',
+      delay: 50,
+      ...ok({ access_token: 'new', refresh_token: 'r2' }),
+    });
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok(), times: 10 });
     const results = await Promise.all(Array.from({ length: 10 }, () => new ProbeSource().get('/probe')));
     expect(results.map((r) => r.success)).toEqual(Array(10).fill(true));
@@ -165,8 +228,21 @@ describe('token refresh and sign-out', () => {
   it('signs out once for any number of 401s, at once or a little later', async () => {
     signIn('a');
     const logouts = vi.spyOn(AppCache.instance, 'logout');
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 401, body: { success: false }, times: 10 });
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 401, body: { success: false }, delay: 300, times: 10 });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 401,
+      body: { success: false },
+      times: 10,
+    });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 401,
+      body: { success: false },
+      delay: 300,
+      times: 10,
+    });
     const results = await Promise.all(Array.from({ length: 20 }, () => new ProbeSource().get('/probe')));
     await flush();
     expect(results.map((r) => r.status)).toEqual(Array(20).fill(401));
@@ -181,7 +257,12 @@ describe('token refresh and sign-out', () => {
     ['401: tokens cleared and sign-out', () => signIn('a'), 401, true],
   ])('%s', async (_label, arrange, status, signedOut) => {
     arrange();
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status, body: { success: false, message: 'No' } });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status,
+      body: { success: false, message: 'No' },
+    });
     const result = await new ProbeSource().get('/probe');
     await flush();
     expect([result.success, result.status]).toEqual([false, status]);
@@ -193,7 +274,12 @@ describe('token refresh and sign-out', () => {
   it('signs out when the refresh fails, and leaves the sign-in screen alone', async () => {
     signIn('a');
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 403, body: { success: false } });
-    await ctx.control.script({ method: 'POST', path: '/v2/api/users/refresh-token', status: 200, body: { success: false, message: 'Invalid' } });
+    await ctx.control.script({
+      method: 'POST',
+      path: '/v2/api/users/refresh-token',
+      status: 200,
+      body: { success: false, message: 'Invalid' },
+    });
     expect((await new ProbeSource().get('/probe')).status).toBe(403);
     expect(AppCache.instance.isLogin).toBe(false);
 
@@ -216,14 +302,51 @@ describe('failures as envelopes and the error popup', () => {
   afterEach(() => vi.useRealTimers());
   const afterPopupDelay = () => vi.advanceTimersByTimeAsync(500);
 
-  it.each<[string, Record<string, unknown>, Partial<Record<'success' | 'status' | 'isTimeOut', unknown>>, Array<[number, string]>]>([
-    ['200 with success false passes unchanged', { status: 200, body: { success: false, message: 'x' } }, { success: false, status: null }, []],
-    ['201 with success false becomes a failure, no popup', { status: 201, body: { success: false, status: 3, message: 'Seat gone' } }, { success: false, status: 3 }, []],
-    ['404 with a message: popup with it', { status: 404, body: { success: false, message: 'No such order' } }, { status: 404 }, [[404, 'No such order']]],
-    ['500 with an HTML page: popup with an empty message', { status: 500, body: '<html>oops</html>' }, { status: 500 }, [[500, '']]],
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Partial<Record<'success' | 'status' | 'isTimeOut', unknown>>,
+      Array<[number, string]>,
+    ]
+  >([
+    [
+      '200 with success false passes unchanged',
+      { status: 200, body: { success: false, message: 'x' } },
+      { success: false, status: null },
+      [],
+    ],
+    [
+      '201 with success false becomes a failure, no popup',
+      { status: 201, body: { success: false, status: 3, message: 'Seat gone' } },
+      { success: false, status: 3 },
+      [],
+    ],
+    [
+      '404 with a message: popup with it',
+      { status: 404, body: { success: false, message: 'No such order' } },
+      { status: 404 },
+      [[404, 'No such order']],
+    ],
+    [
+      '500 with an HTML page: popup with an empty message',
+      { status: 500, body: '<html>oops</html>' },
+      { status: 500 },
+      [[500, '']],
+    ],
     ['503: no popup', { status: 503, body: { success: false, message: 'down' } }, { status: 503 }, []],
-    ['422 with errors: no popup', { status: 422, body: { success: false, errors: ['a', 'b'] } }, { status: 422 }, []],
-    ['400 joins nothing when there is a message', { status: 400, body: { success: false, message: 'Bad date' } }, { status: 400 }, [[400, 'Bad date']]],
+    [
+      '422 with errors: no popup',
+      { status: 422, body: { success: false, errors: ['a', 'b'] } },
+      { status: 422 },
+      [],
+    ],
+    [
+      '400 joins nothing when there is a message',
+      { status: 400, body: { success: false, message: 'Bad date' } },
+      { status: 400 },
+      [[400, 'Bad date']],
+    ],
     ['connection dropped: no popup', { drop: true }, { success: false, status: 0 }, []],
   ])('%s', async (_label, answer, envelope, popups) => {
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...answer });
@@ -234,7 +357,12 @@ describe('failures as envelopes and the error popup', () => {
   });
 
   it('keeps the body of a failed answer and the failure itself', async () => {
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 404, body: { success: false, message: 'Gone', option: 7 } });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 404,
+      body: { success: false, message: 'Gone', option: 7 },
+    });
     const result = await new ProbeSource().get('/probe');
     expect(result.rawData).toEqual({ success: false, message: 'Gone', option: 7 });
     expect(result.option).toBe(7);
@@ -244,14 +372,29 @@ describe('failures as envelopes and the error popup', () => {
 
   it('raises one popup for failures of one source within 500 ms, for the last; a connection error cancels it', async () => {
     const source = new ProbeSource();
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 500, body: { message: 'first' } });
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 502, body: { message: 'second' } });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 500,
+      body: { message: 'first' },
+    });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 502,
+      body: { message: 'second' },
+    });
     await source.get('/probe');
     await source.get('/probe');
     await afterPopupDelay();
     expect(shown).toEqual([[502, 'second']]);
     shown.length = 0;
-    await ctx.control.script({ method: 'GET', path: '/v2/api/probe', status: 500, body: { message: 'first' } });
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 500,
+      body: { message: 'first' },
+    });
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', drop: true });
     await source.get('/probe');
     await source.get('/probe');

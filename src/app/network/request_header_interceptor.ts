@@ -6,7 +6,8 @@ import { setHeader, type Headers, type HttpRequest, type Interceptor } from './h
 export class RequestHeaderInterceptor implements Interceptor {
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const headers = { ...request.headers };
-    for (const [name, value] of Object.entries(await this.getCustomHeaders())) setHeader(headers, name, value);
+    for (const [name, value] of Object.entries(await this.getCustomHeaders()))
+      setHeader(headers, name, value);
     return { ...request, headers };
   }
 

@@ -70,7 +70,9 @@ export class AppPages {
     {
       name: Routes.PROFILE_COUNTRY,
       page: () =>
-        import('../modules/account/modules/profile_country/profile_country_page').then((m) => m.profileCountryPage()),
+        import('../modules/account/modules/profile_country/profile_country_page').then((m) =>
+          m.profileCountryPage(),
+        ),
       backSwipe: true,
     },
     { name: Routes.SETTING, page: placeholder(Routes.SETTING), backSwipe: true },
@@ -111,12 +113,18 @@ export class AppPages {
     },
     {
       name: Routes.HOTEL_SEARCH_LOCATION,
-      page: () => import('../modules/hotel/location/hotel_search_location_page').then((m) => m.hotelSearchLocationPage()),
+      page: () =>
+        import('../modules/hotel/location/hotel_search_location_page').then((m) =>
+          m.hotelSearchLocationPage(),
+        ),
       backSwipe: true,
     },
     {
       name: Routes.HOTEL_SEARCH_CALENDAR,
-      page: () => import('../modules/hotel/calendar/hotel_search_calendar_page').then((m) => m.hotelSearchCalendarPage()),
+      page: () =>
+        import('../modules/hotel/calendar/hotel_search_calendar_page').then((m) =>
+          m.hotelSearchCalendarPage(),
+        ),
       backSwipe: true,
     },
     {
@@ -126,12 +134,14 @@ export class AppPages {
     },
     {
       name: Routes.HOTEL_SEARCH_RESULT,
-      page: () => import('../modules/hotel/result/hotel_search_result_page').then((m) => m.hotelSearchResultPage()),
+      page: () =>
+        import('../modules/hotel/result/hotel_search_result_page').then((m) => m.hotelSearchResultPage()),
       backSwipe: true,
     },
     {
       name: Routes.HOTEL_SEARCH_FILTER,
-      page: () => import('../modules/hotel/filter/hotel_search_filter_page').then((m) => m.hotelSearchFilterPage()),
+      page: () =>
+        import('../modules/hotel/filter/hotel_search_filter_page').then((m) => m.hotelSearchFilterPage()),
       backSwipe: true,
     },
     {
@@ -147,7 +157,9 @@ export class AppPages {
     {
       name: Routes.HOTEL_DETAIL_AMENITY,
       page: () =>
-        import('../modules/hotel/detail/modules/amenity/hotel_detail_amenity_page').then((m) => m.hotelDetailAmenityPage()),
+        import('../modules/hotel/detail/modules/amenity/hotel_detail_amenity_page').then((m) =>
+          m.hotelDetailAmenityPage(),
+        ),
       backSwipe: true,
     },
     {
@@ -161,20 +173,28 @@ export class AppPages {
     },
     {
       name: Routes.HOTEL_BOOKING_REVIEW,
-      page: () => import('../modules/hotel/booking/review/hotel_booking_review_page').then((m) => m.hotelBookingReviewPage()),
+      page: () =>
+        import('../modules/hotel/booking/review/hotel_booking_review_page').then((m) =>
+          m.hotelBookingReviewPage(),
+        ),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HOTEL_BOOKING_CRYPTO,
-      page: () => import('../modules/hotel/booking/crypto/hotel_booking_crypto_page').then((m) => m.hotelBookingCryptoPage()),
+      page: () =>
+        import('../modules/hotel/booking/crypto/hotel_booking_crypto_page').then((m) =>
+          m.hotelBookingCryptoPage(),
+        ),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HOTEL_BOOKING_SUCCESS,
       page: () =>
-        import('../modules/hotel/booking/success/hotel_booking_success_page').then((m) => m.hotelBookingSuccessPage()),
+        import('../modules/hotel/booking/success/hotel_booking_success_page').then((m) =>
+          m.hotelBookingSuccessPage(),
+        ),
       backSwipe: true,
     },
     {
@@ -184,17 +204,20 @@ export class AppPages {
     },
     {
       name: Routes.FLIGHT_SEARCH,
-      page: () => import('../modules/flight/location/flight_location_page').then((m) => m.flightLocationPage()),
+      page: () =>
+        import('../modules/flight/location/flight_location_page').then((m) => m.flightLocationPage()),
       backSwipe: true,
     },
     {
       name: Routes.FLIGHT_CALENDAR,
-      page: () => import('../modules/flight/calendar/flight_calendar_page').then((m) => m.flightCalendarPage()),
+      page: () =>
+        import('../modules/flight/calendar/flight_calendar_page').then((m) => m.flightCalendarPage()),
       backSwipe: true,
     },
     {
       name: Routes.FLIGHT_PASSENGER,
-      page: () => import('../modules/flight/passenger/flight_passenger_page').then((m) => m.flightPassengerPage()),
+      page: () =>
+        import('../modules/flight/passenger/flight_passenger_page').then((m) => m.flightPassengerPage()),
       backSwipe: true,
     },
     {
@@ -215,20 +238,25 @@ export class AppPages {
     {
       name: Routes.FLIGHT_INFORMATION,
       page: () =>
-        import('../modules/flight/booking/information/flight_information_page').then((m) => m.flightInformationPage()),
+        import('../modules/flight/booking/information/flight_information_page').then((m) =>
+          m.flightInformationPage(),
+        ),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.FLIGHT_CUSTOMIZE,
       page: () =>
-        import('../modules/flight/booking/customize/flight_customize_page').then((m) => m.flightCustomizePage()),
+        import('../modules/flight/booking/customize/flight_customize_page').then((m) =>
+          m.flightCustomizePage(),
+        ),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.FLIGHT_BAGGAGE,
-      page: () => import('../modules/flight/booking/baggage/flight_baggage_page').then((m) => m.flightBaggagePage()),
+      page: () =>
+        import('../modules/flight/booking/baggage/flight_baggage_page').then((m) => m.flightBaggagePage()),
       backSwipe: true,
     },
     {
@@ -238,21 +266,26 @@ export class AppPages {
     },
     {
       name: Routes.FLIGHT_REVIEW,
-      page: () => import('../modules/flight/booking/review/flight_review_page').then((m) => m.flightReviewPage()),
+      page: () =>
+        import('../modules/flight/booking/review/flight_review_page').then((m) => m.flightReviewPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.FLIGHT_BOOKING_CRYPTO,
       page: () =>
-        import('../modules/flight/booking/crypto/flight_booking_crypto_page').then((m) => m.flightBookingCryptoPage()),
+        import('../modules/flight/booking/crypto/flight_booking_crypto_page').then((m) =>
+          m.flightBookingCryptoPage(),
+        ),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.FLIGHT_BOOKING_SUCCESS,
       page: () =>
-        import('../modules/flight/booking/success/flight_booking_success_page').then((m) => m.flightBookingSuccessPage()),
+        import('../modules/flight/booking/success/flight_booking_success_page').then((m) =>
+          m.flightBookingSuccessPage(),
+        ),
     },
     { name: Routes.TRAVEL, page: placeholder(Routes.TRAVEL), backSwipe: true },
     {

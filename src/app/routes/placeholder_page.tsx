@@ -24,14 +24,21 @@ const PlaceholderView = observer(function PlaceholderView() {
   const name = entry?.name ?? '';
   const args = entry?.arguments;
   const id =
-    OWN_TAG_ROUTES.has(name) && args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : null;
+    OWN_TAG_ROUTES.has(name) && args && typeof args === 'object' && 'id' in args
+      ? String((args as { id: unknown }).id)
+      : null;
   return (
     <BaseView
       controller={controller}
       body={() => (
         <div className="placeholder-page" data-testid="placeholder-page">
           {navigator.canPop && (
-            <button type="button" className="placeholder-back" aria-label={localize('buttonBack')} onClick={() => navigator.back()}>
+            <button
+              type="button"
+              className="placeholder-back"
+              aria-label={localize('buttonBack')}
+              onClick={() => navigator.back()}
+            >
               ‹
             </button>
           )}

@@ -27,8 +27,17 @@ export const RouteFlightUtil = {
     });
   },
 
-  goToFlightReview(flightOrderModel: FlightOrderModel | null, orderToken: string | null, isFromMyBooking = false): Promise<unknown> {
-    return navigator.push(Routes.FLIGHT_REVIEW, { orderToken, flightOrderModel, isFromMyBooking, id: freshId() });
+  goToFlightReview(
+    flightOrderModel: FlightOrderModel | null,
+    orderToken: string | null,
+    isFromMyBooking = false,
+  ): Promise<unknown> {
+    return navigator.push(Routes.FLIGHT_REVIEW, {
+      orderToken,
+      flightOrderModel,
+      isFromMyBooking,
+      id: freshId(),
+    });
   },
 
   /** Back from the passenger form returns to the flight search form. */
@@ -41,7 +50,9 @@ export const RouteFlightUtil = {
     providerCode: string | null,
   ): Promise<unknown> {
     // Without a search form below (the home-card road) the main shell stays: the stack never empties.
-    const until = navigator.stack.some((e) => e.kind === 'page' && e.name === Routes.FLIGHT_MAIN) ? Routes.FLIGHT_MAIN : Routes.MAIN;
+    const until = navigator.stack.some((e) => e.kind === 'page' && e.name === Routes.FLIGHT_MAIN)
+      ? Routes.FLIGHT_MAIN
+      : Routes.MAIN;
     return navigator.pushRemovingUntil(Routes.FLIGHT_INFORMATION, until, {
       providerCode,
       flightSearchRequestModel,
@@ -105,7 +116,10 @@ export const RouteFlightUtil = {
     });
   },
 
-  goToFlightSearchFilter(flightSearchRequestModel: FlightSearchRequestModel, isArrival: boolean): Promise<unknown> {
+  goToFlightSearchFilter(
+    flightSearchRequestModel: FlightSearchRequestModel,
+    isArrival: boolean,
+  ): Promise<unknown> {
     return navigator.push(Routes.FLIGHT_FILTER, {
       flightSearchRequestModel: flightSearchRequestModel.toJson(),
       isArrival,
@@ -130,11 +144,18 @@ export const RouteFlightUtil = {
     return navigator.push(Routes.FLIGHT_RESULT, { flightSearchRequestModel });
   },
 
-  goToFlightPassenger(flightPassengerModel: FlightPassengerModel | null, classType: KeyValueModel | null): Promise<unknown> {
+  goToFlightPassenger(
+    flightPassengerModel: FlightPassengerModel | null,
+    classType: KeyValueModel | null,
+  ): Promise<unknown> {
     return navigator.push(Routes.FLIGHT_PASSENGER, { flightPassengerModel, classType });
   },
 
-  goToFlightSearch(isFlyingFrom: boolean, isFlyingTo: boolean, locationFlightModel: LocationFlightModel | null): Promise<unknown> {
+  goToFlightSearch(
+    isFlyingFrom: boolean,
+    isFlyingTo: boolean,
+    locationFlightModel: LocationFlightModel | null,
+  ): Promise<unknown> {
     return navigator.push(Routes.FLIGHT_SEARCH, { isFlyingFrom, isFlyingTo, locationFlightModel });
   },
 };

@@ -35,28 +35,204 @@ describe('navigation helpers', () => {
   beforeEach(() => AppCache.resetForTests());
 
   it.each<[string, string[], () => unknown, string, string[], Record<string, unknown> | 'same' | null]>([
-    ['hotel rooms, duplicates allowed', [Routes.HOTEL_SEARCH_ROOM], () => RouteUtil.goToHotelSearchRoom([]), Routes.HOTEL_SEARCH_ROOM, ['/main', '/hotel_search_room', '/hotel_search_room'], null],
-    ['hotel calendar', [], () => RouteUtil.goToHotelSearchCalendar(d2, d1), Routes.HOTEL_SEARCH_CALENDAR, ['/main', '/hotel_search_calendar'], { title: null, minDate: null, maxDate: null, initialFocusDate: null, initialDateSelected: d1, endDateSelected: d2 }],
-    ['hotel location', [], () => RouteUtil.goToHotelSearchLocation(), Routes.HOTEL_SEARCH_LOCATION, ['/main', '/hotel_search_location'], { listHomeArticleCategoryModel: null, currentLocationCityName: null }],
-    ['hotel detail from the results', [Routes.HOTEL_SEARCH_RESULT], () => RouteUtil.goToHotelDetail(12, hotelCriteria), Routes.HOTEL_DETAIL, ['/main', '/HOTEL_SEARCH_RESULT', '/HOTEL_DETAIL'], { hotelId: 12, hotelSearchRequestModel: hotelCriteria }],
-    ['hotel detail from another detail replaces it', [Routes.HOTEL_DETAIL], () => RouteUtil.goToHotelDetail(34, hotelCriteria), Routes.HOTEL_DETAIL, ['/main', '/HOTEL_DETAIL'], { hotelId: 34, hotelSearchRequestModel: hotelCriteria, id: '34' }],
-    ['hotel search', [], () => RouteUtil.goToHotelSearch(), Routes.HOTEL_SEARCH, ['/main', '/hotel_search'], { locationSearchModel: null, listCityPopularInside: null }],
-    ['hotel review', [], () => RouteUtil.goToHotelBookingReview('T1', null), Routes.HOTEL_BOOKING_REVIEW, ['/main', '/HOTEL_BOOKING_REVIEW'], { orderToken: 'T1', orderHotelModel: null, isFromBookingDetail: false }],
-    ['hotel guest form', [], () => RouteUtil.goToHotelBookingPersonalInformation('T1', null, null, null), Routes.HOTEL_BOOKING_PERSONAL_INFORMATION, ['/main', '/HOTEL_BOOKING_PERSONAL_INFORMATION'], { orderToken: 'T1', hotelModel: null, roomOptionModel: null, orderHotelModel: null }],
-    ['verify for a new account clears to the main shell', [Routes.SIGN_UP, Routes.SIGN_IN], () => RouteUtil.goToVerifyOTP('a@b.c'), Routes.VERIFY_OTP, ['/main', '/verify_otp'], { email: 'a@b.c', isResetPassword: false, isCreateAccount: true }],
-    ['verify for a reset replaces the forgotten-password screen', [Routes.SIGN_IN, Routes.RESET_PASSWORD], () => RouteUtil.goToVerifyOTP('a@b.c', true), Routes.VERIFY_OTP, ['/main', '/sign_in', '/verify_otp'], { email: 'a@b.c', isResetPassword: true, isCreateAccount: false }],
-    ['web view', [], () => RouteUtil.goToWebView('<p>x</p>', 'Terms'), Routes.WEB_VIEW, ['/main', '/web_view'], { title: 'Terms', url: null, htmlContent: '<p>x</p>', orderToken: null }],
-    ['hotel filter gets the criteria as a JSON map', [], () => RouteUtil.goToHotelSearchFilter(hotelCriteria), Routes.HOTEL_SEARCH_FILTER, ['/main', '/HOTEL_SEARCH_FILTER'], { hotelSearchRequestModel: hotelCriteria.toJson() }],
-    ['hotel results get the criteria object', [], () => RouteUtil.goToHotelSearchResult(hotelCriteria), Routes.HOTEL_SEARCH_RESULT, ['/main', '/HOTEL_SEARCH_RESULT'], 'same'],
-    ['travel detail', [], () => RouteUtil.goToTravelDetail(5), Routes.TRAVEL_DETAIL, ['/main', '/TRAVEL_DETAIL'], { id: 5 }],
-    ['flight passenger form clears to the search form', [Routes.FLIGHT_MAIN, Routes.FLIGHT_RESULT, Routes.FLIGHT_TICKET], () => RouteFlightUtil.goToFlightInformation(null, flightCriteria, null, null, null, 'VN'), Routes.FLIGHT_INFORMATION, ['/main', '/FLIGHT_MAIN', '/FLIGHT_INFORMATION'], { providerCode: 'VN', flightSearchRequestModel: flightCriteria, flightSearchWayDepartModel: null, flightSearchWayArrivalModel: null, flightVerifyResponseModel: null, flightOrderModel: null }],
-    ['flight success clears to the main shell without an id', [Routes.FLIGHT_MAIN, Routes.FLIGHT_REVIEW], () => RouteFlightUtil.goToFlightSuccess(null, 'T9'), Routes.BOOKING_FLIGHT_DETAIL, ['/main', '/booking_flight_detail'], { userId: null, orderToken: 'T9', flightOrderModel: null }],
-    ['flight main', [], () => RouteFlightUtil.goToFlightMain(), Routes.FLIGHT_MAIN, ['/main', '/FLIGHT_MAIN'], { flyingFromAirportModel: null, flyingToAirportModel: null }],
-    ['flight calendar', [], () => RouteFlightUtil.goToFlightCalendar(null, d1, d1, false), Routes.FLIGHT_CALENDAR, ['/main', '/FLIGHT_CALENDAR'], { title: null, minDate: d1, maxDate: null, initialFocusDate: null, initialDateSelected: d1, endDateSelected: null, isShowDepartureReturnDate: false }],
-    ['flight filter gets the criteria as a JSON map', [], () => RouteFlightUtil.goToFlightSearchFilter(flightCriteria, true), Routes.FLIGHT_FILTER, ['/main', '/FLIGHT_FILTER'], { flightSearchRequestModel: flightCriteria.toJson(), isArrival: true }],
-    ['flight results', [], () => RouteFlightUtil.goToFlightResult(flightCriteria), Routes.FLIGHT_RESULT, ['/main', '/FLIGHT_RESULT'], { flightSearchRequestModel: flightCriteria }],
-    ['flight passengers', [], () => RouteFlightUtil.goToFlightPassenger(null, null), Routes.FLIGHT_PASSENGER, ['/main', '/FLIGHT_PASSENGER'], { flightPassengerModel: null, classType: null }],
-    ['airport picker', [], () => RouteFlightUtil.goToFlightSearch(true, false, null), Routes.FLIGHT_SEARCH, ['/main', '/FLIGHT_SEARCH'], { isFlyingFrom: true, isFlyingTo: false, locationFlightModel: null }],
+    [
+      'hotel rooms, duplicates allowed',
+      [Routes.HOTEL_SEARCH_ROOM],
+      () => RouteUtil.goToHotelSearchRoom([]),
+      Routes.HOTEL_SEARCH_ROOM,
+      ['/main', '/hotel_search_room', '/hotel_search_room'],
+      null,
+    ],
+    [
+      'hotel calendar',
+      [],
+      () => RouteUtil.goToHotelSearchCalendar(d2, d1),
+      Routes.HOTEL_SEARCH_CALENDAR,
+      ['/main', '/hotel_search_calendar'],
+      {
+        title: null,
+        minDate: null,
+        maxDate: null,
+        initialFocusDate: null,
+        initialDateSelected: d1,
+        endDateSelected: d2,
+      },
+    ],
+    [
+      'hotel location',
+      [],
+      () => RouteUtil.goToHotelSearchLocation(),
+      Routes.HOTEL_SEARCH_LOCATION,
+      ['/main', '/hotel_search_location'],
+      { listHomeArticleCategoryModel: null, currentLocationCityName: null },
+    ],
+    [
+      'hotel detail from the results',
+      [Routes.HOTEL_SEARCH_RESULT],
+      () => RouteUtil.goToHotelDetail(12, hotelCriteria),
+      Routes.HOTEL_DETAIL,
+      ['/main', '/HOTEL_SEARCH_RESULT', '/HOTEL_DETAIL'],
+      { hotelId: 12, hotelSearchRequestModel: hotelCriteria },
+    ],
+    [
+      'hotel detail from another detail replaces it',
+      [Routes.HOTEL_DETAIL],
+      () => RouteUtil.goToHotelDetail(34, hotelCriteria),
+      Routes.HOTEL_DETAIL,
+      ['/main', '/HOTEL_DETAIL'],
+      { hotelId: 34, hotelSearchRequestModel: hotelCriteria, id: '34' },
+    ],
+    [
+      'hotel search',
+      [],
+      () => RouteUtil.goToHotelSearch(),
+      Routes.HOTEL_SEARCH,
+      ['/main', '/hotel_search'],
+      { locationSearchModel: null, listCityPopularInside: null },
+    ],
+    [
+      'hotel review',
+      [],
+      () => RouteUtil.goToHotelBookingReview('T1', null),
+      Routes.HOTEL_BOOKING_REVIEW,
+      ['/main', '/HOTEL_BOOKING_REVIEW'],
+      { orderToken: 'T1', orderHotelModel: null, isFromBookingDetail: false },
+    ],
+    [
+      'hotel guest form',
+      [],
+      () => RouteUtil.goToHotelBookingPersonalInformation('T1', null, null, null),
+      Routes.HOTEL_BOOKING_PERSONAL_INFORMATION,
+      ['/main', '/HOTEL_BOOKING_PERSONAL_INFORMATION'],
+      { orderToken: 'T1', hotelModel: null, roomOptionModel: null, orderHotelModel: null },
+    ],
+    [
+      'verify for a new account clears to the main shell',
+      [Routes.SIGN_UP, Routes.SIGN_IN],
+      () => RouteUtil.goToVerifyOTP('a@b.c'),
+      Routes.VERIFY_OTP,
+      ['/main', '/verify_otp'],
+      { email: 'a@b.c', isResetPassword: false, isCreateAccount: true },
+    ],
+    [
+      'verify for a reset replaces the forgotten-password screen',
+      [Routes.SIGN_IN, Routes.RESET_PASSWORD],
+      () => RouteUtil.goToVerifyOTP('a@b.c', true),
+      Routes.VERIFY_OTP,
+      ['/main', '/sign_in', '/verify_otp'],
+      { email: 'a@b.c', isResetPassword: true, isCreateAccount: false },
+    ],
+    [
+      'web view',
+      [],
+      () => RouteUtil.goToWebView('<p>x</p>', 'Terms'),
+      Routes.WEB_VIEW,
+      ['/main', '/web_view'],
+      { title: 'Terms', url: null, htmlContent: '<p>x</p>', orderToken: null },
+    ],
+    [
+      'hotel filter gets the criteria as a JSON map',
+      [],
+      () => RouteUtil.goToHotelSearchFilter(hotelCriteria),
+      Routes.HOTEL_SEARCH_FILTER,
+      ['/main', '/HOTEL_SEARCH_FILTER'],
+      { hotelSearchRequestModel: hotelCriteria.toJson() },
+    ],
+    [
+      'hotel results get the criteria object',
+      [],
+      () => RouteUtil.goToHotelSearchResult(hotelCriteria),
+      Routes.HOTEL_SEARCH_RESULT,
+      ['/main', '/HOTEL_SEARCH_RESULT'],
+      'same',
+    ],
+    [
+      'travel detail',
+      [],
+      () => RouteUtil.goToTravelDetail(5),
+      Routes.TRAVEL_DETAIL,
+      ['/main', '/TRAVEL_DETAIL'],
+      { id: 5 },
+    ],
+    [
+      'flight passenger form clears to the search form',
+      [Routes.FLIGHT_MAIN, Routes.FLIGHT_RESULT, Routes.FLIGHT_TICKET],
+      () => RouteFlightUtil.goToFlightInformation(null, flightCriteria, null, null, null, 'VN'),
+      Routes.FLIGHT_INFORMATION,
+      ['/main', '/FLIGHT_MAIN', '/FLIGHT_INFORMATION'],
+      {
+        providerCode: 'VN',
+        flightSearchRequestModel: flightCriteria,
+        flightSearchWayDepartModel: null,
+        flightSearchWayArrivalModel: null,
+        flightVerifyResponseModel: null,
+        flightOrderModel: null,
+      },
+    ],
+    [
+      'flight success clears to the main shell without an id',
+      [Routes.FLIGHT_MAIN, Routes.FLIGHT_REVIEW],
+      () => RouteFlightUtil.goToFlightSuccess(null, 'T9'),
+      Routes.BOOKING_FLIGHT_DETAIL,
+      ['/main', '/booking_flight_detail'],
+      { userId: null, orderToken: 'T9', flightOrderModel: null },
+    ],
+    [
+      'flight main',
+      [],
+      () => RouteFlightUtil.goToFlightMain(),
+      Routes.FLIGHT_MAIN,
+      ['/main', '/FLIGHT_MAIN'],
+      { flyingFromAirportModel: null, flyingToAirportModel: null },
+    ],
+    [
+      'flight calendar',
+      [],
+      () => RouteFlightUtil.goToFlightCalendar(null, d1, d1, false),
+      Routes.FLIGHT_CALENDAR,
+      ['/main', '/FLIGHT_CALENDAR'],
+      {
+        title: null,
+        minDate: d1,
+        maxDate: null,
+        initialFocusDate: null,
+        initialDateSelected: d1,
+        endDateSelected: null,
+        isShowDepartureReturnDate: false,
+      },
+    ],
+    [
+      'flight filter gets the criteria as a JSON map',
+      [],
+      () => RouteFlightUtil.goToFlightSearchFilter(flightCriteria, true),
+      Routes.FLIGHT_FILTER,
+      ['/main', '/FLIGHT_FILTER'],
+      { flightSearchRequestModel: flightCriteria.toJson(), isArrival: true },
+    ],
+    [
+      'flight results',
+      [],
+      () => RouteFlightUtil.goToFlightResult(flightCriteria),
+      Routes.FLIGHT_RESULT,
+      ['/main', '/FLIGHT_RESULT'],
+      { flightSearchRequestModel: flightCriteria },
+    ],
+    [
+      'flight passengers',
+      [],
+      () => RouteFlightUtil.goToFlightPassenger(null, null),
+      Routes.FLIGHT_PASSENGER,
+      ['/main', '/FLIGHT_PASSENGER'],
+      { flightPassengerModel: null, classType: null },
+    ],
+    [
+      'airport picker',
+      [],
+      () => RouteFlightUtil.goToFlightSearch(true, false, null),
+      Routes.FLIGHT_SEARCH,
+      ['/main', '/FLIGHT_SEARCH'],
+      { isFlyingFrom: true, isFlyingTo: false, locationFlightModel: null },
+    ],
   ])('%s', (_label, before, open, route, stack, args) => {
     start(...before);
     void open();
@@ -75,7 +251,11 @@ describe('navigation helpers', () => {
     expect(ids[0]).not.toBe(ids[1]);
     void RouteFlightUtil.goToFlightBookingCrypto(null, null, 'T1');
     void RouteUtil.goToHotelBookingCrypto('T1', null, null, true);
-    expect(top().arguments).toMatchObject({ orderToken: 'T1', isFromBookingDetail: true, id: expect.stringMatching(/^\d+$/) });
+    expect(top().arguments).toMatchObject({
+      orderToken: 'T1',
+      isFromBookingDetail: true,
+      id: expect.stringMatching(/^\d+$/),
+    });
   });
 
   it('passes the signed-in profile id as a number to the flight order detail', () => {
@@ -108,7 +288,11 @@ describe('navigation helpers', () => {
     expect(AppCache.instance.isShowChatBot).toBe(false);
     AppCache.instance.isShowChatBot = true;
     const flight = RouteUtil.goToMyBookingFlightDetail('T2', null);
-    expect(top().arguments).toMatchObject({ orderToken: 'T2', flightOrderModel: null, id: expect.any(String) });
+    expect(top().arguments).toMatchObject({
+      orderToken: 'T2',
+      flightOrderModel: null,
+      id: expect.any(String),
+    });
     navigator.pop();
     await flight;
     expect(AppCache.instance.isShowChatBot).toBe(false);

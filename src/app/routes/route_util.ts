@@ -66,7 +66,10 @@ export const RouteUtil = {
     });
   },
 
-  async goToHotelDetail(hotelId: number | string | null, hotelSearchRequestModel: HotelSearchRequestModel | null): Promise<unknown> {
+  async goToHotelDetail(
+    hotelId: number | string | null,
+    hotelSearchRequestModel: HotelSearchRequestModel | null,
+  ): Promise<unknown> {
     const tag = hotelId == null ? undefined : String(hotelId);
     hotelDetailControllers.forget(tag);
     if (navigator.currentRoute === Routes.HOTEL_SEARCH_RESULT) {
@@ -160,20 +163,32 @@ export const RouteUtil = {
     return navigator.push(Routes.WEB_VIEW, { title, url: null, htmlContent, orderToken: null });
   },
 
-  async goToMyBookingHotelDetail(orderHotelModel: OrderHotelModel | null, orderToken: string | null): Promise<unknown> {
+  async goToMyBookingHotelDetail(
+    orderHotelModel: OrderHotelModel | null,
+    orderToken: string | null,
+  ): Promise<unknown> {
     const result = await navigator.push(Routes.BOOKING_HOTEL_DETAIL, { orderToken, orderHotelModel });
     AppCache.instance.isShowChatBot = false;
     return result;
   },
 
-  async goToMyBookingFlightDetail(orderToken: string | null, flightOrderModel: FlightOrderModel | null): Promise<unknown> {
-    const result = await navigator.push(Routes.BOOKING_FLIGHT_DETAIL, { orderToken, flightOrderModel, id: freshId() });
+  async goToMyBookingFlightDetail(
+    orderToken: string | null,
+    flightOrderModel: FlightOrderModel | null,
+  ): Promise<unknown> {
+    const result = await navigator.push(Routes.BOOKING_FLIGHT_DETAIL, {
+      orderToken,
+      flightOrderModel,
+      id: freshId(),
+    });
     AppCache.instance.isShowChatBot = false;
     return result;
   },
 
   goToHotelSearchFilter(hotelSearchRequestModel: HotelSearchRequestModel): Promise<unknown> {
-    return navigator.push(Routes.HOTEL_SEARCH_FILTER, { hotelSearchRequestModel: hotelSearchRequestModel.toJson() });
+    return navigator.push(Routes.HOTEL_SEARCH_FILTER, {
+      hotelSearchRequestModel: hotelSearchRequestModel.toJson(),
+    });
   },
 
   goToHotelSearchResult(hotelSearchRequestModel: HotelSearchRequestModel): Promise<unknown> {

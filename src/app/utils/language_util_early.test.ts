@@ -5,7 +5,7 @@ const answer = (table: Record<string, string>) =>
   new Response(JSON.stringify(table), { status: 200, headers: { 'content-type': 'application/json' } });
 const urlOf = (code: string) => new URL(`lang/${code}.json`, document.baseURI).href;
 
-describe("the translation table the page asked for before the entry ran", () => {
+describe('the translation table the page asked for before the entry ran', () => {
   let fetched: string[];
 
   beforeEach(() => {
@@ -25,9 +25,27 @@ describe("the translation table the page asked for before the entry ran", () => 
   });
 
   it.each([
-    { case: 'the same file: taken, nothing asked again', early: 'en', response: answer({ from: 'early' }), table: 'early', asked: 0 },
-    { case: 'another language: asked for as usual', early: 'vi', response: answer({ from: 'early' }), table: 'network', asked: 1 },
-    { case: 'the early request failed: asked again', early: 'en', response: null, table: 'network', asked: 1 },
+    {
+      case: 'the same file: taken, nothing asked again',
+      early: 'en',
+      response: answer({ from: 'early' }),
+      table: 'early',
+      asked: 0,
+    },
+    {
+      case: 'another language: asked for as usual',
+      early: 'vi',
+      response: answer({ from: 'early' }),
+      table: 'network',
+      asked: 1,
+    },
+    {
+      case: 'the early request failed: asked again',
+      early: 'en',
+      response: null,
+      table: 'network',
+      asked: 1,
+    },
   ])('$case', async ({ early, response, table, asked }) => {
     (globalThis as { __voyaxaEarlyTable?: unknown }).__voyaxaEarlyTable = {
       url: urlOf(early),

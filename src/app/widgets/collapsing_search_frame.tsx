@@ -36,7 +36,13 @@ export interface CollapsingSearchFrameProps {
   children: ReactNode;
 }
 
-const Gradient = observer(function Gradient({ header, testId }: { header: CollapsingHeader; testId: string }) {
+const Gradient = observer(function Gradient({
+  header,
+  testId,
+}: {
+  header: CollapsingHeader;
+  testId: string;
+}) {
   const height = Math.min(Math.max(header.topBarHeightToResize, 0), header.maxHeaderHeight);
   return <div className="vx-csf-gradient" data-testid={`${testId}-header`} style={{ height }} />;
 });
@@ -56,22 +62,38 @@ export const CollapsingSearchFrame = observer(function CollapsingSearchFrame({
       <Gradient header={header} testId={testId} />
       <header
         className="vx-csf-app-bar"
-        style={{ height: `calc(${header.toolbarHeight}px + env(safe-area-inset-top, 0px))`, paddingInline: w(8) }}
+        style={{
+          height: `calc(${header.toolbarHeight}px + env(safe-area-inset-top, 0px))`,
+          paddingInline: w(8),
+        }}
       >
-        <Clickable aria-label={localize('buttonBack')} data-testid={`${testId}-back`} className="vx-csf-icon" onTap={onBack}>
+        <Clickable
+          aria-label={localize('buttonBack')}
+          data-testid={`${testId}-back`}
+          className="vx-csf-icon"
+          onTap={onBack}
+        >
           <SvgIconView path="images/ic_arrow_back.svg" color={AppColors.white} width={r(32)} height={r(32)} />
         </Clickable>
         <span style={{ flex: 1, minWidth: 0, paddingInline: w(8) }}>
           <CustomTextView text={title} overflow="ellipsis" style={textStyleTitle(sp(16), AppColors.white)} />
         </span>
         <Clickable aria-label={localize('menu')} className="vx-csf-icon" onTap={() => openMenu(scaffoldKey)}>
-          <SvgIconView path="images/ic_drawer_menu.svg" color={AppColors.white} width={r(32)} height={r(32)} />
+          <SvgIconView
+            path="images/ic_drawer_menu.svg"
+            color={AppColors.white}
+            width={r(32)}
+            height={r(32)}
+          />
         </Clickable>
       </header>
       <div
         className="vx-csf-list"
         data-testid={`${testId}-list`}
-        style={{ top: `calc(${top}px + env(safe-area-inset-top, 0px))`, paddingBottom: insets.bottom > 0 ? h(108) : h(80) }}
+        style={{
+          top: `calc(${top}px + env(safe-area-inset-top, 0px))`,
+          paddingBottom: insets.bottom > 0 ? h(108) : h(80),
+        }}
         onScroll={(e) => header.onScroll(e.currentTarget.scrollTop)}
       >
         {children}

@@ -11,7 +11,13 @@ import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 
 const PALE_BLUE = 0xffcfe2ff;
 
-export const DoneBottomBar = observer(function DoneBottomBar({ enabled = true, onTap }: { enabled?: boolean; onTap: () => void }) {
+export const DoneBottomBar = observer(function DoneBottomBar({
+  enabled = true,
+  onTap,
+}: {
+  enabled?: boolean;
+  onTap: () => void;
+}) {
   const bottom = h(16) + (safeAreaInsets().bottom > 0 ? 16 : 0);
   return (
     <div

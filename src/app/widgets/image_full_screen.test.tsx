@@ -10,12 +10,11 @@ import { showImageFullScreen } from './image_full_screen';
 
 beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
-  platform().localFiles = ({ displayUrl: (path: string) => `device-file:${path}` });
+  platform().localFiles = { displayUrl: (path: string) => `device-file:${path}` };
   navigator.setRoutes([{ name: '/t', page: () => ({ view: () => <p>Page</p> }) }]);
   void navigator.offAll('/t');
   render(<NavigatorView navigator={navigator} />);
 });
-
 
 function open(path: string) {
   let closed!: Promise<void>;

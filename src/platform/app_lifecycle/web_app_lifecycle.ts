@@ -4,7 +4,10 @@ import { LifecycleEmitter, type AppLifecyclePort } from './app_lifecycle';
 
 /** Page visibility in a browser; the app plugin's state and back button on a device. */
 export class WebAppLifecycle extends LifecycleEmitter implements AppLifecyclePort {
-  constructor(private readonly doc: Document = document, private readonly win: Window = window) {
+  constructor(
+    private readonly doc: Document = document,
+    private readonly win: Window = window,
+  ) {
     super();
     this.state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
   }

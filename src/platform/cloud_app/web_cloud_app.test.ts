@@ -68,7 +68,11 @@ describe('the cloud SDK set-up', () => {
 
   it('waits for nothing and loads nothing without cloud options', async () => {
     const slots = heldSlots();
-    const cloud = new WebCloudApp({ ...options, apiKey: '', measurementId: '' } as never, () => Promise.resolve(), slots.quiet);
+    const cloud = new WebCloudApp(
+      { ...options, apiKey: '', measurementId: '' } as never,
+      () => Promise.resolve(),
+      slots.quiet,
+    );
     expect(await cloud.initializeApp()).toEqual({ name: 'unconfigured' });
     await cloud.setAnalyticsCollectionEnabled(true);
     expect(slots.pending).toBe(0);

@@ -6,8 +6,18 @@ describe('pageLaunchUrl', () => {
     ['the app root', 'http://host/', 'http://host/', null],
     ['the app page itself', 'http://host/index.html', 'http://host/index.html', null],
     ['a route in the hash', 'http://host/#/main', 'http://host/#/main', null],
-    ['a shared hotel, with the page base at the root', 'http://host/hotels/share/VX1', 'http://host/', 'http://host/hotels/share/VX1'],
-    ['an app under a folder', 'http://host/app/hotels/share/VX1?x=1', 'http://host/app/', 'http://host/app/hotels/share/VX1?x=1'],
+    [
+      'a shared hotel, with the page base at the root',
+      'http://host/hotels/share/VX1',
+      'http://host/',
+      'http://host/hotels/share/VX1',
+    ],
+    [
+      'an app under a folder',
+      'http://host/app/hotels/share/VX1?x=1',
+      'http://host/app/',
+      'http://host/app/hotels/share/VX1?x=1',
+    ],
   ])('%s', (_label, href, base, expected) => {
     expect(pageLaunchUrl(new URL(href) as unknown as Location, base)).toBe(expected);
   });

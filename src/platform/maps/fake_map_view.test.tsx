@@ -33,12 +33,23 @@ beforeEach(async () => {
   View = await maps.loadMapView();
 });
 
-const A: MapMarker = { id: 'a', position: { lat: 16, lng: 108 }, infoWindow: { title: 'A', snippet: 'first' } };
+const A: MapMarker = {
+  id: 'a',
+  position: { lat: 16, lng: 108 },
+  infoWindow: { title: 'A', snippet: 'first' },
+};
 const B: MapMarker = { id: 'b', position: { lat: 16.01, lng: 108.01 } };
 
 async function mount(markers: MapMarker[]): Promise<MapController> {
   let controller: MapController | null = null;
-  render(<View initialCamera={{ target: A.position, zoom: 8 }} markers={markers} onMapCreated={(c) => (controller = c)} testId="map" />);
+  render(
+    <View
+      initialCamera={{ target: A.position, zoom: 8 }}
+      markers={markers}
+      onMapCreated={(c) => (controller = c)}
+      testId="map"
+    />,
+  );
   await waitFor(() => expect(controller).not.toBeNull());
   return controller!;
 }
@@ -68,7 +79,10 @@ describe('the tile-less map', () => {
 
   it('a marker added after a zoom is placed at that zoom', async () => {
     let controller: MapController | null = null;
-    const props = { initialCamera: { target: A.position, zoom: 8 }, onMapCreated: (c: MapController) => (controller = c) };
+    const props = {
+      initialCamera: { target: A.position, zoom: 8 },
+      onMapCreated: (c: MapController) => (controller = c),
+    };
     const { rerender } = render(<View {...props} markers={[A]} />);
     await waitFor(() => expect(controller).not.toBeNull());
     await act(() => controller!.animateCamera({ target: B.position, zoom: 15 }));
@@ -79,7 +93,10 @@ describe('the tile-less map', () => {
   it('a marker tap opens its info window and runs its own tap; a tap on the window runs the window’s', async () => {
     const markerTap = vi.fn();
     const windowTap = vi.fn();
-    await mount([{ ...A, onTap: markerTap, infoWindow: { title: 'A', snippet: 'first', onTap: windowTap } }, { ...B, onTap: vi.fn() }]);
+    await mount([
+      { ...A, onTap: markerTap, infoWindow: { title: 'A', snippet: 'first', onTap: windowTap } },
+      { ...B, onTap: vi.fn() },
+    ]);
     const marker = screen.getAllByTestId('map-marker').find((e) => e.dataset.markerId === 'a')!;
     fireEvent.click(marker);
     expect(markerTap).toHaveBeenCalledTimes(1);

@@ -42,7 +42,10 @@ function fromWorld(x: number, y: number): MapLatLng {
 function DefaultPin() {
   return (
     <svg width="27" height="43" viewBox="0 0 27 43" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="#ea4335" />
+      <path
+        d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z"
+        fill="#ea4335"
+      />
       <circle cx="13.5" cy="13.5" r="5" fill="#a50e0e" />
     </svg>
   );
@@ -112,7 +115,15 @@ class Placement {
   }
 }
 
-const Marker = memo(function Marker({ marker, placement, open }: { marker: MapMarker; placement: Placement; open: boolean }) {
+const Marker = memo(function Marker({
+  marker,
+  placement,
+  open,
+}: {
+  marker: MapMarker;
+  placement: Placement;
+  open: boolean;
+}) {
   const info = marker.infoWindow;
   return (
     <div
@@ -171,13 +182,19 @@ const MarkerLayer = memo(function MarkerLayer({
   placement: Placement;
   openId: string | null;
 }) {
-  return markers.map((marker) => <Marker key={marker.id} marker={marker} placement={placement} open={openId === marker.id} />);
+  return markers.map((marker) => (
+    <Marker key={marker.id} marker={marker} placement={placement} open={openId === marker.id} />
+  ));
 });
 
 const GRID = 64;
 
 /** The layer's offset, the data attributes and the grid's offset for a camera and a size. */
-function cameraStyle(camera: Camera, size: { width: number; height: number }, origin: { x: number; y: number }) {
+function cameraStyle(
+  camera: Camera,
+  size: { width: number; height: number },
+  origin: { x: number; y: number },
+) {
   const k = 2 ** camera.zoom;
   const c = world(camera.center);
   const gridX = ((((size.width / 2 - c.x * k) % GRID) + GRID) % GRID).toFixed(1);
@@ -194,7 +211,15 @@ function cameraStyle(camera: Camera, size: { width: number; height: number }, or
 }
 
 export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapViewProps> {
-  return function FakeMapView({ initialCamera, markers, mapType = 'normal', claimAllGestures, onMapCreated, style, testId }: MapViewProps) {
+  return function FakeMapView({
+    initialCamera,
+    markers,
+    mapType = 'normal',
+    claimAllGestures,
+    onMapCreated,
+    style,
+    testId,
+  }: MapViewProps) {
     const box = useRef<HTMLDivElement | null>(null);
     const layer = useRef<HTMLDivElement | null>(null);
     const [placement] = useState(() => {
@@ -246,7 +271,8 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           const ne = world(bounds.northeast);
           const spanX = Math.abs(ne.x - sw.x);
           const spanY = Math.abs(sw.y - ne.y);
-          const fit = (px: number, span: number) => (span > 0 ? Math.log2(Math.max(1, px - 2 * padding) / span) : MAX_ZOOM);
+          const fit = (px: number, span: number) =>
+            span > 0 ? Math.log2(Math.max(1, px - 2 * padding) / span) : MAX_ZOOM;
           const zoom = Math.max(0, Math.min(MAX_ZOOM, fit(width, spanX), fit(height, spanY)));
           moveTo({ center: fromWorld((sw.x + ne.x) / 2, (sw.y + ne.y) / 2), zoom });
         },
@@ -278,7 +304,11 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
         const size = entry.contentBoxSize?.[0];
         const width = Math.round(size ? size.inlineSize : entry.contentRect.width);
         const height = Math.round(size ? size.blockSize : entry.contentRect.height);
-        if (width > 0 && height > 0 && (width !== view.current.size.width || height !== view.current.size.height)) {
+        if (
+          width > 0 &&
+          height > 0 &&
+          (width !== view.current.size.width || height !== view.current.size.height)
+        ) {
           view.current.size = { width, height };
           apply();
         }
@@ -308,7 +338,10 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
       if (!d || d.id !== e.pointerId) return;
       const scale = 2 ** view.current.camera.zoom;
       const start = world(d.center);
-      moveTo({ ...view.current.camera, center: fromWorld(start.x - (e.clientX - d.x) / scale, start.y - (e.clientY - d.y) / scale) });
+      moveTo({
+        ...view.current.camera,
+        center: fromWorld(start.x - (e.clientX - d.x) / scale, start.y - (e.clientY - d.y) / scale),
+      });
     };
     const onPointerEnd = () => {
       drag.current = null;
@@ -344,7 +377,8 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           position: 'relative',
           overflow: 'hidden',
           backgroundColor: mapType === 'terrain' ? '#e8eddf' : '#e5eef5',
-          backgroundImage: 'linear-gradient(rgba(0,0,0,0.06) 1px, transparent 1px), linear-gradient(90deg, rgba(0,0,0,0.06) 1px, transparent 1px)',
+          backgroundImage:
+            'linear-gradient(rgba(0,0,0,0.06) 1px, transparent 1px), linear-gradient(90deg, rgba(0,0,0,0.06) 1px, transparent 1px)',
           backgroundSize: `${GRID}px ${GRID}px`,
           backgroundPosition: now.backgroundPosition,
           touchAction: claimAllGestures ? 'none' : undefined,

@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import { PortMapView } from './map_view';
 import type { MapMarker, MapsPort, MapViewProps } from './maps';
 
-const MARKERS: MapMarker[] = Array.from({ length: 60 }, (_, i) => ({ id: String(i), position: { lat: 16 + i / 1000, lng: 108 } }));
+const MARKERS: MapMarker[] = Array.from({ length: 60 }, (_, i) => ({
+  id: String(i),
+  position: { lat: 16 + i / 1000, lng: 108 },
+}));
 
 /** A port whose map code arrives when the test says; the map records how many markers it got. */
 function slowPort() {
@@ -20,7 +23,14 @@ function slowPort() {
 describe('the port map view', () => {
   it('draws a new map alone and adds its markers a slice a frame, however long its code took to arrive', async () => {
     const { port, drawn, arrive } = slowPort();
-    render(<PortMapView port={port} initialCamera={{ target: { lat: 16, lng: 108 }, zoom: 8 }} markers={MARKERS} fallback={<div data-testid="wait" />} />);
+    render(
+      <PortMapView
+        port={port}
+        initialCamera={{ target: { lat: 16, lng: 108 }, zoom: 8 }}
+        markers={MARKERS}
+        fallback={<div data-testid="wait" />}
+      />,
+    );
     expect(screen.getByTestId('wait')).toBeInTheDocument();
     // Frames go by while the code loads: the markers must not pile up for the map's first frame.
     await new Promise((resolve) => setTimeout(resolve, 200));

@@ -1,5 +1,14 @@
 /** The port's map view, its code loaded when the first map is shown. */
-import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import type { MapMarker } from './maps';
 import type { MapsPort, MapViewProps } from './maps';
 
@@ -9,11 +18,17 @@ function viewOf(port: MapsPort): LazyExoticComponent<ComponentType<MapViewProps>
   let view = views.get(port);
   if (!view) {
     view = lazy(() =>
-      port.loadMapView().then<{ default: ComponentType<MapViewProps> }, { default: ComponentType<MapViewProps> }>(
-        (component) => ({ default: component }),
-        // Offline or blocked: an empty map rather than a broken screen.
-        () => ({ default: (props: MapViewProps) => <div data-testid={props.testId ?? 'map-view'} data-failed="true" style={props.style} /> }),
-      ),
+      port
+        .loadMapView()
+        .then<{ default: ComponentType<MapViewProps> }, { default: ComponentType<MapViewProps> }>(
+          (component) => ({ default: component }),
+          // Offline or blocked: an empty map rather than a broken screen.
+          () => ({
+            default: (props: MapViewProps) => (
+              <div data-testid={props.testId ?? 'map-view'} data-failed="true" style={props.style} />
+            ),
+          }),
+        ),
     );
     views.set(port, view);
   }
@@ -41,7 +56,11 @@ function SlicedMapView({ View, markers, ...props }: MapViewProps & { View: Compo
   return <View {...props} markers={shown} />;
 }
 
-export function PortMapView({ port, fallback = null, ...props }: MapViewProps & { port: MapsPort; fallback?: ReactNode }) {
+export function PortMapView({
+  port,
+  fallback = null,
+  ...props
+}: MapViewProps & { port: MapsPort; fallback?: ReactNode }) {
   return (
     <Suspense fallback={fallback}>
       <SlicedMapView {...props} View={viewOf(port)} />

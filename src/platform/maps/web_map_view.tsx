@@ -11,9 +11,24 @@ import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type Co
 import { BOTTOM_CENTER, type MapController, type MapMarker, type MapViewProps } from './maps';
 import type { WebMapsConfig } from './web_maps';
 
-const MAP_TYPES = { normal: 'roadmap', terrain: 'terrain', satellite: 'satellite', hybrid: 'hybrid' } as const;
+const MAP_TYPES = {
+  normal: 'roadmap',
+  terrain: 'terrain',
+  satellite: 'satellite',
+  hybrid: 'hybrid',
+} as const;
 
-const Marker = memo(function Marker({ marker, open, onOpen, onClose }: { marker: MapMarker; open: boolean; onOpen: (id: string) => void; onClose: () => void }) {
+const Marker = memo(function Marker({
+  marker,
+  open,
+  onOpen,
+  onClose,
+}: {
+  marker: MapMarker;
+  open: boolean;
+  onOpen: (id: string) => void;
+  onClose: () => void;
+}) {
   const [ref, element] = useAdvancedMarkerRef();
   const anchor = marker.anchor ?? BOTTOM_CENTER;
   const info = marker.infoWindow;
@@ -34,7 +49,11 @@ const Marker = memo(function Marker({ marker, open, onOpen, onClose }: { marker:
       </AdvancedMarker>
       {open && info && element && (
         <InfoWindow anchor={element} headerContent={info.title} onCloseClick={onClose}>
-          <div role={info.onTap ? 'button' : undefined} onClick={() => info.onTap?.()} style={{ cursor: info.onTap ? 'pointer' : undefined }}>
+          <div
+            role={info.onTap ? 'button' : undefined}
+            onClick={() => info.onTap?.()}
+            style={{ cursor: info.onTap ? 'pointer' : undefined }}
+          >
             {info.snippet}
           </div>
         </InfoWindow>
@@ -44,7 +63,17 @@ const Marker = memo(function Marker({ marker, open, onOpen, onClose }: { marker:
 });
 
 function MapBody({ mapId, props }: { mapId: string; props: MapViewProps }) {
-  const { initialCamera, markers, mapType = 'normal', claimAllGestures, compassEnabled, zoomControlsEnabled, onMapCreated, style, testId } = props;
+  const {
+    initialCamera,
+    markers,
+    mapType = 'normal',
+    claimAllGestures,
+    compassEnabled,
+    zoomControlsEnabled,
+    onMapCreated,
+    style,
+    testId,
+  } = props;
   const id = useId();
   const map = useMap(id);
   const [openId, setOpenId] = useState<string | null>(null);
@@ -63,7 +92,10 @@ function MapBody({ mapId, props }: { mapId: string; props: MapViewProps }) {
           map.setTilt(tilt);
         },
         animateToBounds: async ({ southwest, northeast }, padding) => {
-          map.fitBounds({ south: southwest.lat, west: southwest.lng, north: northeast.lat, east: northeast.lng }, padding);
+          map.fitBounds(
+            { south: southwest.lat, west: southwest.lng, north: northeast.lat, east: northeast.lng },
+            padding,
+          );
         },
         showMarkerInfoWindow: async (markerId) => setOpenId(markerId),
         hideMarkerInfoWindow: async (markerId) => setOpenId((open) => (open === markerId ? null : open)),
@@ -78,7 +110,10 @@ function MapBody({ mapId, props }: { mapId: string; props: MapViewProps }) {
   }, [controller]);
 
   return (
-    <div data-testid={testId ?? 'map-view'} style={{ touchAction: claimAllGestures ? 'none' : undefined, ...style }}>
+    <div
+      data-testid={testId ?? 'map-view'}
+      style={{ touchAction: claimAllGestures ? 'none' : undefined, ...style }}
+    >
       <GoogleMap
         id={id}
         mapId={mapId}
@@ -95,7 +130,13 @@ function MapBody({ mapId, props }: { mapId: string; props: MapViewProps }) {
         style={{ width: '100%', height: '100%' }}
       >
         {markers.map((marker) => (
-          <Marker key={marker.id} marker={marker} open={openId === marker.id} onOpen={setOpenId} onClose={closeInfo} />
+          <Marker
+            key={marker.id}
+            marker={marker}
+            open={openId === marker.id}
+            onOpen={setOpenId}
+            onClose={closeInfo}
+          />
         ))}
       </GoogleMap>
     </div>

@@ -1,13 +1,7 @@
 import { ShareStatus, type ShareContent, type SharePort } from './share';
 
 export type FakeShareOperation =
-  | 'share'
-  | 'email'
-  | 'facebook'
-  | 'twitter'
-  | 'telegram'
-  | 'whatsapp'
-  | 'messenger';
+  'share' | 'email' | 'facebook' | 'twitter' | 'telegram' | 'whatsapp' | 'messenger';
 
 export class FakeShare implements SharePort {
   readonly calls: { operation: FakeShareOperation; content: ShareContent }[] = [];

@@ -38,7 +38,11 @@ describe('SocialShare', () => {
     ['email', false, `mailto:?subject=${encodeURIComponent('Hotel A & B')}&body=${text}`],
     ['facebook', false, `https://www.facebook.com/sharer/sharer.php?u=${link}`],
     ['twitter', false, `https://twitter.com/intent/tweet?text=${text}`],
-    ['telegram', false, `https://t.me/share/url?url=${link}&text=${encodeURIComponent('Look at Hotel A & B')}`],
+    [
+      'telegram',
+      false,
+      `https://t.me/share/url?url=${link}&text=${encodeURIComponent('Look at Hotel A & B')}`,
+    ],
     ['telegram', true, `tg://msg?text=${text}`],
     ['whatsapp', true, `whatsapp://send?text=${text}`],
     ['messenger', true, `fb-messenger://share?link=${link}`],

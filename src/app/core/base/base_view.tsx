@@ -162,12 +162,15 @@ export const BaseView = observer(function BaseView(props: BaseViewProps) {
                 style={{
                   // An app bar already keeps clear of the status bar.
                   paddingTop: safeTop && !props.appBar ? 'env(safe-area-inset-top, 0px)' : undefined,
-                  paddingBottom: safeBottom && !props.bottomNavigationBar ? 'env(safe-area-inset-bottom, 0px)' : undefined,
+                  paddingBottom:
+                    safeBottom && !props.bottomNavigationBar ? 'env(safe-area-inset-bottom, 0px)' : undefined,
                 }}
               >
                 {props.body()}
               </div>
-              {props.bottomNavigationBar && <div className="page-bottom-bar">{props.bottomNavigationBar()}</div>}
+              {props.bottomNavigationBar && (
+                <div className="page-bottom-bar">{props.bottomNavigationBar()}</div>
+              )}
               <FloatingButtons />
             </div>
           )}
@@ -193,7 +196,8 @@ const FloatingButtons = observer(function FloatingButtons() {
   const cache = AppCache.instance;
   const config = BuildConfig.instance;
   const open = trafficLogOpener();
-  const showNetworkLog = open !== null && cache.isShowNetworkLog && config.environment !== Environment.PRODUCTION;
+  const showNetworkLog =
+    open !== null && cache.isShowNetworkLog && config.environment !== Environment.PRODUCTION;
   const showChat = !cache.isShowChatBot && CHAT_ROUTES.has(navigator.currentRoute);
   if (!showNetworkLog && !showChat) return null;
   return (

@@ -77,7 +77,10 @@ describe('pictures from web addresses', () => {
     expect(again.picture()!.style.opacity).toBe('1');
     fireEvent.error(again.picture()!);
     expect(again.placeholder()).not.toBeNull();
-    expect(view(showImageFromURL('https://cdn.voyaxa.com/logo.png')).box()).toHaveAttribute('data-image-state', 'loading');
+    expect(view(showImageFromURL('https://cdn.voyaxa.com/logo.png')).box()).toHaveAttribute(
+      'data-image-state',
+      'loading',
+    );
   });
 
   it('starts over when the address changes', () => {

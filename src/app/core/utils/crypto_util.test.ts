@@ -9,7 +9,11 @@ const decipher = (data: string, iv: Uint8Array, key = CryptoUtil.keyText) => {
 
 describe('CryptoUtil', () => {
   it('enciphers so that the key and the IV give back exactly the text', async () => {
-    const text = JSON.stringify({ post_type: 'flight', order_token: 'T1', card: { name: 'AN NGUYEN', number: '4242424242424242', exp_month: '4', exp_year: '29', cvc: '123' } });
+    const text = JSON.stringify({
+      post_type: 'flight',
+      order_token: 'T1',
+      card: { name: 'AN NGUYEN', number: '4242424242424242', exp_month: '4', exp_year: '29', cvc: '123' },
+    });
     const iv = CryptoUtil.getIV();
     expect(iv).toHaveLength(16);
     expect(decipher(await CryptoUtil.encrypt(text, iv), iv)).toBe(text);

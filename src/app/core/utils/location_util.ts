@@ -4,11 +4,7 @@
  * answers.
  */
 import { registry } from '@/framework/registry';
-import type {
-  LocationPermission,
-  Placemark,
-  Position,
-} from '@/platform/device_location/device_location';
+import type { LocationPermission, Placemark, Position } from '@/platform/device_location/device_location';
 import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { LocationModel } from '@/app/data/model/location_model';

@@ -69,11 +69,16 @@ export const textStyleBold = (fontSize: number, color: Color = AppColors.textDef
 export const textStyleTitle = (fontSize: number, color: Color = AppColors.textDefault): TextStyle =>
   textStyleRegular(fontSize, { color, fontWeight: 700 });
 
-export const textStyleRegular12 = (color: Color = AppColors.textDefault) => textStyleRegular(sp(12), { color });
-export const textStyleRegular14 = (color: Color = AppColors.textDefault) => textStyleRegular(sp(14), { color });
-export const textStyleRegular16 = (color: Color = AppColors.textDefault) => textStyleRegular(sp(16), { color });
-export const textStyleMedium14 = () => textStyleRegular(sp(14), { color: AppColors.primary, fontWeight: 500 });
-export const textStyleBold12 = () => textStyleRegular(sp(12), { color: AppColors.textDefault, fontWeight: 600 });
+export const textStyleRegular12 = (color: Color = AppColors.textDefault) =>
+  textStyleRegular(sp(12), { color });
+export const textStyleRegular14 = (color: Color = AppColors.textDefault) =>
+  textStyleRegular(sp(14), { color });
+export const textStyleRegular16 = (color: Color = AppColors.textDefault) =>
+  textStyleRegular(sp(16), { color });
+export const textStyleMedium14 = () =>
+  textStyleRegular(sp(14), { color: AppColors.primary, fontWeight: 500 });
+export const textStyleBold12 = () =>
+  textStyleRegular(sp(12), { color: AppColors.textDefault, fontWeight: 600 });
 export const textStyleBold14 = (color: Color = AppColors.textDefault) =>
   textStyleRegular(sp(14), { color, fontWeight: 600 });
 export const textStyleBold16 = (color: Color = AppColors.textDefault) =>

@@ -15,7 +15,14 @@ export interface CustomTextViewProps {
 }
 
 /** The app's text view: Open Sans 14 regular in the surrounding colour unless a style is given. */
-export function CustomTextView({ text, style, textAlign, overflow, maxLines, className }: CustomTextViewProps) {
+export function CustomTextView({
+  text,
+  style,
+  textAlign,
+  overflow,
+  maxLines,
+  className,
+}: CustomTextViewProps) {
   // An empty text still takes one line. Only then: the line-height unit makes every text's style
   // wait on font metrics, which costs the first frame of a screen dearly.
   const css: CSSProperties = { ...textStyleToCss(style ?? toOpenSans()), textAlign, display: 'block' };

@@ -9,11 +9,10 @@ import { ResponsiveUtil } from './responsive/responsive_util';
 
 beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
-  platform().localFiles = ({ displayUrl: (path: string) => `device-file:${path}` });
+  platform().localFiles = { displayUrl: (path: string) => `device-file:${path}` };
   navigator.setRoutes([{ name: '/t', page: () => ({ view: () => <p>Page</p> }) }]);
   void navigator.offAll('/t');
 });
-
 
 const picture = () => screen.getByTestId('image-full-screen-widget');
 

@@ -65,7 +65,12 @@ describe('pickRows in parts', () => {
   it('builds the row nearest the screen a part per step, and finishes it before starting the next', () => {
     const built = new Map([...whole([0, 1, 2], 3), [3, 1]]);
     const next = pickRows(rows(0, 5), built, { startIndex: 0, endIndex: 3 }, 1, 3);
-    expect([...next]).toEqual([[0, 3], [1, 3], [2, 3], [3, 2]]);
+    expect([...next]).toEqual([
+      [0, 3],
+      [1, 3],
+      [2, 3],
+      [3, 2],
+    ]);
   });
 
   it('draws the first screen whole, every part at once', () => {

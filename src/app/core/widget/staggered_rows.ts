@@ -67,7 +67,13 @@ export function useStaggeredRows(
   // changes nothing.
   const built = useRef<{ rows: ReadonlyMap<RowKey, number>; frame: number }>({ rows: new Map(), frame: 0 });
   const [frame, nextFrame] = useState(0);
-  const ready = pickRows(rows, built.current.rows, visible, frame === built.current.frame ? 0 : perFrame, parts);
+  const ready = pickRows(
+    rows,
+    built.current.rows,
+    visible,
+    frame === built.current.frame ? 0 : perFrame,
+    parts,
+  );
   let waiting = false;
   for (const row of rows) if ((ready.get(row.key) ?? 0) < parts) waiting = true;
   useLayoutEffect(() => {

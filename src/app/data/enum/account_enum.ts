@@ -22,7 +22,25 @@ export class AccountEnum extends Enum {
   static readonly BLOG = new AccountEnum('BLOG', 15);
   static readonly ORDER = new AccountEnum('ORDER', 16);
 
-  static readonly values: readonly AccountEnum[] = [AccountEnum.PROFILE, AccountEnum.MY_PROMOTION_CODE, AccountEnum.MY_BOOKING, AccountEnum.MY_POINT, AccountEnum.LANGUAGE, AccountEnum.CURRENCY, AccountEnum.CONTACT_US, AccountEnum.HELP_CENTER, AccountEnum.PRIVACY_POLICY, AccountEnum.TERM_CONDITION, AccountEnum.ABOUT_US, AccountEnum.SETTING, AccountEnum.DELETE_ACCOUNT, AccountEnum.RESERVED, AccountEnum.HOT_DEAL, AccountEnum.BLOG, AccountEnum.ORDER];
+  static readonly values: readonly AccountEnum[] = [
+    AccountEnum.PROFILE,
+    AccountEnum.MY_PROMOTION_CODE,
+    AccountEnum.MY_BOOKING,
+    AccountEnum.MY_POINT,
+    AccountEnum.LANGUAGE,
+    AccountEnum.CURRENCY,
+    AccountEnum.CONTACT_US,
+    AccountEnum.HELP_CENTER,
+    AccountEnum.PRIVACY_POLICY,
+    AccountEnum.TERM_CONDITION,
+    AccountEnum.ABOUT_US,
+    AccountEnum.SETTING,
+    AccountEnum.DELETE_ACCOUNT,
+    AccountEnum.RESERVED,
+    AccountEnum.HOT_DEAL,
+    AccountEnum.BLOG,
+    AccountEnum.ORDER,
+  ];
 
   private constructor(name: string, index: number) {
     super(name, index);

@@ -8,9 +8,17 @@ export class BookingPostTypeEnum extends Enum {
   static readonly FLIGHT = new BookingPostTypeEnum('FLIGHT', 1, 'flight');
   static readonly HOTEL = new BookingPostTypeEnum('HOTEL', 2, 'hotel');
 
-  static readonly values: readonly BookingPostTypeEnum[] = [BookingPostTypeEnum.ALL, BookingPostTypeEnum.FLIGHT, BookingPostTypeEnum.HOTEL];
+  static readonly values: readonly BookingPostTypeEnum[] = [
+    BookingPostTypeEnum.ALL,
+    BookingPostTypeEnum.FLIGHT,
+    BookingPostTypeEnum.HOTEL,
+  ];
 
-  private constructor(name: string, index: number, readonly value: string) {
+  private constructor(
+    name: string,
+    index: number,
+    readonly value: string,
+  ) {
     super(name, index);
   }
 

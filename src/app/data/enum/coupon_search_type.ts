@@ -7,10 +7,16 @@ export class CouponSearchType extends Enum {
   static readonly SPECIAL_CAMPAIGN = new CouponSearchType('SPECIAL_CAMPAIGN', 0, 1);
   static readonly PROMOTION_CODE = new CouponSearchType('PROMOTION_CODE', 1, 2);
 
-  static readonly values: readonly CouponSearchType[] = [CouponSearchType.SPECIAL_CAMPAIGN, CouponSearchType.PROMOTION_CODE];
+  static readonly values: readonly CouponSearchType[] = [
+    CouponSearchType.SPECIAL_CAMPAIGN,
+    CouponSearchType.PROMOTION_CODE,
+  ];
 
-  private constructor(name: string, index: number, readonly id: number) {
+  private constructor(
+    name: string,
+    index: number,
+    readonly id: number,
+  ) {
     super(name, index);
   }
-
 }

@@ -12,11 +12,19 @@ import { WebsocketPayloadType } from './websocket_payload_type';
 
 describe('server value lookups', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['order status in any case', () => OrderStatusStringEnum.invoke('Confirmed'), OrderStatusStringEnum.CONFIRMED],
+    [
+      'order status in any case',
+      () => OrderStatusStringEnum.invoke('Confirmed'),
+      OrderStatusStringEnum.CONFIRMED,
+    ],
     ['order status empty text', () => OrderStatusStringEnum.invoke(''), OrderStatusStringEnum.ALL],
     ['order status null', () => OrderStatusStringEnum.invoke(null), null],
     ['order status one l', () => OrderStatusStringEnum.invoke('canceled'), null],
-    ['payment status upper case', () => PaymentStatusStringEnum.invoke('PAY_AT_PROPERTY'), PaymentStatusStringEnum.PAY_AT_PROPERTY],
+    [
+      'payment status upper case',
+      () => PaymentStatusStringEnum.invoke('PAY_AT_PROPERTY'),
+      PaymentStatusStringEnum.PAY_AT_PROPERTY,
+    ],
     ['passenger type upper case', () => PaxTypeEnum.invoke('CHD'), PaxTypeEnum.CHD],
     ['numeric status', () => OrderStatusEnum.invoke(4), OrderStatusEnum.COMPLETED],
     ['numeric status 0', () => OrderStatusEnum.invoke(0), null],
@@ -24,7 +32,11 @@ describe('server value lookups', () => {
     ['language exact', () => LanguageEnum.invoke('EN'), null],
     ['language', () => LanguageEnum.invoke('vi'), LanguageEnum.VIETNAMESE],
     ['booking kind exact', () => BookingPostTypeEnum.invoke('Hotel'), null],
-    ['websocket payload', () => WebsocketPayloadType.invoke('booking_completed'), WebsocketPayloadType.COMPLETED],
+    [
+      'websocket payload',
+      () => WebsocketPayloadType.invoke('booking_completed'),
+      WebsocketPayloadType.COMPLETED,
+    ],
   ])('%s', (_label, lookup, expected) => {
     expect(lookup()).toBe(expected);
   });
@@ -54,7 +66,13 @@ describe('event bus records', () => {
     bus.on(EventBusModel, criteria, (e) => e.data instanceof Criteria);
     bus.fire(new EventBusModel({ action: EventBusAction.REFRESH_BOOKING_ITEM, data: { sku: 'x' } }));
     bus.fire(BookingPostTypeEnum.HOTEL);
-    bus.fire(new EventBusModel({ action: EventBusAction.REFRESH, route: '/HOTEL_SEARCH_RESULT', data: new Criteria() }));
+    bus.fire(
+      new EventBusModel({
+        action: EventBusAction.REFRESH,
+        route: '/HOTEL_SEARCH_RESULT',
+        data: new Criteria(),
+      }),
+    );
     await Promise.resolve();
     expect(models).toHaveBeenCalledTimes(2);
     expect(kinds).toHaveBeenCalledWith(BookingPostTypeEnum.HOTEL);

@@ -15,7 +15,18 @@ export class EventBusAction extends Enum {
   static readonly SCROLL_SHOW = new EventBusAction('SCROLL_SHOW', 8);
   static readonly SEARCH_HELP_CENTER = new EventBusAction('SEARCH_HELP_CENTER', 9);
 
-  static readonly values: readonly EventBusAction[] = [EventBusAction.HOME, EventBusAction.LOGIN, EventBusAction.LOGOUT, EventBusAction.OPEN_CHAT_BOT, EventBusAction.REFRESH, EventBusAction.REFRESH_BOOKING, EventBusAction.REFRESH_BOOKING_ITEM, EventBusAction.SCROLL_HIDE, EventBusAction.SCROLL_SHOW, EventBusAction.SEARCH_HELP_CENTER];
+  static readonly values: readonly EventBusAction[] = [
+    EventBusAction.HOME,
+    EventBusAction.LOGIN,
+    EventBusAction.LOGOUT,
+    EventBusAction.OPEN_CHAT_BOT,
+    EventBusAction.REFRESH,
+    EventBusAction.REFRESH_BOOKING,
+    EventBusAction.REFRESH_BOOKING_ITEM,
+    EventBusAction.SCROLL_HIDE,
+    EventBusAction.SCROLL_SHOW,
+    EventBusAction.SEARCH_HELP_CENTER,
+  ];
 
   private constructor(name: string, index: number) {
     super(name, index);

@@ -10,7 +10,13 @@ export class HomeEnum extends Enum {
   static readonly CAR_RENTAL = new HomeEnum('CAR_RENTAL', 3);
   static readonly MY_TOUR = new HomeEnum('MY_TOUR', 4);
 
-  static readonly values: readonly HomeEnum[] = [HomeEnum.FLIGHT, HomeEnum.HOTEL, HomeEnum.HOTEL_FLIGHT, HomeEnum.CAR_RENTAL, HomeEnum.MY_TOUR];
+  static readonly values: readonly HomeEnum[] = [
+    HomeEnum.FLIGHT,
+    HomeEnum.HOTEL,
+    HomeEnum.HOTEL_FLIGHT,
+    HomeEnum.CAR_RENTAL,
+    HomeEnum.MY_TOUR,
+  ];
 
   private constructor(name: string, index: number) {
     super(name, index);

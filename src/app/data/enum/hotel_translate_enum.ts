@@ -7,10 +7,16 @@ export class HotelTranslateEnum extends Enum {
   static readonly POST_CONTENT = new HotelTranslateEnum('POST_CONTENT', 0, 'post_content');
   static readonly POLICY = new HotelTranslateEnum('POLICY', 1, 'policy');
 
-  static readonly values: readonly HotelTranslateEnum[] = [HotelTranslateEnum.POST_CONTENT, HotelTranslateEnum.POLICY];
+  static readonly values: readonly HotelTranslateEnum[] = [
+    HotelTranslateEnum.POST_CONTENT,
+    HotelTranslateEnum.POLICY,
+  ];
 
-  private constructor(name: string, index: number, readonly value: string) {
+  private constructor(
+    name: string,
+    index: number,
+    readonly value: string,
+  ) {
     super(name, index);
   }
-
 }

@@ -9,7 +9,11 @@ export class LanguageEnum extends Enum {
 
   static readonly values: readonly LanguageEnum[] = [LanguageEnum.VIETNAMESE, LanguageEnum.ENGLISH];
 
-  private constructor(name: string, index: number, readonly value: string) {
+  private constructor(
+    name: string,
+    index: number,
+    readonly value: string,
+  ) {
     super(name, index);
   }
 

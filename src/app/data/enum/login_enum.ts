@@ -10,7 +10,11 @@ export class LoginEnum extends Enum {
 
   static readonly values: readonly LoginEnum[] = [LoginEnum.EMAIL, LoginEnum.GOOGLE, LoginEnum.APPLE];
 
-  private constructor(name: string, index: number, readonly id: number) {
+  private constructor(
+    name: string,
+    index: number,
+    readonly id: number,
+  ) {
     super(name, index);
   }
 

@@ -10,7 +10,11 @@ export class PaxTypeEnum extends Enum {
 
   static readonly values: readonly PaxTypeEnum[] = [PaxTypeEnum.ADT, PaxTypeEnum.CHD, PaxTypeEnum.INF];
 
-  private constructor(name: string, index: number, readonly value: string) {
+  private constructor(
+    name: string,
+    index: number,
+    readonly value: string,
+  ) {
     super(name, index);
   }
 

@@ -12,9 +12,21 @@ export class PaymentStatusStringEnum extends Enum {
   static readonly EXPIRED = new PaymentStatusStringEnum('EXPIRED', 5, 'expired');
   static readonly PAY_AT_PROPERTY = new PaymentStatusStringEnum('PAY_AT_PROPERTY', 6, 'pay_at_property');
 
-  static readonly values: readonly PaymentStatusStringEnum[] = [PaymentStatusStringEnum.UNPAID, PaymentStatusStringEnum.PAID, PaymentStatusStringEnum.REFUNDING, PaymentStatusStringEnum.REFUNDED, PaymentStatusStringEnum.FAILED, PaymentStatusStringEnum.EXPIRED, PaymentStatusStringEnum.PAY_AT_PROPERTY];
+  static readonly values: readonly PaymentStatusStringEnum[] = [
+    PaymentStatusStringEnum.UNPAID,
+    PaymentStatusStringEnum.PAID,
+    PaymentStatusStringEnum.REFUNDING,
+    PaymentStatusStringEnum.REFUNDED,
+    PaymentStatusStringEnum.FAILED,
+    PaymentStatusStringEnum.EXPIRED,
+    PaymentStatusStringEnum.PAY_AT_PROPERTY,
+  ];
 
-  private constructor(name: string, index: number, readonly value: string) {
+  private constructor(
+    name: string,
+    index: number,
+    readonly value: string,
+  ) {
     super(name, index);
   }
 

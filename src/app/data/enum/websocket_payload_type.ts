@@ -7,9 +7,16 @@ export class WebsocketPayloadType extends Enum {
   static readonly FAILED = new WebsocketPayloadType('FAILED', 0, 'booking_failed');
   static readonly COMPLETED = new WebsocketPayloadType('COMPLETED', 1, 'booking_completed');
 
-  static readonly values: readonly WebsocketPayloadType[] = [WebsocketPayloadType.FAILED, WebsocketPayloadType.COMPLETED];
+  static readonly values: readonly WebsocketPayloadType[] = [
+    WebsocketPayloadType.FAILED,
+    WebsocketPayloadType.COMPLETED,
+  ];
 
-  private constructor(name: string, index: number, readonly value: string) {
+  private constructor(
+    name: string,
+    index: number,
+    readonly value: string,
+  ) {
     super(name, index);
   }
 

@@ -8,7 +8,10 @@ import { PreferenceKeys } from './preference/preference_keys';
 export class CustomerLocalDataSourceImpl extends BaseLocalSource implements CustomerLocalDataSource {
   /** Store failures reach the caller. */
   async saveLoginModel(model: LoginModel | null): Promise<void> {
-    await this.preferenceManager.setString(PreferenceKeys.loginModel, JSON.stringify(model ? model.toJson() : null));
+    await this.preferenceManager.setString(
+      PreferenceKeys.loginModel,
+      JSON.stringify(model ? model.toJson() : null),
+    );
     AppCache.instance.setLoginModel(model);
   }
 

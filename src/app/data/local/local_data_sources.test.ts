@@ -88,7 +88,10 @@ describe('recent flight searches', () => {
 
   it('forgets the whole list when an entry cannot be read, and a save meanwhile stores nothing', async () => {
     await source().saveFlightSearch(flight('A'));
-    await prefs.setStringList('keyFlightSearch', ['{"passengerModel": 1}', ...(await prefs.getStringList('keyFlightSearch'))]);
+    await prefs.setStringList('keyFlightSearch', [
+      '{"passengerModel": 1}',
+      ...(await prefs.getStringList('keyFlightSearch')),
+    ]);
     await source().saveFlightSearch(flight('B'));
     expect(await prefs.getStringList('keyFlightSearch')).toHaveLength(2);
     expect(await source().getFlightSearchList()).toEqual([]);

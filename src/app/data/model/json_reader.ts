@@ -135,13 +135,7 @@ export function readStringList(json: JsonMap, key: string): string[] | null {
 
 /** A list whose every element is a finite number; null when absent or null. */
 export function readNumList(json: JsonMap, key: string): number[] | null {
-  return readListOf(
-    json,
-    key,
-    'a number',
-    isFiniteNumber,
-    (e: number) => e,
-  );
+  return readListOf(json, key, 'a number', isFiniteNumber, (e: number) => e);
 }
 
 /** A list whose every element is an integral number; null when absent or null. */

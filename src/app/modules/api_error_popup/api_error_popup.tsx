@@ -9,9 +9,19 @@ import { SvgIconView } from '@/app/widgets/svg_icon_view';
 
 let isShowing = false;
 
-function PopupContent({ entry, statusCode, message }: { entry: NavEntry; statusCode: number; message: string | null }) {
+function PopupContent({
+  entry,
+  statusCode,
+  message,
+}: {
+  entry: NavEntry;
+  statusCode: number;
+  message: string | null;
+}) {
   const badRequest = statusCode === 400;
-  const text = isNullOrEmpty(message) ? localize(badRequest ? 'errorBadRequestDes' : 'errorInternalServerDes') : message;
+  const text = isNullOrEmpty(message)
+    ? localize(badRequest ? 'errorBadRequestDes' : 'errorInternalServerDes')
+    : message;
   return (
     <div
       className="api-error-popup"
@@ -41,7 +51,9 @@ function PopupContent({ entry, statusCode, message }: { entry: NavEntry; statusC
       <div style={{ ...textStyleToCss(textStyleTitle(sp(24))), marginBottom: h(24) }}>
         {localize(badRequest ? 'errorBadRequest' : 'errorInternalServer')}
       </div>
-      <div style={{ ...textStyleToCss(textStyleBold14()), marginBottom: h(24), whiteSpace: 'pre-line' }}>{text}</div>
+      <div style={{ ...textStyleToCss(textStyleBold14()), marginBottom: h(24), whiteSpace: 'pre-line' }}>
+        {text}
+      </div>
       <div style={{ alignSelf: 'stretch' }}>
         {badRequest
           ? makePrimaryButtonBackground(localize('buttonClose'), () => navigator.popEntry(entry))
@@ -63,8 +75,11 @@ export const ApiErrorPopup = {
   show(statusCode: number, message: string | null): void {
     if (isShowing) return;
     isShowing = true;
-    void navigator.openDialog((entry) => <PopupContent entry={entry} statusCode={statusCode} message={message} />, {
-      onDismiss: () => (isShowing = false),
-    });
+    void navigator.openDialog(
+      (entry) => <PopupContent entry={entry} statusCode={statusCode} message={message} />,
+      {
+        onDismiss: () => (isShowing = false),
+      },
+    );
   },
 };

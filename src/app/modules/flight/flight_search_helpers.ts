@@ -34,7 +34,10 @@ export function startOfToday(): Date {
 }
 
 /** The entry of the cabin class list with the same "key", else the class itself. */
-export function matchClassType(list: readonly KeyValueModel[] | null, classType: KeyValueModel): KeyValueModel {
+export function matchClassType(
+  list: readonly KeyValueModel[] | null,
+  classType: KeyValueModel,
+): KeyValueModel {
   return list?.find((entry) => entry.key === classType.key) ?? classType;
 }
 

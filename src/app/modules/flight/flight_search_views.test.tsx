@@ -24,14 +24,28 @@ const settle = async () => {
 function installRepositories() {
   const local = new FlightLocalDataSourceImpl();
   registry.put(FlightLocalDataSource, local, { tag: 'FlightLocalDataSource' });
-  registry.put(FlightRepository, { getFlightSearchList: () => local.getFlightSearchList(), saveFlightSearch: (s: never) => local.saveFlightSearch(s) } as unknown as FlightRepository, {
-    tag: 'FlightRepository',
-  });
+  registry.put(
+    FlightRepository,
+    {
+      getFlightSearchList: () => local.getFlightSearchList(),
+      saveFlightSearch: (s: never) => local.saveFlightSearch(s),
+    } as unknown as FlightRepository,
+    {
+      tag: 'FlightRepository',
+    },
+  );
   const empty = new ListResponse<never>();
   empty.success = true;
-  registry.put(LocationRepository, { getLocationFlightSuggest: async () => empty, getLocationFlightSearch: async () => empty } as unknown as LocationRepository, {
-    tag: 'LocationRepository',
-  });
+  registry.put(
+    LocationRepository,
+    {
+      getLocationFlightSuggest: async () => empty,
+      getLocationFlightSearch: async () => empty,
+    } as unknown as LocationRepository,
+    {
+      tag: 'LocationRepository',
+    },
+  );
 }
 
 beforeEach(() => {
@@ -79,7 +93,14 @@ describe('the search screen on first start', () => {
 describe('the airport picker screen', () => {
   it('shows one recent row for five searches from the same origin, and the start panel again after clearing', async () => {
     await storeRecent([1, 2, 3, 4, 5].map((n) => search({ from: HAN, to: n % 2 ? SGN : DAD })));
-    act(() => void navigator.push(Routes.FLIGHT_SEARCH, { isFlyingFrom: true, isFlyingTo: false, locationFlightModel: null }));
+    act(
+      () =>
+        void navigator.push(Routes.FLIGHT_SEARCH, {
+          isFlyingFrom: true,
+          isFlyingTo: false,
+          locationFlightModel: null,
+        }),
+    );
     await opened();
     const page = within(top());
     expect(page.getAllByTestId('flight-location-recent-row').map((row) => row.textContent)).toEqual([
@@ -94,7 +115,14 @@ describe('the airport picker screen', () => {
 
   it('shows at most three recent airports', async () => {
     await storeRecent([HAN, SGN, DAD, PQC].map((to) => search({ from: HAN, to })));
-    act(() => void navigator.push(Routes.FLIGHT_SEARCH, { isFlyingFrom: false, isFlyingTo: true, locationFlightModel: HAN }));
+    act(
+      () =>
+        void navigator.push(Routes.FLIGHT_SEARCH, {
+          isFlyingFrom: false,
+          isFlyingTo: true,
+          locationFlightModel: HAN,
+        }),
+    );
     await opened();
     expect(within(top()).getAllByTestId('flight-location-recent-row')).toHaveLength(3);
   });
@@ -106,14 +134,23 @@ describe('the passenger picker screen', () => {
     const handedIn = new KeyValueModel({ key: 'business', name: 'Thương gia', value: 'Thương gia' });
     let popped: unknown = 'nothing';
     act(() => {
-      void navigator.push(Routes.FLIGHT_PASSENGER, { flightPassengerModel: new FlightPassengerModel(), classType: handedIn }).then((v) => (popped = v));
+      void navigator
+        .push(Routes.FLIGHT_PASSENGER, {
+          flightPassengerModel: new FlightPassengerModel(),
+          classType: handedIn,
+        })
+        .then((v) => (popped = v));
     });
     await opened();
     const page = within(top());
-    const pressed = page.getAllByTestId('class-tile').filter((tile) => tile.getAttribute('aria-pressed') === 'true');
+    const pressed = page
+      .getAllByTestId('class-tile')
+      .filter((tile) => tile.getAttribute('aria-pressed') === 'true');
     expect(pressed.map((tile) => tile.textContent)).toEqual(['Business']);
     const disabled = ['adult', 'child', 'infant'].flatMap((kind) =>
-      ['minus', 'plus'].filter((step) => page.getByTestId(`step-${kind}-${step}`).getAttribute('aria-disabled') === 'true').map((step) => `${kind} ${step}`),
+      ['minus', 'plus']
+        .filter((step) => page.getByTestId(`step-${kind}-${step}`).getAttribute('aria-disabled') === 'true')
+        .map((step) => `${kind} ${step}`),
     );
     expect(disabled).toEqual(['adult minus', 'child minus', 'infant minus']);
     fireEvent.click(page.getByTestId('step-adult-plus'));
@@ -121,17 +158,30 @@ describe('the passenger picker screen', () => {
     fireEvent.click(page.getAllByTestId('class-tile')[0]);
     fireEvent.click(page.getByTestId('button-done'));
     await settle();
-    expect(popped).toMatchObject({ flightPassengerModel: { adt: 2, chd: 0, inf: 0 }, classType: { key: 'economy' } });
+    expect(popped).toMatchObject({
+      flightPassengerModel: { adt: 2, chd: 0, inf: 0 },
+      classType: { key: 'economy' },
+    });
   });
 });
 
 describe('the date picker screen', () => {
   it('shows "-" for an open return and a pale, inert Done; the bookings list gets no header', async () => {
-    act(() => void navigator.push(Routes.FLIGHT_CALENDAR, { initialDateSelected: new Date(2030, 0, 10), endDateSelected: new Date(2030, 0, 12), minDate: new Date(2029, 11, 1), maxDate: new Date(2030, 5, 1) }));
+    act(
+      () =>
+        void navigator.push(Routes.FLIGHT_CALENDAR, {
+          initialDateSelected: new Date(2030, 0, 10),
+          endDateSelected: new Date(2030, 0, 12),
+          minDate: new Date(2029, 11, 1),
+          maxDate: new Date(2030, 5, 1),
+        }),
+    );
     await opened();
     const page = within(top());
     expect(page.getByTestId('flight-calendar-return').textContent).toBe('Return DateJan 12, 2030');
-    fireEvent.click(within(page.getByRole('region', { name: /January 2030/ })).getByRole('button', { name: '20' }));
+    fireEvent.click(
+      within(page.getByRole('region', { name: /January 2030/ })).getByRole('button', { name: '20' }),
+    );
     expect(page.getByTestId('flight-calendar-return').textContent).toBe('Return Date-');
     expect(page.getByTestId('button-done')).toHaveAttribute('aria-disabled', 'true');
     act(() => void navigator.back());

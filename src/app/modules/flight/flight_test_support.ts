@@ -16,13 +16,47 @@ import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { addDays, startOfToday } from './flight_search_helpers';
 
-export const HAN = new LocationFlightModel({ id: 2, airportCode: 'HAN', airportName: 'Noi Bai International Airport', cityName: 'Hanoi', address: 'Hanoi, Vietnam', distanceCity: 27, unitOfMeasure: 'km' });
-export const SGN = new LocationFlightModel({ id: 1, airportCode: 'SGN', airportName: 'Tan Son Nhat International Airport', cityName: 'Ho Chi Minh City', address: 'Ho Chi Minh City, Vietnam', distanceCity: 7, unitOfMeasure: 'km' });
-export const DAD = new LocationFlightModel({ id: 3, airportCode: 'DAD', airportName: 'Da Nang International Airport', cityName: 'Da Nang', address: 'Da Nang, Vietnam', distanceCity: 3, unitOfMeasure: 'km' });
-export const PQC = new LocationFlightModel({ id: 5, airportCode: 'PQC', airportName: 'Phu Quoc International Airport', cityName: 'Phu Quoc', address: 'Phu Quoc, Vietnam' });
+export const HAN = new LocationFlightModel({
+  id: 2,
+  airportCode: 'HAN',
+  airportName: 'Noi Bai International Airport',
+  cityName: 'Hanoi',
+  address: 'Hanoi, Vietnam',
+  distanceCity: 27,
+  unitOfMeasure: 'km',
+});
+export const SGN = new LocationFlightModel({
+  id: 1,
+  airportCode: 'SGN',
+  airportName: 'Tan Son Nhat International Airport',
+  cityName: 'Ho Chi Minh City',
+  address: 'Ho Chi Minh City, Vietnam',
+  distanceCity: 7,
+  unitOfMeasure: 'km',
+});
+export const DAD = new LocationFlightModel({
+  id: 3,
+  airportCode: 'DAD',
+  airportName: 'Da Nang International Airport',
+  cityName: 'Da Nang',
+  address: 'Da Nang, Vietnam',
+  distanceCity: 3,
+  unitOfMeasure: 'km',
+});
+export const PQC = new LocationFlightModel({
+  id: 5,
+  airportCode: 'PQC',
+  airportName: 'Phu Quoc International Airport',
+  cityName: 'Phu Quoc',
+  address: 'Phu Quoc, Vietnam',
+});
 
 export const ECONOMY = new KeyValueModel({ key: 'economy', name: 'Economy', value: 'Economy' });
-export const PREMIUM = new KeyValueModel({ key: 'premium_economy', name: 'Premium Economy', value: 'Premium Economy' });
+export const PREMIUM = new KeyValueModel({
+  key: 'premium_economy',
+  name: 'Premium Economy',
+  value: 'Premium Economy',
+});
 export const BUSINESS = new KeyValueModel({ key: 'business', name: 'Business', value: 'Business' });
 
 export interface FlightTestEnv {
@@ -31,7 +65,9 @@ export interface FlightTestEnv {
 }
 
 /** A fresh registry with the preference store, and the cabin classes in the cache. */
-export function installFlightTestEnv(classTypes: KeyValueModel[] | null = [ECONOMY, PREMIUM, BUSINESS]): FlightTestEnv {
+export function installFlightTestEnv(
+  classTypes: KeyValueModel[] | null = [ECONOMY, PREMIUM, BUSINESS],
+): FlightTestEnv {
   registry.reset();
   AppCache.resetForTests();
   const disk = new Map<string, string>();
@@ -69,7 +105,8 @@ export function search(init: {
 
 /** Stores recent searches newest first, as the repository keeps them. */
 export async function storeRecent(searches: FlightSearchRequestModel[]): Promise<void> {
-  await registry
-    .find(PreferenceManager, { tag: 'PreferenceManager' })
-    .setStringList(PreferenceKeys.flightSearch, searches.map((s) => JSON.stringify(s.toJson())));
+  await registry.find(PreferenceManager, { tag: 'PreferenceManager' }).setStringList(
+    PreferenceKeys.flightSearch,
+    searches.map((s) => JSON.stringify(s.toJson())),
+  );
 }

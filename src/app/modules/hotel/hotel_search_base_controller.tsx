@@ -27,7 +27,9 @@ export interface TouchedCriteria {
 
 export abstract class HotelSearchBaseController extends BaseController {
   readonly hotelRepository: HotelRepository = registry.find(HotelRepository, { tag: 'HotelRepository' });
-  readonly locationRepository: LocationRepository = registry.find(LocationRepository, { tag: 'LocationRepository' });
+  readonly locationRepository: LocationRepository = registry.find(LocationRepository, {
+    tag: 'LocationRepository',
+  });
   private _locationModel: LocationModel | null = null;
   /** Absent while the stay is the default one, which is read afresh so that it follows the day. */
   private _checkInDate: Date | null = null;
@@ -44,7 +46,13 @@ export abstract class HotelSearchBaseController extends BaseController {
     super();
     makeObservable<
       HotelSearchBaseController,
-      '_locationModel' | '_checkInDate' | '_checkOutDate' | '_rooms' | '_locationSearchModel' | '_version' | '_recent'
+      | '_locationModel'
+      | '_checkInDate'
+      | '_checkOutDate'
+      | '_rooms'
+      | '_locationSearchModel'
+      | '_version'
+      | '_recent'
     >(this, {
       _locationModel: observable.ref,
       _checkInDate: observable.ref,
@@ -138,7 +146,11 @@ export abstract class HotelSearchBaseController extends BaseController {
   }
 
   /** The card: without rooms it takes one room of two adults, so a search always has guests. */
-  widgetSearch(onSearch: () => void, hideSearchLocationName = false, shapeBorder: CardShape | null = null): ReactNode {
+  widgetSearch(
+    onSearch: () => void,
+    hideSearchLocationName = false,
+    shapeBorder: CardShape | null = null,
+  ): ReactNode {
     this.ensureRoom();
     return (
       <HotelSearchCardView

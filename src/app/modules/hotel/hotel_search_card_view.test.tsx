@@ -25,9 +25,19 @@ afterEach(() => vi.restoreAllMocks());
 describe('the hotel search card', () => {
   it.each([
     ['no destination: the placeholder', null, en.hotelSearchLocationCityAirport, true],
-    ['a blank title still counts and shows in the placeholder colour', new LocationSearchModel({ postId: 1, postTitle: ' ' }), ' ', true],
+    [
+      'a blank title still counts and shows in the placeholder colour',
+      new LocationSearchModel({ postId: 1, postTitle: ' ' }),
+      ' ',
+      true,
+    ],
     ['a city: its title', DA_NANG, 'Da Nang', false],
-    ['near you: the near-you text, whatever the title', new LocationSearchModel({ ...NEAR_YOU, postTitle: 'Somewhere' }), en.hotelSearchLocationHotelNearYou, false],
+    [
+      'near you: the near-you text, whatever the title',
+      new LocationSearchModel({ ...NEAR_YOU, postTitle: 'Somewhere' }),
+      en.hotelSearchLocationHotelNearYou,
+      false,
+    ],
   ])('%s', (_label, destination, text, placeholder) => {
     const c = new CardHost();
     c.setLocationSearchModel(destination);
@@ -35,7 +45,9 @@ describe('the hotel search card', () => {
     render(<Card controller={c} onSearch={onSearch} />);
     const row = screen.getByTestId('hotel-search-destination');
     expect([row.textContent, row.querySelector('[data-placeholder]') !== null]).toEqual([text, placeholder]);
-    expect(screen.getByTestId('hotel-search-button-face').style.opacity).toBe(destination === null ? '0.5' : '1');
+    expect(screen.getByTestId('hotel-search-button-face').style.opacity).toBe(
+      destination === null ? '0.5' : '1',
+    );
     // The button always calls its host, which decides.
     act(() => screen.getByTestId('hotel-search-button').click());
     expect(onSearch).toHaveBeenCalledTimes(1);
@@ -47,7 +59,10 @@ describe('the hotel search card', () => {
     render(<Card controller={c} onSearch={() => undefined} />);
     expect(screen.getByTestId('hotel-search-guests').textContent).toBe('1 room(s), 2 adult(s)');
     act(() =>
-      c.setGuestRoomModel([new HotelGuestRoomModel({ adult: 3, children: 1, childrenAges: [2] }), new HotelGuestRoomModel({ adult: 0, children: 0, childrenAges: [] })]),
+      c.setGuestRoomModel([
+        new HotelGuestRoomModel({ adult: 3, children: 1, childrenAges: [2] }),
+        new HotelGuestRoomModel({ adult: 0, children: 0, childrenAges: [] }),
+      ]),
     );
     expect(screen.getByTestId('hotel-search-guests').textContent).toBe('2 room(s), 3 adult(s), 1 child(ren)');
   });

@@ -31,12 +31,28 @@ export function defaultCardShape(): CardShape {
   return { borderRadius: r(5), border: `0.5px solid ${cssColor(0xffd6d6d6)}` };
 }
 
-function GreyBox({ children, testId, onTap, style }: { children: ReactNode; testId: string; onTap: () => void; style?: CSSProperties }) {
+function GreyBox({
+  children,
+  testId,
+  onTap,
+  style,
+}: {
+  children: ReactNode;
+  testId: string;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
   return (
     <Clickable
       data-testid={testId}
       className="vx-hs-box"
-      style={{ borderRadius: r(6), padding: `${h(12)}px ${w(16)}px`, background: cssColor(BOX_GREY), gap: w(12), ...style }}
+      style={{
+        borderRadius: r(6),
+        padding: `${h(12)}px ${w(16)}px`,
+        background: cssColor(BOX_GREY),
+        gap: w(12),
+        ...style,
+      }}
       onTap={onTap}
     >
       {children}
@@ -44,44 +60,92 @@ function GreyBox({ children, testId, onTap, style }: { children: ReactNode; test
   );
 }
 
-const DestinationRow = observer(function DestinationRow({ controller }: { controller: HotelSearchBaseController }) {
+const DestinationRow = observer(function DestinationRow({
+  controller,
+}: {
+  controller: HotelSearchBaseController;
+}) {
   const destination = controller.locationSearchModel;
   const nearYou = destination?.locationModel != null;
   const title = destination?.postTitle ?? null;
   const placeholder = !nearYou && isNullOrEmpty(title);
   let text: string;
   if (nearYou) text = localize('hotelSearchLocationHotelNearYou');
-  else if (destination === null || title === null || title === '') text = localize('hotelSearchLocationCityAirport');
+  else if (destination === null || title === null || title === '')
+    text = localize('hotelSearchLocationCityAirport');
   else text = title;
   return (
-    <GreyBox testId="hotel-search-destination" onTap={() => void controller.showLocation()} style={{ minHeight: h(56) }}>
+    <GreyBox
+      testId="hotel-search-destination"
+      onTap={() => void controller.showLocation()}
+      style={{ minHeight: h(56) }}
+    >
       <SvgIconView path="images/ic_search.svg" color={AppColors.primary} width={r(22)} height={r(22)} />
       <span style={{ flex: 1, minWidth: 0 }} data-placeholder={placeholder || undefined}>
         <CustomTextView
           text={text}
           overflow="ellipsis"
-          style={placeholder ? textStyleRegular(sp(15), { color: HINT_GREY }) : textStyleRegular(sp(16), { color: DARK, fontWeight: 600 })}
+          style={
+            placeholder
+              ? textStyleRegular(sp(15), { color: HINT_GREY })
+              : textStyleRegular(sp(16), { color: DARK, fontWeight: 600 })
+          }
         />
       </span>
     </GreyBox>
   );
 });
 
-function DateColumn({ testId, label, date, alignEnd }: { testId: string; label: string; date: Date; alignEnd: boolean }) {
+function DateColumn({
+  testId,
+  label,
+  date,
+  alignEnd,
+}: {
+  testId: string;
+  label: string;
+  date: Date;
+  alignEnd: boolean;
+}) {
   const align = alignEnd ? 'end' : 'start';
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: alignEnd ? 'flex-end' : 'flex-start', gap: h(2) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: alignEnd ? 'flex-end' : 'flex-start',
+        gap: h(2),
+      }}
     >
-      <CustomTextView text={label.toUpperCase()} textAlign={align} style={textStyleRegular(sp(12), { color: LABEL_GREY, fontWeight: 600 })} />
+      <CustomTextView
+        text={label.toUpperCase()}
+        textAlign={align}
+        style={textStyleRegular(sp(12), { color: LABEL_GREY, fontWeight: 600 })}
+      />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <span data-testid="date-day" style={{ fontFamily: OPEN_SANS, fontSize: sp(32), fontWeight: 700, color: cssColor(AppColors.primary), lineHeight: 1.15 }}>
+        <span
+          data-testid="date-day"
+          style={{
+            fontFamily: OPEN_SANS,
+            fontSize: sp(32),
+            fontWeight: 700,
+            color: cssColor(AppColors.primary),
+            lineHeight: 1.15,
+          }}
+        >
           {dateFormat(date, { pattern: 'dd' })}
         </span>
         <span
           data-testid="date-month"
-          style={{ fontFamily: OPEN_SANS, fontSize: sp(13), fontWeight: 500, color: cssColor(AppColors.textDefault), whiteSpace: 'pre-line', lineHeight: 1.3 }}
+          style={{
+            fontFamily: OPEN_SANS,
+            fontSize: sp(13),
+            fontWeight: 500,
+            color: cssColor(AppColors.textDefault),
+            whiteSpace: 'pre-line',
+            lineHeight: 1.3,
+          }}
         >
           {dateFormat(date, { pattern: 'EEE\nMMM' })}
         </span>
@@ -93,12 +157,31 @@ function DateColumn({ testId, label, date, alignEnd }: { testId: string; label: 
 const DatesRow = observer(function DatesRow({ controller }: { controller: HotelSearchBaseController }) {
   const rtl = AppCache.instance.language.isRTL();
   return (
-    <GreyBox testId="hotel-search-dates" onTap={() => void controller.showCalendar()} style={{ justifyContent: 'space-between' }}>
-      <DateColumn testId="hotel-search-check-in" label={localize('hotelBookingCheckIn')} date={controller.checkInDate} alignEnd={false} />
+    <GreyBox
+      testId="hotel-search-dates"
+      onTap={() => void controller.showCalendar()}
+      style={{ justifyContent: 'space-between' }}
+    >
+      <DateColumn
+        testId="hotel-search-check-in"
+        label={localize('hotelBookingCheckIn')}
+        date={controller.checkInDate}
+        alignEnd={false}
+      />
       <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
-        <SvgIconView path="images/ic_arrow_right.svg" color={AppColors.primary} width={r(24)} height={r(24)} />
+        <SvgIconView
+          path="images/ic_arrow_right.svg"
+          color={AppColors.primary}
+          width={r(24)}
+          height={r(24)}
+        />
       </span>
-      <DateColumn testId="hotel-search-check-out" label={localize('hotelBookingCheckOut')} date={controller.checkOutDate} alignEnd />
+      <DateColumn
+        testId="hotel-search-check-out"
+        label={localize('hotelBookingCheckOut')}
+        date={controller.checkOutDate}
+        alignEnd
+      />
     </GreyBox>
   );
 });
@@ -107,19 +190,45 @@ const GuestsRow = observer(function GuestsRow({ controller }: { controller: Hote
   const children = controller.hotelGuestTotalChd;
   const text =
     children > 0
-      ? stringFormat(localize('hotelRoomAdultChildren'), [controller.hotelGuestTotalRoom, controller.hotelGuestTotalAdult, children])
-      : stringFormat(localize('hotelRoomAdult'), [controller.hotelGuestTotalRoom, controller.hotelGuestTotalAdult]);
+      ? stringFormat(localize('hotelRoomAdultChildren'), [
+          controller.hotelGuestTotalRoom,
+          controller.hotelGuestTotalAdult,
+          children,
+        ])
+      : stringFormat(localize('hotelRoomAdult'), [
+          controller.hotelGuestTotalRoom,
+          controller.hotelGuestTotalAdult,
+        ]);
   return (
-    <GreyBox testId="hotel-search-guests" onTap={() => void controller.showGuestRoom()} style={{ minHeight: h(56) }}>
-      <SvgIconView path="images/ic_guest_new.svg" color={AppColors.textDefault} width={r(24)} height={r(24)} />
+    <GreyBox
+      testId="hotel-search-guests"
+      onTap={() => void controller.showGuestRoom()}
+      style={{ minHeight: h(56) }}
+    >
+      <SvgIconView
+        path="images/ic_guest_new.svg"
+        color={AppColors.textDefault}
+        width={r(24)}
+        height={r(24)}
+      />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <CustomTextView text={text} overflow="ellipsis" style={textStyleRegular(sp(15), { color: DARK, fontWeight: 600 })} />
+        <CustomTextView
+          text={text}
+          overflow="ellipsis"
+          style={textStyleRegular(sp(15), { color: DARK, fontWeight: 600 })}
+        />
       </span>
     </GreyBox>
   );
 });
 
-const SearchButton = observer(function SearchButton({ controller, onSearch }: { controller: HotelSearchBaseController; onSearch: () => void }) {
+const SearchButton = observer(function SearchButton({
+  controller,
+  onSearch,
+}: {
+  controller: HotelSearchBaseController;
+  onSearch: () => void;
+}) {
   const enabled = controller.isValid;
   return (
     <Clickable
@@ -129,7 +238,11 @@ const SearchButton = observer(function SearchButton({ controller, onSearch }: { 
       style={{ height: isTablet() ? h(56) : h(48), borderRadius: r(6) }}
       onTap={onSearch}
     >
-      <span className="vx-hs-search-face" data-testid="hotel-search-button-face" style={{ opacity: enabled ? 1 : 0.5, borderRadius: r(6), gap: w(8) }}>
+      <span
+        className="vx-hs-search-face"
+        data-testid="hotel-search-button-face"
+        style={{ opacity: enabled ? 1 : 0.5, borderRadius: r(6), gap: w(8) }}
+      >
         <SvgIconView path="images/ic_search.svg" color={AppColors.white} width={r(20)} height={r(20)} />
         <CustomTextView text={localize('search')} style={textStyleTitle(sp(16), AppColors.white)} />
       </span>
@@ -153,7 +266,12 @@ export function HotelSearchCardView({
     <div
       className="vx-hs-card"
       data-testid="hotel-search-card"
-      style={{ borderRadius: card.borderRadius, border: card.border, padding: `${h(16)}px ${w(16)}px`, gap: h(16) }}
+      style={{
+        borderRadius: card.borderRadius,
+        border: card.border,
+        padding: `${h(16)}px ${w(16)}px`,
+        gap: h(16),
+      }}
     >
       {!hideSearchLocationName && <DestinationRow controller={controller} />}
       <DatesRow controller={controller} />

@@ -23,7 +23,9 @@ export function closePage(entry: NavEntry | null, value: unknown): void {
 /** The route's argument map, or an empty one. */
 export function argumentMap(entry: NavEntry | null): Record<string, unknown> {
   const args = entry?.arguments ?? navigator.arguments;
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  return args !== null && typeof args === 'object' && !Array.isArray(args)
+    ? (args as Record<string, unknown>)
+    : {};
 }
 
 /** One room for two adults: what a search has when nobody chose the guests. */

@@ -23,10 +23,34 @@ import { HotelRepository } from '@/app/data/repository/hotel_repository';
 import { LocationRepository } from '@/app/data/repository/location_repository';
 import { onlyDate } from '@/app/core/extension/date_fields';
 
-export const DA_NANG = new LocationSearchModel({ postId: 703, postCode: 'da-nang', postTitle: 'Da Nang', postType: 'city', address: 'Da Nang, Vietnam', accommodations: 5 });
-export const HANOI = new LocationSearchModel({ postId: 702, postCode: 'hanoi', postTitle: 'Hanoi', postType: 'city', address: 'Hanoi, Vietnam', accommodations: 6 });
-export const OPERA = new LocationSearchModel({ postId: 103, postCode: 'ho-chi-minh-city103', postTitle: 'The Opera View Saigon', postType: 'HOTEL', address: 'District 1', accommodations: 1 });
-export const NEAR_YOU = new LocationSearchModel({ postType: 'city', locationModel: new LocationModel({ lat: 10.77, lon: 106.7 }) });
+export const DA_NANG = new LocationSearchModel({
+  postId: 703,
+  postCode: 'da-nang',
+  postTitle: 'Da Nang',
+  postType: 'city',
+  address: 'Da Nang, Vietnam',
+  accommodations: 5,
+});
+export const HANOI = new LocationSearchModel({
+  postId: 702,
+  postCode: 'hanoi',
+  postTitle: 'Hanoi',
+  postType: 'city',
+  address: 'Hanoi, Vietnam',
+  accommodations: 6,
+});
+export const OPERA = new LocationSearchModel({
+  postId: 103,
+  postCode: 'ho-chi-minh-city103',
+  postTitle: 'The Opera View Saigon',
+  postType: 'HOTEL',
+  address: 'District 1',
+  accommodations: 1,
+});
+export const NEAR_YOU = new LocationSearchModel({
+  postType: 'city',
+  locationModel: new LocationModel({ lat: 10.77, lon: 106.7 }),
+});
 
 export function answer<T>(data: T[], success = true): ListResponse<T> {
   const r = new ListResponse<T>();
@@ -42,10 +66,16 @@ export function day(offset: number): Date {
   return d;
 }
 
-export function search(destination: LocationSearchModel | null, init: { checkIn?: Date; checkOut?: Date; rooms?: HotelGuestRoomModel[] } = {}): HotelSearchRequestModel {
+export function search(
+  destination: LocationSearchModel | null,
+  init: { checkIn?: Date; checkOut?: Date; rooms?: HotelGuestRoomModel[] } = {},
+): HotelSearchRequestModel {
   return new HotelSearchRequestModel({
     currency: 'USD',
-    date: new HotelSearchDateRequestModel({ startDate: init.checkIn ?? day(3), endDate: init.checkOut ?? day(5) }),
+    date: new HotelSearchDateRequestModel({
+      startDate: init.checkIn ?? day(3),
+      endDate: init.checkOut ?? day(5),
+    }),
     hotelName: '',
     listRooms: init.rooms ?? [new HotelGuestRoomModel({ adult: 2, children: 0, childrenAges: [] })],
     filters: new HotelSearchFilterRequestModel(),
@@ -108,7 +138,9 @@ export function installHotelTestEnv(): HotelTestEnv {
     getLocationHotelSuggest: () => {
       env.suggest.calls++;
       if (env.suggestNow !== null) return Promise.resolve(answer(env.suggestNow));
-      return new Promise<ListResponse<LocationSearchModel>>((resolve) => (env.suggest.reply = (data) => resolve(answer(data))));
+      return new Promise<ListResponse<LocationSearchModel>>(
+        (resolve) => (env.suggest.reply = (data) => resolve(answer(data))),
+      );
     },
     getLocationHotelSearch: (keyword: string | null | undefined, token: CancelToken) =>
       new Promise<ListResponse<LocationSearchModel>>((resolve) => {
@@ -122,9 +154,10 @@ export function installHotelTestEnv(): HotelTestEnv {
 
 /** Stores recent searches newest first, as the repository keeps them. */
 export async function storeRecent(searches: HotelSearchRequestModel[]): Promise<void> {
-  await registry
-    .find(PreferenceManager, { tag: 'PreferenceManager' })
-    .setStringList(PreferenceKeys.hotelSearch, searches.map((s) => JSON.stringify(s.toJson())));
+  await registry.find(PreferenceManager, { tag: 'PreferenceManager' }).setStringList(
+    PreferenceKeys.hotelSearch,
+    searches.map((s) => JSON.stringify(s.toJson())),
+  );
 }
 
 export const flush = async (): Promise<void> => {

@@ -22,7 +22,11 @@ function world(checks: (() => unknown)[]) {
     { tag: 'OrderRepository', permanent: true },
   );
   const ended: string[] = [];
-  const countdown = new HoldCountdown({ isClosed: () => false, orderToken: () => 'T1', onEnded: () => ended.push('ended') });
+  const countdown = new HoldCountdown({
+    isClosed: () => false,
+    orderToken: () => 'T1',
+    onEnded: () => ended.push('ended'),
+  });
   return { prefs, asked, ended, countdown };
 }
 
@@ -84,7 +88,12 @@ describe('HoldCountdown', () => {
     registry.reset();
     const prefs = new MemoryPreferences().install();
     const ended: string[] = [];
-    const countdown = new HoldCountdown({ isClosed: () => false, orderToken: () => '', asksBackEnd: false, onEnded: () => ended.push('x') });
+    const countdown = new HoldCountdown({
+      isClosed: () => false,
+      orderToken: () => '',
+      asksBackEnd: false,
+      onEnded: () => ended.push('x'),
+    });
     prefs.store.set(KEY, 0);
     await countdown.onResumed();
     expect(ended).toEqual(['x']);

@@ -36,7 +36,10 @@ function prefs(): PreferenceManager {
   return registry.find(PreferenceManager, { tag: 'PreferenceManager' });
 }
 
-export async function storeHoldDeadline(seconds: number, key: string = PreferenceKeys.flightCountTimer): Promise<void> {
+export async function storeHoldDeadline(
+  seconds: number,
+  key: string = PreferenceKeys.flightCountTimer,
+): Promise<void> {
   await prefs().setInt(key, Date.now() + Math.trunc(seconds) * 1000);
 }
 
@@ -116,7 +119,11 @@ export class HoldCountdown {
       const repo = registry.find(OrderRepository, { tag: 'OrderRepository' });
       const answer = await settled(() => repo.getOrderCheckExpireTime(this.host.orderToken()));
       this.host.onCheckEnd?.();
-      if (this.host.retryFailedCheck === true && answer.success !== true && answer.status !== HOLD_EXPIRED_STATUS) {
+      if (
+        this.host.retryFailedCheck === true &&
+        answer.success !== true &&
+        answer.status !== HOLD_EXPIRED_STATUS
+      ) {
         if (!this.host.isClosed()) {
           this.retry = setTimeout(() => {
             this.retry = null;

@@ -31,13 +31,24 @@ export const HoldHeader = observer(function HoldHeader({ countdown }: { countdow
           padding: `${h(10)}px ${w(12)}px`,
         }}
       >
-        <CustomTextView text={localize('bookingWeHoldingYourPrice')} style={textStyleRegular14(BookingColors.red)} />
+        <CustomTextView
+          text={localize('bookingWeHoldingYourPrice')}
+          style={textStyleRegular14(BookingColors.red)}
+        />
         <div style={row({ gap: w(6), flex: 'none' })}>
           <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
-            <SvgIconView path="images/ic_clock_payment.svg" width={r(18)} height={r(18)} color={BookingColors.red} />
+            <SvgIconView
+              path="images/ic_clock_payment.svg"
+              width={r(18)}
+              height={r(18)}
+              color={BookingColors.red}
+            />
           </span>
           <span data-testid="hold-countdown">
-            <CustomTextView text={formatDuration(countdown.countDownTime)} style={textStyleBold14(BookingColors.red)} />
+            <CustomTextView
+              text={formatDuration(countdown.countDownTime)}
+              style={textStyleBold14(BookingColors.red)}
+            />
           </span>
         </div>
       </div>

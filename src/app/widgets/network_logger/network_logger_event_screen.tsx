@@ -45,8 +45,8 @@ export function bodyText(data: unknown): string {
 
 function copy(text: string, onCopied: (message: string) => void): void {
   // Not verified: the confirmation shows either way.
-  void platform().clipboard
-    .setText(text)
+  void platform()
+    .clipboard.setText(text)
     .catch(() => undefined);
   onCopied(COPIED);
 }

@@ -87,8 +87,8 @@ function EventRow({
 }) {
   const uri = event.request?.uri ?? '';
   const longPress = useLongPress(() => {
-    void platform().clipboard
-      .setText(uri)
+    void platform()
+      .clipboard.setText(uri)
       .then(
         () => platform().toast.show(`Copied:\n${uri}`),
         () => undefined,

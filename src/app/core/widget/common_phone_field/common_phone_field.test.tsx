@@ -21,7 +21,10 @@ beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   AppCache.resetForTests();
   runInAction(() => {
-    LanguageUtil.instance.table = { signUpInvalidPhoneNumber: INVALID, hotelInformationSearchCountry: 'Search country' };
+    LanguageUtil.instance.table = {
+      signUpInvalidPhoneNumber: INVALID,
+      hotelInformationSearchCountry: 'Search country',
+    };
   });
   navigator.setRoutes([{ name: '/t', page: () => ({ view: () => null }) }]);
   void navigator.offAll('/t');
@@ -31,7 +34,11 @@ function given({
   language = 'en',
   location,
   profile,
-}: { language?: string; location?: string | null; profile?: { phoneCode: string | null; phone: string | null } }) {
+}: {
+  language?: string;
+  location?: string | null;
+  profile?: { phoneCode: string | null; phone: string | null };
+}) {
   const cache = AppCache.instance;
   runInAction(() => {
     cache.language = new LanguageModel({ code: language });
@@ -76,13 +83,16 @@ describe('CommonPhoneField start-up', () => {
     // a number no row matches starts empty on the default country
     ['vi', undefined, { phoneCode: '', phone: '0912345678' }, 'VN', '84', ''],
     ['en', undefined, { phoneCode: null, phone: null }, 'US', '1', ''],
-  ])('language %s, location %j, profile %j: %s (+%s) with %j', (language, location, profile, code, dial, number) => {
-    given({ language, location, profile });
-    const { input } = renderField();
-    expect(countryButton()).toHaveAttribute('data-code', code);
-    expect(countryButton()).toHaveTextContent(`(+${dial})`);
-    expect(input.value).toBe(number);
-  });
+  ])(
+    'language %s, location %j, profile %j: %s (+%s) with %j',
+    (language, location, profile, code, dial, number) => {
+      given({ language, location, profile });
+      const { input } = renderField();
+      expect(countryButton()).toHaveAttribute('data-code', code);
+      expect(countryButton()).toHaveTextContent(`(+${dial})`);
+      expect(input.value).toBe(number);
+    },
+  );
 
   it.each([
     ['+84 912 345 678', '912345678'],

@@ -148,7 +148,8 @@ export const CommonPhoneField = observer(function CommonPhoneField({
                   ...textStyleToCss(inputLook),
                   lineHeight: LINE_HEIGHT,
                   textAlign: cache.language.isRTL() ? 'end' : 'start',
-                  '--vx-field-text-color': inputLook.color !== undefined ? cssColor(inputLook.color) : undefined,
+                  '--vx-field-text-color':
+                    inputLook.color !== undefined ? cssColor(inputLook.color) : undefined,
                   ...hintCssVariables(hintLook),
                 } as CSSProperties
               }

@@ -29,7 +29,9 @@ const shownCodes = () =>
     .getAllByRole('button')
     .map((b) => b.getAttribute('data-code'));
 
-beforeEach(() => ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 }));
+beforeEach(() =>
+  ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 }),
+);
 
 describe('sortByLocalizedName', () => {
   it('compares code units, so accented initials come after every Latin one', () => {
@@ -69,7 +71,8 @@ describe('CountryPickerDialog', () => {
     renderPicker();
     await userEvent.type(screen.getByRole('textbox', { name: 'Search country' }), query);
     expect(screen.queryAllByRole('listitem').length).toBe(codes.length);
-    if (codes.length > 0) expect(shownCodes()).toEqual(sortByLocalizedName(codes.map(byCode), 'en').map((c) => c.code));
+    if (codes.length > 0)
+      expect(shownCodes()).toEqual(sortByLocalizedName(codes.map(byCode), 'en').map((c) => c.code));
   });
 
   it('lists everything again when the search is cleared, and for a lone "+"', async () => {

@@ -43,7 +43,8 @@ export function stripDialCode(number: string, country: Country): string {
 /** The message of an invalid number, null for a valid one. */
 export function validatePhoneText(text: string | null | undefined, country: Country): string | null {
   const t = text ?? '';
-  if (t.length > 0 && isNumeric(t) && t.length >= country.minLength && t.length <= country.maxLength) return null;
+  if (t.length > 0 && isNumeric(t) && t.length >= country.minLength && t.length <= country.maxLength)
+    return null;
   return localize('signUpInvalidPhoneNumber');
 }
 
@@ -91,7 +92,11 @@ export class PhoneFieldState implements FormFieldEntry {
 
   private typedValue(text: string): PhoneNumber {
     const country = this.selectedCountry;
-    return new PhoneNumber({ countryISOCode: country.code, countryCode: `+${country.dialCode}`, number: text });
+    return new PhoneNumber({
+      countryISOCode: country.code,
+      countryCode: `+${country.dialCode}`,
+      number: text,
+    });
   }
 
   /**
@@ -120,7 +125,10 @@ export class PhoneFieldState implements FormFieldEntry {
   /** Whether both the typed text and the form value pass, without showing anything. */
   get isValid(): boolean {
     const country = this.selectedCountry;
-    return validatePhoneText(this.text, country) === null && validatePhoneText(this.value?.number, country) === null;
+    return (
+      validatePhoneText(this.text, country) === null &&
+      validatePhoneText(this.value?.number, country) === null
+    );
   }
 
   /** The same check; shows the message from now on. */

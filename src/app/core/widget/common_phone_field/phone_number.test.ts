@@ -133,9 +133,12 @@ describe('PhoneNumber.fromCompleteNumber', () => {
     expect(parts(PhoneNumber.fromCompleteNumber(text))).toEqual(expected);
   });
 
-  it.each(['84a912345678', '+84 912 345 678', '(+84)912345678'])('passes on invalid characters of %j', (text) => {
-    expect(() => PhoneNumber.fromCompleteNumber(text)).toThrow(InvalidCharactersException);
-  });
+  it.each(['84a912345678', '+84 912 345 678', '(+84)912345678'])(
+    'passes on invalid characters of %j',
+    (text) => {
+      expect(() => PhoneNumber.fromCompleteNumber(text)).toThrow(InvalidCharactersException);
+    },
+  );
 
   it('writes the dial code of a parsed number without "+", so the complete number loses it', () => {
     const p = PhoneNumber.fromCompleteNumber('+84912345678');

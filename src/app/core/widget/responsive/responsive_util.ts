@@ -53,7 +53,8 @@ export class ResponsiveUtil {
   }
 
   private get data(): ScreenMetrics {
-    if (!this._data) throw new LateInitializationError('Screen metrics read before the first page root built');
+    if (!this._data)
+      throw new LateInitializationError('Screen metrics read before the first page root built');
     return this._data;
   }
 
@@ -76,7 +77,8 @@ export class ResponsiveUtil {
   }
 
   get splitScreenMode(): boolean {
-    if (this._splitScreenMode === null) throw new LateInitializationError('splitScreenMode read before configure');
+    if (this._splitScreenMode === null)
+      throw new LateInitializationError('splitScreenMode read before configure');
     return this._splitScreenMode;
   }
 

@@ -11,7 +11,9 @@ export const sp = (v: number): number => util.setSp(v);
 export const spMax = (v: number): number => Math.max(v, util.setSp(v));
 
 export function horizontalSpace(v: number): ReactElement {
-  return <span aria-hidden style={{ display: 'inline-block', flex: 'none', width: util.setWidth(v), height: 0 }} />;
+  return (
+    <span aria-hidden style={{ display: 'inline-block', flex: 'none', width: util.setWidth(v), height: 0 }} />
+  );
 }
 
 export function verticalSpace(v: number): ReactElement {

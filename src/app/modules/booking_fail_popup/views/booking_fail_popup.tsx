@@ -10,7 +10,10 @@ import { BookingPopupCard } from '@/app/modules/booking_timeout_popup/views/book
 
 export const BookingFailPopup = {
   /** With `onTryAgain` the dialog can be closed and retried; without, it only leads home. */
-  show(onTryAgain: (() => void) | null, { title, message }: { title?: string | null; message?: string | null } = {}): void {
+  show(
+    onTryAgain: (() => void) | null,
+    { title, message }: { title?: string | null; message?: string | null } = {},
+  ): void {
     const retry = onTryAgain;
     void navigator.openDialog(
       (entry) => (

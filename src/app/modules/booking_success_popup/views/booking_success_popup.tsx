@@ -27,7 +27,10 @@ function nearestBase(): string {
 }
 
 export const BookingSuccessPopup = {
-  show({ flightOrderModel = null, orderHotelModel = null }: { flightOrderModel?: FlightOrderModel | null; orderHotelModel?: OrderHotelModel | null } = {}): void {
+  show({
+    flightOrderModel = null,
+    orderHotelModel = null,
+  }: { flightOrderModel?: FlightOrderModel | null; orderHotelModel?: OrderHotelModel | null } = {}): void {
     // The order detail replaces the dialog; that removal is not a close.
     let navigated = false;
     const email = orderHotelModel?.contact?.email ?? flightOrderModel?.contact?.email ?? '';
@@ -50,12 +53,18 @@ export const BookingSuccessPopup = {
     };
     const onDismiss = () => {
       if (navigated) return;
-      const detail = orderHotelModel ? Routes.BOOKING_HOTEL_DETAIL : flightOrderModel ? Routes.BOOKING_FLIGHT_DETAIL : null;
+      const detail = orderHotelModel
+        ? Routes.BOOKING_HOTEL_DETAIL
+        : flightOrderModel
+          ? Routes.BOOKING_FLIGHT_DETAIL
+          : null;
       if (detail === null) {
         RouteUtil.backToHome();
         return;
       }
-      BuildConfig.instance.config.eventBus.fire(new EventBusModel({ route: detail, action: EventBusAction.REFRESH }));
+      BuildConfig.instance.config.eventBus.fire(
+        new EventBusModel({ route: detail, action: EventBusAction.REFRESH }),
+      );
       popUntilAny([detail, Routes.BOOKING, Routes.MAIN]);
     };
     void navigator.openDialog(
@@ -66,7 +75,8 @@ export const BookingSuccessPopup = {
           title={localize(orderHotelModel ? 'bookingCompleteHotel' : 'bookingCompleteFlight')}
           text={
             <>
-              <b>{localize('bookingSendConfirmInvoice')}</b> <span style={{ color: cssColor(AppColors.primary) }}>{email}</span>
+              <b>{localize('bookingSendConfirmInvoice')}</b>{' '}
+              <span style={{ color: cssColor(AppColors.primary) }}>{email}</span>
               {'\n\n'}
               {localize('bookingOrderNumber')}
               {' #'}

@@ -20,7 +20,15 @@ export interface BookingPopupCardProps {
   onClose?: () => void;
 }
 
-export function BookingPopupCard({ testId, picture, title, text, buttonText, onButton, onClose }: BookingPopupCardProps) {
+export function BookingPopupCard({
+  testId,
+  picture,
+  title,
+  text,
+  buttonText,
+  onButton,
+  onClose,
+}: BookingPopupCardProps) {
   return (
     <div
       data-testid={testId}
@@ -47,7 +55,13 @@ export function BookingPopupCard({ testId, picture, title, text, buttonText, onB
       </div>
       <img src={picture} alt="" style={{ width: r(140), height: r(140), margin: `${h(4)}px 0 ${h(20)}px` }} />
       <div style={{ ...textStyleToCss(textStyleTitle(sp(20))), marginBottom: h(12) }}>{title}</div>
-      <div style={{ ...textStyleToCss({ fontFamily: OPEN_SANS, fontSize: sp(14), fontWeight: 400, color: 0xff5c5c5c }), marginBottom: h(24), whiteSpace: 'pre-line' }}>
+      <div
+        style={{
+          ...textStyleToCss({ fontFamily: OPEN_SANS, fontSize: sp(14), fontWeight: 400, color: 0xff5c5c5c }),
+          marginBottom: h(24),
+          whiteSpace: 'pre-line',
+        }}
+      >
         {text}
       </div>
       <div style={{ alignSelf: 'stretch' }} data-testid={`${testId}-button`}>

@@ -34,9 +34,15 @@ beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   const blank = () => ({ view: () => null });
   navigator.setRoutes(
-    [Routes.MAIN, Routes.BOOKING, Routes.FLIGHT_RESULT, Routes.FLIGHT_TICKET, Routes.BOOKING_FLIGHT_DETAIL, Routes.BOOKING_HOTEL_DETAIL, Routes.FLIGHT_REVIEW].map(
-      (name) => ({ name, page: blank }),
-    ),
+    [
+      Routes.MAIN,
+      Routes.BOOKING,
+      Routes.FLIGHT_RESULT,
+      Routes.FLIGHT_TICKET,
+      Routes.BOOKING_FLIGHT_DETAIL,
+      Routes.BOOKING_HOTEL_DETAIL,
+      Routes.FLIGHT_REVIEW,
+    ].map((name) => ({ name, page: blank })),
   );
   runInAction(() => void navigator.offAll(Routes.MAIN));
   events = [];
@@ -48,7 +54,11 @@ describe('the time-out popup', () => {
   it.each([
     ['the close cross', (id: string) => fireEvent.click(screen.getByTestId(`${id}-close`)), 1],
     ['the system back', () => runInAction(() => navigator.back()), 1],
-    ['its reload button', (id: string) => fireEvent.click(screen.getByTestId(`${id}-button`).firstElementChild!), 0],
+    [
+      'its reload button',
+      (id: string) => fireEvent.click(screen.getByTestId(`${id}-button`).firstElementChild!),
+      0,
+    ],
   ])('closed by %s: onDismiss runs only when no button closed it', async (_label, close, dismissals) => {
     const onDismiss = vi.fn();
     const reload = vi.fn();
@@ -93,7 +103,11 @@ describe('the time-out popup', () => {
 
 describe('the success popup', () => {
   const flight = () =>
-    FlightOrderModel.fromJson({ order_token: 'T1', sku: 'VXF-1', contact: { email: 'a@b.test' } }) as FlightOrderModel;
+    FlightOrderModel.fromJson({
+      order_token: 'T1',
+      sku: 'VXF-1',
+      contact: { email: 'a@b.test' },
+    }) as FlightOrderModel;
 
   it('"go to order" leaves exactly one flight order detail above "/booking" or "/main"', async () => {
     act(() => void navigator.push(Routes.FLIGHT_REVIEW));
@@ -111,11 +125,17 @@ describe('the success popup', () => {
   it('closed otherwise, it refreshes the order detail and returns to the nearest of it, "/booking" or "/main"', async () => {
     act(() => void navigator.push(Routes.BOOKING));
     act(() => void navigator.push(Routes.FLIGHT_REVIEW));
-    act(() => BookingSuccessPopup.show({ orderHotelModel: OrderHotelModel.fromJson({ order_token: 'H1', sku: 'VXH-1' }) }));
+    act(() =>
+      BookingSuccessPopup.show({
+        orderHotelModel: OrderHotelModel.fromJson({ order_token: 'H1', sku: 'VXH-1' }),
+      }),
+    );
     await settle();
     act(() => fireEvent.click(screen.getByTestId('booking-success-popup-close')));
     await settle();
-    expect(events.map((e) => [e.route, e.action])).toEqual([[Routes.BOOKING_HOTEL_DETAIL, EventBusAction.REFRESH]]);
+    expect(events.map((e) => [e.route, e.action])).toEqual([
+      [Routes.BOOKING_HOTEL_DETAIL, EventBusAction.REFRESH],
+    ]);
     expect(names()).toEqual([Routes.MAIN, Routes.BOOKING]);
     await settle();
   });

@@ -10,7 +10,11 @@ export const BookingTimeoutPopup = {
    * `onReloadClick` the button reloads and closes the dialog; otherwise it is "back to home", which
    * leaves the closing to `onBackHome` (and does nothing without one).
    */
-  show(onDismiss: () => void, onBackHome: (() => void) | null, { onReloadClick }: { onReloadClick?: () => void } = {}): void {
+  show(
+    onDismiss: () => void,
+    onBackHome: (() => void) | null,
+    { onReloadClick }: { onReloadClick?: () => void } = {},
+  ): void {
     let handled = false;
     const onButton = () => {
       if (onReloadClick) {

@@ -7,7 +7,17 @@ import { FlightPassengerModel } from '@/app/data/model/flight_passenger_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
-import { BUSINESS, DAD, ECONOMY, HAN, SGN, day, installFlightTestEnv, search, storeRecent } from '../flight_test_support';
+import {
+  BUSINESS,
+  DAD,
+  ECONOMY,
+  HAN,
+  SGN,
+  day,
+  installFlightTestEnv,
+  search,
+  storeRecent,
+} from '../flight_test_support';
 import { FlightMainInformationController } from './flight_main_information_controller';
 
 const iso = (d: Date | null) => (d === null ? null : d.toISOString());
@@ -56,12 +66,21 @@ describe('the search card', () => {
       ['future dates as stored', day(10), day(12), day(10), day(12)],
       ['a same-day return moved a day on', day(10), day(10), day(10), day(11)],
       ['a past departure ignored, its later return kept', day(-1), day(4), day(1), day(4)],
-      ['a past departure ignored, a return not after tomorrow moved to the day after', day(-3), day(1), day(1), day(2)],
+      [
+        'a past departure ignored, a return not after tomorrow moved to the day after',
+        day(-3),
+        day(1),
+        day(1),
+        day(2),
+      ],
       ['a return before the departure moved a day after it', day(10), day(8), day(10), day(11)],
       ['one way: no return', day(6), null, day(6), null],
     ])('%s', async (_label, checkIn, checkOut, expectedIn, expectedOut) => {
       installFlightTestEnv();
-      await storeRecent([search({ checkIn, checkOut }), search({ from: DAD, checkIn: day(20), checkOut: null })]);
+      await storeRecent([
+        search({ checkIn, checkOut }),
+        search({ from: DAD, checkIn: day(20), checkOut: null }),
+      ]);
       const form = await restoredForm();
       expect([iso(form.checkInDate), iso(form.checkOutDate), form.isRoundTrip]).toEqual([
         iso(expectedIn),
@@ -74,9 +93,19 @@ describe('the search card', () => {
     it('takes the airports, passengers and the class of the current language, and opens the gate', async () => {
       const { disk } = installFlightTestEnv();
       const storedClass = new KeyValueModel({ key: 'business', name: 'Thương gia', value: 'Thương gia' });
-      await storeRecent([search({ from: HAN, to: DAD, passengers: new FlightPassengerModel({ adt: 2, chd: 1, inf: 1 }), classType: storedClass })]);
+      await storeRecent([
+        search({
+          from: HAN,
+          to: DAD,
+          passengers: new FlightPassengerModel({ adt: 2, chd: 1, inf: 1 }),
+          classType: storedClass,
+        }),
+      ]);
       const form = await restoredForm();
-      expect([form.flyingFromAirportModel?.airportCode, form.flyingToAirportModel?.airportCode]).toEqual(['HAN', 'DAD']);
+      expect([form.flyingFromAirportModel?.airportCode, form.flyingToAirportModel?.airportCode]).toEqual([
+        'HAN',
+        'DAD',
+      ]);
       expect(form.flightPassengerModel.toJson()).toEqual({ adt: 2, chd: 1, inf: 1 });
       expect(form.currentClassType.value).toBe('Business');
       expect(form.isValid).toBe(true);
@@ -97,7 +126,11 @@ describe('the search card', () => {
       const list = await prefs.getStringList(PreferenceKeys.flightSearch);
       await prefs.setStringList(PreferenceKeys.flightSearch, [...list, '{"departure": 3}']);
       const form = await restoredForm();
-      expect([form.flyingFromAirportModel, iso(form.checkInDate), form.isRoundTrip]).toEqual([null, iso(day(1)), true]);
+      expect([form.flyingFromAirportModel, iso(form.checkInDate), form.isRoundTrip]).toEqual([
+        null,
+        iso(day(1)),
+        true,
+      ]);
     });
   });
 
@@ -140,7 +173,15 @@ describe('the search card', () => {
       form.flyingToAirportModel = SGN;
       form.onTripTypeChange(FlightWayEnum.OneWay);
       form.onSearchPressed(onSearch);
-      expect(onSearch).toHaveBeenCalledWith(form.checkInDate, null, HAN, SGN, form.flightPassengerModel, false, form.currentClassType);
+      expect(onSearch).toHaveBeenCalledWith(
+        form.checkInDate,
+        null,
+        HAN,
+        SGN,
+        form.flightPassengerModel,
+        false,
+        form.currentClassType,
+      );
     });
   });
 
@@ -164,7 +205,10 @@ describe('the search card', () => {
     form.flyingToAirportModel = DAD;
     disk.clear();
     form.onSwapClick();
-    expect([form.flyingFromAirportModel?.airportCode, form.flyingToAirportModel?.airportCode]).toEqual(['DAD', 'HAN']);
+    expect([form.flyingFromAirportModel?.airportCode, form.flyingToAirportModel?.airportCode]).toEqual([
+      'DAD',
+      'HAN',
+    ]);
     // Copies, not the records themselves.
     expect(form.flyingFromAirportModel).not.toBe(DAD);
     await vi.waitFor(() => expect(disk.size).toBe(2));
@@ -177,7 +221,13 @@ describe('the search card', () => {
       installFlightTestEnv();
       const form = await restoredForm();
       form.flyingFromAirportModel = HAN;
-      const before = JSON.stringify([form.flyingFromAirportModel, form.checkInDate, form.checkOutDate, form.flightPassengerModel, form.currentClassType]);
+      const before = JSON.stringify([
+        form.flyingFromAirportModel,
+        form.checkInDate,
+        form.checkOutDate,
+        form.flightPassengerModel,
+        form.currentClassType,
+      ]);
       vi.spyOn(RouteFlightUtil, 'goToFlightSearch').mockResolvedValue(undefined);
       vi.spyOn(RouteFlightUtil, 'goToFlightCalendar').mockResolvedValue(undefined);
       vi.spyOn(RouteFlightUtil, 'goToFlightPassenger').mockResolvedValue(undefined);
@@ -185,7 +235,15 @@ describe('the search card', () => {
       await form.onFlyClick({ isFlyingTo: true });
       await form.showCalendar();
       await form.onPassengerClick();
-      expect(JSON.stringify([form.flyingFromAirportModel, form.checkInDate, form.checkOutDate, form.flightPassengerModel, form.currentClassType])).toBe(before);
+      expect(
+        JSON.stringify([
+          form.flyingFromAirportModel,
+          form.checkInDate,
+          form.checkOutDate,
+          form.flightPassengerModel,
+          form.currentClassType,
+        ]),
+      ).toBe(before);
     });
 
     it('tells the airport picker the other side and takes a copy of its answer', async () => {
@@ -201,8 +259,20 @@ describe('the search card', () => {
     });
 
     it.each([
-      ['one way: one day, any return ignored', false, [day(4), null], { checkInDate: day(6), checkOutDate: day(6) }, [day(6), null]],
-      ['round trip: the range', true, [day(4), day(5)], { checkInDate: day(6), checkOutDate: day(9) }, [day(6), day(9)]],
+      [
+        'one way: one day, any return ignored',
+        false,
+        [day(4), null],
+        { checkInDate: day(6), checkOutDate: day(6) },
+        [day(6), null],
+      ],
+      [
+        'round trip: the range',
+        true,
+        [day(4), day(5)],
+        { checkInDate: day(6), checkOutDate: day(9) },
+        [day(6), day(9)],
+      ],
     ])('dates, %s', async (_label, roundTrip, opened, answer, expected) => {
       installFlightTestEnv();
       const form = await restoredForm();
@@ -219,7 +289,10 @@ describe('the search card', () => {
       installFlightTestEnv();
       const form = await restoredForm();
       const counts = new FlightPassengerModel({ adt: 3, chd: 0, inf: 2 });
-      vi.spyOn(RouteFlightUtil, 'goToFlightPassenger').mockResolvedValue({ flightPassengerModel: counts, classType: BUSINESS });
+      vi.spyOn(RouteFlightUtil, 'goToFlightPassenger').mockResolvedValue({
+        flightPassengerModel: counts,
+        classType: BUSINESS,
+      });
       await form.onPassengerClick();
       expect([form.flightPassengerModel.totalPassenger, form.currentClassType.key]).toEqual([5, 'business']);
     });
@@ -229,7 +302,9 @@ describe('the search card', () => {
     installFlightTestEnv();
     const form = await restoredForm();
     form.currentClassType = BUSINESS;
-    AppCache.instance.set('listClassType', [new KeyValueModel({ key: 'business', name: 'Thương gia', value: 'Thương gia' })]);
+    AppCache.instance.set('listClassType', [
+      new KeyValueModel({ key: 'business', name: 'Thương gia', value: 'Thương gia' }),
+    ]);
     expect(form.currentClassType.value).toBe('Thương gia');
   });
 });

@@ -163,14 +163,19 @@ export class FlightMainInformationController {
     const from = this._flyingFromAirportModel;
     const to = this._flyingToAirportModel;
     this.isValid =
-      (!this._isRoundTrip || this._checkOutDate !== null) && from !== null && to !== null && !isSameAirport(from, to);
+      (!this._isRoundTrip || this._checkOutDate !== null) &&
+      from !== null &&
+      to !== null &&
+      !isSameAirport(from, to);
   }
 
   /** Puts the newest recent search into the card; a list that cannot be read changes nothing. */
   async bindData(): Promise<void> {
     let stored: FlightSearchRequestModel;
     try {
-      const list = await registry.find(PreferenceManager, { tag: 'PreferenceManager' }).getStringList(PreferenceKeys.flightSearch);
+      const list = await registry
+        .find(PreferenceManager, { tag: 'PreferenceManager' })
+        .getStringList(PreferenceKeys.flightSearch);
       if (list.length === 0) return;
       // Every entry must read, as the store itself treats the list.
       const models = list.map((text) => FlightSearchRequestModel.fromJson(JSON.parse(text)));
@@ -187,7 +192,8 @@ export class FlightMainInformationController {
     this._flyingToAirportModel = stored.arrival;
     this.isRoundTrip = stored.checkOutDate != null;
     // A departure already past is not restored.
-    if (onlyDate(stored.checkInDate).getTime() >= startOfToday().getTime()) this._checkInDate = stored.checkInDate;
+    if (onlyDate(stored.checkInDate).getTime() >= startOfToday().getTime())
+      this._checkInDate = stored.checkInDate;
     if (stored.checkOutDate == null) {
       this.isRoundTrip = false;
     } else if (onlyDate(stored.checkOutDate).getTime() >= onlyDate(stored.checkInDate).getTime()) {
@@ -218,7 +224,13 @@ export class FlightMainInformationController {
   }
 
   /** Opens the airport picker for one side, telling it the other side's airport. */
-  async onFlyClick({ isFlyingFrom = false, isFlyingTo = false }: { isFlyingFrom?: boolean; isFlyingTo?: boolean }): Promise<void> {
+  async onFlyClick({
+    isFlyingFrom = false,
+    isFlyingTo = false,
+  }: {
+    isFlyingFrom?: boolean;
+    isFlyingTo?: boolean;
+  }): Promise<void> {
     const other = isFlyingFrom ? this._flyingToAirportModel : this._flyingFromAirportModel;
     const result = await RouteFlightUtil.goToFlightSearch(isFlyingFrom, isFlyingTo, other);
     runInAction(() => {
@@ -232,7 +244,10 @@ export class FlightMainInformationController {
 
   /** Opens the date picker: a range for a round trip, one day for one way. */
   async showCalendar(): Promise<void> {
-    const result = await RouteFlightUtil.goToFlightCalendar(this._isRoundTrip ? this._checkOutDate : null, this._checkInDate);
+    const result = await RouteFlightUtil.goToFlightCalendar(
+      this._isRoundTrip ? this._checkOutDate : null,
+      this._checkInDate,
+    );
     runInAction(() => {
       if (result !== null && typeof result === 'object') {
         const map = result as Record<string, unknown>;
@@ -247,11 +262,15 @@ export class FlightMainInformationController {
 
   /** Opens the passenger and cabin class picker. */
   async onPassengerClick(): Promise<void> {
-    const result = await RouteFlightUtil.goToFlightPassenger(this.flightPassengerModel, this.currentClassType);
+    const result = await RouteFlightUtil.goToFlightPassenger(
+      this.flightPassengerModel,
+      this.currentClassType,
+    );
     if (result === null || typeof result !== 'object') return;
     const map = result as Record<string, unknown>;
     runInAction(() => {
-      if (map['flightPassengerModel'] instanceof FlightPassengerModel) this.flightPassengerModel = map['flightPassengerModel'];
+      if (map['flightPassengerModel'] instanceof FlightPassengerModel)
+        this.flightPassengerModel = map['flightPassengerModel'];
       if (map['classType'] instanceof KeyValueModel) this._currentClassType = map['classType'];
     });
   }

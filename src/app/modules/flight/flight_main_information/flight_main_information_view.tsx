@@ -38,7 +38,17 @@ export interface FlightMainInformationViewProps {
 }
 
 /** The airport and swap icons turn round for a right-to-left language. */
-const Icon = observer(function Icon({ path, color, size, mirror = false }: { path: string; color?: number; size: number; mirror?: boolean }) {
+const Icon = observer(function Icon({
+  path,
+  color,
+  size,
+  mirror = false,
+}: {
+  path: string;
+  color?: number;
+  size: number;
+  mirror?: boolean;
+}) {
   const mirrored = mirror && AppCache.instance.language.isRTL();
   return (
     <span style={{ display: 'inline-flex', transform: mirrored ? 'scaleX(-1)' : undefined }}>
@@ -73,11 +83,28 @@ const TripTypeChoice = observer(function TripTypeChoice({
     >
       <span
         className="vx-fmi-radio-circle"
-        style={{ width: r(20), height: r(20), borderWidth: r(2), borderColor: cssColor(selected ? AppColors.primary : HINT_GREY) }}
+        style={{
+          width: r(20),
+          height: r(20),
+          borderWidth: r(2),
+          borderColor: cssColor(selected ? AppColors.primary : HINT_GREY),
+        }}
       >
-        {selected && <span style={{ width: r(10), height: r(10), borderRadius: '50%', background: cssColor(AppColors.primary) }} />}
+        {selected && (
+          <span
+            style={{
+              width: r(10),
+              height: r(10),
+              borderRadius: '50%',
+              background: cssColor(AppColors.primary),
+            }}
+          />
+        )}
       </span>
-      <CustomTextView text={localize(label)} style={textStyleRegular(sp(14), { fontWeight: selected ? 600 : 400 })} />
+      <CustomTextView
+        text={localize(label)}
+        style={textStyleRegular(sp(14), { fontWeight: selected ? 600 : 400 })}
+      />
     </Clickable>
   );
 });
@@ -101,13 +128,24 @@ function AirportBox({
     <Clickable
       data-testid={testId}
       className="vx-fmi-airport"
-      style={{ top, height: h(72), borderRadius: r(6), paddingInline: w(16), gap: w(12), background: cssColor(BOX_GREY) }}
+      style={{
+        top,
+        height: h(72),
+        borderRadius: r(6),
+        paddingInline: w(16),
+        gap: w(12),
+        background: cssColor(BOX_GREY),
+      }}
       onTap={onTap}
     >
       <Icon path={icon} size={r(24)} mirror />
       <span style={{ flex: 1, minWidth: 0, paddingInlineEnd: w(48) }}>
         {text === null ? (
-          <CustomTextView text={hint} overflow="ellipsis" style={textStyleRegular(sp(15), { color: HINT_GREY })} />
+          <CustomTextView
+            text={hint}
+            overflow="ellipsis"
+            style={textStyleRegular(sp(15), { color: HINT_GREY })}
+          />
         ) : (
           <CustomTextView text={text} overflow="ellipsis" style={textStyleBold(sp(16))} />
         )}
@@ -119,15 +157,41 @@ function AirportBox({
 function DateColumn({ label, date, alignEnd }: { label: string; date: Date | null; alignEnd: boolean }) {
   const align: CSSProperties['textAlign'] = alignEnd ? 'end' : 'start';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: alignEnd ? 'flex-end' : 'flex-start', gap: h(2) }}>
-      <CustomTextView text={label.toUpperCase()} textAlign={align} style={textStyleRegular(sp(12), { color: HINT_GREY, fontWeight: 600 })} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), flexDirection: alignEnd ? 'row-reverse' : 'row' }}>
-        <span data-testid="date-day" style={{ ...textCss(textStyleTitle(sp(32), AppColors.primary)), lineHeight: 1.15 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: alignEnd ? 'flex-end' : 'flex-start',
+        gap: h(2),
+      }}
+    >
+      <CustomTextView
+        text={label.toUpperCase()}
+        textAlign={align}
+        style={textStyleRegular(sp(12), { color: HINT_GREY, fontWeight: 600 })}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          flexDirection: alignEnd ? 'row-reverse' : 'row',
+        }}
+      >
+        <span
+          data-testid="date-day"
+          style={{ ...textCss(textStyleTitle(sp(32), AppColors.primary)), lineHeight: 1.15 }}
+        >
           {date === null ? '' : dateFormat(date, { pattern: 'dd' })}
         </span>
         <span
           data-testid="date-month"
-          style={{ ...textCss(textStyleRegular(sp(13), { color: AppColors.textDefault, fontWeight: 500 })), whiteSpace: 'pre-line', textAlign: align, lineHeight: 1.3 }}
+          style={{
+            ...textCss(textStyleRegular(sp(13), { color: AppColors.textDefault, fontWeight: 500 })),
+            whiteSpace: 'pre-line',
+            textAlign: align,
+            lineHeight: 1.3,
+          }}
         >
           {date === null ? '' : dateFormat(date, { pattern: 'EEE\nMMM' })}
         </span>
@@ -145,12 +209,27 @@ function textCss(style: ReturnType<typeof textStyleRegular>): CSSProperties {
   };
 }
 
-function GreyBox({ children, testId, onTap, style }: { children: ReactNode; testId: string; onTap: () => void; style?: CSSProperties }) {
+function GreyBox({
+  children,
+  testId,
+  onTap,
+  style,
+}: {
+  children: ReactNode;
+  testId: string;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
   return (
     <Clickable
       data-testid={testId}
       className="vx-fmi-box"
-      style={{ borderRadius: r(6), padding: `${h(12)}px ${w(16)}px`, background: cssColor(BOX_GREY), ...style }}
+      style={{
+        borderRadius: r(6),
+        padding: `${h(12)}px ${w(16)}px`,
+        background: cssColor(BOX_GREY),
+        ...style,
+      }}
       onTap={onTap}
     >
       {children}
@@ -172,7 +251,12 @@ export const FlightMainInformationView = observer(function FlightMainInformation
     <div
       className="vx-fmi-card"
       data-testid="flight-main-information"
-      style={{ borderRadius: card.borderRadius, border: card.border, padding: `${h(16)}px ${w(16)}px`, gap: h(12) }}
+      style={{
+        borderRadius: card.borderRadius,
+        border: card.border,
+        padding: `${h(16)}px ${w(16)}px`,
+        gap: h(12),
+      }}
     >
       <div role="radiogroup" className="vx-fmi-trip" style={{ gap: w(32), paddingBottom: h(4) }}>
         <TripTypeChoice controller={controller} way={FlightWayEnum.OneWay} label="flightOneWay" />
@@ -207,9 +291,17 @@ export const FlightMainInformationView = observer(function FlightMainInformation
         </Clickable>
       </div>
 
-      <GreyBox testId="flight-date-row" onTap={() => void controller.showCalendar()} style={{ justifyContent: 'space-between' }}>
+      <GreyBox
+        testId="flight-date-row"
+        onTap={() => void controller.showCalendar()}
+        style={{ justifyContent: 'space-between' }}
+      >
         <div data-testid="flight-departure-date">
-          <DateColumn label={localize('flightBookingDeparture')} date={controller.checkInDate} alignEnd={false} />
+          <DateColumn
+            label={localize('flightBookingDeparture')}
+            date={controller.checkInDate}
+            alignEnd={false}
+          />
         </div>
         {isRoundTrip && (
           <>
@@ -221,7 +313,11 @@ export const FlightMainInformationView = observer(function FlightMainInformation
         )}
       </GreyBox>
 
-      <GreyBox testId="flight-passenger-box" onTap={() => void controller.onPassengerClick()} style={{ gap: w(12) }}>
+      <GreyBox
+        testId="flight-passenger-box"
+        onTap={() => void controller.onPassengerClick()}
+        style={{ gap: w(12) }}
+      >
         <Icon path="images/ic_guest_new.svg" size={r(24)} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
           <CustomTextView
@@ -242,7 +338,10 @@ export const FlightMainInformationView = observer(function FlightMainInformation
         style={{ height: isTablet() ? h(56) : h(48), borderRadius: r(6), gap: w(8), marginTop: h(4) }}
         onTap={() => controller.onSearchPressed(onSearch)}
       >
-        <span className="vx-fmi-search-face" style={{ opacity: enabled ? 1 : 0.5, borderRadius: r(6), gap: w(8) }}>
+        <span
+          className="vx-fmi-search-face"
+          style={{ opacity: enabled ? 1 : 0.5, borderRadius: r(6), gap: w(8) }}
+        >
           <SvgIconView path="images/ic_search.svg" color={AppColors.white} width={r(20)} height={r(20)} />
           <CustomTextView text={localize('search')} style={textStyleTitle(sp(16), AppColors.white)} />
         </span>

@@ -58,7 +58,8 @@ function criteria(): FlightSearchRequestModel {
   return c;
 }
 
-const FILTERS = 'price=80,400&start_times=morning&end_times=evening,night&airlines=VN&stops=0&sort=earliest_departure&ticket_class=business';
+const FILTERS =
+  'price=80,400&start_times=morning&end_times=evening,night&airlines=VN&stops=0&sort=earliest_departure&ticket_class=business';
 
 beforeEach(() => {
   vi.spyOn(ApiErrorPopup, 'show').mockImplementation(() => undefined);
@@ -68,7 +69,9 @@ beforeEach(() => {
   registry.put(FlightRepository, new FlightRepositoryImpl(), { tag: 'FlightRepository', permanent: true });
   runInAction(() => (AppCache.instance.currency = new CurrencyModel({ unit: 'EUR', symbol: '€' })));
   const blank = () => ({ view: () => null });
-  navigator.setRoutes([Routes.MAIN, Routes.FLIGHT_RESULT, Routes.FLIGHT_FILTER].map((name) => ({ name, page: blank })));
+  navigator.setRoutes(
+    [Routes.MAIN, Routes.FLIGHT_RESULT, Routes.FLIGHT_FILTER].map((name) => ({ name, page: blank })),
+  );
   runInAction(() => void navigator.offAll(Routes.MAIN));
 });
 
@@ -129,7 +132,10 @@ describe('the query of every call, in its key order', () => {
     [
       'filter counts of the return leg: no chosen filter is sent',
       async () => {
-        void navigator.push(Routes.FLIGHT_FILTER, { flightSearchRequestModel: criteria().toJson(), isArrival: true });
+        void navigator.push(Routes.FLIGHT_FILTER, {
+          flightSearchRequestModel: criteria().toJson(),
+          isArrival: true,
+        });
         const f = new FlightFilterController();
         await f.init();
         await f._fetchData();

@@ -47,8 +47,20 @@ afterEach(() => act(() => void navigator.offAll(Routes.ABOUT)));
 describe('HomeView', () => {
   it.each([
     { label: 'signed out: no notification button', profile: null, news: null, button: false, dot: false },
-    { label: 'signed in without news: the button without its dot', profile: new ProfileModel({ id: 1 }), news: [], button: true, dot: false },
-    { label: 'signed in with news: the red dot', profile: new ProfileModel({ id: 1 }), news: [new NotificationModel({ id: 3 })], button: true, dot: true },
+    {
+      label: 'signed in without news: the button without its dot',
+      profile: new ProfileModel({ id: 1 }),
+      news: [],
+      button: true,
+      dot: false,
+    },
+    {
+      label: 'signed in with news: the red dot',
+      profile: new ProfileModel({ id: 1 }),
+      news: [new NotificationModel({ id: 3 })],
+      button: true,
+      dot: true,
+    },
   ])('$label', async ({ profile, news, button, dot }) => {
     act(() => {
       AppCache.instance.set('profileModel', profile);
@@ -90,7 +102,10 @@ describe('HomeView', () => {
     expect(screen.getByTestId('home-panel').textContent).toBe('Why Book With Voyaxa');
     act(() => LanguageUtil.instance.setTable(tables.vi));
     expect(screen.getByTestId('home-panel').textContent).toBe('Vì Sao Nên Đặt Với Voyaxa');
-    expect(screen.getAllByTestId(/^home-tile-/).map((t) => t.textContent)).toEqual(['Khách sạn', 'Chuyến bay']);
+    expect(screen.getAllByTestId(/^home-tile-/).map((t) => t.textContent)).toEqual([
+      'Khách sạn',
+      'Chuyến bay',
+    ]);
   });
 
   it.each([

@@ -24,8 +24,16 @@ import { HomeController } from '../controllers/home_controller';
 import './home_view.css';
 
 const TILES: Readonly<Record<string, { icon: string; label: string; open: () => void }>> = {
-  [HomeEnum.HOTEL.name]: { icon: 'images/ic_hotel_circle.svg', label: 'homeHotel', open: () => RouteUtil.goToHotelSearch() },
-  [HomeEnum.FLIGHT.name]: { icon: 'images/ic_flight_circle.svg', label: 'homeFlight', open: () => RouteFlightUtil.goToFlightMain() },
+  [HomeEnum.HOTEL.name]: {
+    icon: 'images/ic_hotel_circle.svg',
+    label: 'homeHotel',
+    open: () => RouteUtil.goToHotelSearch(),
+  },
+  [HomeEnum.FLIGHT.name]: {
+    icon: 'images/ic_flight_circle.svg',
+    label: 'homeFlight',
+    open: () => RouteFlightUtil.goToFlightMain(),
+  },
 };
 
 const LOGO = 'images/ic_logo_horizontal.png';
@@ -46,10 +54,18 @@ export const HOME_PICTURES: readonly { path: string; mask: boolean; vectorSize?:
 function _getChild(kind: HomeEnum) {
   const tile = TILES[kind.name];
   return (
-    <Clickable key={kind.name} className="vx-home-tile" data-testid={`home-tile-${kind.name}`} onTap={tile.open}>
+    <Clickable
+      key={kind.name}
+      className="vx-home-tile"
+      data-testid={`home-tile-${kind.name}`}
+      onTap={tile.open}
+    >
       <SvgIconView path={tile.icon} width={r(64)} height={r(64)} />
       <div style={{ height: h(12) }} />
-      <CustomTextView text={localize(tile.label)} style={textStyleRegular(sp(16), { color: AppColors.white, fontWeight: 600 })} />
+      <CustomTextView
+        text={localize(tile.label)}
+        style={textStyleRegular(sp(16), { color: AppColors.white, fontWeight: 600 })}
+      />
     </Clickable>
   );
 }
@@ -69,7 +85,13 @@ const NotificationButton = observer(function NotificationButton() {
     >
       <span className="vx-home-bell">
         <SvgIconView path="images/ic_notification.svg" color={AppColors.white} width={r(28)} height={r(28)} />
-        {hasNews && <span className="vx-home-dot" data-testid="home-notification-dot" style={{ width: r(10), height: r(10) }} />}
+        {hasNews && (
+          <span
+            className="vx-home-dot"
+            data-testid="home-notification-dot"
+            style={{ width: r(10), height: r(10) }}
+          />
+        )}
       </span>
     </Clickable>
   );
@@ -78,7 +100,10 @@ const NotificationButton = observer(function NotificationButton() {
 const HomeAppBar = observer(function HomeAppBar({ controller }: { controller: HomeController }) {
   const toolbar = controller.appBarHeight;
   return (
-    <header className="vx-home-app-bar" style={{ height: `calc(${toolbar}px + env(safe-area-inset-top, 0px))` }}>
+    <header
+      className="vx-home-app-bar"
+      style={{ height: `calc(${toolbar}px + env(safe-area-inset-top, 0px))` }}
+    >
       {/* The toolbar is as high as the bar: the 74 high row is held to it. */}
       <div className="vx-home-app-bar-row" style={{ height: Math.min(h(74), toolbar), paddingInline: w(16) }}>
         <img
@@ -138,7 +163,10 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
   return (
     <div className="vx-home" data-testid="home-view">
       <HomeAppBar controller={controller} />
-      <div className="vx-home-content" style={{ top: `calc(${controller.appBarHeight}px + env(safe-area-inset-top, 0px))` }}>
+      <div
+        className="vx-home-content"
+        style={{ top: `calc(${controller.appBarHeight}px + env(safe-area-inset-top, 0px))` }}
+      >
         {/* The indicator ends at once: the refresh runs on by itself. */}
         <RefreshIndicator onRefresh={() => void controller.fetchData()} scrollRef={scrollRef}>
           <div className="vx-home-scroll-body">
@@ -150,7 +178,11 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
             <section
               className="vx-home-panel"
               data-testid="home-panel"
-              style={{ borderTopLeftRadius: r(24), borderTopRightRadius: r(24), padding: `${h(24)}px ${w(16)}px` }}
+              style={{
+                borderTopLeftRadius: r(24),
+                borderTopRightRadius: r(24),
+                padding: `${h(24)}px ${w(16)}px`,
+              }}
             >
               <WhyBookingHeading />
             </section>

@@ -8,15 +8,30 @@ import { answer, installHotelTestEnv } from '@/app/modules/hotel/hotel_test_supp
 import { ExclusiveHotelRecommendationState, SLIDE_MS } from './exclusive_hotel_recommendation_state';
 
 const hotel = (id: number) => new HotelV2Model({ id, postTitle: `Hotel ${id}` });
-const SAIGON = new HotelPopularByCityModel({ postId: 701, postCode: 'ho-chi-minh-city', name: 'Ho Chi Minh City', postType: 'city', hotels: [hotel(1), hotel(2), hotel(3)] });
-const HANOI = new HotelPopularByCityModel({ postId: 702, postCode: 'hanoi', name: 'Hanoi', hotels: [hotel(4)] });
+const SAIGON = new HotelPopularByCityModel({
+  postId: 701,
+  postCode: 'ho-chi-minh-city',
+  name: 'Ho Chi Minh City',
+  postType: 'city',
+  hotels: [hotel(1), hotel(2), hotel(3)],
+});
+const HANOI = new HotelPopularByCityModel({
+  postId: 702,
+  postCode: 'hanoi',
+  name: 'Hanoi',
+  hotels: [hotel(4)],
+});
 const EMPTY = new HotelPopularByCityModel({ postId: 703, name: 'Da Nang', hotels: null });
 
 function installRemote(next: () => Promise<unknown>): void {
-  registry.put(HotelRemoteDataSource, { getHotelPopularByCity: next } as unknown as HotelRemoteDataSource, { tag: 'HotelRemoteDataSource' });
+  registry.put(HotelRemoteDataSource, { getHotelPopularByCity: next } as unknown as HotelRemoteDataSource, {
+    tag: 'HotelRemoteDataSource',
+  });
 }
 
-async function loaded(cities: HotelPopularByCityModel[]): Promise<{ state: ExclusiveHotelRecommendationState; slides: [number, number][] }> {
+async function loaded(
+  cities: HotelPopularByCityModel[],
+): Promise<{ state: ExclusiveHotelRecommendationState; slides: [number, number][] }> {
   installRemote(async () => answer(cities));
   const state = new ExclusiveHotelRecommendationState();
   const slides: [number, number][] = [];
@@ -34,12 +49,21 @@ afterEach(() => vi.restoreAllMocks());
 describe('the exclusive hotels panel', () => {
   it('selects the first city and moves card by card, never past either end', async () => {
     const { state, slides } = await loaded([SAIGON, HANOI]);
-    expect([state.currentHeader?.name, state.listHotel?.map((h) => h.id)]).toEqual(['Ho Chi Minh City', [1, 2, 3]]);
+    expect([state.currentHeader?.name, state.listHotel?.map((h) => h.id)]).toEqual([
+      'Ho Chi Minh City',
+      [1, 2, 3],
+    ]);
     state.onPreviousClick();
     state.onNextClick();
     state.onNextClick();
     state.onNextClick();
-    expect([state.currentIndex, slides]).toEqual([2, [[1, SLIDE_MS], [2, SLIDE_MS]]]);
+    expect([state.currentIndex, slides]).toEqual([
+      2,
+      [
+        [1, SLIDE_MS],
+        [2, SLIDE_MS],
+      ],
+    ]);
     state.onPreviousClick();
     expect(state.currentIndex).toBe(1);
   });
@@ -61,7 +85,10 @@ describe('the exclusive hotels panel', () => {
   it.each([
     ['an empty answer', async () => answer<HotelPopularByCityModel>([])],
     ['a failed one', async () => answer<HotelPopularByCityModel>([], false)],
-    ['one that cannot be read', async () => Promise.reject(new TypeError('JSON key "data": expected a list'))],
+    [
+      'one that cannot be read',
+      async () => Promise.reject(new TypeError('JSON key "data": expected a list')),
+    ],
   ])('after %s offers no Book now: no search names no place', async (_label, next) => {
     installRemote(next);
     const state = new ExclusiveHotelRecommendationState();

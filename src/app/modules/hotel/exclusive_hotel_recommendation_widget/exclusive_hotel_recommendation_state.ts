@@ -32,7 +32,11 @@ export class ExclusiveHotelRecommendationState extends PanelState {
 
   constructor() {
     super();
-    makeObservable(this, { listData: observable.ref, currentHeader: observable.ref, currentIndex: observable });
+    makeObservable(this, {
+      listData: observable.ref,
+      currentHeader: observable.ref,
+      currentIndex: observable,
+    });
   }
 
   private get _hotelRemote(): HotelRemoteDataSource {
@@ -117,4 +121,3 @@ export class ExclusiveHotelRecommendationState extends PanelState {
     void RouteUtil.goToHotelSearchResult(this.buildRequest());
   }
 }
-

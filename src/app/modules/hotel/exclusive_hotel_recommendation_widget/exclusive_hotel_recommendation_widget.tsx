@@ -33,33 +33,67 @@ const PICTURE_HEIGHT = 282;
 function HotelCard({ hotel, onTap }: { hotel: HotelV2Model; onTap: () => void }) {
   const facilities = (hotel.facilities ?? []).slice(0, 2);
   return (
-    <Clickable data-testid="exclusive-hotel-card" className="vx-ex-card" style={{ paddingInlineEnd: w(16) }} onTap={onTap}>
-      <div style={{ height: h(PICTURE_HEIGHT), borderRadius: r(8), overflow: 'hidden', background: '#eef1f5' }}>
-        {showImageFromURL(hotel.thumbnail ?? '', { boxFit: 'cover', height: h(PICTURE_HEIGHT), width: undefined })}
+    <Clickable
+      data-testid="exclusive-hotel-card"
+      className="vx-ex-card"
+      style={{ paddingInlineEnd: w(16) }}
+      onTap={onTap}
+    >
+      <div
+        style={{ height: h(PICTURE_HEIGHT), borderRadius: r(8), overflow: 'hidden', background: '#eef1f5' }}
+      >
+        {showImageFromURL(hotel.thumbnail ?? '', {
+          boxFit: 'cover',
+          height: h(PICTURE_HEIGHT),
+          width: undefined,
+        })}
       </div>
       <div style={{ height: h(16) }} />
-      <CustomTextView text={hotel.postTitle ?? ''} overflow="ellipsis" style={textStyleRegular(sp(16), { fontWeight: 600 })} />
+      <CustomTextView
+        text={hotel.postTitle ?? ''}
+        overflow="ellipsis"
+        style={textStyleRegular(sp(16), { fontWeight: 600 })}
+      />
       <div style={{ height: h(4) }} />
       {WidgetUtil.showStarWidget(hotel.hotelStar ?? 0, r(15))}
       <div style={{ height: h(2) }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
         <SvgIconView path="images/ic_map_location_fill.svg" color={ACCENT} width={r(14)} height={r(14)} />
         <span style={{ minWidth: 0, flex: 1 }}>
-          <CustomTextView text={hotel.locationAddress ?? ''} overflow="ellipsis" style={textStyleRegular(sp(12), { color: ACCENT, fontWeight: 600 })} />
+          <CustomTextView
+            text={hotel.locationAddress ?? ''}
+            overflow="ellipsis"
+            style={textStyleRegular(sp(12), { color: ACCENT, fontWeight: 600 })}
+          />
         </span>
       </div>
       {facilities.length > 0 && (
         <div style={{ display: 'flex', gap: w(8), marginTop: h(10), flexWrap: 'wrap' }}>
           {facilities.map((facility, i) => (
-            <span key={i} className="vx-ex-chip" style={{ gap: w(4), padding: `${h(3)}px ${w(8)}px`, borderRadius: r(12), background: cssColor(GREEN_FILL) }}>
+            <span
+              key={i}
+              className="vx-ex-chip"
+              style={{
+                gap: w(4),
+                padding: `${h(3)}px ${w(8)}px`,
+                borderRadius: r(12),
+                background: cssColor(GREEN_FILL),
+              }}
+            >
               <FontAwesomeWidget iconClass={facility.termIcon} size={r(12)} color={GREEN} />
-              <CustomTextView text={facility.termTitle ?? ''} style={textStyleRegular(sp(12), { color: GREEN })} />
+              <CustomTextView
+                text={facility.termTitle ?? ''}
+                style={textStyleRegular(sp(12), { color: GREEN })}
+              />
             </span>
           ))}
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'baseline', gap: w(4), marginTop: h(17) }}>
-        <CustomTextView text={localize('hotelDetailFrom')} style={textStyleRegular(sp(12), { color: GREY })} />
+        <CustomTextView
+          text={localize('hotelDetailFrom')}
+          style={textStyleRegular(sp(12), { color: GREY })}
+        />
         {hotel.price != null && (
           <span data-testid="exclusive-hotel-price">
             <CustomTextView text={numFormat(hotel.price)} style={textStyleTitle(sp(18), ORANGE)} />
@@ -93,9 +127,20 @@ const ArrowButton = observer(function ArrowButton({
       }}
       onTap={() => (next ? state.onNextClick() : state.onPreviousClick())}
     >
-      <span className="vx-ex-arrow-face" data-dim={dim || undefined} style={{ opacity: dim ? 0.5 : 1, transform: rtl ? 'scaleX(-1)' : undefined }}>
+      <span
+        className="vx-ex-arrow-face"
+        data-dim={dim || undefined}
+        style={{ opacity: dim ? 0.5 : 1, transform: rtl ? 'scaleX(-1)' : undefined }}
+      >
         <svg width={r(30)} height={r(30)} viewBox="0 0 24 24" aria-hidden="true">
-          <path d={next ? 'M9 6l6 6-6 6' : 'M15 6l-6 6 6 6'} fill="none" stroke={cssColor(ACCENT)} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d={next ? 'M9 6l6 6-6 6' : 'M15 6l-6 6 6 6'}
+            fill="none"
+            stroke={cssColor(ACCENT)}
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </span>
     </Clickable>
@@ -136,7 +181,12 @@ const Tabs = observer(function Tabs({ state }: { state: ExclusiveHotelRecommenda
   if (cities.length === 0) return null;
   const selected = state.currentHeader?.postId;
   return (
-    <div role="tablist" data-testid="exclusive-tabs" className="vx-ex-tabs" style={{ marginTop: h(24), paddingInline: w(16) }}>
+    <div
+      role="tablist"
+      data-testid="exclusive-tabs"
+      className="vx-ex-tabs"
+      style={{ marginTop: h(24), paddingInline: w(16) }}
+    >
       {cities.map((city, i) => {
         const on = city.postId === selected;
         return (
@@ -154,7 +204,10 @@ const Tabs = observer(function Tabs({ state }: { state: ExclusiveHotelRecommenda
               }}
               onTap={() => state.onTabClick(city)}
             >
-              <CustomTextView text={city.name ?? ''} style={textStyleRegular(sp(14), { color: on ? AppColors.white : ACCENT, fontWeight: 600 })} />
+              <CustomTextView
+                text={city.name ?? ''}
+                style={textStyleRegular(sp(14), { color: on ? AppColors.white : ACCENT, fontWeight: 600 })}
+              />
             </Clickable>
             <span className="vx-ex-divider" style={{ marginInline: w(8), height: h(20) }} />
           </div>
@@ -167,10 +220,17 @@ const Tabs = observer(function Tabs({ state }: { state: ExclusiveHotelRecommenda
 /** Stands in for the tabs and the first cards while the cities load. */
 function LoadingBand() {
   const bar = (width: number | string, height: number) => (
-    <span className="vx-ex-pulse" style={{ display: 'block', width, height, borderRadius: r(6), background: '#e6e8eb' }} />
+    <span
+      className="vx-ex-pulse"
+      style={{ display: 'block', width, height, borderRadius: r(6), background: '#e6e8eb' }}
+    />
   );
   return (
-    <div data-testid="exclusive-loading" aria-hidden="true" style={{ marginTop: h(24), paddingInline: w(16) }}>
+    <div
+      data-testid="exclusive-loading"
+      aria-hidden="true"
+      style={{ marginTop: h(24), paddingInline: w(16) }}
+    >
       <div style={{ display: 'flex', gap: w(16) }}>
         {bar(w(120), h(32))}
         {bar(w(80), h(32))}
@@ -194,7 +254,10 @@ const Content = observer(function Content({ state }: { state: ExclusiveHotelReco
   return (
     <section data-testid="exclusive-hotels" aria-busy={state.pageState === PageState.FETCHING}>
       <div style={{ paddingInline: w(16) }}>
-        <CustomTextView text={toTitleCase(localize('hotelExclusiveRecommendation'))} style={textStyleTitle(sp(18))} />
+        <CustomTextView
+          text={toTitleCase(localize('hotelExclusiveRecommendation'))}
+          style={textStyleTitle(sp(18))}
+        />
       </div>
       {state.pageState === PageState.FETCHING ? <LoadingBand /> : <Tabs state={state} />}
       <Carousel state={state} />
@@ -203,10 +266,17 @@ const Content = observer(function Content({ state }: { state: ExclusiveHotelReco
           <Clickable
             data-testid="exclusive-book-now"
             className="vx-ex-book"
-            style={{ padding: `${h(10)}px ${w(28)}px`, borderRadius: r(6), border: `1px solid ${cssColor(ACCENT)}` }}
+            style={{
+              padding: `${h(10)}px ${w(28)}px`,
+              borderRadius: r(6),
+              border: `1px solid ${cssColor(ACCENT)}`,
+            }}
             onTap={() => state._onBookClick()}
           >
-            <CustomTextView text={localize('hotelSearchBookNow')} style={textStyleRegular(sp(15), { color: ACCENT, fontWeight: 600 })} />
+            <CustomTextView
+              text={localize('hotelSearchBookNow')}
+              style={textStyleRegular(sp(15), { color: ACCENT, fontWeight: 600 })}
+            />
           </Clickable>
         </div>
       )}
@@ -220,8 +290,14 @@ export const ExclusiveHotelRecommendationWidget = observer(function ExclusiveHot
   useEffect(() => {
     void state._fetchData();
     const cache = AppCache.instance;
-    const stopLanguage = reaction(() => cache.language, () => void state._fetchData());
-    const stopCurrency = reaction(() => cache.currency, () => void state._fetchData());
+    const stopLanguage = reaction(
+      () => cache.language,
+      () => void state._fetchData(),
+    );
+    const stopCurrency = reaction(
+      () => cache.currency,
+      () => void state._fetchData(),
+    );
     return () => {
       stopLanguage();
       stopCurrency();

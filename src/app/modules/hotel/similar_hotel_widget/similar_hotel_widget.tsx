@@ -38,7 +38,10 @@ export class SimilarHotelWidgetState extends PanelState {
     this.setPageState(PageState.FETCHING_ITEM);
     let list: HotelV2Model[] | null = null;
     try {
-      const answer = await this.hotelRepository.getHotelSimilarQuery(this.hotelId, this.hotelSearchRequestModel);
+      const answer = await this.hotelRepository.getHotelSimilarQuery(
+        this.hotelId,
+        this.hotelSearchRequestModel,
+      );
       list = answer.success === true && Array.isArray(answer.data) ? answer.data : null;
     } catch (e) {
       this.logger.e('Similar hotels could not be read', e);
@@ -67,7 +70,12 @@ const SimilarHotelCard = observer(function SimilarHotelCard({
       onTap={() => onTap(hotel)}
       style={{ width: w(270), flex: 'none', display: 'flex', flexDirection: 'column', gap: h(6) }}
     >
-      <NetworkImage url={photoOf(hotel)} fit="cover" failureFit="cover" box={{ height: h(282), borderRadius: r(8) }} />
+      <NetworkImage
+        url={photoOf(hotel)}
+        fit="cover"
+        failureFit="cover"
+        box={{ height: h(282), borderRadius: r(8) }}
+      />
       <div className="vx-hd-ellipsis" style={font(sp(16), 700, DARK)}>
         {hotel.postTitle ?? ''}
       </div>

@@ -40,7 +40,8 @@ describe('MainController bus listener', () => {
     await fire(EventBusAction.SCROLL_HIDE);
     expect(controller.isShowBottomNavigationBar).toBe(false);
     for (const action of EventBusAction.values) {
-      if ([EventBusAction.HOME, EventBusAction.SCROLL_HIDE, EventBusAction.SCROLL_SHOW].includes(action)) continue;
+      if ([EventBusAction.HOME, EventBusAction.SCROLL_HIDE, EventBusAction.SCROLL_SHOW].includes(action))
+        continue;
       await fire(action);
     }
     expect(controller.isShowBottomNavigationBar).toBe(false);

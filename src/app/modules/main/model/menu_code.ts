@@ -9,7 +9,12 @@ export class MenuCode extends Enum {
   static readonly HOT_DEAL = new MenuCode('HOT_DEAL', 2);
   static readonly ACCOUNT = new MenuCode('ACCOUNT', 3);
 
-  static readonly values: readonly MenuCode[] = [MenuCode.HOME, MenuCode.BOOKING, MenuCode.HOT_DEAL, MenuCode.ACCOUNT];
+  static readonly values: readonly MenuCode[] = [
+    MenuCode.HOME,
+    MenuCode.BOOKING,
+    MenuCode.HOT_DEAL,
+    MenuCode.ACCOUNT,
+  ];
 
   private constructor(name: string, index: number) {
     super(name, index);

@@ -21,10 +21,12 @@ const TABS: Readonly<Record<string, { icon: string; label: string }>> = {
 };
 
 /** The bar's pictures (tinted, so masks), which the splash has loaded before the bar first shows. */
-export const BOTTOM_NAV_PICTURES: readonly { path: string; mask: boolean }[] = Object.values(TABS).map((tab) => ({
-  path: tab.icon,
-  mask: true,
-}));
+export const BOTTOM_NAV_PICTURES: readonly { path: string; mask: boolean }[] = Object.values(TABS).map(
+  (tab) => ({
+    path: tab.icon,
+    mask: true,
+  }),
+);
 
 export interface BottomNavBarProps {
   menuCode: MenuCode;

@@ -6,15 +6,7 @@
  */
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { idleAfterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';

@@ -148,7 +148,8 @@ export class FakeOrders {
 /** Crypto quotes answered in the order the test gives; each call waits for its own release. */
 export class FakePayments {
   calls: unknown[][] = [];
-  quote: (coin: string) => SingleResponse<unknown> | Promise<SingleResponse<unknown>> = () => answer(null, false, 500);
+  quote: (coin: string) => SingleResponse<unknown> | Promise<SingleResponse<unknown>> = () =>
+    answer(null, false, 500);
 
   install(): this {
     const fake = {

@@ -41,26 +41,48 @@ export const CountdownBottomBar = observer(function CountdownBottomBar({
 }) {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   return (
-    <div style={{ background: '#fff', boxShadow: '0 -2px 10px rgba(16, 24, 40, 0.08)', padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))` }}>
+    <div
+      style={{
+        background: '#fff',
+        boxShadow: '0 -2px 10px rgba(16, 24, 40, 0.08)',
+        padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
       <div style={row({ gap: w(8) })}>
         <div style={{ flex: 1 }}>
           <CustomTextView text={localize('bookingTime')} style={textStyleRegular(sp(16))} />
         </div>
         <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
-          <SvgIconView path="images/ic_clock_payment.svg" width={r(18)} height={r(18)} color={BookingColors.red} />
+          <SvgIconView
+            path="images/ic_clock_payment.svg"
+            width={r(18)}
+            height={r(18)}
+            color={BookingColors.red}
+          />
         </span>
         <span data-testid="hold-countdown">
-          <CustomTextView text={formatDuration(countdown.countDownTime)} style={textStyleBold(sp(14), BookingColors.red)} />
+          <CustomTextView
+            text={formatDuration(countdown.countDownTime)}
+            style={textStyleBold(sp(14), BookingColors.red)}
+          />
         </span>
       </div>
       <div style={{ height: 1, background: css(AppColors.divider), margin: `${h(10)}px 0` }} />
       <div style={row({ justifyContent: 'space-between', gap: w(12) })}>
         <div>
-          <CustomTextView text={localize('flightBookingSubtotal')} style={textStyleRegular(sp(12), { color: BookingColors.grey })} />
+          <CustomTextView
+            text={localize('flightBookingSubtotal')}
+            style={textStyleRegular(sp(12), { color: BookingColors.grey })}
+          />
           <div style={{ minHeight: sp(28) }}>{subtotal}</div>
-          <CustomTextView text={localize('hotelDetailTaxFeeInclude')} style={textStyleRegular(sp(12), { color: BookingColors.grey })} />
+          <CustomTextView
+            text={localize('hotelDetailTaxFeeInclude')}
+            style={textStyleRegular(sp(12), { color: BookingColors.grey })}
+          />
         </div>
-        <div style={{ width: w(150) }}>{makePrimaryButtonBackground(localize('buttonConfirm'), onConfirm, { width: '100%' })}</div>
+        <div style={{ width: w(150) }}>
+          {makePrimaryButtonBackground(localize('buttonConfirm'), onConfirm, { width: '100%' })}
+        </div>
       </div>
     </div>
   );

@@ -7,7 +7,12 @@ import { popUntilAny } from '@/app/modules/booking_timeout_popup/views/booking_p
 import { BookingTimeoutPopup } from '@/app/modules/booking_timeout_popup/views/booking_timeout_popup';
 
 /** The routes a run-out hold falls back to, nearest first. */
-export const HOLD_FALLBACK_ROUTES = [Routes.BOOKING_FLIGHT_DETAIL, Routes.BOOKING, Routes.FLIGHT_MAIN, Routes.MAIN] as const;
+export const HOLD_FALLBACK_ROUTES = [
+  Routes.BOOKING_FLIGHT_DETAIL,
+  Routes.BOOKING,
+  Routes.FLIGHT_MAIN,
+  Routes.MAIN,
+] as const;
 
 /** The time-out popup of the review and crypto screens. */
 export function showHoldTimeoutPopup(): void {

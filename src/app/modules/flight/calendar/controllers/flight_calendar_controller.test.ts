@@ -27,17 +27,31 @@ describe('the flight date picker', () => {
     // label, opener, range mode, check-in, check-out, header
     ['one way', () => RouteFlightUtil.goToFlightCalendar(null, day(4)), false, day(4), null, true],
     ['round trip', () => RouteFlightUtil.goToFlightCalendar(day(6), day(4)), true, day(4), day(6), true],
-    ['nothing selected: tomorrow, one day', () => RouteFlightUtil.goToFlightCalendar(null, null), false, day(1), null, true],
-    ['the bookings list: its own lower limit, no header', () => RouteFlightUtil.goToFlightCalendar(null, day(-30), day(-60), false), false, day(-30), null, false],
+    [
+      'nothing selected: tomorrow, one day',
+      () => RouteFlightUtil.goToFlightCalendar(null, null),
+      false,
+      day(1),
+      null,
+      true,
+    ],
+    [
+      'the bookings list: its own lower limit, no header',
+      () => RouteFlightUtil.goToFlightCalendar(null, day(-30), day(-60), false),
+      false,
+      day(-30),
+      null,
+      false,
+    ],
   ])('%s', async (_label, build, range, checkIn, checkOut, header) => {
     const c = await open(build);
-    expect([c.isRangeMode, iso(c.checkInDate), iso(c.checkOutDate), c.isShowDepartureReturnDate, c.isValid]).toEqual([
-      range,
-      iso(checkIn),
-      iso(checkOut),
-      header,
-      true,
-    ]);
+    expect([
+      c.isRangeMode,
+      iso(c.checkInDate),
+      iso(c.checkOutDate),
+      c.isShowDepartureReturnDate,
+      c.isValid,
+    ]).toEqual([range, iso(checkIn), iso(checkOut), header, true]);
   });
 
   it('keeps days outside the limits out of reach: today to a year ahead without limits, the given lower limit otherwise', async () => {

@@ -6,7 +6,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { BaseController } from '@/app/core/base/base_controller';
 import { CustomCalendarController } from '@/app/core/widget/calendar/custom_calendar_controller';
-import { addDays, closePage, currentPageEntry, startOfToday } from '@/app/modules/flight/flight_search_helpers';
+import {
+  addDays,
+  closePage,
+  currentPageEntry,
+  startOfToday,
+} from '@/app/modules/flight/flight_search_helpers';
 
 /** Latest selectable day, counted from today, when the caller sets none. */
 export const MAX_DAYS_AHEAD = 365;

@@ -27,14 +27,26 @@ const DateHeader = observer(function DateHeader({ controller }: { controller: Fl
     <div data-testid="flight-calendar-header" style={{ flex: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(14)}px ${w(16)}px` }}>
         <div data-testid="flight-calendar-departure" style={{ flex: 1, textAlign: 'center' }}>
-          <CustomTextView text={localize('flightDepartureDate')} textAlign="center" style={textStyleRegular(sp(14), { color: GREY })} />
-          <CustomTextView text={checkIn === null ? pick : dateFormat(checkIn)} textAlign="center" style={textStyleTitle(sp(16))} />
+          <CustomTextView
+            text={localize('flightDepartureDate')}
+            textAlign="center"
+            style={textStyleRegular(sp(14), { color: GREY })}
+          />
+          <CustomTextView
+            text={checkIn === null ? pick : dateFormat(checkIn)}
+            textAlign="center"
+            style={textStyleTitle(sp(16))}
+          />
         </div>
         {controller.isRangeMode && (
           <>
             <SvgIconView path="images/ic_return.svg" color={GREY} width={r(24)} height={r(24)} />
             <div data-testid="flight-calendar-return" style={{ flex: 1, textAlign: 'center' }}>
-              <CustomTextView text={toTitleCase(localize('flightReturnDate'))} textAlign="center" style={textStyleRegular(sp(14), { color: GREY })} />
+              <CustomTextView
+                text={toTitleCase(localize('flightReturnDate'))}
+                textAlign="center"
+                style={textStyleRegular(sp(14), { color: GREY })}
+              />
               <CustomTextView text={returnText} textAlign="center" style={textStyleTitle(sp(16))} />
             </div>
           </>
@@ -47,7 +59,10 @@ const DateHeader = observer(function DateHeader({ controller }: { controller: Fl
 
 const Body = observer(function Body({ controller }: { controller: FlightCalendarController }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }} data-testid="flight-calendar-view">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+      data-testid="flight-calendar-view"
+    >
       <DateHeader controller={controller} />
       <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <CustomCalendarView controller={controller.calendarController} />

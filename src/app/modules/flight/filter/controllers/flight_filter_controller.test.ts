@@ -16,7 +16,10 @@ import { FlightFilterController, sliderSetup } from './flight_filter_controller'
 const counts = (price: Record<string, unknown> | null) =>
   FlightFilterModel.fromJson({
     price,
-    stops: [{ key: 0, value: 'Direct', count: 4 }, { key: 1, value: '1 stop', count: 2 }],
+    stops: [
+      { key: 0, value: 'Direct', count: 4 },
+      { key: 1, value: '1 stop', count: 2 },
+    ],
     airlines: [{ key: 'VN' }, { key: 'VJ' }, { key: 'QH' }],
     start_times: [],
     end_times: [],
@@ -29,7 +32,11 @@ beforeEach(() => {
   registry.reset();
   AppCache.resetForTests();
   asked = [];
-  answer = async () => Object.assign(new SingleResponse<FlightFilterModel>(), { success: true, data: counts({ min: 60, max: 600, adjustment: 5, symbol: '$' }) });
+  answer = async () =>
+    Object.assign(new SingleResponse<FlightFilterModel>(), {
+      success: true,
+      data: counts({ min: 60, max: 600, adjustment: 5, symbol: '$' }),
+    });
   registry.put(
     FlightRepository,
     {
@@ -40,14 +47,25 @@ beforeEach(() => {
     } as unknown as FlightRepository,
     { tag: 'FlightRepository', permanent: true },
   );
-  navigator.setRoutes([Routes.FLIGHT_RESULT, Routes.FLIGHT_FILTER].map((name) => ({ name, page: () => ({ view: () => null }) })));
+  navigator.setRoutes(
+    [Routes.FLIGHT_RESULT, Routes.FLIGHT_FILTER].map((name) => ({
+      name,
+      page: () => ({ view: () => null }),
+    })),
+  );
   runInAction(() => void navigator.offAll(Routes.FLIGHT_RESULT));
 });
 
-async function open(filters = new FlightSearchFilterRequestModel(), isArrival = false): Promise<{ c: FlightFilterController; popped: Promise<unknown> }> {
+async function open(
+  filters = new FlightSearchFilterRequestModel(),
+  isArrival = false,
+): Promise<{ c: FlightFilterController; popped: Promise<unknown> }> {
   const request = FlightSearchRequestModel.defaultData();
   request.filters = filters;
-  const popped = navigator.push(Routes.FLIGHT_FILTER, { flightSearchRequestModel: request.toJson(), isArrival });
+  const popped = navigator.push(Routes.FLIGHT_FILTER, {
+    flightSearchRequestModel: request.toJson(),
+    isArrival,
+  });
   const c = new FlightFilterController();
   await c.init();
   // The counts asked by the start have arrived.
@@ -56,12 +74,44 @@ async function open(filters = new FlightSearchFilterRequestModel(), isArrival = 
 }
 
 describe('the price slider', () => {
-  it.each<[string, boolean, Record<string, unknown> | null, FilterPriceModel | null, ReturnType<typeof sliderSetup>]>([
-    ['while loading: 0 to 100 by 1', true, { min: 60, max: 600 }, null, { min: 0, max: 100, step: 1, values: [0, 100] }],
-    ['the counts\' bounds and step', false, { min: 60, max: 600, adjustment: 5 }, null, { min: 60, max: 600, step: 5, values: [60, 600] }],
-    ['no adjustment: the minimum as step', false, { min: 60, max: 600 }, null, { min: 60, max: 600, step: 60, values: [60, 600] }],
-    ['a step of 0 (no adjustment, minimum 0) becomes 1', false, { min: 0, max: 300 }, null, { min: 0, max: 300, step: 1, values: [0, 300] }],
-    ['a minimum equal to the maximum still leaves a range', false, { min: 120, max: 120, adjustment: 1 }, null, { min: 120, max: 121, step: 1, values: [120, 121] }],
+  it.each<
+    [string, boolean, Record<string, unknown> | null, FilterPriceModel | null, ReturnType<typeof sliderSetup>]
+  >([
+    [
+      'while loading: 0 to 100 by 1',
+      true,
+      { min: 60, max: 600 },
+      null,
+      { min: 0, max: 100, step: 1, values: [0, 100] },
+    ],
+    [
+      "the counts' bounds and step",
+      false,
+      { min: 60, max: 600, adjustment: 5 },
+      null,
+      { min: 60, max: 600, step: 5, values: [60, 600] },
+    ],
+    [
+      'no adjustment: the minimum as step',
+      false,
+      { min: 60, max: 600 },
+      null,
+      { min: 60, max: 600, step: 60, values: [60, 600] },
+    ],
+    [
+      'a step of 0 (no adjustment, minimum 0) becomes 1',
+      false,
+      { min: 0, max: 300 },
+      null,
+      { min: 0, max: 300, step: 1, values: [0, 300] },
+    ],
+    [
+      'a minimum equal to the maximum still leaves a range',
+      false,
+      { min: 120, max: 120, adjustment: 1 },
+      null,
+      { min: 120, max: 121, step: 1, values: [120, 121] },
+    ],
     [
       'a range chosen on the other leg is clamped to these bounds',
       false,
@@ -87,14 +137,16 @@ describe('the price slider', () => {
   });
 
   it('opening with a range chosen starts the handles at it', async () => {
-    const { c } = await open(new FlightSearchFilterRequestModel({ price: new FilterPriceModel({ min: 100, max: 200 }) }));
+    const { c } = await open(
+      new FlightSearchFilterRequestModel({ price: new FilterPriceModel({ min: 100, max: 200 }) }),
+    );
     expect(c.priceValue).toEqual({ start: 100, end: 200 });
     expect(c.slider.values).toEqual([100, 200]);
   });
 });
 
 describe('choosing values', () => {
-  it('a tap adds, a second removes, a third adds again; the copy leaves the caller\'s filters alone', async () => {
+  it("a tap adds, a second removes, a third adds again; the copy leaves the caller's filters alone", async () => {
     const original = new FlightSearchFilterRequestModel({ stops: [new KeyValueModel({ key: 1 })] });
     const { c } = await open(original);
     const direct = c.flightFilterModel!.stops![0];
@@ -109,12 +161,21 @@ describe('choosing values', () => {
 
   it('clear all then done pops four empty lists and no price', async () => {
     const { c, popped } = await open(
-      new FlightSearchFilterRequestModel({ price: new FilterPriceModel({ min: 1, max: 2 }), airlines: [new KeyValueModel({ key: 'VN' })] }),
+      new FlightSearchFilterRequestModel({
+        price: new FilterPriceModel({ min: 1, max: 2 }),
+        airlines: [new KeyValueModel({ key: 'VN' })],
+      }),
     );
     c.onResetClick();
     c.onApplyClick();
     const result = (await popped) as FlightSearchFilterRequestModel;
-    expect(result.toJson()).toMatchObject({ price: null, start_times: [], end_times: [], stops: [], airlines: [] });
+    expect(result.toJson()).toMatchObject({
+      price: null,
+      start_times: [],
+      end_times: [],
+      stops: [],
+      airlines: [],
+    });
     expect(c.priceValue).toEqual({ start: 60, end: 600 });
   });
 

@@ -35,7 +35,11 @@ function finite(value: number | null | undefined, fallback: number): number {
  * The slider's bounds, step and handles. The step is never below 1, the bounds never meet, and the
  * handles stay inside the bounds, also for a range chosen on the other leg.
  */
-export function sliderSetup(fetching: boolean, counts: FlightFilterModel | null, chosen: FilterPriceModel | null): SliderSetup {
+export function sliderSetup(
+  fetching: boolean,
+  counts: FlightFilterModel | null,
+  chosen: FilterPriceModel | null,
+): SliderSetup {
   if (fetching) return { min: 0, max: 100, step: 1, values: [0, 100] };
   const price = counts?.price ?? null;
   let min = finite(price?.min, 0);
@@ -61,7 +65,11 @@ export class FlightFilterController extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { priceValue: observable.ref, flightFilterModel: observable.ref, version: observable });
+    makeObservable(this, {
+      priceValue: observable.ref,
+      flightFilterModel: observable.ref,
+      version: observable,
+    });
   }
 
   get flightRepository(): FlightRepository {
@@ -100,8 +108,14 @@ export class FlightFilterController extends BaseController {
     this.updatePageStateFetching();
     let data: FlightFilterModel | null = null;
     try {
-      const answer = await this.flightRepository.getFlightFilterCount(this.flightSearchRequestModel, this.isArrival);
-      data = answer.success && answer.data != null && typeof answer.data === 'object' ? (answer.data as FlightFilterModel) : null;
+      const answer = await this.flightRepository.getFlightFilterCount(
+        this.flightSearchRequestModel,
+        this.isArrival,
+      );
+      data =
+        answer.success && answer.data != null && typeof answer.data === 'object'
+          ? (answer.data as FlightFilterModel)
+          : null;
     } catch (e) {
       this.logger.e('Filter counts could not be read', e);
     }
@@ -154,7 +168,12 @@ export class FlightFilterController extends BaseController {
 
   onResetClick(): void {
     runInAction(() => {
-      this.flightSearchRequestModel.filters = new FlightSearchFilterRequestModel({ startTimes: [], endTimes: [], stops: [], airlines: [] });
+      this.flightSearchRequestModel.filters = new FlightSearchFilterRequestModel({
+        startTimes: [],
+        endTimes: [],
+        stops: [],
+        airlines: [],
+      });
       const price = this.flightFilterModel?.price;
       this.priceValue = { start: finite(price?.min, 0), end: finite(price?.max, 100) };
       this.version++;

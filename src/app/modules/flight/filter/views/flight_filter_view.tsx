@@ -37,7 +37,9 @@ function Divider() {
 
 const PriceBlock = observer(function PriceBlock({ controller }: { controller: FlightFilterController }) {
   const setup = controller.slider;
-  const [symbol] = useState(() => controller.flightFilterModel?.price?.symbol ?? AppCache.instance.currency.symbol ?? '');
+  const [symbol] = useState(
+    () => controller.flightFilterModel?.price?.symbol ?? AppCache.instance.currency.symbol ?? '',
+  );
   const price = controller.priceValue;
   const box = (label: string, value: number, testId: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(6) }}>
@@ -193,12 +195,19 @@ const Groups = observer(function Groups({ controller }: { controller: FlightFilt
   useEffect(() => setUnfolded(false), [version]);
   if (!counts) return null;
   const header = (group: FlightFilterEnum) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: h(16) }}>
+    <div
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: h(16) }}
+    >
       <span style={font(sp(16), 700)}>{group.toNameString()}</span>
       <Badge count={controller.chosenCount(group)} />
     </div>
   );
-  const grid = (group: FlightFilterEnum, list: KeyValueModel[], rowHeight: number, cell: (v: KeyValueModel) => React.ReactNode) => (
+  const grid = (
+    group: FlightFilterEnum,
+    list: KeyValueModel[],
+    rowHeight: number,
+    cell: (v: KeyValueModel) => React.ReactNode,
+  ) => (
     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: h(16), columnGap: w(12) }}>
       {list.map((value, i) => (
         <Cell
@@ -253,13 +262,19 @@ const Groups = observer(function Groups({ controller }: { controller: FlightFilt
                 {showImageFromURL(airline.logo ?? '', { width: r(35), height: r(35) })}
                 <div style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
                   <span style={font(sp(14), 700)}>{String(airline.value ?? '')}</span>
-                  <span style={font(sp(13), 400, GREY)}>{airline.price != null ? numFormat(airline.price) : ''}</span>
+                  <span style={font(sp(13), 400, GREY)}>
+                    {airline.price != null ? numFormat(airline.price) : ''}
+                  </span>
                 </div>
               </Cell>
             ))}
           </div>
           {!unfolded && airlines.length >= 3 && (
-            <Clickable data-testid="filter-show-all" onTap={() => setUnfolded(true)} style={{ marginTop: h(12) }}>
+            <Clickable
+              data-testid="filter-show-all"
+              onTap={() => setUnfolded(true)}
+              style={{ marginTop: h(12) }}
+            >
               <span style={font(sp(14), 600, BLUE)}>{`${localize('showAll')} (${airlines.length})`}</span>
             </Clickable>
           )}
@@ -299,22 +314,44 @@ export const FlightFilterView = observer(function FlightFilterView() {
           titleFontSize={sp(16)}
           automaticallyImplyLeading={false}
           actions={[
-            <Clickable key="close" data-testid="filter-close" aria-label={localize('buttonClose')} onTap={close} style={{ padding: r(8) }}>
+            <Clickable
+              key="close"
+              data-testid="filter-close"
+              aria-label={localize('buttonClose')}
+              onTap={close}
+              style={{ padding: r(8) }}
+            >
               <SvgIconView path="images/ic_close.svg" color={AppColors.white} width={r(22)} height={r(22)} />
             </Clickable>,
           ]}
         />
       )}
       body={() => (
-        <div data-testid="flight-filter-body" style={{ height: '100%', overflowY: 'auto', padding: `${h(16)}px ${w(16)}px`, boxSizing: 'border-box' }}>
+        <div
+          data-testid="flight-filter-body"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            padding: `${h(16)}px ${w(16)}px`,
+            boxSizing: 'border-box',
+          }}
+        >
           <PriceBlock controller={controller} />
           <Divider />
           <Groups controller={controller} />
         </div>
       )}
       bottomNavigationBar={() => (
-        <div style={{ padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`, borderTop: `1px solid ${cssColor(AppColors.divider)}`, background: '#fff' }}>
-          <div data-testid="filter-done">{makePrimaryButtonBackground(localize('buttonDone'), () => controller.onApplyClick())}</div>
+        <div
+          style={{
+            padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`,
+            borderTop: `1px solid ${cssColor(AppColors.divider)}`,
+            background: '#fff',
+          }}
+        >
+          <div data-testid="filter-done">
+            {makePrimaryButtonBackground(localize('buttonDone'), () => controller.onApplyClick())}
+          </div>
         </div>
       )}
     />

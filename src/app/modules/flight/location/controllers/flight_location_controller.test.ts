@@ -9,7 +9,15 @@ import type { LocationFlightModel } from '@/app/data/model/location_flight_model
 import { LocationFlightResponseModel } from '@/app/data/model/location_flight_response_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { LocationRepository } from '@/app/data/repository/location_repository';
-import { DAD, HAN, PQC, SGN, installFlightTestEnv, search, storeRecent } from '@/app/modules/flight/flight_test_support';
+import {
+  DAD,
+  HAN,
+  PQC,
+  SGN,
+  installFlightTestEnv,
+  search,
+  storeRecent,
+} from '@/app/modules/flight/flight_test_support';
 import { FlightLocationController, SEARCH_DEBOUNCE_MS } from './flight_location_controller';
 
 function answer<T>(data: T[], success = true): ListResponse<T> {
@@ -26,7 +34,9 @@ interface Call {
 }
 
 /** A location source whose searches answer when the test says, and fail at once when cancelled. */
-function installLocations(suggest: () => Promise<ListResponse<LocationFlightResponseModel>> = async () => answer([])) {
+function installLocations(
+  suggest: () => Promise<ListResponse<LocationFlightResponseModel>> = async () => answer([]),
+) {
   const calls: Call[] = [];
   const repository = {
     getLocationFlightSuggest: suggest,
@@ -39,9 +49,13 @@ function installLocations(suggest: () => Promise<ListResponse<LocationFlightResp
   registry.put(LocationRepository, repository, { tag: 'LocationRepository' });
   const local = new FlightLocalDataSourceImpl();
   registry.put(FlightLocalDataSource, local, { tag: 'FlightLocalDataSource' });
-  registry.put(FlightRepository, { getFlightSearchList: () => local.getFlightSearchList() } as unknown as FlightRepository, {
-    tag: 'FlightRepository',
-  });
+  registry.put(
+    FlightRepository,
+    { getFlightSearchList: () => local.getFlightSearchList() } as unknown as FlightRepository,
+    {
+      tag: 'FlightRepository',
+    },
+  );
   return calls;
 }
 
@@ -167,7 +181,9 @@ describe('the airport picker', () => {
     const c = await open({ isFlyingFrom: true });
     c.filterData('d');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    releaseSuggest(answer([new LocationFlightResponseModel({ id: 1, areaName: 'Vietnam', airports: [DAD] })]));
+    releaseSuggest(
+      answer([new LocationFlightResponseModel({ id: 1, areaName: 'Vietnam', airports: [DAD] })]),
+    );
     await flush();
     expect(c.pageState).toBe(PageState.FETCHING);
     calls[0].reply([DAD]);
@@ -179,23 +195,26 @@ describe('the airport picker', () => {
   it.each([
     ['origin', { isFlyingFrom: true }, ['HAN', 'SGN', 'DAD']],
     ['destination', { isFlyingTo: true }, ['SGN', 'PQC', 'HAN']],
-  ])('lists one recent row per %s airport, oldest search first, and answers with that side', async (_label, args, codes) => {
-    installFlightTestEnv();
-    installLocations();
-    // Newest first, as stored.
-    await storeRecent([
-      search({ from: PQC, to: DAD }),
-      search({ from: DAD, to: HAN }),
-      search({ from: HAN, to: PQC }),
-      search({ from: SGN, to: PQC }),
-      search({ from: HAN, to: SGN }),
-      search({ from: HAN, to: SGN, checkOut: null }),
-    ]);
-    const c = await open(args);
-    await vi.waitFor(() => expect(c.listLocalSearch).not.toBeNull());
-    expect(c.listLocalSearch!.slice(0, 3).map((s) => c.sideOf(s).airportCode)).toEqual(codes);
-    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
-    c.onRecentlySearchClick(c.listLocalSearch![0]);
-    expect(pop).toHaveBeenCalledWith(c.sideOf(c.listLocalSearch![0]));
-  });
+  ])(
+    'lists one recent row per %s airport, oldest search first, and answers with that side',
+    async (_label, args, codes) => {
+      installFlightTestEnv();
+      installLocations();
+      // Newest first, as stored.
+      await storeRecent([
+        search({ from: PQC, to: DAD }),
+        search({ from: DAD, to: HAN }),
+        search({ from: HAN, to: PQC }),
+        search({ from: SGN, to: PQC }),
+        search({ from: HAN, to: SGN }),
+        search({ from: HAN, to: SGN, checkOut: null }),
+      ]);
+      const c = await open(args);
+      await vi.waitFor(() => expect(c.listLocalSearch).not.toBeNull());
+      expect(c.listLocalSearch!.slice(0, 3).map((s) => c.sideOf(s).airportCode)).toEqual(codes);
+      const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+      c.onRecentlySearchClick(c.listLocalSearch![0]);
+      expect(pop).toHaveBeenCalledWith(c.sideOf(c.listLocalSearch![0]));
+    },
+  );
 });

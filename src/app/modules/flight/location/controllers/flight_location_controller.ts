@@ -13,7 +13,12 @@ import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import type { LocationFlightResponseModel } from '@/app/data/model/location_flight_response_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { LocationRepository } from '@/app/data/repository/location_repository';
-import { closePage, copyAirport, currentPageEntry, isSameAirport } from '@/app/modules/flight/flight_search_helpers';
+import {
+  closePage,
+  copyAirport,
+  currentPageEntry,
+  isSameAirport,
+} from '@/app/modules/flight/flight_search_helpers';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 /** Recent airports shown at most. */
@@ -151,7 +156,11 @@ export class FlightLocationController extends BaseController {
     // A cancelled search's answer is dropped: the newer search owns the panel and the page state.
     if (token.isCancelled) return this.endLoad();
     const other = this.otherSideAirport;
-    runInAction(() => (this.listLocationSearchModel = other === null ? found : found.filter((a) => !isSameAirport(a, other))));
+    runInAction(
+      () =>
+        (this.listLocationSearchModel =
+          other === null ? found : found.filter((a) => !isSameAirport(a, other))),
+    );
     this.endLoad();
   }
 

@@ -35,7 +35,17 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
     input.current?.focus();
   }, []);
   return (
-    <div className="vx-fl-field" style={{ margin: `${h(16)}px ${w(16)}px ${h(8)}px`, borderRadius: r(4), paddingInline: w(12), gap: w(8), height: h(48), background: cssColor(BOX_GREY) }}>
+    <div
+      className="vx-fl-field"
+      style={{
+        margin: `${h(16)}px ${w(16)}px ${h(8)}px`,
+        borderRadius: r(4),
+        paddingInline: w(12),
+        gap: w(8),
+        height: h(48),
+        background: cssColor(BOX_GREY),
+      }}
+    >
       <SvgIconView path="images/ic_search.svg" color={AppColors.primary} width={r(22)} height={r(22)} />
       <input
         ref={input}
@@ -57,7 +67,12 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
         }}
       />
       {text.length > 0 && (
-        <Clickable data-testid="flight-location-clear" aria-label={localize('buttonClose')} style={{ display: 'flex' }} onTap={() => controller.onClearClick()}>
+        <Clickable
+          data-testid="flight-location-clear"
+          aria-label={localize('buttonClose')}
+          style={{ display: 'flex' }}
+          onTap={() => controller.onClearClick()}
+        >
           <SvgIconView path="images/ic_close.svg" color={GREY} width={r(18)} height={r(18)} />
         </Clickable>
       )}
@@ -65,7 +80,11 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
   );
 });
 
-const RecentlySearch = observer(function RecentlySearch({ controller }: { controller: FlightLocationController }) {
+const RecentlySearch = observer(function RecentlySearch({
+  controller,
+}: {
+  controller: FlightLocationController;
+}) {
   const list = controller.listLocalSearch ?? [];
   if (list.length === 0) return null;
   return (
@@ -83,10 +102,23 @@ const RecentlySearch = observer(function RecentlySearch({ controller }: { contro
             style={{ padding: `${h(10)}px ${w(16)}px`, gap: w(12) }}
             onTap={() => controller.onRecentlySearchClick(search)}
           >
-            <SvgIconView path="images/ic_recent_clock.svg" color={AppColors.primary} width={r(22)} height={r(22)} />
+            <SvgIconView
+              path="images/ic_recent_clock.svg"
+              color={AppColors.primary}
+              width={r(22)}
+              height={r(22)}
+            />
             <div style={{ minWidth: 0, flex: 1 }}>
-              <CustomTextView text={airport.address ?? ''} overflow="ellipsis" style={textStyleBold(sp(14))} />
-              <CustomTextView text={codeAndName(airport)} overflow="ellipsis" style={textStyleRegular(sp(13), { color: GREY })} />
+              <CustomTextView
+                text={airport.address ?? ''}
+                overflow="ellipsis"
+                style={textStyleBold(sp(14))}
+              />
+              <CustomTextView
+                text={codeAndName(airport)}
+                overflow="ellipsis"
+                style={textStyleRegular(sp(13), { color: GREY })}
+              />
             </div>
           </Clickable>
         );
@@ -96,7 +128,11 @@ const RecentlySearch = observer(function RecentlySearch({ controller }: { contro
   );
 });
 
-const PopularCityAirport = observer(function PopularCityAirport({ controller }: { controller: FlightLocationController }) {
+const PopularCityAirport = observer(function PopularCityAirport({
+  controller,
+}: {
+  controller: FlightLocationController;
+}) {
   if (controller.pageState === PageState.FETCHING) {
     return (
       <div data-testid="flight-location-loading" style={{ padding: `${h(16)}px ${w(16)}px` }}>
@@ -122,7 +158,11 @@ const PopularCityAirport = observer(function PopularCityAirport({ controller }: 
                   key={`${String(airport.id)}-${i}`}
                   data-testid="flight-location-chip"
                   className="vx-fl-chip"
-                  style={{ padding: `${h(7)}px ${w(14)}px`, borderRadius: r(16), background: cssColor(0xffeff1f4) }}
+                  style={{
+                    padding: `${h(7)}px ${w(14)}px`,
+                    borderRadius: r(16),
+                    background: cssColor(0xffeff1f4),
+                  }}
                   onTap={() => controller.onItemClick(airport)}
                 >
                   <CustomTextView text={airport.cityName ?? ''} style={textStyleRegular(sp(14))} />
@@ -136,16 +176,44 @@ const PopularCityAirport = observer(function PopularCityAirport({ controller }: 
   );
 });
 
-function ResultRow({ airport, words, onTap }: { airport: LocationFlightModel; words: string[]; onTap: () => void }) {
+function ResultRow({
+  airport,
+  words,
+  onTap,
+}: {
+  airport: LocationFlightModel;
+  words: string[];
+  onTap: () => void;
+}) {
   const distance = airport.distanceCity == null ? '' : String(airport.distanceCity);
   return (
-    <Clickable data-testid="flight-location-result" className="vx-fl-row" style={{ padding: `${h(12)}px ${w(16)}px`, gap: w(12) }} onTap={onTap}>
-      <SvgIconView path="images/ic_flight_search_place.svg" color={AppColors.primary} width={r(24)} height={r(24)} />
+    <Clickable
+      data-testid="flight-location-result"
+      className="vx-fl-row"
+      style={{ padding: `${h(12)}px ${w(16)}px`, gap: w(12) }}
+      onTap={onTap}
+    >
+      <SvgIconView
+        path="images/ic_flight_search_place.svg"
+        color={AppColors.primary}
+        width={r(24)}
+        height={r(24)}
+      />
       <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: h(2) }}>
         {(airport.address ?? '') !== '' && (
-          <DynamicTextHighlighting text={airport.address ?? ''} highlights={words} style={textStyleBold(sp(15))} textColor={AppColors.primary} />
+          <DynamicTextHighlighting
+            text={airport.address ?? ''}
+            highlights={words}
+            style={textStyleBold(sp(15))}
+            textColor={AppColors.primary}
+          />
         )}
-        <DynamicTextHighlighting text={codeAndName(airport)} highlights={words} style={textStyleRegular(sp(14))} textColor={AppColors.primary} />
+        <DynamicTextHighlighting
+          text={codeAndName(airport)}
+          highlights={words}
+          style={textStyleRegular(sp(14))}
+          textColor={AppColors.primary}
+        />
         {distance !== '' && (
           <DynamicTextHighlighting
             text={`${distance}${airport.unitOfMeasure ?? ''} ${localize('to')} ${airport.cityName ?? ''}`}
@@ -166,7 +234,10 @@ const Results = observer(function Results({ controller }: { controller: FlightLo
   if (!fetching && list.length === 0) {
     return (
       <div data-testid="flight-location-empty" style={{ padding: `${h(16)}px ${w(16)}px` }}>
-        <CustomTextView text={localize('hotelSearchLocationNoAccommodation')} style={textStyleRegular(sp(14), { color: RED })} />
+        <CustomTextView
+          text={localize('hotelSearchLocationNoAccommodation')}
+          style={textStyleRegular(sp(14), { color: RED })}
+        />
       </div>
     );
   }
@@ -175,7 +246,13 @@ const Results = observer(function Results({ controller }: { controller: FlightLo
       {fetching && <div className="vx-fl-progress" role="progressbar" aria-label={localize('pleaseWait')} />}
       {fetching && list.length === 0 && (
         <div style={{ padding: `${h(16)}px ${w(16)}px` }}>
-          <ShimmerListWidget baseView={controller} numberItemShow={4} child={<div style={{ width: '100%', height: h(52), borderRadius: r(6), background: '#000000' }} />} />
+          <ShimmerListWidget
+            baseView={controller}
+            numberItemShow={4}
+            child={
+              <div style={{ width: '100%', height: h(52), borderRadius: r(6), background: '#000000' }} />
+            }
+          />
         </div>
       )}
       {list.map((airport, index) => (
@@ -192,7 +269,11 @@ const Body = observer(function Body({ controller }: { controller: FlightLocation
   return (
     <div className="vx-fl" data-testid="flight-location-view">
       <SearchField controller={controller} />
-      <div className="vx-fl-scroll" onTouchMove={() => controller.hideKeyboard()} onWheel={() => controller.hideKeyboard()}>
+      <div
+        className="vx-fl-scroll"
+        onTouchMove={() => controller.hideKeyboard()}
+        onWheel={() => controller.hideKeyboard()}
+      >
         {controller.keyword === '' ? (
           <div data-testid="flight-location-start">
             <RecentlySearch controller={controller} />

@@ -2,7 +2,12 @@ import { navigator } from '@/framework/navigator';
 import { FlightPassengerModel } from '@/app/data/model/flight_passenger_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { BUSINESS, ECONOMY, installFlightTestEnv } from '@/app/modules/flight/flight_test_support';
-import { canStep, FlightPassengerController, type PassengerKind, type Step } from './flight_passenger_controller';
+import {
+  canStep,
+  FlightPassengerController,
+  type PassengerKind,
+  type Step,
+} from './flight_passenger_controller';
 
 const counts = (adt: number, chd: number, inf: number) => new FlightPassengerModel({ adt, chd, inf });
 const buttons: [PassengerKind, Step][] = [
@@ -70,8 +75,20 @@ describe('the passenger picker', () => {
   });
 
   it.each([
-    ['arguments of the wrong kind', { flightPassengerModel: { adt: 4 }, classType: 'business' }, [ECONOMY, BUSINESS], { adt: 1, chd: 0, inf: 0 }, 'economy'],
-    ['no cabin classes in the cache', { flightPassengerModel: counts(2, 0, 0), classType: BUSINESS }, null, { adt: 2, chd: 0, inf: 0 }, 'business'],
+    [
+      'arguments of the wrong kind',
+      { flightPassengerModel: { adt: 4 }, classType: 'business' },
+      [ECONOMY, BUSINESS],
+      { adt: 1, chd: 0, inf: 0 },
+      'economy',
+    ],
+    [
+      'no cabin classes in the cache',
+      { flightPassengerModel: counts(2, 0, 0), classType: BUSINESS },
+      null,
+      { adt: 2, chd: 0, inf: 0 },
+      'business',
+    ],
     ['no arguments and no list', undefined, null, { adt: 1, chd: 0, inf: 0 }, 'economy'],
   ])('%s', async (_label, args, list, expectedCounts, expectedKey) => {
     installFlightTestEnv(list as KeyValueModel[] | null);

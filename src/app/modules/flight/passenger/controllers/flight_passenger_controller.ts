@@ -60,7 +60,9 @@ export class FlightPassengerController extends BaseController {
     const classType = map['classType'];
     runInAction(() => {
       if (counts instanceof FlightPassengerModel) {
-        this._flightPassengerModel = FlightPassengerModel.fromJson(JSON.parse(JSON.stringify(counts.toJson())));
+        this._flightPassengerModel = FlightPassengerModel.fromJson(
+          JSON.parse(JSON.stringify(counts.toJson())),
+        );
       }
       if (classType instanceof KeyValueModel) this.currentClassType = classType;
     });
@@ -97,6 +99,9 @@ export class FlightPassengerController extends BaseController {
   }
 
   onApplyClick(): void {
-    closePage(this.entry, { flightPassengerModel: this._flightPassengerModel, classType: this.currentClassType });
+    closePage(this.entry, {
+      flightPassengerModel: this._flightPassengerModel,
+      classType: this.currentClassType,
+    });
   }
 }

@@ -13,13 +13,26 @@ import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient'
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { canStep, FlightPassengerController, type PassengerKind, type Step } from '../controllers/flight_passenger_controller';
+import {
+  canStep,
+  FlightPassengerController,
+  type PassengerKind,
+  type Step,
+} from '../controllers/flight_passenger_controller';
 import { DoneBottomBar } from '@/app/widgets/done_bottom_bar';
 
 const GREY = 0xff8f9098;
 const DISABLED = 0xffededed;
 
-function StepButton({ controller, kind, step }: { controller: FlightPassengerController; kind: PassengerKind; step: Step }) {
+function StepButton({
+  controller,
+  kind,
+  step,
+}: {
+  controller: FlightPassengerController;
+  kind: PassengerKind;
+  step: Step;
+}) {
   const enabled = canStep(controller.flightPassengerModel, kind, step);
   return (
     <Clickable
@@ -27,9 +40,21 @@ function StepButton({ controller, kind, step }: { controller: FlightPassengerCon
       aria-disabled={!enabled}
       aria-label={step === 1 ? '+' : '-'}
       onTap={() => controller.onStep(kind, step)}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: r(36), height: r(36), cursor: enabled ? 'pointer' : 'default' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: r(36),
+        height: r(36),
+        cursor: enabled ? 'pointer' : 'default',
+      }}
     >
-      <SvgIconView path={step === 1 ? 'images/ic_plus.svg' : 'images/ic_minus.svg'} color={enabled ? AppColors.textDefault : DISABLED} width={r(18)} height={r(18)} />
+      <SvgIconView
+        path={step === 1 ? 'images/ic_plus.svg' : 'images/ic_minus.svg'}
+        color={enabled ? AppColors.textDefault : DISABLED}
+        width={r(18)}
+        height={r(18)}
+      />
     </Clickable>
   );
 }
@@ -48,13 +73,30 @@ const CounterRow = observer(function CounterRow({
   countText: string;
 }) {
   return (
-    <div data-testid={`counter-${kind}`} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(14)}px ${w(16)}px`, gap: w(12) }}>
+    <div
+      data-testid={`counter-${kind}`}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${h(14)}px ${w(16)}px`,
+        gap: w(12),
+      }}
+    >
       <span style={{ ...{ fontSize: sp(15) }, minWidth: 0 }}>
         <span style={{ fontWeight: 600, color: cssColor(AppColors.textDefault) }}>{localize(label)}</span>
-        {age !== null && <span style={{ color: cssColor(GREY), fontSize: sp(13) }}>{` (${localize(age)})`}</span>}
+        {age !== null && (
+          <span style={{ color: cssColor(GREY), fontSize: sp(13) }}>{` (${localize(age)})`}</span>
+        )}
       </span>
       <div
-        style={{ display: 'flex', alignItems: 'center', border: `1.5px solid ${cssColor(AppColors.primary)}`, borderRadius: r(4), flex: 'none' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          border: `1.5px solid ${cssColor(AppColors.primary)}`,
+          borderRadius: r(4),
+          flex: 'none',
+        }}
       >
         <StepButton controller={controller} kind={kind} step={-1} />
         <span data-testid={`count-${kind}`} style={{ minWidth: w(76), textAlign: 'center' }}>
@@ -70,9 +112,27 @@ const Information = observer(function Information({ controller }: { controller: 
   const counts = controller.flightPassengerModel;
   return (
     <div style={{ paddingBlock: h(8) }}>
-      <CounterRow controller={controller} kind="adult" label="flightInformationContactAdult" age={null} countText={stringFormat(localize('hotelSearchAdultNumber'), counts.adt)} />
-      <CounterRow controller={controller} kind="child" label="flightPassengerChildren" age="flightPassengerChildrenAge" countText={stringFormat(localize('hotelSearchChildrenNumber'), counts.chd)} />
-      <CounterRow controller={controller} kind="infant" label="flightPassengerInfant" age="flightPassengerInfantAge" countText={stringFormat(localize('flightPassengerInfantNumber'), counts.inf)} />
+      <CounterRow
+        controller={controller}
+        kind="adult"
+        label="flightInformationContactAdult"
+        age={null}
+        countText={stringFormat(localize('hotelSearchAdultNumber'), counts.adt)}
+      />
+      <CounterRow
+        controller={controller}
+        kind="child"
+        label="flightPassengerChildren"
+        age="flightPassengerChildrenAge"
+        countText={stringFormat(localize('hotelSearchChildrenNumber'), counts.chd)}
+      />
+      <CounterRow
+        controller={controller}
+        kind="infant"
+        label="flightPassengerInfant"
+        age="flightPassengerInfantAge"
+        countText={stringFormat(localize('flightPassengerInfantNumber'), counts.inf)}
+      />
     </div>
   );
 });
@@ -81,7 +141,16 @@ const ClassType = observer(function ClassType({ controller }: { controller: Flig
   const list = AppCache.instance.listClassType ?? [];
   const currentKey = controller.currentClassType.key;
   return (
-    <div data-testid="class-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: h(50), gap: `${h(24)}px ${w(24)}px`, padding: `${h(24)}px ${w(16)}px` }}>
+    <div
+      data-testid="class-grid"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gridAutoRows: h(50),
+        gap: `${h(24)}px ${w(24)}px`,
+        padding: `${h(24)}px ${w(16)}px`,
+      }}
+    >
       {list.map((entry, index) => {
         const selected = entry.key === currentKey;
         return (
@@ -101,7 +170,11 @@ const ClassType = observer(function ClassType({ controller }: { controller: Flig
               cursor: 'pointer',
             }}
           >
-            <CustomTextView text={typeof entry.value === 'string' ? entry.value : String(entry.value ?? '')} textAlign="center" style={textStyleBold(sp(14), selected ? AppColors.white : AppColors.textDefault)} />
+            <CustomTextView
+              text={typeof entry.value === 'string' ? entry.value : String(entry.value ?? '')}
+              textAlign="center"
+              style={textStyleBold(sp(14), selected ? AppColors.white : AppColors.textDefault)}
+            />
           </Clickable>
         );
       })}

@@ -52,14 +52,22 @@ interface MonthCall {
 }
 
 const cancelled = () =>
-  Object.assign(new ListResponse<never>(), { success: false, dioException: new HttpFailure('cancel', {} as never) });
+  Object.assign(new ListResponse<never>(), {
+    success: false,
+    dioException: new HttpFailure('cancel', {} as never),
+  });
 
 /** A repository whose answers the test gives, one call at a time; a cancelled call answers at once. */
 class FakeRepository {
   way: WayCall[] = [];
   month: MonthCall[] = [];
   saved: string[] = [];
-  getFlightSearchWay = (request: FlightSearchRequestModel, token: CancelToken, page: number, options: { isArrival?: boolean } = {}) =>
+  getFlightSearchWay = (
+    request: FlightSearchRequestModel,
+    token: CancelToken,
+    page: number,
+    options: { isArrival?: boolean } = {},
+  ) =>
     new Promise<ListResponse<FlightSearchWayModel>>((resolve) => {
       token.signal.addEventListener('abort', () => resolve(cancelled()));
       this.way.push({
@@ -71,11 +79,23 @@ class FakeRepository {
         sort: request.sort.key,
         token,
         answer: (offers, count = offers.length) =>
-          resolve(Object.assign(new ListResponse<FlightSearchWayModel>(), { success: true, data: offers, pagination: count == null ? null : new PaginationModel({ count }) })),
+          resolve(
+            Object.assign(new ListResponse<FlightSearchWayModel>(), {
+              success: true,
+              data: offers,
+              pagination: count == null ? null : new PaginationModel({ count }),
+            }),
+          ),
         fail: () => resolve(Object.assign(new ListResponse<FlightSearchWayModel>(), { success: false })),
       });
     });
-  getFlightSearchMonth = (token: CancelToken, start: string | null, end: string | null, year: number, month: number) =>
+  getFlightSearchMonth = (
+    token: CancelToken,
+    start: string | null,
+    end: string | null,
+    year: number,
+    month: number,
+  ) =>
     new Promise<ListResponse<FlightSearchMonthModel>>((resolve) => {
       token.signal.addEventListener('abort', () => resolve(cancelled()));
       this.month.push({
@@ -104,7 +124,10 @@ class FakeRepository {
 }
 
 function offers(n: number, provider = 'VN'): FlightSearchWayModel[] {
-  return Array.from({ length: n }, (_, i) => new FlightSearchWayModel({ providerCode: provider, flightNumber: `${provider}${i}` }));
+  return Array.from(
+    { length: n },
+    (_, i) => new FlightSearchWayModel({ providerCode: provider, flightNumber: `${provider}${i}` }),
+  );
 }
 
 const microtasks = async () => {
@@ -134,7 +157,8 @@ function day(n: number): Date {
   d.setDate(d.getDate() + n);
   return d;
 }
-const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 function criteria({ out = 5, back = null as number | null } = {}): FlightSearchRequestModel {
   const r = FlightSearchRequestModel.defaultData();
@@ -161,14 +185,21 @@ beforeEach(() => {
   store = new FakePreferences();
   const secrets = new MemorySecureStorage();
   setDefaultPreferencesPort(store);
-  registry.lazyPut(PreferenceManager, () => new PreferenceManagerImpl(store, secrets), { tag: 'PreferenceManager' });
+  registry.lazyPut(PreferenceManager, () => new PreferenceManagerImpl(store, secrets), {
+    tag: 'PreferenceManager',
+  });
   repo = new FakeRepository();
-  registry.put(FlightRepository, repo as unknown as FlightRepository, { tag: 'FlightRepository', permanent: true });
+  registry.put(FlightRepository, repo as unknown as FlightRepository, {
+    tag: 'FlightRepository',
+    permanent: true,
+  });
   ticketResult = undefined;
   filterResult = undefined;
   const blank = () => ({ view: () => null });
   navigator.setRoutes(
-    [Routes.MAIN, Routes.FLIGHT_MAIN, Routes.FLIGHT_RESULT, Routes.FLIGHT_FILTER, Routes.FLIGHT_TICKET].map((name) => ({ name, page: blank })),
+    [Routes.MAIN, Routes.FLIGHT_MAIN, Routes.FLIGHT_RESULT, Routes.FLIGHT_FILTER, Routes.FLIGHT_TICKET].map(
+      (name) => ({ name, page: blank }),
+    ),
   );
   runInAction(() => void navigator.offAll(Routes.MAIN));
   sheets = { sort: 0, detail: 0 };
@@ -210,7 +241,12 @@ describe('the outbound list', () => {
     expect(c.pageStateDeparture).toBe(PageState.FETCHING);
     expect(c.pageStateDepartureMonth).toBe(PageState.FETCHING);
     expect(repo.lastWay()).toMatchObject({ page: 1, isArrival: false });
-    expect(repo.lastMonth()).toMatchObject({ start: 'SGN', end: 'HAN', year: day(5).getFullYear(), month: day(5).getMonth() + 1 });
+    expect(repo.lastMonth()).toMatchObject({
+      start: 'SGN',
+      end: 'HAN',
+      year: day(5).getFullYear(),
+      month: day(5).getMonth() + 1,
+    });
     repo.lastWay().answer(offers(10));
     repo.lastMonth().answer([ymd(day(4)), ymd(day(5)), ymd(day(6))]);
     await settle();
@@ -266,22 +302,25 @@ describe('the outbound list', () => {
   it.each<[string, (c: FlightResultController, call: WayCall) => void, boolean]>([
     ['its request is cancelled', (_c, call) => call.token.cancel(), false],
     ['the screen closes', (c) => c.onClose(), true],
-  ])('a next page is not applied when, while it waits for its task, %s', async (_label, interrupt, closed) => {
-    const c = await open();
-    repo.lastWay().answer(offers(10));
-    await settle();
-    c.pagingDepartureController.setIsLoading(true);
-    c.onLoadNextPage();
-    const call = repo.lastWay();
-    call.answer(offers(10, 'QH'));
-    await microtasks();
-    interrupt(c, call);
-    await settle();
-    expect(c.listFlightDepartureModel).toHaveLength(10);
-    expect(c.pagingDepartureController.pageNumber).toBe(2);
-    // A cancelled page leaves the list able to ask again; a closed screen asks nothing more.
-    if (!closed) expect(c.pagingDepartureController.canLoadNextPage()).toBe(true);
-  });
+  ])(
+    'a next page is not applied when, while it waits for its task, %s',
+    async (_label, interrupt, closed) => {
+      const c = await open();
+      repo.lastWay().answer(offers(10));
+      await settle();
+      c.pagingDepartureController.setIsLoading(true);
+      c.onLoadNextPage();
+      const call = repo.lastWay();
+      call.answer(offers(10, 'QH'));
+      await microtasks();
+      interrupt(c, call);
+      await settle();
+      expect(c.listFlightDepartureModel).toHaveLength(10);
+      expect(c.pagingDepartureController.pageNumber).toBe(2);
+      // A cancelled page leaves the list able to ask again; a closed screen asks nothing more.
+      if (!closed) expect(c.pagingDepartureController.canLoadNextPage()).toBe(true);
+    },
+  );
 
   it('a failed first page is an empty page: the overlay closes and the empty state shows', async () => {
     const close = vi.spyOn(OverlayUtils.instance, 'closeOverlay');
@@ -396,7 +435,12 @@ describe('the day-price strip', () => {
     await settle();
     c.onDepartChangeClick();
     // The return strip of the earlier return phase, kept to be re-highlighted.
-    runInAction(() => (c.listFlightArrivalSearchMonthModel = [ymd(day(7)), ymd(day(8))].map((d) => new FlightSearchMonthModel({ flightDate: d }))));
+    runInAction(
+      () =>
+        (c.listFlightArrivalSearchMonthModel = [ymd(day(7)), ymd(day(8))].map(
+          (d) => new FlightSearchMonthModel({ flightDate: d }),
+        )),
+    );
     c.onSearchMonthClick(c.listFlightDepartureSearchMonthModel[2]);
     expect(ymd(c.flightSearchRequestModel.checkInDate)).toBe(ymd(day(7)));
     expect(ymd(c.flightSearchRequestModel.checkOutDate!)).toBe(ymd(day(8)));
@@ -527,10 +571,23 @@ describe('a change of search', () => {
     c.onChangeSearchClick();
     expect(shown).toMatchObject({ isRoundTrip: true, checkOutDate: c.flightSearchRequestModel.checkOutDate });
     const to = new LocationFlightModel({ airportCode: 'PQC', cityName: 'Phu Quoc' });
-    search!(day(9), null, c.flightSearchRequestModel.departure, to, c.flightSearchRequestModel.passengerModel, false, new KeyValueModel({ key: 'business' }));
+    search!(
+      day(9),
+      null,
+      c.flightSearchRequestModel.departure,
+      to,
+      c.flightSearchRequestModel.passengerModel,
+      false,
+      new KeyValueModel({ key: 'business' }),
+    );
     await settle();
     const request = c.flightSearchRequestModel;
-    expect([request.arrival.airportCode, request.checkOutDate, request.classType.key, request.sort.key]).toEqual(['PQC', null, 'business', 'shortest_duration']);
+    expect([
+      request.arrival.airportCode,
+      request.checkOutDate,
+      request.classType.key,
+      request.sort.key,
+    ]).toEqual(['PQC', null, 'business', 'shortest_duration']);
     expect(repo.saved.at(-1)).toBe(JSON.stringify(request.toJson()));
     expect(c.isArrivalPhase).toBe(false);
     expect(c.selectedDepartureFlight).toBeNull();
@@ -543,7 +600,9 @@ describe('a change of search', () => {
     repo.lastWay().answer(offers(2, 'VJ'));
     await settle();
     await c.onItemClick(c.listFlightDepartureModel[0]);
-    expect(vi.mocked(navigator.push).mock.calls.at(-1)![1]).toMatchObject({ flightSearchWayDepartModel: c.listFlightDepartureModel[0] });
+    expect(vi.mocked(navigator.push).mock.calls.at(-1)![1]).toMatchObject({
+      flightSearchWayDepartModel: c.listFlightDepartureModel[0],
+    });
   });
 });
 
@@ -566,8 +625,12 @@ describe('a change of language or currency', () => {
     repo.lastWay().answer(offers(10));
     await settle();
     const asked = [repo.way.length, repo.month.length];
-    runInAction(() => (AppCache.instance.language = new LanguageModel({ code: AppCache.instance.language.code })));
-    runInAction(() => (AppCache.instance.currency = new CurrencyModel({ unit: AppCache.instance.currency.unit })));
+    runInAction(
+      () => (AppCache.instance.language = new LanguageModel({ code: AppCache.instance.language.code })),
+    );
+    runInAction(
+      () => (AppCache.instance.currency = new CurrencyModel({ unit: AppCache.instance.currency.unit })),
+    );
     expect([repo.way.length, repo.month.length]).toEqual(asked);
     expect(c.listFlightDepartureModel).toHaveLength(10);
   });

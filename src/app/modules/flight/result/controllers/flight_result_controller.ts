@@ -225,13 +225,22 @@ export class FlightResultController extends BaseController {
     }
     let answer: ListResponse<FlightSearchWayModel>;
     try {
-      answer = await this.flightRepository.getFlightSearchWay(this.flightSearchRequestModel, token, paging.pageNumber, {
-        isArrival,
-      });
+      answer = await this.flightRepository.getFlightSearchWay(
+        this.flightSearchRequestModel,
+        token,
+        paging.pageNumber,
+        {
+          isArrival,
+        },
+      );
     } catch (e) {
       // A repository that throws counts as a failed page.
       this.logger.e('Flight offers could not be read', e);
-      answer = { data: [], pagination: null, dioException: null } as unknown as ListResponse<FlightSearchWayModel>;
+      answer = {
+        data: [],
+        pagination: null,
+        dioException: null,
+      } as unknown as ListResponse<FlightSearchWayModel>;
     }
     if (isCancelled(answer) || token.isCancelled) {
       // The newer request owns overlay, state and list; only the page flag is ours to clear.
@@ -326,7 +335,10 @@ export class FlightResultController extends BaseController {
         if (index >= 0) this.flightSearchMonthModel = days[index];
       }
     });
-    if (index >= 0) (isArrival ? this.arrivalMonthScrollController : this.departureMonthScrollController).scrollToIndex(index);
+    if (index >= 0)
+      (isArrival ? this.arrivalMonthScrollController : this.departureMonthScrollController).scrollToIndex(
+        index,
+      );
   }
 
   // ---- reloads ----
@@ -373,7 +385,12 @@ export class FlightResultController extends BaseController {
     }
     const depart = this.selectedDepartureFlight ?? offer;
     const returnWay = this.isArrivalPhase ? offer : null;
-    const result = await RouteFlightUtil.goToFlightTicket(this.flightSearchRequestModel, returnWay, depart, offer.providerCode);
+    const result = await RouteFlightUtil.goToFlightTicket(
+      this.flightSearchRequestModel,
+      returnWay,
+      depart,
+      offer.providerCode,
+    );
     if (this.isClosed) return;
     if (result === 'refresh') this.onRefreshPage();
   }
@@ -396,7 +413,11 @@ export class FlightResultController extends BaseController {
     const request = this.flightSearchRequestModel;
     const date = day.getFlightDate() ?? new Date();
     if (this.isArrivalPhase) {
-      if (this.flightArrivalSearchMonthModel !== null && sameDay(this.flightArrivalSearchMonthModel.getFlightDate(), day.getFlightDate())) return;
+      if (
+        this.flightArrivalSearchMonthModel !== null &&
+        sameDay(this.flightArrivalSearchMonthModel.getFlightDate(), day.getFlightDate())
+      )
+        return;
       runInAction(() => (this.flightArrivalSearchMonthModel = day));
       request.checkOutDate = date;
       this.republish();
@@ -462,7 +483,10 @@ export class FlightResultController extends BaseController {
 
   async onFilterClick(): Promise<void> {
     if (!this.hasOffers && this.flightSearchRequestModel.countFilterData() < 1) return;
-    const result = await RouteFlightUtil.goToFlightSearchFilter(this.flightSearchRequestModel, this.isArrivalPhase);
+    const result = await RouteFlightUtil.goToFlightSearchFilter(
+      this.flightSearchRequestModel,
+      this.isArrivalPhase,
+    );
     if (this.isClosed || !(result instanceof FlightSearchFilterRequestModel)) return;
     this.flightSearchRequestModel.filters = result;
     this.republish();
@@ -499,9 +523,12 @@ export class FlightResultController extends BaseController {
     state.flyingFromAirportModel = request.departure;
     state.flyingToAirportModel = request.arrival;
     state.flightPassengerModel = request.passengerModel;
-    flightResultSheets.current?.showChangeSearch(state, (checkIn, checkOut, from, to, passengers, _isRoundTrip, classType) => {
-      void this.onChangeSearch(checkIn, checkOut, from, to, passengers, classType);
-    });
+    flightResultSheets.current?.showChangeSearch(
+      state,
+      (checkIn, checkOut, from, to, passengers, _isRoundTrip, classType) => {
+        void this.onChangeSearch(checkIn, checkOut, from, to, passengers, classType);
+      },
+    );
     this.changeSearchSheet = navigator.top ?? null;
   }
 
@@ -550,7 +577,12 @@ export class FlightResultController extends BaseController {
   onWillPop(): FlightSearchRequestModel {
     const request = this.flightSearchRequestModel;
     request.sort = FlightSearchRequestModel.defaultSortModel();
-    request.filters = new FlightSearchFilterRequestModel({ startTimes: [], endTimes: [], airlines: [], stops: [] });
+    request.filters = new FlightSearchFilterRequestModel({
+      startTimes: [],
+      endTimes: [],
+      airlines: [],
+      stops: [],
+    });
     return request;
   }
 }
@@ -558,4 +590,3 @@ export class FlightResultController extends BaseController {
 function removeDirectOnly(filters: FlightSearchFilterRequestModel): void {
   if (filters.stops) filters.stops = filters.stops.filter((stop) => stop.key !== 0);
 }
-

@@ -27,9 +27,19 @@ beforeEach(() => {
   LanguageUtil.instance.setTable(en);
   screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
-  getFlightFareRule = vi.fn(async () => SingleResponse.fromJson({ success: true, data: { rule: '<ul><li>No refunds</li></ul>' } }, (d) => String((d as { rule: string }).rule)));
-  registry.put(FlightRepository, { getFlightFareRule } as unknown as FlightRepository, { tag: 'FlightRepository', permanent: true });
-  navigator.setRoutes([{ name: '/FLIGHT_RESULT', page: () => ({ view: () => null }) }, { name: '/FLIGHT_TICKET', page: () => ({ view: () => null }) }]);
+  getFlightFareRule = vi.fn(async () =>
+    SingleResponse.fromJson({ success: true, data: { rule: '<ul><li>No refunds</li></ul>' } }, (d) =>
+      String((d as { rule: string }).rule),
+    ),
+  );
+  registry.put(FlightRepository, { getFlightFareRule } as unknown as FlightRepository, {
+    tag: 'FlightRepository',
+    permanent: true,
+  });
+  navigator.setRoutes([
+    { name: '/FLIGHT_RESULT', page: () => ({ view: () => null }) },
+    { name: '/FLIGHT_TICKET', page: () => ({ view: () => null }) },
+  ]);
   act(() => void navigator.offAll('/FLIGHT_RESULT'));
   render(<NavigatorView navigator={navigator} />);
 });
@@ -86,7 +96,12 @@ describe('the flight detail sheet', () => {
 describe('the layover', () => {
   it.each([
     ['the stop time when given', { stop_time: 95 }, {}, 95],
-    ['else the gap between arrival and the next departure', { end_date: '2026-03-01 10:20:00', stop_time: null }, { start_date: '2026-03-01 12:05:00' }, 105],
+    [
+      'else the gap between arrival and the next departure',
+      { end_date: '2026-03-01 10:20:00', stop_time: null },
+      { start_date: '2026-03-01 12:05:00' },
+      105,
+    ],
     ['no arrival: none', { end_date: null, stop_time: null }, {}, 0],
   ])('%s', (_label, first, next, minutes) => {
     const a = FlightAirSegmentModel.fromJson({ ...SEGMENT_HAN_BKK, ...first });

@@ -109,7 +109,14 @@ function SegmentBlock({ segment, fare }: { segment: FlightAirSegmentModel; fare:
         </span>
       </div>
       <div style={{ display: 'flex', marginTop: h(16), gap: w(20), alignItems: 'stretch' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: w(86) }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            minWidth: w(86),
+          }}
+        >
           <div style={font(sp(13))}>
             <b style={font(sp(15), 700)}>{time(start, 'HH:mm')}</b>
             <br />
@@ -125,14 +132,19 @@ function SegmentBlock({ segment, fare }: { segment: FlightAirSegmentModel; fare:
           <span style={{ width: r(8), height: r(8), borderRadius: '50%', background: cssColor(BLUE) }} />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', margin: `${h(2)}px 0` }}>
             {Array.from({ length: 20 }, (_, i) => (
-              <span key={i} style={{ flex: 1, width: 1.5, background: i % 2 === 1 ? cssColor(BLUE) : 'transparent' }} />
+              <span
+                key={i}
+                style={{ flex: 1, width: 1.5, background: i % 2 === 1 ? cssColor(BLUE) : 'transparent' }}
+              />
             ))}
           </div>
           <SvgIconView path="images/ic_location_flight.svg" color={BLUE} width={r(16)} height={r(16)} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={font(sp(14), 700)}>{segment.cityFrom ?? ''}</span>
-          <span style={font(sp(13), 700, HINT)}>{`(${segment.airportFrom ?? ''} - ${segment.startPoint ?? ''})`}</span>
+          <span
+            style={font(sp(13), 700, HINT)}
+          >{`(${segment.airportFrom ?? ''} - ${segment.startPoint ?? ''})`}</span>
           <div style={{ height: h(31) }} />
           <span style={font(sp(13))}>
             <b>{localize('flightDetailTravelTime')}</b>
@@ -140,20 +152,26 @@ function SegmentBlock({ segment, fare }: { segment: FlightAirSegmentModel; fare:
             {segment.getDuration()}
           </span>
           {hand !== '' && (
-            <span style={{ ...font(sp(13)), marginTop: h(4), display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <span
+              style={{ ...font(sp(13)), marginTop: h(4), display: 'flex', alignItems: 'center', gap: w(6) }}
+            >
               <SvgIconView path="images/ic_flight_baggage.svg" color={BLUE} width={r(14)} height={r(14)} />
               {localize('flightTicketCabinBaggage')} {hand}
             </span>
           )}
           {free !== '' && (
-            <span style={{ ...font(sp(13)), marginTop: h(4), display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <span
+              style={{ ...font(sp(13)), marginTop: h(4), display: 'flex', alignItems: 'center', gap: w(6) }}
+            >
               <SvgIconView path="images/ic_flight_luggage.svg" color={BLUE} width={r(14)} height={r(14)} />
               {localize('flightTicketCheckBaggage')} {free}
             </span>
           )}
           <div style={{ height: h(31) }} />
           <span style={font(sp(14), 700)}>{segment.cityTo ?? ''}</span>
-          <span style={font(sp(13), 700, HINT)}>{`(${segment.airportTo ?? ''} - ${segment.endPoint ?? ''})`}</span>
+          <span
+            style={font(sp(13), 700, HINT)}
+          >{`(${segment.airportTo ?? ''} - ${segment.endPoint ?? ''})`}</span>
         </div>
       </div>
     </div>
@@ -162,7 +180,10 @@ function SegmentBlock({ segment, fare }: { segment: FlightAirSegmentModel; fare:
 
 function LayoverBox({ earlier, next }: { earlier: FlightAirSegmentModel; next: FlightAirSegmentModel }) {
   const minutes = getDurationLayover(earlier, next);
-  const text = stringFormat(localize('flightBookingLayover'), [formatHourMinute(minutes), earlier.cityTo ?? '']);
+  const text = stringFormat(localize('flightBookingLayover'), [
+    formatHourMinute(minutes),
+    earlier.cityTo ?? '',
+  ]);
   return (
     <div
       data-testid="flight-detail-layover"
@@ -182,7 +203,13 @@ function LayoverBox({ earlier, next }: { earlier: FlightAirSegmentModel; next: F
   );
 }
 
-function ItineraryView({ offer, fare }: { offer: FlightSearchWayModel | null; fare: FareOptionModel | null }) {
+function ItineraryView({
+  offer,
+  fare,
+}: {
+  offer: FlightSearchWayModel | null;
+  fare: FareOptionModel | null;
+}) {
   const segments = offer?.airSegments ?? [];
   const amenities = fare?.services?.amenities ?? [];
   return (
@@ -197,11 +224,32 @@ function ItineraryView({ offer, fare }: { offer: FlightSearchWayModel | null; fa
         <>
           <div style={{ borderTop: `1px solid ${cssColor(0xffededed)}`, margin: `${h(24)}px 0` }} />
           <div style={font(sp(15), 700)}>{localize('flightTicketFacility')}</div>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: h(30), gap: h(8), marginTop: h(16) }}>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gridAutoRows: h(30),
+              gap: h(8),
+              marginTop: h(16),
+            }}
+          >
             {amenities.map((a, i) => (
               <div key={i} style={{ display: 'flex', alignItems: 'center', gap: w(14), minWidth: 0 }}>
-                <FontAwesomeWidget iconClass={a.termIcon ?? ''} size={r(20)} color={i % 2 === 1 ? BLUE : 0xff000000} />
-                <span style={{ ...font(sp(13)), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{a.termTitle ?? ''}</span>
+                <FontAwesomeWidget
+                  iconClass={a.termIcon ?? ''}
+                  size={r(20)}
+                  color={i % 2 === 1 ? BLUE : 0xff000000}
+                />
+                <span
+                  style={{
+                    ...font(sp(13)),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {a.termTitle ?? ''}
+                </span>
               </div>
             ))}
           </div>
@@ -212,7 +260,9 @@ function ItineraryView({ offer, fare }: { offer: FlightSearchWayModel | null; fa
 }
 
 function PriceView({ offer, fare }: { offer: FlightSearchWayModel | null; fare: FareOptionModel | null }) {
-  const rows: [string, number | null, PaxTypeEnum][] = [['flightBookingAdult', offer?.adt ?? null, PaxTypeEnum.ADT]];
+  const rows: [string, number | null, PaxTypeEnum][] = [
+    ['flightBookingAdult', offer?.adt ?? null, PaxTypeEnum.ADT],
+  ];
   if ((offer?.chd ?? 0) > 0) rows.push(['flightBookingChildren', offer!.chd, PaxTypeEnum.CHD]);
   if ((offer?.inf ?? 0) > 0) rows.push(['flightBookingInfant', offer!.inf, PaxTypeEnum.INF]);
   const cols = '5fr 6fr 6fr 5fr';
@@ -229,15 +279,34 @@ function PriceView({ offer, fare }: { offer: FlightSearchWayModel | null; fare: 
         <div
           key={label}
           data-testid="flight-detail-price-row"
-          style={{ display: 'grid', gridTemplateColumns: cols, marginTop: i === 0 ? h(16) : h(8), ...font(sp(13)) }}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: cols,
+            marginTop: i === 0 ? h(16) : h(8),
+            ...font(sp(13)),
+          }}
         >
           <span>{localize(label)}</span>
-          <span style={{ textAlign: 'center' }}>{fare ? `${count ?? ''} x ${numFormat(fare.getFare(type))}` : ''}</span>
-          <span style={{ textAlign: 'center' }}>{fare ? `${count ?? ''} x ${numFormat(fare.getTaxAndFee(type))}` : ''}</span>
-          <span style={{ textAlign: 'end' }}>{fare ? numFormat((count ?? 0) * fare.getTotalFare(type)) : ''}</span>
+          <span style={{ textAlign: 'center' }}>
+            {fare ? `${count ?? ''} x ${numFormat(fare.getFare(type))}` : ''}
+          </span>
+          <span style={{ textAlign: 'center' }}>
+            {fare ? `${count ?? ''} x ${numFormat(fare.getTaxAndFee(type))}` : ''}
+          </span>
+          <span style={{ textAlign: 'end' }}>
+            {fare ? numFormat((count ?? 0) * fare.getTotalFare(type)) : ''}
+          </span>
         </div>
       ))}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(8), marginTop: h(24) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: w(8),
+          marginTop: h(24),
+        }}
+      >
         <span style={font(sp(14), 700)}>{localize('hotelDetailTotal')}</span>
         <span style={font(sp(14), 700, 0xffff851b)} data-testid="flight-detail-total">
           {fare?.totalFare != null ? numFormat(fare.totalFare) : ''}
@@ -249,7 +318,10 @@ function PriceView({ offer, fare }: { offer: FlightSearchWayModel | null; fare: 
 
 /** Server markup, sanitised: no scripts, handlers or styles of its own. */
 export function sanitizedRule(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] });
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'iframe'],
+    FORBID_ATTR: ['style'],
+  });
 }
 
 const FareRuleBox = observer(function FareRuleBox({ state }: { state: FlightResultDetailState }) {
@@ -259,10 +331,19 @@ const FareRuleBox = observer(function FareRuleBox({ state }: { state: FlightResu
     <div
       data-testid="flight-detail-fare-rule"
       className="vx-fr-rule"
-      style={{ background: cssColor(0xfff9fbff), borderRadius: r(5), padding: r(10), minHeight: h(40), ...font(sp(14), 400, TEXT_333) }}
+      style={{
+        background: cssColor(0xfff9fbff),
+        borderRadius: r(5),
+        padding: r(10),
+        minHeight: h(40),
+        ...font(sp(14), 400, TEXT_333),
+      }}
     >
       {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="flight-detail-fare-rule-loading">
+        <div
+          style={{ display: 'flex', justifyContent: 'center' }}
+          data-testid="flight-detail-fare-rule-loading"
+        >
           <Loading />
         </div>
       ) : (
@@ -278,7 +359,10 @@ const DetailSheet = observer(function DetailSheet({ state }: { state: FlightResu
   if (state.showPrice) tabs.push([1, 'flightDetailPriceDetail']);
   tabs.push([2, 'flightDetailFareRule']);
   return (
-    <div data-testid="flight-detail-sheet" style={{ padding: r(16), paddingBottom: `calc(${r(16)}px + env(safe-area-inset-bottom, 0px))` }}>
+    <div
+      data-testid="flight-detail-sheet"
+      style={{ padding: r(16), paddingBottom: `calc(${r(16)}px + env(safe-area-inset-bottom, 0px))` }}
+    >
       <style>{'.vx-fr-rule ul{padding:0 10px;margin:0}.vx-fr-rule h4{margin:0 0 6px}'}</style>
       <div role="tablist" style={{ display: 'flex', gap: w(10) }}>
         {tabs.map(([tab, key]) => (
@@ -288,7 +372,11 @@ const DetailSheet = observer(function DetailSheet({ state }: { state: FlightResu
             aria-selected={state.currentTab === tab}
             data-testid={`flight-detail-tab-${tab}`}
             onTap={() => state.setTab(tab)}
-            style={{ padding: r(10), textAlign: 'center', ...font(sp(14), 700, state.currentTab === tab ? BLUE : GREY) }}
+            style={{
+              padding: r(10),
+              textAlign: 'center',
+              ...font(sp(14), 700, state.currentTab === tab ? BLUE : GREY),
+            }}
           >
             {localize(key)}
           </Clickable>
@@ -303,7 +391,15 @@ const DetailSheet = observer(function DetailSheet({ state }: { state: FlightResu
   );
 });
 
-function SheetHost({ offer, fare, showPrice }: { offer: FlightSearchWayModel | null; fare: FareOptionModel | null; showPrice: boolean }) {
+function SheetHost({
+  offer,
+  fare,
+  showPrice,
+}: {
+  offer: FlightSearchWayModel | null;
+  fare: FareOptionModel | null;
+  showPrice: boolean;
+}) {
   const [state] = useState(() => new FlightResultDetailState(offer, fare, showPrice));
   return <DetailSheet state={state} />;
 }
@@ -317,4 +413,3 @@ export const FlightResultDetailView = {
     });
   },
 };
-

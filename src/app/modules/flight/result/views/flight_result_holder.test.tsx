@@ -18,14 +18,23 @@ afterAll(() => {
 
 beforeEach(() => {
   AppCache.resetForTests();
-  LanguageUtil.instance.setTable({ formatHourMinute: '%dh %dm', flightDirect: 'Direct', flightStop: '%d stop(s)', included: 'Included' });
+  LanguageUtil.instance.setTable({
+    formatHourMinute: '%dh %dm',
+    flightDirect: 'Direct',
+    flightStop: '%d stop(s)',
+    included: 'Included',
+  });
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
 });
 
 const card = (overrides: Record<string, unknown> = {}, fare: Record<string, unknown> | null = {}) =>
   render(
     <FlightResultHolder
-      offer={FlightSearchWayModel.fromJson({ ...OFFER, fare_options: fare === null ? [] : [{ ...FARE_OPTION, ...fare }], ...overrides })}
+      offer={FlightSearchWayModel.fromJson({
+        ...OFFER,
+        fare_options: fare === null ? [] : [{ ...FARE_OPTION, ...fare }],
+        ...overrides,
+      })}
     />,
   );
 

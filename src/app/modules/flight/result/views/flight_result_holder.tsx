@@ -208,10 +208,18 @@ export const FlightResultHolder = observer(function FlightResultHolder({
       className={fetching ? 'vx-frc vx-frc-fetching' : 'vx-frc'}
       style={whole || minHeight === undefined ? scaleVars() : { ...scaleVars(), minHeight }}
     >
-      <AirlinePart offer={offer} isShowDepartingFlight={isShowDepartingFlight} onChangeClick={onChangeClick} />
+      <AirlinePart
+        offer={offer}
+        isShowDepartingFlight={isShowDepartingFlight}
+        onChangeClick={onChangeClick}
+      />
       {parts >= 2 && <ItineraryPart offer={offer} />}
       {parts >= 3 && (
-        <BottomPart offer={offer} isShowDepartingFlight={isShowDepartingFlight} onViewDetailClick={onViewDetailClick} />
+        <BottomPart
+          offer={offer}
+          isShowDepartingFlight={isShowDepartingFlight}
+          onViewDetailClick={onViewDetailClick}
+        />
       )}
     </div>
   );

@@ -9,7 +9,13 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { FlightResultController } from '../controllers/flight_result_controller';
 import { BLUE, DARK, cssColor, font } from './flight_result_styles';
 
-const SortRows = observer(function SortRows({ controller, entry }: { controller: FlightResultController; entry: () => NavEntry | null }) {
+const SortRows = observer(function SortRows({
+  controller,
+  entry,
+}: {
+  controller: FlightResultController;
+  entry: () => NavEntry | null;
+}) {
   const list = AppCache.instance.listFlightSort ?? [];
   const currentKey = controller.flightSearchRequestModel.sort.key;
   const selectedIndex = list.findIndex((item) => item.key === currentKey);
@@ -52,7 +58,11 @@ const SortRows = observer(function SortRows({ controller, entry }: { controller:
                 margin: r(10),
               }}
             >
-              {selected && <span style={{ width: r(10), height: r(10), borderRadius: '50%', background: cssColor(BLUE) }} />}
+              {selected && (
+                <span
+                  style={{ width: r(10), height: r(10), borderRadius: '50%', background: cssColor(BLUE) }}
+                />
+              )}
             </span>
           </Clickable>
         );

@@ -62,11 +62,24 @@ function airportText(airport: LocationFlightModel): string {
 
 function Mirrored({ children }: { children: ReactNode }) {
   const rtl = AppCache.instance.language.isRTL();
-  return <span style={{ display: 'inline-flex', flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>{children}</span>;
+  return (
+    <span style={{ display: 'inline-flex', flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>
+      {children}
+    </span>
+  );
 }
 
 function VerticalLine() {
-  return <span style={{ width: 1, alignSelf: 'stretch', background: 'rgba(255,255,255,0.7)', margin: `${h(2)}px ${w(8)}px` }} />;
+  return (
+    <span
+      style={{
+        width: 1,
+        alignSelf: 'stretch',
+        background: 'rgba(255,255,255,0.7)',
+        margin: `${h(2)}px ${w(8)}px`,
+      }}
+    />
+  );
 }
 
 const ResultTitle = observer(function ResultTitle({ controller }: { controller: FlightResultController }) {
@@ -78,10 +91,15 @@ const ResultTitle = observer(function ResultTitle({ controller }: { controller: 
   const pattern = vi ? 'dd MMM' : 'MMM dd';
   const lang = AppCache.instance.language.code ?? 'en';
   let dates = `${dateFormat(request.checkInDate, { pattern, languageCode: lang })} `;
-  if (request.checkOutDate) dates += ` - ${dateFormat(request.checkOutDate, { pattern, languageCode: lang })}`;
+  if (request.checkOutDate)
+    dates += ` - ${dateFormat(request.checkOutDate, { pattern, languageCode: lang })}`;
   const passengers = `${request.passengerModel.totalPassenger} ${toCapitalized(localize('flightPax').replaceAll('/', ''))}`;
   return (
-    <Clickable className="vx-fr-title" data-testid="flight-result-title" onTap={() => controller.onChangeSearchClick()}>
+    <Clickable
+      className="vx-fr-title"
+      data-testid="flight-result-title"
+      onTap={() => controller.onChangeSearchClick()}
+    >
       <div className="vx-fr-title-line" style={{ gap: w(6), ...font(sp(15), 700, WHITE) }}>
         <span data-testid="flight-result-origin">{airportText(origin)}</span>
         <Mirrored>
@@ -126,13 +144,22 @@ const ResultAppBar = observer(function ResultAppBar({
         paddingInline: w(8),
       }}
     >
-      <Clickable data-testid="flight-result-back" aria-label={localize('buttonBack')} onTap={onBack} style={{ padding: r(8) }}>
+      <Clickable
+        data-testid="flight-result-back"
+        aria-label={localize('buttonBack')}
+        onTap={onBack}
+        style={{ padding: r(8) }}
+      >
         <Mirrored>
           <SvgIconView path="images/ic_arrow_back.svg" color={WHITE} width={r(22)} height={r(22)} />
         </Mirrored>
       </Clickable>
       <ResultTitle controller={controller} />
-      <Clickable aria-label={localize('menu')} onTap={() => scaffoldKey.openDrawer()} style={{ padding: r(8) }}>
+      <Clickable
+        aria-label={localize('menu')}
+        onTap={() => scaffoldKey.openDrawer()}
+        style={{ padding: r(8) }}
+      >
         <SvgIconView path="images/ic_drawer_menu.svg" color={WHITE} width={r(22)} height={r(22)} />
       </Clickable>
     </header>
@@ -141,14 +168,23 @@ const ResultAppBar = observer(function ResultAppBar({
 
 // ---- day-price strip ----
 
-const DayPriceStrip = observer(function DayPriceStrip({ controller }: { controller: FlightResultController }) {
+const DayPriceStrip = observer(function DayPriceStrip({
+  controller,
+}: {
+  controller: FlightResultController;
+}) {
   const arrival = controller.isArrivalPhase;
   const state = arrival ? controller.pageStateArrivalMonth : controller.pageStateDepartureMonth;
-  const days = arrival ? controller.listFlightArrivalSearchMonthModel : controller.listFlightDepartureSearchMonthModel;
+  const days = arrival
+    ? controller.listFlightArrivalSearchMonthModel
+    : controller.listFlightDepartureSearchMonthModel;
   const highlighted = arrival ? controller.flightArrivalSearchMonthModel : controller.flightSearchMonthModel;
-  const scroller = arrival ? controller.arrivalMonthScrollController : controller.departureMonthScrollController;
+  const scroller = arrival
+    ? controller.arrivalMonthScrollController
+    : controller.departureMonthScrollController;
   const anyLoading =
-    controller.pageStateArrivalMonth === PageState.FETCHING || controller.pageStateDepartureMonth === PageState.FETCHING;
+    controller.pageStateArrivalMonth === PageState.FETCHING ||
+    controller.pageStateDepartureMonth === PageState.FETCHING;
   const lang = AppCache.instance.language.code ?? 'en';
   const highlightedDay = highlighted?.getFlightDate() ?? null;
   return (
@@ -168,7 +204,9 @@ const DayPriceStrip = observer(function DayPriceStrip({ controller }: { controll
           : days.map((day, index) => {
               const date = day.getFlightDate();
               const selected =
-                date !== null && highlightedDay !== null && date.toDateString() === highlightedDay.toDateString();
+                date !== null &&
+                highlightedDay !== null &&
+                date.toDateString() === highlightedDay.toDateString();
               const enabled = controller.canTapDay(day);
               return (
                 <Clickable
@@ -203,7 +241,11 @@ const DayPriceStrip = observer(function DayPriceStrip({ controller }: { controll
 
 // ---- sort and filter bar ----
 
-const SortFilterBar = observer(function SortFilterBar({ controller }: { controller: FlightResultController }) {
+const SortFilterBar = observer(function SortFilterBar({
+  controller,
+}: {
+  controller: FlightResultController;
+}) {
   const request = controller.flightSearchRequestModel;
   const sorted = request.sort.key !== FlightSearchRequestModel.defaultSortModel().key;
   const filters = request.countFilterData();
@@ -212,7 +254,14 @@ const SortFilterBar = observer(function SortFilterBar({ controller }: { controll
     <Clickable
       data-testid={testId}
       onTap={onTap}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${h(12)}px 0` }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        padding: `${h(12)}px 0`,
+      }}
     >
       <span style={font(sp(14), bold ? 700 : 400, DARK)}>{text}</span>
       {icon && <SvgIconView path="images/ic_sort.svg" color={DARK} width={r(14)} height={r(14)} />}
@@ -230,11 +279,23 @@ const SortFilterBar = observer(function SortFilterBar({ controller }: { controll
         boxShadow: '0 2px 4px rgba(0,0,0,0.06)',
       }}
     >
-      {part('flight-sort', `${localize('hotelSearchResultSort')}${sorted ? ' (1)' : ''}`, () => controller.onSortClick())}
+      {part('flight-sort', `${localize('hotelSearchResultSort')}${sorted ? ' (1)' : ''}`, () =>
+        controller.onSortClick(),
+      )}
       {divider}
-      {part('flight-filter', `${localize('hotelSearchResultFilter')}${filters >= 1 ? ` (${filters})` : ''}`, () => void controller.onFilterClick())}
+      {part(
+        'flight-filter',
+        `${localize('hotelSearchResultFilter')}${filters >= 1 ? ` (${filters})` : ''}`,
+        () => void controller.onFilterClick(),
+      )}
       {divider}
-      {part('flight-direct-only', localize('flightDirectOnly'), () => controller.onFilterDirectOnlyClick(), direct, false)}
+      {part(
+        'flight-direct-only',
+        localize('flightDirectOnly'),
+        () => controller.onFilterDirectOnlyClick(),
+        direct,
+        false,
+      )}
     </div>
   );
 });
@@ -259,13 +320,21 @@ function Placeholders() {
   );
 }
 
-const DepartingBlock = observer(function DepartingBlock({ controller }: { controller: FlightResultController }) {
+const DepartingBlock = observer(function DepartingBlock({
+  controller,
+}: {
+  controller: FlightResultController;
+}) {
   const offer = controller.selectedDepartureFlight;
   if (!offer) return null;
   return (
     <div style={{ position: 'relative', padding: `0 ${w(16)}px` }} data-testid="flight-departing-block">
       <div className="vx-fr-ribbon" style={{ insetInlineStart: w(16) }}>
-        <img src="images/flight_departing_left.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: w(64), height: h(26) }} />
+        <img
+          src="images/flight_departing_left.png"
+          alt=""
+          style={{ position: 'absolute', top: 0, left: 0, width: w(64), height: h(26) }}
+        />
         <span
           style={{
             position: 'relative',
@@ -280,7 +349,11 @@ const DepartingBlock = observer(function DepartingBlock({ controller }: { contro
           {localize('flightDepart')}
         </span>
       </div>
-      <FlightResultHolder offer={offer} isShowDepartingFlight onChangeClick={() => controller.onDepartChangeClick()} />
+      <FlightResultHolder
+        offer={offer}
+        isShowDepartingFlight
+        onChangeClick={() => controller.onDepartChangeClick()}
+      />
     </div>
   );
 });
@@ -288,13 +361,30 @@ const DepartingBlock = observer(function DepartingBlock({ controller }: { contro
 function EmptyState({ controller, top }: { controller: FlightResultController; top?: ReactNode }) {
   return (
     <RefreshIndicator onRefresh={() => controller.onPullRefresh()} className="vx-fr-scroll-fill">
-      <div data-testid="flight-result-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(24) }}>
+      <div
+        data-testid="flight-result-empty"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(24) }}
+      >
         {top && <div style={{ alignSelf: 'stretch', paddingTop: h(16) }}>{top}</div>}
         <img src="images/flight_no_data.png" alt="" style={{ width: '75%', marginTop: h(24) }} />
-        <div style={{ ...font(sp(16), 600, 0xff333333), marginTop: h(8), textAlign: 'center', padding: `0 ${w(24)}px` }}>
+        <div
+          style={{
+            ...font(sp(16), 600, 0xff333333),
+            marginTop: h(8),
+            textAlign: 'center',
+            padding: `0 ${w(24)}px`,
+          }}
+        >
           {localize('flightNotAvailable')}
         </div>
-        <div style={{ ...font(sp(14), 400, GREY), marginTop: h(16), textAlign: 'center', padding: `0 ${w(24)}px` }}>
+        <div
+          style={{
+            ...font(sp(14), 400, GREY),
+            marginTop: h(16),
+            textAlign: 'center',
+            padding: `0 ${w(24)}px`,
+          }}
+        >
           {localize('flightNotAvailable1')}
         </div>
       </div>
@@ -343,7 +433,14 @@ interface VirtualListProps {
 }
 
 /** Only the rows near the screen are drawn; a card's real height replaces the estimate once seen. */
-const VirtualRows = observer(function VirtualRows({ controller, offers, header, gap, pageState, scroller }: VirtualListProps) {
+const VirtualRows = observer(function VirtualRows({
+  controller,
+  offers,
+  header,
+  gap,
+  pageState,
+  scroller,
+}: VirtualListProps) {
   const count = header.length + offers.length;
   // A card not yet measured is taken to be as tall as the last one measured: cards are alike, so
   // each new card then leaves the list's height and the rows below it where they were.
@@ -361,7 +458,8 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
       if (box) {
         const size = Math.round(box.blockSize);
         // A row still waiting for its card is only as tall as the guess.
-        if (index >= header.length && element.querySelector('[data-testid="flight-card"]')) cardSize.current = size;
+        if (index >= header.length && element.querySelector('[data-testid="flight-card"]'))
+          cardSize.current = size;
         return size;
       }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
@@ -422,12 +520,7 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
         // Keeps the row's place until its card is built.
         else content = <div style={{ height: item.size }} />;
         return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="vx-fr-row"
-          >
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="vx-fr-row">
             {content}
           </div>
         );
@@ -436,7 +529,13 @@ const VirtualRows = observer(function VirtualRows({ controller, offers, header, 
   );
 });
 
-const LegList = observer(function LegList({ controller, arrival }: { controller: FlightResultController; arrival: boolean }) {
+const LegList = observer(function LegList({
+  controller,
+  arrival,
+}: {
+  controller: FlightResultController;
+  arrival: boolean;
+}) {
   const [scroller] = useState(() => new ObservedScrollController());
   const debouncer = useMemo(() => new Debouncer(300), []);
   const state = arrival ? controller.pageStateArrival : controller.pageStateDeparture;
@@ -462,20 +561,29 @@ const LegList = observer(function LegList({ controller, arrival }: { controller:
   );
   if (state === PageState.FETCHING) {
     return (
-      <div className="vx-fr-scroll-fill" data-testid="flight-result-loading" style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
+      <div
+        className="vx-fr-scroll-fill"
+        data-testid="flight-result-loading"
+        style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}
+      >
         <SortFilterBar controller={controller} />
         {departing}
         <Placeholders />
       </div>
     );
   }
-  if (offers.length === 0) return <EmptyState controller={controller} top={arrival ? <DepartingBlock controller={controller} /> : null} />;
+  if (offers.length === 0)
+    return (
+      <EmptyState controller={controller} top={arrival ? <DepartingBlock controller={controller} /> : null} />
+    );
   return (
     <PagingView
       pagingController={arrival ? controller.pagingArrivalController : controller.pagingDepartureController}
       scrollController={scroller}
       debouncer={debouncer}
-      onLoadNextPage={() => (arrival ? controller.onLoadFlightArrivalNextPage() : controller.onLoadNextPage())}
+      onLoadNextPage={() =>
+        arrival ? controller.onLoadFlightArrivalNextPage() : controller.onLoadNextPage()
+      }
       onRefresh={() => controller.onPullRefresh()}
       child={
         <VirtualRows
@@ -493,7 +601,11 @@ const LegList = observer(function LegList({ controller, arrival }: { controller:
 
 const ResultBody = observer(function ResultBody({ controller }: { controller: FlightResultController }) {
   return (
-    <div className="vx-fr-body" data-testid="flight-result-body" data-phase={controller.isArrivalPhase ? 'return' : 'outbound'}>
+    <div
+      className="vx-fr-body"
+      data-testid="flight-result-body"
+      data-phase={controller.isArrivalPhase ? 'return' : 'outbound'}
+    >
       <DayPriceStrip controller={controller} />
       <div className="vx-fr-list-area">
         {controller.isArrivalPhase ? (
@@ -526,4 +638,3 @@ export const FlightResultView = observer(function FlightResultView() {
     />
   );
 });
-

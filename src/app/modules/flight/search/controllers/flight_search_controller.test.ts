@@ -8,7 +8,15 @@ import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
-import { BUSINESS, DAD, HAN, SGN, day, installFlightTestEnv, search } from '@/app/modules/flight/flight_test_support';
+import {
+  BUSINESS,
+  DAD,
+  HAN,
+  SGN,
+  day,
+  installFlightTestEnv,
+  search,
+} from '@/app/modules/flight/flight_test_support';
 import { FlightSearchController } from './flight_search_controller';
 
 /** The real local store behind a repository that only needs its recent-search half here. */
@@ -66,7 +74,9 @@ describe('the flight search screen', () => {
       classType: { key: 'business' },
       sort: { key: 'earliest_departure' },
     });
-    await vi.waitFor(async () => expect((await repository.getFlightSearchList()).map((s) => s.arrival.airportCode)).toEqual(['DAD']));
+    await vi.waitFor(async () =>
+      expect((await repository.getFlightSearchList()).map((s) => s.arrival.airportCode)).toEqual(['DAD']),
+    );
   });
 
   it('adopts the criteria handed back and shows the newest recent search on return', async () => {
@@ -82,7 +92,11 @@ describe('the flight search screen', () => {
     await c.goToFlightResult();
     const form = c.flightMainInformationController;
     expect(c.flightSearchRequestModel).toBe(handedBack);
-    expect([form.flyingFromAirportModel?.airportCode, form.flyingToAirportModel?.airportCode, form.isRoundTrip]).toEqual(['SGN', 'DAD', false]);
+    expect([
+      form.flyingFromAirportModel?.airportCode,
+      form.flyingToAirportModel?.airportCode,
+      form.isRoundTrip,
+    ]).toEqual(['SGN', 'DAD', false]);
     expect(form.checkInDate.getTime()).toBe(day(9).getTime());
   });
 
@@ -90,8 +104,13 @@ describe('the flight search screen', () => {
     installFlightTestEnv();
     installRepository();
     const c = await ready({ flyingFromAirportModel: SGN, flyingToAirportModel: DAD });
-    await vi.waitFor(() => expect(c.flightMainInformationController.flyingToAirportModel?.airportCode).toBe('DAD'));
-    expect([c.flightSearchRequestModel.departure.airportCode, c.flightSearchRequestModel.arrival.airportCode]).toEqual(['SGN', 'DAD']);
+    await vi.waitFor(() =>
+      expect(c.flightMainInformationController.flyingToAirportModel?.airportCode).toBe('DAD'),
+    );
+    expect([
+      c.flightSearchRequestModel.departure.airportCode,
+      c.flightSearchRequestModel.arrival.airportCode,
+    ]).toEqual(['SGN', 'DAD']);
     expect(c.flightMainInformationController.flightSearchRequestModel).toBe(c.flightSearchRequestModel);
     expect(c.flightMainInformationController.isValid).toBe(true);
   });

@@ -112,13 +112,16 @@ export class FlightSearchController extends BaseController {
   async goToFlightResult(): Promise<void> {
     const criteria = this.flightSearchRequestModel;
     try {
-      void this.flightRepository.saveFlightSearch(criteria).catch((e: unknown) => this.logger.e('Saving the search failed', e));
+      void this.flightRepository
+        .saveFlightSearch(criteria)
+        .catch((e: unknown) => this.logger.e('Saving the search failed', e));
     } catch (e) {
       this.logger.e('Saving the search failed', e);
     }
     const result = await RouteFlightUtil.goToFlightResult(criteria);
     if (this.isClosed) return;
-    if (result instanceof FlightSearchRequestModel) runInAction(() => (this.flightSearchRequestModel = result));
+    if (result instanceof FlightSearchRequestModel)
+      runInAction(() => (this.flightSearchRequestModel = result));
     // The result screen may have stored a newer search meanwhile (another day, a changed search).
     await this.flightMainInformationController.bindData();
   }

@@ -13,7 +13,13 @@ import { CollapsingSearchFrame } from '@/app/widgets/collapsing_search_frame';
 import { FlightMainInformationView } from '@/app/modules/flight/flight_main_information/flight_main_information_view';
 import { FlightSearchController } from '../controllers/flight_search_controller';
 
-const Body = observer(function Body({ controller, scaffoldKey }: { controller: FlightSearchController; scaffoldKey: ScaffoldKey }) {
+const Body = observer(function Body({
+  controller,
+  scaffoldKey,
+}: {
+  controller: FlightSearchController;
+  scaffoldKey: ScaffoldKey;
+}) {
   const form = controller.flightMainInformationController;
   return (
     <CollapsingSearchFrame

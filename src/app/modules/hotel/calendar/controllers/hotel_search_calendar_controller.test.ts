@@ -17,7 +17,12 @@ async function open(checkOut: Date | null, checkIn: Date | null): Promise<HotelS
 }
 
 const iso = (d: Date | null) => (d === null ? null : d.toISOString());
-const state = (c: HotelSearchCalendarController) => [iso(c.checkInDate), iso(c.checkOutDate), c.nights, c.isValid];
+const state = (c: HotelSearchCalendarController) => [
+  iso(c.checkInDate),
+  iso(c.checkOutDate),
+  c.nights,
+  c.isValid,
+];
 
 beforeEach(() => {
   installHotelTestEnv();
@@ -53,7 +58,12 @@ describe('the stay picker', () => {
   ])('%s', async (_label, taps, checkIn, checkOut, nights, valid) => {
     const c = await open(day(2), day(1));
     for (const offset of taps) c.calendarController.tapDay(day(offset));
-    expect(state(c)).toEqual([iso(day(checkIn)), checkOut === null ? null : iso(day(checkOut)), nights, valid]);
+    expect(state(c)).toEqual([
+      iso(day(checkIn)),
+      checkOut === null ? null : iso(day(checkOut)),
+      nights,
+      valid,
+    ]);
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     c.onApplyClick();
     expect(pop).toHaveBeenCalledTimes(valid ? 1 : 0);

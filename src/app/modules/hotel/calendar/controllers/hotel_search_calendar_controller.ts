@@ -6,7 +6,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/app/core/base/base_controller';
 import { onlyDate } from '@/app/core/extension/date_fields';
 import { AppConstants } from '@/app/core/values/app_constants';
-import { CustomCalendarController, type CustomCalendarControllerOptions } from '@/app/core/widget/calendar/custom_calendar_controller';
+import {
+  CustomCalendarController,
+  type CustomCalendarControllerOptions,
+} from '@/app/core/widget/calendar/custom_calendar_controller';
 import { isSameDay } from '@/app/core/widget/calendar/custom_calendar_date_utils_extensions';
 import { argumentMap, closePage, currentPageEntry } from '@/app/modules/hotel/hotel_search_helpers';
 

@@ -23,9 +23,20 @@ const PALE_BLUE = 0xffcfe2ff;
 
 function Column({ testId, label, date }: { testId: string; label: string; date: Date | null }) {
   return (
-    <div data-testid={testId} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}>
-      <CustomTextView text={label} textAlign="center" style={textStyleRegular(sp(13), { color: LABEL_GREY })} />
-      <CustomTextView text={date === null ? '-' : dateFormat(date)} textAlign="center" style={textStyleTitle(sp(15))} />
+    <div
+      data-testid={testId}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}
+    >
+      <CustomTextView
+        text={label}
+        textAlign="center"
+        style={textStyleRegular(sp(13), { color: LABEL_GREY })}
+      />
+      <CustomTextView
+        text={date === null ? '-' : dateFormat(date)}
+        textAlign="center"
+        style={textStyleTitle(sp(15))}
+      />
     </div>
   );
 }
@@ -35,18 +46,44 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Hote
   const rtl = AppCache.instance.language.isRTL();
   const bottom = h(16) + (safeAreaInsets().bottom > 0 ? 16 : 0);
   return (
-    <div style={{ background: '#ffffff', boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.08)', padding: `${h(14)}px ${w(16)}px ${bottom}px` }}>
+    <div
+      style={{
+        background: '#ffffff',
+        boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.08)',
+        padding: `${h(14)}px ${w(16)}px ${bottom}px`,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(14) }}>
-        <Column testId="hotel-calendar-check-in" label={localize('hotelSearchCheckIn')} date={controller.checkInDate} />
+        <Column
+          testId="hotel-calendar-check-in"
+          label={localize('hotelSearchCheckIn')}
+          date={controller.checkInDate}
+        />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}>
-          <span data-testid="hotel-calendar-arrow" style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
-            <SvgIconView path="images/ic_arrow_right.svg" color={AppColors.primary} width={r(22)} height={r(22)} />
+          <span
+            data-testid="hotel-calendar-arrow"
+            style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}
+          >
+            <SvgIconView
+              path="images/ic_arrow_right.svg"
+              color={AppColors.primary}
+              width={r(22)}
+              height={r(22)}
+            />
           </span>
           <span data-testid="hotel-calendar-nights">
-            <CustomTextView text={stringFormat(localize('hotelBookingNights'), controller.nights)} textAlign="center" style={textStyleRegular(sp(13), { color: LABEL_GREY })} />
+            <CustomTextView
+              text={stringFormat(localize('hotelBookingNights'), controller.nights)}
+              textAlign="center"
+              style={textStyleRegular(sp(13), { color: LABEL_GREY })}
+            />
           </span>
         </div>
-        <Column testId="hotel-calendar-check-out" label={localize('hotelSearchCheckOut')} date={controller.checkOutDate} />
+        <Column
+          testId="hotel-calendar-check-out"
+          label={localize('hotelSearchCheckOut')}
+          date={controller.checkOutDate}
+        />
       </div>
       <Clickable
         data-testid="button-done"
@@ -78,7 +115,10 @@ export const HotelSearchCalendarView = observer(function HotelSearchCalendarView
       safeAreaTop={false}
       appBar={() => <CustomAppBarGradient title={localize('hotelSearchSelectDate')} bottomBorder={null} />}
       body={() => (
-        <div data-testid="hotel-calendar-view" style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="hotel-calendar-view"
+          style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <CustomCalendarView controller={controller.calendarController} />
         </div>
       )}

@@ -49,7 +49,11 @@ function list<T>(data: T[], success = true): ListResponse<T> {
   return Object.assign(new ListResponse<T>(), { success, data });
 }
 
-const cancelled = () => Object.assign(new ListResponse<never>(), { success: false, dioException: new HttpFailure('cancel', {} as never) });
+const cancelled = () =>
+  Object.assign(new ListResponse<never>(), {
+    success: false,
+    dioException: new HttpFailure('cancel', {} as never),
+  });
 
 function roomType(id: number, options: number[][] = [[id * 10 + 1]]): HotelRoomModel {
   return HotelRoomModel.fromJson({
@@ -79,9 +83,14 @@ beforeEach(() => {
   installFakePlatform();
   const blank = () => ({ view: () => null });
   navigator.setRoutes(
-    [Routes.MAIN, Routes.HOTEL_SEARCH, Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_DETAIL, Routes.HOTEL_MAP_DETAIL, Routes.HOTEL_BOOKING_PERSONAL_INFORMATION].map(
-      (name) => ({ name, page: blank }),
-    ),
+    [
+      Routes.MAIN,
+      Routes.HOTEL_SEARCH,
+      Routes.HOTEL_SEARCH_RESULT,
+      Routes.HOTEL_DETAIL,
+      Routes.HOTEL_MAP_DETAIL,
+      Routes.HOTEL_BOOKING_PERSONAL_INFORMATION,
+    ].map((name) => ({ name, page: blank })),
   );
   runInAction(() => void navigator.offAll(Routes.MAIN));
   installHotelTestEnv();
@@ -93,9 +102,17 @@ beforeEach(() => {
   verifies = [];
   orders = [];
   saved = [];
-  const repo = registry.find(HotelRepository, { tag: 'HotelRepository' }) as unknown as Record<string, unknown>;
+  const repo = registry.find(HotelRepository, { tag: 'HotelRepository' }) as unknown as Record<
+    string,
+    unknown
+  >;
   repo['getHotelDetailQuery'] = (...args: unknown[]) => pending(details, args);
-  repo['postRoomSearch'] = (request: unknown, hotelId: unknown, token: CancelToken, chosen: KeyValueModel[]) =>
+  repo['postRoomSearch'] = (
+    request: unknown,
+    hotelId: unknown,
+    token: CancelToken,
+    chosen: KeyValueModel[],
+  ) =>
     new Promise((resolve) => {
       token.signal.addEventListener('abort', () => resolve(cancelled()));
       rooms.push({ args: [request, hotelId], resolve, token, filters: chosen.map((f) => f.key) });
@@ -108,10 +125,18 @@ beforeEach(() => {
     saved.push(r);
     await save(r);
   };
-  registry.put(SystemRepository, { getHotelRoomFilter: () => pending(filters, []) } as unknown as SystemRepository, { tag: 'SystemRepository' });
-  registry.put(OrderRepository, { getOrderHotelDetail: (...args: unknown[]) => pending(orders, args) } as unknown as OrderRepository, {
-    tag: 'OrderRepository',
-  });
+  registry.put(
+    SystemRepository,
+    { getHotelRoomFilter: () => pending(filters, []) } as unknown as SystemRepository,
+    { tag: 'SystemRepository' },
+  );
+  registry.put(
+    OrderRepository,
+    { getOrderHotelDetail: (...args: unknown[]) => pending(orders, args) } as unknown as OrderRepository,
+    {
+      tag: 'OrderRepository',
+    },
+  );
 });
 
 const opened: HotelDetailController[] = [];
@@ -122,7 +147,10 @@ afterEach(() => {
 
 const prefs = () => registry.find(PreferenceManager, { tag: 'PreferenceManager' });
 
-async function open(request: HotelSearchRequestModel = search(DA_NANG), hotelId = 7): Promise<HotelDetailController> {
+async function open(
+  request: HotelSearchRequestModel = search(DA_NANG),
+  hotelId = 7,
+): Promise<HotelDetailController> {
   void navigator.push(Routes.HOTEL_DETAIL, { hotelId, hotelSearchRequestModel: request });
   const c = new HotelDetailController(navigator.topPage ?? null);
   opened.push(c);
@@ -132,7 +160,14 @@ async function open(request: HotelSearchRequestModel = search(DA_NANG), hotelId 
   return c;
 }
 
-const hotel = (id = 7) => new HotelV2Model({ id, postTitle: `Hotel ${id}`, postCode: `h${id}`, locationAddress: `Street ${id}`, translatePostContent: true });
+const hotel = (id = 7) =>
+  new HotelV2Model({
+    id,
+    postTitle: `Hotel ${id}`,
+    postCode: `h${id}`,
+    locationAddress: `Street ${id}`,
+    translatePostContent: true,
+  });
 
 async function loaded(c: HotelDetailController, types = [roomType(1)]): Promise<void> {
   details.at(-1)!.resolve(single(hotel(c.hotelId)));
@@ -162,7 +197,13 @@ describe('start', () => {
     const c = await open(request);
     await loaded(c);
     const own = c.hotelSearchRequestModel.locationSearchModel!;
-    expect([own.postId, own.postCode, own.postTitle, own.postType, own.address]).toEqual([7, 'h7', 'Near me', 'hotel', 'Street 7']);
+    expect([own.postId, own.postCode, own.postTitle, own.postType, own.address]).toEqual([
+      7,
+      'h7',
+      'Near me',
+      'hotel',
+      'Street 7',
+    ]);
     expect(c.hotelName).toBe('Hotel 7');
     // The caller's object is untouched, so its next sort does not turn into a search for this hotel.
     expect(request.locationSearchModel).toBe(near);
@@ -206,10 +247,12 @@ describe('rooms', () => {
     expect(c.roomPageState).toBe(PageState.DEFAULT);
   });
 
-  it('a filter tapped twice sends three requests in all, cancels the first tap\'s and ends with none chosen', async () => {
+  it("a filter tapped twice sends three requests in all, cancels the first tap's and ends with none chosen", async () => {
     const c = await open();
     await loaded(c);
-    filters[0].resolve(single(new HotelRoomFilterModel({ roomPolicies: [new KeyValueModel({ key: 'free_cancellation' })] })));
+    filters[0].resolve(
+      single(new HotelRoomFilterModel({ roomPolicies: [new KeyValueModel({ key: 'free_cancellation' })] })),
+    );
     await flush();
     const chip = c.hotelRoomFilterModel!.roomPolicies![0];
     c.onRoomFilterClick(chip);
@@ -276,14 +319,16 @@ describe('the hold', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('stores now plus the verify answer\'s seconds (not the order\'s) and opens the guest step with the given option', async () => {
+  it("stores now plus the verify answer's seconds (not the order's) and opens the guest step with the given option", async () => {
     const c = await open();
     await loaded(c);
     const go = vi.spyOn(RouteUtil, 'goToHotelBookingPersonalInformation').mockImplementation(() => undefined);
     vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const hold = c.onBookClick(option);
     expect(verifies[0].args).toEqual([[41]]);
-    verifies[0].resolve(single(new AddToCartResponseModel({ orderToken: 'T1', expiredTimeSessionSeconds: 600.9 })));
+    verifies[0].resolve(
+      single(new AddToCartResponseModel({ orderToken: 'T1', expiredTimeSessionSeconds: 600.9 })),
+    );
     await flush();
     expect(orders[0].args[0]).toBe('T1');
     const order = new OrderHotelModel({ orderToken: 'T1', expiredTimeSessionSeconds: 60 });
@@ -317,7 +362,9 @@ describe('the hold', () => {
     if (which === 'verify') {
       verifies[0].resolve(single<AddToCartResponseModel>(null, { success: false, status: 408 }));
     } else {
-      verifies[0].resolve(single(new AddToCartResponseModel({ orderToken: 'T3', expiredTimeSessionSeconds: 600 })));
+      verifies[0].resolve(
+        single(new AddToCartResponseModel({ orderToken: 'T3', expiredTimeSessionSeconds: 600 })),
+      );
       await flush();
       orders[0].resolve(single<OrderHotelModel>(null, { success: false, status: 408 }));
     }
@@ -331,7 +378,9 @@ describe('the hold', () => {
     await loaded(c);
     const go = vi.spyOn(RouteUtil, 'goToHotelBookingPersonalInformation').mockImplementation(() => undefined);
     const hold = c.onBookClick(option);
-    verifies[0].resolve(single(new AddToCartResponseModel({ orderToken: 'T4', expiredTimeSessionSeconds: 600 })));
+    verifies[0].resolve(
+      single(new AddToCartResponseModel({ orderToken: 'T4', expiredTimeSessionSeconds: 600 })),
+    );
     await flush();
     orders[0].resolve(single<OrderHotelModel>(null, { success: false, status: 500 }));
     await hold;
@@ -357,7 +406,9 @@ describe('the hold', () => {
     const go = vi.spyOn(RouteUtil, 'goToHotelBookingPersonalInformation').mockImplementation(() => undefined);
     const hold = c.onBookClick(option);
     c.close();
-    verifies[0].resolve(single(new AddToCartResponseModel({ orderToken: 'T5', expiredTimeSessionSeconds: 600 })));
+    verifies[0].resolve(
+      single(new AddToCartResponseModel({ orderToken: 'T5', expiredTimeSessionSeconds: 600 })),
+    );
     await hold;
     expect(orders).toHaveLength(0);
     expect(go).not.toHaveBeenCalled();
@@ -366,7 +417,11 @@ describe('the hold', () => {
 
 describe('going back to the results', () => {
   it.each([
-    ['the nearest result route', [Routes.HOTEL_SEARCH, Routes.HOTEL_SEARCH_RESULT], Routes.HOTEL_SEARCH_RESULT],
+    [
+      'the nearest result route',
+      [Routes.HOTEL_SEARCH, Routes.HOTEL_SEARCH_RESULT],
+      Routes.HOTEL_SEARCH_RESULT,
+    ],
     ['the search route when no result is below', [Routes.HOTEL_SEARCH], Routes.HOTEL_SEARCH],
     ['the main shell when neither is on the stack', [], Routes.MAIN],
   ])('stops at %s', async (_name, below, expected) => {
@@ -382,7 +437,7 @@ describe('going back to the results', () => {
 describe('change of search', () => {
   const sheetEntry = () => navigator.stack.find((e) => e.kind === 'sheet');
 
-  it('closing the sheet without a search puts the card back to the page\'s criteria', async () => {
+  it("closing the sheet without a search puts the card back to the page's criteria", async () => {
     const c = await open();
     await loaded(c);
     const before = [c.checkInDate.getTime(), c.checkOutDate.getTime(), c.locationSearchModel?.postTitle];
@@ -391,11 +446,13 @@ describe('change of search', () => {
     c.setCheckOutDate(new Date(2030, 0, 3));
     c.setLocationSearchModel(OPERA);
     navigator.popEntry(sheetEntry()!);
-    expect([c.checkInDate.getTime(), c.checkOutDate.getTime(), c.locationSearchModel?.postTitle]).toEqual(before);
+    expect([c.checkInDate.getTime(), c.checkOutDate.getTime(), c.locationSearchModel?.postTitle]).toEqual(
+      before,
+    );
     expect(saved).toHaveLength(0);
   });
 
-  it('another hotel reloads the page and drops the old hotel\'s translation; no filter stays chosen', async () => {
+  it("another hotel reloads the page and drops the old hotel's translation; no filter stays chosen", async () => {
     const c = await open();
     await loaded(c);
     void c.getTranslateContent();
@@ -457,7 +514,17 @@ describe('change of search', () => {
 describe('the scroll spy', () => {
   function box(height: number): HTMLElement {
     const el = document.createElement('div');
-    el.getBoundingClientRect = () => ({ height, width: 0, top: 0, left: 0, right: 0, bottom: height, x: 0, y: 0, toJSON: () => ({}) });
+    el.getBoundingClientRect = () => ({
+      height,
+      width: 0,
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: height,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     return el;
   }
 

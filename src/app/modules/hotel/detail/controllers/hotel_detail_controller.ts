@@ -123,7 +123,11 @@ export function hotelMarker(hotel: HotelV2Model): MapMarker {
     position: hotel.toLatLng(),
     content: null,
     anchor: { x: 0.5, y: 1 },
-    infoWindow: { title: hotel.postTitle ?? '', snippet: hotel.locationAddress ?? '', anchor: { x: 0.5, y: 0 } },
+    infoWindow: {
+      title: hotel.postTitle ?? '',
+      snippet: hotel.locationAddress ?? '',
+      anchor: { x: 0.5, y: 0 },
+    },
   };
 }
 
@@ -165,7 +169,12 @@ function copyDestination(destination: LocationSearchModel | null): LocationSearc
 
 function copyRooms(rooms: readonly HotelGuestRoomModel[]): HotelGuestRoomModel[] {
   return rooms.map(
-    (room) => new HotelGuestRoomModel({ adult: room.adult, children: room.children, childrenAges: [...room.childrenAges] }),
+    (room) =>
+      new HotelGuestRoomModel({
+        adult: room.adult,
+        children: room.children,
+        childrenAges: [...room.childrenAges],
+      }),
   );
 }
 
@@ -199,7 +208,9 @@ function isBlank(value: unknown): boolean {
  * it: then back to the main shell, never past it.
  */
 export function popUntilAny(names: readonly string[]): void {
-  const found = [...navigator.stack].reverse().find((entry) => entry.kind === 'page' && names.includes(entry.name));
+  const found = [...navigator.stack]
+    .reverse()
+    .find((entry) => entry.kind === 'page' && names.includes(entry.name));
   navigator.popUntil(found ? found.name : Routes.MAIN);
 }
 
@@ -377,7 +388,9 @@ export class HotelDetailController extends HotelSearchBaseController {
     const generation = ++this.detailGeneration;
     const hotelId = this.hotelId;
     runInAction(() => (this.detailPageState = PageState.FETCHING));
-    const answer = await settled(() => this.hotelRepository.getHotelDetailQuery(hotelId, this.hotelSearchRequestModel));
+    const answer = await settled(() =>
+      this.hotelRepository.getHotelDetailQuery(hotelId, this.hotelSearchRequestModel),
+    );
     // A newer request (another hotel, language or currency) owns the page now.
     if (generation !== this.detailGeneration) return;
     runInAction(() => (this.detailPageState = PageState.DEFAULT));
@@ -409,10 +422,17 @@ export class HotelDetailController extends HotelSearchBaseController {
     });
     const token = this.roomCancelToken;
     const answer = await settledList(() =>
-      this.hotelRepository.postRoomSearch(this.hotelSearchRequestModel, this.hotelId, token, this.hotelRoomFilterListSelected),
+      this.hotelRepository.postRoomSearch(
+        this.hotelSearchRequestModel,
+        this.hotelId,
+        token,
+        this.hotelRoomFilterListSelected,
+      ),
     );
     if (isCancelled(answer) || token.isCancelled) {
-      this.logger.d(`fetchRoom: ${answer.dioException instanceof HttpFailure ? answer.dioException.kind : 'cancel'}`);
+      this.logger.d(
+        `fetchRoom: ${answer.dioException instanceof HttpFailure ? answer.dioException.kind : 'cancel'}`,
+      );
       if (generation === this.roomGeneration) runInAction(() => (this.roomPageState = PageState.DEFAULT));
       return;
     }
@@ -428,7 +448,8 @@ export class HotelDetailController extends HotelSearchBaseController {
       this.roomOptionModel = rooms[0]?.rooms?.[0]?.roomAvailabilities?.[0] ?? null;
       if (rooms.length === 0) this.isShowBottomNavigationBar = false;
     });
-    if (this.hotelRoomFilterModel === null && this.roomFilterPageState !== PageState.FETCHING) void this._fetchRoomFilter();
+    if (this.hotelRoomFilterModel === null && this.roomFilterPageState !== PageState.FETCHING)
+      void this._fetchRoomFilter();
   }
 
   async _fetchRoomFilter(): Promise<void> {
@@ -528,7 +549,10 @@ export class HotelDetailController extends HotelSearchBaseController {
       this.heldOrder = null;
       runInAction(() => (this.holdFailed = false));
       const seconds = Math.trunc(held.verify.expiredTimeSessionSeconds ?? 0);
-      await this.preferenceManager.setInt(PreferenceKeys.hotelCountTimer, Math.floor(Date.now()) + seconds * 1000);
+      await this.preferenceManager.setInt(
+        PreferenceKeys.hotelCountTimer,
+        Math.floor(Date.now()) + seconds * 1000,
+      );
       if (this.isClosed) return;
       RouteUtil.goToHotelBookingPersonalInformation(token, this.hotelDetailModel, option, order.data);
     } catch (e) {
@@ -631,7 +655,8 @@ export class HotelDetailController extends HotelSearchBaseController {
     if (!scroller) return;
     const offset = scroller.offset;
     const topInset = ResponsiveUtil.instance.isConfigured ? ResponsiveUtil.instance.metrics.paddingTop : 0;
-    const collapsed = scroller.hasClients && h(HEADER_SCROLL_EXTENT) - offset <= topInset + TOOLBAR_LOGICAL_HEIGHT;
+    const collapsed =
+      scroller.hasClients && h(HEADER_SCROLL_EXTENT) - offset <= topInset + TOOLBAR_LOGICAL_HEIGHT;
     if (collapsed !== this.isHeaderCollapsed) runInAction(() => (this.isHeaderCollapsed = collapsed));
     const s1 = this.getHeight(HotelDetailIndex.ABOUT);
     const s3 = s1 + this.getHeight(HotelDetailIndex.AMENITY) + this.getHeight(HotelDetailIndex.LOCATION);
@@ -780,7 +805,13 @@ export class HotelDetailController extends HotelSearchBaseController {
     }
     markApplied();
     if (isFromHeader) {
-      this.eventBus.fire(new EventBusModel({ route: Routes.HOTEL_SEARCH_RESULT, action: EventBusAction.REFRESH, data: request }));
+      this.eventBus.fire(
+        new EventBusModel({
+          route: Routes.HOTEL_SEARCH_RESULT,
+          action: EventBusAction.REFRESH,
+          data: request,
+        }),
+      );
       popUntilAny([Routes.HOTEL_SEARCH_RESULT]);
       return false;
     }

@@ -13,7 +13,8 @@ export const HOTEL_MAP_ZOOM = 15;
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null;
 const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-const point = (v: unknown, fallback: { x: number; y: number }) => (isObject(v) ? { x: num(v['x'], fallback.x), y: num(v['y'], fallback.y) } : fallback);
+const point = (v: unknown, fallback: { x: number; y: number }) =>
+  isObject(v) ? { x: num(v['x'], fallback.x), y: num(v['y'], fallback.y) } : fallback;
 
 /**
  * The marker the opener handed over, as the map draws it; arguments are read defensively, since a
@@ -22,7 +23,8 @@ const point = (v: unknown, fallback: { x: number; y: number }) => (isObject(v) ?
 export function readMarker(raw: unknown): MapMarker | null {
   if (!isObject(raw) || !isObject(raw['position'])) return null;
   if (raw['visible'] === false) return null;
-  const id = typeof raw['id'] === 'string' ? raw['id'] : typeof raw['markerId'] === 'string' ? raw['markerId'] : '';
+  const id =
+    typeof raw['id'] === 'string' ? raw['id'] : typeof raw['markerId'] === 'string' ? raw['markerId'] : '';
   const position = raw['position'];
   const info = raw['infoWindow'];
   return {
@@ -55,14 +57,19 @@ export class HotelDetailMapController extends HotelSearchBaseController {
   }
 
   /** Opens the map of the hotel. */
-  static goToView(hotelSearchRequestModel: HotelSearchRequestModel, hotelV2Model: HotelV2Model, marker: MapMarker): Promise<unknown> {
+  static goToView(
+    hotelSearchRequestModel: HotelSearchRequestModel,
+    hotelV2Model: HotelV2Model,
+    marker: MapMarker,
+  ): Promise<unknown> {
     return navigator.push(Routes.HOTEL_MAP_DETAIL, { hotelV2Model, hotelSearchRequestModel, marker });
   }
 
   override onInit(): void | Promise<void> {
     const args = (navigator.arguments ?? {}) as Record<string, unknown>;
     if (args['hotelV2Model'] instanceof HotelV2Model) this.hotelV2Model = args['hotelV2Model'];
-    if (args['hotelSearchRequestModel'] instanceof HotelSearchRequestModel) this.hotelSearchRequestModel = args['hotelSearchRequestModel'];
+    if (args['hotelSearchRequestModel'] instanceof HotelSearchRequestModel)
+      this.hotelSearchRequestModel = args['hotelSearchRequestModel'];
     this.marker = readMarker(args['marker']);
     this._initData();
     return super.onInit();
@@ -85,6 +92,11 @@ export class HotelDetailMapController extends HotelSearchBaseController {
     if (this.isClosed) return;
     await controller.showMarkerInfoWindow(this.hotelIdText);
     if (this.isClosed) return;
-    await controller.animateCamera({ target: this.hotelV2Model.toLatLng(), zoom: HOTEL_MAP_ZOOM, bearing: 0, tilt: 0 });
+    await controller.animateCamera({
+      target: this.hotelV2Model.toLatLng(),
+      zoom: HOTEL_MAP_ZOOM,
+      bearing: 0,
+      tilt: 0,
+    });
   }
 }

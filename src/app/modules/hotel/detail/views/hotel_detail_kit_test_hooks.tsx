@@ -16,8 +16,18 @@ export function showRoomFacts(roomJson: unknown): void {
   const room = HotelRoomModel.fromJson(roomJson);
   void navigator.openDialog(
     () => (
-      <div data-testid="room-facts-harness" style={{ margin: `${h(120)}px ${w(16)}px`, background: '#fff', padding: r(12), borderRadius: r(8) }}>
-        <div style={{ background: cssColor(0xfff5f6fa), borderRadius: r(8), padding: `0 ${w(12)}px`, border: `1px solid ${cssColor(AppColors.divider)}` }}>
+      <div
+        data-testid="room-facts-harness"
+        style={{ margin: `${h(120)}px ${w(16)}px`, background: '#fff', padding: r(12), borderRadius: r(8) }}
+      >
+        <div
+          style={{
+            background: cssColor(0xfff5f6fa),
+            borderRadius: r(8),
+            padding: `0 ${w(12)}px`,
+            border: `1px solid ${cssColor(AppColors.divider)}`,
+          }}
+        >
           <HotelRoomFacilityWidget room={room} />
         </div>
       </div>

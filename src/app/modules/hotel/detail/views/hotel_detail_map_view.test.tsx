@@ -37,12 +37,23 @@ afterEach(() => {
 });
 
 function hotel(lat: number | null, lng: number | null): HotelV2Model {
-  return new HotelV2Model({ id: 7, postTitle: 'Sea View Resort', locationAddress: '1 Beach Rd', locationLat: lat, locationLng: lng });
+  return new HotelV2Model({
+    id: 7,
+    postTitle: 'Sea View Resort',
+    locationAddress: '1 Beach Rd',
+    locationLat: lat,
+    locationLng: lng,
+  });
 }
 
 /** The pin as the detail page hands it over. */
 function pin(h: HotelV2Model): MapMarker {
-  return { id: String(h.id), position: h.toLatLng(), anchor: { x: 0.5, y: 1 }, infoWindow: { title: h.postTitle ?? '', snippet: h.locationAddress ?? '', anchor: { x: 0.5, y: 0 } } };
+  return {
+    id: String(h.id),
+    position: h.toLatLng(),
+    anchor: { x: 0.5, y: 1 },
+    infoWindow: { title: h.postTitle ?? '', snippet: h.locationAddress ?? '', anchor: { x: 0.5, y: 0 } },
+  };
 }
 
 async function open(h: HotelV2Model, request = search(DA_NANG)) {
@@ -76,9 +87,19 @@ describe('the single hotel map', () => {
     const h = hotel(16.05, 108.2);
     render(<NavigatorView navigator={navigator} />);
     const { id, ...rest } = pin(h);
-    act(() => void HotelDetailMapController.goToView(search(DA_NANG), h, { markerId: id, alpha: 1, visible: true, ...rest } as unknown as MapMarker));
+    act(
+      () =>
+        void HotelDetailMapController.goToView(search(DA_NANG), h, {
+          markerId: id,
+          alpha: 1,
+          visible: true,
+          ...rest,
+        } as unknown as MapMarker),
+    );
     const map = await screen.findByTestId('hotel-detail-map');
-    await waitFor(() => expect(within(map).getByTestId('map-info-window')).toHaveTextContent('Sea View Resort'));
+    await waitFor(() =>
+      expect(within(map).getByTestId('map-info-window')).toHaveTextContent('Sea View Resort'),
+    );
     expect(within(map).getByTestId('map-marker').dataset.markerId).toBe('7');
   });
 
@@ -99,10 +120,15 @@ describe('the single hotel map', () => {
   });
 
   it('the app bar counts guests over all rooms and puts check-out first in a right-to-left language', async () => {
-    const rooms = [new HotelGuestRoomModel({ adult: 2, children: 1, childrenAges: [5] }), new HotelGuestRoomModel({ adult: 1, children: 0, childrenAges: [] })];
+    const rooms = [
+      new HotelGuestRoomModel({ adult: 2, children: 1, childrenAges: [5] }),
+      new HotelGuestRoomModel({ adult: 1, children: 0, childrenAges: [] }),
+    ];
     const request = search(DA_NANG, { checkIn: new Date(2027, 0, 3), checkOut: new Date(2027, 0, 5), rooms });
     runInAction(() => (AppCache.instance.language = new LanguageModel({ code: 'ar', rtl: 1 })));
     await open(hotel(16, 108), request);
-    expect(screen.getByTestId('hotel-map-stay')).toHaveTextContent(/^Jan 05 - Jan 03 \| 4 guest\(s\), 2 room\(s\)$/);
+    expect(screen.getByTestId('hotel-map-stay')).toHaveTextContent(
+      /^Jan 05 - Jan 03 \| 4 guest\(s\), 2 room\(s\)$/,
+    );
   });
 });

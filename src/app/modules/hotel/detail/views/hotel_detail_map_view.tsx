@@ -36,12 +36,32 @@ const MapAppBar = observer(function MapAppBar({ controller }: { controller: Hote
     <CustomAppBarGradient
       titleWidget={
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <div data-testid="hotel-map-title" style={{ ...line, ...textStyleToCss({ fontFamily: OPEN_SANS, fontSize: sp(16), fontWeight: 700, color: AppColors.white }) }}>
+          <div
+            data-testid="hotel-map-title"
+            style={{
+              ...line,
+              ...textStyleToCss({
+                fontFamily: OPEN_SANS,
+                fontSize: sp(16),
+                fontWeight: 700,
+                color: AppColors.white,
+              }),
+            }}
+          >
             {controller.hotelV2Model.postTitle ?? ''}
           </div>
           <div
             data-testid="hotel-map-stay"
-            style={{ ...line, marginTop: h(2), ...textStyleToCss({ fontFamily: OPEN_SANS, fontSize: sp(12), fontWeight: 400, color: AppColors.white }) }}
+            style={{
+              ...line,
+              marginTop: h(2),
+              ...textStyleToCss({
+                fontFamily: OPEN_SANS,
+                fontSize: sp(12),
+                fontWeight: 400,
+                color: AppColors.white,
+              }),
+            }}
           >
             {stayLine(controller.hotelSearchRequestModel)}
           </div>
@@ -52,7 +72,12 @@ const MapAppBar = observer(function MapAppBar({ controller }: { controller: Hote
 });
 
 const MapBody = observer(function MapBody({ controller }: { controller: HotelDetailMapController }) {
-  const [initialCamera] = useState(() => ({ target: controller.hotelV2Model.toLatLng(), zoom: 8, bearing: 0, tilt: 0 }));
+  const [initialCamera] = useState(() => ({
+    target: controller.hotelV2Model.toLatLng(),
+    zoom: 8,
+    bearing: 0,
+    tilt: 0,
+  }));
   return (
     <div style={{ position: 'relative', height: '100%', minHeight: 0 }}>
       <PortMapView
@@ -73,5 +98,11 @@ const MapBody = observer(function MapBody({ controller }: { controller: HotelDet
 
 export const HotelDetailMapView = observer(function HotelDetailMapView() {
   const controller = useController(HotelDetailMapController);
-  return <BaseView controller={controller} appBar={() => <MapAppBar controller={controller} />} body={() => <MapBody controller={controller} />} />;
+  return (
+    <BaseView
+      controller={controller}
+      appBar={() => <MapAppBar controller={controller} />}
+      body={() => <MapBody controller={controller} />}
+    />
+  );
 });

@@ -28,8 +28,21 @@ export const OPTION_VISIBLE_SHARE = 0.5;
 
 function Chevron({ up }: { up: boolean }) {
   return (
-    <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true" data-chevron={up ? 'up' : 'down'}>
-      <path d={up ? 'M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59L12 13.17l4.59-4.58L18 10l-6 6-6-6z'} fill="#242426" />
+    <svg
+      width={r(20)}
+      height={r(20)}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-chevron={up ? 'up' : 'down'}
+    >
+      <path
+        d={
+          up
+            ? 'M7.41 15.41L12 10.83l4.59 4.58L18 14l-6-6-6 6z'
+            : 'M7.41 8.59L12 13.17l4.59-4.58L18 10l-6 6-6-6z'
+        }
+        fill="#242426"
+      />
     </svg>
   );
 }
@@ -41,16 +54,24 @@ function TermMark({ included }: { included: boolean }) {
     </svg>
   ) : (
     <svg width={r(16)} height={r(16)} viewBox="0 0 24 24" aria-hidden="true" data-term="excluded">
-      <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={TERM_RED} />
+      <path
+        d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill={TERM_RED}
+      />
     </svg>
   );
 }
 
 function Guests({ total }: { total: number }) {
-  const icon = (key: number) => <SvgIconView key={key} path="images/ic_profile.svg" color={BLUE} width={r(18)} height={r(18)} />;
+  const icon = (key: number) => (
+    <SvgIconView key={key} path="images/ic_profile.svg" color={BLUE} width={r(18)} height={r(18)} />
+  );
   if (total > 3) {
     return (
-      <div data-testid="room-option-guests" style={{ display: 'flex', alignItems: 'center', gap: w(4), ...font(sp(14), 600, DARK) }}>
+      <div
+        data-testid="room-option-guests"
+        style={{ display: 'flex', alignItems: 'center', gap: w(4), ...font(sp(14), 600, DARK) }}
+      >
         {icon(0)}
         <span>{` x ${total}`}</span>
       </div>
@@ -75,7 +96,8 @@ function useHalfVisible(onVisible: () => void) {
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) if (entry.isIntersecting && entry.intersectionRatio >= OPTION_VISIBLE_SHARE) latest.current();
+        for (const entry of entries)
+          if (entry.isIntersecting && entry.intersectionRatio >= OPTION_VISIBLE_SHARE) latest.current();
       },
       { threshold: [OPTION_VISIBLE_SHARE] },
     );
@@ -85,7 +107,13 @@ function useHalfVisible(onVisible: () => void) {
   return ref;
 }
 
-const RoomOption = observer(function RoomOption({ controller, option }: { controller: HotelDetailController; option: RoomOptionModel }) {
+const RoomOption = observer(function RoomOption({
+  controller,
+  option,
+}: {
+  controller: HotelDetailController;
+  option: RoomOptionModel;
+}) {
   const ref = useHalfVisible(() => controller.setHotelRoomOption(option));
   const guests = controller.hotelSearchRequestModel.listRooms.reduce((sum, room) => sum + room.totalGuest, 0);
   const loaded = controller.isDetailLoaded;
@@ -95,14 +123,25 @@ const RoomOption = observer(function RoomOption({ controller, option }: { contro
       data-testid="room-option"
       data-option-id={option.id ?? ''}
       data-current={controller.roomOptionModel === option ? 'true' : 'false'}
-      style={{ background: '#fff', borderRadius: r(8), padding: `${h(12)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', gap: h(10) }}
+      style={{
+        background: '#fff',
+        borderRadius: r(8),
+        padding: `${h(12)}px ${w(12)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(10),
+      }}
     >
       <Guests total={guests} />
       {WidgetUtil.makeDivider()}
       {(option.optionPolicies ?? []).length > 0 && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
           {(option.optionPolicies ?? []).map((term, i) => (
-            <div key={i} data-testid="room-option-term" style={{ display: 'flex', alignItems: 'center', gap: w(8), ...font(sp(13), 400, DARK) }}>
+            <div
+              key={i}
+              data-testid="room-option-term"
+              style={{ display: 'flex', alignItems: 'center', gap: w(8), ...font(sp(13), 400, DARK) }}
+            >
               <TermMark included={term.termValue === 1} />
               <span>{term.termTitle ?? ''}</span>
             </div>
@@ -134,13 +173,26 @@ function RoomPhoto({ room }: { room: HotelRoomModel }) {
   const gallery = room.gallery ?? [];
   const height = h(250);
   if (gallery.length === 0) {
-    return <img src={PLACEHOLDER_IMAGE} alt="" data-testid="room-photo-placeholder" style={{ width: '100%', height, objectFit: 'cover', borderRadius: r(8) }} />;
+    return (
+      <img
+        src={PLACEHOLDER_IMAGE}
+        alt=""
+        data-testid="room-photo-placeholder"
+        style={{ width: '100%', height, objectFit: 'cover', borderRadius: r(8) }}
+      />
+    );
   }
   // One page only: the first photo stands for the gallery, which the viewer shows whole.
   const pages = gallery.slice(0, Math.min(gallery.length, 1));
   return (
     <div data-testid="room-photo" style={{ height, borderRadius: r(8), overflow: 'hidden' }}>
-      <Swiper modules={[Pagination]} pagination={{ clickable: false }} loop={false} style={{ height }} className="vx-hd-room-swiper">
+      <Swiper
+        modules={[Pagination]}
+        pagination={{ clickable: false }}
+        loop={false}
+        style={{ height }}
+        className="vx-hd-room-swiper"
+      >
         {pages.map((url, i) => (
           <SwiperSlide key={`${url}-${i}`}>
             <Clickable onTap={() => void showListImageFullScreen(gallery, 0)} style={{ height }}>
@@ -168,21 +220,36 @@ export const HotelDetailRoomHolder = observer(function HotelDetailRoomHolder({
       data-testid="room-type-header"
       onTap={() => controller.onHeaderRoomClick(room)}
       aria-expanded={open}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8), padding: `${h(14)}px ${w(14)}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(8),
+        padding: `${h(14)}px ${w(14)}px`,
+      }}
     >
       <span style={font(sp(16), 700, DARK)}>{room.postTitle ?? ''}</span>
       <Chevron up={open} />
     </Clickable>
   );
   return (
-    <div data-testid="room-type" data-index={index} data-open={open ? 'true' : 'false'} style={{ background: CARD_GREY, borderRadius: r(8) }}>
+    <div
+      data-testid="room-type"
+      data-index={index}
+      data-open={open ? 'true' : 'false'}
+      style={{ background: CARD_GREY, borderRadius: r(8) }}
+    >
       {title}
       {open && (
-        <div style={{ padding: `0 ${w(12)}px ${h(12)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}>
+        <div
+          style={{ padding: `0 ${w(12)}px ${h(12)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}
+        >
           <RoomPhoto room={room} />
           <HotelRoomFacilityWidget room={room} />
           {(room.rooms ?? []).flatMap((group, g) =>
-            (group.roomAvailabilities ?? []).map((option, i) => <RoomOption key={`${g}-${i}-${String(option.id)}`} controller={controller} option={option} />),
+            (group.roomAvailabilities ?? []).map((option, i) => (
+              <RoomOption key={`${g}-${i}-${String(option.id)}`} controller={controller} option={option} />
+            )),
           )}
         </div>
       )}

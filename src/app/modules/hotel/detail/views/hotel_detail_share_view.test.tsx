@@ -64,7 +64,12 @@ describe('the hotel share sheet', () => {
 
   it.each([
     ['its link', hotel(), LINK, LINK],
-    ['the web page of its id when it has no link', hotel({ link: undefined, id: 42 }), `${WEB}/hotels/42`, ''],
+    [
+      'the web page of its id when it has no link',
+      hotel({ link: undefined, id: 42 }),
+      `${WEB}/hotels/42`,
+      '',
+    ],
   ])('copies %s alone, shows the toast and closes', async (_label, h, copied, shown) => {
     open(h);
     expect(screen.getByTestId('hotel-share-link').textContent).toBe(shown);
@@ -85,7 +90,11 @@ describe('the hotel share sheet', () => {
   it.each([
     ['a title', hotel(), `Take a look at Riverside Hotel & Spa on Voyaxa\n${LINK}`],
     ['no title', hotel({ postTitle: undefined }), `Take a look at  on Voyaxa\n${LINK}`],
-    ['no link', hotel({ link: undefined, id: 42 }), `Take a look at Riverside Hotel & Spa on Voyaxa\n${WEB}/hotels/42`],
+    [
+      'no link',
+      hotel({ link: undefined, id: 42 }),
+      `Take a look at Riverside Hotel & Spa on Voyaxa\n${WEB}/hotels/42`,
+    ],
   ])('builds the share text of a hotel with %s', (_label, h, text) => {
     expect(hotelShareText(h)).toBe(text);
   });
@@ -133,15 +142,18 @@ describe('the hotel share sheet', () => {
     // Messenger's share takes a link: it gets the hotel's link, not the whole text.
     ['Messenger', 'messenger', { text: LINK, url: LINK }],
     ['Whatsapp', 'whatsapp', { text: `Take a look at Riverside Hotel & Spa on Voyaxa\n${LINK}`, url: LINK }],
-  ])('%s falls back to the app share when the address cannot be opened, without waiting for it', async (label, operation, content) => {
-    fakes.urlLauncher.openable = () => false;
-    fakes.share.holdAnswers = true;
-    open(hotel());
-    await userEvent.click(target(label));
-    await waitFor(() => expect(sheetOpen()).toBe(false));
-    expect(fakes.share.calls).toEqual([{ operation, content }]);
-    expect(fakes.urlLauncher.opened).toEqual([]);
-  });
+  ])(
+    '%s falls back to the app share when the address cannot be opened, without waiting for it',
+    async (label, operation, content) => {
+      fakes.urlLauncher.openable = () => false;
+      fakes.share.holdAnswers = true;
+      open(hotel());
+      await userEvent.click(target(label));
+      await waitFor(() => expect(sheetOpen()).toBe(false));
+      expect(fakes.share.calls).toEqual([{ operation, content }]);
+      expect(fakes.urlLauncher.opened).toEqual([]);
+    },
+  );
 
   it('shares to Messenger through its app when the build has no app id for the send dialog', async () => {
     settings.facebookAppId = '';

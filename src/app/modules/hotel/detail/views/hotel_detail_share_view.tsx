@@ -65,7 +65,9 @@ async function shareTo(target: Target, link: string, text: string): Promise<void
   switch (target) {
     case 'Messenger':
       // Messenger takes a link, not a message: the whole text would not be a shareable link.
-      return webAddressFirst(messengerSendAddress(link), () => share.shareToMessenger({ text: link, url: link }));
+      return webAddressFirst(messengerSendAddress(link), () =>
+        share.shareToMessenger({ text: link, url: link }),
+      );
     case 'Whatsapp':
       return webAddressFirst(whatsappChatAddress(text), () => share.shareToWhatsApp(content));
     default: {
@@ -115,7 +117,11 @@ function HotelDetailShareBody({ hotel }: { hotel: HotelV2Model }) {
     });
 
   return (
-    <div data-testid="hotel-share-sheet" className="vx-hotel-share" style={{ padding: `${h(20)}px ${w(16)}px 0` }}>
+    <div
+      data-testid="hotel-share-sheet"
+      className="vx-hotel-share"
+      style={{ padding: `${h(20)}px ${w(16)}px 0` }}
+    >
       <div className="vx-hotel-share-link-row" style={{ gap: w(8) }}>
         <div
           data-testid="hotel-share-link"
@@ -164,6 +170,8 @@ function HotelDetailShareBody({ hotel }: { hotel: HotelV2Model }) {
 export const HotelDetailShareView = {
   /** Shows the sheet over the detail screen; returns at once. */
   show(hotel: HotelV2Model): void {
-    void makeBottomSheetPopup(<HotelDetailShareBody hotel={hotel} />, { title: localize('hotelDetailShare') });
+    void makeBottomSheetPopup(<HotelDetailShareBody hotel={hotel} />, {
+      title: localize('hotelDetailShare'),
+    });
   },
 };

@@ -23,7 +23,10 @@ import { HotelDetailSimilarSection, withBlockBreaks } from './hotel_detail_view'
 let similarCalls: { hotelId: unknown; resolve: (r: ListResponse<HotelV2Model>) => void }[];
 
 const hotels = (json: Record<string, unknown>[]) =>
-  Object.assign(new ListResponse<HotelV2Model>(), { success: true, data: json.map((j) => HotelV2Model.fromJson(j)) });
+  Object.assign(new ListResponse<HotelV2Model>(), {
+    success: true,
+    data: json.map((j) => HotelV2Model.fromJson(j)),
+  });
 
 beforeEach(() => {
   installFakePlatform();
@@ -33,13 +36,17 @@ beforeEach(() => {
   installHotelTestEnv();
   LanguageUtil.instance.setTable({ hotelSearchSimilarHotel: 'Similar hotels', hotelDetailFrom: 'From' });
   similarCalls = [];
-  const repo = registry.find(HotelRepository, { tag: 'HotelRepository' }) as unknown as Record<string, unknown>;
-  repo['getHotelSimilarQuery'] = (hotelId: unknown) => new Promise((resolve) => similarCalls.push({ hotelId, resolve }));
+  const repo = registry.find(HotelRepository, { tag: 'HotelRepository' }) as unknown as Record<
+    string,
+    unknown
+  >;
+  repo['getHotelSimilarQuery'] = (hotelId: unknown) =>
+    new Promise((resolve) => similarCalls.push({ hotelId, resolve }));
   registry.put(SystemRepository, {} as SystemRepository, { tag: 'SystemRepository' });
   registry.put(OrderRepository, {} as OrderRepository, { tag: 'OrderRepository' });
 });
 
-describe('the page\'s own controller', () => {
+describe("the page's own controller", () => {
   it.each([
     ['an "id" registers one under that tag', { hotelId: 7, id: '7' }, '7'],
     ['no "id" registers none: the binding\'s untagged one serves', { hotelId: 7 }, undefined],
@@ -56,7 +63,8 @@ describe('the page\'s own controller', () => {
 });
 
 describe('similar hotels', () => {
-  const panel = (request: HotelSearchRequestModel = search(DA_NANG)) => render(<SimilarHotelWidget hotelId={7} hotelSearchRequestModel={request} onTap={() => undefined} />);
+  const panel = (request: HotelSearchRequestModel = search(DA_NANG)) =>
+    render(<SimilarHotelWidget hotelId={7} hotelSearchRequestModel={request} onTap={() => undefined} />);
 
   it('stays hidden while loading and after an empty or failed answer', async () => {
     panel();
@@ -64,7 +72,9 @@ describe('similar hotels', () => {
     await act(async () => similarCalls[0].resolve(hotels([])));
     expect(screen.queryByTestId('similar-hotels')).toBeNull();
     panel();
-    await act(async () => similarCalls[1].resolve(Object.assign(new ListResponse<HotelV2Model>(), { success: false })));
+    await act(async () =>
+      similarCalls[1].resolve(Object.assign(new ListResponse<HotelV2Model>(), { success: false })),
+    );
     expect(screen.queryByTestId('similar-hotels')).toBeNull();
   });
 
@@ -73,7 +83,14 @@ describe('similar hotels', () => {
     await act(async () =>
       similarCalls[0].resolve(
         hotels([
-          { id: 1, post_title: 'One', media: { media_title: 'x' }, thumbnail: 'thumb.jpg', facilities: [{ term_title: 'a' }, { term_title: 'b' }, { term_title: 'c' }], price: 10 },
+          {
+            id: 1,
+            post_title: 'One',
+            media: { media_title: 'x' },
+            thumbnail: 'thumb.jpg',
+            facilities: [{ term_title: 'a' }, { term_title: 'b' }, { term_title: 'c' }],
+            price: 10,
+          },
           { id: 2, post_title: 'Two' },
         ]),
       ),
@@ -105,7 +122,10 @@ describe('similar hotels', () => {
 
 describe('a room type card', () => {
   function card(rooms: HotelGuestRoomModel[], json: Record<string, unknown>) {
-    void navigator.push(Routes.HOTEL_DETAIL, { hotelId: 7, hotelSearchRequestModel: search(DA_NANG, { rooms }) });
+    void navigator.push(Routes.HOTEL_DETAIL, {
+      hotelId: 7,
+      hotelSearchRequestModel: search(DA_NANG, { rooms }),
+    });
     const c = new HotelDetailController(navigator.topPage!);
     c.hotelSearchRequestModel = search(DA_NANG, { rooms });
     const room = HotelRoomModel.fromJson(json);
@@ -115,8 +135,18 @@ describe('a room type card', () => {
   }
 
   it.each([
-    ['2 adults and 1 child: three icons', [new HotelGuestRoomModel({ adult: 2, children: 1, childrenAges: [4] })], 3, ''],
-    ['3 adults and 1 child: one icon and " x 4"', [new HotelGuestRoomModel({ adult: 3, children: 1, childrenAges: [4] })], 1, ' x 4'],
+    [
+      '2 adults and 1 child: three icons',
+      [new HotelGuestRoomModel({ adult: 2, children: 1, childrenAges: [4] })],
+      3,
+      '',
+    ],
+    [
+      '3 adults and 1 child: one icon and " x 4"',
+      [new HotelGuestRoomModel({ adult: 3, children: 1, childrenAges: [4] })],
+      1,
+      ' x 4',
+    ],
   ])('%s', async (_name, rooms, icons, text) => {
     card(rooms, { post_title: 'Deluxe', rooms: [{ room_availabilities: [{ id: 1, price: 5 }] }] });
     await flush();
@@ -133,13 +163,23 @@ describe('a room type card', () => {
         {
           id: 2,
           room_availabilities: [
-            { id: 21, price: 5, option_policies: [{ term_title: 'Breakfast', term_value: 1 }, { term_title: 'Refund', term_value: 0 }, { term_title: 'Wifi' }] },
+            {
+              id: 21,
+              price: 5,
+              option_policies: [
+                { term_title: 'Breakfast', term_value: 1 },
+                { term_title: 'Refund', term_value: 0 },
+                { term_title: 'Wifi' },
+              ],
+            },
           ],
         },
       ],
     });
     expect(screen.getAllByTestId('room-option')).toHaveLength(1);
-    const marks = screen.getAllByTestId('room-option-term').map((row) => row.querySelector('svg')?.getAttribute('data-term'));
+    const marks = screen
+      .getAllByTestId('room-option-term')
+      .map((row) => row.querySelector('svg')?.getAttribute('data-term'));
     expect(marks).toEqual(['included', 'excluded', 'excluded']);
     expect(screen.getByTestId('room-photo-placeholder')).toBeTruthy();
   });

@@ -43,7 +43,11 @@ import {
   font,
 } from '@/app/modules/hotel/result/views/hotel_result_styles';
 import { SimilarHotelWidget } from '@/app/modules/hotel/similar_hotel_widget/similar_hotel_widget';
-import { HotelDetailController, HotelDetailIndex, registerOwnDetailController } from '../controllers/hotel_detail_controller';
+import {
+  HotelDetailController,
+  HotelDetailIndex,
+  registerOwnDetailController,
+} from '../controllers/hotel_detail_controller';
 import { HotelDetailRoomHolder } from './hotel_detail_room_holder';
 import { HotelDetailShareView } from './hotel_detail_share_view';
 import './hotel_detail_view.css';
@@ -815,7 +819,11 @@ const Policy = observer(function Policy({ controller }: { controller: HotelDetai
   );
 });
 
-export const HotelDetailSimilarSection = observer(function HotelDetailSimilarSection({ controller }: { controller: HotelDetailController }) {
+export const HotelDetailSimilarSection = observer(function HotelDetailSimilarSection({
+  controller,
+}: {
+  controller: HotelDetailController;
+}) {
   // A new hotel builds a new panel, so the old hotel's list never stays.
   return (
     <SimilarHotelWidget
@@ -838,7 +846,12 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Ho
     return auto.attach(el);
   }, [controller, toolbar]);
   return (
-    <div ref={scroller} className="vx-hd-scroll" data-testid="hotel-detail-scroll" data-hotel-id={controller.hotelId}>
+    <div
+      ref={scroller}
+      className="vx-hd-scroll"
+      data-testid="hotel-detail-scroll"
+      data-hotel-id={controller.hotelId}
+    >
       <Toolbar controller={controller} />
       <Gallery controller={controller} />
       <TabStrip controller={controller} />

@@ -11,7 +11,11 @@ import { HotelRoomFacilityWidget } from './hotel_room_facility_widget';
 
 const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
 
-const term = (title: string, icon: string | null = 'fa-solid fa-check', extra: Record<string, unknown> = {}) => ({
+const term = (
+  title: string,
+  icon: string | null = 'fa-solid fa-check',
+  extra: Record<string, unknown> = {},
+) => ({
   term_title: title,
   term_icon: icon,
   ...extra,
@@ -78,11 +82,25 @@ describe('the room facts block', () => {
 
   it.each([
     ['beds only', { footage: null, views: null, facilities: [], group_facilities: null }, ['room-fact-bed']],
-    ['no group facilities: no detail link', { group_facilities: [] }, ['room-fact-bed', 'room-fact-footage', 'room-fact-view', 'room-fact-facility']],
-    ['fewer than four facilities', { facilities: [term('Wi-Fi')], group_facilities: null, beds: null }, ['room-fact-footage', 'room-fact-view', 'room-fact-facility']],
+    [
+      'no group facilities: no detail link',
+      { group_facilities: [] },
+      ['room-fact-bed', 'room-fact-footage', 'room-fact-view', 'room-fact-facility'],
+    ],
+    [
+      'fewer than four facilities',
+      { facilities: [term('Wi-Fi')], group_facilities: null, beds: null },
+      ['room-fact-footage', 'room-fact-view', 'room-fact-facility'],
+    ],
   ])('%s', (_label, json, shown) => {
     renderBlock(room(json));
-    const parts = ['room-fact-bed', 'room-fact-footage', 'room-fact-view', 'room-fact-facility', 'room-fact-see-detail'];
+    const parts = [
+      'room-fact-bed',
+      'room-fact-footage',
+      'room-fact-view',
+      'room-fact-facility',
+      'room-fact-see-detail',
+    ];
     expect(parts.filter((p) => screen.queryAllByTestId(p).length > 0)).toEqual(shown);
   });
 
@@ -99,22 +117,29 @@ describe('the room facilities sheet', () => {
     [3, 5, 2],
     [0, 5, 5],
     [7, 7, 0],
-  ])('with %i photos has %i pages in both carousels, %i of them placeholders', async (count, pages, placeholders) => {
-    await openSheet(room({ gallery: photos(count) }));
-    const large = screen.getByTestId('room-gallery-large');
-    const strip = screen.getByTestId('room-gallery-strip');
-    expect(within(large).getAllByTestId('room-gallery-page')).toHaveLength(pages);
-    expect(within(strip).getAllByTestId('room-gallery-thumbnail')).toHaveLength(pages);
-    expect(within(large).queryAllByTestId('image-placeholder')).toHaveLength(placeholders);
-    expect(screen.getByTestId('room-gallery-title')).toHaveTextContent('Deluxe Double Room');
-  });
+  ])(
+    'with %i photos has %i pages in both carousels, %i of them placeholders',
+    async (count, pages, placeholders) => {
+      await openSheet(room({ gallery: photos(count) }));
+      const large = screen.getByTestId('room-gallery-large');
+      const strip = screen.getByTestId('room-gallery-strip');
+      expect(within(large).getAllByTestId('room-gallery-page')).toHaveLength(pages);
+      expect(within(strip).getAllByTestId('room-gallery-thumbnail')).toHaveLength(pages);
+      expect(within(large).queryAllByTestId('image-placeholder')).toHaveLength(placeholders);
+      expect(screen.getByTestId('room-gallery-title')).toHaveTextContent('Deluxe Double Room');
+    },
+  );
 
   it('shows the fourth photo large when the fourth thumbnail is tapped', async () => {
     await openSheet(room({ gallery: photos(5) }));
     expect([largePage(), currentIndex()]).toEqual(['0', '0']);
-    await userEvent.click(within(screen.getByTestId('room-gallery-strip')).getByRole('button', { name: '4' }));
+    await userEvent.click(
+      within(screen.getByTestId('room-gallery-strip')).getByRole('button', { name: '4' }),
+    );
     expect([largePage(), currentIndex()]).toEqual(['3', '3']);
-    expect(within(screen.getByTestId('room-gallery-strip')).getByRole('button', { name: '4' })).toHaveAttribute('aria-current', 'true');
+    expect(
+      within(screen.getByTestId('room-gallery-strip')).getByRole('button', { name: '4' }),
+    ).toHaveAttribute('aria-current', 'true');
   });
 
   it('lets the thumbnail strip play by itself, the large photo following it', async () => {
@@ -127,7 +152,9 @@ describe('the room facilities sheet', () => {
 
   it('keeps the photo shown when the sheet is closed and opened again', async () => {
     await openSheet(room({ gallery: photos(5) }));
-    await userEvent.click(within(screen.getByTestId('room-gallery-strip')).getByRole('button', { name: '3' }));
+    await userEvent.click(
+      within(screen.getByTestId('room-gallery-strip')).getByRole('button', { name: '3' }),
+    );
     await userEvent.click(screen.getByTestId('sheet-close'));
     expect(screen.queryByTestId('room-facilities-sheet')).toBeNull();
     await userEvent.click(screen.getByTestId('room-fact-see-detail'));
@@ -136,7 +163,9 @@ describe('the room facilities sheet', () => {
 
   it('opens the full-screen viewer with the photos from the large photo', async () => {
     await openSheet(room());
-    await userEvent.click(within(screen.getByTestId('room-gallery-large')).getByRole('button', { name: 'photo 1' }));
+    await userEvent.click(
+      within(screen.getByTestId('room-gallery-large')).getByRole('button', { name: 'photo 1' }),
+    );
     expect(screen.getAllByTestId('gallery-page')).toHaveLength(3);
     expect(navigator.top?.name).toBe('ListImageFullScreen');
   });
@@ -144,7 +173,9 @@ describe('the room facilities sheet', () => {
   it('opens nothing from the large photo of a room type without photos', async () => {
     await openSheet(room({ gallery: null }));
     const depth = navigator.stack.length;
-    await userEvent.click(within(screen.getByTestId('room-gallery-large')).getByRole('button', { name: 'photo 1' }));
+    await userEvent.click(
+      within(screen.getByTestId('room-gallery-large')).getByRole('button', { name: 'photo 1' }),
+    );
     expect(navigator.stack.length).toBe(depth);
     expect(screen.queryByTestId('gallery-page')).toBeNull();
   });
@@ -154,8 +185,14 @@ describe('the room facilities sheet', () => {
     expect(screen.getByTestId('sheet-header')).toHaveTextContent(en.hotelDetailRoomFacilities);
     const groups = screen.getAllByTestId('room-facility-group');
     expect(groups.map((g) => g.firstElementChild?.textContent)).toEqual(['Bathroom', 'Comfort']);
-    expect(within(groups[0]).getAllByTestId('room-facility').map((f) => f.textContent)).toEqual(['Bathtub', 'Hairdryer']);
-    expect(within(within(groups[0]).getAllByTestId('room-facility')[1]).getByTestId('fa-stand-by')).toHaveAttribute('data-glyph', 'f058');
+    expect(
+      within(groups[0])
+        .getAllByTestId('room-facility')
+        .map((f) => f.textContent),
+    ).toEqual(['Bathtub', 'Hairdryer']);
+    expect(
+      within(within(groups[0]).getAllByTestId('room-facility')[1]).getByTestId('fa-stand-by'),
+    ).toHaveAttribute('data-glyph', 'f058');
     expect(within(sheet).getAllByRole('separator')).toHaveLength(1);
   });
 

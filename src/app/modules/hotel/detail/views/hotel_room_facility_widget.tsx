@@ -121,9 +121,30 @@ function TermLine({ term, bold = false, testId }: { term: TermModel; bold?: bool
 /** The glyph of the room-detail link: a card with its lines of facts. */
 function RoomDetailGlyph({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-glyph="ea36" style={{ display: 'block', flex: 'none' }}>
-      <rect x="3" y="4" width="18" height="16" rx="2.5" fill="none" stroke={cssColor(BLUE)} strokeWidth="1.8" />
-      <path d="M7 9h1.5M7 12h1.5M7 15h1.5M11 9h6M11 12h6M11 15h4" stroke={cssColor(BLUE)} strokeWidth="1.8" strokeLinecap="round" />
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-glyph="ea36"
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <rect
+        x="3"
+        y="4"
+        width="18"
+        height="16"
+        rx="2.5"
+        fill="none"
+        stroke={cssColor(BLUE)}
+        strokeWidth="1.8"
+      />
+      <path
+        d="M7 9h1.5M7 12h1.5M7 15h1.5M11 9h6M11 12h6M11 15h4"
+        stroke={cssColor(BLUE)}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -146,7 +167,12 @@ function FactsBlock({ state }: { state: HotelRoomFacilityState }) {
   if (room.footage) parts.push(<TermLine key="footage" term={room.footage} testId="room-fact-footage" />);
   if (views.length > 0) {
     parts.push(
-      <div key="views" data-testid="room-fact-views" className="vx-room-fact-row" style={{ columnGap: w(16), rowGap: h(8) }}>
+      <div
+        key="views"
+        data-testid="room-fact-views"
+        className="vx-room-fact-row"
+        style={{ columnGap: w(16), rowGap: h(8) }}
+      >
         {views.map((view, i) => (
           <div key={i} data-testid="room-fact-view" className="vx-room-fact-line" style={{ gap: w(8) }}>
             <TermIcon term={view} />
@@ -186,7 +212,11 @@ function FactsBlock({ state }: { state: HotelRoomFacilityState }) {
   }
   if (parts.length === 0) return null;
   return (
-    <div data-testid="room-facts" className="vx-room-fact-column" style={{ gap: h(12), padding: `${h(12)}px 0` }}>
+    <div
+      data-testid="room-facts"
+      className="vx-room-fact-column"
+      style={{ gap: h(12), padding: `${h(12)}px 0` }}
+    >
       {parts}
     </div>
   );
@@ -197,7 +227,12 @@ function Page({ url, box }: { url: string | null; box: CSSProperties }) {
     <NetworkImage url={url} fit="cover" failureFit="cover" box={box} />
   ) : (
     <div style={{ ...box, position: 'relative', overflow: 'hidden' }}>
-      <img src={PLACEHOLDER_IMAGE} alt="" data-testid="image-placeholder" className="vx-room-gallery-placeholder" />
+      <img
+        src={PLACEHOLDER_IMAGE}
+        alt=""
+        data-testid="image-placeholder"
+        className="vx-room-gallery-placeholder"
+      />
     </div>
   );
 }
@@ -224,7 +259,11 @@ const PhotoBlock = observer(function PhotoBlock({ state }: { state: HotelRoomFac
         >
           {pages.map((url, i) => (
             <SwiperSlide key={i} data-testid="room-gallery-page" data-page={i}>
-              <Clickable aria-label={`photo ${i + 1}`} className="vx-room-gallery-photo" onTap={() => state.onPhotoTap()}>
+              <Clickable
+                aria-label={`photo ${i + 1}`}
+                className="vx-room-gallery-photo"
+                onTap={() => state.onPhotoTap()}
+              >
                 <Page url={url} box={{ width: '100%', height: '100%', borderRadius: r(8) }} />
               </Clickable>
             </SwiperSlide>
@@ -298,7 +337,11 @@ function FacilityGroup({ group }: { group: TermModel }) {
 function RoomFacilitiesSheet({ state }: { state: HotelRoomFacilityState }) {
   const groups = state.room.groupFacilities ?? [];
   return (
-    <div data-testid="room-facilities-sheet" className="vx-room-facilities-sheet" style={{ paddingTop: h(16) }}>
+    <div
+      data-testid="room-facilities-sheet"
+      className="vx-room-facilities-sheet"
+      style={{ paddingTop: h(16) }}
+    >
       <PhotoBlock state={state} />
       <div style={{ height: h(24) }} />
       {groups.map((group, i) => (

@@ -4,6 +4,8 @@ import { HotelSearchFilterController } from '../controllers/hotel_search_filter_
 
 export class HotelSearchFilterBinding implements Binding {
   dependencies(registry: Registry): void {
-    registry.lazyPut(HotelSearchFilterController, () => new HotelSearchFilterController(), { recreate: true });
+    registry.lazyPut(HotelSearchFilterController, () => new HotelSearchFilterController(), {
+      recreate: true,
+    });
   }
 }

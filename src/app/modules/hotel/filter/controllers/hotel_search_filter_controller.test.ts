@@ -26,24 +26,35 @@ beforeEach(() => {
   const repo = {
     getHotelFilterCount: () =>
       new Promise<SingleResponse<HotelFilterModel>>((resolve) => {
-        reply = (data) => resolve(Object.assign(new SingleResponse<HotelFilterModel>(), { success: data !== null, data }));
+        reply = (data) =>
+          resolve(Object.assign(new SingleResponse<HotelFilterModel>(), { success: data !== null, data }));
       }),
   };
-  registry.put(HotelRepository, repo as unknown as HotelRepository, { tag: 'HotelRepository', permanent: true });
+  registry.put(HotelRepository, repo as unknown as HotelRepository, {
+    tag: 'HotelRepository',
+    permanent: true,
+  });
 });
 
 const counts = (price: Partial<FilterPriceModel> | null, n = 4) =>
   new HotelFilterModel({
     price: price === null ? null : new FilterPriceModel(price),
     stars: [new KeyValueModel({ key: 5, value: '5' }), new KeyValueModel({ key: 4, value: '4' })],
-    facilities: Array.from({ length: n }, (_, i) => new KeyValueModel({ key: `f${i}`, value: `F${i}`, count: i })),
+    facilities: Array.from(
+      { length: n },
+      (_, i) => new KeyValueModel({ key: `f${i}`, value: `F${i}`, count: i }),
+    ),
   });
 
-async function open(filters = new HotelSearchFilterRequestModel()): Promise<{ c: HotelSearchFilterController; popped: unknown[] }> {
+async function open(
+  filters = new HotelSearchFilterRequestModel(),
+): Promise<{ c: HotelSearchFilterController; popped: unknown[] }> {
   const request = search(DA_NANG);
   request.filters = filters;
   const popped: unknown[] = [];
-  void navigator.push(Routes.HOTEL_SEARCH_FILTER, { hotelSearchRequestModel: request.toJson() }).then((v) => popped.push(v));
+  void navigator
+    .push(Routes.HOTEL_SEARCH_FILTER, { hotelSearchRequestModel: request.toJson() })
+    .then((v) => popped.push(v));
   const c = new HotelSearchFilterController();
   await c.init();
   await flush();
@@ -81,7 +92,9 @@ describe('the price slider', () => {
   });
 
   it('a chosen range shows from the start and keeps whole numbers', async () => {
-    const { c } = await open(new HotelSearchFilterRequestModel({ price: new FilterPriceModel({ min: 150, max: 300 }) }));
+    const { c } = await open(
+      new HotelSearchFilterRequestModel({ price: new FilterPriceModel({ min: 150, max: 300 }) }),
+    );
     expect(c.priceValue).toEqual({ start: 150, end: 300 });
     c.onPriceChanged(150.7, 299.2);
     expect(c.filters.price).toMatchObject({ min: 150, max: 299 });
@@ -91,7 +104,9 @@ describe('the price slider', () => {
 describe('the groups', () => {
   it('a second tap removes the value, also every chosen value with its key; reset clears all and Done pops them', async () => {
     const star5 = new KeyValueModel({ key: 5, value: '5' });
-    const { c, popped } = await open(new HotelSearchFilterRequestModel({ stars: [star5, new KeyValueModel({ key: 5 })] }));
+    const { c, popped } = await open(
+      new HotelSearchFilterRequestModel({ stars: [star5, new KeyValueModel({ key: 5 })] }),
+    );
     reply(counts({ min: 10, max: 200 }));
     await flush();
     c.onItemFilterClick(HotelFilterEnum.STAR, star5);

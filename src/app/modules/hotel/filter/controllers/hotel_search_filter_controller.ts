@@ -27,7 +27,11 @@ function finite(value: number | null | undefined, fallback: number): number {
  * The slider's bounds, step and handles. The step is never below 1, the bounds never meet, and a
  * range chosen before the counts arrived (on the 0 to 100 scale) is clamped to the server's bounds.
  */
-export function sliderSetup(fetching: boolean, counts: HotelFilterModel | null, chosen: FilterPriceModel | null): SliderSetup {
+export function sliderSetup(
+  fetching: boolean,
+  counts: HotelFilterModel | null,
+  chosen: FilterPriceModel | null,
+): SliderSetup {
   if (fetching) return { min: 0, max: 100, step: 1, values: [0, 100] };
   const price = counts?.price ?? null;
   let min = finite(price?.min ?? chosen?.min, 0);

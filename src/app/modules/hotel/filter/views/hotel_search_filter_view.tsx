@@ -31,7 +31,8 @@ function Divider() {
   return <div style={{ borderTop: `1px solid ${cssColor(AppColors.divider)}`, margin: `${h(16)}px 0` }} />;
 }
 
-const label = (v: KeyValueModel) => (typeof v.value === 'string' ? v.value : v.value == null ? '' : String(v.value));
+const label = (v: KeyValueModel) =>
+  typeof v.value === 'string' ? v.value : v.value == null ? '' : String(v.value);
 
 const PriceBlock = observer(function PriceBlock({ controller }: { controller: HotelSearchFilterController }) {
   const setup = controller.slider;
@@ -42,7 +43,14 @@ const PriceBlock = observer(function PriceBlock({ controller }: { controller: Ho
       <span style={font(sp(13), 400, GREY)}>{text}</span>
       <div
         data-testid={testId}
-        style={{ display: 'flex', justifyContent: 'space-between', border: `1px solid ${cssColor(AppColors.divider)}`, borderRadius: r(6), padding: `${h(10)}px ${w(12)}px`, ...font(sp(14), 600) }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          border: `1px solid ${cssColor(AppColors.divider)}`,
+          borderRadius: r(6),
+          padding: `${h(10)}px ${w(12)}px`,
+          ...font(sp(14), 600),
+        }}
       >
         <span style={{ color: cssColor(GREY) }}>{symbol}</span>
         <span>{numFormat(value, { isShowCurrency: false })}</span>
@@ -66,7 +74,11 @@ const PriceBlock = observer(function PriceBlock({ controller }: { controller: Ho
           values={setup.values}
           onChange={(values) => controller.onPriceChanged(values[0], values[1])}
           renderTrack={({ props, children }) => (
-            <div onMouseDown={props.onMouseDown} onTouchStart={props.onTouchStart} style={{ ...props.style, height: r(24), display: 'flex', width: '100%' }}>
+            <div
+              onMouseDown={props.onMouseDown}
+              onTouchStart={props.onTouchStart}
+              style={{ ...props.style, height: r(24), display: 'flex', width: '100%' }}
+            >
               <div
                 ref={props.ref}
                 style={{
@@ -74,7 +86,12 @@ const PriceBlock = observer(function PriceBlock({ controller }: { controller: Ho
                   width: '100%',
                   borderRadius: r(2),
                   alignSelf: 'center',
-                  background: getTrackBackground({ values: setup.values, colors: ['#e4e4e7', cssColor(BLUE), '#e4e4e7'], min: setup.min, max: setup.max }),
+                  background: getTrackBackground({
+                    values: setup.values,
+                    colors: ['#e4e4e7', cssColor(BLUE), '#e4e4e7'],
+                    min: setup.min,
+                    max: setup.max,
+                  }),
                 }}
               >
                 {children}
@@ -88,7 +105,16 @@ const PriceBlock = observer(function PriceBlock({ controller }: { controller: Ho
                 key={key}
                 {...rest}
                 data-testid={`hotel-filter-thumb-${index}`}
-                style={{ ...rest.style, width: r(22), height: r(22), borderRadius: '50%', background: '#fff', border: `2px solid ${cssColor(BLUE)}`, boxShadow: '0 1px 3px rgba(0,0,0,0.2)', outline: 'none' }}
+                style={{
+                  ...rest.style,
+                  width: r(22),
+                  height: r(22),
+                  borderRadius: '50%',
+                  background: '#fff',
+                  border: `2px solid ${cssColor(BLUE)}`,
+                  boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+                  outline: 'none',
+                }}
               />
             );
           }}
@@ -107,14 +133,29 @@ function Badge({ count }: { count: number }) {
   return (
     <span
       data-testid="hotel-filter-badge"
-      style={{ minWidth: r(22), height: r(22), borderRadius: r(11), background: cssColor(BLUE), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...font(sp(12), 700, AppColors.white) }}
+      style={{
+        minWidth: r(22),
+        height: r(22),
+        borderRadius: r(11),
+        background: cssColor(BLUE),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...font(sp(12), 700, AppColors.white),
+      }}
     >
       {count}
     </span>
   );
 }
 
-const Group = observer(function Group({ controller, group }: { controller: HotelSearchFilterController; group: HotelFilterEnum }) {
+const Group = observer(function Group({
+  controller,
+  group,
+}: {
+  controller: HotelSearchFilterController;
+  group: HotelFilterEnum;
+}) {
   const offered = controller.offered(group);
   if (offered.length === 0) return null;
   const star = group === HotelFilterEnum.STAR;
@@ -122,7 +163,14 @@ const Group = observer(function Group({ controller, group }: { controller: Hotel
   const shown = star || !collapsed ? offered : offered.slice(0, 3);
   return (
     <section data-testid={`hotel-filter-group-${group.name}`}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: h(12) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          marginBottom: h(12),
+        }}
+      >
         <span style={font(sp(16), 700)}>{group.toNameString()}</span>
         <Badge count={controller.chosenCount(group)} />
       </div>
@@ -136,10 +184,25 @@ const Group = observer(function Group({ controller, group }: { controller: Hotel
                 data-testid="hotel-filter-star"
                 data-chosen={chosen ? 'true' : 'false'}
                 onTap={() => controller.onItemFilterClick(group, v)}
-                style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), height: h(40), borderRadius: r(6), background: cssColor(BOX), border: `1px solid ${chosen ? cssColor(BLUE) : 'transparent'}`, ...font(sp(14), 700) }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: w(4),
+                  height: h(40),
+                  borderRadius: r(6),
+                  background: cssColor(BOX),
+                  border: `1px solid ${chosen ? cssColor(BLUE) : 'transparent'}`,
+                  ...font(sp(14), 700),
+                }}
               >
                 {label(v)}
-                <SvgIconView path="images/ic_star_full.svg" color={AppColors.starAmber} width={r(14)} height={r(14)} />
+                <SvgIconView
+                  path="images/ic_star_full.svg"
+                  color={AppColors.starAmber}
+                  width={r(14)}
+                  height={r(14)}
+                />
               </Clickable>
             );
           })}
@@ -154,18 +217,28 @@ const Group = observer(function Group({ controller, group }: { controller: Hotel
                 data-testid="hotel-filter-chip"
                 data-chosen={chosen ? 'true' : 'false'}
                 onTap={() => controller.onItemFilterClick(group, v)}
-                style={{ padding: `${h(6)}px ${w(12)}px`, borderRadius: r(16), background: cssColor(chosen ? BLUE : BOX), ...font(sp(13), 400, chosen ? AppColors.white : DARK) }}
+                style={{
+                  padding: `${h(6)}px ${w(12)}px`,
+                  borderRadius: r(16),
+                  background: cssColor(chosen ? BLUE : BOX),
+                  ...font(sp(13), 400, chosen ? AppColors.white : DARK),
+                }}
               >
-                {label(v)}{' '}
-                <b style={{ color: chosen ? undefined : cssColor(GREY) }}>({v.count ?? 0})</b>
+                {label(v)} <b style={{ color: chosen ? undefined : cssColor(GREY) }}>({v.count ?? 0})</b>
               </Clickable>
             );
           })}
         </div>
       )}
       {!star && offered.length >= 4 && (
-        <Clickable data-testid="hotel-filter-more" onTap={() => controller.toggleCollapsed(group)} style={{ marginTop: h(10) }}>
-          <span style={font(sp(14), 600, BLUE)}>{collapsed ? `${localize('buttonSeeMore')} (${offered.length})` : localize('buttonSeeLess')}</span>
+        <Clickable
+          data-testid="hotel-filter-more"
+          onTap={() => controller.toggleCollapsed(group)}
+          style={{ marginTop: h(10) }}
+        >
+          <span style={font(sp(14), 600, BLUE)}>
+            {collapsed ? `${localize('buttonSeeMore')} (${offered.length})` : localize('buttonSeeLess')}
+          </span>
         </Clickable>
       )}
     </section>
@@ -185,14 +258,28 @@ export const HotelSearchFilterView = observer(function HotelSearchFilterView() {
           automaticallyImplyLeading={false}
           actions={[
             // Closing returns nothing: the results keep their filters.
-            <Clickable key="close" data-testid="hotel-filter-close" aria-label={localize('buttonClose')} onTap={() => navigator.pop()} style={{ padding: r(8) }}>
+            <Clickable
+              key="close"
+              data-testid="hotel-filter-close"
+              aria-label={localize('buttonClose')}
+              onTap={() => navigator.pop()}
+              style={{ padding: r(8) }}
+            >
               <SvgIconView path="images/ic_close.svg" color={AppColors.white} width={r(22)} height={r(22)} />
             </Clickable>,
           ]}
         />
       )}
       body={() => (
-        <div data-testid="hotel-filter-body" style={{ height: '100%', overflowY: 'auto', padding: `${h(16)}px ${w(16)}px`, boxSizing: 'border-box' }}>
+        <div
+          data-testid="hotel-filter-body"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            padding: `${h(16)}px ${w(16)}px`,
+            boxSizing: 'border-box',
+          }}
+        >
           <PriceBlock controller={controller} />
           {FILTER_GROUPS.map((group) => (
             <div key={group.name}>
@@ -203,8 +290,16 @@ export const HotelSearchFilterView = observer(function HotelSearchFilterView() {
         </div>
       )}
       bottomNavigationBar={() => (
-        <div style={{ padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`, boxShadow: '0 -2px 6px rgba(0,0,0,0.08)', background: '#fff' }}>
-          <div data-testid="hotel-filter-done">{makePrimaryButtonBackground(localize('buttonDone'), () => controller.onApplyClick())}</div>
+        <div
+          style={{
+            padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`,
+            boxShadow: '0 -2px 6px rgba(0,0,0,0.08)',
+            background: '#fff',
+          }}
+        >
+          <div data-testid="hotel-filter-done">
+            {makePrimaryButtonBackground(localize('buttonDone'), () => controller.onApplyClick())}
+          </div>
         </div>
       )}
     />

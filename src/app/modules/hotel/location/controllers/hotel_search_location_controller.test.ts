@@ -5,8 +5,22 @@ import { AlertUtil } from '@/app/core/utils/alert_util';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
 import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import { RouteUtil } from '@/app/routes/route_util';
-import { DA_NANG, HANOI, NEAR_YOU, OPERA, flush, installHotelTestEnv, search, storeRecent, type HotelTestEnv } from '@/app/modules/hotel/hotel_test_support';
-import { HotelSearchLocationController, SEARCH_DEBOUNCE_MS, recentDestinations } from './hotel_search_location_controller';
+import {
+  DA_NANG,
+  HANOI,
+  NEAR_YOU,
+  OPERA,
+  flush,
+  installHotelTestEnv,
+  search,
+  storeRecent,
+  type HotelTestEnv,
+} from '@/app/modules/hotel/hotel_test_support';
+import {
+  HotelSearchLocationController,
+  SEARCH_DEBOUNCE_MS,
+  recentDestinations,
+} from './hotel_search_location_controller';
 
 let env: HotelTestEnv;
 let fakes: FakePlatform;
@@ -42,7 +56,11 @@ describe('the destination picker', () => {
     await storeRecent([search(HANOI)]);
     const c = await open();
     await flush();
-    expect([titles(c.listSuggestHotel), titles(c.hotelSearchRequestModelList), c.keyword]).toEqual([['Da Nang', 'Hanoi'], ['Hanoi'], '']);
+    expect([titles(c.listSuggestHotel), titles(c.hotelSearchRequestModelList), c.keyword]).toEqual([
+      ['Da Nang', 'Hanoi'],
+      ['Hanoi'],
+      '',
+    ]);
   });
 
   it('sends one search for three quick letters, 500 ms after the last one', async () => {
@@ -75,7 +93,10 @@ describe('the destination picker', () => {
     expect([titles(c.listLocationSearchModel), c.searchState.isFetching]).toEqual([['Hanoi'], true]);
     env.searches[2].reply([HANOI, DA_NANG]);
     await flush();
-    expect([titles(c.listLocationSearchModel), c.searchState.isFetching]).toEqual([['Hanoi', 'Da Nang'], false]);
+    expect([titles(c.listLocationSearchModel), c.searchState.isFetching]).toEqual([
+      ['Hanoi', 'Da Nang'],
+      false,
+    ]);
   });
 
   it('keeps the suggestions and the search apart: whichever ends first ends only its own loading', async () => {
@@ -95,7 +116,11 @@ describe('the destination picker', () => {
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     env.searches[0].reply([DA_NANG]);
     await flush();
-    expect([c.searchState.isFetching, c.suggestState.isFetching, titles(c.listLocationSearchModel)]).toEqual([false, true, ['Da Nang']]);
+    expect([c.searchState.isFetching, c.suggestState.isFetching, titles(c.listLocationSearchModel)]).toEqual([
+      false,
+      true,
+      ['Da Nang'],
+    ]);
     c.filterData('dan');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     env.suggest.reply?.([HANOI]);
@@ -110,7 +135,12 @@ describe('the destination picker', () => {
     const untyped = new LocationSearchModel({ postId: 9, postTitle: 'Somewhere' });
     c.filterData('a');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    env.searches[0].reply([OPERA, DA_NANG, untyped, new LocationSearchModel({ postId: 5, postTitle: 'Inn', postType: 'hotel' })]);
+    env.searches[0].reply([
+      OPERA,
+      DA_NANG,
+      untyped,
+      new LocationSearchModel({ postId: 5, postTitle: 'Inn', postType: 'hotel' }),
+    ]);
     await flush();
     expect([titles(c.listLocationSearchOtherModel), titles(c.listLocationSearchHotelModel)]).toEqual([
       ['Da Nang', 'Somewhere'],
@@ -134,7 +164,14 @@ describe('the destination picker', () => {
 describe('the recent destinations', () => {
   it('keep the newest entry per "post_id", leave out near-you searches, and count entries without an id as one', () => {
     const older = new LocationSearchModel({ postId: 703, postTitle: 'Da Nang (old)' });
-    const list = recentDestinations([search(NEAR_YOU), search(DA_NANG), search(HANOI), search(older), search(null), search(new LocationSearchModel({ postTitle: 'No id' }))]);
+    const list = recentDestinations([
+      search(NEAR_YOU),
+      search(DA_NANG),
+      search(HANOI),
+      search(older),
+      search(null),
+      search(new LocationSearchModel({ postTitle: 'No id' })),
+    ]);
     expect(titles(list)).toEqual(['Da Nang', 'Hanoi', null]);
   });
 });
@@ -142,7 +179,9 @@ describe('the recent destinations', () => {
 describe('the near-you row', () => {
   beforeEach(() => {
     vi.spyOn(AlertUtil, 'showAlertDialog').mockResolvedValue(0 as never);
-    vi.spyOn(OverlayUtils.instance, 'showLoadingOverlay').mockImplementation(async (task) => void (await task()));
+    vi.spyOn(OverlayUtils.instance, 'showLoadingOverlay').mockImplementation(
+      async (task) => void (await task()),
+    );
   });
 
   it('pops a city destination at the device position', async () => {
@@ -150,7 +189,13 @@ describe('the near-you row', () => {
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     await c.onHotelNearYouClick();
     const popped = pop.mock.calls[0][0] as LocationSearchModel;
-    expect([popped.postType, popped.postId, popped.postTitle, popped.locationModel?.lat, popped.locationModel?.lon]).toEqual(['city', null, null, 10.7769, 106.7009]);
+    expect([
+      popped.postType,
+      popped.postId,
+      popped.postTitle,
+      popped.locationModel?.lat,
+      popped.locationModel?.lon,
+    ]).toEqual(['city', null, null, 10.7769, 106.7009]);
   });
 
   it('takes the position alone where no place name can be found (a browser)', async () => {
@@ -159,7 +204,10 @@ describe('the near-you row', () => {
     const c = await open();
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     await c.onHotelNearYouClick();
-    expect((pop.mock.calls[0][0] as LocationSearchModel).locationModel?.toJson()).toMatchObject({ lat: 16.05, lon: 108.2 });
+    expect((pop.mock.calls[0][0] as LocationSearchModel).locationModel?.toJson()).toMatchObject({
+      lat: 16.05,
+      lon: 108.2,
+    });
   });
 
   it('refused for good: stays open and says why, after the permission alert', async () => {

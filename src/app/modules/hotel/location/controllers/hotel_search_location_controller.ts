@@ -148,7 +148,10 @@ export class HotelSearchLocationController extends BaseController {
   /** The top destinations; a failed or unreadable answer leaves none. */
   async _fetchData(): Promise<void> {
     this.suggestState.start();
-    const list = await this.listOf(() => this.locationRepository.getLocationHotelSuggest(), 'suggested destinations');
+    const list = await this.listOf(
+      () => this.locationRepository.getLocationHotelSuggest(),
+      'suggested destinations',
+    );
     this.suggestState.end();
     if (this.isClosed) return;
     runInAction(() => (this.listSuggestHotel = list));
@@ -165,7 +168,10 @@ export class HotelSearchLocationController extends BaseController {
     runInAction(() => (this.recent = recentDestinations(searches)));
   }
 
-  private async listOf(call: () => Promise<ListResponse<LocationSearchModel>>, what: string): Promise<LocationSearchModel[]> {
+  private async listOf(
+    call: () => Promise<ListResponse<LocationSearchModel>>,
+    what: string,
+  ): Promise<LocationSearchModel[]> {
     try {
       return [...(await call()).data];
     } catch (e) {
@@ -195,7 +201,10 @@ export class HotelSearchLocationController extends BaseController {
     const token = new CancelToken();
     this.cancelToken = token;
     this.searchState.start();
-    const list = await this.listOf(() => this.locationRepository.getLocationHotelSearch(keyword, token), 'destination search');
+    const list = await this.listOf(
+      () => this.locationRepository.getLocationHotelSearch(keyword, token),
+      'destination search',
+    );
     this.searchState.end();
     // A cancelled search's answer is dropped: the newer search owns the results.
     if (this.isClosed || token.isCancelled) return;

@@ -31,7 +31,11 @@ function typeLabel(type: unknown): string {
   return text === '' ? '' : text[0].toUpperCase() + text.slice(1).toLowerCase();
 }
 
-const SearchField = observer(function SearchField({ controller }: { controller: HotelSearchLocationController }) {
+const SearchField = observer(function SearchField({
+  controller,
+}: {
+  controller: HotelSearchLocationController;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const [editing, setEditing] = useState(false);
   const text = controller.textEditingController.text;
@@ -39,7 +43,17 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
     input.current?.focus();
   }, []);
   return (
-    <div className="vx-hl-field" style={{ margin: `${h(16)}px ${w(16)}px ${h(8)}px`, borderRadius: r(6), paddingInline: w(12), gap: w(8), height: h(48), background: cssColor(BOX_GREY) }}>
+    <div
+      className="vx-hl-field"
+      style={{
+        margin: `${h(16)}px ${w(16)}px ${h(8)}px`,
+        borderRadius: r(6),
+        paddingInline: w(12),
+        gap: w(8),
+        height: h(48),
+        background: cssColor(BOX_GREY),
+      }}
+    >
       <SvgIconView path="images/ic_search.svg" color={AppColors.primary} width={r(22)} height={r(22)} />
       <input
         ref={input}
@@ -93,21 +107,47 @@ function DestinationRow({
   const type = typeLabel(destination.postType);
   const texts = (
     <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: h(2) }}>
-      {!isNullOrEmpty(title) && <CustomTextView text={title ?? ''} overflow="ellipsis" style={textStyleBold(sp(15))} />}
-      {!isNullOrEmpty(address) && <CustomTextView text={String(address)} overflow="ellipsis" style={textStyleRegular(sp(13), { color: GREY })} />}
+      {!isNullOrEmpty(title) && (
+        <CustomTextView text={title ?? ''} overflow="ellipsis" style={textStyleBold(sp(15))} />
+      )}
+      {!isNullOrEmpty(address) && (
+        <CustomTextView
+          text={String(address)}
+          overflow="ellipsis"
+          style={textStyleRegular(sp(13), { color: GREY })}
+        />
+      )}
     </div>
   );
   return (
-    <Clickable data-testid={testId} className="vx-hl-row" style={{ padding: `${h(12)}px ${w(16)}px`, gap: w(12) }} onTap={onTap}>
+    <Clickable
+      data-testid={testId}
+      className="vx-hl-row"
+      style={{ padding: `${h(12)}px ${w(16)}px`, gap: w(12) }}
+      onTap={onTap}
+    >
       <SvgIconView path={icon} color={AppColors.primary} width={r(22)} height={r(22)} />
       {loading ? makeShimmer(texts, { baseView: loading }) : texts}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(4), flex: 'none' }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(4), flex: 'none' }}
+      >
         {type !== '' && (
-          <span className="vx-hl-chip" style={{ padding: `${h(2)}px ${w(8)}px`, borderRadius: r(10), background: cssColor(CHIP) }}>
-            <CustomTextView text={type} style={textStyleRegular(sp(12), { color: AppColors.primary, fontWeight: 600 })} />
+          <span
+            className="vx-hl-chip"
+            style={{ padding: `${h(2)}px ${w(8)}px`, borderRadius: r(10), background: cssColor(CHIP) }}
+          >
+            <CustomTextView
+              text={type}
+              style={textStyleRegular(sp(12), { color: AppColors.primary, fontWeight: 600 })}
+            />
           </span>
         )}
-        {count > 0 && <CustomTextView text={`${count}+ ${localize('homeHotel')}`} style={textStyleRegular(sp(12), { color: GREY })} />}
+        {count > 0 && (
+          <CustomTextView
+            text={`${count}+ ${localize('homeHotel')}`}
+            style={textStyleRegular(sp(12), { color: GREY })}
+          />
+        )}
       </div>
     </Clickable>
   );
@@ -118,10 +158,18 @@ function PlaceholderRows({ testId }: { testId: string }) {
     <div data-testid={testId} aria-busy="true">
       {[0, 1, 2].map((i) => (
         <div key={i} className="vx-hl-row" style={{ padding: `${h(12)}px ${w(16)}px`, gap: w(12) }}>
-          <div style={{ width: r(22), height: r(22), borderRadius: '50%', background: cssColor(PLACEHOLDER) }} />
+          <div
+            style={{ width: r(22), height: r(22), borderRadius: '50%', background: cssColor(PLACEHOLDER) }}
+          />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-            <div className="vx-hl-pulse" style={{ width: '60%', height: h(14), borderRadius: r(4), background: cssColor(PLACEHOLDER) }} />
-            <div className="vx-hl-pulse" style={{ width: '85%', height: h(12), borderRadius: r(4), background: cssColor(PLACEHOLDER) }} />
+            <div
+              className="vx-hl-pulse"
+              style={{ width: '60%', height: h(14), borderRadius: r(4), background: cssColor(PLACEHOLDER) }}
+            />
+            <div
+              className="vx-hl-pulse"
+              style={{ width: '85%', height: h(12), borderRadius: r(4), background: cssColor(PLACEHOLDER) }}
+            />
           </div>
         </div>
       ))}
@@ -137,16 +185,33 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-const StartPanel = observer(function StartPanel({ controller }: { controller: HotelSearchLocationController }) {
+const StartPanel = observer(function StartPanel({
+  controller,
+}: {
+  controller: HotelSearchLocationController;
+}) {
   const recent = controller.hotelSearchRequestModelList;
   const fetching = controller.suggestState.isFetching;
   const suggestions = controller.listSuggestHotel ?? [];
   const country = AppCache.instance.locationModel?.country ?? '';
   return (
     <div data-testid="hotel-location-start">
-      <Clickable data-testid="hotel-location-near-you" className="vx-hl-row" style={{ padding: `${h(14)}px ${w(16)}px`, gap: w(12) }} onTap={() => void controller.onHotelNearYouClick()}>
-        <SvgIconView path="images/ic_my_location.svg" color={AppColors.primary} width={r(22)} height={r(22)} />
-        <CustomTextView text={localize('hotelSearchLocationHotelNearYou')} style={textStyleRegular(sp(15), { color: AppColors.primary, fontWeight: 600 })} />
+      <Clickable
+        data-testid="hotel-location-near-you"
+        className="vx-hl-row"
+        style={{ padding: `${h(14)}px ${w(16)}px`, gap: w(12) }}
+        onTap={() => void controller.onHotelNearYouClick()}
+      >
+        <SvgIconView
+          path="images/ic_my_location.svg"
+          color={AppColors.primary}
+          width={r(22)}
+          height={r(22)}
+        />
+        <CustomTextView
+          text={localize('hotelSearchLocationHotelNearYou')}
+          style={textStyleRegular(sp(15), { color: AppColors.primary, fontWeight: 600 })}
+        />
       </Clickable>
       {WidgetUtil.makeDivider()}
       {recent.length > 0 && (
@@ -169,10 +234,19 @@ const StartPanel = observer(function StartPanel({ controller }: { controller: Ho
         <section data-testid="hotel-location-top">
           {fetching ? (
             <div style={{ padding: `${h(14)}px ${w(16)}px ${h(4)}px` }}>
-              <div className="vx-hl-pulse" style={{ width: '55%', height: h(16), borderRadius: r(4), background: cssColor(PLACEHOLDER) }} />
+              <div
+                className="vx-hl-pulse"
+                style={{ width: '55%', height: h(16), borderRadius: r(4), background: cssColor(PLACEHOLDER) }}
+              />
             </div>
           ) : (
-            <Heading text={country === '' ? localize('hotelSearchTopDestinations') : stringFormat(localize('homeTopDestination'), country)} />
+            <Heading
+              text={
+                country === ''
+                  ? localize('hotelSearchTopDestinations')
+                  : stringFormat(localize('homeTopDestination'), country)
+              }
+            />
           )}
           {fetching ? (
             <PlaceholderRows testId="hotel-location-top-loading" />
@@ -194,7 +268,11 @@ const StartPanel = observer(function StartPanel({ controller }: { controller: Ho
   );
 });
 
-const ResultPanel = observer(function ResultPanel({ controller }: { controller: HotelSearchLocationController }) {
+const ResultPanel = observer(function ResultPanel({
+  controller,
+}: {
+  controller: HotelSearchLocationController;
+}) {
   const fetching = controller.searchState.isFetching;
   const results = controller.listLocationSearchModel;
   const others = controller.listLocationSearchOtherModel ?? [];
@@ -213,7 +291,10 @@ const ResultPanel = observer(function ResultPanel({ controller }: { controller: 
     <div data-testid="hotel-location-results" aria-busy={fetching}>
       {!fetching && (results === null || results.length === 0) && (
         <div data-testid="hotel-location-empty" style={{ padding: `${h(16)}px ${w(16)}px` }}>
-          <CustomTextView text={localize('hotelSearchLocationNoAccommodation')} style={textStyleRegular(sp(14), { color: RED })} />
+          <CustomTextView
+            text={localize('hotelSearchLocationNoAccommodation')}
+            style={textStyleRegular(sp(14), { color: RED })}
+          />
         </div>
       )}
       {fetching ? (
@@ -243,8 +324,16 @@ const Body = observer(function Body({ controller }: { controller: HotelSearchLoc
   return (
     <div className="vx-hl" data-testid="hotel-location-view">
       <SearchField controller={controller} />
-      <div className="vx-hl-scroll" onTouchMove={() => controller.hideKeyboard()} onWheel={() => controller.hideKeyboard()}>
-        {controller.keyword === '' ? <StartPanel controller={controller} /> : <ResultPanel controller={controller} />}
+      <div
+        className="vx-hl-scroll"
+        onTouchMove={() => controller.hideKeyboard()}
+        onWheel={() => controller.hideKeyboard()}
+      >
+        {controller.keyword === '' ? (
+          <StartPanel controller={controller} />
+        ) : (
+          <ResultPanel controller={controller} />
+        )}
       </div>
     </div>
   );

@@ -23,7 +23,14 @@ import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { BuildConfig } from '@/flavors/build_config';
-import { DA_NANG, HANOI, day, flush, installHotelTestEnv, search } from '@/app/modules/hotel/hotel_test_support';
+import {
+  DA_NANG,
+  HANOI,
+  day,
+  flush,
+  installHotelTestEnv,
+  search,
+} from '@/app/modules/hotel/hotel_test_support';
 import { HotelSearchResultController, hotelResultSheets } from './hotel_search_result_controller';
 
 interface SearchCall {
@@ -37,7 +44,10 @@ interface SearchCall {
 }
 
 const cancelled = () =>
-  Object.assign(new ListResponse<never>(), { success: false, dioException: new HttpFailure('cancel', {} as never) });
+  Object.assign(new ListResponse<never>(), {
+    success: false,
+    dioException: new HttpFailure('cancel', {} as never),
+  });
 
 let calls: SearchCall[];
 let saved: string[];
@@ -60,14 +70,21 @@ const last = () => calls[calls.length - 1];
 beforeEach(() => {
   installFakePlatform();
   const blank = () => ({ view: () => null });
-  navigator.setRoutes([Routes.MAIN, Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_SEARCH_FILTER, Routes.HOTEL_DETAIL].map((name) => ({ name, page: blank })));
+  navigator.setRoutes(
+    [Routes.MAIN, Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_SEARCH_FILTER, Routes.HOTEL_DETAIL].map(
+      (name) => ({ name, page: blank }),
+    ),
+  );
   runInAction(() => void navigator.offAll(Routes.MAIN));
   const env = installHotelTestEnv();
   void env;
   LanguageUtil.instance.setTable({});
   calls = [];
   saved = [];
-  const repo = registry.find(HotelRepository, { tag: 'HotelRepository' }) as unknown as Record<string, unknown>;
+  const repo = registry.find(HotelRepository, { tag: 'HotelRepository' }) as unknown as Record<
+    string,
+    unknown
+  >;
   const save = repo['saveHotelSearch'] as (r: HotelSearchRequestModel) => Promise<void>;
   repo['saveHotelSearch'] = async (r: HotelSearchRequestModel) => {
     saved.push(JSON.stringify(r.toJson()));
@@ -92,7 +109,10 @@ beforeEach(() => {
         fail: () => resolve(Object.assign(new ListResponse<HotelV2Model>(), { success: false })),
       });
     });
-  hotelResultSheets.current = { showSort: () => new Promise(() => undefined), showChangeSearch: () => Promise.resolve() };
+  hotelResultSheets.current = {
+    showSort: () => new Promise(() => undefined),
+    showChangeSearch: () => Promise.resolve(),
+  };
 });
 
 const opened: HotelSearchResultController[] = [];
@@ -248,9 +268,15 @@ describe('a new load ends older polls', () => {
     ['pull to refresh', (c: HotelSearchResultController) => void c.onRefreshPage()],
     [
       'a REFRESH event',
-      () => BuildConfig.instance.config.eventBus.fire(new EventBusModel({ action: EventBusAction.REFRESH, data: search(HANOI) })),
+      () =>
+        BuildConfig.instance.config.eventBus.fire(
+          new EventBusModel({ action: EventBusAction.REFRESH, data: search(HANOI) }),
+        ),
     ],
-    ['a currency change', () => runInAction(() => (AppCache.instance.currency = new CurrencyModel({ unit: 'VND' })))],
+    [
+      'a currency change',
+      () => runInAction(() => (AppCache.instance.currency = new CurrencyModel({ unit: 'VND' }))),
+    ],
   ])('%s while a poll waits: no page is appended twice', async (_name, reload) => {
     vi.useFakeTimers();
     const c = await open();
@@ -299,7 +325,10 @@ describe('sort and filter', () => {
   it('sort does nothing on an empty list and opens the sheet before any answer', async () => {
     const c = await open();
     let opened = 0;
-    hotelResultSheets.current = { showSort: () => (opened++, new Promise(() => undefined)), showChangeSearch: () => Promise.resolve() };
+    hotelResultSheets.current = {
+      showSort: () => (opened++, new Promise(() => undefined)),
+      showChangeSearch: () => Promise.resolve(),
+    };
     c.onSortClick();
     expect(opened).toBe(1);
     last().answer([], { reload: false });
@@ -318,7 +347,10 @@ describe('sort and filter', () => {
     last().answer(hotels(12), { reload: false });
     await flush();
     const chosen = new HotelSearchFilterRequestModel({ stars: [new KeyValueModel({ key: 5 })] });
-    const go = vi.spyOn(RouteUtil, 'goToHotelSearchFilter').mockResolvedValueOnce(chosen).mockResolvedValueOnce(undefined);
+    const go = vi
+      .spyOn(RouteUtil, 'goToHotelSearchFilter')
+      .mockResolvedValueOnce(chosen)
+      .mockResolvedValueOnce(undefined);
     await c.onFilterClick();
     expect(last()).toMatchObject({ page: 1, stars: [5] });
     last().answer([], { reload: false });
@@ -347,7 +379,10 @@ describe('the card and the change of search', () => {
   it('closing the change-search sheet without a search puts the card back', async () => {
     const c = await open();
     let close: () => void = () => undefined;
-    hotelResultSheets.current = { showSort: () => Promise.resolve(), showChangeSearch: () => new Promise<void>((r) => (close = r)) };
+    hotelResultSheets.current = {
+      showSort: () => Promise.resolve(),
+      showChangeSearch: () => new Promise<void>((r) => (close = r)),
+    };
     const done = c.onChangeClick();
     c.setLocationSearchModel(HANOI);
     c.setCheckInDate(day(10));

@@ -5,7 +5,14 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
-import { MapControllerSlot, boundsOf, mapPosition, type CameraPosition, type MapController, type MapMarker } from '@/platform/maps/maps';
+import {
+  MapControllerSlot,
+  boundsOf,
+  mapPosition,
+  type CameraPosition,
+  type MapController,
+  type MapMarker,
+} from '@/platform/maps/maps';
 import type { Subscription } from '@/framework/event_bus';
 import { AppCache } from '@/app/config/app_cache';
 import { CancelToken } from '@/app/core/base/base_remote_source';
@@ -43,7 +50,10 @@ export const STRIP_SCROLL_MS = 500;
 
 /** Opens the sheets; filled by the view module so the controller stays free of markup. */
 export interface HotelResultSheets {
-  showSort(request: HotelSearchRequestModel, onSelected: (option: KeyValueModel | null) => void): Promise<unknown>;
+  showSort(
+    request: HotelSearchRequestModel,
+    onSelected: (option: KeyValueModel | null) => void,
+  ): Promise<unknown>;
   showChangeSearch(card: ReactNode): Promise<unknown>;
 }
 
@@ -114,8 +124,14 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     if (args instanceof HotelSearchRequestModel) this.hotelSearchRequestModel = args;
     this.setCardFrom(this.hotelSearchRequestModel);
     const cache = AppCache.instance;
-    this.languageWorker = reaction(() => cache.language, () => void this.onRefreshPage());
-    this.currencyWorker = reaction(() => cache.currency, () => void this.onRefreshPage());
+    this.languageWorker = reaction(
+      () => cache.language,
+      () => void this.onRefreshPage(),
+    );
+    this.currencyWorker = reaction(
+      () => cache.currency,
+      () => void this.onRefreshPage(),
+    );
     return super.onInit();
   }
 
@@ -214,10 +230,19 @@ export class HotelSearchResultController extends HotelSearchBaseController {
       const token = this.cancelToken;
       let answer: ListResponse<HotelV2Model>;
       try {
-        answer = await this.hotelRepository.postHotelSearch(this.hotelSearchRequestModel, token, paging.pageNumber);
+        answer = await this.hotelRepository.postHotelSearch(
+          this.hotelSearchRequestModel,
+          token,
+          paging.pageNumber,
+        );
       } catch (e) {
         this.logger.e('Hotel results could not be read', e);
-        answer = { success: false, data: [], pagination: null, dioException: null } as unknown as ListResponse<HotelV2Model>;
+        answer = {
+          success: false,
+          data: [],
+          pagination: null,
+          dioException: null,
+        } as unknown as ListResponse<HotelV2Model>;
       }
       if (isCancelled(answer) || token.isCancelled || generation !== this.loadGeneration) {
         if (generation === this.loadGeneration) paging.setIsLoading(false);
@@ -314,7 +339,12 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     const checkIn = new Date(this.checkInDate);
     const checkOut = new Date(this.checkOutDate);
     const rooms = this.listHotelGuestRoomModel.map(
-      (room) => new HotelGuestRoomModel({ adult: room.adult, children: room.children, childrenAges: [...room.childrenAges] }),
+      (room) =>
+        new HotelGuestRoomModel({
+          adult: room.adult,
+          children: room.children,
+          childrenAges: [...room.childrenAges],
+        }),
     );
     let applied = false;
     let sheet: unknown = null;
@@ -392,7 +422,12 @@ export class HotelSearchResultController extends HotelSearchBaseController {
   /** The camera the map opens with: the card's position (the destination's or the device's). */
   get initialCamera(): CameraPosition {
     const location = this.locationModel;
-    return { target: mapPosition(location?.lat ?? 0, location?.lon ?? 0), zoom: INITIAL_ZOOM, bearing: 0, tilt: 0 };
+    return {
+      target: mapPosition(location?.lat ?? 0, location?.lon ?? 0),
+      zoom: INITIAL_ZOOM,
+      bearing: 0,
+      tilt: 0,
+    };
   }
 
   /** Every new map fits the markers, so each showing of the map mode refits them. */
@@ -464,7 +499,9 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     let text: string | null = null;
     // Equal texts have equal ids: only hotels of the same id are written out to compare.
     const index = list.findIndex(
-      (other) => other.id === hotel.id && (other === hotel || JSON.stringify(other.toJson()) === (text ??= JSON.stringify(hotel.toJson()))),
+      (other) =>
+        other.id === hotel.id &&
+        (other === hotel || JSON.stringify(other.toJson()) === (text ??= JSON.stringify(hotel.toJson()))),
     );
     if (index < 0) return;
     for (const other of list.filter((h) => h.isSelect)) {
@@ -497,5 +534,11 @@ export class HotelSearchResultController extends HotelSearchBaseController {
 /** Only a hotel with both coordinates and an id gets a marker. */
 function hasPosition(hotel: HotelV2Model): boolean {
   const { locationLat: lat, locationLng: lng } = hotel;
-  return hotel.id != null && typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng);
+  return (
+    hotel.id != null &&
+    typeof lat === 'number' &&
+    typeof lng === 'number' &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lng)
+  );
 }

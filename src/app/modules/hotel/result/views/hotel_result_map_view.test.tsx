@@ -18,9 +18,30 @@ let fakes: FakePlatform;
 let c: HotelSearchResultController;
 
 const HOTELS = [
-  { id: 1, post_title: 'Sea View', location_address: '1 Beach Rd', location_lat: 16.05, location_lng: 108.2, price: 120 },
-  { id: 2, post_title: 'Old Town', location_address: '2 Main St', location_lat: 16.1, location_lng: 108.25, price: 80 },
-  { id: 3, post_title: 'Hill Top', location_address: '3 Peak Ln', location_lat: 15.9, location_lng: 108.3, price: 95 },
+  {
+    id: 1,
+    post_title: 'Sea View',
+    location_address: '1 Beach Rd',
+    location_lat: 16.05,
+    location_lng: 108.2,
+    price: 120,
+  },
+  {
+    id: 2,
+    post_title: 'Old Town',
+    location_address: '2 Main St',
+    location_lat: 16.1,
+    location_lng: 108.25,
+    price: 80,
+  },
+  {
+    id: 3,
+    post_title: 'Hill Top',
+    location_address: '3 Peak Ln',
+    location_lat: 15.9,
+    location_lng: 108.3,
+    price: 95,
+  },
 ];
 
 const Harness = observer(function Harness() {
@@ -55,17 +76,29 @@ afterEach(() => {
   AppCache.resetForTests();
 });
 
-const chip = (id: number) => screen.getAllByTestId('hotel-price-chip').find((e) => e.dataset.markerId === String(id))!;
+const chip = (id: number) =>
+  screen.getAllByTestId('hotel-price-chip').find((e) => e.dataset.markerId === String(id))!;
 const events = () => fakes.maps.events;
 
 describe('map mode', () => {
   it('draws one price chip per hotel and fits the camera to all of them, every time the map is shown', async () => {
     render(<Harness />);
     await waitFor(() => expect(screen.getAllByTestId('hotel-price-chip')).toHaveLength(3));
-    expect(screen.getAllByTestId('hotel-price-chip').map((e) => e.textContent)).toEqual(['$120.00', '$80.00', '$95.00']);
-    const fit = { type: 'bounds', bounds: { southwest: { lat: 15.9, lng: 108.2 }, northeast: { lat: 16.1, lng: 108.3 } }, padding: 50 };
+    expect(screen.getAllByTestId('hotel-price-chip').map((e) => e.textContent)).toEqual([
+      '$120.00',
+      '$80.00',
+      '$95.00',
+    ]);
+    const fit = {
+      type: 'bounds',
+      bounds: { southwest: { lat: 15.9, lng: 108.2 }, northeast: { lat: 16.1, lng: 108.3 } },
+      padding: 50,
+    };
     // The map opens on the search position at zoom 8, then fits the markers.
-    const created = { type: 'created', camera: { target: { lat: 16, lng: 108 }, zoom: 8, bearing: 0, tilt: 0 } };
+    const created = {
+      type: 'created',
+      camera: { target: { lat: 16, lng: 108 }, zoom: 8, bearing: 0, tilt: 0 },
+    };
     await waitFor(() => expect(events()).toEqual([created, fit]));
     expect(screen.getByTestId('hotel-map-view').dataset.mapType).toBe('terrain');
 
@@ -94,7 +127,10 @@ describe('map mode', () => {
     expect(chip(1).dataset.selected).toBe('false');
     expect(within(screen.getByTestId('map-info-window')).getByText('Hill Top')).toBeInTheDocument();
     await waitFor(() =>
-      expect(events().at(-1)).toEqual({ type: 'camera', position: { target: { lat: 15.9, lng: 108.3 }, zoom: 15, bearing: 0, tilt: 0 } }),
+      expect(events().at(-1)).toEqual({
+        type: 'camera',
+        position: { target: { lat: 15.9, lng: 108.3 }, zoom: 15, bearing: 0, tilt: 0 },
+      }),
     );
     // Cards are the screen's width less 16 units, 16 units apart: the third starts at 2 x 434.
     const strip = screen.getByTestId('hotel-map-strip');
@@ -126,7 +162,13 @@ describe('map mode', () => {
   });
 
   it('builds the strip cards near the screen, and none of those the strip flies past on the way to a chip', async () => {
-    const many = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, post_title: `Hotel ${i + 1}`, location_lat: 16 + i / 100, location_lng: 108.2, price: 50 + i }));
+    const many = Array.from({ length: 30 }, (_, i) => ({
+      id: i + 1,
+      post_title: `Hotel ${i + 1}`,
+      location_lat: 16 + i / 100,
+      location_lng: 108.2,
+      price: 50 + i,
+    }));
     runInAction(() => (c.listHotel = many.map((json) => HotelV2Model.fromJson(json))));
     c.rebuildMarkers();
     const built = new Set<string>();
@@ -136,13 +178,21 @@ describe('map mode', () => {
     seen.observe(document.body, { subtree: true, childList: true });
     render(<Harness />);
     await waitFor(() => expect(screen.getAllByTestId('hotel-price-chip')).toHaveLength(30));
-    await waitFor(() => expect(screen.getAllByTestId('hotel-map-card').map((e) => e.dataset.hotelId)).toEqual(['1', '2']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('hotel-map-card').map((e) => e.dataset.hotelId)).toEqual(['1', '2']),
+    );
     const strip = screen.getByTestId('hotel-map-strip');
     // A browser reports the strip's scroll as it moves; jsdom does not.
     const ticker = setInterval(() => strip.dispatchEvent(new Event('scroll')), 5);
     try {
       fireEvent.click(chip(26));
-      await waitFor(() => expect(screen.getAllByTestId('hotel-map-card').map((e) => e.dataset.hotelId)).toEqual(['25', '26', '27']));
+      await waitFor(() =>
+        expect(screen.getAllByTestId('hotel-map-card').map((e) => e.dataset.hotelId)).toEqual([
+          '25',
+          '26',
+          '27',
+        ]),
+      );
     } finally {
       clearInterval(ticker);
       seen.disconnect();

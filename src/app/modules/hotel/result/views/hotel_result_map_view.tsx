@@ -14,7 +14,14 @@ import { scaleVars } from './hotel_result_styles';
 const OVERSCAN = 1;
 
 /** The first and last cell any part of which is inside the strip's scroll range. */
-function visibleCells(offset: number, view: number, edge: number, cardWidth: number, extent: number, count: number): [number, number] {
+function visibleCells(
+  offset: number,
+  view: number,
+  edge: number,
+  cardWidth: number,
+  extent: number,
+  count: number,
+): [number, number] {
   const first = Math.max(0, Math.floor((offset - edge - cardWidth) / extent) + 1);
   const last = Math.min(count - 1, Math.ceil((offset + view - edge) / extent) - 1);
   return [Math.min(first, Math.max(0, count - 1)), last];
@@ -25,12 +32,18 @@ function visibleCells(offset: number, view: number, edge: number, cardWidth: num
  * screen first, and cells still waiting show an empty card; while the strip flies to a card, only
  * that card is built, so the cards flown past cost nothing.
  */
-function useBuiltCards(cells: number[], visible: [number, number], target: number | null): ReadonlySet<number> {
+function useBuiltCards(
+  cells: number[],
+  visible: [number, number],
+  target: number | null,
+): ReadonlySet<number> {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   const inView = new Set(cells);
   const kept = [...built].filter((i) => inView.has(i));
   const distance = (i: number) => (i < visible[0] ? visible[0] - i : i > visible[1] ? i - visible[1] : 0);
-  const next = cells.filter((i) => !built.has(i) && (target === null || i === target)).sort((a, b) => distance(a) - distance(b))[0];
+  const next = cells
+    .filter((i) => !built.has(i) && (target === null || i === target))
+    .sort((a, b) => distance(a) - distance(b))[0];
   const key = `${kept.join(',')}|${next ?? ''}`;
   useEffect(() => {
     // After the next frame has painted, so a card never shares a frame with the map's first one
@@ -85,7 +98,8 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
     return () => element.removeEventListener('scroll', onScroll);
   }, [element, view, edge, cardWidth, extent, count]);
   const cells: number[] = [];
-  for (let i = Math.max(0, visible[0] - OVERSCAN); i <= Math.min(count - 1, visible[1] + OVERSCAN); i++) cells.push(i);
+  for (let i = Math.max(0, visible[0] - OVERSCAN); i <= Math.min(count - 1, visible[1] + OVERSCAN); i++)
+    cells.push(i);
   const built = useBuiltCards(cells, visible, target);
   const inset = safeAreaInsets().bottom;
   return (
@@ -93,14 +107,39 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
       ref={setElement}
       data-testid="hotel-map-strip"
       className="vx-hr-strip"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: h(24) + inset, height: h(200), overflowX: 'auto', overflowY: 'hidden', zIndex: 3 }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: h(24) + inset,
+        height: h(200),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        zIndex: 3,
+      }}
     >
-      <div style={{ width: count > 0 ? edge + count * extent - gap + edge : 0, height: '100%', position: 'relative' }}>
+      <div
+        style={{
+          width: count > 0 ? edge + count * extent - gap + edge : 0,
+          height: '100%',
+          position: 'relative',
+        }}
+      >
         {cells.map((index) => {
           const hotel = hotels[index];
           return (
             // A cell is a layer of its own: the strip's scroll moves the cards without painting them again.
-            <div key={index} style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: edge + index * extent, width: cardWidth, willChange: 'transform' }}>
+            <div
+              key={index}
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                insetInlineStart: edge + index * extent,
+                width: cardWidth,
+                willChange: 'transform',
+              }}
+            >
               {built.has(index) ? (
                 <Clickable
                   data-testid="hotel-map-card"
@@ -113,7 +152,14 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
                 </Clickable>
               ) : (
                 // Stands in for a card not built yet.
-                <div style={{ height: '100%', background: '#fff', borderRadius: r(12), boxShadow: '0 2px 8px rgba(0,0,0,0.18)' }} />
+                <div
+                  style={{
+                    height: '100%',
+                    background: '#fff',
+                    borderRadius: r(12),
+                    boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
+                  }}
+                />
               )}
             </div>
           );
@@ -123,12 +169,19 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
   );
 });
 
-export const HotelResultMapView = observer(function HotelResultMapView({ controller }: { controller: HotelSearchResultController }) {
+export const HotelResultMapView = observer(function HotelResultMapView({
+  controller,
+}: {
+  controller: HotelSearchResultController;
+}) {
   // The camera of the map's first frame; later moves go through the map's controller.
   const [initialCamera] = useState(() => controller.initialCamera);
   const markers = [...controller.markers.values()];
   return (
-    <div data-testid="hotel-map" style={{ flex: 1, position: 'relative', minHeight: 0, overflow: 'hidden', ...scaleVars() }}>
+    <div
+      data-testid="hotel-map"
+      style={{ flex: 1, position: 'relative', minHeight: 0, overflow: 'hidden', ...scaleVars() }}
+    >
       <PortMapView
         port={platform().maps}
         testId="hotel-map-view"
@@ -140,7 +193,12 @@ export const HotelResultMapView = observer(function HotelResultMapView({ control
         zoomControlsEnabled={false}
         onMapCreated={(map) => controller.onMapCreated(map)}
         style={{ position: 'absolute', inset: 0 }}
-        fallback={<div data-testid="hotel-map-loading" style={{ position: 'absolute', inset: 0, background: '#e8eddf' }} />}
+        fallback={
+          <div
+            data-testid="hotel-map-loading"
+            style={{ position: 'absolute', inset: 0, background: '#e8eddf' }}
+          />
+        }
       />
       <Strip controller={controller} />
     </div>

@@ -22,7 +22,8 @@ beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
 });
 
-const card = (json: Record<string, unknown>) => render(<HotelSearchResultHolder hotelV2Model={HotelV2Model.fromJson({ id: 1, ...json })} />);
+const card = (json: Record<string, unknown>) =>
+  render(<HotelSearchResultHolder hotelV2Model={HotelV2Model.fromJson({ id: 1, ...json })} />);
 
 describe('the result card', () => {
   it.each([
@@ -30,7 +31,11 @@ describe('the result card', () => {
     ['0', 0, null],
     ['2', 2, 'Only 2 room(s) left!'],
   ])('rooms left %s', (_name, rooms, banner) => {
-    card({ gallery: ['a.jpg'], hotel_availability: rooms === undefined ? null : { hotel_room_availability: { availability_rooms: rooms } } });
+    card({
+      gallery: ['a.jpg'],
+      hotel_availability:
+        rooms === undefined ? null : { hotel_room_availability: { availability_rooms: rooms } },
+    });
     if (banner === null) expect(screen.queryByTestId('hotel-rooms-left')).toBeNull();
     else expect(screen.getByTestId('hotel-rooms-left').textContent).toBe(banner);
   });
@@ -135,7 +140,8 @@ describe('the card picture', () => {
   it('a card turned to another hotel keeps its picture element; it stays clear until the new picture loaded, a failed one shows the placeholder', () => {
     const hotel = (id: number, picture: string) => HotelV2Model.fromJson({ id, gallery: [picture] });
     const view = render(<HotelSearchResultHolder hotelV2Model={hotel(1, '/media/turn/a.svg')} />);
-    const box = () => view.getByTestId('hotel-result-gallery').querySelector<HTMLElement>('[data-image-state]')!;
+    const box = () =>
+      view.getByTestId('hotel-result-gallery').querySelector<HTMLElement>('[data-image-state]')!;
     const picture = box().querySelector('img')!;
     expect(box().dataset.imageState).toBe('loading');
     fireEvent.load(picture);

@@ -34,7 +34,8 @@ function FacilityIcon({ iconClass }: { iconClass: string }) {
   const path = facilityIconPath(iconClass);
   const [, settled] = useState(0);
   const outcome = iconOutcome.get(path);
-  if (outcome === 'loaded') return <img className="vx-hrc-fa" src={path} alt="" aria-hidden="true" data-icon={path} />;
+  if (outcome === 'loaded')
+    return <img className="vx-hrc-fa" src={path} alt="" aria-hidden="true" data-icon={path} />;
   const glyph = <StandByGlyph size={r(12)} color={GREEN} />;
   if (outcome === 'failed') return glyph;
   const settle = (result: 'loaded' | 'failed') => {
@@ -54,7 +55,11 @@ function FacilityIcon({ iconClass }: { iconClass: string }) {
 export function FacilityChip({ term }: { term: TermModel }) {
   const icon = term.termIcon ?? '';
   return (
-    <span data-testid="hotel-facility-chip" className="vx-hrc-chip vx-hrc-text vx-hrc-t12" style={scaleVars()}>
+    <span
+      data-testid="hotel-facility-chip"
+      className="vx-hrc-chip vx-hrc-text vx-hrc-t12"
+      style={scaleVars()}
+    >
       <FacilityIcon iconClass={icon !== '' ? icon : 'fa-regular fa-circle-check'} />
       {term.termTitle ?? ''}
     </span>
@@ -68,7 +73,8 @@ const AMBER = '#ffc107';
 /** `n` stars side by side as one path. */
 function starsPath(n: number): string {
   let d = '';
-  for (let i = 0; i < n; i++) d += `M${12 + 24 * i} 2.5${STAR_PATH.replace('L12 17.3', `L${12 + 24 * i} 17.3`)}`;
+  for (let i = 0; i < n; i++)
+    d += `M${12 + 24 * i} 2.5${STAR_PATH.replace('L12 17.3', `L${12 + 24 * i} 17.3`)}`;
   return d;
 }
 
@@ -150,7 +156,13 @@ function CardPicture({ url, className }: { url: string | null | undefined; class
   return (
     <div className={className} data-image-state={state}>
       {state === 'failed' ? (
-        <img src={PLACEHOLDER_IMAGE} alt="" data-testid="image-placeholder" className="vx-hrc-fill" decoding="async" />
+        <img
+          src={PLACEHOLDER_IMAGE}
+          alt=""
+          data-testid="image-placeholder"
+          className="vx-hrc-fill"
+          decoding="async"
+        />
       ) : (
         <img
           src={src}
@@ -182,13 +194,21 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
   const facilities = hotel.facilities ?? [];
   const priceText = hotel.price != null ? numFormat(hotel.price) : (hotel.priceFormat ?? '');
   return (
-    <div data-testid="hotel-result-card" data-hotel-id={hotel.id ?? ''} className="vx-hrc" style={scaleVars()}>
+    <div
+      data-testid="hotel-result-card"
+      data-hotel-id={hotel.id ?? ''}
+      className="vx-hrc"
+      style={scaleVars()}
+    >
       {gallery.length === 0 ? (
         <CardPicture url={hotel.thumbnail} className="vx-hrc-picture vx-hrc-round" />
       ) : (
         <Clickable data-testid="hotel-result-gallery" onTap={() => void showListImageFullScreen(gallery, 0)}>
           {/* The picture's own box clips the corners: one clip instead of two. */}
-          <CardPicture url={gallery[0]} className={banner ? 'vx-hrc-picture vx-hrc-round-top' : 'vx-hrc-picture vx-hrc-round'} />
+          <CardPicture
+            url={gallery[0]}
+            className={banner ? 'vx-hrc-picture vx-hrc-round-top' : 'vx-hrc-picture vx-hrc-round'}
+          />
         </Clickable>
       )}
       {banner && (
@@ -196,7 +216,9 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
           {stringFormat(localize('hotelSearchResultOnlyRoomLeft'), roomsLeft)}
         </div>
       )}
-      <div className="vx-hr-title vx-hrc-text vx-hrc-t17 vx-hrc-semibold vx-hrc-dark">{hotel.postTitle ?? ''}</div>
+      <div className="vx-hr-title vx-hrc-text vx-hrc-t17 vx-hrc-semibold vx-hrc-dark">
+        {hotel.postTitle ?? ''}
+      </div>
       <div>
         <Stars rating={hotel.safeStar()} />
       </div>
@@ -214,14 +236,24 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
         </div>
       )}
       <div className="vx-hrc-foot">
-        <span className="vx-hrc-text vx-hrc-t13 vx-hrc-semibold vx-hrc-price">{hotel.hotelAvailability?.paymentTypeName ?? ''}</span>
+        <span className="vx-hrc-text vx-hrc-t13 vx-hrc-semibold vx-hrc-price">
+          {hotel.hotelAvailability?.paymentTypeName ?? ''}
+        </span>
         <div className="vx-hrc-end">
           <div className="vx-hrc-text vx-hrc-t12">
-            {upperFirst(stringFormat(localize('hotelSearchResultPriceNightRoomTotal'), [hotel.numberNight ?? 0, hotel.numberRoom ?? 0]))}
+            {upperFirst(
+              stringFormat(localize('hotelSearchResultPriceNightRoomTotal'), [
+                hotel.numberNight ?? 0,
+                hotel.numberRoom ?? 0,
+              ]),
+            )}
           </div>
           <div>
             <span className="vx-hrc-text vx-hrc-t12">{`${localize('hotelDetailFrom')} `}</span>
-            <span data-testid="hotel-result-price" className="vx-hrc-text vx-hrc-t20 vx-hrc-bold vx-hrc-price">
+            <span
+              data-testid="hotel-result-price"
+              className="vx-hrc-text vx-hrc-t20 vx-hrc-bold vx-hrc-price"
+            >
               {priceText}
             </span>
           </div>

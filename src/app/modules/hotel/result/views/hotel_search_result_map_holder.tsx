@@ -34,7 +34,16 @@ export function HotelSearchResultMapHolder({ hotelV2Model: hotel }: { hotelV2Mod
       <div style={{ position: 'relative', flex: 'none', width: w(149), height: h(158), alignSelf: 'center' }}>
         <Clickable
           data-testid="hotel-map-holder-image"
-          onTap={() => void openFullScreenPage(<NetworkImage url={image} fit="contain" failureFit="contain" box={{ width: '100%', height: '100%' }} />)}
+          onTap={() =>
+            void openFullScreenPage(
+              <NetworkImage
+                url={image}
+                fit="contain"
+                failureFit="contain"
+                box={{ width: '100%', height: '100%' }}
+              />,
+            )
+          }
           style={{ width: '100%', height: '100%', borderRadius: radius, overflow: 'hidden' }}
         >
           <NetworkImage url={image} fit="cover" failureFit="cover" box={{ width: w(149), height: h(158) }} />
@@ -72,9 +81,20 @@ export function HotelSearchResultMapHolder({ hotelV2Model: hotel }: { hotelV2Mod
             <FacilityChip term={facility} />
           </div>
         )}
-        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: w(6) }}>
+        <div
+          style={{
+            marginTop: 'auto',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'space-between',
+            gap: w(6),
+          }}
+        >
           <span className="vx-hr-title" style={{ ...font(sp(11), 400, GREY), minWidth: 0 }}>
-            {stringFormat(localize('hotelSearchResultPriceNightRoomTotalMap'), [hotel.numberNight ?? 0, hotel.numberRoom ?? 0])}
+            {stringFormat(localize('hotelSearchResultPriceNightRoomTotalMap'), [
+              hotel.numberNight ?? 0,
+              hotel.numberRoom ?? 0,
+            ])}
           </span>
           <span style={{ flex: 'none', textAlign: 'end' }}>
             <span style={font(sp(11), 400, GREY)}>{`${localize('hotelDetailFrom')} `}</span>

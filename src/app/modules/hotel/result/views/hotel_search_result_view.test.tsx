@@ -3,7 +3,8 @@ import { assignSlots as assign, rowTapHandlers, type Slot } from './hotel_search
 
 const assignSlots = (...args: Parameters<typeof assign>) => assign(...args).slots;
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, start: (from + i) * 100 }));
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, start: (from + i) * 100 }));
 const shown = (slots: Slot[]) => slots.map((s) => s.index);
 
 describe('the list slots', () => {
@@ -89,7 +90,10 @@ describe('a tap on a row', () => {
   it.each([
     ['dragged past the slop', (el: Element) => fireEvent.pointerMove(el, at(10, 40))],
     ['cancelled by a scroll', (el: Element) => fireEvent.pointerCancel(el, at(10, 10))],
-    ['left for another row', (el: Element, other: Element) => fireEvent.pointerOut(el, { ...at(10, 10), relatedTarget: other })],
+    [
+      'left for another row',
+      (el: Element, other: Element) => fireEvent.pointerOut(el, { ...at(10, 10), relatedTarget: other }),
+    ],
   ])('a press %s opens nothing, and the next tap works', (_name, interrupt) => {
     const { onTap, getByTestId } = list();
     const title = getByTestId('title-4');

@@ -35,7 +35,10 @@ import { ScrollController } from '@/app/core/widget/scroll_controller';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { HotelSearchResultController, hotelResultSheets } from '../controllers/hotel_search_result_controller';
+import {
+  HotelSearchResultController,
+  hotelResultSheets,
+} from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultHolder } from './hotel_search_result_holder';
 import { HotelSortBottomSheet } from './hotel_sort_bottom_sheet';
 import { ScrollDebouncer } from './scroll_debouncer';
@@ -43,7 +46,9 @@ import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font, scaleVars } fro
 import './hotel_search_result_view.css';
 
 // The map and its SDK load only when map mode first opens.
-const HotelResultMapView = lazy(() => import('./hotel_result_map_view').then((m) => ({ default: m.HotelResultMapView })));
+const HotelResultMapView = lazy(() =>
+  import('./hotel_result_map_view').then((m) => ({ default: m.HotelResultMapView })),
+);
 
 function installSheets(): void {
   if (hotelResultSheets.current) return;
@@ -79,25 +84,41 @@ class ObservedScrollController extends ScrollController {
 
 function Mirrored({ children }: { children: ReactNode }) {
   const rtl = AppCache.instance.language.isRTL();
-  return <span style={{ display: 'inline-flex', flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>{children}</span>;
+  return (
+    <span style={{ display: 'inline-flex', flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>
+      {children}
+    </span>
+  );
 }
 
 /** The two lines of the app bar's title. */
 export function titleLines(controller: HotelSearchResultController): { place: string; stay: string } {
   const request = controller.hotelSearchRequestModel;
   const destination = request.locationSearchModel;
-  const place = destination?.locationModel != null ? localize('hotelSearchLocationHotelNearYou') : (destination?.postTitle ?? '');
+  const place =
+    destination?.locationModel != null
+      ? localize('hotelSearchLocationHotelNearYou')
+      : (destination?.postTitle ?? '');
   const language = AppCache.instance.language;
   const code = language.code ?? 'en';
   const pattern = code === 'vi' ? 'dd MMM' : 'MMM dd';
   const start = dateFormat(request.date.startDate, { pattern, languageCode: code });
   const end = dateFormat(request.date.endDate, { pattern, languageCode: code });
   const dates = language.isRTL() ? `${end} - ${start}` : `${start} - ${end}`;
-  const guests = stringFormat(localize('hotelSearchGuestRoomNumber'), [controller.hotelGuestTotal, controller.hotelGuestTotalRoom]);
+  const guests = stringFormat(localize('hotelSearchGuestRoomNumber'), [
+    controller.hotelGuestTotal,
+    controller.hotelGuestTotalRoom,
+  ]);
   return { place, stay: `${dates}  |  ${guests}` };
 }
 
-const ResultAppBar = observer(function ResultAppBar({ controller, scaffoldKey }: { controller: HotelSearchResultController; scaffoldKey: ScaffoldKey }) {
+const ResultAppBar = observer(function ResultAppBar({
+  controller,
+  scaffoldKey,
+}: {
+  controller: HotelSearchResultController;
+  scaffoldKey: ScaffoldKey;
+}) {
   const { place, stay } = titleLines(controller);
   return (
     <header
@@ -113,12 +134,21 @@ const ResultAppBar = observer(function ResultAppBar({ controller, scaffoldKey }:
         paddingInline: w(8),
       }}
     >
-      <Clickable data-testid="hotel-result-back" aria-label={localize('buttonBack')} onTap={() => navigator.back()} style={{ padding: r(8) }}>
+      <Clickable
+        data-testid="hotel-result-back"
+        aria-label={localize('buttonBack')}
+        onTap={() => navigator.back()}
+        style={{ padding: r(8) }}
+      >
         <Mirrored>
           <SvgIconView path="images/ic_arrow_back.svg" color={WHITE} width={r(22)} height={r(22)} />
         </Mirrored>
       </Clickable>
-      <Clickable className="vx-hr-app-title" data-testid="hotel-result-title" onTap={() => void controller.onChangeClick()}>
+      <Clickable
+        className="vx-hr-app-title"
+        data-testid="hotel-result-title"
+        onTap={() => void controller.onChangeClick()}
+      >
         <div className="vx-hr-app-line" style={{ gap: w(6), ...font(sp(15), 700, WHITE) }}>
           <span className="vx-hr-ellipsis" data-testid="hotel-result-place">
             {place}
@@ -133,7 +163,11 @@ const ResultAppBar = observer(function ResultAppBar({ controller, scaffoldKey }:
           </span>
         </div>
       </Clickable>
-      <Clickable aria-label={localize('menu')} onTap={() => scaffoldKey.openDrawer()} style={{ padding: r(8) }}>
+      <Clickable
+        aria-label={localize('menu')}
+        onTap={() => scaffoldKey.openDrawer()}
+        style={{ padding: r(8) }}
+      >
         <SvgIconView path="images/ic_drawer_menu.svg" color={WHITE} width={r(22)} height={r(22)} />
       </Clickable>
     </header>
@@ -156,7 +190,14 @@ const TopBar = observer(function TopBar({ controller }: { controller: HotelSearc
     <Clickable
       data-testid={testId}
       onTap={onTap}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: `${h(12)}px 0` }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        padding: `${h(12)}px 0`,
+      }}
     >
       <span style={font(sp(14), 400, DARK)}>{text}</span>
       {icon && <SvgIconView path="images/ic_sort.svg" color={DARK} width={r(14)} height={r(14)} />}
@@ -166,13 +207,26 @@ const TopBar = observer(function TopBar({ controller }: { controller: HotelSearc
   return (
     <div
       data-testid="hotel-result-bar"
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', borderBottom: `1px solid ${cssColor(LINE_GREY)}`, boxShadow: '0 2px 4px rgba(0,0,0,0.06)', position: 'relative', zIndex: 1 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        borderBottom: `1px solid ${cssColor(LINE_GREY)}`,
+        boxShadow: '0 2px 4px rgba(0,0,0,0.06)',
+        position: 'relative',
+        zIndex: 1,
+      }}
     >
       {cell('hotel-sort', sort, () => controller.onSortClick(), true)}
       {divider}
       {cell('hotel-filter', filter, () => void controller.onFilterClick(), true)}
       {divider}
-      {cell('hotel-map-toggle', localize(controller.isShowMap ? 'homeHotel' : 'hotelSearchResultMap'), () => controller.toggleMap(), false)}
+      {cell(
+        'hotel-map-toggle',
+        localize(controller.isShowMap ? 'homeHotel' : 'hotelSearchResultMap'),
+        () => controller.toggleMap(),
+        false,
+      )}
     </div>
   );
 });
@@ -180,9 +234,20 @@ const TopBar = observer(function TopBar({ controller }: { controller: HotelSearc
 function Placeholders() {
   const empty = useMemo(() => new HotelV2Model(), []);
   return (
-    <div className="vx-hr-fill" data-testid="hotel-result-loading" style={{ padding: `${h(16)}px ${w(16)}px ${h(32)}px` }}>
+    <div
+      className="vx-hr-fill"
+      data-testid="hotel-result-loading"
+      style={{ padding: `${h(16)}px ${w(16)}px ${h(32)}px` }}
+    >
       {Array.from({ length: 4 }, (_, i) => (
-        <div key={i} style={{ paddingBottom: h(16), marginBottom: h(16), borderBottom: `1px solid ${cssColor(LINE_GREY)}` }}>
+        <div
+          key={i}
+          style={{
+            paddingBottom: h(16),
+            marginBottom: h(16),
+            borderBottom: `1px solid ${cssColor(LINE_GREY)}`,
+          }}
+        >
           <ShimmerEffect>
             <HotelSearchResultHolder hotelV2Model={empty} />
           </ShimmerEffect>
@@ -196,14 +261,32 @@ const NoData = observer(function NoData({ controller }: { controller: HotelSearc
   const filtered = controller.hotelSearchRequestModel.countFilterData() >= 1;
   return (
     <RefreshIndicator onRefresh={() => void controller.onRefreshPage()} className="vx-hr-fill">
-      <div data-testid="hotel-result-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(32)}px ${w(24)}px` }}>
+      <div
+        data-testid="hotel-result-empty"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(32)}px ${w(24)}px`,
+        }}
+      >
         <img src="images/hotel_search_no_data.png" alt="" style={{ width: '70%' }} />
-        <div style={{ ...font(sp(18), 700), marginTop: h(16), textAlign: 'center' }}>{localize('hotelSearchResultNoResult')}</div>
-        <div style={{ ...font(sp(14), 400, GREY), marginTop: h(8), textAlign: 'center' }}>{localize('hotelSearchResultDescription')}</div>
+        <div style={{ ...font(sp(18), 700), marginTop: h(16), textAlign: 'center' }}>
+          {localize('hotelSearchResultNoResult')}
+        </div>
+        <div style={{ ...font(sp(14), 400, GREY), marginTop: h(8), textAlign: 'center' }}>
+          {localize('hotelSearchResultDescription')}
+        </div>
         <div style={{ marginTop: h(24), alignSelf: 'stretch' }} data-testid="hotel-result-empty-button">
           {filtered
-            ? makePrimaryButton(localize('hotelSearchResultChangeYourFilter'), () => void controller.onFilterClick())
-            : makePrimaryButton(localize('hotelSearchResultChangeYourDay'), () => void controller.onChangeClick())}
+            ? makePrimaryButton(
+                localize('hotelSearchResultChangeYourFilter'),
+                () => void controller.onFilterClick(),
+              )
+            : makePrimaryButton(
+                localize('hotelSearchResultChangeYourDay'),
+                () => void controller.onChangeClick(),
+              )}
         </div>
       </div>
     </RefreshIndicator>
@@ -219,7 +302,11 @@ export interface Slot {
 /** Distance in rows from the rows on screen; 0 on screen. */
 function distance(index: number, visible: { startIndex: number; endIndex: number } | null): number {
   if (!visible) return 0;
-  return index < visible.startIndex ? visible.startIndex - index : index > visible.endIndex ? index - visible.endIndex : 0;
+  return index < visible.startIndex
+    ? visible.startIndex - index
+    : index > visible.endIndex
+      ? index - visible.endIndex
+      : 0;
 }
 
 /**
@@ -238,7 +325,9 @@ export function assignSlots(
   visible: { startIndex: number; endIndex: number } | null = null,
 ): { slots: Slot[]; waiting: number } {
   const wanted = new Map(items.map((item) => [item.index, item.start]));
-  const slots: (Slot | null)[] = previous.map((slot) => (slot.index >= 0 && slot.index < count ? slot : null));
+  const slots: (Slot | null)[] = previous.map((slot) =>
+    slot.index >= 0 && slot.index < count ? slot : null,
+  );
   const placed = new Set<number>();
   slots.forEach((slot, i) => {
     if (!slot) return;
@@ -303,7 +392,8 @@ export function rowTapHandlers(onTap: (index: number) => void) {
       setPressed(row, true);
     },
     onPointerMove: (e: ReactPointerEvent) => {
-      if (press?.id === e.pointerId && Math.hypot(e.clientX - press.x, e.clientY - press.y) > TOUCH_SLOP) release(true);
+      if (press?.id === e.pointerId && Math.hypot(e.clientX - press.x, e.clientY - press.y) > TOUCH_SLOP)
+        release(true);
     },
     onPointerUp: (e: ReactPointerEvent) => {
       if (press?.id === e.pointerId) release(false);
@@ -375,7 +465,12 @@ const VirtualRows = observer(function VirtualRows({
   const [visible] = useState(() => () => virtualizer.range);
   const [taps] = useState(() => rowTapHandlers(onTap));
   return (
-    <div className="vx-hr-rows" style={{ height: virtualizer.getTotalSize(), ...scaleVars() }} data-testid="hotel-result-rows" {...taps}>
+    <div
+      className="vx-hr-rows"
+      style={{ height: virtualizer.getTotalSize(), ...scaleVars() }}
+      data-testid="hotel-result-rows"
+      {...taps}
+    >
       <RowCells hotels={hotels} items={items} measure={virtualizer.measureElement} visible={visible} />
     </div>
   );
@@ -456,7 +551,13 @@ const RowSlot = memo(function RowSlot({
     return () => clearTimeout(id);
   }, [index]);
   return (
-    <div ref={box} data-index={index} className="vx-hr-cell" style={{ top: start }} aria-hidden={spare || undefined}>
+    <div
+      ref={box}
+      data-index={index}
+      className="vx-hr-cell"
+      style={{ top: start }}
+      aria-hidden={spare || undefined}
+    >
       <div role="button" tabIndex={spare ? -1 : 0} className="vx-clickable vx-hr-row">
         <HotelSearchResultHolder hotelV2Model={hotel} />
       </div>

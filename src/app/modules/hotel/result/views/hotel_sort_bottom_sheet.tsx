@@ -30,7 +30,13 @@ const SortRows = observer(function SortRows({
             aria-checked={selected}
             data-testid="hotel-sort-row"
             onTap={() => onSelected(item)}
-            style={{ display: 'flex', alignItems: 'center', paddingInlineStart: w(24), paddingInlineEnd: w(8), minHeight: h(44) }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              paddingInlineStart: w(24),
+              paddingInlineEnd: w(8),
+              minHeight: h(44),
+            }}
           >
             <span style={{ ...font(sp(15), 700, item.key === currentKey ? BLUE : DARK), flex: 1 }}>
               {typeof item.value === 'string' ? item.value : item.value == null ? '' : String(item.value)}
@@ -48,7 +54,11 @@ const SortRows = observer(function SortRows({
                 margin: r(10),
               }}
             >
-              {selected && <span style={{ width: r(10), height: r(10), borderRadius: '50%', background: cssColor(BLUE) }} />}
+              {selected && (
+                <span
+                  style={{ width: r(10), height: r(10), borderRadius: '50%', background: cssColor(BLUE) }}
+                />
+              )}
             </span>
           </Clickable>
         );

@@ -11,7 +11,8 @@ async function open(args: unknown): Promise<HotelSearchRoomController> {
   return c;
 }
 
-const room = (adult: number, children = 0, ages: (number | null)[] = []) => new HotelGuestRoomModel({ adult, children, childrenAges: ages });
+const room = (adult: number, children = 0, ages: (number | null)[] = []) =>
+  new HotelGuestRoomModel({ adult, children, childrenAges: ages });
 const json = (c: HotelSearchRoomController) => c.listHotelGuestRoomModel.map((r) => r.toJson());
 
 beforeEach(() => installHotelTestEnv());
@@ -26,17 +27,23 @@ describe('the rooms and guests picker', () => {
     expect(json(await open(args))).toEqual([{ adult: 2, children: 0, children_ages: [] }]);
   });
 
-  it('edits copies: the caller\'s rooms change only through Done, and the other rooms come back as given', async () => {
+  it("edits copies: the caller's rooms change only through Done, and the other rooms come back as given", async () => {
     const given = [room(3, 1, [5]), room(1)];
     const c = await open([...given]);
     c.onStep('child', 1);
     c.onStep('adult', -1);
-    expect(given.map((r) => r.toJson())).toEqual([{ adult: 3, children: 1, children_ages: [5] }, { adult: 1, children: 0, children_ages: [] }]);
+    expect(given.map((r) => r.toJson())).toEqual([
+      { adult: 3, children: 1, children_ages: [5] },
+      { adult: 1, children: 0, children_ages: [] },
+    ]);
     c.setChildAge(0, 1, 12);
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     c.onApplyClick();
     const popped = pop.mock.calls[0][0] as HotelGuestRoomModel[];
-    expect(popped.map((r) => r.toJson())).toEqual([{ adult: 2, children: 2, children_ages: [5, 12] }, { adult: 1, children: 0, children_ages: [] }]);
+    expect(popped.map((r) => r.toJson())).toEqual([
+      { adult: 2, children: 2, children_ages: [5, 12] },
+      { adult: 1, children: 0, children_ages: [] },
+    ]);
     expect(popped[0]).not.toBe(given[0]);
   });
 
@@ -44,9 +51,17 @@ describe('the rooms and guests picker', () => {
   it.each<[string, HotelGuestRoomModel[], string[]]>([
     ['one room of two adults', [room(2)], ['room+', 'adult-', 'adult+', 'child+']],
     ['one adult: no second room, no fewer adults', [room(1)], ['adult+', 'child+']],
-    ['two rooms for two adults: no third room, no fewer adults', [room(2), room(0)], ['room-', 'adult+', 'child+']],
+    [
+      'two rooms for two adults: no third room, no fewer adults',
+      [room(2), room(0)],
+      ['room-', 'adult+', 'child+'],
+    ],
     ['nine guests: nobody more', [room(8, 1, [3])], ['room+', 'adult-', 'child-']],
-    ['two adults and seven children: nobody more', [room(2, 7, [1, 2, 3, 4, 5, 6, 7])], ['room+', 'adult-', 'child-']],
+    [
+      'two adults and seven children: nobody more',
+      [room(2, 7, [1, 2, 3, 4, 5, 6, 7])],
+      ['room+', 'adult-', 'child-'],
+    ],
   ])('%s', async (_label, rooms, enabled) => {
     const c = await open(rooms);
     const all: [Counter, Step, string][] = [
@@ -57,14 +72,21 @@ describe('the rooms and guests picker', () => {
       ['child', -1, 'child-'],
       ['child', 1, 'child+'],
     ];
-    expect(all.filter(([counter, step]) => canStep(c.listHotelGuestRoomModel, counter, step)).map(([, , name]) => name)).toEqual(enabled);
+    expect(
+      all
+        .filter(([counter, step]) => canStep(c.listHotelGuestRoomModel, counter, step))
+        .map(([, , name]) => name),
+    ).toEqual(enabled);
   });
 
   it('never sends more rooms than adults: taps on the disabled buttons change nothing', async () => {
     const c = await open([room(2)]);
     for (let i = 0; i < 4; i++) c.onStep('room', 1);
     c.onStep('adult', -1);
-    expect(json(c)).toEqual([{ adult: 2, children: 0, children_ages: [] }, { adult: 0, children: 0, children_ages: [] }]);
+    expect(json(c)).toEqual([
+      { adult: 2, children: 0, children_ages: [] },
+      { adult: 0, children: 0, children_ages: [] },
+    ]);
     c.onStep('room', -1);
     c.onStep('room', -1);
     expect(json(c)).toHaveLength(1);

@@ -16,7 +16,11 @@ export type Counter = 'room' | 'adult' | 'child';
 export const CHILD_AGES: readonly number[] = Array.from({ length: 18 }, (_, i) => i);
 
 export function copyRoom(room: HotelGuestRoomModel): HotelGuestRoomModel {
-  return new HotelGuestRoomModel({ adult: room.adult, children: room.children, childrenAges: [...room.childrenAges] });
+  return new HotelGuestRoomModel({
+    adult: room.adult,
+    children: room.children,
+    childrenAges: [...room.childrenAges],
+  });
 }
 
 /** Whether a counter's button is enabled for these rooms (the first room holds the guests). */

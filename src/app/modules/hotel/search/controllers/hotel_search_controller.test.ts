@@ -6,12 +6,25 @@ import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import { RouteUtil } from '@/app/routes/route_util';
-import { DA_NANG, HANOI, NEAR_YOU, OPERA, day, flush, installHotelTestEnv, search, storeRecent, type HotelTestEnv } from '@/app/modules/hotel/hotel_test_support';
+import {
+  DA_NANG,
+  HANOI,
+  NEAR_YOU,
+  OPERA,
+  day,
+  flush,
+  installHotelTestEnv,
+  search,
+  storeRecent,
+  type HotelTestEnv,
+} from '@/app/modules/hotel/hotel_test_support';
 import { HotelSearchController } from './hotel_search_controller';
 
 let env: HotelTestEnv;
 
-function create(args: unknown = { locationSearchModel: null, listCityPopularInside: null }): HotelSearchController {
+function create(
+  args: unknown = { locationSearchModel: null, listCityPopularInside: null },
+): HotelSearchController {
   vi.spyOn(navigator, 'topPage', 'get').mockReturnValue(undefined);
   vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args);
   return new HotelSearchController();
@@ -24,7 +37,8 @@ async function ready(args?: unknown): Promise<HotelSearchController> {
 }
 
 const iso = (d: Date) => d.toISOString();
-const stored = async () => (await env.local.getHotelSearchList()).map((s) => s.locationSearchModel?.postTitle ?? null);
+const stored = async () =>
+  (await env.local.getHotelSearchList()).map((s) => s.locationSearchModel?.postTitle ?? null);
 const rooms = (c: HotelSearchController) => c.listHotelGuestRoomModel.map((r) => r.toJson());
 
 beforeEach(() => {
@@ -42,7 +56,12 @@ describe('the hotel search screen on its first opening', () => {
     const c = await ready();
     c.ensureRoom();
     const stay = AppConstants.hotelSearchDateRequestModel;
-    expect([c.locationSearchModel, c.isValid, iso(c.checkInDate), iso(c.checkOutDate)]).toEqual([null, false, iso(stay.startDate), iso(stay.endDate)]);
+    expect([c.locationSearchModel, c.isValid, iso(c.checkInDate), iso(c.checkOutDate)]).toEqual([
+      null,
+      false,
+      iso(stay.startDate),
+      iso(stay.endDate),
+    ]);
     expect(rooms(c)).toEqual([{ adult: 2, children: 0, children_ages: [] }]);
     const open = vi.spyOn(RouteUtil, 'goToHotelSearchResult').mockResolvedValue(undefined);
     await c.onSearchClick();
@@ -50,13 +69,16 @@ describe('the hotel search screen on its first opening', () => {
     expect(await stored()).toEqual([]);
   });
 
-  it('offers the next day\'s default stay once the day has changed, while the traveller left it alone', async () => {
+  it("offers the next day's default stay once the day has changed, while the traveller left it alone", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2030, 4, 10, 23, 30));
     const c = await ready();
     expect(iso(c.checkInDate)).toBe(iso(new Date(2030, 4, 11, 23, 30)));
     vi.setSystemTime(new Date(2030, 4, 11, 7, 0));
-    expect([iso(c.checkInDate), iso(c.checkOutDate)]).toEqual([iso(new Date(2030, 4, 12, 7, 0)), iso(new Date(2030, 4, 13, 7, 0))]);
+    expect([iso(c.checkInDate), iso(c.checkOutDate)]).toEqual([
+      iso(new Date(2030, 4, 12, 7, 0)),
+      iso(new Date(2030, 4, 13, 7, 0)),
+    ]);
   });
 });
 
@@ -68,7 +90,10 @@ describe('the prefill from the newest recent search', () => {
     ['check-in today: destination and rooms, not the dates', 0, false],
     ['check-in yesterday: destination and rooms, not the dates', -1, false],
   ])('%s', async (_label, offset, datesTaken) => {
-    await storeRecent([search(DA_NANG, { checkIn: day(offset), checkOut: day(offset + 2), rooms: family }), search(HANOI)]);
+    await storeRecent([
+      search(DA_NANG, { checkIn: day(offset), checkOut: day(offset + 2), rooms: family }),
+      search(HANOI),
+    ]);
     const c = await ready();
     expect(c.locationSearchModel?.postTitle).toBe('Da Nang');
     expect(c.isValid).toBe(true);
@@ -105,7 +130,7 @@ describe('the prefill from the newest recent search', () => {
     expect(iso(c.checkInDate)).toBe(iso(AppConstants.hotelSearchDateRequestModel.startDate));
   });
 
-  it('keeps the picked destination also when the pick lands during the prefill\'s own read', async () => {
+  it("keeps the picked destination also when the pick lands during the prefill's own read", async () => {
     await storeRecent([search(DA_NANG, { checkIn: day(4), rooms: family })]);
     const c = create();
     const init = c.init();
@@ -126,7 +151,9 @@ describe('the search', () => {
     c.setCheckOutDate(day(9));
     c.ensureRoom();
     let close: (v: unknown) => void = () => undefined;
-    const open = vi.spyOn(RouteUtil, 'goToHotelSearchResult').mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const open = vi
+      .spyOn(RouteUtil, 'goToHotelSearchResult')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
     const done = c.onSearchClick();
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     const request = open.mock.calls[0][0];
@@ -137,17 +164,28 @@ describe('the search', () => {
       sort: { key: 'recommend' },
       image_url: '',
       locationSearchModel: { post_id: 703 },
-      filters: { meals: [], policy: [], beds: [], facilities: [], stars: [], property_types: [], payment_types: [], price: null },
+      filters: {
+        meals: [],
+        policy: [],
+        beds: [],
+        facilities: [],
+        stars: [],
+        property_types: [],
+        payment_types: [],
+        price: null,
+      },
     });
     expect(iso(request.date.startDate)).toBe(iso(day(6)));
     expect(await stored()).toEqual(['Da Nang']);
     await storeRecent([search(HANOI)]);
     close(undefined);
     await done;
-    await vi.waitFor(() => expect(c.hotelSearchRequestModelList.map((s) => s.locationSearchModel?.postTitle)).toEqual(['Hanoi']));
+    await vi.waitFor(() =>
+      expect(c.hotelSearchRequestModelList.map((s) => s.locationSearchModel?.postTitle)).toEqual(['Hanoi']),
+    );
   });
 
-  it('opens a hotel destination\'s detail without storing it', async () => {
+  it("opens a hotel destination's detail without storing it", async () => {
     const c = await ready();
     c.setLocationSearchModel(OPERA);
     const detail = vi.spyOn(RouteUtil, 'goToHotelDetail').mockResolvedValue(undefined);
@@ -155,7 +193,9 @@ describe('the search', () => {
     await c.onSearchClick();
     // "HOTEL" is not "hotel": only the exact type opens the detail.
     expect(results).toHaveBeenCalledTimes(1);
-    c.setLocationSearchModel(new LocationSearchModel({ postId: 103, postTitle: 'The Opera View Saigon', postType: 'hotel' }));
+    c.setLocationSearchModel(
+      new LocationSearchModel({ postId: 103, postTitle: 'The Opera View Saigon', postType: 'hotel' }),
+    );
     results.mockClear();
     const before = await stored();
     await c.onSearchClick();
@@ -208,7 +248,10 @@ describe('the picker hand-offs', () => {
     await c.showLocation();
     expect(c.locationSearchModel).toBe(HANOI);
     expect([iso(c.checkInDate), iso(c.checkOutDate), JSON.stringify(rooms(c))]).toEqual(before);
-    vi.spyOn(RouteUtil, 'goToHotelSearchCalendar').mockResolvedValue({ checkInDate: day(10), checkOutDate: day(12) });
+    vi.spyOn(RouteUtil, 'goToHotelSearchCalendar').mockResolvedValue({
+      checkInDate: day(10),
+      checkOutDate: day(12),
+    });
     await c.showCalendar();
     expect([iso(c.checkInDate), iso(c.checkOutDate)]).toEqual([iso(day(10)), iso(day(12))]);
     expect(await stored()).toEqual([]);
@@ -220,6 +263,8 @@ describe('the picker hand-offs', () => {
       new HotelGuestRoomModel({ adult: 3, children: 2, childrenAges: [1, 5] }),
       new HotelGuestRoomModel({ adult: 1, children: 1, childrenAges: [9] }),
     ]);
-    expect([c.hotelGuestTotalRoom, c.hotelGuestTotalAdult, c.hotelGuestTotalChd, c.hotelGuestTotal]).toEqual([2, 4, 3, 7]);
+    expect([c.hotelGuestTotalRoom, c.hotelGuestTotalAdult, c.hotelGuestTotalChd, c.hotelGuestTotal]).toEqual([
+      2, 4, 3, 7,
+    ]);
   });
 });

@@ -13,7 +13,11 @@ import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import { RouteUtil } from '@/app/routes/route_util';
 import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
-import { argumentMap, buildHotelSearchRequest, currentPageEntry } from '@/app/modules/hotel/hotel_search_helpers';
+import {
+  argumentMap,
+  buildHotelSearchRequest,
+  currentPageEntry,
+} from '@/app/modules/hotel/hotel_search_helpers';
 
 export class HotelSearchController extends HotelSearchBaseController {
   offset = 0;

@@ -5,7 +5,13 @@ import { registry } from '@/framework/registry';
 import { FlightVerifyResponseModel } from '@/app/data/model/flight_verify_response_model';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
-import { FakeOrders, MemoryPreferences, TOKEN, answer, order } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
+import {
+  FakeOrders,
+  MemoryPreferences,
+  TOKEN,
+  answer,
+  order,
+} from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import { FlightMealController } from '@/app/modules/flight/booking/meal/controllers/flight_meal_controller';
 import { FlightBaggageController } from './flight_baggage_controller';
 
@@ -20,13 +26,17 @@ async function world(stack: string[], stored: number) {
   prefs.store.set(KEY, stored);
 }
 
-async function openBaggage(stack: string[] = [Routes.FLIGHT_MAIN, Routes.FLIGHT_CUSTOMIZE], stored = Date.now() + 300_000) {
+async function openBaggage(
+  stack: string[] = [Routes.FLIGHT_MAIN, Routes.FLIGHT_CUSTOMIZE],
+  stored = Date.now() + 300_000,
+) {
   await world(stack, stored);
-  act(() =>
-    void navigator.push(Routes.FLIGHT_BAGGAGE, {
-      flightVerifyResponseModel: new FlightVerifyResponseModel({ orderToken: TOKEN }),
-      flightOrderModel: order(),
-    }),
+  act(
+    () =>
+      void navigator.push(Routes.FLIGHT_BAGGAGE, {
+        flightVerifyResponseModel: new FlightVerifyResponseModel({ orderToken: TOKEN }),
+        flightOrderModel: order(),
+      }),
   );
   registry.lazyPut(FlightBaggageController, () => new FlightBaggageController());
   const c = registry.find(FlightBaggageController, { owner: navigator.top!.id });

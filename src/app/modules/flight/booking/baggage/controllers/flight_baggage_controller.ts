@@ -48,9 +48,11 @@ export class FlightBaggageController extends BaseController {
   override onInit(): void {
     const args = argumentsMap();
     const verify = args['flightVerifyResponseModel'];
-    if (verify instanceof FlightVerifyResponseModel) this.flightVerifyResponseModel = FlightVerifyResponseModel.fromJson(verify.toJson());
+    if (verify instanceof FlightVerifyResponseModel)
+      this.flightVerifyResponseModel = FlightVerifyResponseModel.fromJson(verify.toJson());
     const order = args['flightOrderModel'];
-    if (order instanceof FlightOrderModel) runInAction(() => (this.flightOrderModel = FlightOrderModel.fromJson(order.toJson())));
+    if (order instanceof FlightOrderModel)
+      runInAction(() => (this.flightOrderModel = FlightOrderModel.fromJson(order.toJson())));
     void this.countdown.onResumed();
   }
 
@@ -79,7 +81,9 @@ export class FlightBaggageController extends BaseController {
   private async readOrder() {
     this.showLoading();
     const answer = await settled(() =>
-      this.orderRepository.getOrderFlightDetailByToken(this.token, { currency: AppCache.instance.currency.unit }),
+      this.orderRepository.getOrderFlightDetailByToken(this.token, {
+        currency: AppCache.instance.currency.unit,
+      }),
     );
     this.resetPageState();
     return answer;
@@ -98,14 +102,19 @@ export class FlightBaggageController extends BaseController {
       return;
     }
     this.showLoading();
-    const update = await settled(() => this.orderRepository.putFlightUpdateFlightOption(this.token, held.passengers ?? []));
+    const update = await settled(() =>
+      this.orderRepository.putFlightUpdateFlightOption(this.token, held.passengers ?? []),
+    );
     this.resetPageState();
     if (this.isClosed) return;
     if (update.status === 304) {
-      const choice = await AlertUtil.showAlertDialog(typeof update.message === 'string' ? update.message : '', {
-        okLabel: localize('paymentGoTo'),
-        cancelLabel: localize('buttonCancel'),
-      });
+      const choice = await AlertUtil.showAlertDialog(
+        typeof update.message === 'string' ? update.message : '',
+        {
+          okLabel: localize('paymentGoTo'),
+          cancelLabel: localize('buttonCancel'),
+        },
+      );
       if (this.isClosed) return;
       if (choice === OkCancelResult.ok) await this.forceGoToPayment();
       else await this.forceExpire();

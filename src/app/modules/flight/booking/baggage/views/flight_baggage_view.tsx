@@ -15,7 +15,11 @@ export const FlightBaggageView = observer(function FlightBaggageView() {
     <BaseView
       controller={controller}
       appBar={() => (
-        <CustomAppBarGradient title={localize('flightBaggageBuyMore')} leading={<CloseLeading />} bottomBorder={null} />
+        <CustomAppBarGradient
+          title={localize('flightBaggageBuyMore')}
+          leading={<CloseLeading />}
+          bottomBorder={null}
+        />
       )}
       body={() => <div style={{ width: 0, height: 0 }} />}
       bottomNavigationBar={() => (

@@ -13,7 +13,13 @@ import { Routes } from '@/app/routes/app_routes';
 import type { PayloadCallback } from '@/app/services/web_socket_service';
 import { WebSocketService } from '@/app/services/web_socket_service';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
-import { FakeOrders, MemoryPreferences, TOKEN, answer, order } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
+import {
+  FakeOrders,
+  MemoryPreferences,
+  TOKEN,
+  answer,
+  order,
+} from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import { isPaymentReceived } from '@/app/widgets/booking_payment/crypto_payment_session';
 import { FlightBookingCryptoController } from './flight_booking_crypto_controller';
 
@@ -36,13 +42,21 @@ class FakeSocket {
     this.callbacks.delete(channel);
   }
   receive(channel: string, type: string, message: string | null = null) {
-    const frame = WebsocketModel.fromJson({ type: 'order', channelId: channel, payload: { type, status: 'x', message }, timestamp: 't' });
+    const frame = WebsocketModel.fromJson({
+      type: 'order',
+      channelId: channel,
+      payload: { type, status: 'x', message },
+      timestamp: 't',
+    });
     this.callbacks.get(channel)?.(frame);
   }
 }
 let socket: FakeSocket;
 
-async function open({ fromDetail = false, stored = Date.now() + 300_000 }: { fromDetail?: boolean; stored?: number } = {}) {
+async function open({
+  fromDetail = false,
+  stored = Date.now() + 300_000,
+}: { fromDetail?: boolean; stored?: number } = {}) {
   ({ fakes } = await startDrawerWorld({ stack: [Routes.FLIGHT_MAIN, Routes.FLIGHT_REVIEW] }));
   orders = new FakeOrders().install();
   prefs = new MemoryPreferences().install();
@@ -51,14 +65,20 @@ async function open({ fromDetail = false, stored = Date.now() + 300_000 }: { fro
   registry.put(WebSocketService, socket as unknown as WebSocketService, { permanent: true });
   events = [];
   BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => events.push(e));
-  act(() =>
-    void navigator.push(Routes.FLIGHT_BOOKING_CRYPTO, {
-      orderToken: TOKEN,
-      flightOrderModel: order(),
-      cryptoV2Model: new CryptoV2Model({ address: 'TAddr', amount: '12.3456789', version: 'tron', currency: 'USDT' }),
-      isFromBookingDetail: fromDetail,
-      id: '3',
-    }),
+  act(
+    () =>
+      void navigator.push(Routes.FLIGHT_BOOKING_CRYPTO, {
+        orderToken: TOKEN,
+        flightOrderModel: order(),
+        cryptoV2Model: new CryptoV2Model({
+          address: 'TAddr',
+          amount: '12.3456789',
+          version: 'tron',
+          currency: 'USDT',
+        }),
+        isFromBookingDetail: fromDetail,
+        id: '3',
+      }),
   );
   registry.lazyPut(FlightBookingCryptoController, () => new FlightBookingCryptoController());
   const c = registry.find(FlightBookingCryptoController, { owner: navigator.top!.id });
@@ -67,7 +87,11 @@ async function open({ fromDetail = false, stored = Date.now() + 300_000 }: { fro
 }
 
 const check = (status: string, resultStatus: number | null) =>
-  CheckQZVResponseModel.fromJson({ status, result: resultStatus === null ? null : { status: resultStatus }, order_token: TOKEN });
+  CheckQZVResponseModel.fromJson({
+    status,
+    result: resultStatus === null ? null : { status: resultStatus },
+    order_token: TOKEN,
+  });
 
 describe('isPaymentReceived', () => {
   it.each([

@@ -11,12 +11,20 @@ import { RefreshWidget } from '@/app/core/widget/refresh_widget';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import { BookingColors, css, row } from '@/app/widgets/booking_payment/booking_style';
-import { BookingBottomBar, PaymentDetailCard, widgetFlightInformation } from '@/app/modules/flight/booking/widgets/flight_base_view';
+import {
+  BookingBottomBar,
+  PaymentDetailCard,
+  widgetFlightInformation,
+} from '@/app/modules/flight/booking/widgets/flight_base_view';
 import { HoldHeader } from '@/app/widgets/booking_payment/hold_header';
 import { CryptoInstructionCard } from '@/app/widgets/booking_payment/crypto_instruction_card';
 import { FlightBookingCryptoController } from '../controllers/flight_booking_crypto_controller';
 
-const CryptoBody = observer(function CryptoBody({ controller }: { controller: FlightBookingCryptoController }) {
+const CryptoBody = observer(function CryptoBody({
+  controller,
+}: {
+  controller: FlightBookingCryptoController;
+}) {
   const order = controller.flightOrderModel;
   const legs = order?.flightDetails;
   return (
@@ -38,7 +46,11 @@ const CryptoBody = observer(function CryptoBody({ controller }: { controller: Fl
                 legs.departure?.fareOption ?? null,
                 legs.departure ? legs.departure.toFlightSearchWayModel : null,
               )}
-            <PaymentDetailCard order={order} cryptoModel={controller.cryptoV2Model} currencySymbol={order?.currency ?? null} />
+            <PaymentDetailCard
+              order={order}
+              cryptoModel={controller.cryptoV2Model}
+              currencySymbol={order?.currency ?? null}
+            />
           </div>
         </div>
       }
@@ -49,7 +61,8 @@ const CryptoBody = observer(function CryptoBody({ controller }: { controller: Fl
 export const FlightBookingCryptoView = observer(function FlightBookingCryptoView() {
   const entry = useRouteEntry();
   const args = entry?.arguments;
-  const tag = args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
+  const tag =
+    args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
   useState(() =>
     registry.withBindingOwner(entry?.id ?? null, () =>
       registry.lazyPut(FlightBookingCryptoController, () => new FlightBookingCryptoController(), { tag }),
@@ -75,7 +88,11 @@ export const FlightBookingCryptoView = observer(function FlightBookingCryptoView
             </span>
           }
           action={
-            <LoadingButtonWidget label={localize('cryptoButtonComplete')} width={w(170)} action={() => controller.onPaidClick()} />
+            <LoadingButtonWidget
+              label={localize('cryptoButtonComplete')}
+              width={w(170)}
+              action={() => controller.onPaidClick()}
+            />
           }
         />
       )}

@@ -10,7 +10,13 @@ import { FlightVerifyResponseModel } from '@/app/data/model/flight_verify_respon
 import { PageState } from '@/app/core/model/page_state';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
-import { FakeOrders, MemoryPreferences, TOKEN, answer, order } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
+import {
+  FakeOrders,
+  MemoryPreferences,
+  TOKEN,
+  answer,
+  order,
+} from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import {
   FlightCustomizeController,
   baggageOf,

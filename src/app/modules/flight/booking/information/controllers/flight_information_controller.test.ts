@@ -13,7 +13,13 @@ import { ListResponse } from '@/app/data/model/list_response';
 import { SystemRepository } from '@/app/data/repository/system_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
-import { FakeOrders, MemoryPreferences, TOKEN, answer, order } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
+import {
+  FakeOrders,
+  MemoryPreferences,
+  TOKEN,
+  answer,
+  order,
+} from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import { FlightInformationController } from './flight_information_controller';
 
 const titles = [

@@ -49,8 +49,10 @@ export class FlightMealController extends BaseController {
     const from = map['flyingFromAirportModel'];
     const to = map['flyingToAirportModel'];
     runInAction(() => {
-      if (from instanceof LocationFlightModel) this.flyingFromAirportModel = LocationFlightModel.fromJson(from.toJson());
-      if (to instanceof LocationFlightModel) this.flyingToAirportModel = LocationFlightModel.fromJson(to.toJson());
+      if (from instanceof LocationFlightModel)
+        this.flyingFromAirportModel = LocationFlightModel.fromJson(from.toJson());
+      if (to instanceof LocationFlightModel)
+        this.flyingToAirportModel = LocationFlightModel.fromJson(to.toJson());
       if (typeof map['isRoundTrip'] === 'boolean') this.isRoundTrip = map['isRoundTrip'];
     });
     this.checkInDate = map['checkInDate'] ?? null;

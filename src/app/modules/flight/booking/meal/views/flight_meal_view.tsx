@@ -34,7 +34,13 @@ function SamplePicture({ width, height, hue }: { width: number; height: number; 
   );
 }
 
-const LegPanel = observer(function LegPanel({ controller, isReturn }: { controller: FlightMealController; isReturn: boolean }) {
+const LegPanel = observer(function LegPanel({
+  controller,
+  isReturn,
+}: {
+  controller: FlightMealController;
+  isReturn: boolean;
+}) {
   const from = controller.flyingFromAirportModel.cityName ?? '';
   const to = controller.flyingToAirportModel.cityName ?? '';
   const [first, second] = isReturn ? [to, from] : [from, to];
@@ -43,15 +49,46 @@ const LegPanel = observer(function LegPanel({ controller, isReturn }: { controll
       <div style={row({ gap: w(10) })}>
         <SamplePicture width={w(65)} height={h(35)} hue={isReturn ? 200 : 20} />
         <CustomTextView text={first} style={textStyleBold14()} />
-        <SvgIconView path="images/ic_flight_takeoff.svg" width={r(18)} height={r(18)} color={AppColors.primary} />
+        <SvgIconView
+          path="images/ic_flight_takeoff.svg"
+          width={r(18)}
+          height={r(18)}
+          color={AppColors.primary}
+        />
         <CustomTextView text={second} style={textStyleBold14()} />
       </div>
       <div style={{ display: 'flex', gap: w(10), overflowX: 'auto', margin: `${h(14)}px 0` }}>
         {Array.from({ length: 10 }, (_, i) => (
-          <div key={i} style={{ flex: 'none', border: `1px solid ${css(AppColors.primary)}`, borderRadius: r(8), overflow: 'hidden', width: w(170) }}>
-            <div style={{ ...row({ justifyContent: 'space-between' }), background: css(AppColors.primary), padding: `${h(6)}px ${w(8)}px` }}>
-              <CustomTextView text={`${i + 1}. ${SAMPLE_PASSENGER}`} style={textStyleBold14(AppColors.white)} />
-              <span style={{ width: r(14), height: r(14), borderRadius: '50%', border: '2px solid #fff', boxSizing: 'border-box' }} />
+          <div
+            key={i}
+            style={{
+              flex: 'none',
+              border: `1px solid ${css(AppColors.primary)}`,
+              borderRadius: r(8),
+              overflow: 'hidden',
+              width: w(170),
+            }}
+          >
+            <div
+              style={{
+                ...row({ justifyContent: 'space-between' }),
+                background: css(AppColors.primary),
+                padding: `${h(6)}px ${w(8)}px`,
+              }}
+            >
+              <CustomTextView
+                text={`${i + 1}. ${SAMPLE_PASSENGER}`}
+                style={textStyleBold14(AppColors.white)}
+              />
+              <span
+                style={{
+                  width: r(14),
+                  height: r(14),
+                  borderRadius: '50%',
+                  border: '2px solid #fff',
+                  boxSizing: 'border-box',
+                }}
+              />
             </div>
             <div style={{ padding: `${h(6)}px ${w(8)}px` }}>
               <CustomTextView text="Cơm chiên" style={textStyleRegular14()} />
@@ -63,14 +100,28 @@ const LegPanel = observer(function LegPanel({ controller, isReturn }: { controll
       {SAMPLE_DISHES.map((dish, i) => (
         <div
           key={dish.name}
-          style={{ ...row({ gap: w(12) }), padding: `${h(10)}px 0`, borderTop: i === 0 ? undefined : `1px solid ${css(AppColors.divider)}` }}
+          style={{
+            ...row({ gap: w(12) }),
+            padding: `${h(10)}px 0`,
+            borderTop: i === 0 ? undefined : `1px solid ${css(AppColors.divider)}`,
+          }}
         >
           <SamplePicture width={w(74)} height={h(49)} hue={i * 50} />
           <div style={{ flex: 1 }}>
             <CustomTextView text={dish.name} style={textStyleRegular(sp(16))} />
-            <CustomTextView text={dish.price} style={textStyleRegular(sp(16), { color: BookingColors.grey })} />
+            <CustomTextView
+              text={dish.price}
+              style={textStyleRegular(sp(16), { color: BookingColors.grey })}
+            />
           </div>
-          <span style={{ width: r(20), height: r(20), border: `1.5px solid ${css(BookingColors.grey)}`, borderRadius: r(3) }} />
+          <span
+            style={{
+              width: r(20),
+              height: r(20),
+              border: `1.5px solid ${css(BookingColors.grey)}`,
+              borderRadius: r(3),
+            }}
+          />
         </div>
       ))}
     </div>
@@ -84,10 +135,21 @@ export const FlightMealView = observer(function FlightMealView() {
     <BaseView
       controller={controller}
       appBar={() => (
-        <CustomAppBarGradient title={localize('flightCustomizeSelectYourMeal')} leading={<CloseLeading />} bottomBorder={null} />
+        <CustomAppBarGradient
+          title={localize('flightCustomizeSelectYourMeal')}
+          leading={<CloseLeading />}
+          bottomBorder={null}
+        />
       )}
       body={() => (
-        <div style={{ height: '100%', overflowY: 'auto', padding: `${h(16)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + 20px)`, boxSizing: 'border-box' }}>
+        <div
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            padding: `${h(16)}px ${w(16)}px calc(env(safe-area-inset-bottom, 0px) + 20px)`,
+            boxSizing: 'border-box',
+          }}
+        >
           {controller.isRoundTrip && (
             <div style={{ display: 'flex', gap: w(10), marginBottom: h(16) }} role="tablist">
               {tabs.map((key, i) => {
@@ -107,7 +169,10 @@ export const FlightMealView = observer(function FlightMealView() {
                       background: on ? css(AppColors.primary) : 'transparent',
                     }}
                   >
-                    <CustomTextView text={localize(key)} style={textStyleBold14(on ? AppColors.white : AppColors.primary)} />
+                    <CustomTextView
+                      text={localize(key)}
+                      style={textStyleBold14(on ? AppColors.white : AppColors.primary)}
+                    />
                   </Clickable>
                 );
               })}
@@ -119,7 +184,12 @@ export const FlightMealView = observer(function FlightMealView() {
       bottomNavigationBar={() => (
         <CountdownBottomBar
           countdown={controller.countdown}
-          subtotal={WidgetUtil.showPrice(SAMPLE_SUBTOTAL, AppCache.instance.currency.symbol ?? '$', sp(22), sp(22))}
+          subtotal={WidgetUtil.showPrice(
+            SAMPLE_SUBTOTAL,
+            AppCache.instance.currency.symbol ?? '$',
+            sp(22),
+            sp(22),
+          )}
           onConfirm={() => {
             while (navigator.top && navigator.top.kind !== 'page') navigator.pop();
             navigator.pop();

@@ -45,7 +45,9 @@ async function open(handed: FlightOrderModel | null = order(), { stored }: { sto
   events = [];
   BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => events.push(e));
   payments.quote = (coin) => answer(new CryptoV2Model({ currency: coin, amount: '12.5', image: null }));
-  act(() => void navigator.push(Routes.FLIGHT_REVIEW, { orderToken: TOKEN, flightOrderModel: handed, id: '7' }));
+  act(
+    () => void navigator.push(Routes.FLIGHT_REVIEW, { orderToken: TOKEN, flightOrderModel: handed, id: '7' }),
+  );
   registry.lazyPut(FlightReviewController, () => new FlightReviewController());
   const c = registry.find(FlightReviewController, { owner: navigator.top!.id });
   await settle();
@@ -94,7 +96,10 @@ describe('FlightReviewController hold', () => {
     expect(prefs.store.has(KEY)).toBe(false);
     act(() => fireEvent.click(screen.getByTestId('booking-timeout-popup-close')));
     await settle();
-    expect(events.map((e) => [e.action, e.route])).toContainEqual([EventBusAction.REFRESH, Routes.BOOKING_FLIGHT_DETAIL]);
+    expect(events.map((e) => [e.action, e.route])).toContainEqual([
+      EventBusAction.REFRESH,
+      Routes.BOOKING_FLIGHT_DETAIL,
+    ]);
     expect(stackNames().at(-1)).toBe(Routes.FLIGHT_MAIN);
   });
 });
@@ -125,7 +130,10 @@ describe('FlightReviewController quote', () => {
     let releaseUsdt!: () => void;
     payments.quote = (coin) =>
       coin === 'USDT'
-        ? new Promise((resolve) => (releaseUsdt = () => resolve(answer(new CryptoV2Model({ currency: 'USDT', amount: '1' })))))
+        ? new Promise(
+            (resolve) =>
+              (releaseUsdt = () => resolve(answer(new CryptoV2Model({ currency: 'USDT', amount: '1' })))),
+          )
         : answer(new CryptoV2Model({ currency: 'TRX', amount: '2' }));
     await act(async () => {
       c.qzvCurrencyModel = coins[0];
@@ -151,7 +159,9 @@ describe('FlightReviewController crypto payment', () => {
     expect(events.map((e) => e.action)).toContain(EventBusAction.REFRESH_BOOKING);
     expect(c.countdown.running).toBe(false);
     expect(navigator.currentRoute).toBe(Routes.FLIGHT_BOOKING_CRYPTO);
-    expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe('TAddr');
+    expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe(
+      'TAddr',
+    );
     act(() => navigator.back());
     await act(() => running);
     await settle();
@@ -159,13 +169,17 @@ describe('FlightReviewController crypto payment', () => {
   });
 
   it('an order already holding an instruction opens the crypto screen with it, without a second one', async () => {
-    const c = await open(order({ payment_json: { id: 9, result: { id: 9, address: 'THeld', amount: '3' } } }));
+    const c = await open(
+      order({ payment_json: { id: 9, result: { id: 9, address: 'THeld', amount: '3' } } }),
+    );
     // It resolves only when the crypto screen closes.
     act(() => void c.onQZVNextClick());
     await settle();
     expect(orders.named('payQzv')).toHaveLength(0);
     expect(navigator.currentRoute).toBe(Routes.FLIGHT_BOOKING_CRYPTO);
-    expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe('THeld');
+    expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe(
+      'THeld',
+    );
   });
 
   it('a failed instruction leaves the screen as it was', async () => {

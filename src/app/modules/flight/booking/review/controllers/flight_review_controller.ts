@@ -19,7 +19,11 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
 import { BookingFailPopup } from '@/app/modules/booking_fail_popup/views/booking_fail_popup';
 import { BookingSuccessPopup } from '@/app/modules/booking_success_popup/views/booking_success_popup';
-import { HoldCountdown, removeHoldDeadline, storeHoldDeadline } from '@/app/widgets/booking_payment/hold_countdown';
+import {
+  HoldCountdown,
+  removeHoldDeadline,
+  storeHoldDeadline,
+} from '@/app/widgets/booking_payment/hold_countdown';
 import { heldInstructionOf } from '@/app/widgets/booking_payment/crypto_instruction';
 import { showHoldTimeoutPopup } from '@/app/modules/flight/booking/widgets/hold_endings';
 import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
@@ -37,12 +41,20 @@ export function heldInstruction(order: FlightOrderModel | null): CryptoV2Model |
   return heldInstructionOf(order?.paymentJson);
 }
 
-export { CARD_LABELS, cardLabel, expiryText, validateCardField, type CardField } from '@/app/widgets/booking_payment/card_fields';
+export {
+  CARD_LABELS,
+  cardLabel,
+  expiryText,
+  validateCardField,
+  type CardField,
+} from '@/app/widgets/booking_payment/card_fields';
 
 /** The review: hold countdown, crypto quote and payment, card payment. */
 export class FlightReviewController extends BaseController {
   readonly orderRepository: OrderRepository = registry.find(OrderRepository, { tag: 'OrderRepository' });
-  readonly paymentRepository: PaymentRepository = registry.find(PaymentRepository, { tag: 'PaymentRepository' });
+  readonly paymentRepository: PaymentRepository = registry.find(PaymentRepository, {
+    tag: 'PaymentRepository',
+  });
   orderToken = '';
   flightOrderModel: FlightOrderModel | null = null;
   isFromMyBooking = false;
@@ -146,9 +158,15 @@ export class FlightReviewController extends BaseController {
     if (this.cryptoV2Model === null) void this.fetchSelectQZV();
   }
 
-  private async readOrder(): Promise<{ order: FlightOrderModel | null; cancelled: boolean; success: boolean }> {
+  private async readOrder(): Promise<{
+    order: FlightOrderModel | null;
+    cancelled: boolean;
+    success: boolean;
+  }> {
     const answer = await settled(() =>
-      this.orderRepository.getOrderFlightDetailByToken(this.orderToken, { currency: AppCache.instance.currency.unit }),
+      this.orderRepository.getOrderFlightDetailByToken(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
     );
     const cancelled = isCancelledAnswer(answer);
     return { order: answer.data ?? null, cancelled, success: answer.success === true && answer.data != null };
@@ -242,7 +260,9 @@ export class FlightReviewController extends BaseController {
       if (intentStatus?.toLowerCase() !== 'succeeded') return this.showPopupFail();
       let confirmed = false;
       try {
-        const confirm = await this.orderRepository.getOrderPaymentStripeConfirm(this.orderToken, { isFlight: true });
+        const confirm = await this.orderRepository.getOrderPaymentStripeConfirm(this.orderToken, {
+          isFlight: true,
+        });
         confirmed = confirm.success === true;
       } catch (e) {
         this.logger.e(e);

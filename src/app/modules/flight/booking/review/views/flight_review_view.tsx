@@ -60,7 +60,13 @@ const ContactCard = observer(function ContactCard({ controller }: { controller: 
   );
 });
 
-const CoinCell = observer(function CoinCell({ controller, coin }: { controller: FlightReviewController; coin: CryptoModel }) {
+const CoinCell = observer(function CoinCell({
+  controller,
+  coin,
+}: {
+  controller: FlightReviewController;
+  coin: CryptoModel;
+}) {
   const on = controller.qzvCurrencyModel?.code === coin.code;
   return (
     <Clickable
@@ -111,7 +117,10 @@ const CryptoBlock = observer(function CryptoBlock({ controller }: { controller: 
   return (
     <div data-testid="crypto-block" className="vx-fade-in" style={{ marginTop: h(16) }}>
       <CustomTextView text={localize('qzvSelectCurrencyToPay')} style={textStyleTitle14()} />
-      <div role="radiogroup" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(10), marginTop: h(10) }}>
+      <div
+        role="radiogroup"
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(10), marginTop: h(10) }}
+      >
         {coins.map((coin, i) => (
           <CoinCell key={coin.code ?? i} controller={controller} coin={coin} />
         ))}
@@ -127,7 +136,10 @@ const CryptoBlock = observer(function CryptoBlock({ controller }: { controller: 
           <SvgIconView path="images/ic_exchange.svg" width={r(20)} height={r(20)} color={AppColors.primary} />
         </div>
         <span data-testid="quote-amount">
-          <AmountBox amount={quote?.amount == null ? '' : String(quote.amount)} unit={controller.qzvCurrencyModel?.code ?? ''} />
+          <AmountBox
+            amount={quote?.amount == null ? '' : String(quote.amount)}
+            unit={controller.qzvCurrencyModel?.code ?? ''}
+          />
         </span>
       </div>
       <div style={{ textAlign: 'end', marginTop: h(6) }}>
@@ -199,7 +211,11 @@ const ReviewBody = observer(function ReviewBody({ controller }: { controller: Fl
         <PassengerInformationCard order={order} />
         <SignInRegisterBanner onTap={() => void controller.onSignInClick()} />
         <PaymentBlock controller={controller} />
-        <PaymentDetailCard order={order} cryptoModel={controller.cryptoV2Model} currencySymbol={order?.currency ?? null} />
+        <PaymentDetailCard
+          order={order}
+          cryptoModel={controller.cryptoV2Model}
+          currencySymbol={order?.currency ?? null}
+        />
       </div>
     </div>
   );
@@ -223,7 +239,8 @@ const BarAmount = observer(function BarAmount({ controller }: { controller: Flig
 export const FlightReviewView = observer(function FlightReviewView() {
   const entry = useRouteEntry();
   const args = entry?.arguments;
-  const tag = args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
+  const tag =
+    args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
   // Each opening has its own controller, so reviews can be stacked.
   useState(() =>
     registry.withBindingOwner(entry?.id ?? null, () =>

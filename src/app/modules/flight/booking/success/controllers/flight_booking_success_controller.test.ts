@@ -26,7 +26,7 @@ describe('FlightBookingSuccessController', () => {
   it.each([
     ['a read order', true],
     ['a failed read', false],
-  ])('with %s the order detail takes this screen\'s place; a guest gives no user id', async (_n, ok) => {
+  ])("with %s the order detail takes this screen's place; a guest gives no user id", async (_n, ok) => {
     const { c, orders } = await open({ orderToken: TOKEN, isSuccess: true });
     if (!ok) orders.detail = () => answer(null, false, 500);
     await act(() => c.onViewBookingDetailClick());

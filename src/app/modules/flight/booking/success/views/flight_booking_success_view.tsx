@@ -15,7 +15,10 @@ const GREY = 0xff8f9098;
 function Panel({ success }: { success: boolean }) {
   const key = success ? 'hotelBookingSuccessfully' : 'hotelBookingProcess';
   return (
-    <div data-testid={success ? 'success-panel' : 'processing-panel'} style={{ textAlign: 'center', padding: `${h(40)}px ${w(24)}px` }}>
+    <div
+      data-testid={success ? 'success-panel' : 'processing-panel'}
+      style={{ textAlign: 'center', padding: `${h(40)}px ${w(24)}px` }}
+    >
       {success ? (
         <img src="images/hotel_booking_success.png" alt="" style={{ width: w(220), height: 'auto' }} />
       ) : (
@@ -36,7 +39,15 @@ function Panel({ success }: { success: boolean }) {
       <div style={{ marginTop: h(24), fontFamily: OPEN_SANS, fontSize: sp(24), fontWeight: 700 }}>
         <FitText>{localize(key)}</FitText>
       </div>
-      <p style={{ margin: `${h(8)}px 0 0`, fontFamily: OPEN_SANS, fontSize: sp(16), fontWeight: 600, color: cssColor(GREY) }}>
+      <p
+        style={{
+          margin: `${h(8)}px 0 0`,
+          fontFamily: OPEN_SANS,
+          fontSize: sp(16),
+          fontWeight: 600,
+          color: cssColor(GREY),
+        }}
+      >
         {localize(`${key}1`)}
       </p>
       <div style={{ height: h(60) }} />
@@ -64,12 +75,26 @@ export const FlightBookingSuccessView = observer(function FlightBookingSuccessVi
     <BaseView
       controller={controller}
       body={() => (
-        <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
           <Panel success={controller.isSuccess} />
         </div>
       )}
       bottomNavigationBar={() => (
-        <div style={{ display: 'flex', gap: w(12), padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))` }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: w(12),
+            padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`,
+          }}
+        >
           <Clickable
             role="button"
             data-testid="new-booking"
@@ -77,7 +102,11 @@ export const FlightBookingSuccessView = observer(function FlightBookingSuccessVi
               while (navigator.top && navigator.top.kind !== 'page') navigator.pop();
               navigator.pop();
             }}
-            style={{ ...button, border: `1px solid ${cssColor(AppColors.primary)}`, color: cssColor(AppColors.primary) }}
+            style={{
+              ...button,
+              border: `1px solid ${cssColor(AppColors.primary)}`,
+              color: cssColor(AppColors.primary),
+            }}
           >
             {localize('hotelBookingNewBooking')}
           </Clickable>

@@ -4,6 +4,9 @@ import { HotelBookingPersonalInformationController } from '../controllers/hotel_
 
 export class HotelBookingPersonalInformationBinding implements Binding {
   dependencies(registry: Registry): void {
-    registry.lazyPut(HotelBookingPersonalInformationController, () => new HotelBookingPersonalInformationController());
+    registry.lazyPut(
+      HotelBookingPersonalInformationController,
+      () => new HotelBookingPersonalInformationController(),
+    );
   }
 }

@@ -56,7 +56,12 @@ function orderJson(overrides: Record<string, unknown> = {}) {
   };
 }
 
-function answer<T>(data: T | null, success = true, status: unknown = success ? 200 : 500, message = ''): SingleResponse<T> {
+function answer<T>(
+  data: T | null,
+  success = true,
+  status: unknown = success ? 200 : 500,
+  message = '',
+): SingleResponse<T> {
   const r = new SingleResponse<T>();
   r.success = success;
   r.data = data;
@@ -67,7 +72,13 @@ function answer<T>(data: T | null, success = true, status: unknown = success ? 2
 
 function cancelled<T>(): SingleResponse<T> {
   const r = answer<T>(null, false, 0);
-  r.dioException = new HttpFailure('cancel', { method: 'PUT', url: '', headers: {}, followRedirects: true, timeoutMs: 0 });
+  r.dioException = new HttpFailure('cancel', {
+    method: 'PUT',
+    url: '',
+    headers: {},
+    followRedirects: true,
+    timeoutMs: 0,
+  });
   return r;
 }
 
@@ -75,7 +86,8 @@ class FakeHotelOrders {
   updates: HotelUpdateOrderRequestModel[] = [];
   reads: unknown[][] = [];
   update: () => SingleResponse<unknown> = () => answer({ order_token: TOKEN });
-  detail: () => SingleResponse<OrderHotelModel> = () => answer(OrderHotelModel.fromJson(orderJson({ total_price: 130 })));
+  detail: () => SingleResponse<OrderHotelModel> = () =>
+    answer(OrderHotelModel.fromJson(orderJson({ total_price: 130 })));
 
   install(): this {
     const fake = {
@@ -118,13 +130,18 @@ function signIn(): void {
   });
 }
 
-async function open(options: { signedIn?: boolean; titles?: KeyValueModel[]; order?: OrderHotelModel | null } = {}) {
+async function open(
+  options: { signedIn?: boolean; titles?: KeyValueModel[]; order?: OrderHotelModel | null } = {},
+) {
   cleanup();
   ({ fakes } = await startDrawerWorld({ stack: [Routes.HOTEL_DETAIL] }));
   act(() => screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 }));
   const routes: RouteDefinition[] = Object.values(Routes).map((name) => ({
     name,
-    page: name === Routes.HOTEL_BOOKING_PERSONAL_INFORMATION ? hotelBookingPersonalInformationPage : placeholderPage(name),
+    page:
+      name === Routes.HOTEL_BOOKING_PERSONAL_INFORMATION
+        ? hotelBookingPersonalInformationPage
+        : placeholderPage(name),
   }));
   navigator.setRoutes(routes);
   orders = new FakeHotelOrders().install();
@@ -140,7 +157,12 @@ async function open(options: { signedIn?: boolean; titles?: KeyValueModel[]; ord
   act(() =>
     RouteUtil.goToHotelBookingPersonalInformation(
       TOKEN,
-      HotelV2Model.fromJson({ id: 7, post_title: 'Hotel des Arts', hotel_star: 4, location_address: '76 Nguyen Thi Minh Khai' }),
+      HotelV2Model.fromJson({
+        id: 7,
+        post_title: 'Hotel des Arts',
+        hotel_star: 4,
+        location_address: '76 Nguyen Thi Minh Khai',
+      }),
       RoomOptionModel.fromJson({ id: 3 }),
       options.order === undefined ? OrderHotelModel.fromJson(orderJson()) : options.order,
     ),
@@ -286,39 +308,57 @@ describe('the guest step: what Next sends', () => {
 
   it.each([
     ['an empty contact', async () => {}],
-    ['a name of the text "null"', async () => {
-      await fillContact();
-      await type(input(contactCard(), 'lastNameKey'), 'null');
-    }],
-    ['a bad e-mail', async () => {
-      await fillContact();
-      await type(input(contactCard(), 'emailKey'), 'le@');
-    }],
-    ['a short phone', async () => {
-      await fillContact();
-      await type(phoneInput(), '91');
-    }],
-    ['a chosen title with a blank text', async () => {
-      await fillContact();
-      await chooseTitle(contactCard(), ' ');
-    }],
-    ['an empty guest card', async () => {
-      await fillContact();
-      act(() => void fireEvent.click(screen.getByTestId('someone-else-switch')));
-      await settle();
-    }],
+    [
+      'a name of the text "null"',
+      async () => {
+        await fillContact();
+        await type(input(contactCard(), 'lastNameKey'), 'null');
+      },
+    ],
+    [
+      'a bad e-mail',
+      async () => {
+        await fillContact();
+        await type(input(contactCard(), 'emailKey'), 'le@');
+      },
+    ],
+    [
+      'a short phone',
+      async () => {
+        await fillContact();
+        await type(phoneInput(), '91');
+      },
+    ],
+    [
+      'a chosen title with a blank text',
+      async () => {
+        await fillContact();
+        await chooseTitle(contactCard(), ' ');
+      },
+    ],
+    [
+      'an empty guest card',
+      async () => {
+        await fillContact();
+        act(() => void fireEvent.click(screen.getByTestId('someone-else-switch')));
+        await settle();
+      },
+    ],
   ])('%s sends nothing and shows the messages', async (_name, fill) => {
     await open();
     await fill();
     await next();
     expect(orders.updates).toHaveLength(0);
-    expect(screen.getAllByRole('alert').length + document.querySelectorAll('[aria-invalid="true"]').length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByRole('alert').length + document.querySelectorAll('[aria-invalid="true"]').length,
+    ).toBeGreaterThan(0);
   });
 
   it('the additional request is sent while its section is open; a closed section sends none, reopened it shows what it sends', async () => {
     await open();
     await fillContact();
-    const area = () => screen.getByTestId('additional-request').querySelector('textarea') as HTMLTextAreaElement;
+    const area = () =>
+      screen.getByTestId('additional-request').querySelector('textarea') as HTMLTextAreaElement;
     await type(area(), 'Late arrival');
     act(() => void fireEvent.click(screen.getByTestId('additional-request-toggle')));
     await settle();
@@ -387,15 +427,37 @@ describe('the guest step: failures', () => {
   });
 
   it.each([
-    ['a 422 with the server text', () => answer(null, false, 422, 'The contact and the guest are required.'), ['The contact and the guest are required.']],
-    ['a 409 without a text', () => answer(null, false, 409, ''), ['We could not save your details. Please try again.']],
-    ['a transport failure', () => answer(null, false, 0, 'Connection error'), ['We could not save your details. Please try again.']],
-    ['a 409 whose body has no text', () => {
-      const failure = new HttpFailure('badResponse', { method: 'PUT', url: '', headers: {}, followRedirects: true, timeoutMs: 0 }, null, null, 'The request returned an invalid status code of 409.');
-      const r = answer(null, false, 409, failure.message);
-      r.dioException = failure;
-      return r;
-    }, ['We could not save your details. Please try again.']],
+    [
+      'a 422 with the server text',
+      () => answer(null, false, 422, 'The contact and the guest are required.'),
+      ['The contact and the guest are required.'],
+    ],
+    [
+      'a 409 without a text',
+      () => answer(null, false, 409, ''),
+      ['We could not save your details. Please try again.'],
+    ],
+    [
+      'a transport failure',
+      () => answer(null, false, 0, 'Connection error'),
+      ['We could not save your details. Please try again.'],
+    ],
+    [
+      'a 409 whose body has no text',
+      () => {
+        const failure = new HttpFailure(
+          'badResponse',
+          { method: 'PUT', url: '', headers: {}, followRedirects: true, timeoutMs: 0 },
+          null,
+          null,
+          'The request returned an invalid status code of 409.',
+        );
+        const r = answer(null, false, 409, failure.message);
+        r.dioException = failure;
+        return r;
+      },
+      ['We could not save your details. Please try again.'],
+    ],
     ['a 500 (the error popup speaks)', () => answer(null, false, 500, 'down'), []],
     ['a cancelled request', () => cancelled(), []],
   ])('a failed update, %s: the step stays, with its message or none', async (_name, failure, toasts) => {
@@ -410,13 +472,29 @@ describe('the guest step: failures', () => {
   });
 
   it.each([
-    ['fails with no popup', () => answer(null, false, 0), ['Your details were saved, but we could not load your booking. Please try again.']],
+    [
+      'fails with no popup',
+      () => answer(null, false, 0),
+      ['Your details were saved, but we could not load your booking. Please try again.'],
+    ],
     ['fails with the error popup', () => answer(null, false, 404, 'Order not found.'), []],
-    ['answers no order', () => answer<OrderHotelModel>(null, true), ['Your details were saved, but we could not load your booking. Please try again.']],
-    ['is unreadable to the network layer', () => answer<OrderHotelModel>(null, false, 200, 'Something went wrong. Please try again later.'), ['Your details were saved, but we could not load your booking. Please try again.']],
-    ['cannot be read', () => {
-      throw new TypeError('JSON key "data": expected an object');
-    }, ['Your details were saved, but we could not load your booking. Please try again.']],
+    [
+      'answers no order',
+      () => answer<OrderHotelModel>(null, true),
+      ['Your details were saved, but we could not load your booking. Please try again.'],
+    ],
+    [
+      'is unreadable to the network layer',
+      () => answer<OrderHotelModel>(null, false, 200, 'Something went wrong. Please try again later.'),
+      ['Your details were saved, but we could not load your booking. Please try again.'],
+    ],
+    [
+      'cannot be read',
+      () => {
+        throw new TypeError('JSON key "data": expected an object');
+      },
+      ['Your details were saved, but we could not load your booking. Please try again.'],
+    ],
   ])('the order read after a good update %s: no payment step opens', async (_name, read, toasts) => {
     await open();
     orders.detail = read as () => SingleResponse<OrderHotelModel>;
@@ -457,7 +535,10 @@ describe('the guest step: failures', () => {
 describe('the guest step: back', () => {
   it.each([
     ['the back key', () => navigator.back()],
-    ['the app bar arrow', () => fireEvent.click(screen.getByTestId('app-bar-gradient').querySelector('.vx-app-bar-back')!)],
+    [
+      'the app bar arrow',
+      () => fireEvent.click(screen.getByTestId('app-bar-gradient').querySelector('.vx-app-bar-back')!),
+    ],
   ])('%s leaves at once and removes the hold deadline', async (_name, back) => {
     await open();
     expect(prefs.store.has(KEY)).toBe(true);
@@ -493,13 +574,20 @@ describe('the guest step screen', () => {
           hotel: {
             room_availability: {
               post_title: 'Deluxe',
-              option_policies: [{ term_title: 'Free cancellation', term_icon: '' }, { term_title: 'Breakfast', term_icon: 'fa-mug-hot' }, { term_title: 'Third' }],
+              option_policies: [
+                { term_title: 'Free cancellation', term_icon: '' },
+                { term_title: 'Breakfast', term_icon: 'fa-mug-hot' },
+                { term_title: 'Third' },
+              ],
             },
           },
         }),
       ),
     });
-    expect(screen.getAllByTestId('policy-chip').map((c) => c.textContent)).toEqual(['Free cancellation', 'Breakfast']);
+    expect(screen.getAllByTestId('policy-chip').map((c) => c.textContent)).toEqual([
+      'Free cancellation',
+      'Breakfast',
+    ]);
     await open({ order: null });
     expect(screen.getByTestId('hotel-card')).toBeInTheDocument();
     expect(screen.queryByTestId('room-title')).toBeNull();
@@ -508,7 +596,8 @@ describe('the guest step screen', () => {
 
   it('the consent links register the settings dispatcher once, when first tapped', async () => {
     const c = await open();
-    const { SettingController } = await import('@/app/modules/account/modules/setting/controllers/setting_controller');
+    const { SettingController } =
+      await import('@/app/modules/account/modules/setting/controllers/setting_controller');
     expect(registry.isRegistered(SettingController)).toBe(false);
     await act(() => c.onMenuClick('PRIVACY_POLICY'));
     await settle();

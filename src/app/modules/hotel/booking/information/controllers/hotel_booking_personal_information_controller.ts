@@ -5,7 +5,12 @@ import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
 import { localize } from '@/app/core/extension/localize_multi_lang';
-import { PhoneFieldState, PHONE_NUMBER_KEY, stripDialCode, selectedCountryOf } from '@/app/core/widget/common_phone_field/phone_field_state';
+import {
+  PhoneFieldState,
+  PHONE_NUMBER_KEY,
+  stripDialCode,
+  selectedCountryOf,
+} from '@/app/core/widget/common_phone_field/phone_field_state';
 import { PhoneNumber } from '@/app/core/widget/common_phone_field/phone_number';
 import { FormController } from '@/app/core/widget/form/form_controller';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
@@ -192,7 +197,9 @@ export class HotelBookingPersonalInformationController extends BaseController {
       return;
     }
     const read = await settled(() =>
-      this.orderRepository.getOrderHotelDetail(this.orderToken, { currency: AppCache.instance.currency.unit }),
+      this.orderRepository.getOrderHotelDetail(this.orderToken, {
+        currency: AppCache.instance.currency.unit,
+      }),
     );
     if (this.isClosed || isCancelled(read)) return;
     // The payment step cannot work without the order: say so and let the traveller try again.
@@ -235,8 +242,10 @@ export class HotelBookingPersonalInformationController extends BaseController {
     if (this.isClosed || AppCache.instance.loginModel === null) return;
     const profile = AppCache.instance.profileModel;
     const form = this.contactFormKey;
-    if (form.field(ContactField.firstName)) form.didChange(ContactField.firstName, foldName(profile?.firstName) ?? '');
-    if (form.field(ContactField.lastName)) form.didChange(ContactField.lastName, foldName(profile?.lastName) ?? '');
+    if (form.field(ContactField.firstName))
+      form.didChange(ContactField.firstName, foldName(profile?.firstName) ?? '');
+    if (form.field(ContactField.lastName))
+      form.didChange(ContactField.lastName, foldName(profile?.lastName) ?? '');
     if (form.field(ContactField.email)) form.didChange(ContactField.email, profile?.email ?? '');
     this.setPhone(profile?.completePhone ?? '');
     this.takeProfileTitle();
@@ -273,6 +282,8 @@ export class HotelBookingPersonalInformationController extends BaseController {
     const setting = registry.isRegistered(SettingController)
       ? registry.find(SettingController)
       : registry.put(SettingController, new SettingController());
-    await setting.onMenuClick(item === 'TERM_CONDITION' ? AccountEnum.TERM_CONDITION : AccountEnum.PRIVACY_POLICY);
+    await setting.onMenuClick(
+      item === 'TERM_CONDITION' ? AccountEnum.TERM_CONDITION : AccountEnum.PRIVACY_POLICY,
+    );
   }
 }

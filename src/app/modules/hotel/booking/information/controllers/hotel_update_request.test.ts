@@ -86,7 +86,9 @@ describe('the hotel guest update body', () => {
     const none = buildHotelUpdateRequest(values({ contactTitle: empty })).toJson();
     expect((none['contact'] as Record<string, unknown>)['title']).toBeNull();
     expect(none['guest']).toMatchObject({ gender: null, title: null });
-    const numeric = buildHotelUpdateRequest(values({ contactTitle: new KeyValueModel({ key: 2, value: 'Mrs.' }) })).toJson();
+    const numeric = buildHotelUpdateRequest(
+      values({ contactTitle: new KeyValueModel({ key: 2, value: 'Mrs.' }) }),
+    ).toJson();
     expect(numeric['guest']).toMatchObject({ gender: '2', title: '2' });
   });
 });

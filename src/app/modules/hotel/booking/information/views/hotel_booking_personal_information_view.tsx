@@ -104,14 +104,23 @@ function Chevron({ up, color = AppColors.textDefault }: { up: boolean; color?: C
       data-direction={up ? 'up' : 'down'}
       style={{ flex: 'none', transform: up ? 'rotate(180deg)' : undefined }}
     >
-      <path d="M6 9l6 6 6-6" fill="none" stroke={cssColor(color)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M6 9l6 6 6-6"
+        fill="none"
+        stroke={cssColor(color)}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 /** The hotel picture fades in over the loading picture; a failed one shows the placeholder. */
 function HotelImage({ url }: { url: string | null | undefined }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(isNullOrEmpty(url) ? 'failed' : 'loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    isNullOrEmpty(url) ? 'failed' : 'loading',
+  );
   const box: CSSProperties = {
     position: 'relative',
     width: '100%',
@@ -120,7 +129,13 @@ function HotelImage({ url }: { url: string | null | undefined }) {
     overflow: 'hidden',
     background: `#f4f5f7 url("images/loading.gif") center / ${r(48)}px no-repeat`,
   };
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+  const fill: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  };
   return (
     <div style={box} data-testid="hotel-image" data-image-state={state}>
       {state === 'failed' ? (
@@ -152,7 +167,10 @@ function PolicyChip({ policy }: { policy: TermModel }) {
       }}
     >
       <FontAwesomeWidget iconClass={icon} size={r(14)} color={Colors.green} />
-      <CustomTextView text={policy.termTitle ?? ''} style={textStyleRegular(sp(12), { color: Colors.green, fontWeight: 600 })} />
+      <CustomTextView
+        text={policy.termTitle ?? ''}
+        style={textStyleRegular(sp(12), { color: Colors.green, fontWeight: 600 })}
+      />
     </span>
   );
 }
@@ -161,7 +179,11 @@ function roomsSentence(order: OrderHotelModel | null): string {
   if (!order) return '';
   return (order.child ?? 0) === 0
     ? stringFormat(localize('bookingYouSelectRoomAdult'), [order.numberRoom, order.adult])
-    : stringFormat(localize('bookingYouSelectRoomAdultChildren'), [order.numberRoom, order.adult, order.child]);
+    : stringFormat(localize('bookingYouSelectRoomAdultChildren'), [
+        order.numberRoom,
+        order.adult,
+        order.child,
+      ]);
 }
 
 const HotelInformation = observer(function HotelInformation({
@@ -174,7 +196,14 @@ const HotelInformation = observer(function HotelInformation({
   const option = order?.hotel?.roomAvailability ?? null;
   const policies = (option?.optionPolicies ?? []).filter((p): p is TermModel => p != null);
   const column = (label: string, value: string, end = false) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: end ? 'flex-end' : 'flex-start', gap: h(4) }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: end ? 'flex-end' : 'flex-start',
+        gap: h(4),
+      }}
+    >
       <CustomTextView text={label} style={textStyleRegular14(Colors.grey)} />
       <CustomTextView text={value} style={textStyleBold14()} textAlign={end ? 'end' : 'start'} />
     </div>
@@ -186,7 +215,12 @@ const HotelInformation = observer(function HotelInformation({
       <CustomTextView text={hotel?.postTitle ?? ''} style={textStyleTitle(sp(18))} />
       <div style={{ marginTop: h(6) }}>{WidgetUtil.showStarWidget(hotel?.safeStar() ?? 0, r(16))}</div>
       <div style={{ ...row({ gap: w(6) }), marginTop: h(6), minWidth: 0 }}>
-        <SvgIconView path="images/ic_map_location_fill.svg" width={r(16)} height={r(16)} color={AppColors.primary} />
+        <SvgIconView
+          path="images/ic_map_location_fill.svg"
+          width={r(16)}
+          height={r(16)}
+          color={AppColors.primary}
+        />
         <span
           style={{
             flex: 1,
@@ -203,26 +237,39 @@ const HotelInformation = observer(function HotelInformation({
         </span>
       </div>
       {policies.length > 0 && (
-        <div style={{ ...row({ gap: w(8) }), marginTop: h(10), overflowX: 'auto' }} data-testid="policy-chips">
+        <div
+          style={{ ...row({ gap: w(8) }), marginTop: h(10), overflowX: 'auto' }}
+          data-testid="policy-chips"
+        >
           {policies.slice(0, 2).map((p, i) => (
             <PolicyChip key={i} policy={p} />
           ))}
         </div>
       )}
       <Divider />
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'end', gap: w(8) }} data-testid="stay-dates">
+      <div
+        style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'end', gap: w(8) }}
+        data-testid="stay-dates"
+      >
         {column(localize('hotelSearchCheckIn'), dayText(order?.checkIn))}
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2) }}>
           <SvgIconView path="images/ic_arrow_right.svg" width={r(20)} height={r(20)} color={Colors.grey} />
           <CustomTextView
-            text={order?.numberNight == null ? '' : stringFormat(localize('hotelBookingNights'), order.numberNight)}
+            text={
+              order?.numberNight == null
+                ? ''
+                : stringFormat(localize('hotelBookingNights'), order.numberNight)
+            }
             style={textStyleRegular(sp(12), { color: Colors.grey })}
           />
         </div>
         {column(localize('hotelSearchCheckOut'), dayText(order?.checkOut), true)}
       </div>
       <Divider />
-      <p style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(14), color: cssColor(AppColors.textDefault) }} data-testid="rooms-sentence">
+      <p
+        style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(14), color: cssColor(AppColors.textDefault) }}
+        data-testid="rooms-sentence"
+      >
         {localize('bookingYouSelect')} <b>{roomsSentence(order)}</b>
       </p>
       {!isNullOrEmpty(option?.postTitle) && (
@@ -254,7 +301,10 @@ const SignInRegister = observer(function SignInRegister({ onTap }: { onTap: () =
     >
       <CustomTextView text={localize('bookingSignInBenefit')} style={textStyleBold16(AppColors.white)} />
       <span style={{ ...row({ gap: w(6) }), marginTop: h(10) }}>
-        <CustomTextView text={localize('bookingSignInBenefitHotelDes')} style={textStyleRegular14(AppColors.white)} />
+        <CustomTextView
+          text={localize('bookingSignInBenefitHotelDes')}
+          style={textStyleRegular14(AppColors.white)}
+        />
         <SvgIconView path="images/ic_arrow_right.svg" width={r(20)} height={r(20)} color={AppColors.white} />
       </span>
     </Clickable>
@@ -267,7 +317,13 @@ function TitleItem({ title, selected }: { title: KeyValueModel; selected: boolea
       <span style={{ flex: 1, fontFamily: OPEN_SANS, fontSize: sp(14) }}>{String(title.value ?? '')}</span>
       {selected && (
         <svg width={r(18)} height={r(18)} viewBox="0 0 24 24" aria-label="selected">
-          <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={cssColor(AppColors.primary)} strokeWidth="2.4" strokeLinecap="round" />
+          <path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            fill="none"
+            stroke={cssColor(AppColors.primary)}
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
         </svg>
       )}
     </div>
@@ -353,7 +409,10 @@ const AdditionalRequest = observer(function AdditionalRequest({
       {open && (
         <>
           <div style={{ margin: `${h(6)}px 0 ${h(10)}px` }}>
-            <CustomTextView text={localize('hotelInformationSpecialRequest1')} style={textStyleRegular14(Colors.grey)} />
+            <CustomTextView
+              text={localize('hotelInformationSpecialRequest1')}
+              style={textStyleRegular14(Colors.grey)}
+            />
           </div>
           {/* Reopened, the field shows the text that will be sent. */}
           <CommonTextField
@@ -474,7 +533,17 @@ const WhoCheckIn = observer(function WhoCheckIn({
   );
 });
 
-function AmountRow({ label, value, valueColor, big = false }: { label: string; value: string; valueColor?: Color; big?: boolean }) {
+function AmountRow({
+  label,
+  value,
+  valueColor,
+  big = false,
+}: {
+  label: string;
+  value: string;
+  valueColor?: Color;
+  big?: boolean;
+}) {
   return (
     <div style={row({ justifyContent: 'space-between', gap: w(8) })}>
       <CustomTextView text={label} style={big ? textStyleTitle16() : textStyleRegular14()} />
@@ -519,15 +588,25 @@ function ConsentLine({ controller }: { controller: HotelBookingPersonalInformati
   return (
     <div
       data-testid="consent-line"
-      style={{ margin: `${h(4)}px ${w(4)}px ${h(24)}px`, fontFamily: OPEN_SANS, fontSize: sp(14), lineHeight: 1.5, color: cssColor(AppColors.textDefault) }}
+      style={{
+        margin: `${h(4)}px ${w(4)}px ${h(24)}px`,
+        fontFamily: OPEN_SANS,
+        fontSize: sp(14),
+        lineHeight: 1.5,
+        color: cssColor(AppColors.textDefault),
+      }}
     >
-      {localize('bookingConditionTermPolicy')} {link('bookingConditionTermPolicy1', 'TERM_CONDITION')} {localize('and')}{' '}
-      {link('accountPrivacyPolicy', 'PRIVACY_POLICY')}
+      {localize('bookingConditionTermPolicy')} {link('bookingConditionTermPolicy1', 'TERM_CONDITION')}{' '}
+      {localize('and')} {link('accountPrivacyPolicy', 'PRIVACY_POLICY')}
     </div>
   );
 }
 
-const BottomBar = observer(function BottomBar({ controller }: { controller: HotelBookingPersonalInformationController }) {
+const BottomBar = observer(function BottomBar({
+  controller,
+}: {
+  controller: HotelBookingPersonalInformationController;
+}) {
   return (
     <div
       style={{
@@ -542,7 +621,11 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Hote
         <CustomTextView text={localize('includeTaxAndFee')} style={textStyleRegular14(Colors.grey)} />
       </div>
       <div style={{ flex: 'none' }} data-testid="next-button">
-        <LoadingButtonWidget label={localize('bookingProcessToPayment')} width={w(200)} action={() => controller.onNextClick()} />
+        <LoadingButtonWidget
+          label={localize('bookingProcessToPayment')}
+          width={w(200)}
+          action={() => controller.onNextClick()}
+        />
       </div>
     </div>
   );

@@ -65,9 +65,13 @@ describe('the hotel booking success screen', () => {
   it.each([
     ['a read order', () => read, true],
     ['a failed read', () => async () => answer(null, false), false],
-    ['an unreadable answer', () => async () => {
-      throw new TypeError('JSON key "data": expected an object');
-    }, false],
+    [
+      'an unreadable answer',
+      () => async () => {
+        throw new TypeError('JSON key "data": expected an object');
+      },
+      false,
+    ],
   ])('View detail with %s replaces the screen with the order detail', async (_name, reader, withOrder) => {
     await open({ orderToken: TOKEN, isSuccess: true });
     read = reader();

@@ -42,8 +42,15 @@ function Spinner() {
 
 function SuccessPanel() {
   return (
-    <div data-testid="hotel-success-panel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <img src="images/hotel_booking_success.png" alt="" style={{ width: w(260), maxWidth: '100%', height: 'auto' }} />
+    <div
+      data-testid="hotel-success-panel"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
+      <img
+        src="images/hotel_booking_success.png"
+        alt=""
+        style={{ width: w(260), maxWidth: '100%', height: 'auto' }}
+      />
       <div style={{ ...text(24, 700), width: '100%' }}>
         <FitText>{localize('hotelBookingSuccessfully')}</FitText>
       </div>
@@ -55,7 +62,10 @@ function SuccessPanel() {
 
 function ProcessingPanel() {
   return (
-    <div data-testid="hotel-processing-panel" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div
+      data-testid="hotel-processing-panel"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
       <div style={{ height: h(20) }} />
       <Spinner />
       <p style={{ ...text(24, 700), marginTop: h(20) }}>{localize('hotelBookingProcess')}</p>
@@ -97,11 +107,20 @@ export const HotelBookingSuccessView = observer(function HotelBookingSuccessView
           }}
         >
           {/* Centred when it fits, scrolled from the top when it does not. */}
-          <div style={{ margin: 'auto 0' }}>{controller.isSuccess ? <SuccessPanel /> : <ProcessingPanel />}</div>
+          <div style={{ margin: 'auto 0' }}>
+            {controller.isSuccess ? <SuccessPanel /> : <ProcessingPanel />}
+          </div>
         </div>
       )}
       bottomNavigationBar={() => (
-        <div style={{ display: 'flex', gap: w(10), padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`, background: '#fff' }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: w(10),
+            padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`,
+            background: '#fff',
+          }}
+        >
           <Clickable
             role="button"
             data-testid="hotel-new-booking"
@@ -110,7 +129,11 @@ export const HotelBookingSuccessView = observer(function HotelBookingSuccessView
               while (navigator.top && navigator.top.kind !== 'page') navigator.pop();
               navigator.pop();
             }}
-            style={{ ...button, border: `1px solid ${cssColor(AppColors.primary)}`, color: cssColor(AppColors.primary) }}
+            style={{
+              ...button,
+              border: `1px solid ${cssColor(AppColors.primary)}`,
+              color: cssColor(AppColors.primary),
+            }}
           >
             <FitText>{localize('hotelBookingNewBooking')}</FitText>
           </Clickable>
