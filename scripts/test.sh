@@ -21,6 +21,7 @@ step() {
 
 step typecheck npx tsc -b
 step lint npx eslint . --max-warnings 0
+step format npx prettier --check . --log-level warn
 NO_COLOR=1 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json
 step build npx vite build --mode demo --logLevel warn --outDir "$E2E_DIST" --emptyOutDir
 PLAYWRIGHT_JSON_OUTPUT_NAME=.reports/playwright.json step e2e npx playwright test --reporter=list,json
