@@ -13,6 +13,7 @@ import { LocationRepository } from '@/app/data/repository/location_repository';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { LanguageUtil } from '@/app/utils/language_util';
+import { loadRouteCodeFirst } from '@/test/load_first';
 import { DAD, HAN, PQC, SGN, installFlightTestEnv, search, storeRecent } from './flight_test_support';
 
 const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8'));
@@ -48,6 +49,14 @@ function installRepositories() {
   );
 }
 
+loadRouteCodeFirst(
+  Routes.ABOUT,
+  Routes.FLIGHT_MAIN,
+  Routes.FLIGHT_SEARCH,
+  Routes.FLIGHT_PASSENGER,
+  Routes.FLIGHT_CALENDAR,
+);
+
 beforeEach(() => {
   navigator.setRoutes(AppPages.routes);
   act(() => void navigator.offAll(Routes.ABOUT));
@@ -60,10 +69,10 @@ beforeEach(() => {
 
 afterEach(() => act(() => void navigator.offAll(Routes.ABOUT)));
 
-/** Waits for the top page's code to load and its first answers to arrive. */
+/** Waits for the top page's binding to run and its first answers to arrive. */
 async function opened(): Promise<void> {
   await act(async () => {
-    await vi.waitFor(() => expect(navigator.top?.page).toBeTruthy(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(navigator.top?.page).toBeTruthy());
   });
   await settle();
 }
