@@ -47,7 +47,8 @@ afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('summarize', () => {
+// Each case starts a Node process: on a busy machine that alone can take seconds.
+describe('summarize', { timeout: 30_000 }, () => {
   it.each([
     [
       'a green run',
