@@ -47,7 +47,8 @@ function profile() {
 export function sanitizedHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (!html) return '';
   if (!options.inertLinks) return DOMPurify.sanitize(html, profile());
-  const body = DOMPurify.sanitize(html, { ...profile(), RETURN_DOM: true });
+  const body = sanitizedHtmlBody(html);
+  if (!body) return '';
   for (const link of Array.from(body.querySelectorAll('a'))) {
     link.removeAttribute('href');
     link.removeAttribute('target');
@@ -56,6 +57,6 @@ export function sanitizedHtml(html: string | null | undefined, options: Sanitize
 }
 
 /** The sanitised markup as a tree, for views that turn it into their own elements. */
-export function sanitizedHtmlBody(html: string): HTMLElement {
-  return DOMPurify.sanitize(html, { ...profile(), RETURN_DOM: true });
+export function sanitizedHtmlBody(html: string): HTMLElement | null {
+  return DOMPurify.sanitize(html, { ...profile(), RETURN_DOM: true }) as HTMLElement | null;
 }
