@@ -6,7 +6,6 @@ import { hotelsRoutes } from './hotels';
 import { flightsRoutes } from './flights';
 import { referenceRoutes } from './reference';
 import { contentRoutes } from './content';
-import { helpRoutes } from './help';
 import type { RouteModule } from './route_module';
 
 export type { RouteModule } from './route_module';
@@ -21,7 +20,6 @@ export const routeModules: RouteModule[] = [
   flightsRoutes,
   referenceRoutes,
   contentRoutes,
-  helpRoutes,
 ];
 
 export function isApiPath(path: string): boolean {

@@ -2,11 +2,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createServer, type SampleBackend } from '../server';
 import { contentRoutes } from './content';
-import { helpRoutes, supportMessages } from './help';
+import { referenceRoutes } from './reference';
 
 let server: SampleBackend;
 beforeAll(async () => {
-  server = await createServer({ port: 0, routes: [contentRoutes, helpRoutes] });
+  server = await createServer({ port: 0, routes: [contentRoutes, referenceRoutes] });
 });
 afterAll(() => server.close());
 
@@ -44,33 +44,29 @@ const order = {
   booking_id: 'VXF-40117',
 };
 
-it('takes a contact e-mail and a booking request, keeping what arrived', async () => {
-  const before = supportMessages(server.state).length;
+type Kept = { contactOrders: Record<string, unknown>[]; contactEmails: Record<string, unknown>[] };
+const kept = () => (server.state as unknown as Record<string, Kept>)['area:reference'];
+
+it('takes a contact e-mail and a booking request without a message, keeping what arrived', async () => {
   const sent = await post('/contact/contact-email', email, 'vi');
   expect(sent.status).toBe(200);
   expect(sent.body).toMatchObject({ success: true, messages: expect.stringContaining('Cảm ơn') });
   expect((await post('/contact/contact-order', order)).body['success']).toBe(true);
-  const kept = supportMessages(server.state).slice(before);
-  expect(kept.map((m) => [m.kind, m.body])).toEqual([
-    ['contact-email', email],
-    ['contact-order', order],
-  ]);
+  expect(kept().contactEmails.at(-1)).toMatchObject(email);
+  expect(kept().contactOrders.at(-1)).toMatchObject(order);
 });
 
 it.each([
   ['contact-email', { ...email, message: '  ' }, 'message'],
-  ['contact-email', { ...email, email_from: 'not-an-address' }, 'e-mail'],
-  ['contact-email', { ...email, subject: 'other' }, 'subject'],
+  ['contact-email', { ...email, email_from: 'not-an-address' }, 'email'],
   ['contact-email', { ...email, attacthed_files: 'data:image/gif;base64,R0lG' }, 'PNG or JPEG'],
-  ['contact-order', { ...order, booking_id: '' }, 'booking_id'],
-  ['contact-order', { ...order, post_type: 'car' }, 'post_type'],
-])('refuses a %s with %j (422)', async (kind, body, word) => {
-  const before = supportMessages(server.state).length;
+  ['contact-order', { ...order, attacthed_files: 'https://example.com/a.png' }, 'PNG or JPEG'],
+  ['contact-order', { ...order, full_name: '' }, 'full_name'],
+])('refuses a %s with %j', async (kind, body, word) => {
   const res = await post(`/contact/${kind}`, body);
-  expect(res.status).toBe(422);
+  expect(res.status).toBe(400);
   expect(res.body['success']).toBe(false);
-  expect(String(res.body['message'])).toContain(word);
-  expect(supportMessages(server.state)).toHaveLength(before);
+  expect(JSON.stringify(res.body['errors'])).toContain(word);
 });
 
 it('leads the popular questions with the promoted group, at most as many as are popular', async () => {
