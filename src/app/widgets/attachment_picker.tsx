@@ -89,11 +89,7 @@ export const AttachmentPicker = observer(function AttachmentPicker({ state }: { 
     <div data-testid="attachment">
       {image ? (
         <div style={{ position: 'relative', width: height, height }}>
-          <ImageFullScreenWidget
-            path={image.url}
-            height={height}
-            decoration={{ borderRadius: r(8) }}
-          />
+          <ImageFullScreenWidget path={image.url} height={height} decoration={{ borderRadius: r(8) }} />
           <Clickable
             data-testid="attachment-remove"
             aria-label={localize('removePicture')}

@@ -1,7 +1,10 @@
 /** The support forms' thank-you: a centred message that any close turns into leaving the form. */
 import { navigator } from '@/framework/navigator';
 import { localize } from '../core/extension/localize_multi_lang';
+import { AlertUtil } from '../core/utils/alert_util';
 import { OverlayUtils } from '../core/utils/overlay_utils';
+import type { BaseResponse } from '../data/model/base_response';
+import { isCancelledAnswer } from './booking_payment/settled_call';
 import { textStyleRegular, textStyleTitle } from '../core/values/text_styles';
 import { CustomTextView } from '../core/widget/custom_text_view';
 import { h, r, sp, w } from '../core/widget/responsive/size_extension';
@@ -43,4 +46,18 @@ export async function showThankYouAndLeave(): Promise<void> {
     for (const entry of navigator.stack.slice(index + 1).reverse()) navigator.popEntry(entry);
     navigator.popEntry(form);
   }
+}
+
+/** The statuses whose failures the data layer's error popup already tells. */
+const POPUP_STATUSES: ReadonlySet<number> = new Set([400, 404, 500, 502, 504]);
+
+/**
+ * A failed action says so when no error popup does (a time-out, a refusal such as 422, an answer
+ * that could not be read); `messageKey` names the text.
+ */
+export function sayFailed(answer: BaseResponse | null, messageKey = 'supportSendFailed'): void {
+  if (answer && isCancelledAnswer(answer)) return;
+  const status = typeof answer?.status === 'number' ? answer.status : 0;
+  if (POPUP_STATUSES.has(status)) return;
+  void AlertUtil.showAlertDialog(localize(messageKey));
 }
