@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../sample-backend/src/data/users';
-import { animationsDone, startAtMain, topRoute } from './helpers';
+import { startAtMain, topRoute } from './helpers';
 
 interface LoggedRequest {
   method: string;
@@ -27,22 +27,6 @@ async function openHelpCenter(page: Page): Promise<void> {
     void (window as any).__voyaxa.navigator.push('/HELP_CENTER');
   });
   await expect(top(page, '/HELP_CENTER').getByTestId('help-faq-row').first()).toBeVisible();
-}
-
-async function useLanguage(page: Page, code: 'en' | 'vi'): Promise<void> {
-  if (code === 'en') return;
-  const table = page.waitForResponse((r) => r.url().endsWith('lang/vi.json'));
-  await page.evaluate(async () => {
-    const cache = (window as any).__voyaxa.appCache;
-    const vi = (cache.listLanguage ?? []).find((l: { code: string }) => l.code === 'vi');
-    await cache.setLanguage(vi);
-  });
-  await table;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await animationsDone(page);
-  await page.screenshot({ path: `.reports/screens/${name}.png` });
 }
 
 async function signIn(page: Page): Promise<void> {
