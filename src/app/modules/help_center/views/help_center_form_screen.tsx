@@ -201,6 +201,7 @@ export const HelpCenterFormScreen = observer(function HelpCenterFormScreen() {
         >
           <LoadingButtonWidget
             label={localize('buttonSend')}
+            width={w(402)}
             enabled={controller.isFormValid}
             action={() => controller.onSubmitClick()}
           />

@@ -87,7 +87,8 @@ export function HeaderBand({ children }: { children: ReactNode }) {
     <div
       data-testid="help-header"
       style={{
-        background: cssColor(HelpColors.band),
+        // Continues the app bar's gradient.
+        background: 'linear-gradient(to right, #004c9e 0%, #0060c7 100%)',
         padding: `${h(16)}px ${w(16)}px ${h(20)}px`,
         display: 'flex',
         flexDirection: 'column',
