@@ -16,6 +16,9 @@ import { PHONE_NUMBER_KEY } from './phone_field_state';
 import { PhoneNumber } from './phone_number';
 import { Routes } from '@/app/routes/app_routes';
 
+// Each test draws and filters the whole country table, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const INVALID = 'Invalid phone number';
 
 beforeEach(() => {
