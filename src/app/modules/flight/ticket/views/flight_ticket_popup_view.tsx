@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '@/app/core/utils/html_sanitizer';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '@/framework/route_context';
@@ -161,7 +161,7 @@ const FareRule = observer(function FareRule({
       data-testid="fare-rule"
       style={{ fontSize: sp(14), color: '#333333', fontWeight: 400 }}
       // The rule is the server's markup: sanitised before it is shown.
-      dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(rule) }}
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(rule) }}
     />
   );
 });
