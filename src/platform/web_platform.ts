@@ -16,6 +16,7 @@ import { WebMaps } from './maps/web_maps';
 import { WebLocalFiles } from './local_files/web_local_files';
 import { WebAnalytics } from './analytics/web_analytics';
 import { WebDeepLinks } from './deep_links/web_deep_links';
+import { WebWebView } from './web_view/web_web_view';
 import { lazyPort } from './lazy_port';
 import type { DeviceLocationPort } from './device_location/device_location';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications';
@@ -88,6 +89,7 @@ export function installWebPlatform(): void {
       shareToWhatsApp: 'call',
       shareToMessenger: 'call',
     }),
+    webView: new WebWebView(),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }

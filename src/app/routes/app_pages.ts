@@ -40,7 +40,11 @@ export class AppPages {
   static readonly INITIAL = Routes.SPLASH_SCREEN;
 
   static readonly routes: readonly RouteDefinition[] = [
-    { name: Routes.WEB_VIEW, page: placeholder(Routes.WEB_VIEW) },
+    {
+      name: Routes.WEB_VIEW,
+      page: () => import('../modules/custom_webview/custom_webview_page').then((m) => m.customWebViewPage()),
+      backSwipe: true,
+    },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
     // The splash preloads the shell's code while it plays, so "/main" opens at once.
     {
