@@ -76,6 +76,11 @@ export const settings = {
     storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET', () => ''),
     iosBundleId: value('VITE_FIREBASE_IOS_BUNDLE_ID', () => ''),
   } satisfies CloudOptions,
+  /** The company's legal notice on the about screen: two lines. */
+  companyLegalNotice: value(
+    'VITE_COMPANY_LEGAL_NOTICE',
+    () => 'Voyaxa Travel Company Limited\nBusiness registration no. 0317 654 321',
+  ),
   appVersion: value('VITE_APP_VERSION', () => '1.0.0'),
   buildNumber: value('VITE_BUILD_NUMBER', () => '1'),
   /** Whether this build lets tests drive navigation from the page (never in a release build). */

@@ -29,7 +29,7 @@ import { SingleResponse } from '../app/data/model/single_response';
 import { SettingRepository } from '../app/data/repository/setting_repository';
 import { SystemRepository } from '../app/data/repository/system_repository';
 import { UserRepository } from '../app/data/repository/user_repository';
-import { Routes } from '../app/routes/app_routes';
+import { ABOUT_WEB_VIEW_ROUTE, Routes } from '../app/routes/app_routes';
 import { placeholderPage } from '../app/routes/placeholder_page';
 import { LanguageUtil, type TranslationTable } from '../app/utils/language_util';
 
@@ -166,7 +166,7 @@ export async function startDrawerWorld(
   screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   const repositories = new FakeRepositories().install();
   const framed = new Set(options.framed ?? [Routes.MAIN]);
-  const routes: RouteDefinition[] = Object.values(Routes).map((name) => ({
+  const routes: RouteDefinition[] = [...Object.values(Routes), ABOUT_WEB_VIEW_ROUTE].map((name) => ({
     name,
     page: options.pages?.[name] ?? (framed.has(name) ? () => ({ view: FramedPage }) : placeholderPage(name)),
   }));

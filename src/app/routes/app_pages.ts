@@ -1,5 +1,5 @@
 import type { RouteDefinition, RoutePage } from '@/framework/navigator';
-import { Routes } from './app_routes';
+import { ABOUT_WEB_VIEW_ROUTE, Routes } from './app_routes';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
 
 /**
@@ -79,12 +79,33 @@ export class AppPages {
         ),
       backSwipe: true,
     },
-    { name: Routes.SETTING, page: placeholder(Routes.SETTING), backSwipe: true },
+    {
+      name: Routes.SETTING,
+      page: () => import('../modules/account/modules/setting/setting_page').then((m) => m.settingPage()),
+      backSwipe: true,
+    },
     { name: Routes.DELETE_ACCOUNT, page: placeholder(Routes.DELETE_ACCOUNT), backSwipe: true },
-    { name: Routes.LANGUAGE, page: placeholder(Routes.LANGUAGE), backSwipe: true },
-    { name: Routes.CURRENCY, page: placeholder(Routes.CURRENCY), backSwipe: true },
+    {
+      name: Routes.LANGUAGE,
+      page: () => import('../modules/account/modules/language/language_page').then((m) => m.languagePage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.CURRENCY,
+      page: () => import('../modules/account/modules/currency/currency_page').then((m) => m.currencyPage()),
+      backSwipe: true,
+    },
     { name: Routes.CONTACT, page: placeholder(Routes.CONTACT), backSwipe: true },
-    { name: Routes.ABOUT, page: placeholder(Routes.ABOUT), backSwipe: true },
+    {
+      name: Routes.ABOUT,
+      page: () => import('../modules/about/about_page').then((m) => m.aboutPage()),
+      backSwipe: true,
+    },
+    {
+      name: ABOUT_WEB_VIEW_ROUTE,
+      page: () => import('../modules/about/about_page').then((m) => m.aboutWebViewPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.SIGN_IN,
       page: () => import('../modules/account/modules/sign_in/sign_in_page').then((m) => m.signInPage()),
