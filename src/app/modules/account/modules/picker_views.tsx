@@ -10,11 +10,11 @@ import { Loading } from '@/app/core/utils/loading';
 import { AppColors, cssColor, type Color } from '@/app/core/values/app_colors';
 import { noDataTextStyle } from '@/app/core/values/app_constants';
 import { textStyleRegular } from '@/app/core/values/text_styles';
-import { CommonTextField } from '@/app/core/widget/common_text_field';
 import { CustomAppBar } from '@/app/core/widget/custom_app_bar';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { PickerSearchField, RadioMark } from '@/app/modules/account/widgets/picker_widgets';
 import type { PickerListController } from './picker_list_controller';
 
 /** The highlight of the current choice. */
@@ -40,59 +40,18 @@ const SearchBox = observer(function SearchBox({
   placeholder: string;
   icon: ReactNode;
 }) {
-  const editing = controller.textEditingController;
   return (
-    <div style={{ padding: `${h(12)}px ${w(16)}px` }}>
-      <CommonTextField
-        name="pickerSearch"
-        isRequired={false}
-        hint={placeholder}
-        textInputAction="search"
-        controller={editing}
-        onChanged={(text) => controller.filterData(text)}
-        prefixIcon={<span style={{ display: 'flex', paddingInline: `${w(10)}px ${w(6)}px` }}>{icon}</span>}
-        suffixIcon={
-          editing.text.length > 0 ? (
-            <Clickable
-              aria-label="clear"
-              data-testid="picker-search-clear"
-              onTap={() => {
-                editing.text = '';
-                controller.filterData('');
-                controller.hideKeyboard();
-              }}
-            >
-              <span style={{ fontSize: sp(18), color: '#8f9098', padding: `0 ${w(8)}px` }}>✕</span>
-            </Clickable>
-          ) : undefined
-        }
-      />
-    </div>
+    <PickerSearchField
+      name="pickerSearch"
+      editing={controller.textEditingController}
+      placeholder={placeholder}
+      icon={icon}
+      onFilter={(text) => controller.filterData(text)}
+      onHideKeyboard={() => controller.hideKeyboard()}
+      clearTestId="picker-search-clear"
+    />
   );
 });
-
-export function RadioMark({ on }: { on: boolean }) {
-  const color = cssColor(on ? PICKED_BLUE : 0xff9e9e9e);
-  return (
-    <span
-      role="radio"
-      aria-checked={on}
-      style={{
-        width: r(20),
-        height: r(20),
-        flex: 'none',
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: `2px solid ${color}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {on && <span style={{ width: r(10), height: r(10), borderRadius: '50%', background: color }} />}
-    </span>
-  );
-}
 
 /** On for the current choice only while the app-wide list holds it too. */
 export function isRadioOn(
