@@ -38,6 +38,13 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.HOTEL_DETAIL_AMENITY,
   Routes.HOTEL_BOOKING_REVIEW,
   Routes.HOTEL_BOOKING_CRYPTO,
+  Routes.PROFILE,
+  Routes.SETTING,
+  Routes.DELETE_ACCOUNT,
+  Routes.LANGUAGE,
+  Routes.CURRENCY,
+  Routes.ABOUT,
+  Routes.WEB_VIEW,
 ]);
 
 test('the route table holds 55 routes', () => {

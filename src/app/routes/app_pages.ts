@@ -70,7 +70,11 @@ export class AppPages {
       name: Routes.BOOKING,
       page: () => import('../modules/booking/booking_page').then((m) => m.bookingPage()),
     },
-    { name: Routes.PROFILE, page: placeholder(Routes.PROFILE), backSwipe: true },
+    {
+      name: Routes.PROFILE,
+      page: () => import('../modules/account/modules/profile/profile_page').then((m) => m.profilePage()),
+      backSwipe: true,
+    },
     {
       name: Routes.PROFILE_COUNTRY,
       page: () =>
@@ -84,7 +88,14 @@ export class AppPages {
       page: () => import('../modules/account/modules/setting/setting_page').then((m) => m.settingPage()),
       backSwipe: true,
     },
-    { name: Routes.DELETE_ACCOUNT, page: placeholder(Routes.DELETE_ACCOUNT), backSwipe: true },
+    {
+      name: Routes.DELETE_ACCOUNT,
+      page: () =>
+        import('../modules/account/modules/delete_account/delete_account_page').then((m) =>
+          m.deleteAccountPage(),
+        ),
+      backSwipe: true,
+    },
     {
       name: Routes.LANGUAGE,
       page: () => import('../modules/account/modules/language/language_page').then((m) => m.languagePage()),

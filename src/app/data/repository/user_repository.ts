@@ -53,3 +53,6 @@ export interface UserRepository {
 }
 
 export const UserRepository = new Token<UserRepository>('UserRepository');
+
+/** The status of a refused link: the account belongs to another user (from the server or the device). */
+export const LINKED_TO_OTHER_USER = 409;

@@ -17,12 +17,9 @@ import type { ProfileModel } from '../model/profile_model';
 import type { SignUpModel } from '../model/sign_up_model';
 import { SingleResponse } from '../model/single_response';
 import { UserRemoteDataSource } from '../remote/user_remote_data_source';
-import type { UserRepository } from './user_repository';
+import { LINKED_TO_OTHER_USER, type UserRepository } from './user_repository';
 
 const NOTIFICATION_PAGE_SIZE = 10;
-
-/** The status of a link refused on the device: the answer named another user. */
-export const LINKED_TO_OTHER_USER = 409;
 
 function otherUserAnswer(answer: SingleResponse<LoginModel>): SingleResponse<LoginModel> {
   const failed = new SingleResponse<LoginModel>();

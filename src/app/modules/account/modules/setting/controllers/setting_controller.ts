@@ -6,10 +6,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
 import { AlertUtil } from '@/app/core/utils/alert_util';
+import { readAppVersion } from '@/app/core/utils/app_version';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
 import { AccountEnum } from '@/app/data/enum/account_enum';
 import type { ArticleModel } from '@/app/data/model/article_model';
@@ -64,12 +64,8 @@ export class SettingController extends BaseController {
   }
 
   private async readVersion(): Promise<void> {
-    try {
-      const info = await platform().packageInfo.getInfo();
-      runInAction(() => (this.versionText = info.version));
-    } catch (e) {
-      this.logger.e('Reading the package information failed', e);
-    }
+    const version = await readAppVersion();
+    if (version !== null) runInAction(() => (this.versionText = version));
   }
 
   /** Starts one menu entry; only the language picker and the article loads are waited for. */
