@@ -115,7 +115,7 @@ export const AboutView = observer(function AboutView() {
             <img
               src="images/logo_horizontal_blue.png"
               alt="Voyaxa"
-              style={{ width: w(240), height: 'auto', display: 'block' }}
+              style={{ width: w(200), height: 'auto', display: 'block' }}
             />
             <Notice controller={controller} />
           </div>

@@ -56,7 +56,7 @@ export const AboutWebViewScreen = observer(function AboutWebViewScreen() {
             <img
               src="images/logo_horizontal_blue.png"
               alt="Voyaxa"
-              style={{ width: w(160), height: 'auto', display: 'block', marginInline: -w(20) + w(8) }}
+              style={{ width: w(130), height: 'auto', display: 'block' }}
             />
             <div style={{ height: h(12) }} />
             <div data-testid="article-title">

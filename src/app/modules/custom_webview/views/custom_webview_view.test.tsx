@@ -67,6 +67,17 @@ describe('"/web_view"', () => {
     else expect(view).toBeNull();
   });
 
+  it('stacks: each opening shows its own arguments', async () => {
+    await start();
+    open({ title: 'First', htmlContent: '<p>one</p>' });
+    await settle();
+    open({ title: 'Second', url: 'https://voyaxa.example/two' });
+    await settle();
+    const bars = screen.getAllByTestId('app-bar-gradient');
+    expect(bars.map((b) => b.textContent)).toEqual(['First', 'Second']);
+    expect(screen.getByTestId('fake-web-view')).toHaveAttribute('data-url', 'https://voyaxa.example/two');
+  });
+
   it('takes every argument as optional', async () => {
     await start();
     open({});

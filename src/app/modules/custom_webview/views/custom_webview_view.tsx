@@ -11,6 +11,7 @@ import { Loading } from '@/app/core/utils/loading';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
 import { HtmlContentView } from '@/app/core/widget/html_content_view';
 import { h, w } from '@/app/core/widget/responsive/size_extension';
+import { CustomWebViewBinding } from '../bindings/custom_webview_binding';
 import { CustomWebViewController } from '../controllers/custom_webview_controller';
 
 /** The platform's web view, loaded when first shown. */
@@ -53,7 +54,9 @@ function WebViewArea({ url, title }: { url: string; title: string }) {
 }
 
 export const CustomWebViewView = observer(function CustomWebViewView() {
-  const controller = useController(CustomWebViewController);
+  const binding = useRouteEntry()?.page?.binding;
+  const tag = binding instanceof CustomWebViewBinding ? binding.tag : undefined;
+  const controller = useController(CustomWebViewController, { tag });
   const { title, url, htmlContent } = controller;
   return (
     <BaseView
