@@ -14,7 +14,11 @@ export interface TestAccount {
 let counter = 0;
 
 /** A verified account of its own for each test, so tests never share a user. */
-export async function createAccount(page: Page, firstName = 'Mai', lastName = 'Nguyen'): Promise<TestAccount> {
+export async function createAccount(
+  page: Page,
+  firstName = 'Mai',
+  lastName = 'Nguyen',
+): Promise<TestAccount> {
   counter += 1;
   const email = `acct.${Date.now().toString(36)}.${counter}.${Math.random().toString(36).slice(2, 7)}@example.com`;
   const register = await page.request.post('/v2/api/users/register?platform=mobile', {
@@ -66,7 +70,8 @@ export async function serverProfile(page: Page, token: string): Promise<Record<s
 }
 
 /** The page of a route, the topmost one of that name. */
-export const routePage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
+export const routePage = (page: Page, route: string) =>
+  page.locator(`.nav-page[data-route="${route}"]`).last();
 
 export async function shot(page: Page, name: string): Promise<void> {
   await animationsDone(page);
@@ -81,7 +86,9 @@ export async function useLanguage(page: Page, code: 'en' | 'vi'): Promise<void> 
     const language =
       list?.find((l) => l.code === c) ??
       hooks.classes.LanguageModel.fromJson(
-        c === 'vi' ? { id: 2, name: 'Tiếng Việt', code: 'vi', flag_code: 'vn' } : { id: 1, name: 'English', code: 'en', flag_code: 'gb' },
+        c === 'vi'
+          ? { id: 2, name: 'Tiếng Việt', code: 'vi', flag_code: 'vn' }
+          : { id: 1, name: 'English', code: 'en', flag_code: 'gb' },
       );
     await hooks.appCache.setLanguage(language);
   }, code);

@@ -34,7 +34,9 @@ for (const lang of ['en', 'vi'] as const) {
 
       await tab.getByTestId('account-row-profile').click();
       const profile = routePage(page, '/profile');
-      await expect(profile.getByTestId('profile-country')).toContainText(lang === 'vi' ? 'Việt Nam' : 'Vietnam');
+      await expect(profile.getByTestId('profile-country')).toContainText(
+        lang === 'vi' ? 'Việt Nam' : 'Vietnam',
+      );
       await shot(page, `${lang}-profile`);
       await profile.getByTestId('profile-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await shot(page, `${lang}-profile-bottom`);
@@ -67,7 +69,9 @@ for (const lang of ['en', 'vi'] as const) {
       await startAtMain(page);
       await useLanguage(page, lang);
       await openRoute(page, '/delete_account');
-      await expect(routePage(page, '/delete_account').getByTestId('delete-account-sign-in-note')).toBeVisible();
+      await expect(
+        routePage(page, '/delete_account').getByTestId('delete-account-sign-in-note'),
+      ).toBeVisible();
       await shot(page, `${lang}-delete-account-signed-out`);
       await page.goBack();
       await signInInApp(page, account);
@@ -102,7 +106,12 @@ for (const lang of ['en', 'vi'] as const) {
       await page.goBack();
 
       // A list that cannot be read is the failed state, with a retry.
-      await script(page, { method: 'GET', path: '/v2/api/currencies', status: 200, body: { success: true, data: 'x' } });
+      await script(page, {
+        method: 'GET',
+        path: '/v2/api/currencies',
+        status: 200,
+        body: { success: true, data: 'x' },
+      });
       await settings.getByTestId('setting-row-CURRENCY').click();
       await expect(routePage(page, '/currency').getByTestId('picker-failed')).toBeVisible();
       await shot(page, `${lang}-currency-failed`);
@@ -110,7 +119,12 @@ for (const lang of ['en', 'vi'] as const) {
       await expect(routePage(page, '/currency').getByTestId('picker-row').first()).toBeVisible();
       await page.goBack();
 
-      await script(page, { method: 'GET', path: '/v2/api/languages', status: 200, body: { success: true, data: [] } });
+      await script(page, {
+        method: 'GET',
+        path: '/v2/api/languages',
+        status: 200,
+        body: { success: true, data: [] },
+      });
       await settings.getByTestId('setting-row-LANGUAGE').click();
       await expect(routePage(page, '/language').getByTestId('picker-no-data')).toBeVisible();
       await shot(page, `${lang}-language-empty`);
@@ -137,10 +151,17 @@ for (const lang of ['en', 'vi'] as const) {
       await page.goBack();
 
       // A failed article still opens, under the page's own title, with no content.
-      await script(page, { method: 'GET', path: '/v2/api/systems/term-condition', status: 500, body: { success: false, message: 'Down' } });
+      await script(page, {
+        method: 'GET',
+        path: '/v2/api/systems/term-condition',
+        status: 500,
+        body: { success: false, message: 'Down' },
+      });
       await about.getByTestId('about-entry-accountTermCondition').click();
       const failed = routePage(page, '/AboutWebView');
-      await expect(failed.getByTestId('article-title')).toHaveText(lang === 'vi' ? 'Điều khoản và điều kiện' : 'Terms and conditions');
+      await expect(failed.getByTestId('article-title')).toHaveText(
+        lang === 'vi' ? 'Điều khoản và điều kiện' : 'Terms and conditions',
+      );
       await expect(failed.getByTestId('article-content')).toHaveCount(0);
       // The shared popup says what failed, over the page.
       await expect(page.getByTestId('api-error-popup')).toContainText('Down');
@@ -151,7 +172,8 @@ for (const lang of ['en', 'vi'] as const) {
       await page.evaluate(() => (window as any).__voyaxa.navigator.popUntil('/main'));
       await openRoute(page, '/web_view', {
         title: 'Voyaxa',
-        htmlContent: '<h2>Hello</h2><p>Some <b>inline</b> HTML with <a href="https://voyaxa.example">a link</a>.</p>',
+        htmlContent:
+          '<h2>Hello</h2><p>Some <b>inline</b> HTML with <a href="https://voyaxa.example">a link</a>.</p>',
       });
       await expect(routePage(page, '/web_view').getByTestId('html-content')).toContainText('inline');
       await shot(page, `${lang}-web-view-html`);
