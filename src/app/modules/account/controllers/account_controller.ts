@@ -9,7 +9,7 @@ import { AccountEnum } from '@/app/data/enum/account_enum';
 import { UserRepository } from '@/app/data/repository/user_repository';
 import { RouteUtil } from '@/app/routes/route_util';
 import { MainController, MenuCode } from '@/app/modules/main/controllers/main_controller';
-import { ProfileController } from '@/app/modules/account/modules/profile/controllers/profile_controller';
+import { goToProfile } from '@/app/modules/account/modules/profile/controllers/profile_navigation';
 
 export class AccountController extends BaseController {
   versionText = '';
@@ -36,7 +36,7 @@ export class AccountController extends BaseController {
       return;
     }
     if (item === AccountEnum.PROFILE) {
-      void ProfileController.goToView();
+      void goToProfile();
     } else if (item === AccountEnum.MY_BOOKING) {
       // The shell's own controller: a put returns the one registered.
       registry.put(MainController, new MainController()).setSelectedMenuCode(MenuCode.BOOKING);

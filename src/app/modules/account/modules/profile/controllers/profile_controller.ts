@@ -2,7 +2,6 @@
  * The profile screen: it shows the profile the session holds and links a Google or Apple account
  * to the signed-in user through the social sign-in, then reads the profile again.
  */
-import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
@@ -11,11 +10,11 @@ import { showFailureNotice } from '@/app/core/utils/failure_notice';
 import { LoginEnum } from '@/app/data/enum/login_enum';
 import { LoginIntermediateRequestModel } from '@/app/data/model/login_intermediate_request_model';
 import { LINKED_TO_OTHER_USER, UserRepository } from '@/app/data/repository/user_repository';
-import { Routes } from '@/app/routes/app_routes';
+import { goToProfile } from './profile_navigation';
 
 export class ProfileController extends BaseController {
   static goToView(): Promise<unknown> {
-    return navigator.push(Routes.PROFILE);
+    return goToProfile();
   }
 
   get userRepository(): UserRepository {

@@ -24,7 +24,7 @@ import { ContactView } from '@/app/modules/contact/views/contact_view';
 import { HelpCenterController } from '@/app/modules/help_center/controllers/help_center_controller';
 import { HotDealController } from '@/app/modules/hot_deal/controllers/hot_deal_controller';
 import { DeleteAccountController } from '@/app/modules/account/modules/delete_account/controllers/delete_account_controller';
-import { ProfileController } from '@/app/modules/account/modules/profile/controllers/profile_controller';
+import { goToProfile } from '@/app/modules/account/modules/profile/controllers/profile_navigation';
 
 const COMING_SOON = 'Coming soon...';
 
@@ -74,7 +74,7 @@ export class SettingController extends BaseController {
     const hasProfile = AppCache.instance.profileModel !== null;
     switch (item) {
       case AccountEnum.PROFILE:
-        void (hasProfile ? ProfileController.goToView() : RouteUtil.goToSignIn());
+        void (hasProfile ? goToProfile() : RouteUtil.goToSignIn());
         return;
       case AccountEnum.MY_BOOKING:
         void (hasProfile ? RouteUtil.goToMyBooking() : RouteUtil.goToSignIn());
