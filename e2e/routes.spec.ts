@@ -45,6 +45,12 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.CURRENCY,
   Routes.ABOUT,
   Routes.WEB_VIEW,
+  Routes.HELP_CENTER,
+  Routes.HELP_CENTER_DETAIL,
+  Routes.HELP_CENTER_SEARCH,
+  Routes.HELP_CENTER_FORM,
+  Routes.NOTIFICATION,
+  Routes.CONTACT,
 ]);
 
 test('the route table holds 55 routes', () => {

@@ -81,6 +81,12 @@ export const settings = {
     'VITE_COMPANY_LEGAL_NOTICE',
     () => 'Voyaxa Travel Company Limited\nBusiness registration no. 0317 654 321',
   ),
+  /** The support address shown and opened as a mail link, and the company's postal address. */
+  supportEmail: value('VITE_SUPPORT_EMAIL', () => 'support@voyaxa.example'),
+  companyAddress: value(
+    'VITE_COMPANY_ADDRESS',
+    () => '12 Nguyen Hue, Ben Nghe Ward, District 1, Ho Chi Minh City, Vietnam',
+  ),
   appVersion: value('VITE_APP_VERSION', () => '1.0.0'),
   buildNumber: value('VITE_BUILD_NUMBER', () => '1'),
   /** Whether this build lets tests drive navigation from the page (never in a release build). */

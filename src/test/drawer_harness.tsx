@@ -29,7 +29,7 @@ import { SingleResponse } from '../app/data/model/single_response';
 import { SettingRepository } from '../app/data/repository/setting_repository';
 import { SystemRepository } from '../app/data/repository/system_repository';
 import { UserRepository } from '../app/data/repository/user_repository';
-import { ABOUT_WEB_VIEW_ROUTE, Routes } from '../app/routes/app_routes';
+import { ABOUT_WEB_VIEW_ROUTE, Routes, type RouteName } from '../app/routes/app_routes';
 import { placeholderPage } from '../app/routes/placeholder_page';
 import { LanguageUtil, type TranslationTable } from '../app/utils/language_util';
 
@@ -148,7 +148,7 @@ export interface DrawerWorld {
 export async function startDrawerWorld(
   options: FramedDrawers & {
     framed?: string[];
-    stack?: string[];
+    stack?: RouteName[];
     /** Real pages for these routes. */
     pages?: Record<string, () => RoutePage | Promise<RoutePage>>;
   } = {},

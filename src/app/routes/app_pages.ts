@@ -1,5 +1,5 @@
 import type { RouteDefinition, RoutePage } from '@/framework/navigator';
-import { ABOUT_WEB_VIEW_ROUTE, Routes } from './app_routes';
+import { Routes, type RouteName } from './app_routes';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
 
 /**
@@ -25,7 +25,7 @@ function lazyPage<M>(
  * leaves out their frame and controller.
  */
 let placeholders: typeof import('./placeholder_page') | null = null;
-function placeholder(name: string): () => RoutePage | Promise<RoutePage> {
+function placeholder(name: RouteName): () => RoutePage | Promise<RoutePage> {
   return () =>
     placeholders !== null
       ? placeholders.placeholderPage(name)()
@@ -35,11 +35,16 @@ function placeholder(name: string): () => RoutePage | Promise<RoutePage> {
         });
 }
 
+/** A page route of the app: its name is one of `Routes`, its types are in `route_table.ts`. */
+export interface AppRouteDefinition extends RouteDefinition {
+  name: RouteName;
+}
+
 /** The app's one table of named routes. */
 export class AppPages {
   static readonly INITIAL = Routes.SPLASH_SCREEN;
 
-  static readonly routes: readonly RouteDefinition[] = [
+  static readonly routes: readonly AppRouteDefinition[] = [
     {
       name: Routes.WEB_VIEW,
       page: () => import('../modules/custom_webview/custom_webview_page').then((m) => m.customWebViewPage()),
@@ -106,15 +111,14 @@ export class AppPages {
       page: () => import('../modules/account/modules/currency/currency_page').then((m) => m.currencyPage()),
       backSwipe: true,
     },
-    { name: Routes.CONTACT, page: placeholder(Routes.CONTACT), backSwipe: true },
     {
-      name: Routes.ABOUT,
-      page: () => import('../modules/about/about_page').then((m) => m.aboutPage()),
+      name: Routes.CONTACT,
+      page: () => import('../modules/contact/contact_page').then((m) => m.contactPage()),
       backSwipe: true,
     },
     {
-      name: ABOUT_WEB_VIEW_ROUTE,
-      page: () => import('../modules/about/about_page').then((m) => m.aboutWebViewPage()),
+      name: Routes.ABOUT,
+      page: () => import('../modules/about/about_page').then((m) => m.aboutPage()),
       backSwipe: true,
     },
     {
@@ -330,25 +334,33 @@ export class AppPages {
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.HELP_CENTER, page: placeholder(Routes.HELP_CENTER), backSwipe: true },
+    {
+      name: Routes.HELP_CENTER,
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.HELP_CENTER_SEARCH,
-      page: placeholder(Routes.HELP_CENTER_SEARCH),
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterSearchPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HELP_CENTER_DETAIL,
-      page: placeholder(Routes.HELP_CENTER_DETAIL),
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterDetailPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HELP_CENTER_FORM,
-      page: placeholder(Routes.HELP_CENTER_FORM),
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterFormPage()),
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.NOTIFICATION, page: placeholder(Routes.NOTIFICATION), backSwipe: true },
+    {
+      name: Routes.NOTIFICATION,
+      page: () => import('../modules/notification/notification_page').then((m) => m.notificationPage()),
+      backSwipe: true,
+    },
   ];
 }

@@ -1,9 +1,9 @@
 /**
- * The one cleaning every server HTML goes through before it is shown: no script, event handler,
- * style, form, frame, embedded object or remote picture, and links only to web, mail and phone
- * addresses. Pictures carried inside the markup itself ("data:" images) stay.
+ * The app's one profile for markup that comes from the server (answers, policies, fare rules):
+ * text and its formatting, lists, tables and links stay; scripts, event handlers, styles, forms,
+ * frames, embedded objects and pictures (which would load from anywhere) go.
  */
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import DOMPurify from 'dompurify';
 
 const FORBID_TAGS = [
   'style',
@@ -21,58 +21,42 @@ const FORBID_TAGS = [
   'frameset',
   'object',
   'embed',
-  'svg',
-  'math',
+  'img',
+  'picture',
+  'source',
   'video',
   'audio',
-  'source',
   'track',
-  'picture',
-  'template',
+  'svg',
+  'math',
 ];
 
-const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'background', 'formaction', 'action'];
+/** Styles, and the names our own stylesheets and scripts might answer to. */
+const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'background', 'poster', 'formaction', 'action'];
 
-/** Addresses that may stay: web, mail and phone, and relative ones (no scheme of their own). */
-const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-let purifier: Purifier | null = null;
-
-function instance(): Purifier {
-  if (purifier) return purifier;
-  // An instance of its own, so its hooks touch no other use of the library.
-  const p = DOMPurify(window);
-  p.addHook('afterSanitizeAttributes', (node) => {
-    const element = node as Element;
-    if (element.localName === 'img') {
-      const src = element.getAttribute('src') ?? '';
-      // A picture from elsewhere would tell that host who reads the page.
-      if (!/^data:image\//i.test(src)) element.remove();
-      return;
-    }
-    if (element.localName === 'a' && element.hasAttribute('href')) {
-      element.setAttribute('rel', 'noopener noreferrer');
-      element.removeAttribute('target');
-    }
-  });
-  purifier = p;
-  return p;
+export interface SanitizeOptions {
+  /** Links keep their text and lose their address and target, so a tap on them does nothing. */
+  inertLinks?: boolean;
 }
 
-const CONFIG = {
-  FORBID_TAGS,
-  FORBID_ATTR,
-  ALLOWED_URI_REGEXP: ALLOWED_URI,
-  ALLOW_DATA_ATTR: false,
-};
+function profile() {
+  return { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false };
+}
 
-/** The cleaned markup, as text. */
-export function sanitizeHtml(html: string | null | undefined): string {
+/** The markup as the page may hold it. */
+export function sanitizedHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (!html) return '';
-  return instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as unknown as string;
+  if (!options.inertLinks) return DOMPurify.sanitize(html, profile());
+  const body = sanitizedHtmlBody(html);
+  if (!body) return '';
+  for (const link of Array.from(body.querySelectorAll('a'))) {
+    link.removeAttribute('href');
+    link.removeAttribute('target');
+  }
+  return body.innerHTML;
 }
 
-/** The cleaned markup as a detached body element, for callers that walk it. */
-export function sanitizeHtmlToDom(html: string | null | undefined): HTMLElement {
-  return instance().sanitize(html ?? '', { ...CONFIG, RETURN_DOM: true }) as HTMLElement;
+/** The sanitised markup as a tree, for views that turn it into their own elements. */
+export function sanitizedHtmlBody(html: string): HTMLElement | null {
+  return DOMPurify.sanitize(html, { ...profile(), RETURN_DOM: true }) as HTMLElement | null;
 }

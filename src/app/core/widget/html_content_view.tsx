@@ -4,7 +4,7 @@
  */
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { platform } from '@/platform/platform';
-import { sanitizeHtml } from '../utils/html_sanitizer';
+import { sanitizedHtml } from '../utils/html_sanitizer';
 import { sp } from './responsive/size_extension';
 import './html_content_view.css';
 
@@ -19,7 +19,7 @@ export interface HtmlContentViewProps {
 }
 
 export function HtmlContentView({ html, fontSize, style, testId }: HtmlContentViewProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizedHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as Element).closest?.('a');
     if (!link) return;

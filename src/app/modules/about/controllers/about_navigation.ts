@@ -2,11 +2,18 @@
  * Openers of the about screen and of the article page. Kept apart from the screens, so the menu
  * dispatcher that opens them carries none of their code.
  */
-import { navigator } from '@/framework/navigator';
+import { navigator, type RouteDefinition } from '@/framework/navigator';
 import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import type { ArticleModel } from '@/app/data/model/article_model';
 import { ABOUT_WEB_VIEW_ROUTE, Routes } from '@/app/routes/app_routes';
+
+/** The article page: no route of the table, its code loaded on its first opening. */
+const articlePage: RouteDefinition = {
+  name: ABOUT_WEB_VIEW_ROUTE,
+  page: () => import('../about_page').then((m) => m.aboutWebViewPage()),
+  backSwipe: true,
+};
 
 export interface ArticleArguments {
   articleModel: ArticleModel | null;
@@ -20,7 +27,7 @@ export const AboutNavigation = {
 
   goToArticle(articleModel: ArticleModel | null, title: string | null): Promise<unknown> {
     const args: ArticleArguments = { articleModel, title };
-    return navigator.pushDuplicate(ABOUT_WEB_VIEW_ROUTE, args);
+    return navigator.pushPage(articlePage, args);
   },
 
   /** The article's own title, else the page's translated fallback. */

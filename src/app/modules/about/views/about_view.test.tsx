@@ -17,7 +17,8 @@ import {
   type DrawerWorld,
 } from '@/test/drawer_harness';
 import { SettingController } from '@/app/modules/account/modules/setting/controllers/setting_controller';
-import { aboutPage, aboutWebViewPage } from '../about_page';
+import { aboutPage } from '../about_page';
+import { AboutWebView } from './about_web_view';
 import { lastUpdateText } from './about_web_view_screen';
 
 let world: DrawerWorld;
@@ -30,10 +31,8 @@ function answer(article: ArticleModel | null): SingleResponse<ArticleModel> {
   return r;
 }
 
-async function open(route: string = Routes.ABOUT, args?: unknown) {
-  world = await startDrawerWorld({
-    pages: { [Routes.ABOUT]: aboutPage, [ABOUT_WEB_VIEW_ROUTE]: aboutWebViewPage },
-  });
+async function open(article?: { articleModel: ArticleModel | null; title: string | null }) {
+  world = await startDrawerWorld({ pages: { [Routes.ABOUT]: aboutPage } });
   world.fakes.packageInfo.info = { version: '3.1.0', buildNumber: '7' };
   aboutUs = answer(new ArticleModel({ postTitle: 'About Voyaxa', postContent: '<p>We help</p>' }));
   const system = registry.find(SystemRepository, { tag: 'SystemRepository' }) as unknown as Record<
@@ -41,7 +40,10 @@ async function open(route: string = Routes.ABOUT, args?: unknown) {
     unknown
   >;
   system.getAboutUs = async () => aboutUs;
-  act(() => void navigator.pushDuplicate(route, args));
+  act(() => {
+    if (article) void AboutWebView.goToView(article.articleModel, article.title);
+    else void navigator.pushDuplicate(Routes.ABOUT);
+  });
   await settle();
 }
 
@@ -119,7 +121,7 @@ describe('the article page', () => {
       postContent: '<p>Kept</p><img src="https://x.test/t.png"><script>x()</script>',
       updatedAt: '2024-03-03T10:00:00.000Z',
     });
-    await open(ABOUT_WEB_VIEW_ROUTE, { articleModel: article, title: 'Privacy' });
+    await open({ articleModel: article, title: 'Privacy' });
     expect(screen.getByTestId('article-title')).toHaveTextContent('Privacy');
     expect(screen.getByTestId('article-last-update')).toHaveTextContent('Last updated: 3rd Mar, 2024');
     const content = screen.getByTestId('article-content');
@@ -128,10 +130,7 @@ describe('the article page', () => {
   });
 
   it('is titled "accountAboutUs" without a title and follows the language', async () => {
-    await open(ABOUT_WEB_VIEW_ROUTE, {
-      articleModel: new ArticleModel({ updatedAt: '2024-03-21T10:00:00.000Z' }),
-      title: null,
-    });
+    await open({ articleModel: new ArticleModel({ updatedAt: '2024-03-21T10:00:00.000Z' }), title: null });
     expect(screen.getByTestId('app-bar-gradient')).toHaveTextContent('About us');
     await act(async () => AppCache.instance.setLanguage(vietnamese));
     await settle();

@@ -31,11 +31,11 @@ const accountTab = (): RoutePage => ({
 });
 
 async function open(profile = linhProfile()) {
-  world = await startDrawerWorld({ pages: { '/account_tab': accountTab } });
+  world = await startDrawerWorld();
   world.fakes.packageInfo.info = { version: '5.2.1', buildNumber: '9' };
   users = new FakeUserRepository(profile).install();
   signInAs(profile);
-  act(() => void navigator.pushDuplicate('/account_tab'));
+  act(() => void navigator.pushPage({ name: '/account_tab', page: accountTab }));
   await settle();
 }
 

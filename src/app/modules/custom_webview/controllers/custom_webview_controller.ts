@@ -5,8 +5,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { navigator, type NavEntry } from '@/framework/navigator';
 import { BaseController } from '@/app/core/base/base_controller';
+import { Routes } from '@/app/routes/app_routes';
+import type { WebViewResult } from '@/app/routes/route_table';
 
-export const WEB_VIEW_EXPIRED = 'expired';
+export const WEB_VIEW_EXPIRED: WebViewResult = 'expired';
 
 function textArg(args: Record<string, unknown>, key: string): string | null {
   const value = args[key];
@@ -35,7 +37,8 @@ export class CustomWebViewController extends BaseController {
 
   override onInit(): void {
     this.entry = navigator.topPage ?? null;
-    const raw = this.entry?.arguments;
+    // Opened by hand (the test hooks) it may hold anything: each value is checked for its kind.
+    const raw: unknown = navigator.argumentsOf(Routes.WEB_VIEW, this.entry);
     const args = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
     const count = args['countDownTime'];
     runInAction(() => {
@@ -75,7 +78,7 @@ export class CustomWebViewController extends BaseController {
       while (navigator.top && navigator.top !== entry) {
         if (!navigator.popEntry(navigator.top)) break;
       }
-      navigator.popEntry(entry, WEB_VIEW_EXPIRED);
+      navigator.popRoute(Routes.WEB_VIEW, WEB_VIEW_EXPIRED, entry);
     });
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { AlertUtil } from '@/app/core/utils/alert_util';
 import { Routes } from '@/app/routes/app_routes';
+import type { WebViewArgs } from '@/app/routes/route_table';
 import { RouteUtil } from '@/app/routes/route_util';
 import { settle, stackNames, startDrawerWorld, type DrawerWorld } from '@/test/drawer_harness';
 import { customWebViewPage } from '../custom_webview_page';
@@ -13,9 +14,11 @@ async function start() {
 }
 
 function open(args: Record<string, unknown>): { result: unknown; done: boolean } {
+  // Anything may come in by hand: the page checks each value's kind.
+  const given = args as WebViewArgs;
   const outcome = { result: undefined as unknown, done: false };
   act(() => {
-    void navigator.pushDuplicate(Routes.WEB_VIEW, args).then((value) => {
+    void navigator.pushDuplicate(Routes.WEB_VIEW, given).then((value) => {
       outcome.result = value;
       outcome.done = true;
     });
