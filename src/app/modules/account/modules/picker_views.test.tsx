@@ -20,7 +20,10 @@ import { languagePage } from './language/language_page';
 
 let world: DrawerWorld;
 
-async function open(route: typeof Routes.CURRENCY | typeof Routes.LANGUAGE, prepare: (w: DrawerWorld) => void = () => undefined) {
+async function open(
+  route: typeof Routes.CURRENCY | typeof Routes.LANGUAGE,
+  prepare: (w: DrawerWorld) => void = () => undefined,
+) {
   world = await startDrawerWorld({
     pages: { [Routes.CURRENCY]: currencyPage, [Routes.LANGUAGE]: languagePage },
   });
