@@ -12,15 +12,11 @@ import { CommonTextField } from '@/app/core/widget/common_text_field';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { AppForm } from '@/app/core/widget/form/app_form';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import type { CountryModel } from '@/app/data/model/country_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import { CommonPopupMenuButtonWidget } from '@/app/widgets/common_popup_menu_button_widget';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import { ProfileCountryController } from '@/app/modules/account/modules/profile_country/controllers/profile_country_controller';
-import {
-  CountryList,
-  CountrySearchField,
-} from '@/app/modules/account/modules/profile_country/views/country_search_list';
+import { showCountrySheet } from '@/app/modules/account/modules/profile_country/views/country_search_list';
 import { DismissedFlag, EditField, ProfileEditState } from '../controllers/profile_edit_state';
 
 const sameKey = (a: unknown, b: unknown) =>
@@ -31,29 +27,6 @@ function Check() {
     <svg width={r(18)} height={r(18)} viewBox="0 0 24 24" aria-label="selected">
       <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#3982d1" strokeWidth="2.4" strokeLinecap="round" />
     </svg>
-  );
-}
-
-/** The country sheet on the shared picker controller; the chosen country goes to `onChosen`. */
-export function showCountryPopup(
-  current: CountryModel | null,
-  onChosen: (country: CountryModel) => void,
-): void {
-  const picker = ProfileCountryController.find();
-  if (current) picker.setCurrentSelectCountry(current);
-  void makeBottomSheetPopup(
-    <div data-testid="country-sheet">
-      <CountrySearchField controller={picker} placeholder={localize('countrySearch')} />
-      <CountryList
-        controller={picker}
-        variant="radio"
-        onTap={(country) => {
-          navigator.pop();
-          onChosen(country);
-        }}
-      />
-    </div>,
-    { title: localize('flightPassengerNationality') },
   );
 }
 
@@ -82,7 +55,11 @@ const CountryField = observer(function CountryField({ state }: { state: ProfileE
         aria-label={label}
         role="button"
         style={{ position: 'absolute', inset: 0 }}
-        onTap={() => showCountryPopup(state.currentSelectCountry, (country) => state.chooseCountry(country))}
+        onTap={() =>
+          showCountrySheet(ProfileCountryController.find(), state.currentSelectCountry, (country) =>
+            state.chooseCountry(country),
+          )
+        }
       />
     </div>
   );

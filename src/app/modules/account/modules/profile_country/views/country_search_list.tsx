@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { navigator } from '@/framework/navigator';
 import { flagEmoji } from '@/app/core/extension/country_code';
 import { localize } from '@/app/core/extension/localize_multi_lang';
-import { Clickable } from '@/app/core/extension/view_extension';
+import { Clickable, makeBottomSheetPopup } from '@/app/core/extension/view_extension';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { noDataTextStyle } from '@/app/core/values/app_constants';
 import { textStyleRegular } from '@/app/core/values/text_styles';
-import type { CountryModel } from '@/app/data/model/country_model';
+import { CountryModel as CountryModelClass, type CountryModel } from '@/app/data/model/country_model';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import type { ProfileCountryController } from '../controllers/profile_country_controller';
 import { PickerSearchField, RadioMark } from '@/app/modules/account/widgets/picker_widgets';
@@ -114,3 +115,30 @@ export const CountryList = observer(function CountryList({
     </div>
   );
 });
+
+/**
+ * The country sheet the forms share, on the one picker controller: its search and list, the
+ * current country marked; a tap closes it and hands the country to `onChosen`.
+ */
+export function showCountrySheet(
+  picker: ProfileCountryController,
+  current: unknown,
+  onChosen: (country: CountryModel) => void,
+  options: { maxHeight?: number } = {},
+): void {
+  if (current instanceof CountryModelClass) picker.setCurrentSelectCountry(current);
+  void makeBottomSheetPopup(
+    <div data-testid="country-sheet">
+      <CountrySearchField controller={picker} placeholder={localize('countrySearch')} />
+      <CountryList
+        controller={picker}
+        variant="radio"
+        onTap={(country) => {
+          navigator.pop();
+          onChosen(country);
+        }}
+      />
+    </div>,
+    { title: localize('flightPassengerNationality'), maxHeight: options.maxHeight },
+  );
+}
