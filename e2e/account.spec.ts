@@ -25,9 +25,12 @@ async function requestsTo(page: Page, path: string, method: string) {
   return all.filter((r) => r.headers['x-test-client'] === client);
 }
 
+/** The shell puts its tab back to HOME once after start: a tap before that is tapped again. */
 async function openAccountTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom-nav-tab').nth(3).click();
-  await expect(page.getByTestId('account-body')).toBeVisible();
+  await expect(async () => {
+    await page.getByTestId('bottom-nav-tab').nth(3).click();
+    await expect(page.getByTestId('account-body')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 const toast = (page: Page) => page.locator('.vx-toast');

@@ -26,8 +26,12 @@ for (const lang of ['en', 'vi'] as const) {
       await startAtMain(page);
       await useLanguage(page, lang);
       await signInInApp(page, account);
-      await page.getByTestId('bottom-nav-tab').nth(3).click();
       const tab = page.getByTestId('account-body');
+      // The shell puts its tab back to HOME once after start: a tap before that is tapped again.
+      await expect(async () => {
+        await page.getByTestId('bottom-nav-tab').nth(3).click();
+        await expect(tab).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
       await expect(tab.getByTestId('account-name')).toHaveText('Mai Nguyen');
       await expect(tab.getByTestId('avatar-initials')).toHaveText('MN');
       await shot(page, `${lang}-account-tab`);
