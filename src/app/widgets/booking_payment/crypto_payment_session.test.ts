@@ -27,7 +27,7 @@ const frame = (channelId: string, type: string | null) =>
     timestamp: 't',
   });
 
-function world({ token = 'T1', ignore = false, socket = true } = {}) {
+function world({ token = 'T1', closed = false, socket = true } = {}) {
   registry.reset();
   const fake = new FakeSocket();
   if (socket) registry.put(WebSocketService, fake as unknown as WebSocketService, { permanent: true });
@@ -43,7 +43,7 @@ function world({ token = 'T1', ignore = false, socket = true } = {}) {
       log.push(`result after ${events.length} event(s)`);
       results.push(type);
     },
-    ignoreFrames: () => ignore,
+    isClosed: () => closed,
   });
   session.subscribe();
   const deliver = async (f: WebsocketModel) => {
@@ -67,9 +67,9 @@ describe('CryptoPaymentSession', () => {
   it.each([
     ['another channel', frame('OTHER', 'booking_completed'), false],
     ['a frame with no payload type', frame('T1', null), false],
-    ['a frame while ignored', frame('T1', 'booking_failed'), true],
-  ])('%s ends nothing', async (_n, f, ignore) => {
-    const { fake, log, events, deliver } = world({ ignore });
+    ['a frame after the screen closed', frame('T1', 'booking_failed'), true],
+  ])('%s ends nothing', async (_n, f, closed) => {
+    const { fake, log, events, deliver } = world({ closed });
     await deliver(f);
     expect(fake.log).toEqual(['subscribe T1']);
     expect(log).toEqual([]);

@@ -60,7 +60,7 @@ function fillCard(c: FlightReviewController, values: Partial<Record<CardField, s
     c.setCardField('cardNumber', v.cardNumber);
     c.setCardField('cardName', v.cardName);
     c.setCardField('cardCVC', v.cardCVC);
-    c.setCardExpireDate(new Date(2027, 2, 1));
+    c.setCardExpiryDate(new Date(2027, 2, 1));
   });
 }
 
@@ -89,7 +89,7 @@ describe('FlightReviewController hold', () => {
     expect(c.countdown.running).toBe(true);
   });
 
-  it('a passed deadline and an empty expiry answer end in the time-out popup; closing it fires REFRESH and goes to the search form', async () => {
+  it('a passed deadline and an answer of no time left end in the time-out popup; closing it fires REFRESH and goes to the search form', async () => {
     await open(null, { stored: 0 });
     expect(orders.named('expire')).toEqual([[TOKEN]]);
     expect(screen.getByTestId('booking-timeout-popup')).toBeInTheDocument();
