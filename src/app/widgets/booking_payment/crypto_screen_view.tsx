@@ -27,8 +27,8 @@ type Screen = CryptoScreenController<HeldOrder>;
 
 /** How one road's crypto screen looks where the roads differ. */
 export interface CryptoScreenLook {
-  /** The app bar's title; hotels show none, the hold header is the top of the screen. */
-  appBarTitle: string | null;
+  /** The app bar's title key; hotels show no app bar, the hold header is the top of the screen. */
+  appBarTitleKey: string | null;
   /** The length of the QR frame's corners. */
   qrCornerLength: number;
   /** The decimals of the bar's amount: two on flights, four on hotels. */
@@ -99,7 +99,7 @@ export const CryptoPaymentScreen = observer(function CryptoPaymentScreen({
   testId?: string;
   children: ReactNode;
 }) {
-  const title = look.appBarTitle;
+  const title = look.appBarTitleKey === null ? null : localize(look.appBarTitleKey);
   return (
     <BaseView
       controller={screen}

@@ -20,7 +20,7 @@ import {
   PassengerInformationCard,
   PaymentDetailCard,
   SignInRegisterBanner,
-  widgetFlightInformation,
+  widgetOrderItinerary,
 } from '@/app/modules/flight/booking/widgets/flight_base_view';
 import { FlightReviewController } from '../controllers/flight_review_controller';
 
@@ -49,6 +49,24 @@ const ContactCard = observer(function ContactCard({ controller }: { controller: 
   );
 });
 
+const ReviewBlocks = observer(function ReviewBlocks({ controller }: { controller: FlightReviewController }) {
+  const order = controller.flightOrderModel;
+  return (
+    <>
+      {widgetOrderItinerary(order)}
+      <ContactCard controller={controller} />
+      <PassengerInformationCard order={order} />
+      <SignInRegisterBanner onTap={() => void controller.onSignInClick()} />
+      <PaymentMethodBlock step={controller} look={FLIGHT_REVIEW_LOOK} />
+      <PaymentDetailCard
+        order={order}
+        cryptoModel={controller.cryptoV2Model}
+        currencySymbol={order?.currency ?? null}
+      />
+    </>
+  );
+});
+
 /** Where the flight review looks different from the hotel payment step. */
 const FLIGHT_REVIEW_LOOK: PaymentStepLook = {
   buttonWidth: 160,
@@ -62,31 +80,6 @@ const FLIGHT_REVIEW_LOOK: PaymentStepLook = {
   barMissingAmount: () => '0',
   barShowsCoinPicture: false,
 };
-
-const ReviewBlocks = observer(function ReviewBlocks({ controller }: { controller: FlightReviewController }) {
-  const order = controller.flightOrderModel;
-  const legs = order?.flightDetails;
-  return (
-    <>
-      {legs &&
-        widgetFlightInformation(
-          legs.arrival?.fareOption ?? null,
-          legs.arrival ? legs.arrival.toFlightSearchWayModel : null,
-          legs.departure?.fareOption ?? null,
-          legs.departure ? legs.departure.toFlightSearchWayModel : null,
-        )}
-      <ContactCard controller={controller} />
-      <PassengerInformationCard order={order} />
-      <SignInRegisterBanner onTap={() => void controller.onSignInClick()} />
-      <PaymentMethodBlock step={controller} look={FLIGHT_REVIEW_LOOK} />
-      <PaymentDetailCard
-        order={order}
-        cryptoModel={controller.cryptoV2Model}
-        currencySymbol={order?.currency ?? null}
-      />
-    </>
-  );
-});
 
 export const FlightReviewView = observer(function FlightReviewView() {
   const controller = useOpeningController(FlightReviewController, () => new FlightReviewController());

@@ -8,14 +8,6 @@ import {
 } from '@/app/modules/hotel/booking/review/views/hotel_booking_blocks';
 import { HotelBookingCryptoController } from '../controllers/hotel_booking_crypto_controller';
 
-/** Where the hotel crypto screen looks different from the flight one. */
-const HOTEL_CRYPTO_LOOK: CryptoScreenLook = {
-  appBarTitle: null,
-  qrCornerLength: 24,
-  barDigits: 4,
-  saysMissingInstruction: true,
-};
-
 const OrderBlocks = observer(function OrderBlocks({
   controller,
 }: {
@@ -30,6 +22,14 @@ const OrderBlocks = observer(function OrderBlocks({
     </>
   );
 });
+
+/** Where the hotel crypto screen looks different from the flight one. */
+const HOTEL_CRYPTO_LOOK: CryptoScreenLook = {
+  appBarTitleKey: null,
+  qrCornerLength: 24,
+  barDigits: 4,
+  saysMissingInstruction: true,
+};
 
 export const HotelBookingCryptoView = observer(function HotelBookingCryptoView() {
   const controller = useOpeningController(

@@ -20,20 +20,6 @@ import {
   MailReadIcon,
 } from './hotel_booking_blocks';
 
-/** Where the hotel payment step looks different from the flight review. */
-const HOTEL_REVIEW_LOOK: PaymentStepLook = {
-  buttonWidth: 170,
-  tileInStrip: true,
-  coinFramed: true,
-  filledAmountBoxes: true,
-  rateTitleStyle: () => textStyleBold16(),
-  feeNoteStyle: () => ({ ...textStyleRegular12(), fontWeight: 700 }),
-  barTotal: (order) => money(order?.totalPrice),
-  barPlaceholderWhileQuoting: true,
-  barMissingAmount: () => numFormat(0, { digits: 4 }),
-  barShowsCoinPicture: true,
-};
-
 const ReviewBlocks = observer(function ReviewBlocks({
   controller,
 }: {
@@ -70,6 +56,20 @@ const ReviewBlocks = observer(function ReviewBlocks({
     </>
   );
 });
+
+/** Where the hotel payment step looks different from the flight review. */
+const HOTEL_REVIEW_LOOK: PaymentStepLook = {
+  buttonWidth: 170,
+  tileInStrip: true,
+  coinFramed: true,
+  filledAmountBoxes: true,
+  rateTitleStyle: () => textStyleBold16(),
+  feeNoteStyle: () => ({ ...textStyleRegular12(), fontWeight: 700 }),
+  barTotal: (order) => money(order?.totalPrice),
+  barPlaceholderWhileQuoting: true,
+  barMissingAmount: () => numFormat(0, { digits: 4 }),
+  barShowsCoinPicture: true,
+};
 
 export const HotelBookingReviewView = observer(function HotelBookingReviewView() {
   const controller = useController(HotelBookingReviewController);
