@@ -4,7 +4,8 @@ import { WebsocketPayloadType } from '@/app/data/enum/websocket_payload_type';
 import type { EventBusModel } from '@/app/data/model/event_bus_model';
 import { WebsocketModel } from '@/app/data/model/websocket_model';
 import { WebSocketService, type PayloadCallback } from '@/app/services/web_socket_service';
-import { CryptoPaymentSession } from './crypto_payment_session';
+import { CheckQZVResponseModel } from '@/app/data/model/check_qzv_response_model';
+import { CryptoPaymentSession, isPaymentReceived } from './crypto_payment_session';
 
 class FakeSocket {
   readonly callbacks = new Map<string, PayloadCallback>();
@@ -91,5 +92,30 @@ describe('CryptoPaymentSession', () => {
     await session.endPayment();
     expect(log).toEqual(['finish']);
     expect(events).toHaveLength(1);
+  });
+});
+
+describe('isPaymentReceived', () => {
+  const check = (status: string, result: unknown) =>
+    CheckQZVResponseModel.fromJson({
+      status,
+      result: result === null ? null : { status: result },
+      order_token: 'T1',
+    });
+
+  it.each([
+    ['confirmed', 3, true],
+    ['completed', 3, true],
+    ['CONFIRMED', 3, true],
+    ['confirmed', 1, false],
+    ['confirmed', '3', false],
+    ['pending', 3, false],
+    ['completed', null, false],
+  ] as const)('%s with result %s: %s', (status, result, received) => {
+    expect(isPaymentReceived(check(status, result))).toBe(received);
+  });
+
+  it('no check at all is no payment', () => {
+    expect(isPaymentReceived(null)).toBe(false);
   });
 });

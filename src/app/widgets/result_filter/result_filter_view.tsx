@@ -4,7 +4,7 @@
  * min and max boxes, and the group badge. A road draws its own value groups into the body.
  */
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Range, getTrackBackground } from 'react-range';
 import { navigator } from '@/framework/navigator';
 import { AppCache } from '@/app/config/app_cache';
@@ -14,22 +14,13 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { makePrimaryButtonBackground } from '@/app/core/extension/view_extension';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
-import { AppColors, cssColor, type Color } from '@/app/core/values/app_colors';
-import { OPEN_SANS, textStyleToCss } from '@/app/core/values/text_styles';
+import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { Clickable } from '@/app/core/widget/clickable';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { FILTER_BLUE, FILTER_GREY, filterFont } from './filter_style';
 import type { FilterCounts, PriceRange, SliderSetup } from './result_filter_controller';
-
-export const FILTER_BLUE = AppColors.primary;
-export const FILTER_DARK = AppColors.textDefault;
-export const FILTER_GREY = 0xff5c5c5c;
-
-/** An Open Sans text style of the filter screens as CSS. */
-export function filterFont(size: number, weight = 400, color: Color = FILTER_DARK): CSSProperties {
-  return textStyleToCss({ fontFamily: OPEN_SANS, fontSize: size, fontWeight: weight, color });
-}
 
 export function FilterDivider() {
   return <div style={{ borderTop: `1px solid ${cssColor(AppColors.divider)}`, margin: `${h(16)}px 0` }} />;

@@ -11,14 +11,8 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { FlightFilterEnum } from '@/app/data/enum/flight_filter_enum';
 import type { KeyValueAirlineModel } from '@/app/data/model/key_value_airline_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
-import {
-  FILTER_BLUE,
-  FILTER_GREY,
-  FilterBadge,
-  FilterDivider,
-  FilterScreen,
-  filterFont,
-} from '@/app/widgets/result_filter/result_filter_view';
+import { FILTER_BLUE, FILTER_GREY, filterFont } from '@/app/widgets/result_filter/filter_style';
+import { FilterBadge, FilterDivider, FilterScreen } from '@/app/widgets/result_filter/result_filter_view';
 import { FlightFilterController } from '../controllers/flight_filter_controller';
 
 /** The light grey of the value cells. */
