@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { animationsDone, startAtMain, topRoute } from './helpers';
+import { animationsDone, failOnceThenEndHold, requestCount, startAtMain, topRoute } from './helpers';
 
 const SHOTS = '.reports/flight-payment';
 
@@ -167,30 +167,11 @@ test.describe('flight payment', () => {
   }, testInfo) => {
     const token = await holdOrder(page, testInfo);
     await page.clock.install();
-    const check = `/v2/api/orders/check-expired-time/${token}`;
-    await script(page, testInfo, {
-      method: 'GET',
-      path: check,
-      status: 500,
-      body: { success: false, message: 'Down for a moment' },
-    });
-    await script(page, testInfo, {
-      method: 'GET',
-      path: check,
-      status: 200,
-      body: { success: true, data: { expired_time_session_seconds: 0, order_token: token } },
-    });
+    const check = await failOnceThenEndHold(page, testInfo.testId, token);
     await openReview(page, token, 3);
     const countdown = screen(page, '/FLIGHT_REVIEW').getByTestId('hold-countdown');
     await expect(countdown).toHaveText(/^00:00:0[23]$/);
-    const asked = async () => {
-      const all = (await (
-        await page.request.get(`/__control/requests?path=${encodeURIComponent(check)}`)
-      ).json()) as {
-        headers: Record<string, string>;
-      }[];
-      return all.filter((r) => r.headers['x-test-client'] === testInfo.testId).length;
-    };
+    const asked = () => requestCount(page, testInfo.testId, check);
     await page.clock.runFor(4_500);
     await expect.poll(asked).toBe(1);
     await expect(page.getByTestId('booking-timeout-popup')).toHaveCount(0);

@@ -17,7 +17,7 @@ import { EventBusModel } from '@/app/data/model/event_bus_model';
 import type { SingleResponse } from '@/app/data/model/single_response';
 import { WebsocketModel } from '@/app/data/model/websocket_model';
 import { Routes } from '@/app/routes/app_routes';
-import { WebSocketService, type PayloadCallback } from '@/app/services/web_socket_service';
+import { WebSocketService } from '@/app/services/web_socket_service';
 import type { CryptoScreenController } from '@/app/widgets/booking_payment/crypto_screen_controller';
 import type { HeldOrder, PaymentRoad } from '@/app/widgets/booking_payment/payment_road';
 import type { PaymentStepController } from '@/app/widgets/booking_payment/payment_step_controller';
@@ -40,6 +40,9 @@ import { HotelBookingCryptoController } from '@/app/modules/hotel/booking/crypto
 import { hotelBookingReviewPage } from '@/app/modules/hotel/booking/review/hotel_booking_review_page';
 import { HotelBookingReviewController } from '@/app/modules/hotel/booking/review/controllers/hotel_booking_review_controller';
 import { settle, startDrawerWorld } from './drawer_harness';
+import { FakeSocket } from './fake_socket';
+
+export { FakeSocket } from './fake_socket';
 import { FakeHotelOrders, HOTEL_TOKEN, hotelOrder, withRealPages } from './hotel_payment_fixtures';
 
 type Answer = () => SingleResponse<any> | Promise<SingleResponse<any>>;
@@ -54,20 +57,6 @@ export interface RoadOrders {
   stripe: Answer;
   stripeConfirm: Answer;
   named(name: string): unknown[][];
-}
-
-/** Routes frames per channel like the real service. */
-export class FakeSocket {
-  readonly callbacks = new Map<string, PayloadCallback>();
-  readonly log: string[] = [];
-  subscribe(channel: string, cb: PayloadCallback) {
-    this.log.push(`subscribe ${channel}`);
-    this.callbacks.set(channel, cb);
-  }
-  unsubscribe(channel: string) {
-    this.log.push(`unsubscribe ${channel}`);
-    this.callbacks.delete(channel);
-  }
 }
 
 export function frame(channel: string, type: string, message: string | null = null): WebsocketModel {

@@ -13,6 +13,7 @@ import {
   textStyleRegular14,
   textStyleToCss,
 } from '@/app/core/values/text_styles';
+import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { BookingColors, cardStyle, css, row } from './booking_style';
 
@@ -104,5 +105,31 @@ export function BookingNotice({ testId, title, text }: { testId: string; title: 
         <CustomTextView text={text} style={textStyleRegular14(BookingColors.grey)} textAlign="center" />
       </div>
     </section>
+  );
+}
+
+/**
+ * The bar of the payment screens: the amount over "taxes and fees included", and the action's
+ * loading button; without a label there is nothing to do here and no button.
+ */
+export function PaymentBar({
+  amount,
+  label,
+  width,
+  action,
+}: {
+  amount: ReactNode;
+  label: string | null;
+  /** The button's width in design units. */
+  width: number;
+  action: () => Promise<unknown>;
+}) {
+  return (
+    <BookingBottomBar
+      amount=""
+      caption={localize('includeTaxAndFee')}
+      amountView={amount}
+      action={label === null ? null : <LoadingButtonWidget label={label} width={w(width)} action={action} />}
+    />
   );
 }

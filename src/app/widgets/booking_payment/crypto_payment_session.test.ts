@@ -3,22 +3,10 @@ import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { WebsocketPayloadType } from '@/app/data/enum/websocket_payload_type';
 import type { EventBusModel } from '@/app/data/model/event_bus_model';
 import { WebsocketModel } from '@/app/data/model/websocket_model';
-import { WebSocketService, type PayloadCallback } from '@/app/services/web_socket_service';
+import { WebSocketService } from '@/app/services/web_socket_service';
+import { FakeSocket } from '@/test/fake_socket';
 import { CheckQZVResponseModel } from '@/app/data/model/check_qzv_response_model';
 import { CryptoPaymentSession, isPaymentReceived } from './crypto_payment_session';
-
-class FakeSocket {
-  readonly callbacks = new Map<string, PayloadCallback>();
-  readonly log: string[] = [];
-  subscribe(channel: string, cb: PayloadCallback) {
-    this.log.push(`subscribe ${channel}`);
-    this.callbacks.set(channel, cb);
-  }
-  unsubscribe(channel: string) {
-    this.log.push(`unsubscribe ${channel}`);
-    this.callbacks.delete(channel);
-  }
-}
 
 const frame = (channelId: string, type: string | null) =>
   WebsocketModel.fromJson({

@@ -18,7 +18,7 @@ import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import type { WebsocketModel } from '@/app/data/model/websocket_model';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { CryptoPaymentSession, isPaymentReceived } from './crypto_payment_session';
-import { HoldCountdown } from './hold_countdown';
+import { screenCountdown, type HoldCountdown } from './hold_countdown';
 import { readPaymentArguments } from './payment_arguments';
 import type { HeldOrder, PaymentRoad } from './payment_road';
 import { isCancelledAnswer, settled } from './settled_call';
@@ -33,12 +33,8 @@ export class CryptoScreenController<O extends HeldOrder> extends BaseController 
 
   constructor(readonly road: PaymentRoad<O>) {
     super();
-    this.countdown = new HoldCountdown({
-      key: road.holdKey,
-      isClosed: () => this.isClosed,
-      orderToken: () => this.orderToken,
+    this.countdown = screenCountdown(this, road.holdKey, {
       onCheckStart: () => this.showLoading(),
-      onCheckEnd: () => this.resetPageState(),
       onAhead: () => void this.checkOrder(),
       onEnded: () => {
         // A closed screen leaves the screen below alone.

@@ -15,8 +15,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { RefreshWidget } from '@/app/core/widget/refresh_widget';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { textStyleBold14 } from '@/app/core/values/text_styles';
-import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
-import { BookingBottomBar, BookingNotice } from './booking_bars';
+import { BookingNotice, PaymentBar } from './booking_bars';
 import { BookingColors, css, row } from './booking_style';
 import { CryptoInstructionCard } from './crypto_instruction_card';
 import type { CryptoScreenController } from './crypto_screen_controller';
@@ -29,7 +28,7 @@ type Screen = CryptoScreenController<HeldOrder>;
 export interface CryptoScreenLook {
   /** The app bar's title key; hotels show no app bar, the hold header is the top of the screen. */
   appBarTitleKey: string | null;
-  /** The length of the QR frame's corners. */
+  /** The length of the QR frame's corners: 28 on flights, 24 on hotels. */
   qrCornerLength: number;
   /** The decimals of the bar's amount: two on flights, four on hotels. */
   barDigits: number;
@@ -123,17 +122,11 @@ export const CryptoPaymentScreen = observer(function CryptoPaymentScreen({
         />
       )}
       bottomNavigationBar={() => (
-        <BookingBottomBar
-          amount=""
-          caption={localize('includeTaxAndFee')}
-          amountView={<BarAmount screen={screen} look={look} />}
-          action={
-            <LoadingButtonWidget
-              label={localize('cryptoButtonComplete')}
-              width={w(170)}
-              action={() => screen.onPaidClick()}
-            />
-          }
+        <PaymentBar
+          amount={<BarAmount screen={screen} look={look} />}
+          label={localize('cryptoButtonComplete')}
+          width={170}
+          action={() => screen.onPaidClick()}
         />
       )}
     />

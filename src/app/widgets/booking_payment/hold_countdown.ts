@@ -138,3 +138,28 @@ export class HoldCountdown {
     this.host.onEnded();
   }
 }
+
+/** What a payment screen's countdown reads of its screen. */
+export interface CountingScreen {
+  readonly isClosed: boolean;
+  readonly orderToken: string;
+  resetPageState(): void;
+}
+
+/**
+ * The countdown of a payment screen: towards the deadline under `key`, checking its own order;
+ * the page state goes back to default after each check.
+ */
+export function screenCountdown(
+  screen: CountingScreen,
+  key: string,
+  host: Pick<HoldCountdownHost, 'onCheckStart' | 'onAhead' | 'onEnded'>,
+): HoldCountdown {
+  return new HoldCountdown({
+    ...host,
+    key,
+    isClosed: () => screen.isClosed,
+    orderToken: () => screen.orderToken,
+    onCheckEnd: () => screen.resetPageState(),
+  });
+}

@@ -46,6 +46,7 @@ export interface PaymentRoad<O extends HeldOrder> {
    * without a quote (a quote call that throws goes to the card form on both).
    */
   readonly refusedQuoteShowsCard: boolean;
+  /** Reads the order again: each road has its own order path and model. */
   readOrder(orderToken: string): Promise<SingleResponse<O>>;
   /** The crypto payment call: each road has its own order path. */
   payCrypto(orderToken: string, coin: string): Promise<SingleResponse<CryptoV2Model>>;

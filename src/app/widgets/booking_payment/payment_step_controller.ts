@@ -20,7 +20,13 @@ import { payByCard } from './card_payment';
 import { expiryText, validateCardField, type CardField } from './card_fields';
 import type { CardFormHost } from './card_form';
 import { heldInstructionOf } from './crypto_instruction';
-import { HOLD_EXPIRED_STATUS, HoldCountdown, removeHoldDeadline, storeHoldDeadline } from './hold_countdown';
+import {
+  HOLD_EXPIRED_STATUS,
+  removeHoldDeadline,
+  screenCountdown,
+  storeHoldDeadline,
+  type HoldCountdown,
+} from './hold_countdown';
 import { readPaymentArguments } from './payment_arguments';
 import type { HeldOrder, PaymentRoad } from './payment_road';
 import { isCancelledAnswer, settled } from './settled_call';
@@ -50,12 +56,8 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
 
   constructor(readonly road: PaymentRoad<O>) {
     super();
-    this.countdown = new HoldCountdown({
-      key: road.holdKey,
-      isClosed: () => this.isClosed,
-      orderToken: () => this.orderToken,
+    this.countdown = screenCountdown(this, road.holdKey, {
       onCheckStart: () => this.updatePageState(PageState.FETCHING),
-      onCheckEnd: () => this.resetPageState(),
       onEnded: () => this.showPopupTimeout(),
     });
     makeObservable<PaymentStepController<O>, '_qzvCurrencyModel'>(this, {

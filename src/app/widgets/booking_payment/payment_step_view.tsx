@@ -25,9 +25,8 @@ import {
   type TextStyle,
 } from '@/app/core/values/text_styles';
 import type { CryptoModel } from '@/app/data/model/crypto_model';
-import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { BookingBottomBar } from './booking_bars';
+import { PaymentBar } from './booking_bars';
 import { BookingColors, cardStyle, css, row } from './booking_style';
 import { CardFormView } from './card_form';
 import { HoldHeader } from './hold_header';
@@ -38,7 +37,7 @@ type Step = PaymentStepController<HeldOrder>;
 
 /** How one road's payment step looks where the roads differ. */
 export interface PaymentStepLook {
-  /** The width of the bar's action button. */
+  /** The width of the bar's action button: 160 on flights, where the label is shorter, 170 on hotels. */
   buttonWidth: number;
   /** The crypto tile: alone (flights), or in a grey strip with its icon mirrored for right-to-left (hotels). */
   tileInStrip: boolean;
@@ -46,7 +45,9 @@ export interface PaymentStepLook {
   coinFramed: boolean;
   /** The exchange rate boxes: outlined (flights) or filled light grey (hotels). */
   filledAmountBoxes: boolean;
+  /** The exchange rate's title: as the coin grid's title (flights) or bold 16 (hotels). */
   rateTitleStyle(): TextStyle;
+  /** "All fees included": grey (flights) or bold in the text colour (hotels). */
   feeNoteStyle(): TextStyle;
   /** The order total in the bar while paying by card: in the order's currency (flights) or the app's (hotels). */
   barTotal(order: HeldOrder | null): string;
@@ -314,20 +315,12 @@ export const PaymentStepScreen = observer(function PaymentStepScreen({
         </div>
       )}
       bottomNavigationBar={() => (
-        <BookingBottomBar
-          amount=""
-          caption={localize('includeTaxAndFee')}
-          amountView={<BarAmount step={step} look={look} />}
-          action={
-            // An order paid elsewhere has nothing to pay here: no button that would send nothing.
-            step.canPay ? (
-              <LoadingButtonWidget
-                label={localize(card ? 'cryptoButtonComplete' : 'continue')}
-                width={w(look.buttonWidth)}
-                action={() => (card ? step.onCompleteBooking() : step.onQZVNextClick())}
-              />
-            ) : null
-          }
+        <PaymentBar
+          amount={<BarAmount step={step} look={look} />}
+          // An order paid elsewhere has nothing to pay here: no button that would send nothing.
+          label={step.canPay ? localize(card ? 'cryptoButtonComplete' : 'continue') : null}
+          width={look.buttonWidth}
+          action={() => (card ? step.onCompleteBooking() : step.onQZVNextClick())}
         />
       )}
     />
