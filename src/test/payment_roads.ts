@@ -14,12 +14,19 @@ import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
 import { CryptoModel } from '@/app/data/model/crypto_model';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
+import type { FlightOrderModel } from '@/app/data/model/flight_order_model';
+import type { OrderHotelModel } from '@/app/data/model/order_hotel_model';
 import type { SingleResponse } from '@/app/data/model/single_response';
 import { WebsocketModel } from '@/app/data/model/websocket_model';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { WebSocketService } from '@/app/services/web_socket_service';
 import type { CryptoScreenController } from '@/app/widgets/booking_payment/crypto_screen_controller';
-import type { HeldOrder, PaymentRoad } from '@/app/widgets/booking_payment/payment_road';
+import type {
+  CryptoScreenRoute,
+  HeldOrder,
+  PaymentRoad,
+  PaymentStepRoute,
+} from '@/app/widgets/booking_payment/payment_road';
 import type { PaymentStepController } from '@/app/widgets/booking_payment/payment_step_controller';
 import {
   FakeOrders,
@@ -79,17 +86,17 @@ export interface Road {
   readonly road: PaymentRoad<HeldOrder>;
   readonly token: string;
   readonly key: string;
-  readonly stepRoute: string;
-  readonly cryptoRoute: string;
+  readonly stepRoute: PaymentStepRoute;
+  readonly cryptoRoute: CryptoScreenRoute;
   /** Where closing the time-out popup lands from the step. */
-  readonly timeoutLanding: string;
-  readonly detailRoute: string;
+  readonly timeoutLanding: RouteName;
+  readonly detailRoute: RouteName;
   /** The fail popup's title. */
   readonly failTitle: string;
   /** The card number "4242 4242 4242 4242" as the road sends it. */
   readonly sentCardNumber: string;
   /** After a paid check found nothing, the stack under the order detail. */
-  readonly paidLeavesStack: string[];
+  readonly paidLeavesStack: RouteName[];
   order(overrides?: Record<string, unknown>): HeldOrder;
 }
 
@@ -144,7 +151,7 @@ export interface RoadWorld {
   storedTokens(): string;
 }
 
-async function world(road: Road, below: string[], stored: number | null | undefined): Promise<RoadWorld> {
+async function world(road: Road, below: RouteName[], stored: number | null | undefined): Promise<RoadWorld> {
   const { fakes } = await startDrawerWorld({ stack: below });
   const disk = new Map<string, string>();
   setDefaultPreferencesPort(new SlowDisk(disk));
@@ -169,7 +176,7 @@ async function world(road: Road, below: string[], stored: number | null | undefi
 }
 
 /** The routes under a road's step: where its time-out and paid endings go back to. */
-function below(road: Road): string[] {
+function below(road: Road): RouteName[] {
   return road.name === 'flight'
     ? [Routes.FLIGHT_MAIN, Routes.FLIGHT_CUSTOMIZE]
     : [Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_BOOKING_PERSONAL_INFORMATION];
@@ -182,11 +189,22 @@ export async function openStep(
   { stored }: { stored?: number } = {},
 ): Promise<RoadWorld & { step: PaymentStepController<HeldOrder> }> {
   const w = await world(road, below(road), stored);
-  const args =
-    road.name === 'flight'
-      ? { orderToken: road.token, flightOrderModel: order, id: '7' }
-      : { orderToken: road.token, orderHotelModel: order, isFromBookingDetail: false };
-  act(() => void navigator.push(road.stepRoute, args));
+  act(() => {
+    if (road.name === 'flight') {
+      void navigator.push(Routes.FLIGHT_REVIEW, {
+        orderToken: road.token,
+        flightOrderModel: order as FlightOrderModel | null,
+        isFromMyBooking: false,
+        id: '7',
+      });
+    } else {
+      void navigator.push(Routes.HOTEL_BOOKING_REVIEW, {
+        orderToken: road.token,
+        orderHotelModel: order as OrderHotelModel | null,
+        isFromBookingDetail: false,
+      });
+    }
+  });
   await settle();
   const step =
     road.name === 'flight'
@@ -208,16 +226,20 @@ export async function openCrypto(
   }: { fromDetail?: boolean; stored?: number | null; model?: CryptoV2Model | null } = {},
 ): Promise<RoadWorld & { screen: CryptoScreenController<HeldOrder> }> {
   const w = await world(road, [...below(road).slice(0, 1), road.stepRoute], stored);
-  act(
-    () =>
-      void navigator.pushDuplicate(road.cryptoRoute, {
-        orderToken: road.token,
-        [road.road.orderArgument]: road.order(),
-        cryptoV2Model: model,
-        isFromBookingDetail: fromDetail,
-        id: '3',
-      }),
-  );
+  const shared = { orderToken: road.token, cryptoV2Model: model, isFromBookingDetail: fromDetail, id: '3' };
+  act(() => {
+    if (road.name === 'flight') {
+      void navigator.pushDuplicate(Routes.FLIGHT_BOOKING_CRYPTO, {
+        ...shared,
+        flightOrderModel: road.order() as FlightOrderModel,
+      });
+    } else {
+      void navigator.pushDuplicate(Routes.HOTEL_BOOKING_CRYPTO, {
+        ...shared,
+        orderHotelModel: road.order() as OrderHotelModel,
+      });
+    }
+  });
   await settle();
   const type = road.name === 'flight' ? FlightBookingCryptoController : HotelBookingCryptoController;
   const screen = registry.find(type as typeof FlightBookingCryptoController, { tag: '3' });

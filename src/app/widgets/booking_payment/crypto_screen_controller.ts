@@ -56,7 +56,7 @@ export class CryptoScreenController<O extends HeldOrder> extends BaseController 
   }
 
   override onInit(): void {
-    const args = readPaymentArguments(this.road);
+    const args = readPaymentArguments(this.road, 'crypto');
     this.orderToken = args.orderToken;
     runInAction(() => {
       this.order = args.order;

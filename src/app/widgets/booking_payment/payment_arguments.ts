@@ -1,7 +1,7 @@
 /** The route arguments the payment step and the crypto screen of either road are opened with. */
 import { navigator } from '@/framework/navigator';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
-import type { HeldOrder, PaymentRoad } from './payment_road';
+import type { HeldOrder, PaymentRoad, PaymentRouteArgs } from './payment_road';
 
 export interface PaymentArguments<O> {
   orderToken: string;
@@ -10,20 +10,24 @@ export interface PaymentArguments<O> {
   instruction: CryptoV2Model | null;
   /** Opened by the order detail's continue-payment action. */
   fromDetail: boolean;
-  /** Every argument as handed, for what one road alone reads. */
-  all: Record<string, unknown>;
+  /** The arguments as handed, for what one road alone reads. */
+  args: PaymentRouteArgs | undefined;
 }
 
-export function readPaymentArguments<O extends HeldOrder>(road: PaymentRoad<O>): PaymentArguments<O> {
-  const args = navigator.arguments;
-  const all = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  const token = all['orderToken'];
-  const instruction = all['cryptoV2Model'];
+/** Reads the arguments of the road's payment step or crypto screen on top. */
+export function readPaymentArguments<O extends HeldOrder>(
+  road: PaymentRoad<O>,
+  screen: 'step' | 'crypto',
+): PaymentArguments<O> {
+  const args: PaymentRouteArgs | undefined =
+    screen === 'step' ? navigator.argumentsOf(road.stepRoute) : navigator.argumentsOf(road.cryptoRoute);
+  // A page opened by hand may carry anything: a model is taken only when it is one.
+  const instruction = args && 'cryptoV2Model' in args ? args.cryptoV2Model : null;
   return {
-    orderToken: typeof token === 'string' ? token : '',
-    order: road.asOrder(all[road.orderArgument]),
+    orderToken: typeof args?.orderToken === 'string' ? args.orderToken : '',
+    order: road.orderOf(args),
     instruction: instruction instanceof CryptoV2Model ? instruction : null,
-    fromDetail: all['isFromBookingDetail'] === true,
-    all,
+    fromDetail: args !== undefined && 'isFromBookingDetail' in args && args.isFromBookingDetail === true,
+    args,
   };
 }

@@ -7,6 +7,19 @@ import type { BaseResponse } from '@/app/data/model/base_response';
 import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import type { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
 import type { SingleResponse } from '@/app/data/model/single_response';
+import type { Routes } from '@/app/routes/app_routes';
+import type {
+  FlightBookingCryptoArgs,
+  FlightReviewArgs,
+  HotelBookingCryptoArgs,
+  HotelBookingReviewArgs,
+} from '@/app/routes/route_table';
+
+/** The routes of the payment steps and crypto screens, and what they are opened with. */
+export type PaymentStepRoute = typeof Routes.FLIGHT_REVIEW | typeof Routes.HOTEL_BOOKING_REVIEW;
+export type CryptoScreenRoute = typeof Routes.FLIGHT_BOOKING_CRYPTO | typeof Routes.HOTEL_BOOKING_CRYPTO;
+export type PaymentRouteArgs =
+  FlightReviewArgs | HotelBookingReviewArgs | FlightBookingCryptoArgs | HotelBookingCryptoArgs;
 
 /** What the kit reads of a held order, flight or hotel. */
 export interface HeldOrder {
@@ -29,10 +42,11 @@ export interface CardData {
 export interface PaymentRoad<O extends HeldOrder> {
   /** The preference key of the hold deadline: each road counts its own hold. */
   readonly holdKey: string;
-  /** The route argument that carries the order between the road's screens. */
-  readonly orderArgument: string;
-  /** Takes an argument as this road's order, or null when it is none. */
-  asOrder(value: unknown): O | null;
+  /** The road's payment step and crypto screen. */
+  readonly stepRoute: PaymentStepRoute;
+  readonly cryptoRoute: CryptoScreenRoute;
+  /** The order its screen was opened with (each road passes its own model), or null when it is none. */
+  orderOf(args: PaymentRouteArgs | undefined): O | null;
   /**
    * Opened without an order, the step counts to the deadline the earlier step stored (the fare
    * screen always stores one on flights); without, it keeps no deadline (a hotel order's own

@@ -94,7 +94,7 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
   }
 
   override onInit(): void {
-    const args = readPaymentArguments(this.road);
+    const args = readPaymentArguments(this.road, 'step');
     this.orderToken = args.orderToken;
     this.isFromBookingDetail = args.fromDetail;
     runInAction(() => {

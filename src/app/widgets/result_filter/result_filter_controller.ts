@@ -5,7 +5,6 @@
  * with how it reads its criteria and asks its counts.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigator } from '@/framework/navigator';
 import { BaseController } from '@/app/core/base/base_controller';
 import { PageState } from '@/app/core/model/page_state';
 import { FilterPriceModel } from '@/app/data/model/filter_price_model';
@@ -185,7 +184,6 @@ export abstract class ResultFilterController<
     });
   }
 
-  onApplyClick(): void {
-    navigator.pop(this.filters);
-  }
+  /** Closes the screen with the chosen filters as its value. */
+  abstract onApplyClick(): void;
 }

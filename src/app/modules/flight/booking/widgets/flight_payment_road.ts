@@ -28,8 +28,12 @@ function orders(): OrderRepository {
 
 export const flightPaymentRoad: PaymentRoad<FlightOrderModel> = {
   holdKey: PreferenceKeys.flightCountTimer,
-  orderArgument: 'flightOrderModel',
-  asOrder: (value) => (value instanceof FlightOrderModel ? value : null),
+  stepRoute: Routes.FLIGHT_REVIEW,
+  cryptoRoute: Routes.FLIGHT_BOOKING_CRYPTO,
+  orderOf: (args) =>
+    args && 'flightOrderModel' in args && args.flightOrderModel instanceof FlightOrderModel
+      ? args.flightOrderModel
+      : null,
   countsEarlierDeadline: true,
   paysHere: () => true,
   refusedQuoteShowsCard: true,

@@ -12,6 +12,7 @@ import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import type { SingleResponse } from '@/app/data/model/single_response';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
+import { Routes } from '@/app/routes/app_routes';
 import {
   ResultFilterController,
   priceSlider,
@@ -57,14 +58,14 @@ export class FlightFilterController extends ResultFilterController<
   }
 
   override onInit(): void | Promise<void> {
-    const args = navigator.arguments as Record<string, unknown> | null | undefined;
-    if (args && args['flightSearchRequestModel'] != null) {
+    const args = navigator.argumentsOf(Routes.FLIGHT_FILTER);
+    if (args && args.flightSearchRequestModel != null) {
       try {
-        this.flightSearchRequestModel = FlightSearchRequestModel.fromJson(args['flightSearchRequestModel']);
+        this.flightSearchRequestModel = FlightSearchRequestModel.fromJson(args.flightSearchRequestModel);
       } catch (e) {
         this.logger.e('The filter screen could not read its criteria', e);
       }
-      this.isArrival = args['isArrival'] === true;
+      this.isArrival = args.isArrival === true;
       const f = this.flightSearchRequestModel.filters;
       const copy = (list: KeyValueModel[] | null) => (list == null ? null : [...list]);
       this.flightSearchRequestModel.filters = new FlightSearchFilterRequestModel({
@@ -82,6 +83,10 @@ export class FlightFilterController extends ResultFilterController<
 
   protected askCounts(): Promise<SingleResponse<FlightFilterModel>> {
     return this.flightRepository.getFlightFilterCount(this.flightSearchRequestModel, this.isArrival);
+  }
+
+  onApplyClick(): void {
+    navigator.popRoute(Routes.FLIGHT_FILTER, this.filters);
   }
 
   protected clearFilters(): void {

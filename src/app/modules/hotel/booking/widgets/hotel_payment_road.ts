@@ -40,15 +40,8 @@ function orders(): OrderRepository {
 
 /** The order detail in place of the booking flow, above the nearest detail, bookings tab or "/main". */
 function goToBookingHotelDetail(orderToken: string, order: OrderHotelModel | null): void {
-  let base: string = Routes.MAIN;
-  for (let i = navigator.stack.length - 1; i >= 0; i--) {
-    const e = navigator.stack[i];
-    if (e.kind !== 'page') continue;
-    if (e.name === Routes.BOOKING_HOTEL_DETAIL || e.name === Routes.BOOKING || e.name === Routes.MAIN) {
-      base = e.name;
-      break;
-    }
-  }
+  const base =
+    navigator.nearestPage([Routes.BOOKING_HOTEL_DETAIL, Routes.BOOKING, Routes.MAIN]) ?? Routes.MAIN;
   void navigator.pushRemovingUntil(Routes.BOOKING_HOTEL_DETAIL, base, {
     orderToken,
     orderHotelModel: order,
@@ -57,8 +50,12 @@ function goToBookingHotelDetail(orderToken: string, order: OrderHotelModel | nul
 
 export const hotelPaymentRoad: PaymentRoad<OrderHotelModel> = {
   holdKey: PreferenceKeys.hotelCountTimer,
-  orderArgument: 'orderHotelModel',
-  asOrder: (value) => (value instanceof OrderHotelModel ? value : null),
+  stepRoute: Routes.HOTEL_BOOKING_REVIEW,
+  cryptoRoute: Routes.HOTEL_BOOKING_CRYPTO,
+  orderOf: (args) =>
+    args && 'orderHotelModel' in args && args.orderHotelModel instanceof OrderHotelModel
+      ? args.orderHotelModel
+      : null,
   countsEarlierDeadline: false,
   paysHere: paysNow,
   refusedQuoteShowsCard: false,

@@ -10,6 +10,7 @@ import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_m
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import type { SingleResponse } from '@/app/data/model/single_response';
 import { HotelRepository } from '@/app/data/repository/hotel_repository';
+import { Routes } from '@/app/routes/app_routes';
 import {
   ResultFilterController,
   priceSlider,
@@ -67,9 +68,9 @@ export class HotelSearchFilterController extends ResultFilterController<
   }
 
   override onInit(): void | Promise<void> {
-    const args = navigator.arguments as Record<string, unknown> | null | undefined;
+    const args = navigator.argumentsOf(Routes.HOTEL_SEARCH_FILTER);
     try {
-      this.hotelSearchRequestModel = HotelSearchRequestModel.fromJson(args?.['hotelSearchRequestModel']);
+      this.hotelSearchRequestModel = HotelSearchRequestModel.fromJson(args?.hotelSearchRequestModel);
     } catch (e) {
       this.logger.e('The filter screen got no readable criteria', e);
     }
@@ -92,6 +93,10 @@ export class HotelSearchFilterController extends ResultFilterController<
 
   protected askCounts(): Promise<SingleResponse<HotelFilterModel>> {
     return this.hotelRepository.getHotelFilterCount(this.hotelSearchRequestModel);
+  }
+
+  onApplyClick(): void {
+    navigator.popRoute(Routes.HOTEL_SEARCH_FILTER, this.filters);
   }
 
   protected clearFilters(): void {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Routes } from '@/app/routes/app_routes';
 import { CryptoPaymentScreen, type CryptoScreenLook } from '@/app/widgets/booking_payment/crypto_screen_view';
 import { useOpeningController } from '@/app/widgets/booking_payment/opening_controller';
 import {
@@ -35,6 +36,7 @@ const FLIGHT_CRYPTO_LOOK: CryptoScreenLook = {
 
 export const FlightBookingCryptoView = observer(function FlightBookingCryptoView() {
   const controller = useOpeningController(
+    Routes.FLIGHT_BOOKING_CRYPTO,
     FlightBookingCryptoController,
     () => new FlightBookingCryptoController(),
   );

@@ -25,7 +25,8 @@ export class FlightReviewController extends PaymentStepController<FlightOrderMod
   }
 
   override onInit(): void {
-    this.isFromMyBooking = readPaymentArguments(this.road).all['isFromMyBooking'] === true;
+    const args = readPaymentArguments(this.road, 'step').args;
+    this.isFromMyBooking = args !== undefined && 'isFromMyBooking' in args && args.isFromMyBooking === true;
     super.onInit();
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Routes } from '@/app/routes/app_routes';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, sp, w } from '@/app/core/widget/responsive/size_extension';
@@ -82,7 +83,11 @@ const FLIGHT_REVIEW_LOOK: PaymentStepLook = {
 };
 
 export const FlightReviewView = observer(function FlightReviewView() {
-  const controller = useOpeningController(FlightReviewController, () => new FlightReviewController());
+  const controller = useOpeningController(
+    Routes.FLIGHT_REVIEW,
+    FlightReviewController,
+    () => new FlightReviewController(),
+  );
   return (
     <PaymentStepScreen step={controller} look={FLIGHT_REVIEW_LOOK} title={localize('flightReviewTitle')}>
       <ReviewBlocks controller={controller} />

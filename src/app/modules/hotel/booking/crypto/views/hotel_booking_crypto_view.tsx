@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Routes } from '@/app/routes/app_routes';
 import { instructionInResult } from '@/app/widgets/booking_payment/crypto_instruction';
 import { CryptoPaymentScreen, type CryptoScreenLook } from '@/app/widgets/booking_payment/crypto_screen_view';
 import { useOpeningController } from '@/app/widgets/booking_payment/opening_controller';
@@ -33,6 +34,7 @@ const HOTEL_CRYPTO_LOOK: CryptoScreenLook = {
 
 export const HotelBookingCryptoView = observer(function HotelBookingCryptoView() {
   const controller = useOpeningController(
+    Routes.HOTEL_BOOKING_CRYPTO,
     HotelBookingCryptoController,
     () => new HotelBookingCryptoController(),
   );
