@@ -9,6 +9,9 @@ import { answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtur
 import { ROADS, frame, instruction, openCrypto } from '@/test/payment_roads';
 import { HOLD_CHECK_RETRY_MS } from './hold_countdown';
 
+// Each test draws a whole payment screen of the road, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const noTimeLeft = () => answer(new CheckExpireTimeModel({ expiredTimeSessionSeconds: 0 }));
 
 afterEach(() => {

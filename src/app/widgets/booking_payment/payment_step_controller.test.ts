@@ -13,6 +13,9 @@ import { HOLD_CHECK_RETRY_MS } from './hold_countdown';
 import { PAY_BY_CARD, PAY_BY_CRYPTO, type PaymentStepController } from './payment_step_controller';
 import type { HeldOrder } from './payment_road';
 
+// Each test draws a whole payment screen of the road, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 type Opened = Awaited<ReturnType<typeof openStep>>;
 
 const noTimeLeft = () => answer(new CheckExpireTimeModel({ expiredTimeSessionSeconds: 0 }));

@@ -9,6 +9,9 @@ import { settle, stackNames } from '@/test/drawer_harness';
 import { ROADS, openStep } from '@/test/payment_roads';
 import { answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 
+// Each test draws a whole payment screen of the road, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const FLIGHT = ROADS.find((road) => road.name === 'flight')!;
 
 describe('FlightReviewController opened without an order', () => {

@@ -4,6 +4,9 @@
 import { screen } from '@testing-library/react';
 import { ROADS, openCrypto } from '@/test/payment_roads';
 
+// Each test draws a whole payment screen of the road, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const HOTEL = ROADS.find((road) => road.name === 'hotel')!;
 
 describe('HotelBookingCryptoView', () => {

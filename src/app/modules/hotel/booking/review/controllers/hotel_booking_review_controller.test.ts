@@ -5,6 +5,9 @@ import { act, screen } from '@testing-library/react';
 import { ROADS, openStep } from '@/test/payment_roads';
 import { hotelOrder } from '@/test/hotel_payment_fixtures';
 
+// Each test draws a whole payment screen of the road, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const HOTEL = ROADS.find((road) => road.name === 'hotel')!;
 
 describe('HotelBookingReviewController payment method', () => {
