@@ -155,12 +155,21 @@ export default tseslint.config(
     rules: { 'layers/direction': 'error' },
   },
   {
-    // A route's arguments and pop value go through its line of the route table.
+    // A route's arguments and pop value go through its line of the route table; a value of an
+    // unknown kind is read by the readers (the models' fromJson), not cast.
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/app/**/*_test_{support,fixtures}.{ts,tsx}',
+      'src/app/data/model/**',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
+        {
+          selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
+          message: 'Read a value of an unknown kind with a reader (a model fromJson) instead of casting it.',
+        },
         {
           selector: "MemberExpression[object.name='navigator'][property.name='arguments']",
           message: "Read a route's arguments with navigator.argumentsOf(Routes.NAME, entry).",

@@ -1,7 +1,8 @@
 import { BuildConfig } from '@/flavors/build_config';
 import type { Logger } from '@/flavors/logger';
 import { readSuccess } from '@/app/data/model/base_response';
-import { handleDioError, READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
+import { failureOf, handleDioError, READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
+import { ERROR_POPUP_STATUSES, unreadableFailure, type Failure } from '@/app/network/failure';
 import { BaseException } from '@/app/network/exceptions/base_exception';
 import {
   HttpFailure,
@@ -12,7 +13,6 @@ import {
 import { networkPorts } from '@/app/network/network_ports';
 
 export const POPUP_DELAY_MS = 500;
-const POPUP_STATUSES = new Set([400, 404, 500, 502, 504]);
 
 /** A cancel token: every list or search request carries one. */
 export class CancelToken {
@@ -80,7 +80,7 @@ export abstract class BaseRemoteSource {
           isTimeOut: null,
           rawData: null,
           option: null,
-          dioException: null,
+          dioException: { kind: 'unknown', reason: String(e) } satisfies Failure,
         },
       };
     }
@@ -103,7 +103,7 @@ export abstract class BaseRemoteSource {
         isTimeOut: false,
         rawData: res.data ?? null,
         option: null,
-        dioException: null,
+        dioException: unreadableFailure(res.status, e),
       });
     }
   }
@@ -126,7 +126,7 @@ export abstract class BaseRemoteSource {
       isTimeOut: failure.kind === 'receiveTimeout',
       rawData: response?.data ?? null,
       option: body ? (body['option'] ?? null) : null,
-      dioException: failure,
+      dioException: failureOf(failure),
     };
     return { request: failure.request, status: null, statusText: null, headers: {}, data };
   }
@@ -136,7 +136,7 @@ export abstract class BaseRemoteSource {
     if (this.popupTimer !== null) clearTimeout(this.popupTimer);
     this.popupTimer = setTimeout(() => {
       this.popupTimer = null;
-      if (status !== null && POPUP_STATUSES.has(status)) {
+      if (status !== null && ERROR_POPUP_STATUSES.has(status)) {
         const ports = networkPorts();
         ports.closeOverlay();
         ports.showApiError(status, message);

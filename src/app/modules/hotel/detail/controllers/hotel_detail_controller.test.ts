@@ -23,7 +23,6 @@ import { SingleResponse } from '@/app/data/model/single_response';
 import { HotelRepository } from '@/app/data/repository/hotel_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { SystemRepository } from '@/app/data/repository/system_repository';
-import { HttpFailure } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { LanguageUtil } from '@/app/utils/language_util';
@@ -53,7 +52,7 @@ function list<T>(data: T[], success = true): ListResponse<T> {
 const cancelled = () =>
   Object.assign(new ListResponse<never>(), {
     success: false,
-    dioException: new HttpFailure('cancel', {} as never),
+    failure: { kind: 'cancelled' } as const,
   });
 
 function roomType(id: number, options: number[][] = [[id * 10 + 1]]): HotelRoomModel {

@@ -33,13 +33,12 @@ import { HotelSearchFilterRequestModel } from '@/app/data/model/hotel_search_fil
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
-import { ListResponse } from '@/app/data/model/list_response';
 import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import type { RoomOptionModel } from '@/app/data/model/room_option_model';
-import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { SystemRepository } from '@/app/data/repository/system_repository';
-import { HttpFailure } from '@/app/network/http_client';
+import { isCancelled } from '@/app/network/failure';
+import { settled, settledList } from '@/app/data/model/settled_call';
 import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { RouteUtil, hotelDetailControllers } from '@/app/routes/route_util';
 import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
@@ -128,33 +127,6 @@ export function hotelMarker(hotel: HotelV2Model): MapMarker {
       anchor: { x: 0.5, y: 0 },
     },
   };
-}
-
-function isCancelled(answer: { dioException: unknown }): boolean {
-  return answer.dioException instanceof HttpFailure && answer.dioException.kind === 'cancel';
-}
-
-/** A call whose reader threw answers a failed envelope, so the page shows its failed state. */
-async function settled<T>(call: () => Promise<SingleResponse<T>>): Promise<SingleResponse<T>> {
-  try {
-    return await call();
-  } catch (e) {
-    const failed = new SingleResponse<T>();
-    failed.success = false;
-    failed.status = 0;
-    failed.message = e instanceof Error ? e.message : String(e);
-    return failed;
-  }
-}
-
-async function settledList<T>(call: () => Promise<ListResponse<T>>): Promise<ListResponse<T>> {
-  try {
-    return await call();
-  } catch {
-    const failed = new ListResponse<T>();
-    failed.success = false;
-    return failed;
-  }
 }
 
 function copyDestination(destination: LocationSearchModel | null): LocationSearchModel | null {
@@ -426,9 +398,7 @@ export class HotelDetailController extends HotelSearchBaseController {
       ),
     );
     if (isCancelled(answer) || token.isCancelled) {
-      this.logger.d(
-        `fetchRoom: ${answer.dioException instanceof HttpFailure ? answer.dioException.kind : 'cancel'}`,
-      );
+      this.logger.d(`fetchRoom: ${answer.failure?.kind ?? 'cancelled'}`);
       if (generation === this.roomGeneration) runInAction(() => (this.roomPageState = PageState.DEFAULT));
       return;
     }

@@ -18,7 +18,6 @@ import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { ListResponse } from '@/app/data/model/list_response';
 import { PaginationModel } from '@/app/data/model/pagination_model';
 import { HotelRepository } from '@/app/data/repository/hotel_repository';
-import { HttpFailure } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { LanguageUtil } from '@/app/utils/language_util';
@@ -46,7 +45,7 @@ interface SearchCall {
 const cancelled = () =>
   Object.assign(new ListResponse<never>(), {
     success: false,
-    dioException: new HttpFailure('cancel', {} as never),
+    failure: { kind: 'cancelled' } as const,
   });
 
 let calls: SearchCall[];

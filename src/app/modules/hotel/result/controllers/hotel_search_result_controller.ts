@@ -26,9 +26,10 @@ import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
-import type { ListResponse } from '@/app/data/model/list_response';
+import { ListResponse } from '@/app/data/model/list_response';
+import { failedEnvelope } from '@/app/data/model/base_response';
 import { LocationSearchModel } from '@/app/data/model/location_search_model';
-import { HttpFailure } from '@/app/network/http_client';
+import { isCancelled, thrownFailure } from '@/app/network/failure';
 import { RouteUtil } from '@/app/routes/route_util';
 import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
 import { buildHotelSearchRequest, currentCurrencyUnit } from '@/app/modules/hotel/hotel_search_helpers';
@@ -58,10 +59,6 @@ export interface HotelResultSheets {
 }
 
 export const hotelResultSheets: { current: HotelResultSheets | null } = { current: null };
-
-function isCancelled(answer: { dioException: unknown }): boolean {
-  return answer.dioException instanceof HttpFailure && answer.dioException.kind === 'cancel';
-}
 
 export class HotelSearchResultController extends HotelSearchBaseController {
   private _request: HotelSearchRequestModel = HotelSearchRequestModel.defaultData();
@@ -238,12 +235,7 @@ export class HotelSearchResultController extends HotelSearchBaseController {
         );
       } catch (e) {
         this.logger.e('Hotel results could not be read', e);
-        answer = {
-          success: false,
-          data: [],
-          pagination: null,
-          dioException: null,
-        } as unknown as ListResponse<HotelV2Model>;
+        answer = failedEnvelope(new ListResponse<HotelV2Model>(), thrownFailure(e));
       }
       if (isCancelled(answer) || token.isCancelled || generation !== this.loadGeneration) {
         if (generation === this.loadGeneration) paging.setIsLoading(false);

@@ -21,8 +21,8 @@ import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { OrderHotelModel } from '@/app/data/model/order_hotel_model';
 import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
-import { READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
-import { HttpFailure } from '@/app/network/http_client';
+import { isCancelled, raisesErrorPopup, serverMessage } from '@/app/network/failure';
+import { settled } from '@/app/data/model/settled_call';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { BookingTimeoutPopup } from '@/app/modules/booking_timeout_popup/views/booking_timeout_popup';
@@ -45,31 +45,6 @@ export const GuestField = {
 /** The server's answer when the hold of the order has run out. */
 const HOLD_EXPIRED = 408;
 /** Failures the network layer answers with its own error popup. */
-const POPUP_STATUSES: ReadonlySet<number> = new Set([400, 404, 500, 502, 504]);
-
-/**
- * A call whose reader threw (a missing key, a wrong kind) answers a failed envelope like any other
- * failure, so the step stays usable.
- */
-async function settled<T>(call: () => Promise<SingleResponse<T>>): Promise<SingleResponse<T>> {
-  try {
-    return await call();
-  } catch (e) {
-    const failed = new SingleResponse<T>();
-    failed.success = false;
-    failed.status = 0;
-    failed.message = e instanceof Error ? e.message : String(e);
-    return failed;
-  }
-}
-
-function isCancelled(answer: { dioException: unknown }): boolean {
-  return answer.dioException instanceof HttpFailure && answer.dioException.kind === 'cancel';
-}
-
-function httpStatus(answer: { status: unknown }): number | null {
-  return typeof answer.status === 'number' && answer.status >= 100 ? answer.status : null;
-}
 
 /** The guest and contact step of a held room: forms, sign-in prefill, the update, on to payment. */
 export class HotelBookingPersonalInformationController extends BaseController {
@@ -180,7 +155,7 @@ export class HotelBookingPersonalInformationController extends BaseController {
     const request = this.buildRequest();
     const answer = await settled(() => this.orderRepository.putOrderUpdateInfo(request));
     if (this.isClosed || isCancelled(answer)) return;
-    if (httpStatus(answer) === HOLD_EXPIRED) {
+    if (answer.status === HOLD_EXPIRED) {
       await this.preferenceManager.remove(PreferenceKeys.hotelCountTimer);
       this._showPopupTimeout();
       return;
@@ -204,19 +179,12 @@ export class HotelBookingPersonalInformationController extends BaseController {
   }
 
   /**
-   * A failure the network layer shows no popup for still gets a message: the server's text for an
-   * HTTP failure, else ours (transport texts are never shown).
+   * A failure the network layer shows no popup for still gets a message: the server's own text,
+   * else ours (transport texts are never shown).
    */
   private showFailure(answer: SingleResponse<unknown>, fallbackKey: string): void {
-    const status = httpStatus(answer);
-    if (status !== null && POPUP_STATUSES.has(status)) return;
-    const server = typeof answer.message === 'string' ? answer.message.trim() : '';
-    // Without a text of its own in the body, the envelope carries the transport failure's text,
-    // or the network layer's untranslated one for an unreadable answer: ours is shown instead.
-    const transport = answer.dioException instanceof Error ? answer.dioException.message.trim() : null;
-    const own = server !== '' && server !== transport && server !== READING_FAILURE_MESSAGE;
-    const message = status !== null && own ? server : localize(fallbackKey);
-    platform().toast.show(message);
+    if (raisesErrorPopup(answer.failure)) return;
+    platform().toast.show(serverMessage(answer) ?? localize(fallbackKey));
   }
 
   _showPopupTimeout(): void {
