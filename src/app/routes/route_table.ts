@@ -33,6 +33,7 @@ import type { FlightSearchFilterRequestModel } from '../data/model/flight_search
 import type { FlightSearchRequestModel } from '../data/model/flight_search_request_model';
 import type { FlightSearchWayModel } from '../data/model/flight_search_way_model';
 import type { FlightVerifyResponseModel } from '../data/model/flight_verify_response_model';
+import type { HelpCenterFormType } from '../data/enum/help_center_form_type';
 import type { HotelGuestRoomModel } from '../data/model/hotel_guest_room_model';
 import type { HotelRoomModel } from '../data/model/hotel_room_model';
 import type { HotelSearchFilterRequestModel } from '../data/model/hotel_search_filter_request_model';
@@ -278,6 +279,17 @@ export interface HelpCenterDetailArgs extends OwnTag {
   slug: string;
 }
 
+export interface HelpCenterSearchArgs extends OwnTag {
+  keyword: string | null;
+}
+
+/** A booking request: its kind, and the order's booking type ("hotel", "flight") and code when opened from one. */
+export interface HelpCenterFormArgs {
+  formType: HelpCenterFormType;
+  postType: string | null;
+  bookingId: string | null;
+}
+
 /** Every route, by name. */
 export interface AppRouteTable {
   [Routes.WEB_VIEW]: Route<WebViewArgs>;
@@ -333,9 +345,9 @@ export interface AppRouteTable {
   [Routes.TRAVEL]: Route;
   [Routes.TRAVEL_DETAIL]: Route<TravelDetailArgs>;
   [Routes.HELP_CENTER]: Route;
-  [Routes.HELP_CENTER_SEARCH]: Route;
+  [Routes.HELP_CENTER_SEARCH]: Route<HelpCenterSearchArgs>;
   [Routes.HELP_CENTER_DETAIL]: Route<HelpCenterDetailArgs>;
-  [Routes.HELP_CENTER_FORM]: Route;
+  [Routes.HELP_CENTER_FORM]: Route<HelpCenterFormArgs>;
   [Routes.NOTIFICATION]: Route;
 }
 
