@@ -13,7 +13,7 @@ import {
   textStyleRegular14,
   textStyleToCss,
 } from '@/app/core/values/text_styles';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, css, row } from './booking_style';
 
 export function Divider({ vertical = 0 }: { vertical?: number }) {

@@ -19,7 +19,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { FlightFilterEnum } from '@/app/data/enum/flight_filter_enum';
 import type { KeyValueAirlineModel } from '@/app/data/model/key_value_airline_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FlightFilterController } from '../controllers/flight_filter_controller';
 
 const BLUE = AppColors.primary;

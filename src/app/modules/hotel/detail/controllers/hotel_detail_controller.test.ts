@@ -28,7 +28,7 @@ import { RouteUtil } from '@/app/routes/route_util';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { BuildConfig } from '@/flavors/build_config';
 import { DA_NANG, OPERA, flush, installHotelTestEnv, search } from '@/app/modules/hotel/hotel_test_support';
-import { HotelDetailController, popUntilAny } from './hotel_detail_controller';
+import { HotelDetailController, hotelDetailSheets, popUntilAny } from './hotel_detail_controller';
 import { pushUnchecked } from '@/test/unchecked_route';
 
 /** A call the test answers when it wants. */
@@ -437,6 +437,13 @@ describe('going back to the results', () => {
 
 describe('change of search', () => {
   const sheetEntry = () => navigator.stack.find((e) => e.kind === 'sheet');
+  // A bare sheet in place of the view's: the controller's side of the sheet is what is tested.
+  beforeEach(() => {
+    hotelDetailSheets.current = {
+      showChangeSearch: (_controller, _card, onDismiss) => navigator.openSheet(() => null, { onDismiss }),
+    };
+  });
+  afterEach(() => (hotelDetailSheets.current = null));
 
   it("closing the sheet without a search puts the card back to the page's criteria", async () => {
     const c = await open();

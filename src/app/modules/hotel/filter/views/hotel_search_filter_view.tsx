@@ -15,7 +15,7 @@ import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient'
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { HotelFilterEnum } from '@/app/data/enum/hotel_filter_enum';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FILTER_GROUPS, HotelSearchFilterController } from '../controllers/hotel_search_filter_controller';
 
 const BLUE = AppColors.primary;

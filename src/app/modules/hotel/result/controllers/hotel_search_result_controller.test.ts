@@ -31,6 +31,12 @@ import {
   search,
 } from '@/app/modules/hotel/hotel_test_support';
 import { HotelSearchResultController, hotelResultSheets } from './hotel_search_result_controller';
+import { CustomMapMaker } from '../views/custom_map_maker';
+import { createElement } from 'react';
+
+/** The markers as the result view draws them. */
+const markerContent = (hotel: HotelV2Model) =>
+  createElement(CustomMapMaker, { hotelV2Model: hotel, selected: hotel.isSelect });
 
 interface SearchCall {
   page: number;
@@ -111,6 +117,7 @@ beforeEach(() => {
   hotelResultSheets.current = {
     showSort: () => new Promise(() => undefined),
     showChangeSearch: () => Promise.resolve(),
+    markerContent,
   };
 });
 
@@ -305,6 +312,7 @@ describe('a new load ends older polls', () => {
         return new Promise(() => undefined);
       },
       showChangeSearch: () => Promise.resolve(),
+      markerContent,
     };
     c.onSortClick();
     pick!(new KeyValueModel({ key: 'lowest_price' }));
@@ -327,6 +335,7 @@ describe('sort and filter', () => {
     hotelResultSheets.current = {
       showSort: () => (opened++, new Promise(() => undefined)),
       showChangeSearch: () => Promise.resolve(),
+      markerContent,
     };
     c.onSortClick();
     expect(opened).toBe(1);
@@ -381,6 +390,7 @@ describe('the card and the change of search', () => {
     hotelResultSheets.current = {
       showSort: () => Promise.resolve(),
       showChangeSearch: () => new Promise<void>((r) => (close = r)),
+      markerContent,
     };
     const done = c.onChangeClick();
     c.setLocationSearchModel(HANOI);
