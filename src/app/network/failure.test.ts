@@ -1,5 +1,5 @@
 import { failureOf } from './error_handlers';
-import { isFailure, raisesErrorPopup, thrownFailure, type Failure } from './failure';
+import { isFailure, showsErrorPopup, thrownFailure, type Failure } from './failure';
 import { HttpFailure, type FailureKind, type HttpRequest, type HttpResponse } from './http_client';
 
 const request: HttpRequest = { method: 'GET', url: '/x', headers: {}, followRedirects: true, timeoutMs: 0 };
@@ -61,7 +61,7 @@ describe('isFailure', () => {
   });
 });
 
-describe('raisesErrorPopup', () => {
+describe('showsErrorPopup', () => {
   it.each<[Failure | null, boolean]>([
     ...[400, 404, 500, 502, 504].map((status): [Failure, boolean] => [
       { kind: 'http', status, code: null, message: null },
@@ -75,6 +75,6 @@ describe('raisesErrorPopup', () => {
     [{ kind: 'timeout', phase: 'receive' }, false],
     [null, false],
   ])('%j: %s', (failure, expected) => {
-    expect(raisesErrorPopup(failure)).toBe(expected);
+    expect(showsErrorPopup(failure)).toBe(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { raisesErrorPopup } from './error_popup_statuses';
+
 /**
  * Why a call failed, as one value: every failed envelope carries one in `failure` (null on
  * success), and a controller branches on its `kind`. The envelope keeps what the server said in
@@ -31,15 +33,12 @@ export type Failure =
   | { readonly kind: 'unreadable'; readonly status: number | null; readonly reason: string }
   | { readonly kind: 'unknown'; readonly reason: string };
 
-/** The HTTP statuses whose failures raise the shared error popup (unless cancelled). */
-export const ERROR_POPUP_STATUSES: ReadonlySet<number> = new Set([400, 404, 500, 502, 504]);
-
 /**
  * Whether the network layer itself shows the error popup for this failure: a screen then adds no
  * message of its own.
  */
-export function raisesErrorPopup(failure: Failure | null): boolean {
-  return failure?.kind === 'http' && ERROR_POPUP_STATUSES.has(failure.status);
+export function showsErrorPopup(failure: Failure | null): boolean {
+  return failure?.kind === 'http' && raisesErrorPopup(failure.status);
 }
 
 /** What an envelope needs to answer the questions below. */

@@ -2,7 +2,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import type { Logger } from '@/flavors/logger';
 import { readSuccess } from '@/app/data/model/base_response';
 import { failureOf, handleDioError, READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
-import { ERROR_POPUP_STATUSES, unreadableFailure, type Failure } from '@/app/network/failure';
+import { unreadableFailure, type Failure } from '@/app/network/failure';
 import { BaseException } from '@/app/network/exceptions/base_exception';
 import {
   HttpFailure,
@@ -10,6 +10,7 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from '@/app/network/http_client';
+import { raisesErrorPopup } from '@/app/network/error_popup_statuses';
 import { networkPorts } from '@/app/network/network_ports';
 
 export const POPUP_DELAY_MS = 500;
@@ -136,7 +137,7 @@ export abstract class BaseRemoteSource {
     if (this.popupTimer !== null) clearTimeout(this.popupTimer);
     this.popupTimer = setTimeout(() => {
       this.popupTimer = null;
-      if (status !== null && ERROR_POPUP_STATUSES.has(status)) {
+      if (status !== null && raisesErrorPopup(status)) {
         const ports = networkPorts();
         ports.closeOverlay();
         ports.showApiError(status, message);

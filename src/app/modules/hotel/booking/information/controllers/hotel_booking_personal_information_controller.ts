@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
-import { localize } from '@/app/core/extension/localize_multi_lang';
+import { showFailureNotice } from '@/app/core/utils/failure_notice';
 import {
   PhoneFieldState,
   PHONE_NUMBER_KEY,
@@ -19,9 +18,8 @@ import { EventBusModel } from '@/app/data/model/event_bus_model';
 import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { OrderHotelModel } from '@/app/data/model/order_hotel_model';
-import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
-import { isCancelled, raisesErrorPopup, serverMessage } from '@/app/network/failure';
+import { isCancelled } from '@/app/network/failure';
 import { settled } from '@/app/data/model/settled_call';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
@@ -44,7 +42,6 @@ export const GuestField = {
 
 /** The server's answer when the hold of the order has run out. */
 const HOLD_EXPIRED = 408;
-/** Failures the network layer answers with its own error popup. */
 
 /** The guest and contact step of a held room: forms, sign-in prefill, the update, on to payment. */
 export class HotelBookingPersonalInformationController extends BaseController {
@@ -161,7 +158,7 @@ export class HotelBookingPersonalInformationController extends BaseController {
       return;
     }
     if (answer.success !== true) {
-      this.showFailure(answer, 'hotelInformationUpdateFailed');
+      showFailureNotice(answer, 'hotelInformationUpdateFailed');
       return;
     }
     const read = await settled(() =>
@@ -172,19 +169,10 @@ export class HotelBookingPersonalInformationController extends BaseController {
     if (this.isClosed || isCancelled(read)) return;
     // The payment step cannot work without the order: say so and let the traveller try again.
     if (read.success !== true || !read.data) {
-      this.showFailure(read, 'hotelInformationOrderReadFailed');
+      showFailureNotice(read, 'hotelInformationOrderReadFailed');
       return;
     }
     await RouteUtil.goToHotelBookingReview(this.orderToken, read.data);
-  }
-
-  /**
-   * A failure the network layer shows no popup for still gets a message: the server's own text,
-   * else ours (transport texts are never shown).
-   */
-  private showFailure(answer: SingleResponse<unknown>, fallbackKey: string): void {
-    if (raisesErrorPopup(answer.failure)) return;
-    platform().toast.show(serverMessage(answer) ?? localize(fallbackKey));
   }
 
   _showPopupTimeout(): void {
