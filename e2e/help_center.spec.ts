@@ -15,8 +15,16 @@ async function calls(page: Page, path: string, since = 0): Promise<LoggedRequest
   return ((await res.json()) as LoggedRequest[]).filter((r) => Date.parse(r.time) >= since);
 }
 
+// A scripted answer goes to this test's own requests only: other files ask the same back end at
+// the same time, and on a busy machine one of their requests can come first and take it.
+let client = '';
+test.beforeEach(async ({ page }, testInfo) => {
+  client = `help-${testInfo.testId}`;
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
+});
+
 async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__control/script', { data: entry });
+  const res = await page.request.post('/__control/script', { data: { client, ...entry } });
   expect(res.ok()).toBe(true);
 }
 

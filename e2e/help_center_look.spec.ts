@@ -9,8 +9,16 @@ import { animationsDone, startAtMain } from './helpers';
 
 const top = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 
+// A scripted answer goes to this test's own requests only: other files ask the same back end at
+// the same time, and on a busy machine one of their requests can come first and take it.
+let client = '';
+test.beforeEach(async ({ page }, testInfo) => {
+  client = `help-look-${testInfo.testId}`;
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
+});
+
 async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
-  expect((await page.request.post('/__control/script', { data: entry })).ok()).toBe(true);
+  expect((await page.request.post('/__control/script', { data: { client, ...entry } })).ok()).toBe(true);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
