@@ -153,4 +153,28 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'layers/direction': 'error' },
   },
+  // Server markup has one sanitiser profile: only it calls DOMPurify, and markup reaches the page
+  // only through it.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/core/utils/html_sanitizer.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'dompurify', message: 'Sanitise server markup with app/core/utils/html_sanitizer.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='dangerouslySetInnerHTML']:not(:has(CallExpression[callee.name='sanitizedHtml']))",
+          message: 'Markup reaches the page through sanitizedHtml (app/core/utils/html_sanitizer).',
+        },
+      ],
+    },
+  },
 );
