@@ -45,8 +45,9 @@ function layerOf(rel) {
   if (['network', 'data', 'config', 'utils', 'firebase'].includes(area)) return 'data';
   if (area === 'core') return CORE_HELPERS.some((re) => re.test(rel)) ? 'data' : 'ui kit';
   if (area === 'services') return 'services';
-  // The route names and the navigation helpers: what screens and services open screens with.
-  if (/^app\/routes\/(app_routes|route_util|route_flight_util)$/.test(rel)) return 'services';
+  // The route names, their argument table and the navigation helpers: what screens and services
+  // open screens with.
+  if (/^app\/routes\/(app_routes|route_table|route_util|route_flight_util)$/.test(rel)) return 'services';
   if (area === 'widgets') return UI_KIT_WIDGETS.test(rel) ? 'ui kit' : 'shared widgets';
   if (area === 'modules') return 'screens';
   return 'wiring';
@@ -153,8 +154,33 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'layers/direction': 'error' },
   },
+  {
+    // A route's arguments and pop value go through its line of the route table; server markup
+    // through the sanitiser.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='navigator'][property.name='arguments']",
+          message: "Read a route's arguments with navigator.argumentsOf(Routes.NAME, entry).",
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='navigator'][callee.property.name='pop'][arguments.length>0]",
+          message: 'Close a page with its value through navigator.popRoute(Routes.NAME, value, entry).',
+        },
+        {
+          selector:
+            "JSXAttribute[name.name='dangerouslySetInnerHTML']:not(:has(CallExpression[callee.name='sanitizedHtml']))",
+          message: 'Markup reaches the page through sanitizedHtml (app/core/utils/html_sanitizer).',
+        },
+      ],
+    },
+  },
   // Server markup has one sanitiser profile: only it calls DOMPurify, and markup reaches the page
-  // only through it.
+  // only through it (the raw-markup rule is in the block above).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/core/utils/html_sanitizer.ts', 'src/**/*.test.{ts,tsx}'],
@@ -165,14 +191,6 @@ export default tseslint.config(
           paths: [
             { name: 'dompurify', message: 'Sanitise server markup with app/core/utils/html_sanitizer.' },
           ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "JSXAttribute[name.name='dangerouslySetInnerHTML']:not(:has(CallExpression[callee.name='sanitizedHtml']))",
-          message: 'Markup reaches the page through sanitizedHtml (app/core/utils/html_sanitizer).',
         },
       ],
     },
