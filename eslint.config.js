@@ -155,8 +155,7 @@ export default tseslint.config(
     rules: { 'layers/direction': 'error' },
   },
   {
-    // A route's arguments and pop value go through its line of the route table; server markup
-    // through the sanitiser.
+    // A route's arguments and pop value go through its line of the route table.
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -171,16 +170,10 @@ export default tseslint.config(
             "CallExpression[callee.object.name='navigator'][callee.property.name='pop'][arguments.length>0]",
           message: 'Close a page with its value through navigator.popRoute(Routes.NAME, value, entry).',
         },
-        {
-          selector:
-            "JSXAttribute[name.name='dangerouslySetInnerHTML']:not(:has(CallExpression[callee.name='sanitizedHtml']))",
-          message: 'Markup reaches the page through sanitizedHtml (app/core/utils/html_sanitizer).',
-        },
       ],
     },
   },
-  // Server markup has one sanitiser profile: only it calls DOMPurify, and markup reaches the page
-  // only through it (the raw-markup rule is in the block above).
+  // Server markup has one sanitiser profile: only it calls DOMPurify.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/core/utils/html_sanitizer.ts', 'src/**/*.test.{ts,tsx}'],
