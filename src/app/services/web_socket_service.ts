@@ -193,8 +193,9 @@ export class WebSocketService {
       frame = WebsocketModel.fromJson(json);
       message = (json as Record<string, unknown>)['message'];
     } catch (e) {
-      // A malformed frame reaches no screen; the connection stays open.
-      reportUncaughtError(e);
+      // A malformed frame is the server's fault, not a crash of the app: it is logged, reaches no
+      // screen, and the connection stays open.
+      this.logger.e('websocket: unreadable frame', e);
       return;
     }
     if (typeof message === 'string' && message.length > 0) this.status(message);
