@@ -16,6 +16,8 @@ const RELEASE_REQUIRED = [
   'VITE_IP_LOOKUP_URL',
   'VITE_STRIPE_PUBLISHABLE_KEY',
   'VITE_CHAT_PROJECT_ID',
+  'VITE_CHAT_SCRIPT_URL',
+  'VITE_SUPPORT_EMAIL',
   'VITE_CARD_DATA_KEY',
   'VITE_GOOGLE_MAPS_API_KEY',
   'VITE_FIREBASE_API_KEY',
@@ -93,6 +95,7 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/v2': 'http://127.0.0.1:8080',
         '/__ip': 'http://127.0.0.1:8080',
+        '/chat-widget': 'http://127.0.0.1:8080',
         '/production': { target: 'ws://127.0.0.1:8080', ws: true },
       },
     },

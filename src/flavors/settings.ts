@@ -41,6 +41,10 @@ export const settings = {
   // Test values only: the sample back end knows them.
   stripePublishableKey: value('VITE_STRIPE_PUBLISHABLE_KEY', () => 'pk_test_sample_voyaxa_local_only'),
   chatProjectId: value('VITE_CHAT_PROJECT_ID', () => '000000000000000000000000'),
+  /** Where the chat service's scripts live; the chat window loads "/v6/launch.js" below it. */
+  chatScriptUrl: value('VITE_CHAT_SCRIPT_URL', () => `${origin()}/chat-widget`),
+  /** The support address of the order details: shown there and opened as a mail. */
+  supportEmail: value('VITE_SUPPORT_EMAIL', () => 'support@voyaxa.example'),
   cardDataKey: value('VITE_CARD_DATA_KEY', () => 'voyaxa-sample-card-key-32-chars!'),
   /** The map id that markers drawn as markup need; without it (or the key) the map has no tiles. */
   googleMapsMapId: value('VITE_GOOGLE_MAPS_MAP_ID', () => ''),

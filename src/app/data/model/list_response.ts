@@ -27,6 +27,28 @@ export class ListResponse<T> extends BaseResponse {
     return r;
   }
 
+  /**
+   * Reads a page whose records are read each on its own: a record `create` cannot read is left
+   * out (and handed to `onUnreadable`), the rest are kept in order. A "data" that is not a list
+   * still makes the whole page unreadable.
+   */
+  static fromJsonEach<T>(
+    json: unknown,
+    create: (element: unknown) => T,
+    onUnreadable: (error: unknown) => void = () => undefined,
+  ): ListResponse<T> {
+    const raw = ListResponse.fromJson<unknown>(json, (element) => element);
+    const r = Object.assign(new ListResponse<T>(), raw, { data: [] as T[] });
+    for (const element of raw.data) {
+      try {
+        r.data.push(create(element));
+      } catch (e) {
+        onUnreadable(e);
+      }
+    }
+    return r;
+  }
+
   /** The same reader with its arguments in one message, as a background task receives them. */
   static fromJsonCompute<T>(args: { json: unknown; create: (element: unknown) => T }): ListResponse<T> {
     return ListResponse.fromJson(args.json, args.create);

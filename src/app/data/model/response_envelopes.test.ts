@@ -217,6 +217,25 @@ describe('ListResponse data and pagination', () => {
     expect(() => ListResponse.fromJson({ data: [1, 2, 3] }, create)).toThrow('bad element');
   });
 
+  it('read each on its own, leaves out the records it cannot read and keeps the rest in order', () => {
+    const create = (e: unknown) => {
+      if (typeof e !== 'number') throw new TypeError('not a number');
+      return e * 10;
+    };
+    const skipped: unknown[] = [];
+    const r = ListResponse.fromJsonEach(
+      { success: true, data: [1, 'x', 3, null], pagination: { count: 4 } },
+      create,
+      (e) => skipped.push(e),
+    );
+    expect(r.success).toBe(true);
+    expect(r.data).toEqual([10, 30]);
+    expect(r.pagination?.count).toBe(4);
+    expect(skipped).toHaveLength(2);
+    // A "data" that is no list at all leaves nothing to read each on its own.
+    expect(() => ListResponse.fromJsonEach({ success: true, data: { a: 1 } }, create)).toThrow(TypeError);
+  });
+
   const emptyPagination: [string, unknown][] = [
     ['absent', undefined],
     ['null', null],
