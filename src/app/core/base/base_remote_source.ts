@@ -12,7 +12,8 @@ import {
 import { networkPorts } from '@/app/network/network_ports';
 
 export const POPUP_DELAY_MS = 500;
-const POPUP_STATUSES = new Set([400, 404, 500, 502, 504]);
+/** The HTTP statuses of a failure for which this layer raises the shared error popup itself. */
+export const POPUP_STATUSES: ReadonlySet<number> = new Set([400, 404, 500, 502, 504]);
 
 /** A cancel token: every list or search request carries one. */
 export class CancelToken {
