@@ -390,7 +390,7 @@ export function hotelOrder(input: OrderInput, h: HotelInput, hold = false): Json
         post_title: h.room,
         option_policies: [
           { id: 1, term_title: 'Free cancellation', term_icon: 'fa-solid fa-check' },
-          { id: 2, term_title: 'Breakfast included', term_icon: 'fa-solid fa-mug-hot' },
+          { id: 2, term_title: 'Breakfast included', term_icon: 'fa-solid fa-coffee' },
           { id: 3, term_title: 'Pay now', term_icon: '' },
         ],
       },

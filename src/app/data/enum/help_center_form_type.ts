@@ -1,0 +1,23 @@
+/**
+ * The kind of a booking request to support: it decides the request form's title and description
+ * and is not sent. Members are passed to the form as they are and compared by identity.
+ */
+import { Enum } from '@/framework/enum';
+
+export class HelpCenterFormType extends Enum {
+  static override readonly typeName = 'HelpCenterFormType';
+
+  static readonly RESCHEDULE = new HelpCenterFormType('RESCHEDULE', 0);
+  static readonly REFUND = new HelpCenterFormType('REFUND', 1);
+  static readonly DATA_CORRECTION = new HelpCenterFormType('DATA_CORRECTION', 2);
+
+  static readonly values: readonly HelpCenterFormType[] = [
+    HelpCenterFormType.RESCHEDULE,
+    HelpCenterFormType.REFUND,
+    HelpCenterFormType.DATA_CORRECTION,
+  ];
+
+  private constructor(name: string, index: number) {
+    super(name, index);
+  }
+}

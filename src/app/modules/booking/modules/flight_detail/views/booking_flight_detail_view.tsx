@@ -1,0 +1,131 @@
+/** The flight order detail: the shared blocks around the flight's itinerary, passengers and payment. */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScaffoldKey } from '@/app/core/base/base_view';
+import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
+import { localize } from '@/app/core/extension/localize_multi_lang';
+import { stringFormat } from '@/app/core/extension/string_format_extension';
+import type { FlightOrderModel } from '@/app/data/model/flight_order_model';
+import {
+  PassengerInformationCard,
+  PaymentDetailCard,
+  widgetFlightInformation,
+} from '@/app/modules/flight/booking/views/flight_order_blocks';
+import {
+  BookingStatusBlock,
+  BookNewBlock,
+  CompletedBlock,
+  ContactBlock,
+  ContinuePaymentBlock,
+  CryptoSupportBanner,
+  LabelValue,
+  NeedHelpBlock,
+  OrderDetailFrame,
+  PaymentTypeBlock,
+} from '@/app/modules/booking/modules/order_detail/order_detail_blocks';
+import { useDetailController } from '@/app/modules/booking/modules/order_detail/use_detail_controller';
+import { BookingFlightDetailController } from '../controllers/booking_flight_detail_controller';
+
+/** The airline's booking codes of both legs, as the completed block shows them. */
+export function flightCodes(order: FlightOrderModel): { departure: string; arrival: string } {
+  return {
+    departure: order.flightDetails?.departure?.bookingCode ?? '',
+    arrival: order.flightDetails?.arrival?.bookingCode ?? '',
+  };
+}
+
+function Action({
+  controller,
+  order,
+}: {
+  controller: BookingFlightDetailController;
+  order: FlightOrderModel;
+}) {
+  if (order.showBookNew)
+    return (
+      <BookNewBlock
+        order={order}
+        controller={controller}
+        bookNewKey="bookingFlightBookNewButton"
+        texts={{
+          expired: 'bookingFlightExpiredText',
+          cancelled: 'bookingFlightCancelledText',
+          failed: 'bookingFlightFailedText',
+        }}
+      />
+    );
+  if (order.showBackToHome) {
+    const { departure, arrival } = flightCodes(order);
+    const both = isNullOrEmpty(arrival) ? departure : `${departure} - ${arrival}`;
+    return (
+      <CompletedBlock
+        controller={controller}
+        text={stringFormat(localize('bookingFlightCompletedText'), both)}
+        codes={
+          <div>
+            <LabelValue
+              label={localize('bookingFlightCode')}
+              value={`${departure} (${localize('flightBookingDeparture')})`}
+              testId="detail-code-departure"
+            />
+            {!isNullOrEmpty(arrival) && (
+              <LabelValue
+                label=""
+                value={`${arrival} (${localize('flightBookingReturn')})`}
+                testId="detail-code-return"
+              />
+            )}
+          </div>
+        }
+      />
+    );
+  }
+  if (order.showContinuePayment)
+    return (
+      <ContinuePaymentBlock order={order} controller={controller} textKey="bookingFlightProcessingText" />
+    );
+  return null;
+}
+
+const FlightBlocks = observer(function FlightBlocks({
+  controller,
+}: {
+  controller: BookingFlightDetailController;
+}) {
+  const order = controller.flightOrderModel;
+  const departure = order?.flightDetails?.departure ?? null;
+  const arrival = order?.flightDetails?.arrival ?? null;
+  return (
+    <>
+      {order?.showContinuePayment === true && <CryptoSupportBanner controller={controller} />}
+      <BookingStatusBlock order={order} action={order && <Action controller={controller} order={order} />} />
+      <ContactBlock contact={order?.contact ?? null} />
+      {widgetFlightInformation(
+        arrival?.fareOption ?? null,
+        arrival ? arrival.toFlightSearchWayModel : null,
+        departure?.fareOption ?? null,
+        departure ? departure.toFlightSearchWayModel : null,
+      )}
+      <PassengerInformationCard order={order} />
+      <PaymentTypeBlock order={order} />
+      <PaymentDetailCard order={order} currencySymbol={order?.currency ?? null} />
+      <NeedHelpBlock order={order} controller={controller} />
+    </>
+  );
+});
+
+export const BookingFlightDetailView = observer(function BookingFlightDetailView() {
+  const controller = useDetailController(
+    BookingFlightDetailController,
+    (args, entry) => new BookingFlightDetailController(args, entry),
+  );
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  return (
+    <OrderDetailFrame
+      controller={controller}
+      scaffoldKey={scaffoldKey}
+      testId="flight-detail"
+      blocks={() => <FlightBlocks controller={controller} />}
+    />
+  );
+});
