@@ -149,6 +149,8 @@ export abstract class OrderDetailController<O extends DetailOrder> extends BaseC
     this.subscription?.cancel();
     this.subscription = null;
     this.webSocketService?.unsubscribe(this.orderToken, this.onFrame);
+    // However the detail was opened, its chat does not stay up over the screen below.
+    AppCache.instance.isShowChatBot = false;
     super.onClose();
   }
 
