@@ -1,4 +1,5 @@
 /** One booking of the list: code and status, booking date, the route or the hotel, dates and total. */
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
@@ -217,8 +218,8 @@ export interface BookingRowProps {
   placeholder?: boolean;
 }
 
-/** The card of one booking; taps are the list's. */
-export function BookingRow({ booking, placeholder = false }: BookingRowProps) {
+/** The card of one booking; taps are the list's. It draws again on a language change. */
+export const BookingRow = observer(function BookingRow({ booking, placeholder = false }: BookingRowProps) {
   const flight = isFlightRow(booking);
   const twoWays = (booking.flightWays?.length ?? 0) > 1;
   const Kind = flight ? FlightGlyph : HotelGlyph;
@@ -263,4 +264,4 @@ export function BookingRow({ booking, placeholder = false }: BookingRowProps) {
       )}
     </div>
   );
-}
+});

@@ -65,7 +65,15 @@ export function showStatusSheet(controller: BookingController): Promise<unknown>
 }
 
 /** One half of the date line: the picked date, else the applied one, as a date above its weekday. */
-function DateHalf({ date, testId, onTap }: { date: Date | null; testId: string; onTap: () => void }) {
+const DateHalf = observer(function DateHalf({
+  date,
+  testId,
+  onTap,
+}: {
+  date: Date | null;
+  testId: string;
+  onTap: () => void;
+}) {
   return (
     <Clickable
       data-testid={testId}
@@ -96,7 +104,7 @@ function DateHalf({ date, testId, onTap }: { date: Date | null; testId: string; 
       )}
     </Clickable>
   );
-}
+});
 
 const AdvanceFilter = observer(function AdvanceFilter({ controller }: { controller: BookingController }) {
   const close = useCloseSheet();
@@ -136,12 +144,14 @@ const AdvanceFilter = observer(function AdvanceFilter({ controller }: { controll
             borderStyle={BorderStyles.none}
             fillColor={AppColors.white}
             prefixIcon={
-              <SvgIconView
-                path="images/ic_search.svg"
-                color={AppColors.primary}
-                width={r(20)}
-                height={r(20)}
-              />
+              <span style={{ display: 'inline-flex', marginInlineEnd: w(8) }}>
+                <SvgIconView
+                  path="images/ic_search.svg"
+                  color={AppColors.primary}
+                  width={r(20)}
+                  height={r(20)}
+                />
+              </span>
             }
           />
         </div>
@@ -192,7 +202,7 @@ export function showAdvanceFilterSheet(controller: BookingController): Promise<u
   });
 }
 
-function OrderSearch({ controller }: { controller: BookingController }) {
+const OrderSearch = observer(function OrderSearch({ controller }: { controller: BookingController }) {
   const close = useCloseSheet();
   return (
     <div data-testid="booking-search-sheet" style={{ padding: `${h(16)}px ${w(16)}px` }}>
@@ -220,7 +230,7 @@ function OrderSearch({ controller }: { controller: BookingController }) {
       </AppForm>
     </div>
   );
-}
+});
 
 export function showOrderSearchSheet(controller: BookingController): Promise<unknown> {
   return makeBottomSheetPopup(<OrderSearch controller={controller} />, {

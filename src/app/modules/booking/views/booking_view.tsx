@@ -194,12 +194,17 @@ function RefreshColumn({ controller, children }: { controller: BookingController
   );
 }
 
-function Placeholders({ count }: { count: number }) {
+const Placeholders = observer(function Placeholders({ count }: { count: number }) {
   const empty = useMemo(() => new BookingModel(), []);
   return (
     <div className="vx-bk-rows-static" style={{ gap: h(12), padding: `${h(8)}px ${w(16)}px` }}>
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} data-testid="booking-placeholder-row">
+        <div
+          key={i}
+          data-testid="booking-placeholder-row"
+          className="vx-bk-card"
+          style={{ borderRadius: r(12) }}
+        >
           <ShimmerEffect>
             <BookingRow booking={empty} placeholder />
           </ShimmerEffect>
@@ -207,9 +212,9 @@ function Placeholders({ count }: { count: number }) {
       ))}
     </div>
   );
-}
+});
 
-function EmptyState() {
+const EmptyState = observer(function EmptyState() {
   const tile = (testId: string, picture: string, label: string, onTap: () => void) => (
     <Clickable
       data-testid={testId}
@@ -244,13 +249,13 @@ function EmptyState() {
       </div>
     </div>
   );
-}
+});
 
 function textStyleTitle(size: number) {
   return { ...textStyleTitle16(), fontSize: size };
 }
 
-function FailedState({ controller }: { controller: BookingController }) {
+const FailedState = observer(function FailedState({ controller }: { controller: BookingController }) {
   return (
     <div
       data-testid="booking-list-failed"
@@ -273,7 +278,7 @@ function FailedState({ controller }: { controller: BookingController }) {
       </div>
     </div>
   );
-}
+});
 
 /** After a further page could not be read: a line saying so, with a way to ask again. */
 const NextPageFailed = observer(function NextPageFailed({ controller }: { controller: BookingController }) {

@@ -1,4 +1,5 @@
 /** A choice among a few, as a labelled row with a round mark; the bookings sheets use it. */
+import { observer } from 'mobx-react-lite';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { textStyleBold14, textStyleRegular14 } from '@/app/core/values/text_styles';
 import { Clickable } from '@/app/core/widget/clickable';
@@ -6,7 +7,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { BookingColors } from '@/app/widgets/booking_payment/booking_style';
 
-export function RadioRow({
+export const RadioRow = observer(function RadioRow({
   label,
   selected,
   onTap,
@@ -57,4 +58,4 @@ export function RadioRow({
       </div>
     </Clickable>
   );
-}
+});

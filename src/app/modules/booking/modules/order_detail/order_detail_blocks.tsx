@@ -106,12 +106,20 @@ export function coinAmountText(amount: number | null | undefined): string {
     : numFormat(amount, { digits: 4, isShowCurrency: false });
 }
 
-export function BlockTitle({ text }: { text: string }) {
+export const BlockTitle = observer(function BlockTitle({ text }: { text: string }) {
   return <CustomTextView text={text} style={textStyleTitle(sp(18))} />;
-}
+});
 
 /** A label and its value in two columns. */
-export function LabelValue({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
+export const LabelValue = observer(function LabelValue({
+  label,
+  value,
+  testId,
+}: {
+  label: string;
+  value: ReactNode;
+  testId?: string;
+}) {
   return (
     <div className="vx-od-pair" data-testid={testId} style={{ marginTop: h(10), gap: w(12) }}>
       <div style={{ flex: 2, minWidth: 0 }}>
@@ -126,18 +134,28 @@ export function LabelValue({ label, value, testId }: { label: string; value: Rea
       </div>
     </div>
   );
-}
+});
 
 /** Server text with simple style tags (bold): drawn as text runs, never inserted as markup. */
-export function StyledText({ text, color = AppColors.textDefault }: { text: string; color?: Color }) {
+export const StyledText = observer(function StyledText({
+  text,
+  color = AppColors.textDefault,
+}: {
+  text: string;
+  color?: Color;
+}) {
   return (
     <p className="vx-od-styled" style={{ fontFamily: OPEN_SANS, fontSize: sp(14), color: cssColor(color) }}>
       <TextRuns runs={contentRuns(text)} />
     </p>
   );
-}
+});
 
-export function CryptoSupportBanner({ controller }: { controller: Controller }) {
+export const CryptoSupportBanner = observer(function CryptoSupportBanner({
+  controller,
+}: {
+  controller: Controller;
+}) {
   return (
     <section
       className="vx-od-banner"
@@ -161,7 +179,7 @@ export function CryptoSupportBanner({ controller }: { controller: Controller }) 
       </div>
     </section>
   );
-}
+});
 
 /** The code, the status and the booking date, then the action the status allows. */
 export const BookingStatusBlock = observer(function BookingStatusBlock({
@@ -205,7 +223,7 @@ export const BookingStatusBlock = observer(function BookingStatusBlock({
 });
 
 /** PROCESSING: the payment window's end and the way to pay. */
-export function ContinuePaymentBlock({
+export const ContinuePaymentBlock = observer(function ContinuePaymentBlock({
   order,
   textKey,
   controller,
@@ -239,10 +257,10 @@ export function ContinuePaymentBlock({
       </div>
     </div>
   );
-}
+});
 
 /** COMPLETED: the booking codes, the confirmation and the way home. */
-export function CompletedBlock({
+export const CompletedBlock = observer(function CompletedBlock({
   codes,
   text,
   controller,
@@ -265,10 +283,10 @@ export function CompletedBlock({
       </div>
     </div>
   );
-}
+});
 
 /** CANCELLED, FAILED, EXPIRED: why, support, and booking again. */
-export function BookNewBlock({
+export const BookNewBlock = observer(function BookNewBlock({
   order,
   texts,
   bookNewKey,
@@ -305,9 +323,9 @@ export function BookNewBlock({
       </div>
     </div>
   );
-}
+});
 
-export function ContactBlock({
+export const ContactBlock = observer(function ContactBlock({
   contact,
   testId = 'detail-contact',
 }: {
@@ -326,10 +344,10 @@ export function ContactBlock({
       <LabelValue label={`${toCapitalized(localize('profileEmailAddress'))}:`} value={contact?.email ?? ''} />
     </section>
   );
-}
+});
 
 /** How the order is paid: card or crypto, its payment status, and the amount. */
-export function PaymentTypeBlock({ order }: { order: ShownOrder | null }) {
+export const PaymentTypeBlock = observer(function PaymentTypeBlock({ order }: { order: ShownOrder | null }) {
   const invoice = instructionInResult(order?.paymentJson);
   const fill = paymentFill(order?.paymentStatus);
   const method = isNullOrEmpty(order?.paymentMethodName)
@@ -384,23 +402,40 @@ export function PaymentTypeBlock({ order }: { order: ShownOrder | null }) {
       </div>
     </section>
   );
-}
+});
 
 /** A link inside a paragraph. */
-function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+const Link = observer(function Link({
+  text,
+  onTap,
+  testId,
+  code = false,
+}: {
+  text: string;
+  onTap: () => void;
+  testId: string;
+  /** A booking code stays on one line. */
+  code?: boolean;
+}) {
   return (
     <Clickable
       data-testid={testId}
       onTap={onTap}
-      className="vx-od-link"
+      className={code ? 'vx-od-link vx-od-link-code' : 'vx-od-link'}
       style={{ color: cssColor(AppColors.primary) }}
     >
       {text}
     </Clickable>
   );
-}
+});
 
-export function NeedHelpBlock({ order, controller }: { order: ShownOrder | null; controller: Controller }) {
+export const NeedHelpBlock = observer(function NeedHelpBlock({
+  order,
+  controller,
+}: {
+  order: ShownOrder | null;
+  controller: Controller;
+}) {
   const sku = isNullOrEmpty(order?.sku) ? '-' : (order?.sku ?? '-');
   return (
     <section style={cardStyle()} data-testid="detail-need-help">
@@ -409,6 +444,7 @@ export function NeedHelpBlock({ order, controller }: { order: ShownOrder | null;
         {localize('needHelpOrderDescription')}{' '}
         <Link
           text={sku}
+          code
           testId="detail-help-sku"
           onTap={() => void controller.onContactOrderClick({ withPopup: true })}
         />{' '}
@@ -432,10 +468,10 @@ export function NeedHelpBlock({ order, controller }: { order: ShownOrder | null;
       </div>
     </section>
   );
-}
+});
 
 /** No order to show: it could not be read. */
-function DetailFailed({ controller }: { controller: Controller }) {
+const DetailFailed = observer(function DetailFailed({ controller }: { controller: Controller }) {
   return (
     <div
       data-testid="detail-failed"
@@ -460,7 +496,7 @@ function DetailFailed({ controller }: { controller: Controller }) {
       </div>
     </div>
   );
-}
+});
 
 /**
  * The page of an order detail: the app bar, the blocks in a pull-to-refresh column, and the chat

@@ -34,7 +34,7 @@ export function flightCodes(order: FlightOrderModel): { departure: string; arriv
   };
 }
 
-function Action({
+const Action = observer(function Action({
   controller,
   order,
 }: {
@@ -85,7 +85,7 @@ function Action({
       <ContinuePaymentBlock order={order} controller={controller} textKey="bookingFlightProcessingText" />
     );
   return null;
-}
+});
 
 const FlightBlocks = observer(function FlightBlocks({
   controller,

@@ -36,7 +36,13 @@ import {
 import { useDetailController } from '@/app/modules/booking/modules/order_detail/use_detail_controller';
 import { BookingHotelDetailController } from '../controllers/booking_hotel_detail_controller';
 
-function Action({ controller, order }: { controller: BookingHotelDetailController; order: OrderHotelModel }) {
+const Action = observer(function Action({
+  controller,
+  order,
+}: {
+  controller: BookingHotelDetailController;
+  order: OrderHotelModel;
+}) {
   if (order.showBookNew)
     return (
       <BookNewBlock
@@ -67,7 +73,7 @@ function Action({ controller, order }: { controller: BookingHotelDetailControlle
       <ContinuePaymentBlock order={order} controller={controller} textKey="bookingHotelProcessingText" />
     );
   return null;
-}
+});
 
 /**
  * Whether the time boxes' labels break onto lines of their own: when the check-in label is wider
@@ -80,7 +86,15 @@ export function timeLabelsBreak(label: string): boolean {
   return SizeUtil.calculateTextSize(style, label).width > (screen - w(16)) / 2 - w(8);
 }
 
-function TimeBox({ label, value, testId }: { label: string; value: string; testId: string }) {
+const TimeBox = observer(function TimeBox({
+  label,
+  value,
+  testId,
+}: {
+  label: string;
+  value: string;
+  testId: string;
+}) {
   return (
     <div
       data-testid={testId}
@@ -105,7 +119,7 @@ function TimeBox({ label, value, testId }: { label: string; value: string; testI
       </div>
     </div>
   );
-}
+});
 
 const PolicyBlock = observer(function PolicyBlock({ order }: { order: OrderHotelModel | null }) {
   const hotel = order?.hotel ?? null;
