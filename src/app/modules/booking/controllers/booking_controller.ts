@@ -92,7 +92,7 @@ export class BookingController extends BaseController {
   /** A further page could not be read: the list ends with a way to ask for it again. */
   nextPageFailed = false;
   /** Whether the list has been looked at: the first load waits for it. */
-  private started = false;
+  started = false;
   /** The newest load; answers of older ones are dropped. */
   private loadId = 0;
   /** An order being opened: further openings wait for it to end. */
@@ -112,6 +112,7 @@ export class BookingController extends BaseController {
       filterCheckOutTempDate: observable.ref,
       loadFailed: observable,
       nextPageFailed: observable,
+      started: observable,
     });
   }
 
@@ -166,7 +167,7 @@ export class BookingController extends BaseController {
   /** The list is on screen: the first time, its first page loads. */
   onShown(): void {
     if (this.started || this.isClosed) return;
-    this.started = true;
+    runInAction(() => (this.started = true));
     void this.fetchData(true);
   }
 

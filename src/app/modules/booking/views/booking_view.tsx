@@ -395,6 +395,14 @@ const ListArea = observer(function ListArea({
   const debouncer = useMemo(() => new Debouncer(300), []);
   useEffect(() => controller.watchScroll(scroller), [controller, scroller]);
   const top = <TopArea controller={controller} scaffoldKey={scaffoldKey} />;
+  // Built ahead as a hidden tab: the heading only, nothing animating until the list is looked at.
+  if (!controller.started) {
+    return (
+      <div className="vx-bk-fill vx-bk-column" data-testid="booking-loading">
+        {top}
+      </div>
+    );
+  }
   if (controller.pageState === PageState.FETCHING) {
     return (
       <div className="vx-bk-fill vx-bk-column" data-testid="booking-loading">
