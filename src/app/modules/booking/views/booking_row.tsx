@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
-import { AppColors, cssColor } from '@/app/core/values/app_colors';
+import { AppColors } from '@/app/core/values/app_colors';
 import {
   textStyleBold14,
   textStyleBold16,
@@ -11,11 +11,12 @@ import {
   textStyleRegular14,
 } from '@/app/core/values/text_styles';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
-import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
+import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import type { BookingModel } from '@/app/data/model/booking_model';
 import { BookingColors } from '@/app/widgets/booking_payment/booking_style';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { FlightGlyph, HotelGlyph } from './booking_glyphs';
+import { FillChip } from './booking_parts';
 import {
   createdText,
   flightTimeText,
@@ -62,27 +63,13 @@ function Value({
 function StatusChip({ booking }: { booking: BookingModel }) {
   const fill = statusFill(booking.status);
   return (
-    <span
-      className="vx-bk-chip"
-      data-testid="booking-status"
-      data-fill={fill === null ? 'none' : cssColor(fill)}
-      style={{
-        background: fill === null ? 'transparent' : cssColor(fill),
-        borderRadius: r(12),
-        padding: `${h(3)}px ${w(10)}px`,
-      }}
-    >
-      <CustomTextView
-        text={booking.statusName ?? ''}
-        style={chipTextStyle(statusTextColor(fill))}
-        overflow="ellipsis"
-      />
-    </span>
+    <FillChip
+      testId="booking-status"
+      text={booking.statusName ?? ''}
+      fill={fill}
+      ink={statusTextColor(fill)}
+    />
   );
-}
-
-function chipTextStyle(color: number) {
-  return { ...textStyleRegular12(color), fontSize: sp(12), fontWeight: 600 };
 }
 
 /** A label above its value, at the start or the end of a line. */

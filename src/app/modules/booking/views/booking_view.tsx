@@ -8,7 +8,6 @@ import { AppCache } from '@/app/config/app_cache';
 import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
-import { makePrimaryButtonBackground } from '@/app/core/extension/view_extension';
 import { ShimmerEffect } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
 import { Debouncer } from '@/app/core/utils/debouncer';
@@ -38,6 +37,7 @@ import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import { BookingController } from '../controllers/booking_controller';
 import { ChevronGlyph, FilterGlyph } from './booking_glyphs';
+import { FailedPanel } from './booking_parts';
 import { BookingRow } from './booking_row';
 import './booking_view.css';
 
@@ -255,30 +255,17 @@ function textStyleTitle(size: number) {
   return { ...textStyleTitle16(), fontSize: size };
 }
 
-const FailedState = observer(function FailedState({ controller }: { controller: BookingController }) {
+function FailedState({ controller }: { controller: BookingController }) {
   return (
-    <div
-      data-testid="booking-list-failed"
-      className="vx-bk-state"
-      style={{ padding: `${h(32)}px ${w(24)}px` }}
-    >
-      <img src="images/booking_fail.png" alt="" style={{ width: w(140) }} />
-      <CustomTextView
-        text={localize('bookingLoadFailed')}
-        style={textStyleTitle(sp(18))}
-        textAlign="center"
-      />
-      <CustomTextView
-        text={localize('bookingLoadFailedDes')}
-        style={textStyleRegular14(BookingColors.grey)}
-        textAlign="center"
-      />
-      <div data-testid="booking-retry" style={{ marginTop: h(8), minWidth: w(180) }}>
-        {makePrimaryButtonBackground(localize('buttonTryAgain'), () => controller.retry(), { width: '100%' })}
-      </div>
-    </div>
+    <FailedPanel
+      testId="booking-list-failed"
+      retryTestId="booking-retry"
+      titleKey="bookingLoadFailed"
+      textKey="bookingLoadFailedDes"
+      onRetry={() => controller.retry()}
+    />
   );
-});
+}
 
 /** After a further page could not be read: a line saying so, with a way to ask again. */
 const NextPageFailed = observer(function NextPageFailed({ controller }: { controller: BookingController }) {

@@ -39,6 +39,7 @@ import { instructionInResult } from '@/app/widgets/booking_payment/crypto_instru
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import type { ScaffoldKey } from '@/app/core/base/base_view';
 import { SupportGlyph } from '@/app/modules/booking/views/booking_glyphs';
+import { FailedPanel, FillChip, inkOn } from '@/app/modules/booking/views/booking_parts';
 import { statusFill, statusTextColor, StatusColors } from '@/app/modules/booking/views/booking_texts';
 import { ChatLayer } from '@/app/modules/chat_bot/views/chat_layer';
 import type { DetailOrder, OrderDetailController } from './order_detail_controller';
@@ -325,6 +326,39 @@ export const BookNewBlock = observer(function BookNewBlock({
   );
 });
 
+/** The texts of one kind of order's action blocks. */
+export interface StatusTexts {
+  processing: string;
+  expired: string;
+  cancelled: string;
+  failed: string;
+  bookNew: string;
+}
+
+/** The one action the order's status allows: book new, else back home, else continue payment. */
+export const StatusAction = observer(function StatusAction({
+  order,
+  controller,
+  texts,
+  completed,
+}: {
+  order: ShownOrder;
+  controller: Controller;
+  texts: StatusTexts;
+  /** The booking codes and the confirmation of a completed order. */
+  completed: () => { codes: ReactNode; text: string };
+}) {
+  if (order.showBookNew)
+    return <BookNewBlock order={order} controller={controller} texts={texts} bookNewKey={texts.bookNew} />;
+  if (order.showBackToHome) {
+    const { codes, text } = completed();
+    return <CompletedBlock controller={controller} codes={codes} text={text} />;
+  }
+  if (order.showContinuePayment)
+    return <ContinuePaymentBlock order={order} controller={controller} textKey={texts.processing} />;
+  return null;
+});
+
 export const ContactBlock = observer(function ContactBlock({
   contact,
   testId = 'detail-contact',
@@ -366,20 +400,13 @@ export const PaymentTypeBlock = observer(function PaymentTypeBlock({ order }: { 
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomTextView text={method} style={textStyleBold14()} />
         </div>
-        <span
-          data-testid="detail-payment-status"
-          data-fill={fill === null ? 'none' : cssColor(fill)}
-          style={{
-            background: fill === null ? 'transparent' : cssColor(fill),
-            borderRadius: r(12),
-            padding: `${h(3)}px ${w(10)}px`,
-          }}
-        >
-          <CustomTextView
-            text={order?.paymentStatusName ?? ''}
-            style={textStyleBold14(fill === null ? AppColors.textDefault : AppColors.white)}
-          />
-        </span>
+        <FillChip
+          testId="detail-payment-status"
+          text={order?.paymentStatusName ?? ''}
+          fill={fill}
+          ink={inkOn(fill)}
+          bold
+        />
       </div>
       <div style={row({ justifyContent: 'space-between', marginTop: h(12), gap: w(12) })}>
         {invoice ? (
@@ -471,32 +498,17 @@ export const NeedHelpBlock = observer(function NeedHelpBlock({
 });
 
 /** No order to show: it could not be read. */
-const DetailFailed = observer(function DetailFailed({ controller }: { controller: Controller }) {
+function DetailFailed({ controller }: { controller: Controller }) {
   return (
-    <div
-      data-testid="detail-failed"
-      className="vx-od-failed"
-      style={{ padding: `${h(40)}px ${w(24)}px`, gap: h(12) }}
-    >
-      <img src="images/booking_fail.png" alt="" style={{ width: w(140) }} />
-      <CustomTextView
-        text={localize('bookingOrderUnavailable')}
-        style={textStyleTitle(sp(18))}
-        textAlign="center"
-      />
-      <CustomTextView
-        text={localize('bookingOrderUnavailableDes')}
-        style={textStyleRegular14(BookingColors.grey)}
-        textAlign="center"
-      />
-      <div data-testid="detail-retry" style={{ minWidth: w(180), marginTop: h(8) }}>
-        {makePrimaryButtonBackground(localize('buttonTryAgain'), () => void controller.fetchData(), {
-          width: '100%',
-        })}
-      </div>
-    </div>
+    <FailedPanel
+      testId="detail-failed"
+      retryTestId="detail-retry"
+      titleKey="bookingOrderUnavailable"
+      textKey="bookingOrderUnavailableDes"
+      onRetry={() => void controller.fetchData()}
+    />
   );
-});
+}
 
 /**
  * The page of an order detail: the app bar, the blocks in a pull-to-refresh column, and the chat

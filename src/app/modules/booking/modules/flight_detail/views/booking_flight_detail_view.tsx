@@ -13,15 +13,13 @@ import {
 } from '@/app/modules/flight/booking/views/flight_order_blocks';
 import {
   BookingStatusBlock,
-  BookNewBlock,
-  CompletedBlock,
   ContactBlock,
-  ContinuePaymentBlock,
   CryptoSupportBanner,
   LabelValue,
   NeedHelpBlock,
   OrderDetailFrame,
   PaymentTypeBlock,
+  StatusAction,
 } from '@/app/modules/booking/modules/order_detail/order_detail_blocks';
 import { useDetailController } from '@/app/modules/booking/modules/order_detail/use_detail_controller';
 import { BookingFlightDetailController } from '../controllers/booking_flight_detail_controller';
@@ -34,58 +32,38 @@ export function flightCodes(order: FlightOrderModel): { departure: string; arriv
   };
 }
 
-const Action = observer(function Action({
-  controller,
-  order,
-}: {
-  controller: BookingFlightDetailController;
-  order: FlightOrderModel;
-}) {
-  if (order.showBookNew)
-    return (
-      <BookNewBlock
-        order={order}
-        controller={controller}
-        bookNewKey="bookingFlightBookNewButton"
-        texts={{
-          expired: 'bookingFlightExpiredText',
-          cancelled: 'bookingFlightCancelledText',
-          failed: 'bookingFlightFailedText',
-        }}
-      />
-    );
-  if (order.showBackToHome) {
-    const { departure, arrival } = flightCodes(order);
-    const both = isNullOrEmpty(arrival) ? departure : `${departure} - ${arrival}`;
-    return (
-      <CompletedBlock
-        controller={controller}
-        text={stringFormat(localize('bookingFlightCompletedText'), both)}
-        codes={
-          <div>
-            <LabelValue
-              label={localize('bookingFlightCode')}
-              value={`${departure} (${localize('flightBookingDeparture')})`}
-              testId="detail-code-departure"
-            />
-            {!isNullOrEmpty(arrival) && (
-              <LabelValue
-                label=""
-                value={`${arrival} (${localize('flightBookingReturn')})`}
-                testId="detail-code-return"
-              />
-            )}
-          </div>
-        }
-      />
-    );
-  }
-  if (order.showContinuePayment)
-    return (
-      <ContinuePaymentBlock order={order} controller={controller} textKey="bookingFlightProcessingText" />
-    );
-  return null;
-});
+const FLIGHT_TEXTS = {
+  processing: 'bookingFlightProcessingText',
+  expired: 'bookingFlightExpiredText',
+  cancelled: 'bookingFlightCancelledText',
+  failed: 'bookingFlightFailedText',
+  bookNew: 'bookingFlightBookNewButton',
+};
+
+/** The airline's codes of both legs, the return's only when it has one. */
+function completed(order: FlightOrderModel) {
+  const { departure, arrival } = flightCodes(order);
+  const both = isNullOrEmpty(arrival) ? departure : `${departure} - ${arrival}`;
+  return {
+    text: stringFormat(localize('bookingFlightCompletedText'), both),
+    codes: (
+      <div>
+        <LabelValue
+          label={localize('bookingFlightCode')}
+          value={`${departure} (${localize('flightBookingDeparture')})`}
+          testId="detail-code-departure"
+        />
+        {!isNullOrEmpty(arrival) && (
+          <LabelValue
+            label=""
+            value={`${arrival} (${localize('flightBookingReturn')})`}
+            testId="detail-code-return"
+          />
+        )}
+      </div>
+    ),
+  };
+}
 
 const FlightBlocks = observer(function FlightBlocks({
   controller,
@@ -98,7 +76,19 @@ const FlightBlocks = observer(function FlightBlocks({
   return (
     <>
       {order?.showContinuePayment === true && <CryptoSupportBanner controller={controller} />}
-      <BookingStatusBlock order={order} action={order && <Action controller={controller} order={order} />} />
+      <BookingStatusBlock
+        order={order}
+        action={
+          order && (
+            <StatusAction
+              order={order}
+              controller={controller}
+              texts={FLIGHT_TEXTS}
+              completed={() => completed(order)}
+            />
+          )
+        }
+      />
       <ContactBlock contact={order?.contact ?? null} />
       {widgetFlightInformation(
         arrival?.fareOption ?? null,

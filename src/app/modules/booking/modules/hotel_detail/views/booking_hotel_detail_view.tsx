@@ -23,57 +23,33 @@ import {
 import {
   BlockTitle,
   BookingStatusBlock,
-  BookNewBlock,
-  CompletedBlock,
   ContactBlock,
-  ContinuePaymentBlock,
   CryptoSupportBanner,
   LabelValue,
   NeedHelpBlock,
   OrderDetailFrame,
   PaymentTypeBlock,
+  StatusAction,
 } from '@/app/modules/booking/modules/order_detail/order_detail_blocks';
 import { useDetailController } from '@/app/modules/booking/modules/order_detail/use_detail_controller';
 import { BookingHotelDetailController } from '../controllers/booking_hotel_detail_controller';
 
-const Action = observer(function Action({
-  controller,
-  order,
-}: {
-  controller: BookingHotelDetailController;
-  order: OrderHotelModel;
-}) {
-  if (order.showBookNew)
-    return (
-      <BookNewBlock
-        order={order}
-        controller={controller}
-        bookNewKey="bookingHotelBookNewButton"
-        texts={{
-          expired: 'bookingHotelExpiredText',
-          cancelled: 'bookingHotelCancelledText',
-          failed: 'bookingHotelFailedText',
-        }}
-      />
-    );
-  if (order.showBackToHome) {
-    const code = order.orderHotelRoom?.bookingCode ?? null;
-    return (
-      <CompletedBlock
-        controller={controller}
-        text={stringFormat(localize('bookingHotelCompletedText'), code ?? '---')}
-        codes={
-          <LabelValue label={localize('bookingHotelCode')} value={code ?? '-'} testId="detail-code-hotel" />
-        }
-      />
-    );
-  }
-  if (order.showContinuePayment)
-    return (
-      <ContinuePaymentBlock order={order} controller={controller} textKey="bookingHotelProcessingText" />
-    );
-  return null;
-});
+const HOTEL_TEXTS = {
+  processing: 'bookingHotelProcessingText',
+  expired: 'bookingHotelExpiredText',
+  cancelled: 'bookingHotelCancelledText',
+  failed: 'bookingHotelFailedText',
+  bookNew: 'bookingHotelBookNewButton',
+};
+
+/** The room's booking code ("-" without one) and the confirmation naming it ("---" without one). */
+function completed(order: OrderHotelModel) {
+  const code = order.orderHotelRoom?.bookingCode ?? null;
+  return {
+    text: stringFormat(localize('bookingHotelCompletedText'), code ?? '---'),
+    codes: <LabelValue label={localize('bookingHotelCode')} value={code ?? '-'} testId="detail-code-hotel" />,
+  };
+}
 
 /**
  * Whether the time boxes' labels break onto lines of their own: when the check-in label is wider
@@ -168,7 +144,19 @@ const HotelBlocks = observer(function HotelBlocks({
   return (
     <>
       {order?.showContinuePayment === true && <CryptoSupportBanner controller={controller} />}
-      <BookingStatusBlock order={order} action={order && <Action controller={controller} order={order} />} />
+      <BookingStatusBlock
+        order={order}
+        action={
+          order && (
+            <StatusAction
+              order={order}
+              controller={controller}
+              texts={HOTEL_TEXTS}
+              completed={() => completed(order)}
+            />
+          )
+        }
+      />
       <ContactBlock contact={order?.contact ?? null} />
       <HotelInformationCard order={order} compact roomAbove />
       <PolicyBlock order={order} />
