@@ -511,6 +511,49 @@ function DetailFailed({ controller }: { controller: Controller }) {
 }
 
 /**
+ * The column of an order detail: the crypto banner while it is processing, the status with its
+ * action and the contact, the blocks of the order's kind, the payment type and details, and help.
+ */
+export const DetailColumn = observer(function DetailColumn({
+  controller,
+  texts,
+  completed,
+  kindBlocks,
+  paymentDetail,
+}: {
+  controller: Controller;
+  texts: StatusTexts;
+  completed: (order: ShownOrder) => { codes: ReactNode; text: string };
+  kindBlocks: ReactNode;
+  paymentDetail: ReactNode;
+}) {
+  const order = controller.order;
+  return (
+    <>
+      {order?.showContinuePayment === true && <CryptoSupportBanner controller={controller} />}
+      <BookingStatusBlock
+        order={order}
+        action={
+          order && (
+            <StatusAction
+              order={order}
+              controller={controller}
+              texts={texts}
+              completed={() => completed(order)}
+            />
+          )
+        }
+      />
+      <ContactBlock contact={order?.contact ?? null} />
+      {kindBlocks}
+      <PaymentTypeBlock order={order} />
+      {paymentDetail}
+      <NeedHelpBlock order={order} controller={controller} />
+    </>
+  );
+});
+
+/**
  * The page of an order detail: the app bar, the blocks in a pull-to-refresh column, and the chat
  * layer over them.
  */

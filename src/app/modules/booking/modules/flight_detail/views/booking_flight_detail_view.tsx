@@ -12,14 +12,9 @@ import {
   widgetFlightInformation,
 } from '@/app/modules/flight/booking/views/flight_order_blocks';
 import {
-  BookingStatusBlock,
-  ContactBlock,
-  CryptoSupportBanner,
+  DetailColumn,
   LabelValue,
-  NeedHelpBlock,
   OrderDetailFrame,
-  PaymentTypeBlock,
-  StatusAction,
 } from '@/app/modules/booking/modules/order_detail/order_detail_blocks';
 import { useDetailController } from '@/app/modules/booking/modules/order_detail/use_detail_controller';
 import { BookingFlightDetailController } from '../controllers/booking_flight_detail_controller';
@@ -74,33 +69,23 @@ const FlightBlocks = observer(function FlightBlocks({
   const departure = order?.flightDetails?.departure ?? null;
   const arrival = order?.flightDetails?.arrival ?? null;
   return (
-    <>
-      {order?.showContinuePayment === true && <CryptoSupportBanner controller={controller} />}
-      <BookingStatusBlock
-        order={order}
-        action={
-          order && (
-            <StatusAction
-              order={order}
-              controller={controller}
-              texts={FLIGHT_TEXTS}
-              completed={() => completed(order)}
-            />
-          )
-        }
-      />
-      <ContactBlock contact={order?.contact ?? null} />
-      {widgetFlightInformation(
-        arrival?.fareOption ?? null,
-        arrival ? arrival.toFlightSearchWayModel : null,
-        departure?.fareOption ?? null,
-        departure ? departure.toFlightSearchWayModel : null,
-      )}
-      <PassengerInformationCard order={order} />
-      <PaymentTypeBlock order={order} />
-      <PaymentDetailCard order={order} currencySymbol={order?.currency ?? null} />
-      <NeedHelpBlock order={order} controller={controller} />
-    </>
+    <DetailColumn
+      controller={controller}
+      texts={FLIGHT_TEXTS}
+      completed={(o) => completed(o as FlightOrderModel)}
+      kindBlocks={
+        <>
+          {widgetFlightInformation(
+            arrival?.fareOption ?? null,
+            arrival ? arrival.toFlightSearchWayModel : null,
+            departure?.fareOption ?? null,
+            departure ? departure.toFlightSearchWayModel : null,
+          )}
+          <PassengerInformationCard order={order} />
+        </>
+      }
+      paymentDetail={<PaymentDetailCard order={order} currencySymbol={order?.currency ?? null} />}
+    />
   );
 });
 

@@ -22,14 +22,9 @@ import {
 } from '@/app/modules/hotel/booking/review/views/hotel_booking_blocks';
 import {
   BlockTitle,
-  BookingStatusBlock,
-  ContactBlock,
-  CryptoSupportBanner,
+  DetailColumn,
   LabelValue,
-  NeedHelpBlock,
   OrderDetailFrame,
-  PaymentTypeBlock,
-  StatusAction,
 } from '@/app/modules/booking/modules/order_detail/order_detail_blocks';
 import { useDetailController } from '@/app/modules/booking/modules/order_detail/use_detail_controller';
 import { BookingHotelDetailController } from '../controllers/booking_hotel_detail_controller';
@@ -142,32 +137,24 @@ const HotelBlocks = observer(function HotelBlocks({
 }) {
   const order = controller.orderHotelModel;
   return (
-    <>
-      {order?.showContinuePayment === true && <CryptoSupportBanner controller={controller} />}
-      <BookingStatusBlock
-        order={order}
-        action={
-          order && (
-            <StatusAction
-              order={order}
-              controller={controller}
-              texts={HOTEL_TEXTS}
-              completed={() => completed(order)}
-            />
-          )
-        }
-      />
-      <ContactBlock contact={order?.contact ?? null} />
-      <HotelInformationCard order={order} compact roomAbove />
-      <PolicyBlock order={order} />
-      <PaymentTypeBlock order={order} />
-      <HotelPaymentDetailCard
-        order={order}
-        quote={instructionInResult(order?.paymentJson)}
-        withPolicy={false}
-      />
-      <NeedHelpBlock order={order} controller={controller} />
-    </>
+    <DetailColumn
+      controller={controller}
+      texts={HOTEL_TEXTS}
+      completed={(o) => completed(o as OrderHotelModel)}
+      kindBlocks={
+        <>
+          <HotelInformationCard order={order} compact roomAbove />
+          <PolicyBlock order={order} />
+        </>
+      }
+      paymentDetail={
+        <HotelPaymentDetailCard
+          order={order}
+          quote={instructionInResult(order?.paymentJson)}
+          withPolicy={false}
+        />
+      }
+    />
   );
 });
 
