@@ -43,8 +43,6 @@ export const settings = {
   chatProjectId: value('VITE_CHAT_PROJECT_ID', () => '000000000000000000000000'),
   /** Where the chat service's scripts live; the chat window loads "/v6/launch.js" below it. */
   chatScriptUrl: value('VITE_CHAT_SCRIPT_URL', () => `${origin()}/chat-widget`),
-  /** The support address of the order details: shown there and opened as a mail. */
-  supportEmail: value('VITE_SUPPORT_EMAIL', () => 'support@voyaxa.example'),
   cardDataKey: value('VITE_CARD_DATA_KEY', () => 'voyaxa-sample-card-key-32-chars!'),
   /** The map id that markers drawn as markup need; without it (or the key) the map has no tiles. */
   googleMapsMapId: value('VITE_GOOGLE_MAPS_MAP_ID', () => ''),
@@ -80,6 +78,12 @@ export const settings = {
     storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET', () => ''),
     iosBundleId: value('VITE_FIREBASE_IOS_BUNDLE_ID', () => ''),
   } satisfies CloudOptions,
+  /** The support address shown and opened as a mail link, and the company's postal address. */
+  supportEmail: value('VITE_SUPPORT_EMAIL', () => 'support@voyaxa.example'),
+  companyAddress: value(
+    'VITE_COMPANY_ADDRESS',
+    () => '12 Nguyen Hue, Ben Nghe Ward, District 1, Ho Chi Minh City, Vietnam',
+  ),
   appVersion: value('VITE_APP_VERSION', () => '1.0.0'),
   buildNumber: value('VITE_BUILD_NUMBER', () => '1'),
   /** Whether this build lets tests drive navigation from the page (never in a release build). */

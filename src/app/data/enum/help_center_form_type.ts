@@ -1,7 +1,4 @@
-/**
- * The kind of a booking request to support: it decides the request form's title and description
- * and is not sent. Members are passed to the form as they are and compared by identity.
- */
+/** The kind of a booking request; it sets only the request form's title and description. */
 import { Enum } from '@/framework/enum';
 
 export class HelpCenterFormType extends Enum {

@@ -28,24 +28,21 @@ export class ListResponse<T> extends BaseResponse {
   }
 
   /**
-   * Reads a page whose records are read each on its own: a record `create` cannot read is left
-   * out (and handed to `onUnreadable`), the rest are kept in order. A "data" that is not a list
-   * still makes the whole page unreadable.
+   * Reads a page element by element: an element that `create` cannot read is left out and the
+   * others are kept in order. A page that cannot be read as a whole (no object, "data" no list)
+   * still fails like `fromJson`.
    */
-  static fromJsonEach<T>(
-    json: unknown,
-    create: (element: unknown) => T,
-    onUnreadable: (error: unknown) => void = () => undefined,
-  ): ListResponse<T> {
-    const raw = ListResponse.fromJson<unknown>(json, (element) => element);
-    const r = Object.assign(new ListResponse<T>(), raw, { data: [] as T[] });
-    for (const element of raw.data) {
+  static fromJsonEach<T>(json: unknown, create: (element: unknown) => T): ListResponse<T> {
+    const leftOut = Symbol('left out');
+    const page = ListResponse.fromJson<T | typeof leftOut>(json, (element) => {
       try {
-        r.data.push(create(element));
-      } catch (e) {
-        onUnreadable(e);
+        return create(element);
+      } catch {
+        return leftOut;
       }
-    }
+    });
+    const r = page as unknown as ListResponse<T>;
+    r.data = page.data.filter((e): e is T => e !== leftOut);
     return r;
   }
 

@@ -217,25 +217,6 @@ describe('ListResponse data and pagination', () => {
     expect(() => ListResponse.fromJson({ data: [1, 2, 3] }, create)).toThrow('bad element');
   });
 
-  it('read each on its own, leaves out the records it cannot read and keeps the rest in order', () => {
-    const create = (e: unknown) => {
-      if (typeof e !== 'number') throw new TypeError('not a number');
-      return e * 10;
-    };
-    const skipped: unknown[] = [];
-    const r = ListResponse.fromJsonEach(
-      { success: true, data: [1, 'x', 3, null], pagination: { count: 4 } },
-      create,
-      (e) => skipped.push(e),
-    );
-    expect(r.success).toBe(true);
-    expect(r.data).toEqual([10, 30]);
-    expect(r.pagination?.count).toBe(4);
-    expect(skipped).toHaveLength(2);
-    // A "data" that is no list at all leaves nothing to read each on its own.
-    expect(() => ListResponse.fromJsonEach({ success: true, data: { a: 1 } }, create)).toThrow(TypeError);
-  });
-
   const emptyPagination: [string, unknown][] = [
     ['absent', undefined],
     ['null', null],
@@ -280,5 +261,26 @@ describe('PaginationModel and SummaryStatusModel', () => {
       '{"all":1,"processing":null,"confirmed":null,"completed":null,"canceled":null,"failed":null}',
     );
     expect(() => SummaryStatusModel.fromJson({ failed: '1' })).toThrow(TypeError);
+  });
+});
+
+describe('ListResponse.fromJsonEach', () => {
+  const create = (e: unknown) => {
+    if (typeof e !== 'number') throw new TypeError('not a number');
+    return e * 10;
+  };
+
+  it('leaves out the elements it cannot read and keeps the rest in order', () => {
+    const page = ListResponse.fromJsonEach(
+      { success: true, data: [1, 'x', 3, null], pagination: { count: 4 } },
+      create,
+    );
+    expect(page.success).toBe(true);
+    expect(page.data).toEqual([10, 30]);
+    expect(page.pagination?.count).toBe(4);
+  });
+
+  it('still refuses a page that is no list', () => {
+    expect(() => ListResponse.fromJsonEach({ success: true, data: { a: 1 } }, create)).toThrow(TypeError);
   });
 });

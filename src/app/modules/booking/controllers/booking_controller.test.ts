@@ -613,7 +613,7 @@ describe('BookingController scrolling', () => {
     navigator.setRoutes(
       [Routes.MAIN, Routes.BOOKING].map((name) => ({ name, page: () => ({ view: () => null }) })),
     );
-    void navigator.offAll(route);
+    void navigator.offAll(route as typeof Routes.MAIN);
     const c = build(true);
     const { heard, done } = scrolled(c, offset, ScrollDirection.towardEnd);
     await flush();

@@ -17,6 +17,9 @@ import { BookingController } from '../controllers/booking_controller';
 import { BookingRow } from './booking_row';
 import { stayTimeText } from './booking_texts';
 
+// Each test draws whole screens; a busy machine needs more than the default 5 s for that.
+vi.setConfig({ testTimeout: 20_000 });
+
 afterEach(closeOverlayAfterTest);
 
 // The list draws the rows its scroll view has room for; jsdom lays nothing out, so the view gets

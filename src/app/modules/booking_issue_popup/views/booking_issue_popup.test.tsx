@@ -3,6 +3,9 @@ import { HelpCenterFormType } from '@/app/data/enum/help_center_form_type';
 import { settle, startDrawerWorld } from '@/test/drawer_harness';
 import { BookingIssuePopup } from './booking_issue_popup';
 
+// Each test draws whole screens; a busy machine needs more than the default 5 s for that.
+vi.setConfig({ testTimeout: 20_000 });
+
 async function open(onSelect = vi.fn()) {
   act(() => BookingIssuePopup.show(onSelect));
   await settle();

@@ -320,7 +320,13 @@ describe('the websocket rule', () => {
 describe('the deadline of another order', () => {
   it("opening another order's detail leaves the deadline of a payment screen lower in the stack", async () => {
     prefs.store.set(FLIGHT_KEY, 42);
-    void navigator.push(Routes.FLIGHT_BOOKING_CRYPTO, { orderToken: 'ot_other', id: '1' });
+    void navigator.push(Routes.FLIGHT_BOOKING_CRYPTO, {
+      orderToken: 'ot_other',
+      flightOrderModel: null,
+      cryptoV2Model: null,
+      isFromBookingDetail: false,
+      id: '1',
+    });
     void navigator.pushDuplicate(Routes.BOOKING_FLIGHT_DETAIL, { orderToken: TOKEN });
     const c = flightDetail();
     await flush();
@@ -333,10 +339,17 @@ describe('the deadline of another order', () => {
 
   it("the order's own payment screen, or one of the other kind, leaves the detail its deadline", async () => {
     prefs.store.set(FLIGHT_KEY, 42);
-    void navigator.push(Routes.HOTEL_BOOKING_CRYPTO, { orderToken: 'ot_hotel', id: '1' });
+    void navigator.push(Routes.HOTEL_BOOKING_CRYPTO, {
+      orderToken: 'ot_hotel',
+      orderHotelModel: null,
+      cryptoV2Model: null,
+      isFromBookingDetail: false,
+      id: '1',
+    });
     void navigator.pushDuplicate(Routes.FLIGHT_REVIEW, {
       orderToken: TOKEN,
       flightOrderModel: null,
+      isFromMyBooking: true,
       id: '2',
     });
     flightDetail();

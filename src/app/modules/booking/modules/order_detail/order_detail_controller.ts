@@ -24,8 +24,8 @@ import type { OrderStatusRecord } from '@/app/data/model/order_status_record';
 import type { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
-import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
+import { HelpCenterFormView } from '@/app/modules/help_center/views/help_center_form_view';
 import type { WebsocketModel } from '@/app/data/model/websocket_model';
 import { WebSocketService } from '@/app/services/web_socket_service';
 import { instructionInResult } from '@/app/widgets/booking_payment/crypto_instruction';
@@ -69,14 +69,6 @@ function tokenOfArguments(args: unknown): string | null {
     if (typeof token === 'string' && token !== '') return token;
   }
   return null;
-}
-
-/** Opens the booking request form for this order; the help centre builds the form. */
-export function goToHelpCenterForm(
-  formType: HelpCenterFormType,
-  { postType, bookingId }: { postType: string | null; bookingId: string | null },
-): Promise<unknown> {
-  return navigator.push(Routes.HELP_CENTER_FORM, { formType, postType, bookingId });
 }
 
 /** The issue popup, loaded with its first opening. */
@@ -302,7 +294,10 @@ export abstract class OrderDetailController<O extends DetailOrder> extends BaseC
   /** With the popup, the traveller first says what is wrong; without it, a data correction. */
   async onContactOrderClick({ withPopup }: { withPopup: boolean }): Promise<void> {
     const open = (type: HelpCenterFormType) =>
-      void goToHelpCenterForm(type, { postType: this.kind.postType, bookingId: this.order?.sku ?? null });
+      void HelpCenterFormView.goToView(type, {
+        postType: this.kind.postType,
+        bookingId: this.order?.sku ?? null,
+      });
     if (withPopup) await showIssuePopup(open);
     else open(HelpCenterFormType.DATA_CORRECTION);
   }

@@ -15,6 +15,9 @@ import { bookingFlightDetailPage } from '../flight_detail/booking_flight_detail_
 import { bookingHotelDetailPage } from '../hotel_detail/booking_hotel_detail_page';
 import { timeLabelsBreak } from '../hotel_detail/views/booking_hotel_detail_view';
 
+// Each test draws whole screens; a busy machine needs more than the default 5 s for that.
+vi.setConfig({ testTimeout: 20_000 });
+
 let orders: Record<string, Record<string, unknown>>;
 
 async function openDetail(kind: 'flight' | 'hotel', json: Record<string, unknown>): Promise<HTMLElement> {

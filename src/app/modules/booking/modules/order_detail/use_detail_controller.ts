@@ -11,7 +11,7 @@ import type { Controller } from '@/framework/controller';
  */
 export function useDetailController<C extends Controller>(
   key: Ctor<C>,
-  create: (args: unknown, entry: NavEntry | null) => C,
+  create: (entry: NavEntry | null) => C,
 ): C {
   const entry = useRouteEntry();
   const args = entry?.arguments;
@@ -19,7 +19,7 @@ export function useDetailController<C extends Controller>(
   const tag = typeof id === 'string' && id !== '' ? id : `entry-${entry?.id ?? 0}`;
   useState(() =>
     registry.withBindingOwner(entry?.id ?? null, () => {
-      if (!registry.isRegistered(key, tag)) registry.lazyPut(key, () => create(args, entry), { tag });
+      if (!registry.isRegistered(key, tag)) registry.lazyPut(key, () => create(entry), { tag });
     }),
   );
   return useController(key, { tag });

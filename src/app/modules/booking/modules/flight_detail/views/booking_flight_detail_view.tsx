@@ -1,7 +1,9 @@
 /** The flight order detail: the shared blocks around the flight's itinerary, passengers and payment. */
 import { observer } from 'mobx-react-lite';
+import { navigator } from '@/framework/navigator';
 import { useState } from 'react';
 import { ScaffoldKey } from '@/app/core/base/base_view';
+import { Routes } from '@/app/routes/app_routes';
 import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
@@ -92,7 +94,8 @@ const FlightBlocks = observer(function FlightBlocks({
 export const BookingFlightDetailView = observer(function BookingFlightDetailView() {
   const controller = useDetailController(
     BookingFlightDetailController,
-    (args, entry) => new BookingFlightDetailController(args, entry),
+    (entry) =>
+      new BookingFlightDetailController(navigator.argumentsOf(Routes.BOOKING_FLIGHT_DETAIL, entry), entry),
   );
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   return (

@@ -1,10 +1,13 @@
 /** The hotel order detail: the shared blocks around the hotel, its policies and the payment. */
 import { observer } from 'mobx-react-lite';
+import { navigator } from '@/framework/navigator';
 import { useState } from 'react';
 import { ScaffoldKey } from '@/app/core/base/base_view';
+import { Routes } from '@/app/routes/app_routes';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { toCapitalized } from '@/app/core/extension/string_casing_extension';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
+import { sanitizedHtml } from '@/app/core/utils/html_sanitizer';
 import { SizeUtil } from '@/app/core/utils/size_util';
 import { AppColors } from '@/app/core/values/app_colors';
 import { OPEN_SANS, textStyleBold14, textStyleRegular14 } from '@/app/core/values/text_styles';
@@ -18,7 +21,6 @@ import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import {
   HotelInformationCard,
   HotelPaymentDetailCard,
-  sanitizedPolicy,
 } from '@/app/modules/hotel/booking/review/views/hotel_booking_blocks';
 import {
   BlockTitle,
@@ -123,7 +125,7 @@ const PolicyBlock = observer(function PolicyBlock({ order }: { order: OrderHotel
             color: css(AppColors.textDefault),
           }}
           // The hotel's markup, sanitised: no scripts, handlers, styles, forms, frames or pictures.
-          dangerouslySetInnerHTML={{ __html: sanitizedPolicy(policy) }}
+          dangerouslySetInnerHTML={{ __html: sanitizedHtml(policy) }}
         />
       )}
     </section>
@@ -161,7 +163,8 @@ const HotelBlocks = observer(function HotelBlocks({
 export const BookingHotelDetailView = observer(function BookingHotelDetailView() {
   const controller = useDetailController(
     BookingHotelDetailController,
-    (args, entry) => new BookingHotelDetailController(args, entry),
+    (entry) =>
+      new BookingHotelDetailController(navigator.argumentsOf(Routes.BOOKING_HOTEL_DETAIL, entry), entry),
   );
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   return (

@@ -42,10 +42,6 @@ export const GuestField = {
 
 /** The server's answer when the hold of the order has run out. */
 const HOLD_EXPIRED = 408;
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
 
 /**
  * A call whose reader threw (a missing key, a wrong kind) answers a failed envelope like any other
@@ -112,12 +108,10 @@ export class HotelBookingPersonalInformationController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    this.orderToken = typeof args['orderToken'] === 'string' ? args['orderToken'] : '';
-    const order = args['orderHotelModel'];
-    runInAction(() => (this.orderHotelModel = order instanceof OrderHotelModel ? order : null));
-    const hotel = args['hotelModel'];
-    this.hotelModel = hotel instanceof HotelV2Model ? hotel : null;
+    const args = navigator.argumentsOf(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION);
+    this.orderToken = args?.orderToken ?? '';
+    runInAction(() => (this.orderHotelModel = args?.orderHotelModel ?? null));
+    this.hotelModel = args?.hotelModel ?? null;
     this.takeProfileTitle();
   }
 
