@@ -88,13 +88,8 @@ export const screen = (page: Page, route: string): Locator =>
 /** The main shell's BOOKING tab. */
 export async function openBookingTab(page: Page): Promise<Locator> {
   const tab = page.locator('.nav-page[data-route="/main"] [data-tab="booking"]');
-  // The shell goes back to its home tab once, a second after it is ready: a tap before that is undone.
-  await expect(async () => {
-    await page.locator('[data-testid="bottom-nav-tab"][data-menu-code="BOOKING"]').click();
-    await expect(tab.getByTestId('booking-header')).toBeVisible({ timeout: 500 });
-    await page.waitForTimeout(1200);
-    await expect(tab.getByTestId('booking-header')).toBeVisible({ timeout: 100 });
-  }).toPass({ timeout: 10_000 });
+  await page.locator('[data-testid="bottom-nav-tab"][data-menu-code="BOOKING"]').click();
+  await expect(tab.getByTestId('booking-header')).toBeVisible();
   return tab;
 }
 
@@ -112,8 +107,27 @@ export async function openDetail(page: Page, kind: 'flight' | 'hotel', token: st
   return detail;
 }
 
+/**
+ * Starts the app and waits for the shell to settle: a second after it is ready it goes back to its
+ * home tab once, which would undo a tab chosen before.
+ */
 export async function startApp(page: Page): Promise<void> {
   await startAtMain(page);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const registry = (window as any).__voyaxa.registry;
+          const key = [...registry.entries.keys()].find(
+            (k: { name?: string }) => k.name === 'MainController',
+          );
+          if (!key || !registry.isPrepared(key)) return false;
+          const shell = registry.find(key);
+          return shell.isReady === true && shell.homeResetTimer === null;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 export async function expectRoute(page: Page, route: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { navigator, type RouteDefinition } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppCache } from '@/app/config/app_cache';
@@ -178,7 +179,7 @@ describe('the bookings screen', () => {
       !!top.queryByTestId('booking-advance-filter-dot'),
     ];
     expect(shown()).toEqual([false, false]);
-    act(() => (controller.filterCheckOutDate = new Date(2027, 1, 1)));
+    act(() => runInAction(() => (controller.filterCheckOutDate = new Date(2027, 1, 1))));
     expect(shown()).toEqual([true, true]);
     fireEvent.click(top.getByTestId('booking-clear-all'));
     await settle();
@@ -190,7 +191,7 @@ describe('the bookings screen', () => {
     rows = [flightRow(1)];
     const page = await openBookings(true);
     const controller = registry.find(BookingController);
-    act(() => (controller.search = 'Hanoi'));
+    act(() => runInAction(() => (controller.search = 'Hanoi')));
     fireEvent.click(within(page).getByTestId('booking-status-chip'));
     await settle();
     const sheet = screen.getByTestId('booking-status-sheet');
@@ -212,7 +213,7 @@ describe('the bookings screen', () => {
     const controller = registry.find(BookingController);
     fireEvent.click(screen.getByTestId('booking-advance-filter'));
     await settle();
-    act(() => (controller.filterCheckInTempDate = new Date(2027, 5, 1)));
+    act(() => runInAction(() => (controller.filterCheckInTempDate = new Date(2027, 5, 1))));
     expect(screen.getByTestId('booking-date-start')).toHaveTextContent('Jun 01, 2027');
     expect(screen.getByTestId('booking-date-end')).toHaveTextContent('Select dates');
     fireEvent.click(screen.getByTestId('sheet-close'));

@@ -467,7 +467,7 @@ export const NeedHelpBlock = observer(function NeedHelpBlock({
   return (
     <section style={cardStyle()} data-testid="detail-need-help">
       <BlockTitle text={localize('helpCenterNeedMoreHelp')} />
-      <p className="vx-od-paragraph" style={{ fontFamily: OPEN_SANS, fontSize: sp(14), marginTop: h(10) }}>
+      <div className="vx-od-paragraph" style={{ fontFamily: OPEN_SANS, fontSize: sp(14), marginTop: h(10) }}>
         {localize('needHelpOrderDescription')}{' '}
         <Link
           text={sku}
@@ -483,7 +483,7 @@ export const NeedHelpBlock = observer(function NeedHelpBlock({
         />
         {'. '}
         {localize('needHelpOrderDescription1')}{' '}
-      </p>
+      </div>
       <div style={{ marginTop: h(12) }} data-testid="detail-help-button">
         {makePrimaryButtonBackground(
           localize('needHelpOrderDescriptionContract'),
