@@ -118,8 +118,10 @@ export async function startApp(page: Page): Promise<void> {
       () =>
         page.evaluate(() => {
           const registry = (window as any).__voyaxa.registry;
+          // Class names do not survive the build's minifier; method names do.
           const key = [...registry.entries.keys()].find(
-            (k: { name?: string }) => k.name === 'MainController',
+            (k: { prototype?: Record<string, unknown> }) =>
+              typeof k.prototype?.setSelectedMenuCode === 'function',
           );
           if (!key || !registry.isPrepared(key)) return false;
           const shell = registry.find(key);
