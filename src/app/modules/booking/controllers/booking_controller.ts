@@ -12,7 +12,7 @@ import { BaseController } from '@/app/core/base/base_controller';
 import { PagingController } from '@/app/core/base/paging_controller';
 import { dateTimeText } from '@/app/core/extension/date_fields';
 import { PageState } from '@/app/core/model/page_state';
-import { noticeFailure } from '@/app/core/utils/failure_notice';
+import { showFailureNotice } from '@/app/core/utils/failure_notice';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
 import { FormController } from '@/app/core/widget/form/form_controller';
 import { ScrollDirection, type ScrollController } from '@/app/core/widget/scroll_controller';
@@ -322,7 +322,7 @@ export class BookingController extends BaseController {
     if (this.isClosed) return;
     if (answer.success !== true) {
       // The sheet stays open with what was typed.
-      noticeFailure(answer, 'bookingSearchFailed');
+      showFailureNotice(answer, 'bookingSearchFailed');
       return;
     }
     closeSheet();

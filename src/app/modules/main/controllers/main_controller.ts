@@ -27,6 +27,9 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { MenuCode } from '../model/menu_code';
 
+// The tabs, for screens that switch the shell's tab.
+export { MenuCode };
+
 /** After the shell is ready, the tab goes back to HOME once this much later. */
 export const HOME_RESET_DELAY_MS = 1000;
 
@@ -51,6 +54,8 @@ export class MainController extends BaseController {
   private _firebaseMessaging: PushSubscriptions | null = null;
   private busSubscription: Subscription | null = null;
   private homeResetTimer: ReturnType<typeof setTimeout> | null = null;
+  /** True once the tab has gone back to HOME after start: a tab chosen from then on stays. */
+  isStartSettled = false;
 
   constructor() {
     super();
@@ -128,6 +133,7 @@ export class MainController extends BaseController {
     this.homeResetTimer = setTimeout(() => {
       this.homeResetTimer = null;
       this.setSelectedMenuCode(MenuCode.HOME);
+      this.isStartSettled = true;
     }, HOME_RESET_DELAY_MS);
   }
 

@@ -13,7 +13,7 @@ import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
 import { AlertUtil } from '@/app/core/utils/alert_util';
-import { isCancelledFailure, noticeFailure } from '@/app/core/utils/failure_notice';
+import { isCancelledFailure, showFailureNotice } from '@/app/core/utils/failure_notice';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { HelpCenterFormType } from '@/app/data/enum/help_center_form_type';
 import { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
@@ -158,7 +158,7 @@ export abstract class OrderDetailController<O extends DetailOrder> extends BaseC
     if (order === null) {
       // The last good order stays, and with it its deadline and its websocket watch.
       if (this.order === null) runInAction(() => (this.loadFailed = true));
-      else if (!isCancelledFailure(answer)) noticeFailure(answer, 'bookingOrderReloadFailed');
+      else if (!isCancelledFailure(answer)) showFailureNotice(answer, 'bookingOrderReloadFailed');
       return;
     }
     runInAction(() => {
@@ -258,7 +258,7 @@ export abstract class OrderDetailController<O extends DetailOrder> extends BaseC
         }
         if (isCancelledFailure(continued) || this.isClosed) return;
         if (continued.success !== true) {
-          noticeFailure(continued, 'bookingContinuePaymentFailed');
+          showFailureNotice(continued, 'bookingContinuePaymentFailed');
           return;
         }
         // The continued payment's instruction is the one to pay, with its new end time.

@@ -3,6 +3,7 @@ import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
+import { showFailureNotice } from '@/app/core/utils/failure_notice';
 import {
   PhoneFieldState,
   PHONE_NUMBER_KEY,
@@ -11,7 +12,6 @@ import {
 } from '@/app/core/widget/common_phone_field/phone_field_state';
 import { PhoneNumber } from '@/app/core/widget/common_phone_field/phone_number';
 import { FormController } from '@/app/core/widget/form/form_controller';
-import { noticeFailure } from '@/app/core/utils/failure_notice';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
@@ -182,7 +182,7 @@ export class HotelBookingPersonalInformationController extends BaseController {
       return;
     }
     if (answer.success !== true) {
-      this.showFailure(answer, 'hotelInformationUpdateFailed');
+      showFailureNotice(answer, 'hotelInformationUpdateFailed');
       return;
     }
     const read = await settled(() =>
@@ -193,15 +193,10 @@ export class HotelBookingPersonalInformationController extends BaseController {
     if (this.isClosed || isCancelled(read)) return;
     // The payment step cannot work without the order: say so and let the traveller try again.
     if (read.success !== true || !read.data) {
-      this.showFailure(read, 'hotelInformationOrderReadFailed');
+      showFailureNotice(read, 'hotelInformationOrderReadFailed');
       return;
     }
     await RouteUtil.goToHotelBookingReview(this.orderToken, read.data);
-  }
-
-  /** A failure the network layer shows no popup for still gets a message. */
-  private showFailure(answer: SingleResponse<unknown>, fallbackKey: string): void {
-    noticeFailure(answer, fallbackKey);
   }
 
   _showPopupTimeout(): void {
