@@ -47,6 +47,34 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/main', '/a', '/a']);
   });
 
+  it('pushes a page of no route under the name it is given, runs its binding and pops like any page', async () => {
+    const { navigator, registry, names } = setup();
+    void navigator.push('/main');
+    const page = {
+      binding: {
+        dependencies: (r: Registry) =>
+          r.lazyPut(PageController, () => new PageController(), { tag: 'detail' }),
+      },
+      view: View,
+    };
+    const first = navigator.pushPage<string>('/DetailView', page, {
+      arguments: { id: 7 },
+      transition: 'slide',
+    });
+    void navigator.pushPage('/DetailView', page);
+    expect([
+      names(),
+      navigator.currentRoute,
+      navigator.stack[1].arguments,
+      navigator.stack[1].transition,
+    ]).toEqual([['/main', '/DetailView', '/DetailView'], '/DetailView', { id: 7 }, 'slide']);
+    expect(registry.isRegistered(PageController, 'detail')).toBe(true);
+    navigator.pop();
+    navigator.pop('done');
+    await expect(first).resolves.toBe('done');
+    expect(navigator.hasRoute('/DetailView')).toBe(false);
+  });
+
   it('completes an awaited push with the pop value', async () => {
     const { navigator } = setup();
     void navigator.push('/main');

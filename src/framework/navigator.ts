@@ -168,6 +168,22 @@ export class Navigator {
     return this.openPage<T>(name, args);
   }
 
+  /**
+   * Pushes a page that has no route in the table, built from what the caller holds (a detail of
+   * an item in hand). `name` stands for it wherever a route name is read (the address, the top
+   * route); pushing it again while it is on top opens a second one.
+   */
+  pushPage<T = unknown>(
+    name: string,
+    page: RoutePage,
+    options: { arguments?: unknown; transition?: Transition; backSwipe?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.openDefinition<T>(
+      { name, page: () => page, transition: options.transition, backSwipe: options.backSwipe },
+      options.arguments,
+    );
+  }
+
   /** Pop the top route, then push the new one in its place. */
   replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const definition = this.definition(name);
@@ -308,7 +324,11 @@ export class Navigator {
   }
 
   private openPage<T>(name: string, args: unknown): Promise<T | undefined> {
-    const definition = this.definition(name);
+    return this.openDefinition<T>(this.definition(name), args);
+  }
+
+  private openDefinition<T>(definition: RouteDefinition, args: unknown): Promise<T | undefined> {
+    const name = definition.name;
     return new Promise<T | undefined>((resolve) => {
       const entry = new NavEntry(name, 'page', args, definition, null, {}, resolve as (v: unknown) => void);
       // A user-timing mark per opened page, for profiling start-up and screen changes.

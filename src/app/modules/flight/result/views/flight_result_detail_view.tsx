@@ -1,10 +1,10 @@
 /** The detail sheet of one offer: itinerary, price per passenger type and the fare rules. */
-import DOMPurify from 'dompurify';
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
+import { sanitizeHtml } from '@/app/core/utils/html_sanitizer';
 import { dateFormat } from '@/app/core/extension/date_helpers';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { numFormat } from '@/app/core/extension/num_ext';
@@ -318,10 +318,7 @@ function PriceView({ offer, fare }: { offer: FlightSearchWayModel | null; fare: 
 
 /** Server markup, sanitised: no scripts, handlers or styles of its own. */
 export function sanitizedRule(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'iframe'],
-    FORBID_ATTR: ['style'],
-  });
+  return sanitizeHtml(html);
 }
 
 const FareRuleBox = observer(function FareRuleBox({ state }: { state: FlightResultDetailState }) {

@@ -1,7 +1,7 @@
-import DOMPurify from 'dompurify';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '@/framework/route_context';
+import { sanitizeHtml } from '@/app/core/utils/html_sanitizer';
 import { BaseView } from '@/app/core/base/base_view';
 import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
 import { localize } from '@/app/core/extension/localize_multi_lang';
@@ -161,7 +161,7 @@ const FareRule = observer(function FareRule({
       data-testid="fare-rule"
       style={{ fontSize: sp(14), color: '#333333', fontWeight: 400 }}
       // The rule is the server's markup: sanitised before it is shown.
-      dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(rule) }}
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(rule) }}
     />
   );
 });

@@ -1,8 +1,8 @@
 /** The blocks the hotel payment and crypto screens show the same way; they only read what they are given. */
-import DOMPurify from 'dompurify';
 import './hotel_booking_blocks.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { sanitizeHtml } from '@/app/core/utils/html_sanitizer';
 import { dateFormat, toDateTime } from '@/app/core/extension/date_helpers';
 import { NetworkImage, showImageCircleFromURL } from '@/app/core/extension/image_str_helpers';
 import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
@@ -64,10 +64,7 @@ const PALE_GREEN = 0xffe9f7ef;
 
 /** The policy markup as the page may hold it. */
 export function sanitizedPolicy(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'img', 'svg', 'video', 'audio'],
-    FORBID_ATTR: ['style', 'class', 'id'],
-  });
+  return sanitizeHtml(html);
 }
 
 /** An order's money in the order's currency; nothing when absent. */
