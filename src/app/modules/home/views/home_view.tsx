@@ -21,6 +21,7 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { HomeController } from '../controllers/home_controller';
+import { ContentSections, HOME_SECTIONS } from './content_sections';
 import './home_view.css';
 
 const TILES: Readonly<Record<string, { icon: string; label: string; open: () => void }>> = {
@@ -185,6 +186,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
               }}
             >
               <WhyBookingHeading />
+              <ContentSections keys={HOME_SECTIONS} />
             </section>
           </div>
         </RefreshIndicator>
