@@ -11,8 +11,11 @@ export interface AreaRules<A, I> {
   /** Whether two areas are the same one (by id, or by name where the groups have none). */
   sameArea(a: A, b: A): boolean;
   itemsOf(area: A): I[] | null;
-  /** Whether choosing a chip goes back to the first page; otherwise the carousel stays where it is. */
-  chipResetsPage: boolean;
+  /**
+   * An endless carousel has no first or last page: choosing a chip leaves it where it is, and a
+   * shorter list leaves its index alone. Otherwise a chip goes back to the first page.
+   */
+  endless: boolean;
 }
 
 export class AreaCarouselState<A extends { toJson(): JsonMap }, I> extends CachedListState<A> {
@@ -46,11 +49,11 @@ export class AreaCarouselState<A extends { toJson(): JsonMap }, I> extends Cache
 
   protected override onListShown(list: A[]): void {
     runInAction(() => (this.currentHeader = list[0] ?? null));
-    this.pager.keepInRange();
+    if (!this.rules.endless) this.pager.keepInRange();
   }
 
   onTabClick(area: A): void {
     runInAction(() => (this.currentHeader = area));
-    if (this.rules.chipResetsPage) this.pager.jumpToStart();
+    if (!this.rules.endless) this.pager.jumpToStart();
   }
 }

@@ -23,7 +23,8 @@ export function daysLeft(endDate: string | null | undefined, now: Date = new Dat
   if (!endDate) return null;
   const end = toDateTime(endDate, { pattern: 'yyyy-MM-dd' });
   if (end === null) return null;
-  return Math.trunc((end.getTime() - now.getTime()) / DAY_MS);
+  // A part of a day left, or gone, is no day: never -0.
+  return Math.trunc((end.getTime() - now.getTime()) / DAY_MS) || 0;
 }
 
 /** The line under the name: days left, or that the deal has ended; nothing without an end date. */

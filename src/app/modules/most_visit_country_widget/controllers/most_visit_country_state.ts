@@ -30,7 +30,7 @@ export class MostVisitCountryState extends AreaCarouselState<
         loadingState: PageState.FETCHING_ITEM,
         clearFirst: true,
       },
-      { sameArea: (a, b) => a.id === b.id, itemsOf: (a) => a.countries, chipResetsPage: true },
+      { sameArea: (a, b) => a.id === b.id, itemsOf: (a) => a.countries, endless: false },
       pace,
     );
   }

@@ -24,7 +24,7 @@ export class PopularFlightRouteState extends AreaCarouselState<FlightPopularArea
         loadingState: PageState.FETCHING_ITEM,
         clearFirst: true,
       },
-      { sameArea: (a, b) => a.id === b.id, itemsOf: (a) => a.flights, chipResetsPage: true },
+      { sameArea: (a, b) => a.id === b.id, itemsOf: (a) => a.flights, endless: false },
       pace,
     );
   }

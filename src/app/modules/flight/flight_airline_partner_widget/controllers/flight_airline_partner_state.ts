@@ -22,7 +22,7 @@ export class FlightAirlinePartnerState extends AreaCarouselState<AirlineResponse
         clearFirst: true,
       },
       // A chip only changes the logos: the carousel runs on from where it is.
-      { sameArea: (a, b) => a.name === b.name, itemsOf: (a) => a.airlines, chipResetsPage: false },
+      { sameArea: (a, b) => a.name === b.name, itemsOf: (a) => a.airlines, endless: true },
       pace,
     );
   }

@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { CryptoRepository } from '@/app/data/repository/crypto_repository';
+import { LanguageUtil } from '@/app/utils/language_util';
+import { answer, install, installSectionEnv } from '@/app/widgets/home_section/section_test_support';
+import { ContentSections } from './content_sections';
+
+const english = JSON.parse(readFileSync('public/lang/en.json', 'utf8'));
+
+beforeEach(() => {
+  installSectionEnv();
+  LanguageUtil.instance.setTable(english);
+  install(CryptoRepository, 'CryptoRepository', { getCryptoPopular: async () => answer([]) });
+});
+
+describe('ContentSections', () => {
+  it('places nothing in the first frame, then each section in the order given', async () => {
+    render(<ContentSections keys={['why-choose', 'crypto']} />);
+    expect(screen.queryByTestId('content-sections')).toBeNull();
+    // Each step is its own task: the test lets them run, one short wait at a time.
+    for (let i = 0; i < 100 && document.querySelectorAll('[data-section]').length < 2; i++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
+    expect(
+      [...document.querySelectorAll<HTMLElement>('[data-section]')].map((e) => e.dataset.section),
+    ).toEqual(['why-choose', 'crypto']);
+    expect(screen.getByTestId('section-why-choose')).toBeInTheDocument();
+  });
+
+  it('places no section once it has left the screen', async () => {
+    const { unmount } = render(<ContentSections keys={['crypto']} />);
+    unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(document.querySelectorAll('[data-section]')).toHaveLength(0);
+  });
+});
