@@ -42,6 +42,9 @@ async function page(list: CouponModel[], success = true): Promise<void> {
   await act(flush);
 }
 
+// The screen's code once for the file, so that no test waits for it to load.
+beforeAll(() => Promise.all([import('../hot_deal_page'), import('./hot_deal_detail_view')]), 60_000);
+
 beforeEach(() => {
   installSectionEnv();
   LanguageUtil.instance.setTable(english);

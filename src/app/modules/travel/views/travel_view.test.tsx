@@ -32,6 +32,9 @@ async function openList(): Promise<void> {
   await act(flush);
 }
 
+// The screen's code once for the file, so that no test waits for it to load.
+beforeAll(() => import('../travel_page'), 60_000);
+
 beforeEach(() => {
   installSectionEnv();
   LanguageUtil.instance.setTable(english);
