@@ -19,8 +19,9 @@ export function useSection<S extends { fetchData(): Promise<void> }>(
   useEffect(() => {
     void state.fetchData();
     if (!watchLanguage) return;
+    // The start sequence puts the stored language in place again: only another language reloads.
     return reaction(
-      () => AppCache.instance.language,
+      () => AppCache.instance.language.code,
       () => void state.fetchData(),
     );
   }, [state, watchLanguage]);

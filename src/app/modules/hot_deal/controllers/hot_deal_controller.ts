@@ -78,8 +78,9 @@ export class HotDealController extends BaseController {
 
   override onInit(): void | Promise<void> {
     const result = super.onInit();
+    // The start sequence puts the stored language in place again: only another language reloads.
     this.languageWorker = reaction(
-      () => AppCache.instance.language,
+      () => AppCache.instance.language.code,
       () => this.onRefreshPage(),
     );
     void this.fetchData({ isRefresh: true });
