@@ -115,3 +115,10 @@ export function pageErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
+
+/** The request layer's popup for a failed call (it comes half a second after the failure), closed. */
+export async function closeErrorPopup(page: Page): Promise<void> {
+  await expect(page.getByTestId('api-error-popup')).toBeVisible();
+  await page.evaluate(() => (window as any).__voyaxa.navigator.back());
+  await expect(page.getByTestId('api-error-popup')).toHaveCount(0);
+}

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Client, openRoute, pageErrors, shot, startIn, topRouteOf, type Language } from './content_support';
+import {
+  Client,
+  closeErrorPopup,
+  openRoute,
+  pageErrors,
+  shot,
+  startIn,
+  topRouteOf,
+  type Language,
+} from './content_support';
 
 let client: Client;
 
@@ -129,8 +138,8 @@ test.describe('bad hot-deal answers', () => {
       await client.script({ method: 'POST', path: '/coupons/search', ...answer });
       await startIn(page, 'en');
       await openTab(page);
-      await page.evaluate(() => (window as any).__voyaxa.navigator.popUntil('/main'));
       await expect(tab(page).getByTestId(shown)).toBeVisible();
+      if (answer.status === 500) await closeErrorPopup(page);
       if (shown === 'list-failed') await tab(page).getByTestId('list-failed').getByText('Try again').click();
       else
         await tab(page)
@@ -189,7 +198,7 @@ for (const language of ['en', 'vi'] as Language[]) {
     await tab(page).getByTestId('hot-deal-filter').click();
     await page.getByTestId('hot-deal-filter-option').nth(0).click();
     await expect(tab(page).getByTestId('list-failed')).toBeVisible();
-    await page.evaluate(() => (window as any).__voyaxa.navigator.popUntil('/main'));
+    await closeErrorPopup(page);
     await shot(page, `hot-deal-${language}-failed`);
   });
 }

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Client, openRoute, pageErrors, shot, startIn, type Language } from './content_support';
+import {
+  Client,
+  closeErrorPopup,
+  openRoute,
+  pageErrors,
+  shot,
+  startIn,
+  type Language,
+} from './content_support';
 
 let client: Client;
 
@@ -80,7 +88,8 @@ test('a post that cannot be loaded says so and loads on a retry', async ({ page 
   await openRoute(page, '/TRAVEL_DETAIL', { id: 101 });
   await expect(detail(page).getByTestId('list-failed')).toBeVisible();
   await expect(detail(page).getByTestId('app-bar-gradient')).toContainText('Travel guides & tips');
-  await page.evaluate(() => (window as any).__voyaxa.navigator.popUntil('/TRAVEL_DETAIL'));
+  await closeErrorPopup(page);
+  await shot(page, 'travel-detail-en-failed');
   await detail(page).getByText('Try again').click();
   await expect(detail(page).getByTestId('travel-detail-content')).toContainText('Three days in Hoi An');
 });
@@ -117,12 +126,16 @@ for (const language of ['en', 'vi'] as Language[]) {
     await list(page).getByTestId('travel-category').click();
     await page.getByTestId('travel-category-option').nth(0).click();
     await expect(list(page).getByTestId('list-failed')).toBeVisible();
-    await page.evaluate(() => (window as any).__voyaxa.navigator.popUntil('/TRAVEL'));
+    await closeErrorPopup(page);
     await shot(page, `travel-${language}-failed`);
     await list(page)
       .getByText(language === 'en' ? 'Try again' : 'Thử lại')
       .click();
-    await list(page).getByTestId('travel-card').first().getByTestId('travel-read').click();
+    const card = list(page).getByTestId('travel-card').first();
+    await client.script({ path: `/posts/${await card.getAttribute('data-post-id')}`, delay: 2000 });
+    await card.getByTestId('travel-read').click();
+    await expect(detail(page).getByTestId('travel-detail-loading')).toBeVisible();
+    await shot(page, `travel-detail-${language}-loading`);
     await expect(detail(page).getByTestId('travel-detail-content')).toBeVisible();
     await shot(page, `travel-detail-${language}`);
   });

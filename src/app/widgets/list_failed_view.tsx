@@ -1,4 +1,4 @@
-/** What a list shows in place of a page that could not be loaded: a message and a way to try again. */
+/** What a list (or a page) shows in place of what could not be loaded: a message and a way to try again. */
 import { observer } from 'mobx-react-lite';
 import { localize } from '../core/extension/localize_multi_lang';
 import { makePrimaryButton } from '../core/extension/view_extension';
@@ -13,10 +13,13 @@ const GREY = 0xff6b6b70;
 export const ListFailedView = observer(function ListFailedView({
   onRetry,
   compact = false,
+  textKey,
 }: {
   onRetry: () => void;
   /** A line at the end of a list rather than the whole list's place. */
   compact?: boolean;
+  /** What could not be loaded, when it is not a list. */
+  textKey?: string;
 }) {
   return (
     <div
@@ -31,7 +34,7 @@ export const ListFailedView = observer(function ListFailedView({
       }}
     >
       <CustomTextView
-        text={localize(compact ? 'listNextPageFailed' : 'listLoadFailed')}
+        text={localize(textKey ?? (compact ? 'listNextPageFailed' : 'listLoadFailed'))}
         textAlign="center"
         style={
           compact

@@ -24,7 +24,12 @@ const Body = observer(function Body({ controller }: { controller: TravelDetailCo
     );
   }
   if (controller.loadFailed)
-    return <ListFailedView onRetry={() => void controller.fetchPostDetail(controller.id)} />;
+    return (
+      <ListFailedView
+        textKey="travelPostLoadFailed"
+        onRetry={() => void controller.fetchPostDetail(controller.id)}
+      />
+    );
   return (
     <div className="vx-travel-post" style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px` }}>
       <HtmlContent
