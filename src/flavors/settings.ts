@@ -76,6 +76,12 @@ export const settings = {
     storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET', () => ''),
     iosBundleId: value('VITE_FIREBASE_IOS_BUNDLE_ID', () => ''),
   } satisfies CloudOptions,
+  /** The support address shown and opened as a mail link, and the company's postal address. */
+  supportEmail: value('VITE_SUPPORT_EMAIL', () => 'support@voyaxa.example'),
+  companyAddress: value(
+    'VITE_COMPANY_ADDRESS',
+    () => '12 Nguyen Hue, Ben Nghe Ward, District 1, Ho Chi Minh City, Vietnam',
+  ),
   appVersion: value('VITE_APP_VERSION', () => '1.0.0'),
   buildNumber: value('VITE_BUILD_NUMBER', () => '1'),
   /** Whether this build lets tests drive navigation from the page (never in a release build). */

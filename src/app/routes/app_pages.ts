@@ -1,5 +1,5 @@
 import type { RouteDefinition, RoutePage } from '@/framework/navigator';
-import { Routes } from './app_routes';
+import { Routes, type RouteName } from './app_routes';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
 
 /**
@@ -25,7 +25,7 @@ function lazyPage<M>(
  * leaves out their frame and controller.
  */
 let placeholders: typeof import('./placeholder_page') | null = null;
-function placeholder(name: string): () => RoutePage | Promise<RoutePage> {
+function placeholder(name: RouteName): () => RoutePage | Promise<RoutePage> {
   return () =>
     placeholders !== null
       ? placeholders.placeholderPage(name)()
@@ -35,11 +35,16 @@ function placeholder(name: string): () => RoutePage | Promise<RoutePage> {
         });
 }
 
+/** A page route of the app: its name is one of `Routes`, its types are in `route_table.ts`. */
+export interface AppRouteDefinition extends RouteDefinition {
+  name: RouteName;
+}
+
 /** The app's one table of named routes. */
 export class AppPages {
   static readonly INITIAL = Routes.SPLASH_SCREEN;
 
-  static readonly routes: readonly RouteDefinition[] = [
+  static readonly routes: readonly AppRouteDefinition[] = [
     { name: Routes.WEB_VIEW, page: placeholder(Routes.WEB_VIEW) },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
     // The splash preloads the shell's code while it plays, so "/main" opens at once.
@@ -79,7 +84,11 @@ export class AppPages {
     { name: Routes.DELETE_ACCOUNT, page: placeholder(Routes.DELETE_ACCOUNT), backSwipe: true },
     { name: Routes.LANGUAGE, page: placeholder(Routes.LANGUAGE), backSwipe: true },
     { name: Routes.CURRENCY, page: placeholder(Routes.CURRENCY), backSwipe: true },
-    { name: Routes.CONTACT, page: placeholder(Routes.CONTACT), backSwipe: true },
+    {
+      name: Routes.CONTACT,
+      page: () => import('../modules/contact/contact_page').then((m) => m.contactPage()),
+      backSwipe: true,
+    },
     { name: Routes.ABOUT, page: placeholder(Routes.ABOUT), backSwipe: true },
     {
       name: Routes.SIGN_IN,
@@ -298,25 +307,33 @@ export class AppPages {
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.HELP_CENTER, page: placeholder(Routes.HELP_CENTER), backSwipe: true },
+    {
+      name: Routes.HELP_CENTER,
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.HELP_CENTER_SEARCH,
-      page: placeholder(Routes.HELP_CENTER_SEARCH),
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterSearchPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HELP_CENTER_DETAIL,
-      page: placeholder(Routes.HELP_CENTER_DETAIL),
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterDetailPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HELP_CENTER_FORM,
-      page: placeholder(Routes.HELP_CENTER_FORM),
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterFormPage()),
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.NOTIFICATION, page: placeholder(Routes.NOTIFICATION), backSwipe: true },
+    {
+      name: Routes.NOTIFICATION,
+      page: () => import('../modules/notification/notification_page').then((m) => m.notificationPage()),
+      backSwipe: true,
+    },
   ];
 }

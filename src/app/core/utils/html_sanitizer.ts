@@ -1,13 +1,11 @@
 /**
- * The app's one profile for markup that comes from the server (fare rules, hotel policies, deal
- * texts, travel posts, answers): no script, event handler, style, form, frame, embedded object or
- * picture of its own, and links only to web, mail and phone addresses. Every view that shows
- * server markup goes through it.
+ * The app's one profile for markup that comes from the server (answers, policies, fare rules):
+ * text and its formatting, lists, tables and links stay; scripts, event handlers, styles, forms,
+ * frames, embedded objects and pictures (which would load from anywhere) go.
  */
 import DOMPurify from 'dompurify';
 
 const FORBID_TAGS = [
-  'script',
   'style',
   'link',
   'meta',
@@ -34,28 +32,44 @@ const FORBID_TAGS = [
   'canvas',
 ];
 
-/** Looks and identities are the app's own; pictures may not come in through an attribute either. */
-const FORBID_ATTR = ['style', 'class', 'id', 'name', 'srcset', 'background', 'poster', 'formaction'];
+/** Styles, and the names our own stylesheets and scripts might answer to. */
+const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'background', 'poster', 'formaction', 'action'];
 
-const LINK_PROTOCOL = /^(?:https?:|mailto:|tel:)/i;
+/** A control's label means nothing without the control. */
+const FORBID_CONTENTS = ['button', 'select', 'option', 'textarea'];
 
-const CONFIG = {
-  FORBID_TAGS,
-  FORBID_ATTR,
-  // A control's label means nothing without the control.
-  ADD_FORBID_CONTENTS: ['button', 'select', 'option', 'textarea'],
-  ALLOW_DATA_ATTR: false,
-  ALLOWED_URI_REGEXP: LINK_PROTOCOL,
-};
+/** Links lead only to web, mail and phone addresses. */
+const LINK_ADDRESS = /^(?:https?:|mailto:|tel:)/i;
 
-/** The markup as it may be shown; text without markup comes back as it is (escaped). */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return '';
-  return DOMPurify.sanitize(html, CONFIG);
+export interface SanitizeOptions {
+  /** Links keep their text and lose their address and target, so a tap on them does nothing. */
+  inertLinks?: boolean;
 }
 
-/** The same profile, as nodes, for views that walk the markup instead of inserting it. */
-export function sanitizeHtmlToDom(html: string | null | undefined): Element | null {
-  if (!html) return null;
-  return DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM: true });
+function profile() {
+  return {
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ADD_FORBID_CONTENTS: FORBID_CONTENTS,
+    ALLOWED_URI_REGEXP: LINK_ADDRESS,
+    ALLOW_DATA_ATTR: false,
+  };
+}
+
+/** The markup as the page may hold it. */
+export function sanitizedHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
+  if (!html) return '';
+  if (!options.inertLinks) return DOMPurify.sanitize(html, profile());
+  const body = sanitizedHtmlBody(html);
+  if (!body) return '';
+  for (const link of Array.from(body.querySelectorAll('a'))) {
+    link.removeAttribute('href');
+    link.removeAttribute('target');
+  }
+  return body.innerHTML;
+}
+
+/** The sanitised markup as a tree, for views that turn it into their own elements. */
+export function sanitizedHtmlBody(html: string): HTMLElement | null {
+  return DOMPurify.sanitize(html, { ...profile(), RETURN_DOM: true }) as HTMLElement | null;
 }

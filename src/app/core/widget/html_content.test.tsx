@@ -1,31 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { installFakePlatform } from '@/platform/fake_platform';
-import { sanitizeHtml } from '../utils/html_sanitizer';
+import { sanitizedHtml } from '../utils/html_sanitizer';
 import { HtmlContent } from './html_content';
 
-describe('the sanitiser profile for server markup', () => {
+describe('the sanitiser profile for server markup, beyond what it drops for every view', () => {
   it.each([
-    ['a script', '<p>a</p><script>window.x = 1</script>', '<p>a</p>'],
-    ['an event handler', '<p onclick="steal()">a</p>', '<p>a</p>'],
-    ['a style sheet and style attribute', '<style>p{}</style><p style="color:red">a</p>', '<p>a</p>'],
-    ['a form with its fields', '<form action="/x"><input name="q"><button>Go</button></form>b', 'b'],
-    ['a frame and an object', '<iframe src="https://x.test"></iframe><object data="x"></object>b', 'b'],
-    ['a remote picture', '<p>a<img src="https://tracker.test/p.gif"></p>', '<p>a</p>'],
-    ['a script address in a link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
-    ['classes and ids', '<p class="x" id="main">a</p>', '<p>a</p>'],
+    ['a control with its label', '<button>Go</button><select><option>1</option></select>b', 'b'],
+    [
+      'a link to a file or another scheme',
+      '<a href="ftp://x.example/f">f</a><a href="data:text/html,x">d</a>',
+      '<a>f</a><a>d</a>',
+    ],
   ])('removes %s', (_label, html, expected) => {
-    expect(sanitizeHtml(html)).toBe(expected);
+    expect(sanitizedHtml(html)).toBe(expected);
   });
 
-  it('keeps text structure, lists, tables and web, mail and phone links', () => {
+  it('keeps links to web, mail and phone addresses as they are', () => {
     const html =
-      '<h2>T</h2><ol><li><b>1</b></li></ol><table><tbody><tr><td>c</td></tr></tbody></table>' +
       '<a href="https://voyaxa.example/x">w</a><a href="mailto:help@voyaxa.example">m</a><a href="tel:+84">t</a>';
-    expect(sanitizeHtml(html)).toBe(html);
-  });
-
-  it('gives an empty text for an absent markup', () => {
-    expect([sanitizeHtml(null), sanitizeHtml(undefined), sanitizeHtml('')]).toEqual(['', '', '']);
+    expect(sanitizedHtml(html)).toBe(html);
   });
 });
 

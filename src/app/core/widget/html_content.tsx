@@ -5,7 +5,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { BuildConfig } from '@/flavors/build_config';
 import { platform } from '@/platform/platform';
-import { sanitizeHtml } from '../utils/html_sanitizer';
+import { sanitizedHtml } from '../utils/html_sanitizer';
 import { openableUrl } from './html_text_runs';
 import './html_content.css';
 
@@ -39,7 +39,7 @@ export function HtmlContent({ html, listIndent = 'both', flush = false, style, t
       data-testid={testId}
       style={style}
       onClick={onLinkClick}
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+      dangerouslySetInnerHTML={{ __html: sanitizedHtml(html) }}
     />
   );
 }

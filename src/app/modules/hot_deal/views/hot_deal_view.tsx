@@ -1,7 +1,7 @@
 /** The hot-deals screen, also the main shell's HOT_DEAL tab. */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '@/framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
 import { localize } from '@/app/core/extension/localize_multi_lang';
@@ -45,7 +45,7 @@ function useScrollAttach(scrollController: ScrollController): (element: HTMLDivE
   );
 }
 
-function FilterSheet({ selected }: { selected: number }) {
+function FilterSheet({ selected, onChoose }: { selected: number; onChoose: (tab: number) => void }) {
   return (
     <div data-testid="hot-deal-filter-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
       {HOT_DEAL_TABS.map((tab, i) => {
@@ -58,7 +58,7 @@ function FilterSheet({ selected }: { selected: number }) {
             data-testid="hot-deal-filter-option"
             className="vx-hot-deal-option"
             style={{ padding: `${h(14)}px ${w(16)}px`, gap: w(12) }}
-            onTap={() => navigator.pop(i)}
+            onTap={() => onChoose(i)}
           >
             <span style={{ flex: 1 }}>
               <CustomTextView
@@ -88,11 +88,20 @@ function FilterSheet({ selected }: { selected: number }) {
   );
 }
 
-async function chooseTab(controller: HotDealController): Promise<void> {
-  const chosen = await makeBottomSheetPopup<number>(<FilterSheet selected={controller.tab} />, {
-    title: localize('hotelSearchFilter'),
-  });
-  if (typeof chosen === 'number') controller.setTab(chosen);
+/** The sheet of trip kinds: a choice sets the tab, closes the sheet and starts the list again. */
+function chooseTab(controller: HotDealController): void {
+  let sheet: NavEntry | null = null;
+  void makeBottomSheetPopup(
+    <FilterSheet
+      selected={controller.tab}
+      onChoose={(tab) => {
+        if (sheet) navigator.popEntry(sheet);
+        controller.setTab(tab);
+      }}
+    />,
+    { title: localize('hotelSearchFilter') },
+  );
+  sheet = navigator.top ?? null;
 }
 
 const Header = observer(function Header({ controller }: { controller: HotDealController }) {
@@ -113,7 +122,7 @@ const Header = observer(function Header({ controller }: { controller: HotDealCon
           data-testid="hot-deal-filter"
           className="vx-hot-deal-filter"
           style={{ gap: w(6), padding: `${h(6)}px ${w(10)}px`, borderRadius: r(18) }}
-          onTap={() => void chooseTab(controller)}
+          onTap={() => chooseTab(controller)}
         >
           <SvgIconView
             path="images/ic_hotel_filter_new.svg"

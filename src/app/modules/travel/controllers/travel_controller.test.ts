@@ -124,7 +124,7 @@ describe('TravelController', () => {
 describe('TravelDetailController', () => {
   const page: RoutePage = { view: () => null };
 
-  async function openDetail(args: unknown): Promise<TravelDetailController> {
+  async function openDetail(args: { id: number | null }): Promise<TravelDetailController> {
     navigator.setRoutes([{ name: Routes.TRAVEL_DETAIL, page: () => page }]);
     void navigator.offAll(Routes.TRAVEL_DETAIL, args);
     const c = new TravelDetailController();
@@ -144,7 +144,7 @@ describe('TravelDetailController', () => {
   });
 
   it('asks for post 0 without an id, and says so when the post cannot be loaded', async () => {
-    const c = await openDetail({});
+    const c = await openDetail({ id: null });
     detail.reply(new SingleResponse<PostModel>());
     await flush();
     expect([detail.calls[0].args, c.postModel, c.loadFailed]).toEqual([[0], null, true]);

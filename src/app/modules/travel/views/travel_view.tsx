@@ -1,7 +1,7 @@
 /** "/TRAVEL": the travel posts of one category (or all), page by page. */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigator } from '@/framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { BaseView } from '@/app/core/base/base_view';
 import { localize } from '@/app/core/extension/localize_multi_lang';
@@ -27,10 +27,10 @@ import './travel.css';
 
 const PLACEHOLDER_CARDS = 4;
 
-function CategorySheet({ controller }: { controller: TravelController }) {
+function CategorySheet({ controller, onChosen }: { controller: TravelController; onChosen: () => void }) {
   const terms = controller.listTermPostCategory ?? [];
   const choose = (term: TermModel) => {
-    navigator.pop();
+    onChosen();
     controller.onCategoryClick(term);
   };
   return (
@@ -56,6 +56,16 @@ function CategorySheet({ controller }: { controller: TravelController }) {
   );
 }
 
+/** The categories in a sheet: a choice closes it and starts that category's list. */
+function openCategorySheet(controller: TravelController): void {
+  let sheet: NavEntry | null = null;
+  showCustomModalBottomSheet(
+    <CategorySheet controller={controller} onChosen={() => sheet && navigator.popEntry(sheet)} />,
+    localize('travelGuideTipCategory'),
+  );
+  sheet = navigator.top ?? null;
+}
+
 const CategoryLine = observer(function CategoryLine({ controller }: { controller: TravelController }) {
   return (
     <div className="vx-travel-category-line" style={{ padding: `${h(12)}px ${w(16)}px`, gap: w(12) }}>
@@ -72,12 +82,7 @@ const CategoryLine = observer(function CategoryLine({ controller }: { controller
           borderRadius: r(6),
           border: `1px solid ${cssColor(AppColors.borderGrey)}`,
         }}
-        onTap={() =>
-          showCustomModalBottomSheet(
-            <CategorySheet controller={controller} />,
-            localize('travelGuideTipCategory'),
-          )
-        }
+        onTap={() => openCategorySheet(controller)}
       >
         <CustomTextView
           text={controller.currentCategory?.termTitle ?? ''}

@@ -4,6 +4,7 @@ import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { BaseController } from '@/app/core/base/base_controller';
 import type { PostModel } from '@/app/data/model/post_model';
+import { Routes } from '@/app/routes/app_routes';
 import { PostRepository } from '@/app/data/repository/post_repository';
 
 export class TravelDetailController extends BaseController {
@@ -19,8 +20,9 @@ export class TravelDetailController extends BaseController {
 
   override onInit(): void | Promise<void> {
     const result = super.onInit();
-    const args = navigator.arguments as { id?: unknown } | null | undefined;
-    this.id = typeof args?.id === 'number' ? args.id : 0;
+    // Opened by hand (the test hooks), the id may be of another kind: 0 then, as for none.
+    const id: unknown = navigator.argumentsOf(Routes.TRAVEL_DETAIL)?.id;
+    this.id = typeof id === 'number' ? id : 0;
     // Placeholder from the first frame on: the fetch starts after it.
     this.updatePageStateFetching();
     return result;

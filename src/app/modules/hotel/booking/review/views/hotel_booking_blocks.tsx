@@ -2,7 +2,6 @@
 import './hotel_booking_blocks.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { sanitizeHtml } from '@/app/core/utils/html_sanitizer';
 import { dateFormat, toDateTime } from '@/app/core/extension/date_helpers';
 import { NetworkImage, showImageCircleFromURL } from '@/app/core/extension/image_str_helpers';
 import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
@@ -10,6 +9,7 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { toCapitalized, toTitleCase } from '@/app/core/extension/string_casing_extension';
+import { sanitizedHtml } from '@/app/core/utils/html_sanitizer';
 import { WidgetUtil } from '@/app/core/utils/widget_util';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
@@ -61,11 +61,6 @@ export function MailReadIcon() {
   return <LineIcon size={r(20)} d="M3 10l9-6 9 6v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-9zm0 0l9 6 9-6" />;
 }
 const PALE_GREEN = 0xffe9f7ef;
-
-/** The policy markup as the page may hold it. */
-export function sanitizedPolicy(html: string): string {
-  return sanitizeHtml(html);
-}
 
 /** An order's money in the order's currency; nothing when absent. */
 export function orderMoney(
@@ -345,7 +340,7 @@ export const HotelPaymentDetailCard = observer(function HotelPaymentDetailCard({
             color: css(AppColors.textDefault),
           }}
           // The hotel's markup, sanitised: no scripts, handlers, styles, forms, frames or pictures.
-          dangerouslySetInnerHTML={{ __html: sanitizedPolicy(policy) }}
+          dangerouslySetInnerHTML={{ __html: sanitizedHtml(policy) }}
         />
       )}
     </section>
