@@ -66,12 +66,14 @@ const stored = (page: Page, key: string) =>
 test('the home sections show their stored lists first, then the server’s; the recommendations keep none, the why-choose panel asks nothing', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   const errors = pageErrors(page);
-  for (const path of SECTION_PATHS) await client.script({ path, delay: 2500 });
+  // The server's lists come late, so that the stored ones are seen first however slow the machine.
+  for (const path of SECTION_PATHS) await client.script({ path, delay: 8000 });
   await startIn(page, 'en', CACHED);
+  await expect(section(page, 'section-crypto').getByTestId('crypto-icon')).toHaveCount(1);
   await expect(section(page, 'section-countries').getByText('Cached area')).toBeVisible();
   await expect(section(page, 'section-faq').getByText('Cached questions')).toBeAttached();
-  await expect(section(page, 'section-crypto').getByTestId('crypto-icon')).toHaveCount(1);
   // The static panel is there at once, and the recommendations wait for the server with nothing of their own.
   await expect(section(page, 'section-why-choose').getByText('Easy booking')).toBeVisible();
   await expect(section(page, 'section-recommendations').getByTestId('section-chip')).toHaveCount(0);

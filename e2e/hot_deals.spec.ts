@@ -20,9 +20,12 @@ test.beforeEach(async ({ page }, testInfo) => {
 const tab = (page: Page) => page.locator('[data-tab="hotDeal"]');
 const rows = (page: Page) => tab(page).getByTestId('hot-deal-row');
 
+/** The shell goes back to HOME once, a second after it is ready: a tap before that is undone. */
 async function openTab(page: Page): Promise<void> {
-  await page.locator('[data-testid="bottom-nav-tab"][data-menu-code="HOT_DEAL"]').click();
-  await expect(tab(page).getByTestId('hot-deal-body')).toBeVisible();
+  await expect(async () => {
+    await page.locator('[data-testid="bottom-nav-tab"][data-menu-code="HOT_DEAL"]').click();
+    await expect(tab(page).getByTestId('hot-deal-body')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** A day from today as the server writes an end date. */

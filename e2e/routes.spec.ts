@@ -9,6 +9,8 @@ const SCREENS_WITH_HOME: ReadonlySet<string> = new Set([Routes.MAIN, Routes.HOME
 const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.BOOKING,
   Routes.HOT_DEAL,
+  Routes.TRAVEL,
+  Routes.TRAVEL_DETAIL,
   Routes.SIGN_IN,
   Routes.FLIGHT_MAIN,
   Routes.FLIGHT_SEARCH,

@@ -7,6 +7,19 @@ import { ContentSections } from './content_sections';
 
 const english = JSON.parse(readFileSync('public/lang/en.json', 'utf8'));
 
+// The code the sections load, once for the file, so that no test waits for it to load.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/app/network/http_client'),
+      import('@/app/network/dio_provider'),
+      import('@/app/core/base/base_remote_source'),
+      import('@/app/modules/why_traveller_choose_widget/views/why_traveller_choose_widget'),
+      import('@/app/modules/travel_ticket_set_crypto_widget/views/travel_ticket_set_crypto_widget'),
+    ]),
+  60_000,
+);
+
 beforeEach(() => {
   installSectionEnv();
   LanguageUtil.instance.setTable(english);

@@ -10,6 +10,7 @@ import { BuildConfig } from '@/flavors/build_config';
 import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
+import { PageFailures } from '@/app/core/base/page_failures';
 import { PagingController } from '@/app/core/base/paging_controller';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
@@ -37,10 +38,7 @@ export class HotDealController extends BaseController {
   tab = 0;
   private _listPopularDeal: CouponModel[] = [];
   readonly pagingController = new PagingController<CouponModel>();
-  /** The first page could not be read: the list shows its failed state. */
-  loadFailed = false;
-  /** A later page could not be read: the list's end offers to ask again. */
-  nextPageFailed = false;
+  readonly failures = new PageFailures(this.pagingController);
   scrollController: ScrollController = new ScrollController();
   /** Raised by every new start of the list: pages asked for before it are not shown. */
   private generation = 0;
@@ -52,8 +50,6 @@ export class HotDealController extends BaseController {
     makeObservable<HotDealController, '_listPopularDeal'>(this, {
       tab: observable,
       _listPopularDeal: observable.ref,
-      loadFailed: observable,
-      nextPageFailed: observable,
     });
   }
 
@@ -107,10 +103,7 @@ export class HotDealController extends BaseController {
     const paging = this.pagingController;
     const page = paging.pageNumber;
     if (isRefresh) this.updatePageStateFetching();
-    runInAction(() => {
-      if (page === 1) this.loadFailed = false;
-      this.nextPageFailed = false;
-    });
+    this.failures.begin(page);
     let answer: ListResponse<CouponModel>;
     try {
       answer = await this.initRepository.postCouponSearch(
@@ -125,13 +118,7 @@ export class HotDealController extends BaseController {
     }
     if (this.isClosed || generation !== this.generation) return;
     if (answer.success !== true) {
-      // Nothing more is asked for by itself; the screen says so and offers to try again.
-      paging.setIsLoading(false);
-      paging.setIsEndOfList();
-      runInAction(() => {
-        if (page === 1) this.loadFailed = true;
-        else this.nextPageFailed = true;
-      });
+      this.failures.fail(page);
       this.resetPageState();
       return;
     }
@@ -143,9 +130,17 @@ export class HotDealController extends BaseController {
 
   /** Asks again for the page that could not be read. */
   retryNextPage(): void {
-    runInAction(() => (this.pagingController.endOfList = false));
-    this.pagingController.setIsLoading(true);
-    void this.fetchData();
+    this.failures.retry(() => void this.fetchData());
+  }
+
+  /** The first page could not be read: the list shows its failed state. */
+  get loadFailed(): boolean {
+    return this.failures.loadFailed;
+  }
+
+  /** A later page could not be read: the list's end offers to ask again. */
+  get nextPageFailed(): boolean {
+    return this.failures.nextPageFailed;
   }
 
   /** Starts the list again from page 1. */

@@ -1,16 +1,13 @@
 /** Popular flight routes: area chips over a carousel of route pictures. */
 import { observer } from 'mobx-react-lite';
 import { localize } from '@/app/core/extension/localize_multi_lang';
-import { PageState } from '@/app/core/model/page_state';
 import { AppColors } from '@/app/core/values/app_colors';
 import { textStyleRegular } from '@/app/core/values/text_styles';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
-import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
+import { r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { FlightV2Model } from '@/app/data/model/flight_v2_model';
-import { PagedCarousel } from '@/app/widgets/home_section/paged_carousel';
-import { PictureCard } from '@/app/widgets/home_section/picture_card';
-import { SectionChips } from '@/app/widgets/home_section/section_chips';
-import { SectionTitle } from '@/app/widgets/home_section/section_title';
+import { AreaPictureCarousel } from '@/app/widgets/home_section/area_picture_carousel';
+import { ChipSection } from '@/app/widgets/home_section/chip_section';
 import { useSection } from '@/app/widgets/home_section/use_section';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { PopularFlightRouteState } from '../controllers/popular_flight_route_state';
@@ -30,40 +27,24 @@ function RouteBand({ flight }: { flight: FlightV2Model }) {
   );
 }
 
-const Carousel = observer(function Carousel({ state }: { state: PopularFlightRouteState }) {
-  const flights = state.items;
-  if (state.pageState === PageState.FETCHING_ITEM || !flights || flights.length === 0) return null;
-  return (
-    <PagedCarousel
-      pager={state.pager}
-      testId="route-carousel"
-      pages={flights.map((flight, i) => ({
-        key: `${String(flight.id)}-${i}`,
-        node: (
-          <PictureCard
-            testId="route-card"
-            url={flight.media?.mediaUrl}
-            band={<RouteBand flight={flight} />}
-            onTap={() => state._onFlightClick(flight)}
-          />
-        ),
-      }))}
-    />
-  );
-});
-
 export const PopularFlightRouteWidget = observer(function PopularFlightRouteWidget() {
   const state = useSection((pace) => new PopularFlightRouteState(pace));
   return (
-    <section className="vx-section" data-testid="section-routes" style={{ gap: h(16) }}>
-      <SectionTitle textKey="homePopularFlightRoute" />
-      <SectionChips
-        areas={state.listData ?? []}
-        label={(area) => area.name}
-        isSelected={(area) => state.isSelected(area)}
-        onTap={(area) => state.onTabClick(area)}
+    <ChipSection
+      testId="section-routes"
+      titleKey="homePopularFlightRoute"
+      state={state}
+      label={(area) => area.name}
+    >
+      <AreaPictureCarousel
+        state={state}
+        testId="route-carousel"
+        cardTestId="route-card"
+        keyOf={(flight) => flight.id}
+        pictureOf={(flight) => flight.media?.mediaUrl}
+        band={(flight) => <RouteBand flight={flight} />}
+        onTap={(flight) => state._onFlightClick(flight)}
       />
-      <Carousel state={state} />
-    </section>
+    </ChipSection>
   );
 });

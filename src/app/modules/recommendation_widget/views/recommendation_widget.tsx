@@ -10,8 +10,7 @@ import { FlightV2Model } from '@/app/data/model/flight_v2_model';
 import { LocationPopularHotelDataModel } from '@/app/data/model/location_popular_hotel_data_model';
 import { PostModel } from '@/app/data/model/post_model';
 import type { LocationPopularItem } from '@/app/data/remote/location_remote_data_source';
-import { SectionChips } from '@/app/widgets/home_section/section_chips';
-import { SectionTitle } from '@/app/widgets/home_section/section_title';
+import { ChipSection } from '@/app/widgets/home_section/chip_section';
 import { useSection } from '@/app/widgets/home_section/use_section';
 import '@/app/widgets/home_section/home_section.css';
 import { RecommendationState } from '../controllers/recommendation_state';
@@ -71,15 +70,13 @@ const Items = observer(function Items({ state }: { state: RecommendationState })
 export const RecommendationWidget = observer(function RecommendationWidget() {
   const state = useSection((pace) => new RecommendationState(pace));
   return (
-    <section className="vx-section" data-testid="section-recommendations" style={{ gap: h(16) }}>
-      <SectionTitle textKey="homeRecommendation" />
-      <SectionChips
-        areas={state.listData ?? []}
-        label={(group) => group.postTitle}
-        isSelected={(group) => state.isSelected(group)}
-        onTap={(group) => state.onTabClick(group)}
-      />
+    <ChipSection
+      testId="section-recommendations"
+      titleKey="homeRecommendation"
+      state={state}
+      label={(group) => group.postTitle}
+    >
       <Items state={state} />
-    </section>
+    </ChipSection>
   );
 });

@@ -2,6 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '@/framework/registry';
 import { BaseController } from '@/app/core/base/base_controller';
+import { PageFailures } from '@/app/core/base/page_failures';
 import { PagingController } from '@/app/core/base/paging_controller';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { ListResponse } from '@/app/data/model/list_response';
@@ -20,10 +21,7 @@ export class TravelController extends BaseController {
   currentCategory: TermModel | null = null;
   private _listTravel: PostModel[] = [];
   readonly pagingController = new PagingController<PostModel>();
-  /** The first page could not be read: the list shows its failed state. */
-  loadFailed = false;
-  /** A later page could not be read: the list's end offers to ask again. */
-  nextPageFailed = false;
+  readonly failures = new PageFailures(this.pagingController);
   /** Raised by every new start of the list: pages asked for before it are not shown. */
   private generation = 0;
 
@@ -33,8 +31,6 @@ export class TravelController extends BaseController {
       listTermPostCategory: observable.ref,
       currentCategory: observable.ref,
       _listTravel: observable.ref,
-      loadFailed: observable,
-      nextPageFailed: observable,
     });
   }
 
@@ -84,10 +80,7 @@ export class TravelController extends BaseController {
     const paging = this.pagingController;
     const page = paging.pageNumber;
     if (isRefresh) this.updatePageStateFetching();
-    runInAction(() => {
-      if (page === 1) this.loadFailed = false;
-      this.nextPageFailed = false;
-    });
+    this.failures.begin(page);
     let answer: ListResponse<PostModel>;
     try {
       answer = await this.postRepository.postByCategory(categoryIdOf(this.currentCategory), '', page);
@@ -97,12 +90,7 @@ export class TravelController extends BaseController {
     }
     if (this.isClosed || generation !== this.generation) return;
     if (answer.success !== true) {
-      paging.setIsLoading(false);
-      paging.setIsEndOfList();
-      runInAction(() => {
-        if (page === 1) this.loadFailed = true;
-        else this.nextPageFailed = true;
-      });
+      this.failures.fail(page);
       this.resetPageState();
       return;
     }
@@ -124,9 +112,17 @@ export class TravelController extends BaseController {
 
   /** Asks again for the page that could not be read. */
   retryNextPage(): void {
-    runInAction(() => (this.pagingController.endOfList = false));
-    this.pagingController.setIsLoading(true);
-    void this.fetchData(false);
+    this.failures.retry(() => void this.fetchData(false));
+  }
+
+  /** The first page could not be read: the list shows its failed state. */
+  get loadFailed(): boolean {
+    return this.failures.loadFailed;
+  }
+
+  /** A later page could not be read: the list's end offers to ask again. */
+  get nextPageFailed(): boolean {
+    return this.failures.nextPageFailed;
   }
 
   /** Choosing a category, the current one too, starts its list again. */

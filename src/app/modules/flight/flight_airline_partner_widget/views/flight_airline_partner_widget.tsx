@@ -8,9 +8,8 @@ import { useRouteEntry } from '@/framework/route_context';
 import { PageState } from '@/app/core/model/page_state';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { PAGE_SHARE } from '@/app/widgets/home_section/paged_carousel';
-import { SectionChips } from '@/app/widgets/home_section/section_chips';
 import { SectionPicture } from '@/app/widgets/home_section/section_picture';
-import { SectionTitle } from '@/app/widgets/home_section/section_title';
+import { ChipSection } from '@/app/widgets/home_section/chip_section';
 import { useSection } from '@/app/widgets/home_section/use_section';
 import { AutoPlay } from '../controllers/auto_play';
 import { endlessPages, FlightAirlinePartnerState } from '../controllers/flight_airline_partner_state';
@@ -83,15 +82,13 @@ const Carousel = observer(function Carousel({ state }: { state: FlightAirlinePar
 export const FlightAirlinePartnerWidget = observer(function FlightAirlinePartnerWidget() {
   const state = useSection((pace) => new FlightAirlinePartnerState(pace));
   return (
-    <section className="vx-section" data-testid="section-airlines" style={{ gap: h(16) }}>
-      <SectionTitle textKey="homeTopAirlineAroundTheWorld" />
-      <SectionChips
-        areas={state.listData ?? []}
-        label={(group) => group.name}
-        isSelected={(group) => state.isSelected(group)}
-        onTap={(group) => state.onTabClick(group)}
-      />
+    <ChipSection
+      testId="section-airlines"
+      titleKey="homeTopAirlineAroundTheWorld"
+      state={state}
+      label={(group) => group.name}
+    >
       <Carousel state={state} />
-    </section>
+    </ChipSection>
   );
 });
