@@ -71,9 +71,11 @@ test('the home sections show their stored lists first, then the server’s; the 
   // The server's lists come late, so that the stored ones are seen first however slow the machine.
   for (const path of SECTION_PATHS) await client.script({ path, delay: 8000 });
   await startIn(page, 'en', CACHED);
-  await expect(section(page, 'section-crypto').getByTestId('crypto-icon')).toHaveCount(1);
-  await expect(section(page, 'section-countries').getByText('Cached area')).toBeVisible();
-  await expect(section(page, 'section-faq').getByText('Cached questions')).toBeAttached();
+  // The sections are placed one after the other: on a busy machine the last one comes late.
+  const placed = { timeout: 20_000 };
+  await expect(section(page, 'section-crypto').getByTestId('crypto-icon')).toHaveCount(1, placed);
+  await expect(section(page, 'section-countries').getByText('Cached area')).toBeVisible(placed);
+  await expect(section(page, 'section-faq').getByText('Cached questions')).toBeAttached(placed);
   // The static panel is there at once, and the recommendations wait for the server with nothing of their own.
   await expect(section(page, 'section-why-choose').getByText('Easy booking')).toBeVisible();
   await expect(section(page, 'section-recommendations').getByTestId('section-chip')).toHaveCount(0);
@@ -155,7 +157,7 @@ test.describe('bad section answers', () => {
       const errors = pageErrors(page);
       for (const path of SECTION_PATHS) await client.script({ path, times: 3, ...answer });
       await startIn(page, 'en');
-      await expect(section(page, 'section-faq')).toBeAttached({ timeout: 10_000 });
+      await expect(section(page, 'section-faq')).toBeAttached({ timeout: 20_000 });
       await expect(section(page, 'section-countries').getByTestId('section-title')).toBeVisible();
       await expect(section(page, 'section-countries').getByTestId('section-chip')).toHaveCount(0);
       await expect(section(page, 'section-deals').getByTestId('section-title')).toBeVisible();
@@ -172,7 +174,7 @@ for (const language of ['en', 'vi'] as Language[]) {
   test(`the sections look finished (${language}): loading, filled, empty, failed`, async ({ page }) => {
     for (const path of SECTION_PATHS) await client.script({ path, delay: 4000 });
     await startIn(page, language);
-    await expect(section(page, 'section-faq')).toBeAttached({ timeout: 10_000 });
+    await expect(section(page, 'section-faq')).toBeAttached({ timeout: 20_000 });
     await shot(page, `home-${language}-loading`);
     await expect(section(page, 'section-countries').getByTestId('country-card').first()).toBeVisible({
       timeout: 10_000,
@@ -217,7 +219,7 @@ for (const language of ['en', 'vi'] as Language[]) {
     for (const path of SECTION_PATHS)
       await client.script({ path, status: 500, body: { success: false, message: 'down' } });
     await startIn(page, language);
-    await expect(section(page, 'section-faq')).toBeAttached({ timeout: 10_000 });
+    await expect(section(page, 'section-faq')).toBeAttached({ timeout: 20_000 });
     await shot(page, `home-${language}-failed-1`);
     await section(page, 'section-routes').scrollIntoViewIfNeeded();
     await shot(page, `home-${language}-failed-2`);

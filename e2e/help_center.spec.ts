@@ -15,8 +15,15 @@ async function calls(page: Page, path: string, since = 0): Promise<LoggedRequest
   return ((await res.json()) as LoggedRequest[]).filter((r) => Date.parse(r.time) >= since);
 }
 
+// Tests run side by side on one back end: a scripted answer is left to the test that queued it.
+test.beforeEach(async ({ page }, testInfo) => {
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
+});
+
 async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__control/script', { data: entry });
+  const res = await page.request.post('/__control/script', {
+    data: { client: test.info().testId, ...entry },
+  });
   expect(res.ok()).toBe(true);
 }
 

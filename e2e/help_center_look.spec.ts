@@ -9,8 +9,14 @@ import { animationsDone, startAtMain } from './helpers';
 
 const top = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 
+// Tests run side by side on one back end: a scripted answer is left to the test that queued it.
+test.beforeEach(async ({ page }, testInfo) => {
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
+});
+
 async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
-  expect((await page.request.post('/__control/script', { data: entry })).ok()).toBe(true);
+  const data = { client: test.info().testId, ...entry };
+  expect((await page.request.post('/__control/script', { data })).ok()).toBe(true);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
