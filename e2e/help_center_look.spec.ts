@@ -9,14 +9,15 @@ import { animationsDone, startAtMain } from './helpers';
 
 const top = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 
-// Tests run side by side on one back end: a scripted answer is left to the test that queued it.
+/** Each test's own client: scripted answers and logged requests stay with the test that made them. */
+let client = '';
 test.beforeEach(async ({ page }, testInfo) => {
-  await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
+  client = testInfo.testId;
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
 });
 
 async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
-  const data = { client: test.info().testId, ...entry };
-  expect((await page.request.post('/__control/script', { data })).ok()).toBe(true);
+  expect((await page.request.post('/__control/script', { data: { client, ...entry } })).ok()).toBe(true);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -63,11 +63,9 @@ describe('Navigator', () => {
       },
       view: View,
     };
-    const first = navigator.pushPage<string>('/DetailView', page, {
-      arguments: { id: 7 },
-      transition: 'slide',
-    });
-    void navigator.pushPage('/DetailView', page);
+    const definition = { name: '/DetailView', page: () => page, transition: 'slide' as const };
+    const first = navigator.pushPage<string>(definition, { id: 7 });
+    void navigator.pushPage(definition);
     expect([
       names(),
       navigator.currentRoute,

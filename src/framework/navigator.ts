@@ -150,6 +150,7 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
       currentRoute: computed,
       pop: action,
       popUntil: action,
+      pushPage: action,
       removeEntries: action,
     });
     registry.setOwnerProvider(() => this.top?.id ?? null);
@@ -219,22 +220,6 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
     return this.openPage(name, args[0]);
   }
 
-  /**
-   * Pushes a page that has no route in the table, built from what the caller holds (a detail of
-   * an item in hand). `name` stands for it wherever a route name is read (the address, the top
-   * route); pushing it again while it is on top opens a second one.
-   */
-  pushPage<R = unknown>(
-    name: string,
-    page: RoutePage,
-    options: { arguments?: unknown; transition?: Transition; backSwipe?: boolean } = {},
-  ): Promise<R | undefined> {
-    return this.openDefinition<R>(
-      { name, page: () => page, transition: options.transition, backSwipe: options.backSwipe },
-      options.arguments,
-    );
-  }
-
   /** Pop the top route, then push the new one in its place. */
   replace<N extends RouteNameOf<T>>(
     name: N,
@@ -256,6 +241,22 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
     const index = this.lastIndexOf(untilName);
     this.removeEntries(this.stack.slice(index + 1), undefined);
     return this.openPage(name, args[0]);
+  }
+
+  /**
+   * Push a page that is not in the route table (a step of a flow). `definition.name` only names it
+   * in the stack; with `removeAbove`, every entry above that one is removed in the same step.
+   */
+  pushPage<R = unknown>(
+    definition: RouteDefinition,
+    args?: unknown,
+    options: { removeAbove?: NavEntry | null } = {},
+  ): Promise<R | undefined> {
+    const anchor = options.removeAbove;
+    if (anchor && this.stack.includes(anchor)) {
+      this.removeEntries(this.stack.slice(this.stack.indexOf(anchor) + 1), undefined);
+    }
+    return this.openDefinition<R>(definition, args);
   }
 
   /** Clear the whole stack, then push. */

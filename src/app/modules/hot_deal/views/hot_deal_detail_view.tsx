@@ -163,9 +163,13 @@ export const HotDealDetailView = {
   /** Pushes the page for this deal; completes when it closes. */
   show(couponModel: CouponModel): Promise<unknown> {
     return navigator.pushPage(
-      HOT_DEAL_DETAIL_NAME,
-      { binding: new HotDealBinding(), view: HotDealDetailPage },
-      { arguments: { couponModel }, transition: 'slide', backSwipe: true },
+      {
+        name: HOT_DEAL_DETAIL_NAME,
+        page: () => ({ binding: new HotDealBinding(), view: HotDealDetailPage }),
+        transition: 'slide',
+        backSwipe: true,
+      },
+      { couponModel },
     );
   },
 };
