@@ -12,9 +12,10 @@ import { CollapsingSearchFrame } from '@/app/widgets/collapsing_search_frame';
 import { ExclusiveHotelRecommendationWidget } from '@/app/modules/hotel/exclusive_hotel_recommendation_widget/exclusive_hotel_recommendation_widget';
 import { ContentSections } from '@/app/modules/home/views/content_sections';
 import { HotelSearchController } from '../controllers/hotel_search_controller';
+import { HotelSearchCardView } from '@/app/modules/hotel/hotel_search_card_view';
 
 const Card = observer(function Card({ controller }: { controller: HotelSearchController }) {
-  return <>{controller.widgetSearch(() => void controller.onSearchClick())}</>;
+  return <HotelSearchCardView controller={controller} onSearch={() => void controller.onSearchClick()} />;
 });
 
 function Body({ controller, scaffoldKey }: { controller: HotelSearchController; scaffoldKey: ScaffoldKey }) {
