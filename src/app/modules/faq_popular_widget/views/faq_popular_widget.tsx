@@ -11,7 +11,7 @@ import type { FaqDataModel } from '@/app/data/model/faq_data_model';
 import type { FaqModel } from '@/app/data/model/faq_model';
 import { SectionTitle } from '@/app/widgets/home_section/section_title';
 import { useSection } from '@/app/widgets/home_section/use_section';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import '@/app/widgets/home_section/home_section.css';
 import { FaqPopularState } from '../controllers/faq_popular_state';
 import './faq_popular_widget.css';

@@ -20,7 +20,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { CouponModel } from '@/app/data/model/coupon_model';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
-import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
+import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
 import { FaqPopularWidget } from '@/app/modules/faq_popular_widget/views/faq_popular_widget';
 import { RecommendationWidget } from '@/app/modules/recommendation_widget/views/recommendation_widget';
 import { HotDealBinding } from '../bindings/hot_deal_binding';

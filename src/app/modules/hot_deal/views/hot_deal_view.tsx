@@ -23,7 +23,7 @@ import type { CouponModel } from '@/app/data/model/coupon_model';
 import { Routes } from '@/app/routes/app_routes';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
 import { ListFailedView } from '@/app/widgets/list_failed_view';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { HOT_DEAL_TABS, HotDealController } from '../controllers/hot_deal_controller';
 import { openDealDetail } from '../controllers/hot_deal_detail_opener';
 import { HotDealHolder } from './hot_deal_holder';

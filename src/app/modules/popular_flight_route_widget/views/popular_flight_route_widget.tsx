@@ -9,7 +9,7 @@ import type { FlightV2Model } from '@/app/data/model/flight_v2_model';
 import { AreaPictureCarousel } from '@/app/widgets/home_section/area_picture_carousel';
 import { ChipSection } from '@/app/widgets/home_section/chip_section';
 import { useSection } from '@/app/widgets/home_section/use_section';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { PopularFlightRouteState } from '../controllers/popular_flight_route_state';
 
 function RouteBand({ flight }: { flight: FlightV2Model }) {

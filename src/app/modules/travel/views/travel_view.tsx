@@ -20,7 +20,7 @@ import { ScrollController } from '@/app/core/widget/scroll_controller';
 import type { TermModel } from '@/app/data/model/term_model';
 import { showCustomModalBottomSheet } from '@/app/widgets/custom_modal_bottom_sheet';
 import { ListFailedView } from '@/app/widgets/list_failed_view';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { TravelController } from '../controllers/travel_controller';
 import { TravelHolder } from './travel_holder';
 import './travel.css';
