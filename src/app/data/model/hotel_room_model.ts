@@ -1,3 +1,4 @@
+import { readHoldSeconds } from './hold_seconds';
 import { makeObservable, observable } from 'mobx';
 import {
   asObject,
@@ -67,7 +68,7 @@ export class HotelRoomModel {
       facilities: readList(o, 'facilities', TermModel.fromJson),
       groupFacilities: readList(o, 'group_facilities', TermModel.fromJson),
       rooms: readList(o, 'rooms', RoomOptionModel.fromJson),
-      expiredTimeSessionSeconds: readNum(o, 'expired_time_session_seconds'),
+      expiredTimeSessionSeconds: readHoldSeconds(o, 'expired_time_session_seconds'),
       footage: readObject(o, 'footage', TermModel.fromJson),
       views: readList(o, 'views', TermModel.fromJson),
       beds: readList(o, 'beds', TermModel.fromJson),
