@@ -1,5 +1,4 @@
-import { readHoldSeconds } from './hold_seconds';
-import { asObject, readString, type JsonMap, type ModelInit } from './json_reader';
+import { asObject, readNum, readString, type JsonMap, type ModelInit } from './json_reader';
 
 /** The answer of putting a room option into the cart, which creates the hotel order. */
 export class AddToCartResponseModel {
@@ -21,7 +20,7 @@ export class AddToCartResponseModel {
     return new AddToCartResponseModel({
       orderToken: readString(o, 'order_token'),
       expiredTime: readString(o, 'expired_time'),
-      expiredTimeSessionSeconds: readHoldSeconds(o, 'expired_time_session_seconds'),
+      expiredTimeSessionSeconds: readNum(o, 'expired_time_session_seconds'),
     });
   }
 

@@ -1,5 +1,4 @@
-import { readHoldSeconds } from './hold_seconds';
-import { asObject, readString, type JsonMap, type ModelInit } from './json_reader';
+import { asObject, readNum, readString, type JsonMap, type ModelInit } from './json_reader';
 
 /** The answer of the order expiry check asked when the hold countdown reaches zero. */
 export class CheckExpireTimeModel {
@@ -15,7 +14,7 @@ export class CheckExpireTimeModel {
   static fromJson(json: unknown): CheckExpireTimeModel {
     const o = asObject(json);
     return new CheckExpireTimeModel({
-      expiredTimeSessionSeconds: readHoldSeconds(o, 'expired_time_session_seconds'),
+      expiredTimeSessionSeconds: readNum(o, 'expired_time_session_seconds'),
       orderToken: readString(o, 'order_token'),
     });
   }

@@ -1,4 +1,3 @@
-import { readHoldSeconds } from './hold_seconds';
 import { PaxTypeEnum } from '../enum/pax_type_enum';
 import { OrderStatusRecord, type OrderStatusGetter } from './order_status_record';
 import { ContactInformationModel } from './contact_information_model';
@@ -104,7 +103,7 @@ export class FlightOrderModel extends OrderStatusRecord {
       providerCode: readString(o, 'provider_code'),
       postType: readString(o, 'post_type'),
       orderToken: readString(o, 'order_token'),
-      expiredTimeSessionSeconds: readHoldSeconds(o, 'expired_time_session_seconds'),
+      expiredTimeSessionSeconds: readNum(o, 'expired_time_session_seconds'),
       expiredTime: readString(o, 'expired_time'),
       paymentMethod: readString(o, 'payment_method'),
       paymentMethodName: readString(o, 'payment_method_name'),

@@ -1,5 +1,4 @@
 import { makeObservable, observable } from 'mobx';
-import { readHoldSeconds } from './hold_seconds';
 import {
   asObject,
   readList,
@@ -68,7 +67,7 @@ export class HotelRoomModel {
       facilities: readList(o, 'facilities', TermModel.fromJson),
       groupFacilities: readList(o, 'group_facilities', TermModel.fromJson),
       rooms: readList(o, 'rooms', RoomOptionModel.fromJson),
-      expiredTimeSessionSeconds: readHoldSeconds(o, 'expired_time_session_seconds'),
+      expiredTimeSessionSeconds: readNum(o, 'expired_time_session_seconds'),
       footage: readObject(o, 'footage', TermModel.fromJson),
       views: readList(o, 'views', TermModel.fromJson),
       beds: readList(o, 'beds', TermModel.fromJson),

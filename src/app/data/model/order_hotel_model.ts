@@ -1,4 +1,3 @@
-import { readHoldSeconds } from './hold_seconds';
 import { OrderStatusRecord, type OrderStatusGetter } from './order_status_record';
 import { ContactInformationModel } from './contact_information_model';
 import { GuestInformationModel } from './guest_information_model';
@@ -117,7 +116,7 @@ export class OrderHotelModel extends OrderStatusRecord {
     const o = asObject(json);
     const paymentNow = readNum(o, 'payment_now');
     return new OrderHotelModel({
-      expiredTimeSessionSeconds: readHoldSeconds(o, 'expired_time_session_seconds'),
+      expiredTimeSessionSeconds: readNum(o, 'expired_time_session_seconds'),
       expiredTime: readString(o, 'expired_time'),
       paymentStatus: readString(o, 'payment_status'),
       orderToken: readString(o, 'order_token'),

@@ -444,30 +444,6 @@ describe('paying', () => {
     },
   );
 
-  function payBy(kind: 'hotel' | 'flight') {
-    return (token: string, number: string) =>
-      kind === 'hotel'
-        ? source.putOrderPaymentStripe(token, 'LINH TRAN', number, '4', '31', '737')
-        : source.putOrderFlightPaymentStripe(token, 'LINH TRAN', number, '4', '31', '737');
-  }
-
-  describe.each([
-    ['hotel', DEMO_PENDING_HOTEL_TOKEN, payBy('hotel')],
-    ['flight', DEMO_PENDING_FLIGHT_TOKEN, payBy('flight')],
-  ])('the %s card number', (_kind, token, pay) => {
-    it.each([
-      ['in groups of four, as the field shows it', '4000 0025 0000 3155'],
-      ['as digits alone', '4000002500003155'],
-      ['with other white space between the groups', ' 4000\u00a00025\t0000  3155 '],
-    ])('typed %s is sent as the digits alone', async (_label, typed) => {
-      await pay(token, typed);
-      const payload = JSON.parse(ordersArea(ctx.backend.state).lastCardPayload ?? '{}') as {
-        card?: { number?: string };
-      };
-      expect(payload.card?.number).toBe(TEST_CARDS.requiresAction);
-    });
-  });
-
   it.each([
     ['succeeds at once', TEST_CARDS.succeeds, { success: true, status: 'succeeded' }, 'paid'],
     [

@@ -228,9 +228,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
   ): Promise<SingleResponse<OrderPaymentStripeResponseModel>> {
     const body = await this.cardBody(postType, orderToken, {
       name,
-      // One form on both roads, the one card back ends take: the digits alone, whatever the
-      // field shows between the groups.
-      number: number.replace(/\s/g, ''),
+      number,
       exp_month: expMonth,
       exp_year: expYear,
       cvc,
