@@ -220,6 +220,7 @@ test.describe('flight payment', () => {
     await review.getByTestId('input-cardDate').click();
     const picker = page.getByTestId('single-date-picker');
     await expect(picker).toBeVisible();
+    await expect(page.locator('.vx-sheet-title')).toHaveText('Expiry date');
     await picker.getByText('Save', { exact: true }).click();
     await expect(picker).toHaveCount(0);
     await expect(review.getByTestId('input-cardDate')).toHaveValue(/^\d\d\/\d\d$/);

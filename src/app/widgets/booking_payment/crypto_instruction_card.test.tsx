@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { AppCache } from '@/app/config/app_cache';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
+import { LanguageUtil } from '@/app/utils/language_util';
 import { CryptoInstructionCard } from './crypto_instruction_card';
 
 const instruction = (amount: unknown) =>
@@ -28,6 +29,18 @@ describe('CryptoInstructionCard', () => {
     fireEvent.click(screen.getByTestId('copy-address'));
     fireEvent.click(screen.getByTestId('copy-amount'));
     expect(copied).toEqual(['TWalletAddress', '1234.123457']);
+  });
+
+  it('ends the tap hint with a full stop before the next sentence', () => {
+    LanguageUtil.instance.setTable({
+      qzvBookingDescription: 'Send the amount, then tap',
+      cryptoButtonComplete: 'Complete payment',
+      qzvBookingDescription1: 'We confirm the booking.',
+    });
+    show(instruction('1'));
+    expect(screen.getByTestId('crypto-description')).toHaveTextContent(
+      'Send the amount, then tap Complete payment. We confirm the booking.',
+    );
   });
 
   it.each([

@@ -158,9 +158,12 @@ export const CryptoInstructionCard = observer(function CryptoInstructionCard({
         )}
       </div>
       <Divider vertical={16} />
-      <p style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(13), lineHeight: 1.5 }}>
-        {localize('qzvBookingDescription')}{' '}
-        <b style={{ color: css(AppColors.primary) }}>{localize('cryptoButtonComplete')}</b>{' '}
+      <p
+        data-testid="crypto-description"
+        style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(13), lineHeight: 1.5 }}
+      >
+        {localize('qzvBookingDescription')} {/* The button's name ends the first sentence. */}
+        <b style={{ color: css(AppColors.primary) }}>{localize('cryptoButtonComplete')}</b>.{' '}
         {localize('qzvBookingDescription1')}
       </p>
     </section>
