@@ -52,4 +52,14 @@ describe('CryptoInstructionCard', () => {
     expect(screen.queryByTestId('copy-amount')).toBeNull();
     expect(screen.queryByText('0.000000')).toBeNull();
   });
+
+  it.each([
+    ['no address', undefined],
+    ['a blank address', '  '],
+  ])('%s shows an error in place of the code and offers nothing to copy', (_n, address) => {
+    show(new CryptoV2Model({ id: 5, address, amount: '12.5', version: 'tron', currency: 'USDT' }));
+    expect(screen.getByTestId('crypto-address-error')).toBeInTheDocument();
+    expect(screen.queryByTestId('copy-address')).toBeNull();
+    expect(screen.getByTestId('crypto-qr').querySelector('svg')).toBeNull();
+  });
 });

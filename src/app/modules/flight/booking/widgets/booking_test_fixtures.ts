@@ -7,6 +7,8 @@ import { SingleResponse } from '@/app/data/model/single_response';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
+import { READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
+import { HttpFailure } from '@/app/network/http_client';
 
 export const TOKEN = 'tok_held';
 
@@ -78,6 +80,30 @@ export function answer<T = any>(
   r.success = success;
   r.data = data;
   r.status = status;
+  return r;
+}
+
+/** Failed envelopes as the data layer hands them over. */
+export function failedAnswer(
+  kind: 'refused' | 'timeout' | 'unreadable',
+  refusal = 'This cryptocurrency is not supported.',
+): SingleResponse<any> {
+  const r = new SingleResponse<any>();
+  r.success = false;
+  if (kind === 'refused') {
+    r.status = 422;
+    r.message = refusal;
+    r.dioException = new HttpFailure('badResponse', {} as never, { status: 422 } as never);
+  } else if (kind === 'timeout') {
+    r.status = 0;
+    r.message = 'Receive timeout';
+    r.isTimeOut = true;
+    r.dioException = new HttpFailure('receiveTimeout', {} as never, null, null, 'Receive timeout');
+  } else {
+    // An answer of 200 whose body the reader could not read.
+    r.status = 200;
+    r.message = READING_FAILURE_MESSAGE;
+  }
   return r;
 }
 
