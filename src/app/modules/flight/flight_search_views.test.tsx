@@ -216,7 +216,10 @@ describe('the passenger picker steppers', () => {
     },
   ])('after $taps the buttons of $counts show their rules', async ({ taps, counts, disabled }) => {
     act(() => {
-      void navigator.push(Routes.FLIGHT_PASSENGER, { flightPassengerModel: new FlightPassengerModel() });
+      void navigator.push(Routes.FLIGHT_PASSENGER, {
+        flightPassengerModel: new FlightPassengerModel(),
+        classType: null,
+      });
     });
     await opened();
     for (const tap of taps) {

@@ -4,16 +4,13 @@
  * that never answered; a status whose error popup shows, or a cancelled request, adds nothing.
  */
 import { showFailureNotice } from '@/app/core/utils/failure_notice';
+import type { Failure } from '@/app/network/failure';
 
-interface FailedAnswer {
-  status: unknown;
-  message: unknown;
-  dioException: unknown;
-}
+/** A success that lacks what it owes (a quote without an amount) counts as an unreadable answer. */
+const UNUSABLE: { failure: Failure } = {
+  failure: { kind: 'unreadable', status: null, reason: 'a success without what it owes' },
+};
 
-/** The failure of an answer that came back but cannot be used (a success without what it owes). */
-const UNUSABLE: FailedAnswer = { status: null, message: null, dioException: null };
-
-export function sayActionFailed(answer: FailedAnswer | null, fallbackKey: string): void {
+export function sayActionFailed(answer: { failure: Failure | null } | null, fallbackKey: string): void {
   showFailureNotice(answer ?? UNUSABLE, fallbackKey);
 }

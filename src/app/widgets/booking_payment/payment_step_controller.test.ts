@@ -6,7 +6,6 @@ import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
-import { HttpFailure } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames } from '@/test/drawer_harness';
 import { answer, failedAnswer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
@@ -235,11 +234,9 @@ describe.each(ROADS)('the $name payment step: a quote that cannot be used', (roa
 
   it('a status whose error popup shows, or a cancelled request, adds no message', async () => {
     const { step, payments, fakes } = await openStep(road);
-    payments.quote = () => answer(null, false, 500);
+    payments.quote = () => failedAnswer('serverError');
     await act(() => step.fetchSelectQZV());
-    const cancelled = failedAnswer('timeout');
-    cancelled.dioException = new HttpFailure('cancel', {} as never);
-    payments.quote = () => cancelled;
+    payments.quote = () => failedAnswer('cancelled');
     await act(() => step.fetchSelectQZV());
     expect(fakes.toast.messages).toEqual([]);
   });

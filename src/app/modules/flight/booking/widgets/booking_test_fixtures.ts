@@ -7,8 +7,6 @@ import { SingleResponse } from '@/app/data/model/single_response';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
-import { READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
-import { HttpFailure } from '@/app/network/http_client';
 
 export const TOKEN = 'tok_held';
 
@@ -85,7 +83,7 @@ export function answer<T = any>(
 
 /** Failed envelopes as the data layer hands them over. */
 export function failedAnswer(
-  kind: 'refused' | 'timeout' | 'unreadable',
+  kind: 'refused' | 'serverError' | 'timeout' | 'unreadable' | 'cancelled',
   refusal = 'This cryptocurrency is not supported.',
 ): SingleResponse<any> {
   const r = new SingleResponse<any>();
@@ -93,16 +91,23 @@ export function failedAnswer(
   if (kind === 'refused') {
     r.status = 422;
     r.message = refusal;
-    r.dioException = new HttpFailure('badResponse', {} as never, { status: 422 } as never);
+    r.failure = { kind: 'http', status: 422, code: null, message: refusal };
+  } else if (kind === 'serverError') {
+    // A status the network layer shows its error popup for.
+    r.status = 500;
+    r.message = 'Down for a moment';
+    r.failure = { kind: 'http', status: 500, code: null, message: 'Down for a moment' };
   } else if (kind === 'timeout') {
     r.status = 0;
-    r.message = 'Receive timeout';
     r.isTimeOut = true;
-    r.dioException = new HttpFailure('receiveTimeout', {} as never, null, null, 'Receive timeout');
+    r.failure = { kind: 'timeout', phase: 'receive' };
+  } else if (kind === 'cancelled') {
+    r.status = 0;
+    r.failure = { kind: 'cancelled' };
   } else {
     // An answer of 200 whose body the reader could not read.
     r.status = 200;
-    r.message = READING_FAILURE_MESSAGE;
+    r.failure = { kind: 'unreadable', status: 200, reason: 'TypeError: "amount" is no number' };
   }
   return r;
 }

@@ -164,7 +164,7 @@ describe('FlightTicketController.onContinueClick', () => {
       ['These fares could not be held. Please try again.'],
     ],
     // The data layer's error popup says it.
-    ['failed with 500', () => answer(null, false, 500), []],
+    ['failed with 500', () => failedAnswer('serverError'), []],
   ])('a verification %s says so, reads no order and stays', async (_l, verify, said) => {
     const c = await open(way({ fare_options: options(1) }), null);
     flights.verify = verify;

@@ -184,7 +184,7 @@ export class FlightTicketController extends BaseController {
     const verify = answer.success === true ? answer.data : null;
     const token = verify?.orderToken?.trim() ?? '';
     if (verify === null || token === '') {
-      if (!this.isClosed && !isCancelled(answer.dioException))
+      if (!this.isClosed && !isCancelled(answer))
         sayActionFailed(answer.success === true ? null : answer, 'flightVerifyFailed');
       return;
     }
