@@ -77,6 +77,45 @@ describe('Navigator', () => {
     expect(() => navigator.push('/missing')).toThrow(UnknownRouteError);
   });
 
+  it('pushes a page that is not in the table, removing what stood above a given entry in one change', async () => {
+    const { navigator, registry, names } = setup();
+    void navigator.push('/main');
+    const a = navigator.push('/a');
+    void navigator.push('/b');
+    const bController = registry.find(PageController, { tag: '/b' });
+    const changes: string[][] = [];
+    const stop = autorun(() => changes.push(navigator.stack.map((e) => e.name)));
+    const step = navigator.pushPage(
+      { name: 'Step2', page: () => ({ view: View }) },
+      { email: 'x' },
+      {
+        removeAbove: navigator.lastPageNamed('/main'),
+      },
+    );
+    stop();
+    expect(names()).toEqual(['/main', 'Step2']);
+    // The observers saw the stack before and after, never a stack without the new page.
+    expect(changes).toEqual([
+      ['/main', '/a', '/b'],
+      ['/main', 'Step2'],
+    ]);
+    expect(navigator.arguments).toEqual({ email: 'x' });
+    expect(bController.closed).toBe(1);
+    await expect(a).resolves.toBeUndefined();
+    navigator.pop('done');
+    await expect(step).resolves.toBe('done');
+    // An anchor that has left the stack removes nothing.
+    void navigator.push('/a');
+    const gone = navigator.top!;
+    navigator.pop();
+    void navigator.push('/b');
+    void navigator.pushPage({ name: 'Step3', page: () => ({ view: View }) }, undefined, {
+      removeAbove: gone,
+    });
+    expect(names()).toEqual(['/main', '/b', 'Step3']);
+    expect(navigator.lastPageNamed('/nothing')).toBeUndefined();
+  });
+
   it('runs the binding before the page renders and closes the route controllers when it leaves', () => {
     const { navigator, registry, bindings } = setup();
     void navigator.push('/main');

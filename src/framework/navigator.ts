@@ -105,6 +105,7 @@ export class Navigator {
       currentRoute: computed,
       pop: action,
       popUntil: action,
+      pushPage: action,
       removeEntries: action,
     });
     registry.setOwnerProvider(() => this.top?.id ?? null);
@@ -182,6 +183,28 @@ export class Navigator {
     const index = this.lastIndexOf(untilName);
     this.removeEntries(this.stack.slice(index + 1), undefined);
     return this.openPage<T>(name, args);
+  }
+
+  /**
+   * Push a page that is not in the route table (a step of a flow). `definition.name` only names it
+   * in the stack; with `removeAbove`, every entry above that one is removed in the same step.
+   */
+  pushPage<T = unknown>(
+    definition: RouteDefinition,
+    args?: unknown,
+    options: { removeAbove?: NavEntry | null } = {},
+  ): Promise<T | undefined> {
+    const anchor = options.removeAbove;
+    if (anchor && this.stack.includes(anchor)) {
+      this.removeEntries(this.stack.slice(this.stack.indexOf(anchor) + 1), undefined);
+    }
+    return this.openDefinition<T>(definition, args);
+  }
+
+  /** The topmost page entry named `name`, or undefined. */
+  lastPageNamed(name: string): NavEntry | undefined {
+    const index = this.lastIndexOf(name);
+    return index < 0 ? undefined : this.stack[index];
   }
 
   /** Clear the whole stack, then push. */
@@ -308,7 +331,11 @@ export class Navigator {
   }
 
   private openPage<T>(name: string, args: unknown): Promise<T | undefined> {
-    const definition = this.definition(name);
+    return this.openDefinition<T>(this.definition(name), args);
+  }
+
+  private openDefinition<T>(definition: RouteDefinition, args: unknown): Promise<T | undefined> {
+    const name = definition.name;
     return new Promise<T | undefined>((resolve) => {
       const entry = new NavEntry(name, 'page', args, definition, null, {}, resolve as (v: unknown) => void);
       // A user-timing mark per opened page, for profiling start-up and screen changes.
