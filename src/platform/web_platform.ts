@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../flavors/settings';
+import { isReleaseBuild, settings } from '../flavors/settings';
 import { FakeCardPayments } from './card_payments/fake_card_payments';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
 import { WebCardPayments } from './card_payments/web_card_payments';
@@ -7,9 +7,13 @@ import { WebClipboard } from './clipboard/web_clipboard';
 import { WebCloudApp } from './cloud_app/web_cloud_app';
 import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { createCrashReporter } from './crash_reporter/web_crash_reporter';
-import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { demoGoogleAccount, FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { demoAppleCredential, FakeAppleSignIn } from './apple_sign_in/fake_apple_sign_in';
+import type { AppleSignInPort } from './apple_sign_in/apple_sign_in';
+import type { CloudAuthPort } from './cloud_auth/cloud_auth';
+import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
 import { WebPackageInfo } from './package_info/web_package_info';
-import { installPlatform, platform } from './platform';
+import { installPlatform, platform, type PlatformPorts } from './platform';
 import { WebToast } from './toast/web_toast';
 import { FakeMaps } from './maps/fake_maps';
 import { WebMaps } from './maps/web_maps';
@@ -23,8 +27,49 @@ import type { PushMessagesPort } from './push_messages/push_messages';
 import type { SharePort } from './share/share';
 import type { UrlLauncherPort } from './url_launcher/url_launcher';
 
+/** A release build without a provider's settings: its sign-in fails and says why in the log. */
+function notSetUp(what: string): () => Promise<never> {
+  return () => Promise.reject(new Error(`${what} is not set up in this build`));
+}
+
+/** The sign-in services: the providers' SDKs, loaded on first use, where the build has their settings. */
+function signInPorts(
+  cloudApp: WebCloudApp,
+): Pick<PlatformPorts, 'cloudAuth' | 'googleSignIn' | 'appleSignIn'> {
+  const cloudAuth: CloudAuthPort = cloudApp.isConfigured
+    ? lazyPort<CloudAuthPort>(
+        () =>
+          import('./cloud_auth/web_cloud_auth').then(
+            (m) => new m.WebCloudAuth(() => cloudApp.initializeApp()),
+          ),
+        { signInAnonymously: 'call', getIdToken: 'call', signOut: 'call' },
+      )
+    : new FakeCloudAuth();
+  const googleSignIn: GoogleSignInPort = settings.googleClientId
+    ? lazyPort<GoogleSignInPort>(
+        () =>
+          import('./google_sign_in/web_google_sign_in').then(
+            (m) => new m.WebGoogleSignIn(settings.googleClientId),
+          ),
+        { signIn: 'call', signOut: 'call' },
+      )
+    : isReleaseBuild
+      ? { signIn: notSetUp('Google sign-in'), signOut: async () => undefined }
+      : new FakeGoogleSignIn(demoGoogleAccount());
+  const appleSignIn: AppleSignInPort = settings.appleServiceId
+    ? lazyPort<AppleSignInPort>(
+        () => import('./apple_sign_in/web_apple_sign_in').then((m) => new m.WebAppleSignIn()),
+        { getAppleIDCredential: 'call' },
+      )
+    : isReleaseBuild
+      ? { getAppleIDCredential: notSetUp('Sign in with Apple') }
+      : new FakeAppleSignIn(demoAppleCredential());
+  return { cloudAuth, googleSignIn, appleSignIn };
+}
+
 export function installWebPlatform(): void {
   const lifecycle = new WebAppLifecycle();
+  const cloudApp = new WebCloudApp(settings.cloudWeb);
   // Loaded on first use: none of them is needed to draw the first screens.
   const urlLauncher = lazyPort<UrlLauncherPort>(
     () => import('./url_launcher/web_url_launcher').then((m) => m.createUrlLauncher()),
@@ -33,10 +78,8 @@ export function installWebPlatform(): void {
   lifecycle.start();
   installPlatform({
     lifecycle,
-    cloudApp: new WebCloudApp(settings.cloudWeb),
-    // Sign-in services come with the account screens.
-    cloudAuth: new FakeCloudAuth(),
-    googleSignIn: new FakeGoogleSignIn(),
+    cloudApp,
+    ...signInPorts(cloudApp),
     crashReporter: createCrashReporter(),
     packageInfo: new WebPackageInfo({ version: settings.appVersion, buildNumber: settings.buildNumber }),
     // The demo and end-to-end build has no card provider to reach: the fake confirms, in the mode a test picks.
