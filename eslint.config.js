@@ -46,7 +46,8 @@ function layerOf(rel) {
   if (area === 'core') return CORE_HELPERS.some((re) => re.test(rel)) ? 'data' : 'ui kit';
   if (area === 'services') return 'services';
   // The route names and the navigation helpers: what screens and services open screens with.
-  if (/^app\/routes\/(app_routes|route_util|route_flight_util)$/.test(rel)) return 'services';
+  if (/^app\/routes\/(app_routes|route_util|route_flight_util|account_entry_pages)$/.test(rel))
+    return 'services';
   if (area === 'widgets') return UI_KIT_WIDGETS.test(rel) ? 'ui kit' : 'shared widgets';
   if (area === 'modules') return 'screens';
   return 'wiring';

@@ -116,6 +116,23 @@ describe('Navigator', () => {
     expect(navigator.lastPageNamed('/nothing')).toBeUndefined();
   });
 
+  it('pushes a named route above a given entry, and finds the page below an entry past overlays', () => {
+    const { navigator, names } = setup();
+    void navigator.push('/main');
+    void navigator.push('/a');
+    void navigator.openSheet(() => null);
+    void navigator.push('/b');
+    const b = navigator.top!;
+    expect(navigator.pageBelow(b)?.name).toBe('/a');
+    expect(navigator.pageBelow(navigator.stack[0])).toBeUndefined();
+    void navigator.push('/c');
+    void navigator.pushRemovingAbove('/main', navigator.pageBelow(b));
+    expect(names()).toEqual(['/main', '/a', '/main']);
+    void navigator.pushRemovingAbove('/c', undefined);
+    expect(names()).toEqual(['/main', '/a', '/main', '/c']);
+    expect(() => navigator.pushRemovingAbove('/nothing', undefined)).toThrow(UnknownRouteError);
+  });
+
   it('runs the binding before the page renders and closes the route controllers when it leaves', () => {
     const { navigator, registry, bindings } = setup();
     void navigator.push('/main');

@@ -201,6 +201,23 @@ export class Navigator {
     return this.openDefinition<T>(definition, args);
   }
 
+  /** Push a route of the table, removing every entry above `anchor` in the same step (none without one). */
+  pushRemovingAbove<T = unknown>(
+    name: string,
+    anchor: NavEntry | undefined,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushPage<T>(this.definition(name), args, { removeAbove: anchor });
+  }
+
+  /** The nearest page entry below `entry`, or undefined. */
+  pageBelow(entry: NavEntry): NavEntry | undefined {
+    for (let i = this.stack.indexOf(entry) - 1; i >= 0; i--) {
+      if (this.stack[i].kind === 'page') return this.stack[i];
+    }
+    return undefined;
+  }
+
   /** The topmost page entry named `name`, or undefined. */
   lastPageNamed(name: string): NavEntry | undefined {
     const index = this.lastIndexOf(name);
