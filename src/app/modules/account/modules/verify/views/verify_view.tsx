@@ -28,7 +28,7 @@ import {
 import { stepTitle } from '@/app/modules/account/modules/sign_up/views/sign_up_frame';
 import { VerifyController } from '../controllers/verify_controller';
 
-const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: VerifyController }) {
+export const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: VerifyController }) {
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const boxes = controller.boxes;
 
