@@ -40,7 +40,7 @@ export function EntryLogoAppBar({ onLogoTap }: { onLogoTap: () => void }) {
           <img
             src="images/ic_logo.png"
             alt="Voyaxa"
-            style={{ height: h(30), width: 'auto' }}
+            style={{ height: h(36), width: 'auto' }}
             draggable={false}
           />
         </Clickable>

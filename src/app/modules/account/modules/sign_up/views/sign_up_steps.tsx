@@ -9,7 +9,8 @@ import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { toTitleCase } from '@/app/core/extension/string_casing_extension';
 import { Clickable, makeBottomSheetPopup } from '@/app/core/extension/view_extension';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
-import { textStyleRegular } from '@/app/core/values/text_styles';
+import { textStyleRegular, textStyleRegular14 } from '@/app/core/values/text_styles';
+import { FieldColors } from '@/app/core/widget/input_decoration_ext';
 import { CommonPhoneField } from '@/app/core/widget/common_phone_field/common_phone_field';
 import { BorderStyles, CommonTextField, TextFieldStyle } from '@/app/core/widget/common_text_field';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
@@ -205,6 +206,7 @@ export const SignUp4thView = observer(function SignUp4thView() {
           </div>
           <CommonPhoneField
             hintText={toTitleCase(localize('contactInformationPhoneNumber'))}
+            hintStyle={textStyleRegular14(FieldColors.outline)}
             borderStyle={BorderStyles.borderLine}
             onChanged={() => controller.checkValid4th()}
           />

@@ -94,6 +94,11 @@ describe('the code', () => {
       { status: 429, body: { success: false, message: 'Slow down' } },
       'Failed',
     ],
+    [
+      'an answer of the wrong kind says so',
+      { status: 200, body: { success: true, data: 'verified' } },
+      'Failed',
+    ],
   ])('%s; the boxes keep their digits', async (_label, answer, shown) => {
     await world.control.script({ method: 'POST', path: '/v2/api/users/verify-code', ...answer });
     const controller = await openVerify(UNVERIFIED_EMAIL, false);

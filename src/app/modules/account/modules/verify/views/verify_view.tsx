@@ -55,9 +55,8 @@ export const CodeBoxes = observer(function CodeBoxes({ controller }: { controlle
     void controller.onSubmitClick();
   };
 
-  const size = w(64);
   return (
-    <div role="group" style={{ display: 'flex', gap: w(14), justifyContent: 'space-between' }}>
+    <div role="group" style={{ display: 'flex', gap: w(16) }}>
       {boxes.map((box, index) => (
         <input
           key={index}
@@ -75,8 +74,7 @@ export const CodeBoxes = observer(function CodeBoxes({ controller }: { controlle
           style={{
             flex: '1 1 0',
             minWidth: 0,
-            maxWidth: size,
-            height: size,
+            height: h(64),
             boxSizing: 'border-box',
             textAlign: 'center',
             fontFamily: OPEN_SANS,
