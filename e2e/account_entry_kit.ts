@@ -164,7 +164,7 @@ export async function countLogouts(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as any).__logouts as number);
 }
 
-export async function useVietnamese(page: Page): Promise<void> {
+export async function switchToVietnamese(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const hooks = (window as any).__voyaxa;
     await hooks.appCache.setLanguage(

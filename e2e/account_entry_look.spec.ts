@@ -14,7 +14,7 @@ import {
   shot,
   signInTab,
   typeCode,
-  useVietnamese,
+  switchToVietnamese,
 } from './account_entry_kit';
 
 test.beforeEach(async ({ page }, testInfo) => asClient(page, testInfo));
@@ -47,7 +47,7 @@ const TEXTS: Record<Language, Record<string, string>> = {
 
 async function start(page: Page, lang: Language): Promise<void> {
   await openAccountTab(page);
-  if (lang === 'vi') await useVietnamese(page);
+  if (lang === 'vi') await switchToVietnamese(page);
   await expect(signInTab(page).getByTestId('sign-in-title')).toHaveText(TEXTS[lang].signInTitle);
 }
 

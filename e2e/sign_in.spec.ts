@@ -114,8 +114,8 @@ test('Google and Apple sign in with the demo accounts; a closed chooser sends no
   await openAccountTab(page);
   await page.evaluate(async () => {
     const m = await (window as any).__voyaxa.accountEntry();
-    (window as any).__google = m.platform().googleSignIn.next;
-    m.platform().googleSignIn.next = null;
+    (window as any).__google = m.signInServices.createGoogleSignIn().next;
+    m.signInServices.createGoogleSignIn().next = null;
   });
   const tab = signInTab(page);
   await tab.getByTestId('sign-in-google').click();
@@ -124,7 +124,7 @@ test('Google and Apple sign in with the demo accounts; a closed chooser sends no
 
   await page.evaluate(async () => {
     const m = await (window as any).__voyaxa.accountEntry();
-    m.platform().googleSignIn.next = (window as any).__google;
+    m.signInServices.createGoogleSignIn().next = (window as any).__google;
   });
   await tab.getByTestId('sign-in-google').click();
   await expect(page.locator('[data-tab="account"]')).toBeVisible();

@@ -1,14 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { isReleaseBuild, settings } from '../flavors/settings';
+import { settings } from '../flavors/settings';
 import { FakeCardPayments } from './card_payments/fake_card_payments';
 import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
 import { WebCardPayments } from './card_payments/web_card_payments';
 import { WebClipboard } from './clipboard/web_clipboard';
 import { WebCloudApp } from './cloud_app/web_cloud_app';
-import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { createCrashReporter } from './crash_reporter/web_crash_reporter';
-import { demoGoogleAccount, FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
-import { demoAppleCredential, FakeAppleSignIn } from './apple_sign_in/fake_apple_sign_in';
 import type { AppleSignInPort } from './apple_sign_in/apple_sign_in';
 import type { CloudAuthPort } from './cloud_auth/cloud_auth';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
@@ -27,44 +24,25 @@ import type { PushMessagesPort } from './push_messages/push_messages';
 import type { SharePort } from './share/share';
 import type { UrlLauncherPort } from './url_launcher/url_launcher';
 
-/** A release build without a provider's settings: its sign-in fails and says why in the log. */
-function notSetUp(what: string): () => Promise<never> {
-  return () => Promise.reject(new Error(`${what} is not set up in this build`));
-}
-
-/** The sign-in services: the providers' SDKs, loaded on first use, where the build has their settings. */
+/** The sign-in services load with their first use: no screen before the account screens needs them. */
 function signInPorts(
   cloudApp: WebCloudApp,
 ): Pick<PlatformPorts, 'cloudAuth' | 'googleSignIn' | 'appleSignIn'> {
-  const cloudAuth: CloudAuthPort = cloudApp.isConfigured
-    ? lazyPort<CloudAuthPort>(
-        () =>
-          import('./cloud_auth/web_cloud_auth').then(
-            (m) => new m.WebCloudAuth(() => cloudApp.initializeApp()),
-          ),
-        { signInAnonymously: 'call', getIdToken: 'call', signOut: 'call' },
-      )
-    : new FakeCloudAuth();
-  const googleSignIn: GoogleSignInPort = settings.googleClientId
-    ? lazyPort<GoogleSignInPort>(
-        () =>
-          import('./google_sign_in/web_google_sign_in').then(
-            (m) => new m.WebGoogleSignIn(settings.googleClientId),
-          ),
-        { signIn: 'call', signOut: 'call' },
-      )
-    : isReleaseBuild
-      ? { signIn: notSetUp('Google sign-in'), signOut: async () => undefined }
-      : new FakeGoogleSignIn(demoGoogleAccount());
-  const appleSignIn: AppleSignInPort = settings.appleServiceId
-    ? lazyPort<AppleSignInPort>(
-        () => import('./apple_sign_in/web_apple_sign_in').then((m) => new m.WebAppleSignIn()),
-        { getAppleIDCredential: 'call' },
-      )
-    : isReleaseBuild
-      ? { getAppleIDCredential: notSetUp('Sign in with Apple') }
-      : new FakeAppleSignIn(demoAppleCredential());
-  return { cloudAuth, googleSignIn, appleSignIn };
+  const services = () => import('./sign_in_services');
+  return {
+    cloudAuth: lazyPort<CloudAuthPort>(() => services().then((m) => m.createCloudAuth(cloudApp)), {
+      signInAnonymously: 'call',
+      getIdToken: 'call',
+      signOut: 'call',
+    }),
+    googleSignIn: lazyPort<GoogleSignInPort>(() => services().then((m) => m.createGoogleSignIn()), {
+      signIn: 'call',
+      signOut: 'call',
+    }),
+    appleSignIn: lazyPort<AppleSignInPort>(() => services().then((m) => m.createAppleSignIn()), {
+      getAppleIDCredential: 'call',
+    }),
+  };
 }
 
 export function installWebPlatform(): void {

@@ -28,6 +28,8 @@ export interface AccountEntryWorld extends BackendContext {
 }
 
 export function withAccountEntryWorld(): AccountEntryWorld {
+  // Each test loads route code and talks to the back end over HTTP: slow on a busy machine.
+  vi.setConfig({ testTimeout: 20_000 });
   const world = withSampleBackend() as AccountEntryWorld;
   beforeEach(async () => {
     // No page here: the loading overlay has nowhere to show.

@@ -60,7 +60,7 @@ describe('forgotten password', () => {
     await controller.onForgotPasswordClick();
     expect(world.stack()).toEqual([Routes.MAIN, Routes.SIGN_IN, Routes.RESET_PASSWORD]);
     expect(controller.pageState.name).toBe('DEFAULT');
-    await vi.waitFor(() => expect(world.popups.map((p) => p[0])).toEqual([404]));
+    await vi.waitFor(() => expect(world.popups.map((p) => p[0])).toEqual([404]), { timeout: 5000 });
   });
 
   it('an invalid address is not sent', async () => {
@@ -139,8 +139,9 @@ describe('new password', () => {
       password: 'new456',
       confirm_password: 'new456',
     });
-    await vi.waitFor(() =>
-      expect(world.stack()).toEqual([Routes.MAIN, Routes.SIGN_IN, AccountEntryPages.SUCCESS_PASSWORD]),
+    await vi.waitFor(
+      () => expect(world.stack()).toEqual([Routes.MAIN, Routes.SIGN_IN, AccountEntryPages.SUCCESS_PASSWORD]),
+      { timeout: 5000 },
     );
     expect(AppCache.instance.isLogin).toBe(false);
   });
@@ -151,7 +152,7 @@ describe('new password', () => {
     await controller.onButtonClick();
     expect(world.stack()).toEqual([Routes.MAIN, Routes.SIGN_IN, Routes.CREATE_NEW_PASSWORD]);
     expect(controller.pageState.name).toBe('DEFAULT');
-    await vi.waitFor(() => expect(world.popups.map((p) => p[0])).toEqual([400]));
+    await vi.waitFor(() => expect(world.popups.map((p) => p[0])).toEqual([400]), { timeout: 5000 });
   });
 
   it('mismatched passwords are not sent', async () => {

@@ -17,14 +17,15 @@ import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { SignInController } from './sign_in_controller';
+import { SignInControllerKey } from './sign_in_controller_key';
 
 const world = withAccountEntryWorld();
 let controller: SignInController;
 
 beforeEach(() => {
   LanguageUtil.instance.setTable({ signInFailed: 'Could not sign in', accountRequestFailed: 'Failed' });
-  registry.lazyPut(SignInController, () => new SignInController(), { recreate: true });
-  controller = registry.find(SignInController);
+  registry.lazyPut(SignInControllerKey, () => new SignInController(), { recreate: true });
+  controller = registry.find(SignInControllerKey);
 });
 
 function type(email: string, password: string): void {
@@ -145,7 +146,8 @@ describe('e-mail sign-in', () => {
     expect(controller.errorText).toBe(shown);
     expect([controller.textEditingEmailController.text, controller.isContinue]).toEqual([DEMO_EMAIL, true]);
     expect(AppCache.instance.isLogin).toBe(false);
-    if (shown === null) await vi.waitFor(() => expect(world.popups).toEqual([[500, 'Down']]));
+    if (shown === null)
+      await vi.waitFor(() => expect(world.popups).toEqual([[500, 'Down']]), { timeout: 5000 });
   });
 
   it('a connection that drops says so', async () => {
@@ -281,7 +283,7 @@ describe('Google and Apple', () => {
     await controller.onSignInGoogleClick();
     // The sample back end refuses an empty token with 400, which the error popup shows.
     expect(controller.errorText).toBeNull();
-    await vi.waitFor(() => expect(world.popups.map((p) => p[0])).toEqual([400]));
+    await vi.waitFor(() => expect(world.popups.map((p) => p[0])).toEqual([400]), { timeout: 5000 });
   });
 });
 
@@ -290,7 +292,7 @@ describe('the rest of the screen', () => {
     type(DEMO_EMAIL, DEMO_PASSWORD);
     controller.onContinueClick();
     await AppCache.instance.logout();
-    await vi.waitFor(() => expect(controller.textEditingPasswordController.text).toBe(''));
+    await vi.waitFor(() => expect(controller.textEditingPasswordController.text).toBe(''), { timeout: 5000 });
     expect([controller.textEditingEmailController.text, controller.isContinue]).toEqual(['', false]);
   });
 

@@ -6,6 +6,7 @@ import { AppCache } from '@/app/config/app_cache';
 import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { SignInController } from '../controllers/sign_in_controller';
+import { SignInControllerKey } from '../controllers/sign_in_controller_key';
 import { SignInView } from './sign_in_view';
 
 const english = JSON.parse(readFileSync('public/lang/en.json', 'utf8'));
@@ -16,8 +17,8 @@ beforeEach(() => {
   AppCache.resetForTests();
   LanguageUtil.instance.setTable(english);
   screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
-  registry.lazyPut(SignInController, () => new SignInController());
-  controller = registry.find(SignInController);
+  registry.lazyPut(SignInControllerKey, () => new SignInController());
+  controller = registry.find(SignInControllerKey);
   vi.spyOn(controller, 'onSignInClick').mockResolvedValue();
   render(<SignInView />);
 });

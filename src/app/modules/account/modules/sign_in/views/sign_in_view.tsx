@@ -14,7 +14,10 @@ import { BorderStyles, CommonTextField, TextFieldStyle } from '@/app/core/widget
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
-import { SignInController } from '../controllers/sign_in_controller';
+// Loads the controller's code, which the main shell registers under its key.
+import '../controllers/sign_in_controller';
+import type { SignInController } from '../controllers/sign_in_controller';
+import { SignInControllerKey } from '../controllers/sign_in_controller_key';
 import {
   AnimatedHeight,
   ENTRY_TEXT_COLOR,
@@ -196,7 +199,7 @@ const SignInBody = observer(function SignInBody({ controller }: { controller: Si
 });
 
 export const SignInView = observer(function SignInView() {
-  const controller = useController(SignInController);
+  const controller = useController(SignInControllerKey);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   return (
     <BaseView

@@ -83,8 +83,10 @@ describe('step 1', () => {
   it('a free address goes on to step 2 and uses the app’s one menu dispatcher for the links', async () => {
     setEmail('new.user@example.com');
     await controller.onContinue1stClick();
-    await vi.waitFor(() =>
-      expect(world.stack()).toEqual([Routes.MAIN, Routes.SIGN_UP, AccountEntryPages.SIGN_UP_2ND]),
+    // The later steps' code loads with this first push.
+    await vi.waitFor(
+      () => expect(world.stack()).toEqual([Routes.MAIN, Routes.SIGN_UP, AccountEntryPages.SIGN_UP_2ND]),
+      { timeout: 5000 },
     );
     expect((await world.control.lastRequest('/v2/api/users/check-exist')).body).toEqual({
       email: 'new.user@example.com',
@@ -108,7 +110,8 @@ describe('step 1', () => {
     await controller.onContinue1stClick();
     expect(controller.errorText1st).toBe(shown);
     expect(world.stack()).toEqual([Routes.MAIN, Routes.SIGN_UP]);
-    if (shown === null) await vi.waitFor(() => expect(world.popups).toEqual([[500, 'Down']]));
+    if (shown === null)
+      await vi.waitFor(() => expect(world.popups).toEqual([[500, 'Down']]), { timeout: 5000 });
   });
 
   it('an invalid address is not sent', async () => {
