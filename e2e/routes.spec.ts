@@ -42,6 +42,12 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.HOTEL_DETAIL_AMENITY,
   Routes.HOTEL_BOOKING_REVIEW,
   Routes.HOTEL_BOOKING_CRYPTO,
+  Routes.HELP_CENTER,
+  Routes.HELP_CENTER_DETAIL,
+  Routes.HELP_CENTER_SEARCH,
+  Routes.HELP_CENTER_FORM,
+  Routes.NOTIFICATION,
+  Routes.CONTACT,
 ]);
 
 test('the route table holds 55 routes', () => {

@@ -30,5 +30,7 @@ export function installTestHooks(): void {
     hotelBooking: () => import('./routes/hotel_booking_test_hooks'),
     // The sign-in services' fakes, the shell and the event bus, for the account-entry roads.
     accountEntry: () => import('./routes/account_entry_test_hooks'),
+    // The request kinds, for tests that open the booking request form as an order does.
+    helpCenterFormType: () => import('./data/enum/help_center_form_type'),
   };
 }

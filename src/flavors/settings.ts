@@ -91,6 +91,12 @@ export const settings = {
   /** The host Apple returns to, and the path there, as registered with the service identifier. */
   appleCallbackHost: value('VITE_APPLE_CALLBACK_HOST', () => hostOf(value('VITE_WEB_URL', () => origin()))),
   appleRedirectPath: value('VITE_APPLE_REDIRECT_PATH', () => '/callbacks/sign_in_with_apple'),
+  /** The support address shown and opened as a mail link, and the company's postal address. */
+  supportEmail: value('VITE_SUPPORT_EMAIL', () => 'support@voyaxa.example'),
+  companyAddress: value(
+    'VITE_COMPANY_ADDRESS',
+    () => '12 Nguyen Hue, Ben Nghe Ward, District 1, Ho Chi Minh City, Vietnam',
+  ),
   appVersion: value('VITE_APP_VERSION', () => '1.0.0'),
   buildNumber: value('VITE_BUILD_NUMBER', () => '1'),
   /** Whether this build lets tests drive navigation from the page (never in a release build). */

@@ -7,6 +7,7 @@ import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
 import { FakeDeviceLocation } from './device_location/fake_device_location';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeAppleSignIn } from './apple_sign_in/fake_apple_sign_in';
+import { FakeImagePicker } from './image_picker/fake_image_picker';
 import { FakeLocalFiles } from './local_files/fake_local_files';
 import { FakeMaps } from './maps/fake_maps';
 import { FakePackageInfo } from './package_info/fake_package_info';
@@ -39,6 +40,7 @@ export interface FakePlatform extends PlatformPorts {
   deepLinks: FakeDeepLinks;
   urlLauncher: FakeUrlLauncher;
   share: FakeShare;
+  imagePicker: FakeImagePicker;
 }
 
 /** Installs fresh fakes of every service and returns them for the test to drive. */
@@ -63,6 +65,7 @@ export function installFakePlatform(): FakePlatform {
     deepLinks: new FakeDeepLinks(),
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShare(),
+    imagePicker: new FakeImagePicker(),
     platformBackSwipe: false,
   };
   installPlatform(fakes);

@@ -12,6 +12,7 @@ import type { PackageInfoPort } from './package_info/package_info';
 import type { ToastPort } from './toast/toast';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
 import type { AppleSignInPort } from './apple_sign_in/apple_sign_in';
+import type { ImagePickerPort } from './image_picker/image_picker';
 import type { PushMessagesPort } from './push_messages/push_messages';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications';
 import type { AnalyticsPort } from './analytics/analytics';
@@ -39,6 +40,7 @@ export interface PlatformPorts {
   deepLinks: DeepLinksPort;
   urlLauncher: UrlLauncherPort;
   share: SharePort;
+  imagePicker: ImagePickerPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;
 }

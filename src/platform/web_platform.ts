@@ -19,6 +19,7 @@ import { WebAnalytics } from './analytics/web_analytics';
 import { WebDeepLinks } from './deep_links/web_deep_links';
 import { lazyPort } from './lazy_port';
 import type { DeviceLocationPort } from './device_location/device_location';
+import type { ImagePickerPort } from './image_picker/image_picker';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications';
 import type { PushMessagesPort } from './push_messages/push_messages';
 import type { SharePort } from './share/share';
@@ -109,6 +110,10 @@ export function installWebPlatform(): void {
       shareToWhatsApp: 'call',
       shareToMessenger: 'call',
     }),
+    imagePicker: lazyPort<ImagePickerPort>(
+      () => import('./image_picker/web_image_picker').then((m) => m.createImagePicker()),
+      { pickImage: 'call', toDataUri: 'call' },
+    ),
     platformBackSwipe: Capacitor.getPlatform() === 'ios',
   });
 }

@@ -401,6 +401,23 @@ const ARTICLES: ArticleSeed[] = [
       vi: '<p>Mở menu bên hoặc thẻ tài khoản và chọn ngôn ngữ (English, Tiếng Việt) hoặc tiền tệ (USD, VND, EUR).</p>',
     },
   },
+  {
+    id: 513,
+    sectionId: 21,
+    popular: false,
+    promoted: false,
+    daysAgo: 2,
+    slug: 'book-for-someone-else',
+    question: { en: 'Can I book for someone else?', vi: 'Tôi có thể đặt chỗ cho người khác không?' },
+    description: {
+      en: 'Yes: enter the traveller’s details as on their passport.',
+      vi: 'Có: nhập thông tin của hành khách đúng như trên hộ chiếu.',
+    },
+    answer: {
+      en: '<p>Yes. Enter each traveller’s name <b>exactly as on their passport</b>, and your own e-mail as the contact.</p><ul><li>Adults need a passport valid for six months.</li><li>Children travel with an adult of the booking.</li></ul><p>Read our <a href="https://voyaxa.example/terms">terms</a> for the details.</p>',
+      vi: '<p>Có. Nhập tên từng hành khách <b>đúng như trên hộ chiếu</b>, và e-mail của bạn làm liên hệ.</p><ul><li>Người lớn cần hộ chiếu còn hạn sáu tháng.</li><li>Trẻ em đi cùng một người lớn trong đặt chỗ.</li></ul><p>Xem <a href="https://voyaxa.example/terms">điều khoản</a> để biết chi tiết.</p>',
+    },
+  },
 ];
 
 export function articles(): ArticleSeed[] {
@@ -428,6 +445,16 @@ export function articleJson(a: ArticleSeed, now: Date): Json {
   };
 }
 
+function faqJson(a: ArticleSeed): Json {
+  return {
+    question: a.question,
+    post_description: a.description,
+    post_slug: a.slug,
+    answer: a.answer,
+    post_category: a.sectionId,
+  };
+}
+
 /** Question groups as `FaqModel` reads them, one per section that keeps any of the articles. */
 export function faqGroups(list: ArticleSeed[]): Json[] {
   return helpSections
@@ -435,17 +462,15 @@ export function faqGroups(list: ArticleSeed[]): Json[] {
       term_name: s.name,
       term_title: s.name,
       term_code: s.code,
-      faqs: list
-        .filter((a) => a.sectionId === s.id)
-        .map((a) => ({
-          question: a.question,
-          post_description: a.description,
-          post_slug: a.slug,
-          answer: a.answer,
-          post_category: a.sectionId,
-        })),
+      faqs: list.filter((a) => a.sectionId === s.id).map(faqJson),
     }))
     .filter((g) => g.faqs.length > 0);
+}
+
+/** The group of the questions asked most, whatever their section. */
+export function promotedGroup(list: ArticleSeed[]): Json {
+  const name = { en: 'Top questions', vi: 'Câu hỏi thường gặp nhất' };
+  return { term_name: name, term_title: name, term_code: 'promoted-articles', faqs: list.map(faqJson) };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -14,6 +14,7 @@ import {
   faqGroups,
   postCategories,
   posts,
+  promotedGroup,
   recommendations,
   type ArticleSeed,
 } from '../data/content';
@@ -86,9 +87,11 @@ export const contentRoutes: RouteModule = (api, state) => {
   });
 
   // Help centre
-  api.get('/faqs/popular', async (request) =>
-    answer(request, faqGroups(articles().filter((a) => a.popular))),
-  );
+  // The help centre's card lists the "promoted-articles" group; the sections follow it.
+  api.get('/faqs/popular', async (request) => {
+    const popular = articles().filter((a) => a.popular);
+    return answer(request, [promotedGroup(popular), ...faqGroups(popular)]);
+  });
   api.get('/faqs/base-knowledge', async (request) => answer(request, faqGroups(articles())));
   api.get('/faqs/promoted-articles', async (request) =>
     answer(request, articlesJson(articles().filter((a) => a.promoted))),

@@ -79,6 +79,10 @@ const MESSAGES = {
     vi: `Trường ${field} là bắt buộc.`,
   }),
   email: { en: 'The email address is not valid.', vi: 'Địa chỉ e-mail không hợp lệ.' },
+  picture: {
+    en: 'The attached file must be a PNG or JPEG picture of at most 5 MB.',
+    vi: 'Tệp đính kèm phải là ảnh PNG hoặc JPEG, tối đa 5 MB.',
+  },
   sent: {
     en: 'Thank you! We have received your request.',
     vi: 'Cảm ơn bạn! Chúng tôi đã nhận được yêu cầu.',
@@ -97,14 +101,28 @@ function textOf(body: Json, key: string): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
-/** The errors of a contact form: name, message and a valid address under `emailKey`. */
-function contactErrors(body: Json, emailKey: string): Text[] {
+/** A picture as the apps send it: PNG or JPEG in base64, about 5 MB at most. */
+const PICTURE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
+const MAX_PICTURE_CHARS = 7 * 1024 * 1024;
+
+/**
+ * The errors of a contact form: a name, a valid address under `emailKey`, the message where the
+ * form requires one, and an attached picture (when there is one) in a form the back end takes.
+ */
+function contactErrors(body: Json, emailKey: string, messageRequired: boolean): Text[] {
   const errors: Text[] = [];
   if (textOf(body, 'full_name') === '') errors.push(MESSAGES.required('full_name'));
   const email = textOf(body, emailKey);
   if (email === '') errors.push(MESSAGES.required(emailKey));
   else if (!EMAIL.test(email)) errors.push(MESSAGES.email);
-  if (textOf(body, 'message') === '') errors.push(MESSAGES.required('message'));
+  if (messageRequired && textOf(body, 'message') === '') errors.push(MESSAGES.required('message'));
+  const picture = body['attacthed_files'];
+  if (
+    picture != null &&
+    (typeof picture !== 'string' || picture.length > MAX_PICTURE_CHARS || !PICTURE.test(picture))
+  ) {
+    errors.push(MESSAGES.picture);
+  }
   return errors;
 }
 
@@ -176,11 +194,11 @@ export const referenceRoutes: RouteModule = (api, state) => {
     return ok(localize(items, lang), { pagination });
   });
 
-  // The booking request form of the help centre.
+  // The booking request form of the help centre; its message is optional.
   api.post('/contact/contact-order', async (request, reply) => {
     const lang = languageOf(request.headers);
     const body = asBody(request.body);
-    const errors = contactErrors(body, 'email');
+    const errors = contactErrors(body, 'email', false);
     if (errors.length > 0)
       return replyFail(
         reply,
@@ -196,7 +214,7 @@ export const referenceRoutes: RouteModule = (api, state) => {
   api.post('/contact/contact-email', async (request, reply) => {
     const lang = languageOf(request.headers);
     const body = asBody(request.body);
-    const errors = contactErrors(body, 'email_from');
+    const errors = contactErrors(body, 'email_from', true);
     if (errors.length > 0)
       return replyFail(
         reply,

@@ -79,7 +79,11 @@ export class AppPages {
     { name: Routes.DELETE_ACCOUNT, page: placeholder(Routes.DELETE_ACCOUNT), backSwipe: true },
     { name: Routes.LANGUAGE, page: placeholder(Routes.LANGUAGE), backSwipe: true },
     { name: Routes.CURRENCY, page: placeholder(Routes.CURRENCY), backSwipe: true },
-    { name: Routes.CONTACT, page: placeholder(Routes.CONTACT), backSwipe: true },
+    {
+      name: Routes.CONTACT,
+      page: () => import('../modules/contact/contact_page').then((m) => m.contactPage()),
+      backSwipe: true,
+    },
     { name: Routes.ABOUT, page: placeholder(Routes.ABOUT), backSwipe: true },
     {
       name: Routes.SIGN_IN,
@@ -312,25 +316,33 @@ export class AppPages {
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.HELP_CENTER, page: placeholder(Routes.HELP_CENTER), backSwipe: true },
+    {
+      name: Routes.HELP_CENTER,
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.HELP_CENTER_SEARCH,
-      page: placeholder(Routes.HELP_CENTER_SEARCH),
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterSearchPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HELP_CENTER_DETAIL,
-      page: placeholder(Routes.HELP_CENTER_DETAIL),
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterDetailPage()),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.HELP_CENTER_FORM,
-      page: placeholder(Routes.HELP_CENTER_FORM),
+      page: () => import('../modules/help_center/help_center_pages').then((m) => m.helpCenterFormPage()),
       transition: 'slide',
       backSwipe: true,
     },
-    { name: Routes.NOTIFICATION, page: placeholder(Routes.NOTIFICATION), backSwipe: true },
+    {
+      name: Routes.NOTIFICATION,
+      page: () => import('../modules/notification/notification_page').then((m) => m.notificationPage()),
+      backSwipe: true,
+    },
   ];
 }

@@ -3,7 +3,7 @@
  * superscript boxes and line breaks. The markup is sanitised first and never inserted as HTML;
  * links open only for web, mail and phone addresses.
  */
-import DOMPurify from 'dompurify';
+import { sanitizedHtmlBody } from '../utils/html_sanitizer';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../values/app_colors';
 import './html_text_runs.css';
@@ -44,7 +44,7 @@ export function plainTextRuns(text: string): Run[] {
 }
 
 export function htmlToRuns(html: string): Run[] {
-  const body = DOMPurify.sanitize(html, { RETURN_DOM: true });
+  const body = sanitizedHtmlBody(html);
   const runs: Run[] = [];
   if (!body) return runs;
   for (const node of Array.from(body.childNodes)) convert(node, PLAIN, runs);

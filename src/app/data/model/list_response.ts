@@ -27,6 +27,25 @@ export class ListResponse<T> extends BaseResponse {
     return r;
   }
 
+  /**
+   * Reads a page element by element: an element that `create` cannot read is left out and the
+   * others are kept in order. A page that cannot be read as a whole (no object, "data" no list)
+   * still fails like `fromJson`.
+   */
+  static fromJsonEach<T>(json: unknown, create: (element: unknown) => T): ListResponse<T> {
+    const leftOut = Symbol('left out');
+    const page = ListResponse.fromJson<T | typeof leftOut>(json, (element) => {
+      try {
+        return create(element);
+      } catch {
+        return leftOut;
+      }
+    });
+    const r = page as unknown as ListResponse<T>;
+    r.data = page.data.filter((e): e is T => e !== leftOut);
+    return r;
+  }
+
   /** The same reader with its arguments in one message, as a background task receives them. */
   static fromJsonCompute<T>(args: { json: unknown; create: (element: unknown) => T }): ListResponse<T> {
     return ListResponse.fromJson(args.json, args.create);

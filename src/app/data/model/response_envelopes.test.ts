@@ -263,3 +263,24 @@ describe('PaginationModel and SummaryStatusModel', () => {
     expect(() => SummaryStatusModel.fromJson({ failed: '1' })).toThrow(TypeError);
   });
 });
+
+describe('ListResponse.fromJsonEach', () => {
+  const create = (e: unknown) => {
+    if (typeof e !== 'number') throw new TypeError('not a number');
+    return e * 10;
+  };
+
+  it('leaves out the elements it cannot read and keeps the rest in order', () => {
+    const page = ListResponse.fromJsonEach(
+      { success: true, data: [1, 'x', 3, null], pagination: { count: 4 } },
+      create,
+    );
+    expect(page.success).toBe(true);
+    expect(page.data).toEqual([10, 30]);
+    expect(page.pagination?.count).toBe(4);
+  });
+
+  it('still refuses a page that is no list', () => {
+    expect(() => ListResponse.fromJsonEach({ success: true, data: { a: 1 } }, create)).toThrow(TypeError);
+  });
+});

@@ -254,7 +254,7 @@ describe('answers', () => {
     expect(found.data.find((a) => a.postSlug === 'refund-time')?.question).toBe('Hoàn tiền mất bao lâu?');
     const everything = await faq().getFaqSearch('', new CancelToken(), 1);
     expect([everything.data.length, everything.pagination?.count]).toEqual([10, 10]);
-    expect((await faq().getFaqSearch('', new CancelToken(), 2)).pagination?.count).toBe(2);
+    expect((await faq().getFaqSearch('', new CancelToken(), 2)).pagination?.count).toBe(3);
   });
 
   it('finds airports by code, city or airport name, in either language', async () => {

@@ -53,7 +53,7 @@ export class FaqRemoteDataSourceImpl extends BaseRemoteSource implements FaqRemo
         signal: cancelToken.signal,
       }),
     );
-    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: ArticleModel.fromJson }));
+    return this.read(res, (json) => ListResponse.fromJsonEach(json, ArticleModel.fromJson));
   }
 
   private async getList<T>(path: string, create: (json: unknown) => T): Promise<ListResponse<T>> {
@@ -62,6 +62,7 @@ export class FaqRemoteDataSourceImpl extends BaseRemoteSource implements FaqRemo
         signal: this.cancelToken.signal,
       }),
     );
-    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create }));
+    // Each question on its own: one the app cannot read is left out, the others shown.
+    return this.read(res, (json) => ListResponse.fromJsonEach(json, create));
   }
 }

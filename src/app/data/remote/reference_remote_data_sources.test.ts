@@ -250,7 +250,6 @@ describe('POST operations', () => {
     message: 'Please move my flight to the next day.',
     topic: null,
     emailFrom: 'an.nguyen@example.com',
-    attachedFiles: 'data:image/png;base64,iVBORw0KGgo=',
     bookingId: 'VX7Q2K',
     postType: 'flight',
   });
@@ -264,7 +263,7 @@ describe('POST operations', () => {
 
   const cases: [string, () => Promise<BaseResponse>, string, string, unknown][] = [
     [
-      'postContactOrder sends eight keys, the address as "email"',
+      'postContactOrder without a picture sends eight keys, the address as "email"',
       () => system().postContactOrder(bookingForm),
       '/contact/contact-order',
       '',
@@ -277,6 +276,31 @@ describe('POST operations', () => {
         phone_code: '84',
         post_type: 'flight',
         booking_id: 'VX7Q2K',
+      },
+    ],
+    [
+      'postContactOrder with a picture sends it as the contact form does',
+      () =>
+        system().postContactOrder(
+          new ContactUsRequestModel({
+            fullName: 'A B',
+            emailFrom: 'a@b.vn',
+            bookingId: 'VX7Q2K',
+            attachedFiles: 'data:image/png;base64,iVBORw0KGgo=',
+          }),
+        ),
+      '/contact/contact-order',
+      '',
+      {
+        country: null,
+        email: 'a@b.vn',
+        full_name: 'A B',
+        message: null,
+        phone: null,
+        phone_code: null,
+        post_type: null,
+        booking_id: 'VX7Q2K',
+        attacthed_files: 'data:image/png;base64,iVBORw0KGgo=',
       },
     ],
     [

@@ -93,9 +93,12 @@ export class SystemRemoteDataSourceImpl extends BaseRemoteSource implements Syst
   }
 }
 
-/** The booking request form sends eight of the record's keys, the address under "email". */
+/**
+ * The booking request form sends eight of the record's keys, the address under "email", and its
+ * picture (when one is attached) under the contact form's key, so that it reaches support.
+ */
 function contactOrderBody(request: ContactUsRequestModel): JsonMap {
-  return {
+  const body: JsonMap = {
     country: request.country,
     email: request.emailFrom,
     full_name: request.fullName,
@@ -105,4 +108,6 @@ function contactOrderBody(request: ContactUsRequestModel): JsonMap {
     post_type: request.postType,
     booking_id: request.bookingId,
   };
+  if (request.attachedFiles !== null) body['attacthed_files'] = request.attachedFiles;
+  return body;
 }

@@ -160,9 +160,8 @@ export class UserRemoteDataSourceImpl extends BaseRemoteSource implements UserRe
         this.defaultOptions,
       ),
     );
-    return this.read(res, (json) =>
-      ListResponse.fromJsonCompute({ json, create: NotificationModel.fromJson }),
-    );
+    // Each notification on its own: one the app cannot read is left out, the others shown.
+    return this.read(res, (json) => ListResponse.fromJsonEach(json, NotificationModel.fromJson));
   }
 
   async putReadNotification(): Promise<BaseResponse> {

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { afterNextPaint, idleAfterNextPaint, markFirstScreenPainted } from '@/framework/first_screen';
-import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { BuildConfig } from '@/flavors/build_config';
 import { AppCache } from '@/app/config/app_cache';
@@ -16,10 +15,10 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { HomeEnum } from '@/app/data/enum/home_enum';
-import { Routes } from '@/app/routes/app_routes';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { NotificationView } from '@/app/modules/notification/views/notification_view';
 import { HomeController } from '../controllers/home_controller';
 import './home_view.css';
 
@@ -80,7 +79,7 @@ const NotificationButton = observer(function NotificationButton() {
       className="vx-home-icon-button"
       data-testid="home-notification"
       aria-label={localize('homeNotifications')}
-      onTap={() => void navigator.push(Routes.NOTIFICATION)}
+      onTap={() => void NotificationView.goToView()}
       style={{ padding: r(6) }}
     >
       <span className="vx-home-bell">

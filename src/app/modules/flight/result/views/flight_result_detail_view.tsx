@@ -1,5 +1,4 @@
 /** The detail sheet of one offer: itinerary, price per passenger type and the fare rules. */
-import DOMPurify from 'dompurify';
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -11,6 +10,7 @@ import { numFormat } from '@/app/core/extension/num_ext';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { makeBottomSheetPopup } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
+import { sanitizedHtml } from '@/app/core/utils/html_sanitizer';
 import { Loading } from '@/app/core/utils/loading';
 import { Clickable } from '@/app/core/widget/clickable';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
@@ -316,14 +316,6 @@ function PriceView({ offer, fare }: { offer: FlightSearchWayModel | null; fare: 
   );
 }
 
-/** Server markup, sanitised: no scripts, handlers or styles of its own. */
-export function sanitizedRule(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'iframe'],
-    FORBID_ATTR: ['style'],
-  });
-}
-
 const FareRuleBox = observer(function FareRuleBox({ state }: { state: FlightResultDetailState }) {
   const loading = state.fareRulePageState === PageState.LOADING;
   const html = state.fare?.rule || state.offer?.rule || '';
@@ -347,7 +339,7 @@ const FareRuleBox = observer(function FareRuleBox({ state }: { state: FlightResu
           <Loading />
         </div>
       ) : (
-        <div dangerouslySetInnerHTML={{ __html: sanitizedRule(html) }} />
+        <div dangerouslySetInnerHTML={{ __html: sanitizedHtml(html) }} />
       )}
     </div>
   );

@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '@/framework/route_context';
@@ -9,6 +8,7 @@ import { toCapitalized, toTitleCase } from '@/app/core/extension/string_casing_e
 import { Clickable, makeBottomSheetPopup } from '@/app/core/extension/view_extension';
 import { showImageSquareFromURL } from '@/app/core/extension/image_str_helpers';
 import { PageState } from '@/app/core/model/page_state';
+import { sanitizedHtml } from '@/app/core/utils/html_sanitizer';
 import { Loading } from '@/app/core/utils/loading';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
@@ -161,7 +161,7 @@ const FareRule = observer(function FareRule({
       data-testid="fare-rule"
       style={{ fontSize: sp(14), color: '#333333', fontWeight: 400 }}
       // The rule is the server's markup: sanitised before it is shown.
-      dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(rule) }}
+      dangerouslySetInnerHTML={{ __html: sanitizedHtml(rule) }}
     />
   );
 });

@@ -1,5 +1,4 @@
 /** The blocks the hotel payment and crypto screens show the same way; they only read what they are given. */
-import DOMPurify from 'dompurify';
 import './hotel_booking_blocks.css';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { toCapitalized, toTitleCase } from '@/app/core/extension/string_casing_extension';
+import { sanitizedHtml } from '@/app/core/utils/html_sanitizer';
 import { WidgetUtil } from '@/app/core/utils/widget_util';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
@@ -61,14 +61,6 @@ export function MailReadIcon() {
   return <LineIcon size={r(20)} d="M3 10l9-6 9 6v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-9zm0 0l9 6 9-6" />;
 }
 const PALE_GREEN = 0xffe9f7ef;
-
-/** The policy markup as the page may hold it. */
-export function sanitizedPolicy(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'img', 'svg', 'video', 'audio'],
-    FORBID_ATTR: ['style', 'class', 'id'],
-  });
-}
 
 /** An order's money in the order's currency; nothing when absent. */
 export function orderMoney(
@@ -348,7 +340,7 @@ export const HotelPaymentDetailCard = observer(function HotelPaymentDetailCard({
             color: css(AppColors.textDefault),
           }}
           // The hotel's markup, sanitised: no scripts, handlers, styles, forms, frames or pictures.
-          dangerouslySetInnerHTML={{ __html: sanitizedPolicy(policy) }}
+          dangerouslySetInnerHTML={{ __html: sanitizedHtml(policy) }}
         />
       )}
     </section>

@@ -1,0 +1,62 @@
+/**
+ * The app's one profile for markup that comes from the server (answers, policies, fare rules):
+ * text and its formatting, lists, tables and links stay; scripts, event handlers, styles, forms,
+ * frames, embedded objects and pictures (which would load from anywhere) go.
+ */
+import DOMPurify from 'dompurify';
+
+const FORBID_TAGS = [
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'img',
+  'picture',
+  'source',
+  'video',
+  'audio',
+  'track',
+  'svg',
+  'math',
+];
+
+/** Styles, and the names our own stylesheets and scripts might answer to. */
+const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'background', 'poster', 'formaction', 'action'];
+
+export interface SanitizeOptions {
+  /** Links keep their text and lose their address and target, so a tap on them does nothing. */
+  inertLinks?: boolean;
+}
+
+function profile() {
+  return { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false };
+}
+
+/** The markup as the page may hold it. */
+export function sanitizedHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
+  if (!html) return '';
+  if (!options.inertLinks) return DOMPurify.sanitize(html, profile());
+  const body = sanitizedHtmlBody(html);
+  if (!body) return '';
+  for (const link of Array.from(body.querySelectorAll('a'))) {
+    link.removeAttribute('href');
+    link.removeAttribute('target');
+  }
+  return body.innerHTML;
+}
+
+/** The sanitised markup as a tree, for views that turn it into their own elements. */
+export function sanitizedHtmlBody(html: string): HTMLElement | null {
+  return DOMPurify.sanitize(html, { ...profile(), RETURN_DOM: true }) as HTMLElement | null;
+}
