@@ -45,8 +45,9 @@ function layerOf(rel) {
   if (['network', 'data', 'config', 'utils', 'firebase'].includes(area)) return 'data';
   if (area === 'core') return CORE_HELPERS.some((re) => re.test(rel)) ? 'data' : 'ui kit';
   if (area === 'services') return 'services';
-  // The route names and the navigation helpers: what screens and services open screens with.
-  if (/^app\/routes\/(app_routes|route_util|route_flight_util|account_entry_pages)$/.test(rel))
+  // The route names, their argument table and the navigation helpers: what screens and services
+  // open screens with.
+  if (/^app\/routes\/(app_routes|route_table|route_util|route_flight_util|account_entry_pages)$/.test(rel))
     return 'services';
   if (area === 'widgets') return UI_KIT_WIDGETS.test(rel) ? 'ui kit' : 'shared widgets';
   if (area === 'modules') return 'screens';
@@ -153,5 +154,24 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'layers/direction': 'error' },
+  },
+  {
+    // A route's arguments and pop value go through its line of the route table.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='navigator'][property.name='arguments']",
+          message: "Read a route's arguments with navigator.argumentsOf(Routes.NAME, entry).",
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='navigator'][callee.property.name='pop'][arguments.length>0]",
+          message: 'Close a page with its value through navigator.popRoute(Routes.NAME, value, entry).',
+        },
+      ],
+    },
   },
 );

@@ -1,6 +1,12 @@
 import { autorun } from 'mobx';
 import { Controller } from './controller';
-import { Navigator, UnknownRouteError, type Binding, type RouteDefinition } from './navigator';
+import {
+  Navigator,
+  UnknownRouteError,
+  type Binding,
+  type RouteDefinition,
+  type RouteSignature,
+} from './navigator';
 import { Registry } from './registry';
 
 class PageController extends Controller {
@@ -50,7 +56,7 @@ describe('Navigator', () => {
   it('completes an awaited push with the pop value', async () => {
     const { navigator } = setup();
     void navigator.push('/main');
-    const result = navigator.push<string>('/a', { x: 1 });
+    const result = navigator.push('/a', { x: 1 });
     expect(navigator.arguments).toEqual({ x: 1 });
     navigator.pop('picked');
     await expect(result).resolves.toBe('picked');
@@ -264,5 +270,53 @@ describe('Navigator.preload', () => {
     await vi.waitFor(() => expect(navigator.top?.page).not.toBeNull());
     expect(loads).toEqual(['/lazy', '/lazy']);
     expect(bindings).toEqual(['/lazy']);
+  });
+});
+
+/** A table as an app gives one: names to argument and pop value types. */
+interface PickerRoutes {
+  '/main': RouteSignature;
+  '/a': RouteSignature<{ x: number }, string>;
+  '/b': RouteSignature<{ x: number }, string>;
+}
+
+describe('a navigator typed by a route table', () => {
+  function typed() {
+    const navigator = new Navigator<PickerRoutes>(new Registry());
+    navigator.setRoutes(['/main', '/a', '/b'].map((name) => ({ name, page: () => ({ view: View }) })));
+    void navigator.push('/main');
+    return navigator;
+  }
+
+  it('reads the arguments of the named route only, from the given page or else the top one', () => {
+    const navigator = typed();
+    void navigator.push('/a', { x: 1 });
+    const a = navigator.topPage!;
+    void navigator.openSheet(() => null);
+    void navigator.pushDuplicate('/b', { x: 2 });
+    expect(navigator.argumentsOf('/b')).toEqual({ x: 2 });
+    expect(navigator.argumentsOf('/a')).toBeUndefined();
+    expect(navigator.argumentsOf('/a', a)).toEqual({ x: 1 });
+    expect(navigator.argumentsOf('/b', a)).toBeUndefined();
+  });
+
+  it("pops a page with its route's value, never a page of another route", async () => {
+    const navigator = typed();
+    const picked = navigator.push('/a', { x: 1 });
+    const a = navigator.topPage!;
+    expect(navigator.popRoute('/b', 'wrong', a)).toBe(false);
+    expect(navigator.currentRoute).toBe('/a');
+    expect(navigator.popRoute('/a', 'right', a)).toBe(true);
+    await expect(picked).resolves.toBe('right');
+  });
+
+  it('names the nearest page of a few, from the top down, past overlays', () => {
+    const navigator = typed();
+    void navigator.push('/a', { x: 1 });
+    void navigator.push('/b', { x: 2 });
+    void navigator.openDialog(() => null);
+    expect(navigator.nearestPage(['/main', '/a'])).toBe('/a');
+    expect(navigator.nearestPage(['/main'])).toBe('/main');
+    expect(navigator.nearestPage([])).toBeUndefined();
   });
 });

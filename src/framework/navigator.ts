@@ -1,10 +1,55 @@
 /**
  * One navigation stack for pages, dialogs and bottom sheets. Pages are opened by route name with
  * an argument value; an awaited push completes with the value the page was popped with.
+ *
+ * The navigator knows no app: the app describes its routes in a table (name to argument and pop
+ * value types) and registers it on `RegisteredRoutes`, which types the one `navigator` below.
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry as appRegistry, type Registry } from './registry';
+
+/**
+ * What one route takes and gives back: `args` is what an opener hands it (`undefined`: nothing),
+ * `result` what its page pops with. An awaited push gives `result | undefined`: a plain back step
+ * pops with nothing.
+ */
+export interface RouteSignature<Args = undefined, Result = undefined> {
+  readonly args: Args;
+  readonly result: Result;
+}
+
+/** A table from route name to its signature, as an interface or an object type. */
+export type RouteTable<T> = { readonly [K in keyof T]: RouteSignature<unknown, unknown> };
+
+/** Any name, any value: a navigator without a table (the framework's own tests). */
+export interface UntypedRoutes {
+  readonly [name: string]: RouteSignature<unknown, unknown>;
+}
+
+/**
+ * Filled by the app, so that the framework stays free of it:
+ * `declare module '@/framework/navigator' { interface RegisteredRoutes { table: AppRouteTable } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegisteredRoutes {}
+
+/** The registered table, or any name and value while none is registered. */
+export type AppRoutes = RegisteredRoutes extends { table: infer T extends RouteTable<T> } ? T : UntypedRoutes;
+
+export type RouteNameOf<T> = keyof T & string;
+export type RouteArgs<T, N extends keyof T> = T[N] extends RouteSignature<infer A, unknown> ? A : never;
+export type RouteResult<T, N extends keyof T> = T[N] extends RouteSignature<unknown, infer R> ? R : never;
+
+/**
+ * The argument list after the route name: nothing for a route that takes nothing, optional where
+ * the route accepts `undefined`, required otherwise.
+ */
+export type RouteArgsParam<A> = [A] extends [undefined]
+  ? [args?: undefined]
+  : undefined extends A
+    ? [args?: A]
+    : [args: A];
 
 export interface Binding {
   dependencies(registry: Registry): void;
@@ -91,14 +136,14 @@ export class NavEntry {
 
 export class UnknownRouteError extends Error {}
 
-export class Navigator {
+export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
   stack: NavEntry[] = [];
   /** Kept drawers, mounted hidden until an entry opens one. */
   standbyDrawers: StandbyDrawer[] = [];
   private readonly routes = new Map<string, RouteDefinition>();
 
   constructor(private readonly registry: Registry = appRegistry) {
-    makeObservable<Navigator, 'removeEntries'>(this, {
+    makeObservable<Navigator<T>, 'removeEntries'>(this, {
       stack: observable.shallow,
       standbyDrawers: observable.shallow,
       // Views that show the route re-render only when it changes, not on every overlay.
@@ -160,54 +205,67 @@ export class Navigator {
   }
 
   /** Push; nothing happens (empty result) when the top route already has this name. */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  push<N extends RouteNameOf<T>>(
+    name: N,
+    ...args: RouteArgsParam<RouteArgs<T, N>>
+  ): Promise<RouteResult<T, N> | undefined> {
     if (this.currentRoute === name) return Promise.resolve(undefined);
-    return this.pushDuplicate<T>(name, args);
+    return this.pushDuplicate(name, ...args);
   }
 
-  pushDuplicate<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.openPage<T>(name, args);
+  pushDuplicate<N extends RouteNameOf<T>>(
+    name: N,
+    ...args: RouteArgsParam<RouteArgs<T, N>>
+  ): Promise<RouteResult<T, N> | undefined> {
+    return this.openPage(name, args[0]);
   }
 
   /** Pop the top route, then push the new one in its place. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  replace<N extends RouteNameOf<T>>(
+    name: N,
+    ...args: RouteArgsParam<RouteArgs<T, N>>
+  ): Promise<RouteResult<T, N> | undefined> {
     const definition = this.definition(name);
     const top = this.top;
     if (top) this.removeEntries([top], undefined);
-    return this.openPage<T>(definition.name, args);
+    return this.openPage(definition.name, args[0]);
   }
 
   /** Remove every route above the nearest route named `untilName` (it stays), then push. */
-  pushRemovingUntil<T = unknown>(name: string, untilName: string, args?: unknown): Promise<T | undefined> {
+  pushRemovingUntil<N extends RouteNameOf<T>>(
+    name: N,
+    untilName: RouteNameOf<T>,
+    ...args: RouteArgsParam<RouteArgs<T, N>>
+  ): Promise<RouteResult<T, N> | undefined> {
     this.definition(name);
     const index = this.lastIndexOf(untilName);
     this.removeEntries(this.stack.slice(index + 1), undefined);
-    return this.openPage<T>(name, args);
+    return this.openPage(name, args[0]);
   }
 
   /**
    * Push a page that is not in the route table (a step of a flow). `definition.name` only names it
    * in the stack; with `removeAbove`, every entry above that one is removed in the same step.
    */
-  pushPage<T = unknown>(
+  pushPage<R = unknown>(
     definition: RouteDefinition,
     args?: unknown,
     options: { removeAbove?: NavEntry | null } = {},
-  ): Promise<T | undefined> {
+  ): Promise<R | undefined> {
     const anchor = options.removeAbove;
     if (anchor && this.stack.includes(anchor)) {
       this.removeEntries(this.stack.slice(this.stack.indexOf(anchor) + 1), undefined);
     }
-    return this.openDefinition<T>(definition, args);
+    return this.openDefinition<R>(definition, args);
   }
 
   /** Push a route of the table, removing every entry above `anchor` in the same step (none without one). */
-  pushRemovingAbove<T = unknown>(
-    name: string,
+  pushRemovingAbove<N extends RouteNameOf<T>>(
+    name: N,
     anchor: NavEntry | undefined,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    return this.pushPage<T>(this.definition(name), args, { removeAbove: anchor });
+    ...args: RouteArgsParam<RouteArgs<T, N>>
+  ): Promise<RouteResult<T, N> | undefined> {
+    return this.pushPage(this.definition(name), args[0], { removeAbove: anchor });
   }
 
   /** The nearest page entry below `entry`, or undefined. */
@@ -225,14 +283,48 @@ export class Navigator {
   }
 
   /** Clear the whole stack, then push. */
-  offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  offAll<N extends RouteNameOf<T>>(
+    name: N,
+    ...args: RouteArgsParam<RouteArgs<T, N>>
+  ): Promise<RouteResult<T, N> | undefined> {
     this.definition(name);
     this.removeEntries([...this.stack], undefined);
-    return this.openPage<T>(name, args);
+    return this.openPage(name, args[0]);
+  }
+
+  /**
+   * The arguments `entry` (else the top page) was opened with, when it is a page of route `name`;
+   * undefined for any other page or when it was opened with none. The one place where a stored
+   * argument value meets its route's type.
+   */
+  argumentsOf<N extends RouteNameOf<T>>(name: N, entry?: NavEntry | null): RouteArgs<T, N> | undefined {
+    const page = entry ?? this.topPage;
+    if (!page || page.kind !== 'page' || page.name !== name) return undefined;
+    return page.arguments as RouteArgs<T, N> | undefined;
+  }
+
+  /**
+   * Closes the page of route `name` with the value its opener awaits: `entry` when given (the page
+   * a controller was created for; never a page of another route), else the top entry.
+   */
+  popRoute<N extends RouteNameOf<T>>(name: N, result: RouteResult<T, N>, entry?: NavEntry | null): boolean {
+    if (entry) return entry.name === name && this.popEntry(entry, result);
+    return this.pop(result);
+  }
+
+  /** The name of the nearest page (from the top down) that is one of `names`. */
+  nearestPage<N extends RouteNameOf<T>>(names: readonly N[]): N | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (entry.kind !== 'page') continue;
+      const name = names.find((n) => n === entry.name);
+      if (name !== undefined) return name;
+    }
+    return undefined;
   }
 
   /** Pop until the top route is named `name`; the last route is never popped. */
-  popUntil(name: string): void {
+  popUntil(name: RouteNameOf<T>): void {
     while (this.stack.length > 1) {
       const top = this.top!;
       if (top.kind === 'page' && top.name === name) return;
@@ -275,18 +367,18 @@ export class Navigator {
     return this.popEntry(top);
   }
 
-  openDialog<T = unknown>(
+  openDialog<R = unknown>(
     render: (entry: NavEntry) => ReactNode,
     options: OverlayOptions = {},
-  ): Promise<T | undefined> {
-    return this.openOverlay<T>('dialog', render, options);
+  ): Promise<R | undefined> {
+    return this.openOverlay<R>('dialog', render, options);
   }
 
-  openSheet<T = unknown>(
+  openSheet<R = unknown>(
     render: (entry: NavEntry) => ReactNode,
     options: OverlayOptions = {},
-  ): Promise<T | undefined> {
-    return this.openOverlay<T>('sheet', render, options);
+  ): Promise<R | undefined> {
+    return this.openOverlay<R>('sheet', render, options);
   }
 
   openDrawer(
@@ -315,12 +407,12 @@ export class Navigator {
     return this.top?.kind === 'sheet';
   }
 
-  private openOverlay<T>(
+  private openOverlay<R>(
     kind: EntryKind,
     render: (entry: NavEntry) => ReactNode,
     options: OverlayOptions,
-  ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
       const entry = new NavEntry(
         options.name ?? '',
         kind,
@@ -347,13 +439,13 @@ export class Navigator {
     return -1;
   }
 
-  private openPage<T>(name: string, args: unknown): Promise<T | undefined> {
-    return this.openDefinition<T>(this.definition(name), args);
+  private openPage<R>(name: string, args: unknown): Promise<R | undefined> {
+    return this.openDefinition<R>(this.definition(name), args);
   }
 
-  private openDefinition<T>(definition: RouteDefinition, args: unknown): Promise<T | undefined> {
+  private openDefinition<R>(definition: RouteDefinition, args: unknown): Promise<R | undefined> {
     const name = definition.name;
-    return new Promise<T | undefined>((resolve) => {
+    return new Promise<R | undefined>((resolve) => {
       const entry = new NavEntry(name, 'page', args, definition, null, {}, resolve as (v: unknown) => void);
       // A user-timing mark per opened page, for profiling start-up and screen changes.
       if (typeof performance !== 'undefined') performance.mark?.(`route:${name}`);
@@ -406,5 +498,5 @@ export class Navigator {
   }
 }
 
-/** The app's one navigator. */
-export const navigator = new Navigator();
+/** The app's one navigator, typed by the table the app registers. */
+export const navigator = new Navigator<AppRoutes>();

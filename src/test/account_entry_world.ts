@@ -67,3 +67,12 @@ export async function pageReady(): Promise<void> {
     { timeout: 5000 },
   );
 }
+
+/** Opens a route by hand, with whatever arguments, as the test hooks can. */
+export function openRoute(name: string, args?: unknown): Promise<unknown> {
+  return (navigator.pushDuplicate as (name: string, args?: unknown) => Promise<unknown>).call(
+    navigator,
+    name,
+    args,
+  );
+}

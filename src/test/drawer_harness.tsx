@@ -28,7 +28,7 @@ import { SingleResponse } from '../app/data/model/single_response';
 import { SettingRepository } from '../app/data/repository/setting_repository';
 import { SystemRepository } from '../app/data/repository/system_repository';
 import { UserRepository } from '../app/data/repository/user_repository';
-import { Routes } from '../app/routes/app_routes';
+import { Routes, type RouteName } from '../app/routes/app_routes';
 import { placeholderPage } from '../app/routes/placeholder_page';
 import { LanguageUtil, type TranslationTable } from '../app/utils/language_util';
 
@@ -145,7 +145,7 @@ export interface DrawerWorld {
  * bottom of the stack and then `stack` pushed, all on screen.
  */
 export async function startDrawerWorld(
-  options: FramedDrawers & { framed?: string[]; stack?: string[] } = {},
+  options: FramedDrawers & { framed?: string[]; stack?: RouteName[] } = {},
 ): Promise<DrawerWorld> {
   const fakes = installFakePlatform();
   setDefaultPreferencesPort(new FakePreferences());

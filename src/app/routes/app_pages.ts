@@ -1,5 +1,5 @@
 import type { RouteDefinition, RoutePage } from '@/framework/navigator';
-import { Routes } from './app_routes';
+import { Routes, type RouteName } from './app_routes';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
 
 /**
@@ -25,7 +25,7 @@ function lazyPage<M>(
  * leaves out their frame and controller.
  */
 let placeholders: typeof import('./placeholder_page') | null = null;
-function placeholder(name: string): () => RoutePage | Promise<RoutePage> {
+function placeholder(name: RouteName): () => RoutePage | Promise<RoutePage> {
   return () =>
     placeholders !== null
       ? placeholders.placeholderPage(name)()
@@ -35,11 +35,16 @@ function placeholder(name: string): () => RoutePage | Promise<RoutePage> {
         });
 }
 
+/** A page route of the app: its name is one of `Routes`, its types are in `route_table.ts`. */
+export interface AppRouteDefinition extends RouteDefinition {
+  name: RouteName;
+}
+
 /** The app's one table of named routes. */
 export class AppPages {
   static readonly INITIAL = Routes.SPLASH_SCREEN;
 
-  static readonly routes: readonly RouteDefinition[] = [
+  static readonly routes: readonly AppRouteDefinition[] = [
     { name: Routes.WEB_VIEW, page: placeholder(Routes.WEB_VIEW) },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
     // The splash preloads the shell's code while it plays, so "/main" opens at once.

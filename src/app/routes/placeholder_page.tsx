@@ -24,9 +24,7 @@ const PlaceholderView = observer(function PlaceholderView() {
   const name = entry?.name ?? '';
   const args = entry?.arguments;
   const id =
-    OWN_TAG_ROUTES.has(name) && args && typeof args === 'object' && 'id' in args
-      ? String((args as { id: unknown }).id)
-      : null;
+    OWN_TAG_ROUTES.has(name) && args && typeof args === 'object' && 'id' in args ? String(args.id) : null;
   return (
     <BaseView
       controller={controller}

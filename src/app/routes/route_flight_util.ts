@@ -9,8 +9,10 @@ import type { FlightSearchWayModel } from '../data/model/flight_search_way_model
 import type { FlightVerifyResponseModel } from '../data/model/flight_verify_response_model';
 import type { KeyValueModel } from '../data/model/key_value_model';
 import type { LocationFlightModel } from '../data/model/location_flight_model';
+import type { FlightSearchFilterRequestModel } from '../data/model/flight_search_filter_request_model';
 import { Routes } from './app_routes';
 import { freshId } from './route_util';
+import type { ChosenDates, ChosenPassengers, FlightTicketResult } from './route_table';
 
 function profileIdAsInt(): number | null {
   const id = AppCache.instance.profileModel?.id ?? null;
@@ -31,7 +33,7 @@ export const RouteFlightUtil = {
     flightOrderModel: FlightOrderModel | null,
     orderToken: string | null,
     isFromMyBooking = false,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     return navigator.push(Routes.FLIGHT_REVIEW, {
       orderToken,
       flightOrderModel,
@@ -48,7 +50,7 @@ export const RouteFlightUtil = {
     departWay: FlightSearchWayModel | null,
     flightVerifyResponseModel: FlightVerifyResponseModel | null,
     providerCode: string | null,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     // Without a search form below (the home-card road) the main shell stays: the stack never empties.
     const until = navigator.stack.some((e) => e.kind === 'page' && e.name === Routes.FLIGHT_MAIN)
       ? Routes.FLIGHT_MAIN
@@ -68,7 +70,7 @@ export const RouteFlightUtil = {
     flightPassengerModel: FlightPassengerModel | null,
     flightVerifyResponseModel: FlightVerifyResponseModel | null,
     providerCode: string | null,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     return navigator.push(Routes.FLIGHT_CUSTOMIZE, {
       providerCode,
       flightPassengerModel,
@@ -82,7 +84,7 @@ export const RouteFlightUtil = {
     flightOrderModel: FlightOrderModel | null,
     orderToken: string | null,
     isFromBookingDetail = false,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     return navigator.push(Routes.FLIGHT_BOOKING_CRYPTO, {
       orderToken,
       flightOrderModel,
@@ -104,7 +106,7 @@ export const RouteFlightUtil = {
     departureDate: Date | null,
     minDate: Date | null = null,
     isShowDepartureReturnDate = true,
-  ): Promise<unknown> {
+  ): Promise<ChosenDates | undefined> {
     return navigator.push(Routes.FLIGHT_CALENDAR, {
       title: null,
       minDate,
@@ -119,7 +121,7 @@ export const RouteFlightUtil = {
   goToFlightSearchFilter(
     flightSearchRequestModel: FlightSearchRequestModel,
     isArrival: boolean,
-  ): Promise<unknown> {
+  ): Promise<FlightSearchFilterRequestModel | undefined> {
     return navigator.push(Routes.FLIGHT_FILTER, {
       flightSearchRequestModel: flightSearchRequestModel.toJson(),
       isArrival,
@@ -131,7 +133,7 @@ export const RouteFlightUtil = {
     returnWay: FlightSearchWayModel | null,
     departWay: FlightSearchWayModel | null,
     providerCode: string | null,
-  ): Promise<unknown> {
+  ): Promise<FlightTicketResult | undefined> {
     return navigator.push(Routes.FLIGHT_TICKET, {
       providerCode,
       flightSearchRequestModel,
@@ -140,14 +142,16 @@ export const RouteFlightUtil = {
     });
   },
 
-  goToFlightResult(flightSearchRequestModel: FlightSearchRequestModel): Promise<unknown> {
+  goToFlightResult(
+    flightSearchRequestModel: FlightSearchRequestModel,
+  ): Promise<FlightSearchRequestModel | undefined> {
     return navigator.push(Routes.FLIGHT_RESULT, { flightSearchRequestModel });
   },
 
   goToFlightPassenger(
     flightPassengerModel: FlightPassengerModel | null,
     classType: KeyValueModel | null,
-  ): Promise<unknown> {
+  ): Promise<ChosenPassengers | undefined> {
     return navigator.push(Routes.FLIGHT_PASSENGER, { flightPassengerModel, classType });
   },
 
@@ -155,7 +159,7 @@ export const RouteFlightUtil = {
     isFlyingFrom: boolean,
     isFlyingTo: boolean,
     locationFlightModel: LocationFlightModel | null,
-  ): Promise<unknown> {
+  ): Promise<LocationFlightModel | undefined> {
     return navigator.push(Routes.FLIGHT_SEARCH, { isFlyingFrom, isFlyingTo, locationFlightModel });
   },
 };

@@ -15,13 +15,13 @@ import { OrderRepository } from '../data/repository/order_repository';
 import { SystemRepository } from '../data/repository/system_repository';
 import { HotelDetailController } from '../modules/hotel/detail/controllers/hotel_detail_controller';
 import { AppPages } from './app_pages';
-import { Routes } from './app_routes';
+import { Routes, type RouteName } from './app_routes';
 import { RouteFlightUtil } from './route_flight_util';
 import { RouteUtil } from './route_util';
 
 const names = () => navigator.stack.map((e) => e.name);
 const top = () => navigator.top!;
-const start = (...routes: string[]) => {
+const start = (...routes: RouteName[]) => {
   navigator.setRoutes(AppPages.routes);
   void navigator.offAll(Routes.MAIN);
   for (const r of routes) void navigator.pushDuplicate(r);
@@ -35,7 +35,7 @@ const d2 = new Date(2027, 0, 12);
 describe('navigation helpers', () => {
   beforeEach(() => AppCache.resetForTests());
 
-  it.each<[string, string[], () => unknown, string, string[], Record<string, unknown> | 'same' | null]>([
+  it.each<[string, RouteName[], () => unknown, string, string[], Record<string, unknown> | 'same' | null]>([
     [
       'hotel rooms, duplicates allowed',
       [Routes.HOTEL_SEARCH_ROOM],

@@ -13,9 +13,13 @@ import type { HotelGuestRoomModel } from '../data/model/hotel_guest_room_model';
 import type { HotelSearchRequestModel } from '../data/model/hotel_search_request_model';
 import type { HotelV2Model } from '../data/model/hotel_v2_model';
 import type { OrderHotelModel } from '../data/model/order_hotel_model';
+import type { LocationSearchModel } from '../data/model/location_search_model';
 import type { RoomOptionModel } from '../data/model/room_option_model';
+import type { HotelSearchFilterRequestModel } from '../data/model/hotel_search_filter_request_model';
+import type { LoginModel } from '../data/model/login_model';
 import { accountEntryOpener } from './account_entry_pages';
 import { Routes } from './app_routes';
+import type { ChosenDates } from './route_table';
 
 let lastId = Math.floor(Math.random() * 1e9);
 
@@ -56,7 +60,10 @@ export const RouteUtil = {
     return navigator.pushDuplicate(Routes.HOTEL_SEARCH_ROOM, rooms);
   },
 
-  goToHotelSearchCalendar(checkOutDate: Date | null, checkInDate: Date | null): Promise<unknown> {
+  goToHotelSearchCalendar(
+    checkOutDate: Date | null,
+    checkInDate: Date | null,
+  ): Promise<ChosenDates | undefined> {
     return navigator.push(Routes.HOTEL_SEARCH_CALENDAR, {
       title: null,
       minDate: null,
@@ -67,7 +74,7 @@ export const RouteUtil = {
     });
   },
 
-  goToHotelSearchLocation(): Promise<unknown> {
+  goToHotelSearchLocation(): Promise<LocationSearchModel | undefined> {
     return navigator.push(Routes.HOTEL_SEARCH_LOCATION, {
       listHomeArticleCategoryModel: null,
       currentLocationCityName: null,
@@ -77,7 +84,7 @@ export const RouteUtil = {
   async goToHotelDetail(
     hotelId: number | string | null,
     hotelSearchRequestModel: HotelSearchRequestModel | null,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     const tag = hotelId == null ? undefined : String(hotelId);
     hotelDetailControllers.forget(tag);
     if (navigator.currentRoute === Routes.HOTEL_SEARCH_RESULT) {
@@ -87,7 +94,7 @@ export const RouteUtil = {
   },
 
   /** Completes with the sign-in's result, or once the e-mail code it led to is done. */
-  async goToSignIn(): Promise<unknown> {
+  async goToSignIn(): Promise<LoginModel | undefined> {
     const opened = navigator.push(Routes.SIGN_IN);
     const entry = navigator.top?.name === Routes.SIGN_IN ? navigator.top : undefined;
     const result = await opened;
@@ -102,7 +109,7 @@ export const RouteUtil = {
     orderHotelModel: OrderHotelModel | null,
     cryptoV2Model: CryptoV2Model | null,
     isFromBookingDetail: boolean,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     return navigator.pushDuplicate(Routes.HOTEL_BOOKING_CRYPTO, {
       orderToken,
       orderHotelModel,
@@ -112,7 +119,7 @@ export const RouteUtil = {
     });
   },
 
-  goToHotelSearch(locationSearchModel: unknown = null): void {
+  goToHotelSearch(locationSearchModel: LocationSearchModel | null = null): void {
     void navigator.push(Routes.HOTEL_SEARCH, { locationSearchModel, listCityPopularInside: null });
   },
 
@@ -120,7 +127,7 @@ export const RouteUtil = {
     orderToken: string | null,
     orderHotelModel: OrderHotelModel | null,
     isFromBookingDetail = false,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     return navigator.push(Routes.HOTEL_BOOKING_REVIEW, { orderToken, orderHotelModel, isFromBookingDetail });
   },
 
@@ -142,16 +149,16 @@ export const RouteUtil = {
     void navigator.push(Routes.TRAVEL);
   },
 
-  goToCurrency(): Promise<unknown> {
+  goToCurrency(): Promise<undefined> {
     return navigator.push(Routes.CURRENCY);
   },
 
-  goToLanguage(): Promise<unknown> {
+  goToLanguage(): Promise<undefined> {
     return navigator.push(Routes.LANGUAGE);
   },
 
   /** The main shell shows its bottom bar again once the bookings screen has closed. */
-  async goToMyBooking(): Promise<unknown> {
+  async goToMyBooking(): Promise<undefined> {
     const result = await navigator.push(Routes.BOOKING);
     BuildConfig.instance.config.eventBus.fire(new EventBusModel({ action: EventBusAction.SCROLL_SHOW }));
     return result;
@@ -180,14 +187,14 @@ export const RouteUtil = {
     void navigator.push(Routes.RESET_PASSWORD, { email });
   },
 
-  goToWebView(htmlContent: string | null, title: string | null): Promise<unknown> {
+  goToWebView(htmlContent: string | null, title: string | null): Promise<undefined> {
     return navigator.push(Routes.WEB_VIEW, { title, url: null, htmlContent, orderToken: null });
   },
 
   async goToMyBookingHotelDetail(
     orderHotelModel: OrderHotelModel | null,
     orderToken: string | null,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     const result = await navigator.push(Routes.BOOKING_HOTEL_DETAIL, { orderToken, orderHotelModel });
     AppCache.instance.isShowChatBot = false;
     return result;
@@ -196,7 +203,7 @@ export const RouteUtil = {
   async goToMyBookingFlightDetail(
     orderToken: string | null,
     flightOrderModel: FlightOrderModel | null,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     const result = await navigator.push(Routes.BOOKING_FLIGHT_DETAIL, {
       orderToken,
       flightOrderModel,
@@ -206,13 +213,15 @@ export const RouteUtil = {
     return result;
   },
 
-  goToHotelSearchFilter(hotelSearchRequestModel: HotelSearchRequestModel): Promise<unknown> {
+  goToHotelSearchFilter(
+    hotelSearchRequestModel: HotelSearchRequestModel,
+  ): Promise<HotelSearchFilterRequestModel | undefined> {
     return navigator.push(Routes.HOTEL_SEARCH_FILTER, {
       hotelSearchRequestModel: hotelSearchRequestModel.toJson(),
     });
   },
 
-  goToHotelSearchResult(hotelSearchRequestModel: HotelSearchRequestModel): Promise<unknown> {
+  goToHotelSearchResult(hotelSearchRequestModel: HotelSearchRequestModel): Promise<undefined> {
     return navigator.push(Routes.HOTEL_SEARCH_RESULT, hotelSearchRequestModel);
   },
 

@@ -15,6 +15,7 @@ import {
   popupMenuWidth,
   requiredSelection,
 } from './common_popup_menu_button_widget';
+import { Routes } from '@/app/routes/app_routes';
 
 const MR = new KeyValueModel({ key: 'mr', value: 'Mr' });
 const MS = new KeyValueModel({ key: 'ms', value: 'Ms' });
@@ -23,8 +24,8 @@ beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   AppCache.resetForTests();
   LanguageUtil.instance.setTable({ requiredField: '%s is required' });
-  navigator.setRoutes([{ name: '/t', page: () => ({ view: () => null }) }]);
-  void navigator.offAll('/t');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => null }) }]);
+  void navigator.offAll(Routes.TRAVEL);
 });
 
 /** A screen that stores the choice and rebuilds the field with it, as the owners do. */

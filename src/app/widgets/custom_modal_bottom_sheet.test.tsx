@@ -8,14 +8,15 @@ import { AppCache } from '../config/app_cache';
 import { LanguageModel } from '../data/model/language_model';
 import { ResponsiveUtil } from '../core/widget/responsive/responsive_util';
 import { settleSize, showCustomModalBottomSheet } from './custom_modal_bottom_sheet';
+import { Routes } from '@/app/routes/app_routes';
 
 /** 926 high with a 26 px status bar: 900 px for the sheet. */
 const AVAILABLE = 900;
 
 function setUp(paddingBottom = 0) {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 26, paddingBottom });
-  navigator.setRoutes([{ name: '/posts', page: () => ({ view: () => <p>Posts</p> }) }]);
-  void navigator.offAll('/posts');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => <p>Posts</p> }) }]);
+  void navigator.offAll(Routes.TRAVEL);
   render(<NavigatorView navigator={navigator} />);
 }
 
@@ -66,7 +67,7 @@ describe('showCustomModalBottomSheet', () => {
     open();
     await close();
     expect(sheet()).toBeNull();
-    expect(navigator.currentRoute).toBe('/posts');
+    expect(navigator.currentRoute).toBe(Routes.TRAVEL);
   });
 
   it.each([

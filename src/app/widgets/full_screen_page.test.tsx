@@ -5,11 +5,12 @@ import { navigator } from '@/framework/navigator';
 import { NavigatorView } from '@/framework/navigator_view';
 import { ResponsiveUtil } from '../core/widget/responsive/responsive_util';
 import { openFullScreenPage } from './full_screen_page';
+import { Routes } from '@/app/routes/app_routes';
 
 beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 47, paddingBottom: 34 });
-  navigator.setRoutes([{ name: '/map', page: () => ({ view: () => <p>Map</p> }) }]);
-  void navigator.offAll('/map');
+  navigator.setRoutes([{ name: Routes.HELP_CENTER, page: () => ({ view: () => <p>Map</p> }) }]);
+  void navigator.offAll(Routes.HELP_CENTER);
   render(<NavigatorView navigator={navigator} />);
 });
 
@@ -26,6 +27,6 @@ describe('FullScreenPage', () => {
     await userEvent.click(back);
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId('full-screen-page')).toBeNull();
-    expect(navigator.currentRoute).toBe('/map');
+    expect(navigator.currentRoute).toBe(Routes.HELP_CENTER);
   });
 });

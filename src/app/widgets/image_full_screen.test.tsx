@@ -7,12 +7,13 @@ import { NavigatorView } from '@/framework/navigator_view';
 import { PLACEHOLDER_IMAGE } from '../core/extension/image_str_helpers';
 import { ResponsiveUtil } from '../core/widget/responsive/responsive_util';
 import { showImageFullScreen } from './image_full_screen';
+import { Routes } from '@/app/routes/app_routes';
 
 beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   platform().localFiles = { displayUrl: (path: string) => `device-file:${path}` };
-  navigator.setRoutes([{ name: '/t', page: () => ({ view: () => <p>Page</p> }) }]);
-  void navigator.offAll('/t');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => <p>Page</p> }) }]);
+  void navigator.offAll(Routes.TRAVEL);
   render(<NavigatorView navigator={navigator} />);
 });
 
@@ -58,7 +59,7 @@ describe('showImageFullScreen', () => {
     await close();
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId('image-full-screen')).toBeNull();
-    expect(navigator.currentRoute).toBe('/t');
+    expect(navigator.currentRoute).toBe(Routes.TRAVEL);
   });
 
   it('shows the placeholder when the picture cannot be loaded', () => {

@@ -25,6 +25,11 @@ export function onlyDate(date: Date): Date {
   return day;
 }
 
+/** The date when there is one that names a time (an invalid Date counts as none). */
+export function validDateOrNull(date: Date | null | undefined): Date | null {
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
 /** Null when there is no date to compare. */
 export function isBeforeOrEqualTo(date: Date | null | undefined, other: Date): boolean | null {
   if (date == null) return null;

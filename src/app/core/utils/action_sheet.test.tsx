@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { NavigatorView } from '@/framework/navigator_view';
+import { Routes } from '@/app/routes/app_routes';
 import { showActionSheet } from './action_sheet';
 
 beforeEach(() => {
-  navigator.setRoutes([{ name: '/a', page: () => ({ view: () => <div>page</div> }) }]);
-  act(() => void navigator.offAll('/a'));
+  navigator.setRoutes([{ name: Routes.MAIN, page: () => ({ view: () => <div>page</div> }) }]);
+  act(() => void navigator.offAll(Routes.MAIN));
   render(<NavigatorView navigator={navigator} />);
 });
 

@@ -4,10 +4,11 @@ import { act } from 'react';
 import { navigator } from '@/framework/navigator';
 import { NavigatorView } from '@/framework/navigator_view';
 import { AlertUtil, OkCancelResult } from './alert_util';
+import { Routes } from '@/app/routes/app_routes';
 
 beforeEach(() => {
-  navigator.setRoutes([{ name: '/t', page: () => ({ view: () => <p>Page</p> }) }]);
-  void navigator.offAll('/t');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => <p>Page</p> }) }]);
+  void navigator.offAll(Routes.TRAVEL);
   render(<NavigatorView navigator={navigator} />);
 });
 

@@ -7,6 +7,7 @@ import { EnvConfig } from '@/flavors/env_config';
 import { Environment } from '@/flavors/environment';
 import { ResponsiveUtil } from '../widget/responsive/responsive_util';
 import { OverlayUtils, setOverlayErrorReporter, type ErrorReporter } from './overlay_utils';
+import { Routes } from '@/app/routes/app_routes';
 
 const overlay = OverlayUtils.instance;
 
@@ -61,10 +62,10 @@ describe('OverlayUtils', () => {
     vi.useFakeTimers();
     ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
     navigator.setRoutes([
-      { name: '/t', page: () => ({ view: () => <p>Page</p> }) },
-      { name: '/u', page: () => ({ view: () => <p>Other</p> }) },
+      { name: Routes.TRAVEL, page: () => ({ view: () => <p>Page</p> }) },
+      { name: Routes.NOTIFICATION, page: () => ({ view: () => <p>Other</p> }) },
     ]);
-    void navigator.offAll('/t');
+    void navigator.offAll(Routes.TRAVEL);
     render(<NavigatorView navigator={navigator} />);
   });
 
@@ -165,11 +166,11 @@ describe('OverlayUtils', () => {
   });
 
   it('is not a navigation entry: back and pops reach the screens under it', async () => {
-    act(() => void navigator.push('/u'));
+    act(() => void navigator.push(Routes.NOTIFICATION));
     await show(controlledTask().task);
     expect(navigator.isDialogOpen).toBe(false);
     act(() => void navigator.back());
-    expect(navigator.currentRoute).toBe('/t');
+    expect(navigator.currentRoute).toBe(Routes.TRAVEL);
     expect(shown()).toBe(true);
   });
 

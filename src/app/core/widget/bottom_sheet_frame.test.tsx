@@ -9,6 +9,7 @@ import { AppCache } from '@/app/config/app_cache';
 import { LanguageModel } from '@/app/data/model/language_model';
 import { makeBottomSheet, makeBottomSheetPopup } from '../extension/view_extension';
 import { ResponsiveUtil } from './responsive/responsive_util';
+import { Routes } from '@/app/routes/app_routes';
 
 function PickButton({ value }: { value: string }) {
   const entry = useRouteEntry();
@@ -21,8 +22,8 @@ function PickButton({ value }: { value: string }) {
 
 beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
-  navigator.setRoutes([{ name: '/t', page: () => ({ view: () => <p>Page</p> }) }]);
-  void navigator.offAll('/t');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => <p>Page</p> }) }]);
+  void navigator.offAll(Routes.TRAVEL);
   render(<NavigatorView navigator={navigator} />);
 });
 
@@ -68,7 +69,7 @@ describe('makeBottomSheetPopup', () => {
     await expect(result).resolves.toBeUndefined();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(navigator.isSheetOpen).toBe(false);
-    expect(navigator.currentRoute).toBe('/t');
+    expect(navigator.currentRoute).toBe(Routes.TRAVEL);
     act(() => void navigator.back());
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

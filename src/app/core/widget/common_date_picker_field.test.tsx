@@ -15,6 +15,7 @@ import {
 import { AppForm } from './form/app_form';
 import { FormController } from './form/form_controller';
 import { ResponsiveUtil } from './responsive/responsive_util';
+import { Routes } from '@/app/routes/app_routes';
 
 const d = (y: number, m: number, day: number, hh = 0) => new Date(y, m - 1, day, hh);
 
@@ -26,8 +27,8 @@ beforeEach(() => {
     buttonCancel: 'Cancel',
     buttonSave: 'Save',
   });
-  navigator.setRoutes([{ name: '/t', page: () => ({ view: () => null }) }]);
-  void navigator.offAll('/t');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => null }) }]);
+  void navigator.offAll(Routes.TRAVEL);
 });
 
 afterEach(() => vi.useRealTimers());

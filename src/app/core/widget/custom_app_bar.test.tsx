@@ -7,6 +7,7 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { CustomAppBar } from './custom_app_bar';
 import { CustomAppBarGradient, customAppBarGradientHeight } from './custom_app_bar_gradient';
 import { ResponsiveUtil } from './responsive/responsive_util';
+import { Routes } from '@/app/routes/app_routes';
 
 const PHONE = { width: 434, height: 926, paddingTop: 0, paddingBottom: 0 };
 const TABLET = { width: 800, height: 1280, paddingTop: 0, paddingBottom: 0 };
@@ -17,16 +18,16 @@ beforeEach(() => {
   ResponsiveUtil.instance.configure(PHONE);
   LanguageUtil.instance.table = { buttonBack: 'Back' };
   navigator.setRoutes([
-    { name: '/first', page: () => ({ view: () => <>{bar()}</> }) },
-    { name: '/second', page: () => ({ view: () => <>{bar()}</> }) },
+    { name: Routes.TRAVEL, page: () => ({ view: () => <>{bar()}</> }) },
+    { name: Routes.NOTIFICATION, page: () => ({ view: () => <>{bar()}</> }) },
   ]);
 });
 
 async function showOn(route: 'first' | 'second', view: () => ReactNode) {
   bar = view;
-  await act(async () => void navigator.offAll('/first'));
+  await act(async () => void navigator.offAll(Routes.TRAVEL));
   render(<NavigatorView navigator={navigator} />);
-  if (route === 'second') await act(async () => void navigator.push('/second'));
+  if (route === 'second') await act(async () => void navigator.push(Routes.NOTIFICATION));
 }
 
 function topBar(testId: string): HTMLElement {
@@ -76,7 +77,7 @@ describe('CustomAppBarGradient', () => {
   it('goes back from its back button', async () => {
     await showOn('second', () => <CustomAppBarGradient title="Page" />);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(navigator.currentRoute).toBe('/first');
+    expect(navigator.currentRoute).toBe(Routes.TRAVEL);
   });
 
   it('puts a given leading view first and the actions last', async () => {

@@ -6,12 +6,13 @@ import { navigator } from '@/framework/navigator';
 import { NavigatorView } from '@/framework/navigator_view';
 import { ImageFullScreenWidget } from './image_full_screen_widget';
 import { ResponsiveUtil } from './responsive/responsive_util';
+import { Routes } from '@/app/routes/app_routes';
 
 beforeEach(() => {
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   platform().localFiles = { displayUrl: (path: string) => `device-file:${path}` };
-  navigator.setRoutes([{ name: '/t', page: () => ({ view: () => <p>Page</p> }) }]);
-  void navigator.offAll('/t');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => <p>Page</p> }) }]);
+  void navigator.offAll(Routes.TRAVEL);
 });
 
 const picture = () => screen.getByTestId('image-full-screen-widget');
@@ -64,6 +65,6 @@ describe('ImageFullScreenWidget', () => {
     expect(navigator.isDialogOpen).toBe(false);
     expect(screen.queryByTestId('image-full-screen')).toBeNull();
     act(() => void navigator.back());
-    expect(navigator.currentRoute).toBe('/t');
+    expect(navigator.currentRoute).toBe(Routes.TRAVEL);
   });
 });

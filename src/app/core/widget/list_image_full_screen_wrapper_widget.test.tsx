@@ -10,6 +10,7 @@ import {
   showListImageFullScreen,
 } from './list_image_full_screen_wrapper_widget';
 import { ResponsiveUtil } from './responsive/responsive_util';
+import { Routes } from '@/app/routes/app_routes';
 
 const gallery = [
   'https://cdn.voyaxa.com/hotel/1.jpg',
@@ -79,8 +80,8 @@ describe('ListImageFullScreenWrapperWidget', () => {
   });
 
   it('closes from its back button', async () => {
-    navigator.setRoutes([{ name: '/hotel', page: () => ({ view: () => <p>Hotel</p> }) }]);
-    void navigator.offAll('/hotel');
+    navigator.setRoutes([{ name: Routes.HOTEL_SEARCH, page: () => ({ view: () => <p>Hotel</p> }) }]);
+    void navigator.offAll(Routes.HOTEL_SEARCH);
     render(<NavigatorView navigator={navigator} />);
     let closed!: Promise<void>;
     act(() => void (closed = showListImageFullScreen(gallery, 1)));
@@ -90,6 +91,6 @@ describe('ListImageFullScreenWrapperWidget', () => {
     await userEvent.click(back);
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId('image-gallery')).toBeNull();
-    expect(navigator.currentRoute).toBe('/hotel');
+    expect(navigator.currentRoute).toBe(Routes.HOTEL_SEARCH);
   });
 });

@@ -7,6 +7,7 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { ApiErrorPopup } from './api_error_popup';
+import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 
 describe('ApiErrorPopup', () => {
   beforeEach(() => {
@@ -42,7 +43,9 @@ describe('ApiErrorPopup', () => {
     render(<NavigatorView navigator={navigator} />);
     act(() => {
       void navigator.push(Routes.FLIGHT_MAIN);
-      void navigator.push(Routes.FLIGHT_RESULT);
+      void navigator.push(Routes.FLIGHT_RESULT, {
+        flightSearchRequestModel: FlightSearchRequestModel.defaultData(),
+      });
       ApiErrorPopup.show(502, null);
     });
     expect(screen.getByText('Try later')).toBeInTheDocument();

@@ -1,5 +1,4 @@
 /** Small rules the flight search screens share. */
-import { navigator, type NavEntry } from '@/framework/navigator';
 import { onlyDate } from '@/app/core/extension/date_fields';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
@@ -39,15 +38,4 @@ export function matchClassType(
   classType: KeyValueModel,
 ): KeyValueModel {
   return list?.find((entry) => entry.key === classType.key) ?? classType;
-}
-
-/** The page a picker controller was created for, so that it closes that page and no other. */
-export function currentPageEntry(): NavEntry | null {
-  return navigator.topPage ?? null;
-}
-
-/** Closes the picker's page with a value (back without one gives the caller nothing). */
-export function closePage(entry: NavEntry | null, value: unknown): void {
-  if (entry) navigator.popEntry(entry, value);
-  else navigator.pop(value);
 }

@@ -48,6 +48,18 @@ function installRepositories() {
   );
 }
 
+// The screens' code loads before the first test that opens one: on a busy machine a first load
+// can take longer than a test may.
+beforeAll(async () => {
+  const opened: readonly string[] = [
+    Routes.FLIGHT_MAIN,
+    Routes.FLIGHT_SEARCH,
+    Routes.FLIGHT_PASSENGER,
+    Routes.FLIGHT_CALENDAR,
+  ];
+  await Promise.all(AppPages.routes.filter((r) => opened.includes(r.name)).map((r) => r.page()));
+}, 60_000);
+
 beforeEach(() => {
   navigator.setRoutes(AppPages.routes);
   act(() => void navigator.offAll(Routes.ABOUT));
@@ -166,10 +178,21 @@ describe('the passenger picker screen', () => {
 });
 
 describe('the date picker screen', () => {
+  const noCalendarLimits = {
+    title: null,
+    minDate: null,
+    maxDate: null,
+    initialFocusDate: null,
+    initialDateSelected: null,
+    endDateSelected: null,
+    isShowDepartureReturnDate: true,
+  };
+
   it('shows "-" for an open return and a pale, inert Done; the bookings list gets no header', async () => {
     act(
       () =>
         void navigator.push(Routes.FLIGHT_CALENDAR, {
+          ...noCalendarLimits,
           initialDateSelected: new Date(2030, 0, 10),
           endDateSelected: new Date(2030, 0, 12),
           minDate: new Date(2029, 11, 1),
@@ -185,7 +208,13 @@ describe('the date picker screen', () => {
     expect(page.getByTestId('flight-calendar-return').textContent).toBe('Return Date-');
     expect(page.getByTestId('button-done')).toHaveAttribute('aria-disabled', 'true');
     act(() => void navigator.back());
-    act(() => void navigator.push(Routes.FLIGHT_CALENDAR, { isShowDepartureReturnDate: false }));
+    act(
+      () =>
+        void navigator.push(Routes.FLIGHT_CALENDAR, {
+          ...noCalendarLimits,
+          isShowDepartureReturnDate: false,
+        }),
+    );
     await opened();
     expect(within(top()).queryByTestId('flight-calendar-header')).toBeNull();
   });

@@ -172,7 +172,7 @@ export abstract class HotelSearchBaseController extends BaseController {
     if (this.isClosed) return;
     await this.getRecentlySearch();
     if (this.isClosed) return;
-    if (result instanceof LocationSearchModel) {
+    if (result) {
       this.touched.destination = true;
       this.setLocationSearchModel(result);
     }
@@ -182,18 +182,13 @@ export abstract class HotelSearchBaseController extends BaseController {
   async showCalendar(): Promise<void> {
     const result = await RouteUtil.goToHotelSearchCalendar(this.checkOutDate, this.checkInDate);
     if (this.isClosed) return;
-    if (result !== null && typeof result === 'object') {
-      const map = result as Record<string, unknown>;
-      const checkIn = map['checkInDate'];
-      const checkOut = map['checkOutDate'];
-      if (checkIn instanceof Date) {
-        this.touched.dates = true;
-        this.setCheckInDate(checkIn);
-      }
-      if (checkOut instanceof Date) {
-        this.touched.dates = true;
-        this.setCheckOutDate(checkOut);
-      }
+    if (result?.checkInDate) {
+      this.touched.dates = true;
+      this.setCheckInDate(result.checkInDate);
+    }
+    if (result?.checkOutDate) {
+      this.touched.dates = true;
+      this.setCheckOutDate(result.checkOutDate);
     }
     this.checkValid();
   }
@@ -201,7 +196,7 @@ export abstract class HotelSearchBaseController extends BaseController {
   async showGuestRoom(): Promise<void> {
     const result = await RouteUtil.goToHotelSearchRoom(this.listHotelGuestRoomModel);
     if (this.isClosed) return;
-    if (Array.isArray(result) && result.every((room) => room instanceof HotelGuestRoomModel)) {
+    if (result) {
       this.touched.rooms = true;
       this.setGuestRoomModel(result);
     }

@@ -1,5 +1,4 @@
 /** Small rules the hotel search screens share. */
-import { navigator, type NavEntry } from '@/framework/navigator';
 import { AppCache } from '@/app/config/app_cache';
 import { AppConstants } from '@/app/core/values/app_constants';
 import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
@@ -8,25 +7,6 @@ import { HotelSearchFilterRequestModel } from '@/app/data/model/hotel_search_fil
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import type { LocationSearchModel } from '@/app/data/model/location_search_model';
-
-/** The page a picker controller was created for, so that it closes that page and no other. */
-export function currentPageEntry(): NavEntry | null {
-  return navigator.topPage ?? null;
-}
-
-/** Closes the picker's page with a value (back without one gives the caller nothing). */
-export function closePage(entry: NavEntry | null, value: unknown): void {
-  if (entry) navigator.popEntry(entry, value);
-  else navigator.pop(value);
-}
-
-/** The route's argument map, or an empty one. */
-export function argumentMap(entry: NavEntry | null): Record<string, unknown> {
-  const args = entry?.arguments ?? navigator.arguments;
-  return args !== null && typeof args === 'object' && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : {};
-}
 
 /** One room for two adults: what a search has when nobody chose the guests. */
 export function defaultRoom(): HotelGuestRoomModel {

@@ -11,7 +11,7 @@ import { LoginModel } from '@/app/data/model/login_model';
 import { ProfileModel } from '@/app/data/model/profile_model';
 import { OrderRepository, type MyBookingOptions } from '@/app/data/repository/order_repository';
 import { BookingController } from '@/app/modules/booking/controllers/booking_controller';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import {
   closeOverlayAfterTest,
   FakeRepositories,
@@ -39,7 +39,7 @@ const selected = () =>
   );
 
 /** The drawer on "/main", "/booking" (both with the bookings controller) or "/profile" (without). */
-async function start(route: string = Routes.BOOKING, profile: ProfileModel | null = ann()) {
+async function start(route: RouteName = Routes.BOOKING, profile: ProfileModel | null = ann()) {
   const world = await startDrawerWorld({
     framed: [Routes.MAIN, Routes.BOOKING, Routes.PROFILE],
     stack: route === Routes.MAIN ? [] : [route],
@@ -154,7 +154,7 @@ describe('MenuBookingView bookings group', () => {
 });
 
 describe('MenuBookingView account group', () => {
-  it.each<[string, string[]]>([
+  it.each<[RouteName, string[]]>([
     [Routes.BOOKING, [Routes.MAIN, Routes.BOOKING, Routes.PROFILE]],
     [Routes.PROFILE, [Routes.MAIN, Routes.PROFILE]],
   ])(
@@ -195,7 +195,7 @@ describe('MenuBookingView profile block', () => {
     expect(screen.getByTestId('avatar-initials')).toHaveTextContent(/^$/);
   });
 
-  it.each<[string, string, string]>([
+  it.each<[RouteName, string, string]>([
     [Routes.MAIN, '16px', ''],
     [Routes.BOOKING, '0px', '56px'],
   ])('lays out its header for %s', async (route, paddingBottom, rowHeight) => {

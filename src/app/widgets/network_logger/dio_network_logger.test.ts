@@ -167,7 +167,7 @@ describe('recording a failure', () => {
     expect(updates.map((u) => u.event)).toEqual([event, event]);
   });
 
-  it.each([
+  it.each<[string, typeof Routes.SIGN_IN | '', boolean]>([
     ['stays pending when the authorization step signs out on 401', '', true],
     ['is completed on the sign-in screen, where the authorization step passes 401 on', Routes.SIGN_IN, false],
   ])('a 401 answer %s', async (_, route, pending) => {

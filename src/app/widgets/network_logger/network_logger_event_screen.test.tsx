@@ -9,6 +9,7 @@ import { DioNetworkLogger } from './dio_network_logger';
 import { Headers, NetworkEvent, Request, Response } from './network_event';
 import { NetworkEventList } from './network_logger';
 import { bodyText, formatTimestamp, openNetworkLoggerEventScreen } from './network_logger_event_screen';
+import { Routes } from '@/app/routes/app_routes';
 
 let list: NetworkEventList;
 let recorder: DioNetworkLogger;
@@ -59,8 +60,8 @@ beforeEach(() => {
   recorder = new DioNetworkLogger(list);
   clipboard = new FakeClipboard();
   platform().clipboard = clipboard;
-  navigator.setRoutes([{ name: '/t', page: () => ({ view: () => <p>Page</p> }) }]);
-  void navigator.offAll('/t');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => <p>Page</p> }) }]);
+  void navigator.offAll(Routes.TRAVEL);
   render(<NavigatorView navigator={navigator} />);
 });
 

@@ -10,6 +10,7 @@ import { DioNetworkLogger } from './dio_network_logger';
 import { NetworkEvent } from './network_event';
 import { NetworkEventList, type UpdateEvent } from './network_logger';
 import { openNetworkLoggerScreen, timeDifference } from './network_logger_screen';
+import { Routes } from '@/app/routes/app_routes';
 
 let list: NetworkEventList;
 let recorder: DioNetworkLogger;
@@ -60,8 +61,8 @@ beforeEach(() => {
   toast = new FakeToast();
   platform().clipboard = clipboard;
   platform().toast = toast;
-  navigator.setRoutes([{ name: '/t', page: () => ({ view: () => <p>Page</p> }) }]);
-  void navigator.offAll('/t');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => <p>Page</p> }) }]);
+  void navigator.offAll(Routes.TRAVEL);
   render(<NavigatorView navigator={navigator} />);
 });
 

@@ -13,7 +13,7 @@ import { ProfileModel } from '@/app/data/model/profile_model';
 import { CurrencyController } from '@/app/modules/account/modules/currency/controllers/currency_controller';
 import { LanguageController } from '@/app/modules/account/modules/language/controllers/language_controller';
 import { SettingController } from '@/app/modules/account/modules/setting/controllers/setting_controller';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { LanguageUtil } from '@/app/utils/language_util';
 import {
   closeOverlayAfterTest,
@@ -38,7 +38,7 @@ const header = () => within(screen.getByTestId('menu-header'));
 const row = (label: string) => screen.getAllByTestId('menu-row').find((r) => r.textContent === label)!;
 
 async function start(
-  options: { stack?: string[]; signedIn?: boolean; profile?: ProfileModel | null } = {},
+  options: { stack?: RouteName[]; signedIn?: boolean; profile?: ProfileModel | null } = {},
 ): Promise<DrawerWorld> {
   const world = await startDrawerWorld({
     framed: [Routes.MAIN, Routes.PROFILE],

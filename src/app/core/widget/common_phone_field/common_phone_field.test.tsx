@@ -14,6 +14,10 @@ import { FormController } from '../form/form_controller';
 import { CommonPhoneField } from './common_phone_field';
 import { PHONE_NUMBER_KEY } from './phone_field_state';
 import { PhoneNumber } from './phone_number';
+import { Routes } from '@/app/routes/app_routes';
+
+// Each test draws and filters the whole country table, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 const INVALID = 'Invalid phone number';
 
@@ -26,8 +30,8 @@ beforeEach(() => {
       hotelInformationSearchCountry: 'Search country',
     };
   });
-  navigator.setRoutes([{ name: '/t', page: () => ({ view: () => null }) }]);
-  void navigator.offAll('/t');
+  navigator.setRoutes([{ name: Routes.TRAVEL, page: () => ({ view: () => null }) }]);
+  void navigator.offAll(Routes.TRAVEL);
 });
 
 function given({

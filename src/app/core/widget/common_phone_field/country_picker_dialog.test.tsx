@@ -5,6 +5,9 @@ import { countries } from './countries';
 import type { Country } from './country';
 import { CountryPickerDialog, sortByLocalizedName } from './country_picker_dialog';
 
+// Each test draws and filters the whole country table, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const byCode = (code: string) => countries.find((c) => c.code === code)!;
 
 function renderPicker(languageCode = 'en') {

@@ -8,7 +8,7 @@ import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
 import type { FlightOrderModel } from '@/app/data/model/flight_order_model';
 import type { OrderHotelModel } from '@/app/data/model/order_hotel_model';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { BookingPopupCard, popUntilAny } from '@/app/modules/booking_timeout_popup/views/booking_popup_card';
 
@@ -18,12 +18,8 @@ function userId(): number | null {
 }
 
 /** The nearer of "/booking" and "/main" below the dialog. */
-function nearestBase(): string {
-  for (let i = navigator.stack.length - 1; i >= 0; i--) {
-    const e = navigator.stack[i];
-    if (e.kind === 'page' && (e.name === Routes.BOOKING || e.name === Routes.MAIN)) return e.name;
-  }
-  return Routes.MAIN;
+function nearestBase(): RouteName {
+  return navigator.nearestPage([Routes.BOOKING, Routes.MAIN]) ?? Routes.MAIN;
 }
 
 export const BookingSuccessPopup = {

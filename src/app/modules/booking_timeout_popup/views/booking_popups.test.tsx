@@ -16,6 +16,17 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { BookingFailPopup } from '@/app/modules/booking_fail_popup/views/booking_fail_popup';
 import { BookingSuccessPopup } from '@/app/modules/booking_success_popup/views/booking_success_popup';
 import { BookingTimeoutPopup } from './booking_timeout_popup';
+import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
+
+// The pages are blank: only the stack's shape counts.
+const results = { flightSearchRequestModel: FlightSearchRequestModel.defaultData() };
+const fares = {
+  providerCode: null,
+  flightSearchRequestModel: null,
+  flightSearchWayDepartModel: null,
+  flightSearchWayArrivalModel: null,
+};
+const review = { orderToken: null, flightOrderModel: null, isFromMyBooking: false, id: '1' };
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -72,8 +83,8 @@ describe('the time-out popup', () => {
   });
 
   it('a reload that pops one route itself leaves two routes popped in all', async () => {
-    act(() => void navigator.push(Routes.FLIGHT_RESULT));
-    act(() => void navigator.push(Routes.FLIGHT_TICKET));
+    act(() => void navigator.push(Routes.FLIGHT_RESULT, results));
+    act(() => void navigator.push(Routes.FLIGHT_TICKET, fares));
     act(() => BookingTimeoutPopup.show(vi.fn(), null, { onReloadClick: () => navigator.pop() }));
     await settle();
     act(() => fireEvent.click(screen.getByTestId('booking-timeout-popup-button').firstElementChild!));
@@ -110,7 +121,7 @@ describe('the success popup', () => {
     }) as FlightOrderModel;
 
   it('"go to order" leaves exactly one flight order detail above "/booking" or "/main"', async () => {
-    act(() => void navigator.push(Routes.FLIGHT_REVIEW));
+    act(() => void navigator.push(Routes.FLIGHT_REVIEW, review));
     act(() => BookingSuccessPopup.show({ flightOrderModel: flight() }));
     await settle();
     expect(screen.getByTestId('booking-success-popup')).toHaveTextContent('VXF-1');
@@ -124,7 +135,7 @@ describe('the success popup', () => {
 
   it('closed otherwise, it refreshes the order detail and returns to the nearest of it, "/booking" or "/main"', async () => {
     act(() => void navigator.push(Routes.BOOKING));
-    act(() => void navigator.push(Routes.FLIGHT_REVIEW));
+    act(() => void navigator.push(Routes.FLIGHT_REVIEW, review));
     act(() =>
       BookingSuccessPopup.show({
         orderHotelModel: OrderHotelModel.fromJson({ order_token: 'H1', sku: 'VXH-1' }),
@@ -152,7 +163,7 @@ describe('the fail popup', () => {
   });
 
   it('without: no cross, a tap outside does nothing, the button fires HOME and returns to "/main"', async () => {
-    act(() => void navigator.push(Routes.FLIGHT_REVIEW));
+    act(() => void navigator.push(Routes.FLIGHT_REVIEW, review));
     act(() => BookingFailPopup.show(null, { message: 'Card declined' }));
     await settle();
     expect(screen.queryByTestId('booking-fail-popup-close')).toBeNull();

@@ -234,7 +234,7 @@ export class FlightMainInformationController {
     const other = isFlyingFrom ? this._flyingToAirportModel : this._flyingFromAirportModel;
     const result = await RouteFlightUtil.goToFlightSearch(isFlyingFrom, isFlyingTo, other);
     runInAction(() => {
-      if (result instanceof LocationFlightModel) {
+      if (result) {
         if (isFlyingFrom) this.flyingFromAirportModel = copyAirport(result);
         else this.flyingToAirportModel = copyAirport(result);
       }
@@ -249,13 +249,8 @@ export class FlightMainInformationController {
       this._checkInDate,
     );
     runInAction(() => {
-      if (result !== null && typeof result === 'object') {
-        const map = result as Record<string, unknown>;
-        const checkIn = map['checkInDate'];
-        const checkOut = map['checkOutDate'];
-        if (checkIn instanceof Date) this.checkInDate = checkIn;
-        if (this._isRoundTrip && checkOut instanceof Date) this.checkOutDate = checkOut;
-      }
+      if (result?.checkInDate) this.checkInDate = result.checkInDate;
+      if (this._isRoundTrip && result?.checkOutDate) this.checkOutDate = result.checkOutDate;
       this.checkValid();
     });
   }
@@ -266,12 +261,10 @@ export class FlightMainInformationController {
       this.flightPassengerModel,
       this.currentClassType,
     );
-    if (result === null || typeof result !== 'object') return;
-    const map = result as Record<string, unknown>;
+    if (!result) return;
     runInAction(() => {
-      if (map['flightPassengerModel'] instanceof FlightPassengerModel)
-        this.flightPassengerModel = map['flightPassengerModel'];
-      if (map['classType'] instanceof KeyValueModel) this._currentClassType = map['classType'];
+      this.flightPassengerModel = result.flightPassengerModel;
+      this._currentClassType = result.classType;
     });
   }
 

@@ -3,7 +3,8 @@
  * Each page has a controller of its own (under the page's "id"), so articles can be stacked.
  */
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import type { NavEntry } from '@/framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
+import { Routes } from '@/app/routes/app_routes';
 import { registry } from '@/framework/registry';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
@@ -38,8 +39,7 @@ export class HelpCenterDetailController extends BaseController {
 
   override onInit(): void | Promise<void> {
     const result = super.onInit();
-    const args = this.entry?.arguments;
-    const slug = args !== null && typeof args === 'object' ? (args as { slug?: unknown }).slug : null;
+    const slug: unknown = navigator.argumentsOf(Routes.HELP_CENTER_DETAIL, this.entry)?.slug;
     this.slug = typeof slug === 'string' ? slug : '';
     void this._fetchData();
     this.languageWorker = reaction(

@@ -4,7 +4,8 @@
  * issue popup with the kind, the order's booking type and its booking code.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { NavEntry } from '@/framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
+import { Routes } from '@/app/routes/app_routes';
 import { registry } from '@/framework/registry';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
@@ -74,10 +75,11 @@ export class HelpCenterFormController extends BaseController {
 
   override onInit(): void | Promise<void> {
     const result = super.onInit();
-    const args = (this.entry?.arguments ?? {}) as Record<string, unknown>;
-    if (args['formType'] instanceof HelpCenterFormType) this.formType = args['formType'];
-    this.postType = typeof args['postType'] === 'string' ? args['postType'] : null;
-    this.bookingId = typeof args['bookingId'] === 'string' ? args['bookingId'] : null;
+    // Checked by kind: a page opened by hand may carry anything.
+    const args = navigator.argumentsOf(Routes.HELP_CENTER_FORM, this.entry);
+    if (args?.formType instanceof HelpCenterFormType) this.formType = args.formType;
+    this.postType = typeof args?.postType === 'string' ? args.postType : null;
+    this.bookingId = typeof args?.bookingId === 'string' ? args.bookingId : null;
     return result;
   }
 

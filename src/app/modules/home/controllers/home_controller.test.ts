@@ -426,7 +426,7 @@ describe('HomeController shared-hotel links', () => {
 
   it('replaces a hotel detail that is on top, as the detail-to-detail road does', async () => {
     repos.share = single(share);
-    void navigator.push(Routes.HOTEL_DETAIL, { hotelId: 1, id: '1' });
+    void navigator.push(Routes.HOTEL_DETAIL, { hotelId: 1, hotelSearchRequestModel: null, id: '1' });
     const controller = await createController();
     controller._handleAppLink();
     fakes.deepLinks.open('https://www.voyaxa.test/hotels/share/abc');

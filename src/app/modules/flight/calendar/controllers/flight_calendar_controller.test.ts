@@ -3,6 +3,7 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { addDays, startOfToday } from '@/app/modules/flight/flight_search_helpers';
 import { day, installFlightTestEnv } from '@/app/modules/flight/flight_test_support';
 import { FlightCalendarController } from './flight_calendar_controller';
+import { handArguments } from '@/test/unchecked_route';
 
 /** Opens the picker with the arguments `goToFlightCalendar` builds. */
 async function open(build: () => void): Promise<FlightCalendarController> {
@@ -10,7 +11,7 @@ async function open(build: () => void): Promise<FlightCalendarController> {
   build();
   const args = push.mock.calls[0][1];
   vi.spyOn(navigator, 'topPage', 'get').mockReturnValue(undefined);
-  vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args);
+  handArguments(args);
   const c = new FlightCalendarController();
   await c.init();
   return c;

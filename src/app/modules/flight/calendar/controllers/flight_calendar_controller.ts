@@ -6,27 +6,20 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { BaseController } from '@/app/core/base/base_controller';
 import { CustomCalendarController } from '@/app/core/widget/calendar/custom_calendar_controller';
-import {
-  addDays,
-  closePage,
-  currentPageEntry,
-  startOfToday,
-} from '@/app/modules/flight/flight_search_helpers';
+import { validDateOrNull } from '@/app/core/extension/date_fields';
+import { Routes } from '@/app/routes/app_routes';
+import { addDays, startOfToday } from '@/app/modules/flight/flight_search_helpers';
 
 /** Latest selectable day, counted from today, when the caller sets none. */
 export const MAX_DAYS_AHEAD = 365;
-
-function dateArg(map: Record<string, unknown>, key: string): Date | null {
-  const v = map[key];
-  return v instanceof Date && !Number.isNaN(v.getTime()) ? v : null;
-}
 
 export class FlightCalendarController extends BaseController {
   calendarController!: CustomCalendarController;
   checkInDate: Date | null = null;
   checkOutDate: Date | null = null;
   isShowDepartureReturnDate = true;
-  private readonly entry = currentPageEntry();
+  /** The page this picker was created for: it closes that page and no other. */
+  private readonly entry = navigator.topPage ?? null;
 
   constructor() {
     super();
@@ -43,20 +36,19 @@ export class FlightCalendarController extends BaseController {
 
   override onInit(): void | Promise<void> {
     const result = super.onInit();
-    const args = this.entry?.arguments ?? navigator.arguments;
-    const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+    const args = navigator.argumentsOf(Routes.FLIGHT_CALENDAR, this.entry);
     const today = startOfToday();
-    const first = dateArg(map, 'initialDateSelected') ?? addDays(today, 1);
-    const end = dateArg(map, 'endDateSelected');
+    const first = validDateOrNull(args?.initialDateSelected) ?? addDays(today, 1);
+    const end = validDateOrNull(args?.endDateSelected);
     runInAction(() => {
-      this.isShowDepartureReturnDate = map['isShowDepartureReturnDate'] !== false;
+      this.isShowDepartureReturnDate = args?.isShowDepartureReturnDate !== false;
       this.checkInDate = first;
       this.checkOutDate = end;
     });
     this.calendarController = new CustomCalendarController({
-      minDate: dateArg(map, 'minDate') ?? today,
-      maxDate: dateArg(map, 'maxDate') ?? addDays(today, MAX_DAYS_AHEAD),
-      initialFocusDate: dateArg(map, 'initialFocusDate') ?? today,
+      minDate: validDateOrNull(args?.minDate) ?? today,
+      maxDate: validDateOrNull(args?.maxDate) ?? addDays(today, MAX_DAYS_AHEAD),
+      initialFocusDate: validDateOrNull(args?.initialFocusDate) ?? today,
       initialDateSelected: first,
       endDateSelected: end,
       rangeMode: end !== null,
@@ -81,6 +73,10 @@ export class FlightCalendarController extends BaseController {
 
   onApplyClick(): void {
     if (!this.isValid) return;
-    closePage(this.entry, { checkInDate: this.checkInDate, checkOutDate: this.checkOutDate });
+    navigator.popRoute(
+      Routes.FLIGHT_CALENDAR,
+      { checkInDate: this.checkInDate, checkOutDate: this.checkOutDate },
+      this.entry,
+    );
   }
 }

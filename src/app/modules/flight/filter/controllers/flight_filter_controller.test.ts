@@ -53,7 +53,12 @@ beforeEach(() => {
       page: () => ({ view: () => null }),
     })),
   );
-  runInAction(() => void navigator.offAll(Routes.FLIGHT_RESULT));
+  runInAction(
+    () =>
+      void navigator.offAll(Routes.FLIGHT_RESULT, {
+        flightSearchRequestModel: FlightSearchRequestModel.defaultData(),
+      }),
+  );
 });
 
 async function open(

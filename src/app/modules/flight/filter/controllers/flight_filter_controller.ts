@@ -14,6 +14,7 @@ import { FlightSearchFilterRequestModel } from '@/app/data/model/flight_search_f
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
+import { Routes } from '@/app/routes/app_routes';
 
 export interface PriceRange {
   start: number;
@@ -81,14 +82,14 @@ export class FlightFilterController extends BaseController {
   }
 
   override onInit(): void | Promise<void> {
-    const args = navigator.arguments as Record<string, unknown> | null | undefined;
-    if (args && args['flightSearchRequestModel'] != null) {
+    const args = navigator.argumentsOf(Routes.FLIGHT_FILTER);
+    if (args && args.flightSearchRequestModel != null) {
       try {
-        this.flightSearchRequestModel = FlightSearchRequestModel.fromJson(args['flightSearchRequestModel']);
+        this.flightSearchRequestModel = FlightSearchRequestModel.fromJson(args.flightSearchRequestModel);
       } catch (e) {
         this.logger.e('The filter screen could not read its criteria', e);
       }
-      this.isArrival = args['isArrival'] === true;
+      this.isArrival = args.isArrival === true;
       const f = this.flightSearchRequestModel.filters;
       const copy = (list: KeyValueModel[] | null) => (list == null ? null : [...list]);
       this.flightSearchRequestModel.filters = new FlightSearchFilterRequestModel({
@@ -181,6 +182,6 @@ export class FlightFilterController extends BaseController {
   }
 
   onApplyClick(): void {
-    navigator.pop(this.filters);
+    navigator.popRoute(Routes.FLIGHT_FILTER, this.filters);
   }
 }

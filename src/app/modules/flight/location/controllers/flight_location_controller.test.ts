@@ -19,6 +19,7 @@ import {
   storeRecent,
 } from '@/app/modules/flight/flight_test_support';
 import { FlightLocationController, SEARCH_DEBOUNCE_MS } from './flight_location_controller';
+import { handArguments } from '@/test/unchecked_route';
 
 function answer<T>(data: T[], success = true): ListResponse<T> {
   const r = new ListResponse<T>();
@@ -61,7 +62,7 @@ function installLocations(
 
 async function open(args: Record<string, unknown>): Promise<FlightLocationController> {
   vi.spyOn(navigator, 'topPage', 'get').mockReturnValue(undefined);
-  vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args);
+  handArguments(args);
   const c = new FlightLocationController();
   await c.init();
   return c;

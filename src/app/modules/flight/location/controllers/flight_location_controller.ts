@@ -13,12 +13,8 @@ import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import type { LocationFlightResponseModel } from '@/app/data/model/location_flight_response_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { LocationRepository } from '@/app/data/repository/location_repository';
-import {
-  closePage,
-  copyAirport,
-  currentPageEntry,
-  isSameAirport,
-} from '@/app/modules/flight/flight_search_helpers';
+import { Routes } from '@/app/routes/app_routes';
+import { copyAirport, isSameAirport } from '@/app/modules/flight/flight_search_helpers';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 /** Recent airports shown at most. */
@@ -38,7 +34,8 @@ export class FlightLocationController extends BaseController {
   private pendingSearch: ReturnType<typeof setTimeout> | null = null;
   /** Loads under way (suggestions and searches share the page state). */
   private loads = 0;
-  private readonly entry = currentPageEntry();
+  /** The page this picker was created for: it closes that page and no other. */
+  private readonly entry = navigator.topPage ?? null;
 
   constructor() {
     super();
@@ -60,12 +57,11 @@ export class FlightLocationController extends BaseController {
 
   override onInit(): void | Promise<void> {
     const result = super.onInit();
-    const args = this.entry?.arguments ?? navigator.arguments;
-    const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-    this.isFlyingFrom = map['isFlyingFrom'] === true;
-    this.isFlyingTo = map['isFlyingTo'] === true;
-    const other = map['locationFlightModel'];
-    if (other instanceof LocationFlightModel) this.otherSideAirport = copyAirport(other);
+    const args = navigator.argumentsOf(Routes.FLIGHT_SEARCH, this.entry);
+    this.isFlyingFrom = args?.isFlyingFrom === true;
+    this.isFlyingTo = args?.isFlyingTo === true;
+    const other = args?.locationFlightModel;
+    if (other) this.otherSideAirport = copyAirport(other);
     void this._fetchData();
     void this._getRecentlySearch();
     return result;
@@ -172,10 +168,10 @@ export class FlightLocationController extends BaseController {
   }
 
   onItemClick(airport: LocationFlightModel): void {
-    closePage(this.entry, airport);
+    navigator.popRoute(Routes.FLIGHT_SEARCH, airport, this.entry);
   }
 
   onRecentlySearchClick(search: FlightSearchRequestModel): void {
-    closePage(this.entry, this.sideOf(search));
+    navigator.popRoute(Routes.FLIGHT_SEARCH, this.sideOf(search), this.entry);
   }
 }

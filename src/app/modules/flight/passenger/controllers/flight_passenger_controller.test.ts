@@ -8,6 +8,7 @@ import {
   type PassengerKind,
   type Step,
 } from './flight_passenger_controller';
+import { handArguments } from '@/test/unchecked_route';
 
 const counts = (adt: number, chd: number, inf: number) => new FlightPassengerModel({ adt, chd, inf });
 const buttons: [PassengerKind, Step][] = [
@@ -55,7 +56,7 @@ describe('the passenger picker', () => {
 
   async function open(args: unknown): Promise<FlightPassengerController> {
     vi.spyOn(navigator, 'topPage', 'get').mockReturnValue(undefined);
-    vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args);
+    handArguments(args);
     const c = new FlightPassengerController();
     await c.init();
     return c;

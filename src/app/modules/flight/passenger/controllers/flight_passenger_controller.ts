@@ -9,7 +9,7 @@ import { BaseController } from '@/app/core/base/base_controller';
 import { FlightPassengerModel } from '@/app/data/model/flight_passenger_model';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
-import { closePage, currentPageEntry } from '@/app/modules/flight/flight_search_helpers';
+import { Routes } from '@/app/routes/app_routes';
 
 export type PassengerKind = 'adult' | 'child' | 'infant';
 export type Step = 1 | -1;
@@ -37,7 +37,8 @@ export class FlightPassengerController extends BaseController {
   /** The counts change in place; this tells the views. */
   private readonly countsAtom: IAtom = createAtom('FlightPassengerController.counts');
   currentClassType: KeyValueModel = firstClassType();
-  private readonly entry = currentPageEntry();
+  /** The page this picker was created for: it closes that page and no other. */
+  private readonly entry = navigator.topPage ?? null;
 
   constructor() {
     super();
@@ -54,10 +55,10 @@ export class FlightPassengerController extends BaseController {
 
   override onInit(): void | Promise<void> {
     const result = super.onInit();
-    const args = this.entry?.arguments ?? navigator.arguments;
-    const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-    const counts = map['flightPassengerModel'];
-    const classType = map['classType'];
+    const args = navigator.argumentsOf(Routes.FLIGHT_PASSENGER, this.entry);
+    const counts = args?.flightPassengerModel;
+    const classType = args?.classType;
+    // A page opened by hand may carry anything.
     runInAction(() => {
       if (counts instanceof FlightPassengerModel) {
         this._flightPassengerModel = FlightPassengerModel.fromJson(
@@ -99,9 +100,10 @@ export class FlightPassengerController extends BaseController {
   }
 
   onApplyClick(): void {
-    closePage(this.entry, {
-      flightPassengerModel: this._flightPassengerModel,
-      classType: this.currentClassType,
-    });
+    navigator.popRoute(
+      Routes.FLIGHT_PASSENGER,
+      { flightPassengerModel: this._flightPassengerModel, classType: this.currentClassType },
+      this.entry,
+    );
   }
 }

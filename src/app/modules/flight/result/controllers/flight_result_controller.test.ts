@@ -30,6 +30,7 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { setFlightSearchCard, type OnChangeSearch, type SearchCardState } from './change_search_card';
 import { FlightResultController, flightResultSheets } from './flight_result_controller';
+import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 
 interface WayCall {
   page: number;
@@ -228,10 +229,10 @@ async function open(request = criteria()): Promise<FlightResultController> {
 /** Routes the screen opens answer with these values. */
 function answerRoutes(): void {
   const realPush = navigator.push.bind(navigator);
-  vi.spyOn(navigator, 'push').mockImplementation(((name: string, args?: unknown) => {
-    if (name === Routes.FLIGHT_TICKET) return Promise.resolve(ticketResult);
-    if (name === Routes.FLIGHT_FILTER) return Promise.resolve(filterResult);
-    return realPush(name, args);
+  vi.spyOn(navigator, 'push').mockImplementation(((...args: Parameters<typeof realPush>) => {
+    if (args[0] === Routes.FLIGHT_TICKET) return Promise.resolve(ticketResult);
+    if (args[0] === Routes.FLIGHT_FILTER) return Promise.resolve(filterResult);
+    return realPush(...args);
   }) as typeof navigator.push);
 }
 
@@ -729,7 +730,7 @@ describe('the validity timer', () => {
   it('an expiry while the filter screen is open shows the popup on return to the results', async () => {
     vi.useFakeTimers();
     await open();
-    void navigator.push(Routes.FLIGHT_FILTER, {});
+    void RouteFlightUtil.goToFlightSearchFilter(FlightSearchRequestModel.defaultData(), false);
     await vi.advanceTimersByTimeAsync(601_000);
     expect(navigator.isDialogOpen).toBe(false);
     runInAction(() => navigator.pop());
@@ -745,7 +746,7 @@ describe('the validity timer', () => {
     if (withForm) runInAction(() => void navigator.push(Routes.FLIGHT_MAIN));
     await open();
     repo.lastWay().answer(offers(10));
-    void navigator.push(Routes.FLIGHT_TICKET, {});
+    void RouteFlightUtil.goToFlightTicket(null, null, null, null);
     await vi.advanceTimersByTimeAsync(600_000);
     const top = navigator.top!;
     expect(top.name).toBe('booking_timeout_popup');

@@ -26,6 +26,7 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { FlightResultTimeoutService } from '@/app/modules/flight/services/flight_result_timeout_service';
 import { flightSearchCard, type OnChangeSearch, type SearchCardState } from './change_search_card';
 import { IndexScrollController } from './index_scroll_controller';
+import { Routes } from '@/app/routes/app_routes';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A page with fewer offers than this is the last one. */
@@ -148,9 +149,8 @@ export class FlightResultController extends BaseController {
   }
 
   override onInit(): void | Promise<void> {
-    const args = navigator.arguments as Record<string, unknown> | null | undefined;
-    const request = args?.['flightSearchRequestModel'];
-    if (request instanceof FlightSearchRequestModel) this.flightSearchRequestModel = request;
+    const request = navigator.argumentsOf(Routes.FLIGHT_RESULT)?.flightSearchRequestModel;
+    if (request) this.flightSearchRequestModel = request;
     const card = flightSearchCard();
     this.flightMainInformationController = card ? card.createState(this.flightSearchRequestModel) : null;
     const cache = AppCache.instance;
@@ -487,7 +487,7 @@ export class FlightResultController extends BaseController {
       this.flightSearchRequestModel,
       this.isArrivalPhase,
     );
-    if (this.isClosed || !(result instanceof FlightSearchFilterRequestModel)) return;
+    if (this.isClosed || !result) return;
     this.flightSearchRequestModel.filters = result;
     this.republish();
     this.onRefreshPage({ isFetchSearchMonth: false });

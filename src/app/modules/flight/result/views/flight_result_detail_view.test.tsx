@@ -13,6 +13,8 @@ import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { FlightResultDetailView, getDurationLayover } from './flight_result_detail_view';
 import { FlightAirSegmentModel } from '@/app/data/model/flight_air_segment_model';
+import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
+import { Routes } from '@/app/routes/app_routes';
 
 const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8'));
 const settle = async () => {
@@ -37,10 +39,15 @@ beforeEach(() => {
     permanent: true,
   });
   navigator.setRoutes([
-    { name: '/FLIGHT_RESULT', page: () => ({ view: () => null }) },
-    { name: '/FLIGHT_TICKET', page: () => ({ view: () => null }) },
+    { name: Routes.FLIGHT_RESULT, page: () => ({ view: () => null }) },
+    { name: Routes.FLIGHT_TICKET, page: () => ({ view: () => null }) },
   ]);
-  act(() => void navigator.offAll('/FLIGHT_RESULT'));
+  act(
+    () =>
+      void navigator.offAll(Routes.FLIGHT_RESULT, {
+        flightSearchRequestModel: FlightSearchRequestModel.defaultData(),
+      }),
+  );
   render(<NavigatorView navigator={navigator} />);
 });
 
@@ -68,7 +75,15 @@ describe('the flight detail sheet', () => {
   });
 
   it('offers the price tab only over the result screen', async () => {
-    act(() => void navigator.offAll('/FLIGHT_TICKET'));
+    act(
+      () =>
+        void navigator.offAll(Routes.FLIGHT_TICKET, {
+          providerCode: null,
+          flightSearchRequestModel: null,
+          flightSearchWayDepartModel: null,
+          flightSearchWayArrivalModel: null,
+        }),
+    );
     act(() => FlightResultDetailView.show(offer(), null));
     await settle();
     expect(screen.queryByTestId('flight-detail-tab-1')).toBeNull();

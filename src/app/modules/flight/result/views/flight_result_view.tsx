@@ -30,6 +30,7 @@ import { FLIGHT_CARD_PARTS, FlightResultHolder } from './flight_result_holder';
 import { installFlightResultSheets } from './flight_result_sheets';
 import { BLUE, DARK, GRADIENT, GREY, LIGHT_GREY, LINE_GREY, cssColor, font } from './flight_result_styles';
 import './flight_result_view.css';
+import { Routes } from '@/app/routes/app_routes';
 
 installFlightResultSheets();
 
@@ -625,7 +626,7 @@ export const FlightResultView = observer(function FlightResultView() {
   // The page closes once, with the criteria.
   const leave = () => {
     const request = controller.onWillPop();
-    if (entry) navigator.popEntry(entry, request);
+    if (entry) navigator.popRoute(Routes.FLIGHT_RESULT, request, entry);
   };
   return (
     <BaseView

@@ -1,4 +1,3 @@
-import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AlertUtil } from '@/app/core/utils/alert_util';
 import { FlightLocalDataSourceImpl } from '@/app/data/local/flight_local_data_source_impl';
@@ -18,6 +17,7 @@ import {
   search,
 } from '@/app/modules/flight/flight_test_support';
 import { FlightSearchController } from './flight_search_controller';
+import { handArguments } from '@/test/unchecked_route';
 
 /** The real local store behind a repository that only needs its recent-search half here. */
 function installRepository(): FlightRepository {
@@ -32,7 +32,7 @@ function installRepository(): FlightRepository {
 }
 
 async function ready(args: unknown = {}): Promise<FlightSearchController> {
-  vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args);
+  handArguments(args);
   const controller = new FlightSearchController();
   await controller.init();
   await controller.flightMainInformationController.restored;

@@ -19,6 +19,7 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 import { FlightMainInformationController } from '@/app/modules/flight/flight_main_information/flight_main_information_controller';
 import { copyAirport, isSameAirport } from '@/app/modules/flight/flight_search_helpers';
+import { Routes } from '@/app/routes/app_routes';
 
 export class FlightSearchController extends BaseController {
   offset = 0;
@@ -52,22 +53,21 @@ export class FlightSearchController extends BaseController {
     const result = super.onInit();
     try {
       runInAction(() => (this.topBarHeightToResize = this.maxHeaderHeight));
-      const args = navigator.arguments;
-      const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-      const from = map['flyingFromAirportModel'];
-      const to = map['flyingToAirportModel'];
+      const args = navigator.argumentsOf(Routes.FLIGHT_MAIN);
+      const from = args?.flyingFromAirportModel ?? null;
+      const to = args?.flyingToAirportModel ?? null;
       const criteria = this.flightSearchRequestModel;
-      if (from instanceof LocationFlightModel) criteria.departure = from;
-      if (to instanceof LocationFlightModel) criteria.arrival = to;
+      if (from) criteria.departure = from;
+      if (to) criteria.arrival = to;
       const form = this.flightMainInformationController;
       form.flightSearchRequestModel = criteria;
       // Airports handed over (book again) fill the card once the restore has run, so they win.
-      if (from instanceof LocationFlightModel || to instanceof LocationFlightModel) {
+      if (from || to) {
         void form.restored.then(() => {
           if (this.isClosed) return;
           runInAction(() => {
-            if (from instanceof LocationFlightModel) form.flyingFromAirportModel = copyAirport(from);
-            if (to instanceof LocationFlightModel) form.flyingToAirportModel = copyAirport(to);
+            if (from) form.flyingFromAirportModel = copyAirport(from);
+            if (to) form.flyingToAirportModel = copyAirport(to);
           });
         });
       }
@@ -120,8 +120,7 @@ export class FlightSearchController extends BaseController {
     }
     const result = await RouteFlightUtil.goToFlightResult(criteria);
     if (this.isClosed) return;
-    if (result instanceof FlightSearchRequestModel)
-      runInAction(() => (this.flightSearchRequestModel = result));
+    if (result) runInAction(() => (this.flightSearchRequestModel = result));
     // The result screen may have stored a newer search meanwhile (another day, a changed search).
     await this.flightMainInformationController.bindData();
   }

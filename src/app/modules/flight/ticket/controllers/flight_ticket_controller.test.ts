@@ -183,7 +183,10 @@ describe('FlightTicketController.onContinueClick', () => {
     act(
       () =>
         void navigator.push(Routes.FLIGHT_TICKET, {
+          providerCode: null,
+          flightSearchRequestModel: null,
           flightSearchWayDepartModel: way({ fare_options: options(1) }),
+          flightSearchWayArrivalModel: null,
         }),
     );
     registry.lazyPut(FlightTicketController, () => new FlightTicketController());

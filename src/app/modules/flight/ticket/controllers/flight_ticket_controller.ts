@@ -14,14 +14,11 @@ import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
+import { Routes } from '@/app/routes/app_routes';
+import type { FlightTicketResult } from '@/app/routes/route_table';
 
 /** Hold length when the order does not say, in seconds. */
 export const DEFAULT_HOLD_SECONDS = 900;
-
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
 
 /** The hold deadline: now plus the order's whole seconds, or the default when it has none. */
 export function holdDeadline(now: number, seconds: number | null | undefined): number {
@@ -70,14 +67,11 @@ export class FlightTicketController extends BaseController {
 
   override onInit(): void {
     this.ownEntry = navigator.topPage ?? null;
-    const args = argumentsMap();
-    this.providerCode = typeof args['providerCode'] === 'string' ? args['providerCode'] : null;
-    const search = args['flightSearchRequestModel'];
-    this.flightSearchRequestModel = search instanceof FlightSearchRequestModel ? search : null;
-    const depart = args['flightSearchWayDepartModel'];
-    this.flightSearchWayDepartModel = depart instanceof FlightSearchWayModel ? depart : null;
-    const arrival = args['flightSearchWayArrivalModel'];
-    this.flightSearchWayArrivalModel = arrival instanceof FlightSearchWayModel ? arrival : null;
+    const args = navigator.argumentsOf(Routes.FLIGHT_TICKET, this.ownEntry);
+    this.providerCode = args?.providerCode ?? null;
+    this.flightSearchRequestModel = args?.flightSearchRequestModel ?? null;
+    this.flightSearchWayDepartModel = args?.flightSearchWayDepartModel ?? null;
+    this.flightSearchWayArrivalModel = args?.flightSearchWayArrivalModel ?? null;
   }
 
   override onReady(): void {
@@ -138,12 +132,12 @@ export class FlightTicketController extends BaseController {
     this.calculatePrice();
   }
 
-  private closeWith(result: unknown): void {
+  private closeWith(result: FlightTicketResult): void {
     if (this.ownEntry && navigator.stack.includes(this.ownEntry)) {
       // Sheets and dialogs over the screen go with it.
       while (navigator.top && navigator.top !== this.ownEntry && navigator.top.kind !== 'page')
         navigator.popEntry(navigator.top);
-      navigator.popEntry(this.ownEntry, result);
+      navigator.popRoute(Routes.FLIGHT_TICKET, result, this.ownEntry);
     }
   }
 

@@ -3,6 +3,7 @@ import { AppConstants, resetAppConstantsForTests } from '@/app/core/values/app_c
 import { RouteUtil } from '@/app/routes/route_util';
 import { day, installHotelTestEnv } from '@/app/modules/hotel/hotel_test_support';
 import { HotelSearchCalendarController, nightsBetween } from './hotel_search_calendar_controller';
+import { handArguments } from '@/test/unchecked_route';
 
 /** Opens the picker with the arguments `goToHotelSearchCalendar` builds. */
 async function open(checkOut: Date | null, checkIn: Date | null): Promise<HotelSearchCalendarController> {
@@ -10,7 +11,7 @@ async function open(checkOut: Date | null, checkIn: Date | null): Promise<HotelS
   void RouteUtil.goToHotelSearchCalendar(checkOut, checkIn);
   const args = push.mock.calls[0][1];
   vi.spyOn(navigator, 'topPage', 'get').mockReturnValue(undefined);
-  vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args);
+  handArguments(args);
   const c = new HotelSearchCalendarController();
   await c.init();
   return c;

@@ -4,22 +4,18 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/app/core/base/base_controller';
-import { onlyDate } from '@/app/core/extension/date_fields';
+import { onlyDate, validDateOrNull } from '@/app/core/extension/date_fields';
 import { AppConstants } from '@/app/core/values/app_constants';
 import {
   CustomCalendarController,
   type CustomCalendarControllerOptions,
 } from '@/app/core/widget/calendar/custom_calendar_controller';
 import { isSameDay } from '@/app/core/widget/calendar/custom_calendar_date_utils_extensions';
-import { argumentMap, closePage, currentPageEntry } from '@/app/modules/hotel/hotel_search_helpers';
+import { navigator } from '@/framework/navigator';
+import { Routes } from '@/app/routes/app_routes';
 
 const YEAR_MS = 31_536_000_000;
 const DAY_US = 86_400_000_000;
-
-function dateArg(map: Record<string, unknown>, key: string): Date | null {
-  const v = map[key];
-  return v instanceof Date && !Number.isNaN(v.getTime()) ? v : null;
-}
 
 /**
  * The range calendar of a stay: a second tap on the check-in day keeps that day as the check-in
@@ -53,7 +49,8 @@ export class HotelSearchCalendarController extends BaseController {
   calendarController!: CustomCalendarController;
   checkInDate: Date | null = null;
   checkOutDate: Date | null = null;
-  private readonly entry = currentPageEntry();
+  /** The page this picker was created for: it closes that page and no other. */
+  private readonly entry = navigator.topPage ?? null;
 
   constructor() {
     super();
@@ -61,19 +58,19 @@ export class HotelSearchCalendarController extends BaseController {
   }
 
   override onInit(): void | Promise<void> {
-    const map = argumentMap(this.entry);
+    const args = navigator.argumentsOf(Routes.HOTEL_SEARCH_CALENDAR, this.entry);
     const today = onlyDate(new Date());
     const stay = AppConstants.hotelSearchDateRequestModel;
-    const checkIn = dateArg(map, 'initialDateSelected') ?? stay.startDate;
-    const checkOut = dateArg(map, 'endDateSelected') ?? stay.endDate;
+    const checkIn = validDateOrNull(args?.initialDateSelected) ?? stay.startDate;
+    const checkOut = validDateOrNull(args?.endDateSelected) ?? stay.endDate;
     runInAction(() => {
       this.checkInDate = checkIn;
       this.checkOutDate = checkOut;
     });
     this.calendarController = new StayCalendarController({
-      minDate: dateArg(map, 'minDate') ?? today,
-      maxDate: dateArg(map, 'maxDate') ?? new Date(today.getTime() + YEAR_MS),
-      initialFocusDate: dateArg(map, 'initialFocusDate') ?? today,
+      minDate: validDateOrNull(args?.minDate) ?? today,
+      maxDate: validDateOrNull(args?.maxDate) ?? new Date(today.getTime() + YEAR_MS),
+      initialFocusDate: validDateOrNull(args?.initialFocusDate) ?? today,
       initialDateSelected: checkIn,
       endDateSelected: checkOut,
       onDayTapped: () => undefined,
@@ -99,6 +96,10 @@ export class HotelSearchCalendarController extends BaseController {
 
   onApplyClick(): void {
     if (!this.isValid) return;
-    closePage(this.entry, { checkInDate: this.checkInDate, checkOutDate: this.checkOutDate });
+    navigator.popRoute(
+      Routes.HOTEL_SEARCH_CALENDAR,
+      { checkInDate: this.checkInDate, checkOutDate: this.checkOutDate },
+      this.entry,
+    );
   }
 }

@@ -30,6 +30,7 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { BuildConfig } from '@/flavors/build_config';
 import { DA_NANG, OPERA, flush, installHotelTestEnv, search } from '@/app/modules/hotel/hotel_test_support';
 import { HotelDetailController, popUntilAny } from './hotel_detail_controller';
+import { pushUnchecked } from '@/test/unchecked_route';
 
 /** A call the test answers when it wants. */
 interface Pending<T> {
@@ -426,8 +427,9 @@ describe('going back to the results', () => {
     ['the main shell when neither is on the stack', [], Routes.MAIN],
   ])('stops at %s', async (_name, below, expected) => {
     for (const name of below) void navigator.pushDuplicate(name, search(DA_NANG));
-    void navigator.push(Routes.HOTEL_DETAIL, {});
-    void navigator.push(Routes.HOTEL_MAP_DETAIL, {});
+    // Only the stack's shape counts here.
+    void pushUnchecked(Routes.HOTEL_DETAIL, {});
+    void pushUnchecked(Routes.HOTEL_MAP_DETAIL, {});
     popUntilAny([Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_SEARCH]);
     expect(navigator.currentRoute).toBe(expected);
     expect(navigator.stack.length).toBe(below.length + 1);

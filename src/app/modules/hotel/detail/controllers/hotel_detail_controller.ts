@@ -40,10 +40,9 @@ import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { SystemRepository } from '@/app/data/repository/system_repository';
 import { HttpFailure } from '@/app/network/http_client';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { RouteUtil, hotelDetailControllers } from '@/app/routes/route_util';
 import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
-import { argumentMap } from '@/app/modules/hotel/hotel_search_helpers';
 
 /** The page's sections; each value is the section's index in the page's one scroll view. */
 export enum HotelDetailIndex {
@@ -207,11 +206,8 @@ function isBlank(value: unknown): boolean {
  * Back to the nearest page named one of `names`. A page opened another way may have none below
  * it: then back to the main shell, never past it.
  */
-export function popUntilAny(names: readonly string[]): void {
-  const found = [...navigator.stack]
-    .reverse()
-    .find((entry) => entry.kind === 'page' && names.includes(entry.name));
-  navigator.popUntil(found ? found.name : Routes.MAIN);
+export function popUntilAny(names: readonly RouteName[]): void {
+  navigator.popUntil(navigator.nearestPage(names) ?? Routes.MAIN);
 }
 
 /** A verify answer whose order could not be read yet: a retry reads it again instead of holding anew. */
@@ -314,12 +310,12 @@ export class HotelDetailController extends HotelSearchBaseController {
   }
 
   override async onInit(): Promise<void> {
-    const args = argumentMap(this.ownEntry);
-    const id = args['hotelId'];
+    const args = navigator.argumentsOf(Routes.HOTEL_DETAIL, this.ownEntry);
+    const id = args?.hotelId;
     if (typeof id === 'number' && Number.isFinite(id)) this.hotelId = id;
     else if (typeof id === 'string' && /^\d+$/.test(id)) this.hotelId = Number(id);
-    const request = args['hotelSearchRequestModel'];
-    if (request instanceof HotelSearchRequestModel) this.hotelSearchRequestModel = copyRequest(request);
+    const request = args?.hotelSearchRequestModel;
+    if (request) this.hotelSearchRequestModel = copyRequest(request);
     this.setCardFrom(this.hotelSearchRequestModel, false);
 
     this.tabController = new TabController(4);
@@ -825,9 +821,8 @@ export class HotelDetailController extends HotelSearchBaseController {
  * controller of its own under that tag, removed with its route. Returns the tag, if any.
  */
 export function registerOwnDetailController(entry: NavEntry | null): string | undefined {
-  const args = entry?.arguments;
-  if (args === null || typeof args !== 'object' || !('id' in args)) return undefined;
-  const tag = String((args as { id: unknown }).id);
+  const tag = navigator.argumentsOf(Routes.HOTEL_DETAIL, entry)?.id;
+  if (tag === undefined) return undefined;
   registry.withBindingOwner(entry?.id ?? null, () =>
     registry.lazyPut(HotelDetailController, () => new HotelDetailController(entry), { tag }),
   );

@@ -61,16 +61,15 @@ export class HotelDetailMapController extends HotelSearchBaseController {
     hotelSearchRequestModel: HotelSearchRequestModel,
     hotelV2Model: HotelV2Model,
     marker: MapMarker,
-  ): Promise<unknown> {
+  ): Promise<undefined> {
     return navigator.push(Routes.HOTEL_MAP_DETAIL, { hotelV2Model, hotelSearchRequestModel, marker });
   }
 
   override onInit(): void | Promise<void> {
-    const args = (navigator.arguments ?? {}) as Record<string, unknown>;
-    if (args['hotelV2Model'] instanceof HotelV2Model) this.hotelV2Model = args['hotelV2Model'];
-    if (args['hotelSearchRequestModel'] instanceof HotelSearchRequestModel)
-      this.hotelSearchRequestModel = args['hotelSearchRequestModel'];
-    this.marker = readMarker(args['marker']);
+    const args = navigator.argumentsOf(Routes.HOTEL_MAP_DETAIL);
+    if (args?.hotelV2Model) this.hotelV2Model = args.hotelV2Model;
+    if (args?.hotelSearchRequestModel) this.hotelSearchRequestModel = args.hotelSearchRequestModel;
+    this.marker = readMarker(args?.marker);
     this._initData();
     return super.onInit();
   }

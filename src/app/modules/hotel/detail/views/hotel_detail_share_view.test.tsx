@@ -10,6 +10,7 @@ import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
 import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { HotelDetailShareView, hotelShareText } from './hotel_detail_share_view';
+import { Routes } from '@/app/routes/app_routes';
 
 const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
 const LINK = 'https://voyaxa.example/hotels/share/ab12';
@@ -27,8 +28,8 @@ beforeEach(() => {
   settings.facebookAppId = '1234567890';
   settings.facebookDialogUrl = 'https://www.facebook.com';
   settings.whatsappChatUrl = 'https://wa.me';
-  navigator.setRoutes([{ name: '/HOTEL_DETAIL', page: () => ({ view: () => <div>detail</div> }) }]);
-  act(() => void navigator.offAll('/HOTEL_DETAIL'));
+  navigator.setRoutes([{ name: Routes.HOTEL_DETAIL, page: () => ({ view: () => <div>detail</div> }) }]);
+  act(() => void navigator.offAll(Routes.HOTEL_DETAIL, { hotelId: 1, hotelSearchRequestModel: null }));
   render(<NavigatorView navigator={navigator} />);
 });
 

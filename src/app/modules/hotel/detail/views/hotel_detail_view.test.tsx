@@ -48,8 +48,12 @@ beforeEach(() => {
 
 describe("the page's own controller", () => {
   it.each([
-    ['an "id" registers one under that tag', { hotelId: 7, id: '7' }, '7'],
-    ['no "id" registers none: the binding\'s untagged one serves', { hotelId: 7 }, undefined],
+    ['an "id" registers one under that tag', { hotelId: 7, hotelSearchRequestModel: null, id: '7' }, '7'],
+    [
+      'no "id" registers none: the binding\'s untagged one serves',
+      { hotelId: 7, hotelSearchRequestModel: null },
+      undefined,
+    ],
   ])('%s', (_name, args, tag) => {
     void navigator.push(Routes.HOTEL_DETAIL, args);
     const entry = navigator.topPage!;

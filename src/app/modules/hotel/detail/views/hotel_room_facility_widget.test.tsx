@@ -8,6 +8,7 @@ import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
 import { HotelRoomModel } from '@/app/data/model/hotel_room_model';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { HotelRoomFacilityWidget } from './hotel_room_facility_widget';
+import { Routes } from '@/app/routes/app_routes';
 
 const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
 
@@ -42,8 +43,8 @@ beforeEach(() => {
   LanguageUtil.instance.setTable(en);
   screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
-  navigator.setRoutes([{ name: '/HOTEL_DETAIL', page: () => ({ view: () => null }) }]);
-  act(() => void navigator.offAll('/HOTEL_DETAIL'));
+  navigator.setRoutes([{ name: Routes.HOTEL_DETAIL, page: () => ({ view: () => null }) }]);
+  act(() => void navigator.offAll(Routes.HOTEL_DETAIL, { hotelId: 1, hotelSearchRequestModel: null }));
 });
 afterEach(() => vi.useRealTimers());
 

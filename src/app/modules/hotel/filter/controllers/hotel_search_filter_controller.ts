@@ -11,6 +11,7 @@ import { HotelSearchFilterRequestModel } from '@/app/data/model/hotel_search_fil
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import { HotelRepository } from '@/app/data/repository/hotel_repository';
+import { Routes } from '@/app/routes/app_routes';
 
 export interface SliderSetup {
   min: number;
@@ -85,9 +86,9 @@ export class HotelSearchFilterController extends BaseController {
   }
 
   override onInit(): void | Promise<void> {
-    const args = navigator.arguments as Record<string, unknown> | null | undefined;
+    const args = navigator.argumentsOf(Routes.HOTEL_SEARCH_FILTER);
     try {
-      this.hotelSearchRequestModel = HotelSearchRequestModel.fromJson(args?.['hotelSearchRequestModel']);
+      this.hotelSearchRequestModel = HotelSearchRequestModel.fromJson(args?.hotelSearchRequestModel);
     } catch (e) {
       this.logger.e('The filter screen got no readable criteria', e);
     }
@@ -204,6 +205,6 @@ export class HotelSearchFilterController extends BaseController {
   }
 
   onApplyClick(): void {
-    navigator.pop(this.filters);
+    navigator.popRoute(Routes.HOTEL_SEARCH_FILTER, this.filters);
   }
 }

@@ -21,6 +21,7 @@ import {
   SEARCH_DEBOUNCE_MS,
   recentDestinations,
 } from './hotel_search_location_controller';
+import { handArguments } from '@/test/unchecked_route';
 
 let env: HotelTestEnv;
 let fakes: FakePlatform;
@@ -32,7 +33,7 @@ async function open(): Promise<HotelSearchLocationController> {
   const args = push.mock.calls[0][1];
   push.mockRestore();
   vi.spyOn(navigator, 'topPage', 'get').mockReturnValue(undefined);
-  vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args);
+  handArguments(args);
   const c = new HotelSearchLocationController();
   await c.init();
   return c;

@@ -19,8 +19,9 @@ import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import type { ListResponse } from '@/app/data/model/list_response';
 import { HotelRepository } from '@/app/data/repository/hotel_repository';
 import { LocationRepository } from '@/app/data/repository/location_repository';
+import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { argumentMap, closePage, currentPageEntry } from '@/app/modules/hotel/hotel_search_helpers';
+import { Routes } from '@/app/routes/app_routes';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -85,7 +86,8 @@ export class HotelSearchLocationController extends BaseController {
   readonly searchState = new RequestState();
   private cancelToken = new CancelToken();
   private pendingSearch: ReturnType<typeof setTimeout> | null = null;
-  private readonly entry = currentPageEntry();
+  /** The page this picker was created for: it closes that page and no other. */
+  private readonly entry = navigator.topPage ?? null;
 
   constructor() {
     super();
@@ -119,12 +121,12 @@ export class HotelSearchLocationController extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    const map = argumentMap(this.entry);
-    const categories = map['listHomeArticleCategoryModel'];
+    const args = navigator.argumentsOf(Routes.HOTEL_SEARCH_LOCATION, this.entry);
+    const categories = args?.listHomeArticleCategoryModel;
     if (Array.isArray(categories)) this.listHomeArticleCategoryModel = categories;
     if (this.listHomeArticleCategoryModel === null) await this._fetchData();
     if (this.isClosed) return;
-    const city = map['currentLocationCityName'];
+    const city = args?.currentLocationCityName;
     if (typeof city === 'string') {
       this.textEditingController.text = city;
       this.filterData(city);
@@ -219,7 +221,7 @@ export class HotelSearchLocationController extends BaseController {
 
   onLocationClick(destination: LocationSearchModel): void {
     this.cancelPendingSearch();
-    closePage(this.entry, destination);
+    navigator.popRoute(Routes.HOTEL_SEARCH_LOCATION, destination, this.entry);
   }
 
   /**

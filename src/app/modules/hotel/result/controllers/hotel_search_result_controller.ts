@@ -23,7 +23,6 @@ import { OverlayUtils } from '@/app/core/utils/overlay_utils';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
 import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
-import { HotelSearchFilterRequestModel } from '@/app/data/model/hotel_search_filter_request_model';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
@@ -35,6 +34,7 @@ import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base
 import { buildHotelSearchRequest, currentCurrencyUnit } from '@/app/modules/hotel/hotel_search_helpers';
 import { CustomMapMaker } from '../views/custom_map_maker';
 import { ItemScrollController } from './item_scroll_controller';
+import { Routes } from '@/app/routes/app_routes';
 
 export const POLL_INTERVAL_MS = 3000;
 export const MAX_POLL_REQUESTS = 15;
@@ -120,8 +120,9 @@ export class HotelSearchResultController extends HotelSearchBaseController {
   }
 
   override onInit(): void | Promise<void> {
-    const args = navigator.arguments;
-    if (args instanceof HotelSearchRequestModel) this.hotelSearchRequestModel = args;
+    const request = navigator.argumentsOf(Routes.HOTEL_SEARCH_RESULT);
+    // A page opened by hand may carry anything.
+    if (request instanceof HotelSearchRequestModel) this.hotelSearchRequestModel = request;
     this.setCardFrom(this.hotelSearchRequestModel);
     const cache = AppCache.instance;
     this.languageWorker = reaction(
@@ -387,7 +388,7 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     const list = this.listHotel;
     if (list !== null && list.length === 0 && this.hotelSearchRequestModel.countFilterData() === 0) return;
     const result = await RouteUtil.goToHotelSearchFilter(this.hotelSearchRequestModel);
-    if (this.isClosed || !(result instanceof HotelSearchFilterRequestModel)) return;
+    if (this.isClosed || !result) return;
     this.isStopFetch = true;
     this.hotelSearchRequestModel.filters = result;
     this.refreshRequest();

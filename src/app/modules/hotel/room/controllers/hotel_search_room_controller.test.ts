@@ -2,10 +2,11 @@ import { navigator } from '@/framework/navigator';
 import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
 import { installHotelTestEnv } from '@/app/modules/hotel/hotel_test_support';
 import { canStep, HotelSearchRoomController, type Counter, type Step } from './hotel_search_room_controller';
+import { handArguments } from '@/test/unchecked_route';
 
 async function open(args: unknown): Promise<HotelSearchRoomController> {
   vi.spyOn(navigator, 'topPage', 'get').mockReturnValue(undefined);
-  vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args);
+  handArguments(args);
   const c = new HotelSearchRoomController();
   await c.init();
   return c;

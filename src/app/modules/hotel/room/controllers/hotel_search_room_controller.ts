@@ -6,7 +6,8 @@
 import { createAtom, makeObservable, observable, runInAction, type IAtom } from 'mobx';
 import { BaseController } from '@/app/core/base/base_controller';
 import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
-import { closePage, currentPageEntry, defaultRoom } from '@/app/modules/hotel/hotel_search_helpers';
+import { Routes } from '@/app/routes/app_routes';
+import { defaultRoom } from '@/app/modules/hotel/hotel_search_helpers';
 import { navigator } from '@/framework/navigator';
 
 export type Step = 1 | -1;
@@ -43,7 +44,8 @@ export class HotelSearchRoomController extends BaseController {
   isValidChildAge = true;
   /** The rooms change in place; this tells the views. */
   private readonly roomsAtom: IAtom = createAtom('HotelSearchRoomController.rooms');
-  private readonly entry = currentPageEntry();
+  /** The page this picker was created for: it closes that page and no other. */
+  private readonly entry = navigator.topPage ?? null;
 
   constructor() {
     super();
@@ -57,9 +59,10 @@ export class HotelSearchRoomController extends BaseController {
   }
 
   override onInit(): void | Promise<void> {
-    const args = this.entry?.arguments ?? navigator.arguments;
-    if (Array.isArray(args) && args.every((room) => room instanceof HotelGuestRoomModel)) {
-      this.setListHotelGuestRoomModel(args);
+    const rooms = navigator.argumentsOf(Routes.HOTEL_SEARCH_ROOM, this.entry);
+    // A page opened by hand may carry anything.
+    if (Array.isArray(rooms) && rooms.every((room) => room instanceof HotelGuestRoomModel)) {
+      this.setListHotelGuestRoomModel(rooms);
     }
     if (this.rooms.length === 0) this.change(() => this.rooms.push(defaultRoom()));
     return super.onInit();
@@ -129,6 +132,6 @@ export class HotelSearchRoomController extends BaseController {
 
   onApplyClick(): void {
     if (!this.checkValidChildAge()) return;
-    closePage(this.entry, [...this.rooms]);
+    navigator.popRoute(Routes.HOTEL_SEARCH_ROOM, [...this.rooms], this.entry);
   }
 }

@@ -19,6 +19,7 @@ import {
   type HotelTestEnv,
 } from '@/app/modules/hotel/hotel_test_support';
 import { HotelSearchController } from './hotel_search_controller';
+import { handArguments } from '@/test/unchecked_route';
 
 let env: HotelTestEnv;
 
@@ -26,7 +27,7 @@ function create(
   args: unknown = { locationSearchModel: null, listCityPopularInside: null },
 ): HotelSearchController {
   vi.spyOn(navigator, 'topPage', 'get').mockReturnValue(undefined);
-  vi.spyOn(navigator, 'arguments', 'get').mockReturnValue(args);
+  handArguments(args);
   return new HotelSearchController();
 }
 
@@ -150,7 +151,7 @@ describe('the search', () => {
     c.setCheckInDate(day(6));
     c.setCheckOutDate(day(9));
     c.ensureRoom();
-    let close: (v: unknown) => void = () => undefined;
+    let close: (v: undefined) => void = () => undefined;
     const open = vi
       .spyOn(RouteUtil, 'goToHotelSearchResult')
       .mockImplementation(() => new Promise((resolve) => (close = resolve)));

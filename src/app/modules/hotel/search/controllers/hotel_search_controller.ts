@@ -9,20 +9,16 @@ import { onlyDate } from '@/app/core/extension/date_fields';
 import { isTablet } from '@/app/core/utils/size_util';
 import { h } from '@/app/core/widget/responsive/size_extension';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
-import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import { RouteUtil } from '@/app/routes/route_util';
 import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
 import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
-import {
-  argumentMap,
-  buildHotelSearchRequest,
-  currentPageEntry,
-} from '@/app/modules/hotel/hotel_search_helpers';
+import { Routes } from '@/app/routes/app_routes';
+import { buildHotelSearchRequest } from '@/app/modules/hotel/hotel_search_helpers';
 
 export class HotelSearchController extends HotelSearchBaseController {
   offset = 0;
   topBarHeightToResize = 0;
-  private readonly entry = currentPageEntry();
+  private readonly entry = navigator.topPage ?? null;
 
   constructor() {
     super();
@@ -40,8 +36,8 @@ export class HotelSearchController extends HotelSearchBaseController {
 
   override async onInit(): Promise<void> {
     await super.onInit();
-    const given = argumentMap(this.entry)['locationSearchModel'];
-    const fromArgument = given instanceof LocationSearchModel;
+    const given = navigator.argumentsOf(Routes.HOTEL_SEARCH, this.entry)?.locationSearchModel ?? null;
+    const fromArgument = given !== null;
     if (fromArgument) this.setLocationSearchModel(given);
     runInAction(() => (this.topBarHeightToResize = this.maxHeaderHeight));
     await this.getRecentlySearch();

@@ -14,8 +14,8 @@ import { UserRepository } from '@/app/data/repository/user_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { failureText } from '@/app/modules/account/modules/sign_in/controllers/entry_failure';
 
-function textArgument(args: unknown, key: string): string {
-  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : null;
+/** Opened by hand (the test hooks) an argument may be anything: only a text is taken. */
+function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -57,9 +57,9 @@ export class CreatePasswordController extends BaseController {
   }
 
   override onInit(): void {
-    const args = navigator.arguments;
-    this.email = textArgument(args, 'email');
-    this.codeResetPassword = textArgument(args, 'code_reset_password');
+    const args = navigator.argumentsOf(Routes.CREATE_NEW_PASSWORD);
+    this.email = textOf(args?.email);
+    this.codeResetPassword = textOf(args?.code_reset_password);
     // The typed code ("otp") is not sent again: the reset code stands for it.
   }
 

@@ -2,7 +2,7 @@
 import { DEMO_EMAIL } from '../../../../../../../sample-backend/src/data/users';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { pageReady, withAccountEntryWorld } from '@/test/account_entry_world';
+import { openRoute, pageReady, withAccountEntryWorld } from '@/test/account_entry_world';
 import { AppCache } from '@/app/config/app_cache';
 import { FormFieldState } from '@/app/core/widget/form/form_field_state';
 import { AccountEntryPages } from '@/app/routes/account_entry_pages';
@@ -23,8 +23,8 @@ beforeEach(() =>
 
 describe('forgotten password', () => {
   async function open(args: unknown): Promise<ForgotPasswordController> {
-    void navigator.push(Routes.SIGN_IN);
-    void navigator.push(Routes.RESET_PASSWORD, args);
+    void openRoute(Routes.SIGN_IN);
+    void openRoute(Routes.RESET_PASSWORD, args);
     await pageReady();
     const controller = registry.find(ForgotPasswordController, { owner: navigator.top!.id });
     const field = new FormFieldState<string>('emailKey', {
@@ -72,8 +72,8 @@ describe('forgotten password', () => {
 
 describe('new password', () => {
   async function open(code = 'rc-1'): Promise<CreatePasswordController> {
-    void navigator.push(Routes.SIGN_IN);
-    void navigator.push(Routes.VERIFY_OTP);
+    void openRoute(Routes.SIGN_IN);
+    void openRoute(Routes.VERIFY_OTP);
     void CreatePasswordController.goToView(DEMO_EMAIL, code, '2468');
     await pageReady();
     const controller = registry.find(CreatePasswordController, { owner: navigator.top!.id });

@@ -8,6 +8,7 @@ import { FormController } from '@/app/core/widget/form/form_controller';
 import { TextEditingController } from '@/app/core/widget/text_editing_controller';
 import type { BaseResponse } from '@/app/data/model/base_response';
 import { UserRepository } from '@/app/data/repository/user_repository';
+import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { failureText } from '@/app/modules/account/modules/sign_in/controllers/entry_failure';
 
@@ -33,9 +34,8 @@ export class ForgotPasswordController extends BaseController {
 
   /** The sign-in's address comes along as the route's "email". */
   override onInit(): void {
-    const args = navigator.arguments;
-    if (typeof args !== 'object' || args === null || !('email' in args)) return;
-    const email = (args as Record<string, unknown>)['email'];
+    // Opened by hand (the test hooks) it may hold anything: only a text is taken.
+    const email: unknown = navigator.argumentsOf(Routes.RESET_PASSWORD)?.email;
     if (typeof email !== 'string') return;
     this.textEditingEmailController.text = email;
     this.isValid = isEmail(email);

@@ -5,6 +5,7 @@ import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
 import { TextEditingController } from '@/app/core/widget/text_editing_controller';
 import { CountryModel } from '@/app/data/model/country_model';
+import { Routes } from '@/app/routes/app_routes';
 
 /**
  * The searchable country list with one current selection. The "/profile_country" screen and the
@@ -39,11 +40,8 @@ export class ProfileCountryController extends BaseController {
   override onInit(): void {
     this.listCountry = AppCache.instance.listCountry;
     this.listFilter = this.listCountry;
-    const args = navigator.arguments;
-    if (args && typeof args === 'object') {
-      const chosen = (args as Record<string, unknown>)['currentSelectCountry'];
-      if (chosen instanceof CountryModel) this.currentSelectCountry = chosen;
-    }
+    const chosen = navigator.argumentsOf(Routes.PROFILE_COUNTRY)?.currentSelectCountry;
+    if (chosen) this.currentSelectCountry = chosen;
   }
 
   /** Names containing the text, in any letter case; an empty text lists every country. */
@@ -68,6 +66,6 @@ export class ProfileCountryController extends BaseController {
   /** The screen's tap: the country becomes the selection and the route's result. */
   onClick(country: CountryModel): void {
     this.setCurrentSelectCountry(country);
-    navigator.pop(country);
+    navigator.popRoute(Routes.PROFILE_COUNTRY, country);
   }
 }

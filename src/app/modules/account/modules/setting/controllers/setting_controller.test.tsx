@@ -6,7 +6,7 @@ import { AccountEnum } from '@/app/data/enum/account_enum';
 import { ArticleModel } from '@/app/data/model/article_model';
 import { LoginModel } from '@/app/data/model/login_model';
 import { ProfileModel } from '@/app/data/model/profile_model';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import {
   closeOverlayAfterTest,
   settle,
@@ -19,7 +19,7 @@ import { SettingController } from './setting_controller';
 let world: DrawerWorld;
 let controller: SettingController;
 
-async function start(options: { login?: boolean; profile?: boolean; stack?: string[] } = {}) {
+async function start(options: { login?: boolean; profile?: boolean; stack?: RouteName[] } = {}) {
   world = await startDrawerWorld({ stack: options.stack });
   act(() => {
     if (options.login) AppCache.instance.setLoginModel(new LoginModel({ accessToken: 'A1' }));
@@ -125,7 +125,7 @@ describe('SettingController.onMenuClick', () => {
 });
 
 describe('SettingController.onSignOutClick', () => {
-  it.each<[string, string[]]>([
+  it.each<[RouteName, string[]]>([
     [Routes.PROFILE, [Routes.MAIN]],
     [Routes.BOOKING, [Routes.MAIN, Routes.BOOKING]],
   ])('signs out on %s and returns to the main shell only from the profile', async (route, stack) => {

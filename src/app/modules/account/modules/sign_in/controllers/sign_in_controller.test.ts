@@ -9,7 +9,7 @@ import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppleSignInCancelled } from '@/platform/apple_sign_in/apple_sign_in';
 import { demoIdToken } from '@/platform/demo_id_token';
-import { pageReady, withAccountEntryWorld } from '@/test/account_entry_world';
+import { openRoute, pageReady, withAccountEntryWorld } from '@/test/account_entry_world';
 import { AppCache } from '@/app/config/app_cache';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { LoginModel } from '@/app/data/model/login_model';
@@ -119,7 +119,7 @@ describe('e-mail sign-in', () => {
       status: 200,
       body: { success: true },
     });
-    void navigator.push(Routes.SIGN_IN);
+    void openRoute(Routes.SIGN_IN);
     await pageReady();
     controller.onContinueClick();
     type(DEMO_EMAIL, DEMO_PASSWORD);
@@ -169,7 +169,7 @@ describe('e-mail sign-in', () => {
 
 describe('unverified account', () => {
   it('sends a code and opens the code screen in create mode above the main shell', async () => {
-    void navigator.push(Routes.SIGN_IN);
+    void openRoute(Routes.SIGN_IN);
     await pageReady();
     type(UNVERIFIED_EMAIL, UNVERIFIED_PASSWORD);
     await controller.onSignInClick();
@@ -183,7 +183,7 @@ describe('unverified account', () => {
   });
 
   it('keeps the booking form that opened the sign-in below the code screen', async () => {
-    void navigator.push(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION);
+    void openRoute(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION);
     const signIn = RouteUtil.goToSignIn();
     type(UNVERIFIED_EMAIL, UNVERIFIED_PASSWORD);
     await controller.onSignInClick();
@@ -316,7 +316,7 @@ describe('the rest of the screen', () => {
     ],
     ['another screen', [Routes.HOTEL_SEARCH, Routes.SIGN_IN], [Routes.MAIN]],
   ])('the logo returns to %s', (_label, stack, expected) => {
-    for (const name of stack) void navigator.pushDuplicate(name);
+    for (const name of stack) void openRoute(name);
     void navigator.openSheet(() => null);
     controller.onLogoClick(null);
     expect(world.stack()).toEqual(expected);

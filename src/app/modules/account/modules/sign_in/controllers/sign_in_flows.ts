@@ -141,5 +141,5 @@ async function finishSignIn(controller: SignInController, answer: SingleResponse
   controller.clearEntries();
   // On the main shell's tab there is nothing to close: the tab turns into the account tab.
   const entry = navigator.lastPageNamed(Routes.SIGN_IN);
-  if (entry && navigator.top === entry) navigator.popEntry(entry, login);
+  if (entry && navigator.top === entry) navigator.popRoute(Routes.SIGN_IN, login, entry);
 }

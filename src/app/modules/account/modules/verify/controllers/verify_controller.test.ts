@@ -6,7 +6,7 @@ import {
 } from '../../../../../../../sample-backend/src/data/users';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { pageReady, withAccountEntryWorld } from '@/test/account_entry_world';
+import { openRoute, pageReady, withAccountEntryWorld } from '@/test/account_entry_world';
 import { AppCache } from '@/app/config/app_cache';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { AccountEntryPages } from '@/app/routes/account_entry_pages';
@@ -21,7 +21,7 @@ const world = withAccountEntryWorld();
 beforeEach(() => LanguageUtil.instance.setTable({ accountRequestFailed: 'Failed' }));
 
 async function openVerify(email: string, reset: boolean, below: string[] = []): Promise<VerifyController> {
-  for (const name of below) void navigator.pushDuplicate(name);
+  for (const name of below) void openRoute(name);
   RouteUtil.goToVerifyOTP(email, reset);
   await pageReady();
   return registry.find(VerifyController, { owner: navigator.top!.id });
@@ -129,8 +129,8 @@ describe('the success pages', () => {
 
   it('the account page goes back to the screen that opened the sign-in after 4 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    void navigator.push(Routes.FLIGHT_INFORMATION);
-    void navigator.push(Routes.VERIFY_OTP);
+    void openRoute(Routes.FLIGHT_INFORMATION);
+    void openRoute(Routes.VERIFY_OTP);
     SuccessAccountView.goToView();
     expect(world.stack()).toEqual([
       Routes.MAIN,
@@ -145,13 +145,13 @@ describe('the success pages', () => {
 
   it('the password page opens the sign-in above the main shell after 4 s, or returns to the sign-in route it came from', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    void navigator.push(Routes.CREATE_NEW_PASSWORD);
+    void openRoute(Routes.CREATE_NEW_PASSWORD);
     SuccessPasswordView.goToView();
     expect(world.stack()).toEqual([Routes.MAIN, AccountEntryPages.SUCCESS_PASSWORD]);
     vi.advanceTimersByTime(SUCCESS_PAGE_MS);
     expect(world.stack()).toEqual([Routes.MAIN, Routes.SIGN_IN]);
 
-    void navigator.push(Routes.CREATE_NEW_PASSWORD);
+    void openRoute(Routes.CREATE_NEW_PASSWORD);
     SuccessPasswordView.goToView();
     expect(world.stack()).toEqual([Routes.MAIN, Routes.SIGN_IN, AccountEntryPages.SUCCESS_PASSWORD]);
     const signIn = navigator.stack[1];
@@ -164,12 +164,12 @@ describe('the success pages', () => {
     ['password', () => SuccessPasswordView.goToView()],
   ])('the %s page left early does nothing 4 s after it opened', async (_label, open) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    void navigator.push(Routes.HOTEL_SEARCH);
-    void navigator.push(Routes.VERIFY_OTP);
+    void openRoute(Routes.HOTEL_SEARCH);
+    void openRoute(Routes.VERIFY_OTP);
     open();
     navigator.back();
     const after = world.stack();
-    void navigator.push(Routes.FLIGHT_MAIN);
+    void openRoute(Routes.FLIGHT_MAIN);
     vi.advanceTimersByTime(SUCCESS_PAGE_MS * 2);
     expect(world.stack()).toEqual([...after, Routes.FLIGHT_MAIN]);
   });

@@ -12,13 +12,10 @@ import { FormController } from '@/app/core/widget/form/form_controller';
 import { TextEditingController } from '@/app/core/widget/text_editing_controller';
 import type { BaseResponse } from '@/app/data/model/base_response';
 import { UserRepository } from '@/app/data/repository/user_repository';
+import { Routes } from '@/app/routes/app_routes';
 import { failureText } from '@/app/modules/account/modules/sign_in/controllers/entry_failure';
 import { CreatePasswordController } from '@/app/modules/account/modules/create_password/controllers/create_password_controller';
 import { SuccessAccountView } from '../views/success_pages';
-
-function argument(args: unknown, key: string): unknown {
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-}
 
 export class VerifyController extends BaseController {
   email = '';
@@ -56,10 +53,10 @@ export class VerifyController extends BaseController {
   }
 
   override onInit(): void {
-    const args = navigator.arguments;
-    const email = argument(args, 'email');
+    const args = navigator.argumentsOf(Routes.VERIFY_OTP);
+    const email: unknown = args?.email;
     this.email = typeof email === 'string' ? email : '';
-    this.isResetPassword = argument(args, 'isResetPassword') === true;
+    this.isResetPassword = args?.isResetPassword === true;
   }
 
   checkValid(): void {

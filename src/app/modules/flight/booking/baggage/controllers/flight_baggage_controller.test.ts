@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { FlightVerifyResponseModel } from '@/app/data/model/flight_verify_response_model';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
 import {
   FakeOrders,
@@ -19,7 +19,7 @@ const KEY = 'keyFlightCountTimer';
 let orders: FakeOrders;
 let prefs: MemoryPreferences;
 
-async function world(stack: string[], stored: number) {
+async function world(stack: RouteName[], stored: number) {
   await startDrawerWorld({ stack });
   orders = new FakeOrders().install();
   prefs = new MemoryPreferences().install();
@@ -27,7 +27,7 @@ async function world(stack: string[], stored: number) {
 }
 
 async function openBaggage(
-  stack: string[] = [Routes.FLIGHT_MAIN, Routes.FLIGHT_CUSTOMIZE],
+  stack: RouteName[] = [Routes.FLIGHT_MAIN, Routes.FLIGHT_CUSTOMIZE],
   stored = Date.now() + 300_000,
 ) {
   await world(stack, stored);

@@ -15,11 +15,7 @@ import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_bo
 import { FlightPaymentInProgressPopup } from '@/app/modules/flight/booking/widgets/flight_payment_in_progress_popup';
 import { HoldCountdown, removeHoldDeadline } from '@/app/widgets/booking_payment/hold_countdown';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
-
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
+import { Routes } from '@/app/routes/app_routes';
 
 /** Sends the baggage the order's passengers hold and hands the re-read order back. */
 export class FlightBaggageController extends BaseController {
@@ -46,13 +42,11 @@ export class FlightBaggageController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    const verify = args['flightVerifyResponseModel'];
-    if (verify instanceof FlightVerifyResponseModel)
-      this.flightVerifyResponseModel = FlightVerifyResponseModel.fromJson(verify.toJson());
-    const order = args['flightOrderModel'];
-    if (order instanceof FlightOrderModel)
-      runInAction(() => (this.flightOrderModel = FlightOrderModel.fromJson(order.toJson())));
+    const args = navigator.argumentsOf(Routes.FLIGHT_BAGGAGE);
+    const verify = args?.flightVerifyResponseModel;
+    if (verify) this.flightVerifyResponseModel = FlightVerifyResponseModel.fromJson(verify.toJson());
+    const order = args?.flightOrderModel;
+    if (order) runInAction(() => (this.flightOrderModel = FlightOrderModel.fromJson(order.toJson())));
     void this.countdown.onResumed();
   }
 
@@ -125,7 +119,7 @@ export class FlightBaggageController extends BaseController {
     if (this.isClosed) return;
     if (read.success === true && read.data) {
       runInAction(() => (this.flightOrderModel = read.data));
-      navigator.pop(read.data);
+      navigator.popRoute(Routes.FLIGHT_BAGGAGE, read.data);
     } else {
       while (navigator.top && navigator.top.kind !== 'page') navigator.pop();
       navigator.pop();

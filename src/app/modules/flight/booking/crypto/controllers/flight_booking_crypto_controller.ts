@@ -23,11 +23,7 @@ import {
 } from '@/app/widgets/booking_payment/crypto_payment_session';
 import { showHoldTimeoutPopup } from '@/app/modules/flight/booking/widgets/hold_endings';
 import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
-
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
+import { Routes } from '@/app/routes/app_routes';
 
 /** The crypto payment instruction, waiting for the back end's word on the transfer. */
 export class FlightBookingCryptoController extends BaseController {
@@ -65,15 +61,13 @@ export class FlightBookingCryptoController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    this.orderToken = typeof args['orderToken'] === 'string' ? args['orderToken'] : '';
-    const order = args['flightOrderModel'];
-    const instruction = args['cryptoV2Model'];
+    const args = navigator.argumentsOf(Routes.FLIGHT_BOOKING_CRYPTO);
+    this.orderToken = args?.orderToken ?? '';
     runInAction(() => {
-      this.flightOrderModel = order instanceof FlightOrderModel ? order : null;
-      this.cryptoV2Model = instruction instanceof CryptoV2Model ? instruction : null;
+      this.flightOrderModel = args?.flightOrderModel ?? null;
+      this.cryptoV2Model = args?.cryptoV2Model ?? null;
     });
-    this.isFromBookingDetail = args['isFromBookingDetail'] === true;
+    this.isFromBookingDetail = args?.isFromBookingDetail === true;
     this.session.subscribe();
     void this.countdown.onResumed();
   }

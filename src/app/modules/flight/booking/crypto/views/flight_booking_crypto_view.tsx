@@ -19,6 +19,8 @@ import {
 import { HoldHeader } from '@/app/widgets/booking_payment/hold_header';
 import { CryptoInstructionCard } from '@/app/widgets/booking_payment/crypto_instruction_card';
 import { FlightBookingCryptoController } from '../controllers/flight_booking_crypto_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { navigator } from '@/framework/navigator';
 
 const CryptoBody = observer(function CryptoBody({
   controller,
@@ -60,9 +62,7 @@ const CryptoBody = observer(function CryptoBody({
 
 export const FlightBookingCryptoView = observer(function FlightBookingCryptoView() {
   const entry = useRouteEntry();
-  const args = entry?.arguments;
-  const tag =
-    args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
+  const tag = navigator.argumentsOf(Routes.FLIGHT_BOOKING_CRYPTO, entry)?.id;
   useState(() =>
     registry.withBindingOwner(entry?.id ?? null, () =>
       registry.lazyPut(FlightBookingCryptoController, () => new FlightBookingCryptoController(), { tag }),

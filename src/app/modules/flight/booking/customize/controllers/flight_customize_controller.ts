@@ -20,11 +20,7 @@ import { RouteUtil } from '@/app/routes/route_util';
 import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_booking_nav';
 import { FlightPaymentInProgressPopup } from '@/app/modules/flight/booking/widgets/flight_payment_in_progress_popup';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
-
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
+import { Routes } from '@/app/routes/app_routes';
 
 export function isBookedOrIssued(order: FlightOrderModel | null): boolean {
   const legs = order?.flightDetails;
@@ -77,13 +73,13 @@ export class FlightCustomizeController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    const verify = args['flightVerifyResponseModel'];
-    if (verify instanceof FlightVerifyResponseModel) {
+    const args = navigator.argumentsOf(Routes.FLIGHT_CUSTOMIZE);
+    const verify = args?.flightVerifyResponseModel;
+    if (verify) {
       this.flightVerifyResponseModel = FlightVerifyResponseModel.fromJson(verify.toJson());
     }
-    const order = args['flightOrderModel'];
-    if (order instanceof FlightOrderModel) {
+    const order = args?.flightOrderModel;
+    if (order) {
       runInAction(() => (this.flightOrderModel = FlightOrderModel.fromJson(order.toJson())));
     }
   }

@@ -11,7 +11,7 @@ import { FlightVerifyResponseModel } from '@/app/data/model/flight_verify_respon
 import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { ListResponse } from '@/app/data/model/list_response';
 import { SystemRepository } from '@/app/data/repository/system_repository';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
 import {
   FakeOrders,
@@ -34,7 +34,7 @@ let prefs: MemoryPreferences;
 async function open(
   options: {
     order?: FlightOrderModel | null;
-    stack?: string[];
+    stack?: RouteName[];
     titles?: KeyValueModel[];
     titleAnswer?: KeyValueModel[];
   } = {},
@@ -66,6 +66,8 @@ async function open(
     void navigator.push(Routes.FLIGHT_INFORMATION, {
       providerCode: 'VJ',
       flightSearchRequestModel: search,
+      flightSearchWayDepartModel: null,
+      flightSearchWayArrivalModel: null,
       flightVerifyResponseModel: new FlightVerifyResponseModel({ orderToken: TOKEN }),
       flightOrderModel: options.order === undefined ? order() : options.order,
     });
@@ -180,7 +182,7 @@ describe('FlightInformationController.onNextClick', () => {
 });
 
 describe('the payment-in-progress popup of the passenger step', () => {
-  async function popup(stack: string[]) {
+  async function popup(stack: RouteName[]) {
     const c = await open({ stack });
     orders.detail = () => answer(order({ flight_details: { departure: { status: 'issued' } } }));
     prefs.store.set('keyFlightCountTimer', 123);

@@ -34,6 +34,7 @@ import {
   type PaxPrefix,
 } from './passenger_request';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
+import { Routes } from '@/app/routes/app_routes';
 
 export const ContactField = {
   title: 'titleIndex',
@@ -42,11 +43,6 @@ export const ContactField = {
   email: 'emailKey',
   phone: PHONE_NUMBER_KEY,
 } as const;
-
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
 
 /** Runs after the next frame, once the forms are on screen. */
 function afterNextFrame(fn: () => void): void {
@@ -115,18 +111,16 @@ export class FlightInformationController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    this.providerCode = typeof args['providerCode'] === 'string' ? args['providerCode'] : null;
-    const search = args['flightSearchRequestModel'];
-    this.flightSearchRequestModel = search instanceof FlightSearchRequestModel ? search : null;
-    const depart = args['flightSearchWayDepartModel'];
-    this.flightSearchWayDepartModel = depart instanceof FlightSearchWayModel ? depart : null;
-    const verify = args['flightVerifyResponseModel'];
-    if (verify instanceof FlightVerifyResponseModel) {
+    const args = navigator.argumentsOf(Routes.FLIGHT_INFORMATION);
+    this.providerCode = args?.providerCode ?? null;
+    this.flightSearchRequestModel = args?.flightSearchRequestModel ?? null;
+    this.flightSearchWayDepartModel = args?.flightSearchWayDepartModel ?? null;
+    const verify = args?.flightVerifyResponseModel;
+    if (verify) {
       this.flightVerifyResponseModel = FlightVerifyResponseModel.fromJson(verify.toJson());
     }
-    const order = args['flightOrderModel'];
-    if (order instanceof FlightOrderModel) {
+    const order = args?.flightOrderModel;
+    if (order) {
       runInAction(() => (this.flightOrderModel = FlightOrderModel.fromJson(order.toJson())));
     }
     this.flightPassengerModel = this.flightSearchRequestModel?.passengerModel ?? null;

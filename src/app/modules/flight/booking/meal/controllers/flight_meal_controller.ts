@@ -6,6 +6,8 @@ import { AlertUtil } from '@/app/core/utils/alert_util';
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_booking_nav';
 import { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
+import { Routes } from '@/app/routes/app_routes';
+import type { FlightPassengerModel } from '@/app/data/model/flight_passenger_model';
 
 export const SAMPLE_DISHES = [
   { name: 'Cơm chiên', price: '45.000 VND' },
@@ -21,9 +23,9 @@ export class FlightMealController extends BaseController {
   flyingToAirportModel = new LocationFlightModel();
   isRoundTrip = true;
   tab = 0;
-  checkInDate: unknown = null;
-  checkOutDate: unknown = null;
-  flightPassengerModel: unknown = null;
+  checkInDate: Date | null = null;
+  checkOutDate: Date | null = null;
+  flightPassengerModel: FlightPassengerModel | null = null;
   readonly countdown: HoldCountdown;
 
   constructor() {
@@ -44,20 +46,17 @@ export class FlightMealController extends BaseController {
   }
 
   override onInit(): void {
-    const args = navigator.arguments;
-    const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-    const from = map['flyingFromAirportModel'];
-    const to = map['flyingToAirportModel'];
+    const args = navigator.argumentsOf(Routes.FLIGHT_MEAL);
+    const from = args?.flyingFromAirportModel;
+    const to = args?.flyingToAirportModel;
     runInAction(() => {
-      if (from instanceof LocationFlightModel)
-        this.flyingFromAirportModel = LocationFlightModel.fromJson(from.toJson());
-      if (to instanceof LocationFlightModel)
-        this.flyingToAirportModel = LocationFlightModel.fromJson(to.toJson());
-      if (typeof map['isRoundTrip'] === 'boolean') this.isRoundTrip = map['isRoundTrip'];
+      if (from) this.flyingFromAirportModel = LocationFlightModel.fromJson(from.toJson());
+      if (to) this.flyingToAirportModel = LocationFlightModel.fromJson(to.toJson());
+      if (typeof args?.isRoundTrip === 'boolean') this.isRoundTrip = args.isRoundTrip;
     });
-    this.checkInDate = map['checkInDate'] ?? null;
-    this.checkOutDate = map['checkOutDate'] ?? null;
-    this.flightPassengerModel = map['flightPassengerModel'] ?? null;
+    this.checkInDate = args?.checkInDate ?? null;
+    this.checkOutDate = args?.checkOutDate ?? null;
+    this.flightPassengerModel = args?.flightPassengerModel ?? null;
     void this.countdown.onResumed();
   }
 

@@ -46,7 +46,13 @@ async function open(handed: FlightOrderModel | null = order(), { stored }: { sto
   BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => events.push(e));
   payments.quote = (coin) => answer(new CryptoV2Model({ currency: coin, amount: '12.5', image: null }));
   act(
-    () => void navigator.push(Routes.FLIGHT_REVIEW, { orderToken: TOKEN, flightOrderModel: handed, id: '7' }),
+    () =>
+      void navigator.push(Routes.FLIGHT_REVIEW, {
+        orderToken: TOKEN,
+        flightOrderModel: handed,
+        isFromMyBooking: false,
+        id: '7',
+      }),
   );
   registry.lazyPut(FlightReviewController, () => new FlightReviewController());
   const c = registry.find(FlightReviewController, { owner: navigator.top!.id });

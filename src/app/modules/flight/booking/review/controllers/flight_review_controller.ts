@@ -28,13 +28,9 @@ import { heldInstructionOf } from '@/app/widgets/booking_payment/crypto_instruct
 import { showHoldTimeoutPopup } from '@/app/modules/flight/booking/widgets/hold_endings';
 import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
 import { expiryText, validateCardField, type CardField } from '@/app/widgets/booking_payment/card_fields';
+import { Routes } from '@/app/routes/app_routes';
 
 export const CRYPTO_NETWORK = 'tron';
-
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
 
 /** The crypto instruction an order already holds, when it has an "id". */
 export function heldInstruction(order: FlightOrderModel | null): CryptoV2Model | null {
@@ -100,14 +96,13 @@ export class FlightReviewController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    this.orderToken = typeof args['orderToken'] === 'string' ? args['orderToken'] : '';
-    const order = args['flightOrderModel'];
+    const args = navigator.argumentsOf(Routes.FLIGHT_REVIEW);
+    this.orderToken = args?.orderToken ?? '';
     runInAction(() => {
-      this.flightOrderModel = order instanceof FlightOrderModel ? order : null;
+      this.flightOrderModel = args?.flightOrderModel ?? null;
       this._qzvCurrencyModel = AppCache.instance.listCryptoModel?.[0] ?? null;
     });
-    this.isFromMyBooking = args['isFromMyBooking'] === true;
+    this.isFromMyBooking = args?.isFromMyBooking === true;
     void this.startHold();
     if (this.cryptoV2Model === null) void this.fetchSelectQZV();
   }

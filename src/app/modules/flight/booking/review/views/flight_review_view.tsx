@@ -34,6 +34,8 @@ import {
 import { HoldHeader } from '@/app/widgets/booking_payment/hold_header';
 import { CardFormView } from '@/app/widgets/booking_payment/card_form';
 import { FlightReviewController } from '../controllers/flight_review_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { navigator } from '@/framework/navigator';
 
 function ContactRow({ label, value }: { label: string; value: string | null | undefined }) {
   const shown = value == null || value.trim() === '' ? '-' : value;
@@ -238,9 +240,7 @@ const BarAmount = observer(function BarAmount({ controller }: { controller: Flig
 
 export const FlightReviewView = observer(function FlightReviewView() {
   const entry = useRouteEntry();
-  const args = entry?.arguments;
-  const tag =
-    args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
+  const tag = navigator.argumentsOf(Routes.FLIGHT_REVIEW, entry)?.id;
   // Each opening has its own controller, so reviews can be stacked.
   useState(() =>
     registry.withBindingOwner(entry?.id ?? null, () =>

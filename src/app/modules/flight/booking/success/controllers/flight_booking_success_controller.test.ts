@@ -6,11 +6,13 @@ import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
 import { FakeOrders, TOKEN, answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import { FlightBookingSuccessController } from './flight_booking_success_controller';
+import { pushUnchecked } from '@/test/unchecked_route';
 
-async function open(args: Record<string, unknown>) {
+async function open(args: unknown) {
   await startDrawerWorld({ stack: [Routes.BOOKING] });
   const orders = new FakeOrders().install();
-  act(() => void navigator.push(Routes.FLIGHT_BOOKING_SUCCESS, args));
+  // Hand-made arguments: the screen reads what it gets without trusting it.
+  act(() => void pushUnchecked(Routes.FLIGHT_BOOKING_SUCCESS, args));
   registry.lazyPut(FlightBookingSuccessController, () => new FlightBookingSuccessController());
   const c = registry.find(FlightBookingSuccessController, { owner: navigator.top!.id });
   await settle();

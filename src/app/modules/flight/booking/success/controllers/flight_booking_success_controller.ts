@@ -4,6 +4,7 @@ import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { Routes } from '@/app/routes/app_routes';
+import type { BookingFlightDetailArgs } from '@/app/routes/route_table';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
 
 /** A booking being processed or done; leads back or to the order detail. */
@@ -13,10 +14,9 @@ export class FlightBookingSuccessController extends BaseController {
   isSuccess = false;
 
   override onInit(): void {
-    const args = navigator.arguments;
-    const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-    this.orderToken = typeof map['orderToken'] === 'string' ? map['orderToken'] : null;
-    this.isSuccess = map['isSuccess'] === true;
+    const args = navigator.argumentsOf(Routes.FLIGHT_BOOKING_SUCCESS);
+    this.orderToken = args?.orderToken ?? null;
+    this.isSuccess = args?.isSuccess === true;
   }
 
   async onViewBookingDetailClick(): Promise<void> {
@@ -29,9 +29,9 @@ export class FlightBookingSuccessController extends BaseController {
     this.resetPageState();
     if (this.isClosed) return;
     const id = AppCache.instance.profileModel?.id ?? null;
-    const args: Record<string, unknown> = { orderToken: this.orderToken };
-    if (id != null) args['userId'] = Math.trunc(Number(id));
-    if (answer.success === true && answer.data) args['flightOrderModel'] = answer.data;
+    const args: BookingFlightDetailArgs = { orderToken: this.orderToken };
+    if (id != null) args.userId = Math.trunc(Number(id));
+    if (answer.success === true && answer.data) args.flightOrderModel = answer.data;
     // The detail takes this screen's place.
     void navigator.replace(Routes.BOOKING_FLIGHT_DETAIL, args);
   }

@@ -25,11 +25,6 @@ import {
 import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
 import { showHotelHoldTimeoutPopup } from '@/app/modules/hotel/booking/review/controllers/hotel_booking_review_controller';
 
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
-
 /** The hotel crypto payment instruction, waiting for the back end's word on the transfer. */
 export class HotelBookingCryptoController extends BaseController {
   readonly orderRepository: OrderRepository = registry.find(OrderRepository, { tag: 'OrderRepository' });
@@ -70,15 +65,13 @@ export class HotelBookingCryptoController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    this.orderToken = typeof args['orderToken'] === 'string' ? args['orderToken'] : '';
-    const order = args['orderHotelModel'];
-    const instruction = args['cryptoV2Model'];
+    const args = navigator.argumentsOf(Routes.HOTEL_BOOKING_CRYPTO);
+    this.orderToken = args?.orderToken ?? '';
     runInAction(() => {
-      this.orderHotelModel = order instanceof OrderHotelModel ? order : null;
-      this.cryptoV2Model = instruction instanceof CryptoV2Model ? instruction : null;
+      this.orderHotelModel = args?.orderHotelModel ?? null;
+      this.cryptoV2Model = args?.cryptoV2Model ?? null;
     });
-    this.isFromBookingDetail = args['isFromBookingDetail'] === true;
+    this.isFromBookingDetail = args?.isFromBookingDetail === true;
     this.session.subscribe();
     void this.countdown.onResumed();
   }
@@ -146,15 +139,8 @@ export class HotelBookingCryptoController extends BaseController {
 
   /** The order detail in place of the booking flow. */
   private goToBookingHotelDetail(): void {
-    let base: string = Routes.MAIN;
-    for (let i = navigator.stack.length - 1; i >= 0; i--) {
-      const e = navigator.stack[i];
-      if (e.kind !== 'page') continue;
-      if (e.name === Routes.BOOKING_HOTEL_DETAIL || e.name === Routes.BOOKING || e.name === Routes.MAIN) {
-        base = e.name;
-        break;
-      }
-    }
+    const base =
+      navigator.nearestPage([Routes.BOOKING_HOTEL_DETAIL, Routes.BOOKING, Routes.MAIN]) ?? Routes.MAIN;
     void navigator.pushRemovingUntil(Routes.BOOKING_HOTEL_DETAIL, base, {
       orderToken: this.orderToken,
       orderHotelModel: this.orderHotelModel,

@@ -22,6 +22,8 @@ import {
   fourDecimals,
 } from '@/app/modules/hotel/booking/review/views/hotel_booking_blocks';
 import { HotelBookingCryptoController } from '../controllers/hotel_booking_crypto_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { navigator } from '@/framework/navigator';
 
 function ErrorText({ text, testId }: { text: string; testId: string }) {
   return (
@@ -122,9 +124,7 @@ const BarAmount = observer(function BarAmount({ controller }: { controller: Hote
 
 export const HotelBookingCryptoView = observer(function HotelBookingCryptoView() {
   const entry = useRouteEntry();
-  const args = entry?.arguments;
-  const tag =
-    args && typeof args === 'object' && 'id' in args ? String((args as { id: unknown }).id) : undefined;
+  const tag = navigator.argumentsOf(Routes.HOTEL_BOOKING_CRYPTO, entry)?.id;
   // Each opening has its own controller, so crypto screens can be stacked.
   useState(() =>
     registry.withBindingOwner(entry?.id ?? null, () =>

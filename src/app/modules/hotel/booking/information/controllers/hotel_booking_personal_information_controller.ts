@@ -47,11 +47,6 @@ const HOLD_EXPIRED = 408;
 /** Failures the network layer answers with its own error popup. */
 const POPUP_STATUSES: ReadonlySet<number> = new Set([400, 404, 500, 502, 504]);
 
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
-
 /**
  * A call whose reader threw (a missing key, a wrong kind) answers a failed envelope like any other
  * failure, so the step stays usable.
@@ -117,12 +112,10 @@ export class HotelBookingPersonalInformationController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    this.orderToken = typeof args['orderToken'] === 'string' ? args['orderToken'] : '';
-    const order = args['orderHotelModel'];
-    runInAction(() => (this.orderHotelModel = order instanceof OrderHotelModel ? order : null));
-    const hotel = args['hotelModel'];
-    this.hotelModel = hotel instanceof HotelV2Model ? hotel : null;
+    const args = navigator.argumentsOf(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION);
+    this.orderToken = args?.orderToken ?? '';
+    runInAction(() => (this.orderHotelModel = args?.orderHotelModel ?? null));
+    this.hotelModel = args?.hotelModel ?? null;
     this.takeProfileTitle();
   }
 

@@ -32,11 +32,6 @@ import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settle
 
 const HOTEL_KEY = PreferenceKeys.hotelCountTimer;
 
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
-
 /** Only an order to be paid online now can be paid on this step. */
 export function paysNow(order: OrderHotelModel | null): boolean {
   return order?.paymentNow === 1;
@@ -129,12 +124,11 @@ export class HotelBookingReviewController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    this.orderToken = typeof args['orderToken'] === 'string' ? args['orderToken'] : '';
-    const order = args['orderHotelModel'];
-    this.isFromBookingDetail = args['isFromBookingDetail'] === true;
+    const args = navigator.argumentsOf(Routes.HOTEL_BOOKING_REVIEW);
+    this.orderToken = args?.orderToken ?? '';
+    this.isFromBookingDetail = args?.isFromBookingDetail === true;
     runInAction(() => {
-      this.orderHotelModel = order instanceof OrderHotelModel ? order : null;
+      this.orderHotelModel = args?.orderHotelModel ?? null;
       this._qzvCurrencyModel = AppCache.instance.listCryptoModel?.[0] ?? null;
       this.selectedPaymentMethod = paysNow(this.orderHotelModel) ? 1 : 0;
     });

@@ -13,6 +13,7 @@ import { placeholderPage } from '@/app/routes/placeholder_page';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
 import { hotelBookingSuccessPage } from '../hotel_booking_success_page';
 import { HotelBookingSuccessController } from './hotel_booking_success_controller';
+import { pushUnchecked } from '@/test/unchecked_route';
 
 const TOKEN = 'hotel_tok';
 
@@ -45,7 +46,8 @@ async function open(args: unknown) {
     },
   } as unknown as OrderRepository;
   registry.put(OrderRepository, fake, { tag: 'OrderRepository', permanent: true });
-  act(() => void navigator.push(Routes.HOTEL_BOOKING_SUCCESS, args));
+  // Hand-made arguments: the screen reads what it gets without trusting it.
+  act(() => void pushUnchecked(Routes.HOTEL_BOOKING_SUCCESS, args));
   await settle();
   return registry.find(HotelBookingSuccessController, { owner: navigator.top!.id });
 }

@@ -5,6 +5,7 @@ import { BaseController } from '@/app/core/base/base_controller';
 import type { OrderHotelModel } from '@/app/data/model/order_hotel_model';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { Routes } from '@/app/routes/app_routes';
+import type { BookingHotelDetailArgs } from '@/app/routes/route_table';
 
 /** A hotel booking being processed or done; leads to a new booking or to the order detail. */
 export class HotelBookingSuccessController extends BaseController {
@@ -13,11 +14,10 @@ export class HotelBookingSuccessController extends BaseController {
   isSuccess = false;
 
   override onInit(): void {
-    const args = navigator.arguments;
-    const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-    this.orderToken = typeof map['orderToken'] === 'string' ? map['orderToken'] : null;
+    const args = navigator.argumentsOf(Routes.HOTEL_BOOKING_SUCCESS);
+    this.orderToken = args?.orderToken ?? null;
     // Anything but true shows the in-progress panel.
-    this.isSuccess = map['isSuccess'] === true;
+    this.isSuccess = args?.isSuccess === true;
   }
 
   async onViewBookingDetailClick(): Promise<void> {
@@ -35,9 +35,9 @@ export class HotelBookingSuccessController extends BaseController {
     this.resetPageState();
     if (this.isClosed) return;
     const id = AppCache.instance.profileModel?.id ?? null;
-    const args: Record<string, unknown> = { orderToken: this.orderToken };
-    if (id != null && Number.isFinite(Number(id))) args['userId'] = Math.trunc(Number(id));
-    if (order) args['orderHotelModel'] = order;
+    const args: BookingHotelDetailArgs = { orderToken: this.orderToken };
+    if (id != null && Number.isFinite(Number(id))) args.userId = Math.trunc(Number(id));
+    if (order) args.orderHotelModel = order;
     // The detail takes this screen's place.
     void navigator.replace(Routes.BOOKING_HOTEL_DETAIL, args);
   }

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { HotelRoomModel } from '@/app/data/model/hotel_room_model';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { settle, stackNames, startDrawerWorld } from '@/test/drawer_harness';
 import { FakeHotelOrders, HOTEL_KEY as KEY, withRealPages } from '@/test/hotel_payment_fixtures';
 import { MemoryPreferences } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
@@ -19,7 +19,7 @@ const room = HotelRoomModel.fromJson({
   rooms: [{ id: 31, post_title: 'Room only', price: 120 }],
 });
 
-async function open(stack: string[], stored?: number) {
+async function open(stack: RouteName[], stored?: number) {
   await startDrawerWorld({ stack });
   withRealPages({ [Routes.HOTEL_DETAIL_AMENITY]: hotelDetailAmenityPage });
   prefs = new MemoryPreferences().install();

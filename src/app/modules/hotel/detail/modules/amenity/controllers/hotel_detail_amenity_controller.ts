@@ -7,11 +7,6 @@ import { RoomOptionModel } from '@/app/data/model/room_option_model';
 import { Routes } from '@/app/routes/app_routes';
 import { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
 
-function argumentsMap(): Record<string, unknown> {
-  const args = navigator.arguments;
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-}
-
 /** Goes back until the hotel results or the hotel search are on top; the stack is never emptied. */
 export function backToHotelSearch(): void {
   while (navigator.stack.length > 1) {
@@ -57,14 +52,11 @@ export class HotelDetailAmenityController extends BaseController {
   }
 
   override onInit(): void {
-    const args = argumentsMap();
-    const hotel = args['hotelModel'];
-    const room = args['hotelRoomModel'];
-    const plan = args['hotelRoomPlanModel'];
-    this.hotelModel = hotel instanceof HotelV2Model ? hotel : null;
-    this.hotelRoomModel = room instanceof HotelRoomModel ? room : null;
+    const args = navigator.argumentsOf(Routes.HOTEL_DETAIL_AMENITY);
+    this.hotelModel = args?.hotelModel ?? null;
+    this.hotelRoomModel = args?.hotelRoomModel ?? null;
     this.hotelRoomPlanModel =
-      plan instanceof RoomOptionModel ? plan : (this.hotelRoomModel?.rooms?.find((o) => o != null) ?? null);
+      args?.hotelRoomPlanModel ?? this.hotelRoomModel?.rooms?.find((o) => o != null) ?? null;
     // Counted from the opening, not only after the first return to the foreground.
     void this.countdown.onResumed();
   }
