@@ -12,7 +12,7 @@ import { CustomAppBar } from '@/app/core/widget/custom_app_bar';
 import { FieldColors } from '@/app/core/widget/input_decoration_ext';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { TaggedText } from '@/app/core/widget/tagged_text';
+import { StyledText, type StyledTag } from '@/app/core/widget/styled_text';
 import './account_entry_widgets.css';
 
 /** The dark blue of titles on the account screens. */
@@ -89,9 +89,27 @@ export function EntryTitle({ text, testId }: { text: string; testId?: string }) 
   );
 }
 
+/** The account screens' one tag: "<b>…</b>" marks the highlighted part, bold in the accent colour. */
+const HIGHLIGHT: Readonly<Record<string, StyledTag>> = {
+  b: { style: { fontWeight: 700, color: AppColors.primary } },
+};
+
+/** A translated text whose "<b>" parts are highlighted. */
+export function HighlightedText({
+  text,
+  style,
+  textAlign,
+}: {
+  text: string;
+  style: TextStyle;
+  textAlign?: 'center' | 'start';
+}) {
+  return <StyledText text={text} style={style} tags={HIGHLIGHT} textAlign={textAlign} />;
+}
+
 export function EntryText({ text, tagged = false }: { text: string; tagged?: boolean }) {
   return tagged ? (
-    <TaggedText text={text} style={entryTextStyle()} />
+    <HighlightedText text={text} style={entryTextStyle()} />
   ) : (
     <CustomTextView text={text} style={entryTextStyle()} />
   );

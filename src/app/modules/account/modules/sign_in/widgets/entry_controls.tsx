@@ -3,7 +3,6 @@ import { Clickable } from '@/app/core/extension/view_extension';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { textStyleRegular, textStyleToCss } from '@/app/core/values/text_styles';
 import { r, sp } from '@/app/core/widget/responsive/size_extension';
-import type { TaggedRun } from '@/app/core/widget/tagged_text';
 import { ENTRY_TEXT_COLOR } from './account_entry_widgets';
 
 /** Drawn only: the row around it takes the tap and says it is a check box. */
@@ -40,7 +39,7 @@ export function EntryLink({
   testId,
   align = 'center',
 }: {
-  parts: readonly TaggedRun[];
+  parts: readonly { text: string; highlighted: boolean }[];
   onTap: () => void;
   testId?: string;
   align?: 'center' | 'start';

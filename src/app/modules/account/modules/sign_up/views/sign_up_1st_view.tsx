@@ -9,8 +9,11 @@ import { textStyleRegular, textStyleToCss } from '@/app/core/values/text_styles'
 import { BorderStyles, CommonTextField, TextFieldStyle } from '@/app/core/widget/common_text_field';
 import { AppForm } from '@/app/core/widget/form/app_form';
 import { h, sp } from '@/app/core/widget/responsive/size_extension';
-import { TaggedText } from '@/app/core/widget/tagged_text';
-import { ENTRY_TEXT_COLOR, Gap } from '@/app/modules/account/modules/sign_in/widgets/account_entry_widgets';
+import {
+  ENTRY_TEXT_COLOR,
+  Gap,
+  HighlightedText,
+} from '@/app/modules/account/modules/sign_in/widgets/account_entry_widgets';
 import { SignUpController } from '../controllers/sign_up_controller';
 import { SignUpStepFrame } from './sign_up_frame';
 
@@ -64,7 +67,7 @@ export const SignUp1stView = observer(function SignUp1stView() {
             onTap={() => controller.onBackClick()}
             style={{ alignSelf: 'center', padding: `${h(4)}px 0` }}
           >
-            <TaggedText
+            <HighlightedText
               text={localize('signUpClickLogin')}
               style={textStyleRegular(sp(14), { color: ENTRY_TEXT_COLOR })}
               textAlign="center"

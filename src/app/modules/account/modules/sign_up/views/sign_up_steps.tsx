@@ -16,7 +16,6 @@ import { BorderStyles, CommonTextField, TextFieldStyle } from '@/app/core/widget
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { AppForm } from '@/app/core/widget/form/app_form';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { TaggedText } from '@/app/core/widget/tagged_text';
 import type { CountryModel } from '@/app/data/model/country_model';
 import { AccountEntryPages } from '@/app/routes/account_entry_pages';
 import { ProfileCountryController } from '@/app/modules/account/modules/profile_country/controllers/profile_country_controller';
@@ -29,6 +28,7 @@ import {
   Gap,
   PasswordEye,
   entryTextStyle,
+  HighlightedText,
 } from '@/app/modules/account/modules/sign_in/widgets/account_entry_widgets';
 import { SignUpBinding } from '../bindings/sign_up_binding';
 import { SignUpController, SignUpField } from '../controllers/sign_up_controller';
@@ -64,7 +64,7 @@ export const SignUp2ndView = observer(function SignUp2ndView() {
       enabled={controller.isValid2nd}
       onButton={() => controller.onContinue2ndClick()}
     >
-      <TaggedText
+      <HighlightedText
         text={stringFormat(localize('signUpPickPassword'), controller.textEditingEmailController.text)}
         style={entryTextStyle()}
       />
@@ -105,7 +105,7 @@ export const SignUp3rdView = observer(function SignUp3rdView() {
       enabled={controller.isValid3rd}
       onButton={() => controller.onContinue3rdClick()}
     >
-      <TaggedText text={localize('signUpTellUsDes')} style={entryTextStyle()} />
+      <HighlightedText text={localize('signUpTellUsDes')} style={entryTextStyle()} />
       <Gap height={8} />
       <AppForm controller={controller.formKey3rd}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
@@ -179,7 +179,7 @@ export const SignUp4thView = observer(function SignUp4thView() {
       onButton={() => void controller.onContinue4thClick()}
       errorText={controller.errorText4th}
     >
-      <TaggedText text={localize('signUpWhereYouFromDes')} style={entryTextStyle()} />
+      <HighlightedText text={localize('signUpWhereYouFromDes')} style={entryTextStyle()} />
       <Gap height={8} />
       <AppForm controller={controller.formKey4th}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>

@@ -13,7 +13,6 @@ import { FieldColors } from '@/app/core/widget/input_decoration_ext';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { AppForm } from '@/app/core/widget/form/app_form';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { TaggedText } from '@/app/core/widget/tagged_text';
 import {
   ENTRY_TEXT_COLOR,
   ENTRY_TITLE_COLOR,
@@ -24,6 +23,7 @@ import {
   EntryTitle,
   Gap,
   entryTextStyle,
+  HighlightedText,
 } from '@/app/modules/account/modules/sign_in/widgets/account_entry_widgets';
 import { stepTitle } from '@/app/modules/account/modules/sign_up/views/sign_up_frame';
 import { VerifyController } from '../controllers/verify_controller';
@@ -112,7 +112,7 @@ export const VerifyView = observer(function VerifyView() {
               />
             </>
           )}
-          <TaggedText
+          <HighlightedText
             text={stringFormat(localize('verifyOTPDes'), controller.email)}
             style={entryTextStyle()}
           />
@@ -137,7 +137,7 @@ export const VerifyView = observer(function VerifyView() {
             onTap={() => void controller.onResendClick()}
             style={{ alignSelf: 'center', padding: `${h(4)}px 0` }}
           >
-            <TaggedText
+            <HighlightedText
               text={localize('verifyDidNotReceive')}
               style={textStyleRegular(sp(14), { color: ENTRY_TEXT_COLOR })}
               textAlign="center"
