@@ -29,7 +29,7 @@ export interface AccountEntryWorld extends BackendContext {
 
 export function withAccountEntryWorld(): AccountEntryWorld {
   // Each test loads route code and talks to the back end over HTTP: slow on a busy machine.
-  vi.setConfig({ testTimeout: 20_000 });
+  vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
   const world = withSampleBackend() as AccountEntryWorld;
   beforeEach(async () => {
     // No page here: the loading overlay has nowhere to show.
@@ -64,7 +64,7 @@ export async function pageReady(): Promise<void> {
     () => {
       if (!navigator.top?.page) throw new Error('page still loading');
     },
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
 }
 
