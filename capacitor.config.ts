@@ -14,7 +14,8 @@ export const NOTIFICATION_SMALL_ICON = 'logo_transparent';
 const config: CapacitorConfig = {
   appId: 'app.voyaxa',
   appName: 'Voyaxa',
-  webDir: 'dist',
+  // The sync can build elsewhere (the test run's shell check does), leaving dist/ to `npm start`.
+  webDir: process.env.VOYAXA_SHELL_WEB_DIR || 'dist',
   backgroundColor: BRAND_COLOR,
   android: {
     // Android 15 draws the app under the system bars: keep the page clear of them.

@@ -83,6 +83,12 @@ export default defineConfig(({ mode }) => {
       throw new Error('VITE_CARD_DATA_KEY must be 32 printable ASCII characters');
     }
   }
+  // The back end that `npm run dev` passes the API, the IP look-up, the photos and the order-status
+  // socket to: DEV_BACKEND_URL in the environment or a .env file.
+  const backend = (loadEnv(mode, process.cwd(), 'DEV_').DEV_BACKEND_URL || 'http://127.0.0.1:8080').replace(
+    /\/+$/,
+    '',
+  );
   return {
     plugins: [react(), compileHints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -91,9 +97,10 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       proxy: {
-        '/v2': 'http://127.0.0.1:8080',
-        '/__ip': 'http://127.0.0.1:8080',
-        '/production': { target: 'ws://127.0.0.1:8080', ws: true },
+        '/v2': backend,
+        '/__ip': backend,
+        '/media': backend,
+        '/production': { target: backend.replace(/^http/, 'ws'), ws: true },
       },
     },
   };

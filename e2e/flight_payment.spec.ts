@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { animationsDone, startAtMain, topRoute } from './helpers';
+import { animationsDone, failOnceThenEndHold, requestCount, startAtMain, topRoute } from './helpers';
 
 const SHOTS = '.reports/flight-payment';
 
@@ -115,6 +115,10 @@ test.describe('flight payment', () => {
     await expect(crypto.getByTestId('hold-countdown')).toHaveText('00:00:00');
     await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}-success-popup.png` });
+    // The guest finds the order among the bookings later, even when leaving at once.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.keyListOrderToken'))).toContain(
+      token,
+    );
     await popup.getByTestId('booking-success-popup-button').click();
     await expect.poll(() => topRoute(page)).toBe('/booking_flight_detail');
   });
@@ -156,6 +160,24 @@ test.describe('flight payment', () => {
     expect(logged.filter((r) => r.headers['x-test-client'] === testInfo.testId)).toHaveLength(1);
     await popup.getByTestId('booking-timeout-popup-close').click();
     await expect.poll(() => topRoute(page)).toBe('/FLIGHT_MAIN');
+  });
+
+  test('at zero a failed expiry check is asked again, not taken as expiry; its answer of no time left ends in the time-out popup', async ({
+    page,
+  }, testInfo) => {
+    const token = await holdOrder(page, testInfo);
+    await page.clock.install();
+    const check = await failOnceThenEndHold(page, testInfo.testId, token);
+    await openReview(page, token, 3);
+    const countdown = screen(page, '/FLIGHT_REVIEW').getByTestId('hold-countdown');
+    await expect(countdown).toHaveText(/^00:00:0[23]$/);
+    const asked = () => requestCount(page, testInfo.testId, check);
+    await page.clock.runFor(4_500);
+    await expect.poll(asked).toBe(1);
+    await expect(page.getByTestId('booking-timeout-popup')).toHaveCount(0);
+    await page.clock.runFor(6_000);
+    await expect(page.getByTestId('booking-timeout-popup')).toBeVisible();
+    expect(await asked()).toBe(2);
   });
 
   test('the review pauses its countdown while the crypto screen is open and resumes from the stored deadline', async ({

@@ -54,3 +54,29 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
     [name, args] as const,
   );
 }
+
+/** The order's expiry check answers a failure first, then "no time left"; gives the check's path. */
+export async function failOnceThenEndHold(page: Page, client: string, token: string): Promise<string> {
+  const path = `/v2/api/orders/check-expired-time/${token}`;
+  const answers = [
+    { status: 500, body: { success: false, message: 'Down for a moment' } },
+    { status: 200, body: { success: true, data: { expired_time_session_seconds: 0, order_token: token } } },
+  ];
+  for (const answer of answers) {
+    const res = await page.request.post('/__control/script', {
+      data: { client, times: 1, method: 'GET', path, ...answer },
+    });
+    expect(res.status()).toBe(201);
+  }
+  return path;
+}
+
+/** How many requests of this client reached the path. */
+export async function requestCount(page: Page, client: string, path: string): Promise<number> {
+  const all = (await (
+    await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)
+  ).json()) as {
+    headers: Record<string, string>;
+  }[];
+  return all.filter((r) => r.headers['x-test-client'] === client).length;
+}

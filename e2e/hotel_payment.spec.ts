@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { animationsDone, startAtMain, topRoute } from './helpers';
+import { animationsDone, failOnceThenEndHold, startAtMain, topRoute } from './helpers';
 
 /** Screenshots for the look review; `.reports/` stays out of the repository. */
 const SHOTS = process.env.SHOTS ?? '.reports/hotel-payment';
@@ -256,19 +256,7 @@ test.describe('hotel payment', () => {
     const token = await holdRoom(page, testInfo, 'pay_now', 32);
     await page.clock.install();
     await scriptOrder(page, testInfo, token, { expired_time_session_seconds: 3 });
-    const check = `/v2/api/orders/check-expired-time/${token}`;
-    await script(page, testInfo, {
-      method: 'GET',
-      path: check,
-      status: 500,
-      body: { success: false, message: 'Down for a moment' },
-    });
-    await script(page, testInfo, {
-      method: 'GET',
-      path: check,
-      status: 200,
-      body: { success: true, data: { expired_time_session_seconds: 0, order_token: token } },
-    });
+    const check = await failOnceThenEndHold(page, testInfo.testId, token);
     await openPaymentStep(page, token);
     const countdown = screen(page, '/HOTEL_BOOKING_REVIEW').getByTestId('hold-countdown');
     await expect(countdown).toHaveText(/^00:00:0[23]$/);

@@ -1,6 +1,6 @@
 // Start-up as a traveller feels it, against a bare Vite + React + MobX page measured in the same
 // run, in Debian's Chromium with a 4x slower CPU. Budgets are on the app/reference ratios, so a
-// busy machine moves both pages alike. See README ("Start-up figures").
+// busy machine moves both pages alike. See bench/README.md.
 //
 // Then the flight result list: search tap → first offer, and a scroll through 200 offers with no
 // long task over 50 ms (scripts/bench/result_list.mjs). Then the hotel results: a scroll through

@@ -1,6 +1,7 @@
 // Prints "total: N passed, N failed" from the runners' JSON reports and exits non-zero when a
 // test or a step failed, or when no test ran. Each failed test counts once: a runner that exits
 // non-zero adds a failure of its own only when its report names none (a crash, a load error).
+// With `--runner unit` or `--runner e2e`, prints that runner's counts alone.
 import { existsSync, readFileSync } from 'node:fs';
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
@@ -49,9 +50,15 @@ function summarize(steps, reports) {
   return { passed, failed };
 }
 
-const { passed, failed } = summarize(readSteps(process.argv[2]), {
-  vitest: read('.reports/vitest.json'),
-  playwright: read('.reports/playwright.json'),
-});
-console.log(`total: ${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+const reports = { vitest: read('.reports/vitest.json'), playwright: read('.reports/playwright.json') };
+
+if (process.argv[2] === '--runner') {
+  // One runner's counts, for its stage line: `--runner unit` or `--runner e2e`.
+  const counts =
+    process.argv[3] === 'unit' ? countVitest(reports.vitest) : countPlaywright(reports.playwright);
+  console.log(`${counts.passed} passed, ${counts.failed} failed`);
+} else {
+  const { passed, failed } = summarize(readSteps(process.argv[2]), reports);
+  console.log(`total: ${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 || passed === 0 ? 1 : 0);
+}

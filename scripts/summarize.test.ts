@@ -14,7 +14,7 @@ interface Run {
 }
 
 /** Runs the summary in a folder holding the given reports; its closing line and exit code. */
-function summarize(run: Run): { line: string; code: number } {
+function summarize(run: Run, args = ['.reports/steps']): { line: string; code: number } {
   const dir = mkdtempSync(join(tmpdir(), 'summarize-'));
   dirs.push(dir);
   mkdirSync(join(dir, '.reports'));
@@ -23,7 +23,7 @@ function summarize(run: Run): { line: string; code: number } {
   if (run.playwright) writeFileSync(join(dir, '.reports', 'playwright.json'), JSON.stringify(run.playwright));
   try {
     return {
-      line: execFileSync('node', [script, '.reports/steps'], { cwd: dir, encoding: 'utf8' }).trim(),
+      line: execFileSync('node', [script, ...args], { cwd: dir, encoding: 'utf8' }).trim(),
       code: 0,
     };
   } catch (e) {
@@ -47,7 +47,8 @@ afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('summarize', () => {
+// Each case starts a Node process: on a busy machine that alone can take seconds.
+describe('summarize', { timeout: 30_000 }, () => {
   it.each([
     [
       'a green run',
@@ -108,5 +109,13 @@ describe('summarize', () => {
     ],
   ])('counts %s', (_name, run, line, code) => {
     expect(summarize(run)).toEqual({ line, code });
+  });
+
+  it.each([
+    ['unit', '9 passed, 1 failed'],
+    ['e2e', '3 passed, 0 failed'],
+  ])("gives the %s runner's own counts for its stage line", (runner, line) => {
+    const run = { steps: green, vitest: vitest(9, 1), playwright: playwright(3, 0) };
+    expect(summarize(run, ['--runner', runner])).toEqual({ line, code: 0 });
   });
 });

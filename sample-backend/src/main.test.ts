@@ -27,7 +27,11 @@ function firstLine(stream: NodeJS.ReadableStream): Promise<string> {
   });
 }
 
-describe('command line', () => {
+// Each test starts a Node process that compiles the back end as it loads: a second or two on an
+// idle machine, several times that on a busy one. That is the environment's time, not the test's.
+const PROCESS_START_LIMIT_MS = 30_000;
+
+describe('command line', { timeout: PROCESS_START_LIMIT_MS }, () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
     'prints its address, serves, and stops cleanly on %s',
     async (signal) => {

@@ -1,6 +1,8 @@
 /**
  * Syncs the phone shells the way a developer would and fails when a plugin the app depends on or
  * imports is missing from one of them, or when the committed shell wiring is out of date.
+ * The web app is built into a folder of its own: dist/ may be what a running `npm start` serves.
+ * The sync's own output is shown only when the check fails.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -31,12 +33,11 @@ function sourceFiles(dir: string): string[] {
 
 const problems: string[] = [];
 
-const sync = spawnSync('node', ['--import', 'tsx', 'scripts/shells/sync.ts'], {
+const webDir = join('.reports', 'shells-dist');
+const sync = spawnSync('node', ['--import', 'tsx', 'scripts/shells/sync.ts', '--out-dir', webDir], {
   cwd: root,
   encoding: 'utf8',
 });
-process.stdout.write(sync.stdout);
-process.stderr.write(sync.stderr);
 if (sync.status !== 0) problems.push(`the sync failed (exit ${sync.status ?? sync.signal})`);
 
 const pkg = JSON.parse(read('package.json')) as { dependencies?: Record<string, string> };
@@ -116,6 +117,8 @@ if (existsSync(join(root, '.git'))) {
 }
 
 if (problems.length > 0) {
+  process.stdout.write(sync.stdout);
+  process.stderr.write(sync.stderr);
   console.error(`Shell check failed:\n${problems.map((p) => `- ${p}`).join('\n')}`);
   process.exit(1);
 }

@@ -1,6 +1,7 @@
 /**
- * npm run cap:sync [-- --mode release]: builds the web app, writes the settings-dependent parts
- * of the phone shells (link host, cloud options files) and syncs both shells.
+ * npm run cap:sync [-- --mode release] [-- --out-dir DIR]: builds the web app (into dist/, or DIR),
+ * writes the settings-dependent parts of the phone shells (link host, cloud options files) and
+ * syncs both shells with that build.
  * The mode is a Vite mode (default demo); settings come from VITE_* variables and .env files
  * exactly as for the web build.
  */
@@ -32,8 +33,8 @@ export const SHELL_FILES = {
   iosConfig: join(root, 'ios/App/App/capacitor.config.json'),
 };
 
-function run(command: string, args: string[]): void {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
   }
@@ -43,7 +44,7 @@ function writeIfChanged(path: string, text: string): void {
   if (!existsSync(path) || readFileSync(path, 'utf8') !== text) writeFileSync(path, text);
 }
 
-function sync(mode: string): void {
+function sync(mode: string, outDir: string): void {
   const release = mode === 'release';
   const env = { ...loadEnv(mode, root, 'VITE_') };
   const appId = capacitorConfig.appId!;
@@ -57,7 +58,7 @@ function sync(mode: string): void {
     console.warn(`VITE_FIREBASE_IOS_BUNDLE_ID (${iosBundleId}) is not the app's id (${appId})`);
   }
 
-  run('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'warn']);
+  run('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 
   writeIfChanged(SHELL_FILES.manifest, renderAndroidHost(readFileSync(SHELL_FILES.manifest, 'utf8'), host));
   writeIfChanged(
@@ -70,7 +71,8 @@ function sync(mode: string): void {
   if (android) writeIfChanged(SHELL_FILES.googleServices, googleServicesJson(android, appId));
   if (ios) writeIfChanged(SHELL_FILES.googleServiceInfo, googleServiceInfoPlist(ios, iosBundleId));
 
-  run('npx', ['cap', 'sync']);
+  // capacitor.config.ts copies the web app from this folder.
+  run('npx', ['cap', 'sync'], { ...process.env, VOYAXA_SHELL_WEB_DIR: outDir });
 
   if (!existsSync(SHELL_FILES.googleServices)) {
     writeFileSync(
@@ -85,18 +87,22 @@ function sync(mode: string): void {
   }
 }
 
-function modeFromArgs(args: string[]): string {
-  const i = args.indexOf('--mode');
+/** The value of `--name value` or `--name=value`, '' when the flag has none, else the fallback. */
+function flagFromArgs(args: string[], name: string, fallback: string): string {
+  const i = args.indexOf(`--${name}`);
   if (i >= 0) return args[i + 1] ?? '';
-  const inline = args.find((a) => a.startsWith('--mode='));
-  return inline ? inline.slice('--mode='.length) : 'demo';
+  const inline = args.find((a) => a.startsWith(`--${name}=`));
+  return inline ? inline.slice(name.length + 3) : fallback;
 }
 
 if (import.meta.filename === process.argv[1]) {
-  const mode = modeFromArgs(process.argv.slice(2));
+  const args = process.argv.slice(2);
+  const mode = flagFromArgs(args, 'mode', 'demo');
+  const outDir = flagFromArgs(args, 'out-dir', 'dist');
   try {
     if (!mode) throw new ShellSettingsError('--mode needs a value');
-    sync(mode);
+    if (!outDir) throw new ShellSettingsError('--out-dir needs a value');
+    sync(mode, outDir);
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);

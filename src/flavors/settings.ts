@@ -91,6 +91,11 @@ export const settings = {
   /** The host Apple returns to, and the path there, as registered with the service identifier. */
   appleCallbackHost: value('VITE_APPLE_CALLBACK_HOST', () => hostOf(value('VITE_WEB_URL', () => origin()))),
   appleRedirectPath: value('VITE_APPLE_REDIRECT_PATH', () => '/callbacks/sign_in_with_apple'),
+  /** The company's legal notice on the about screen: two lines. */
+  companyLegalNotice: value(
+    'VITE_COMPANY_LEGAL_NOTICE',
+    () => 'Voyaxa Travel Company Limited\nBusiness registration no. 0317 654 321',
+  ),
   /** The support address shown and opened as a mail link, and the company's postal address. */
   supportEmail: value('VITE_SUPPORT_EMAIL', () => 'support@voyaxa.example'),
   companyAddress: value(

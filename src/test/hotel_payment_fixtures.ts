@@ -1,4 +1,5 @@
 /** Shared by the hotel payment tests: a held hotel order and a fake order repository. */
+import { act } from 'react';
 import { navigator, type RoutePage } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { Routes } from '@/app/routes/app_routes';
@@ -97,7 +98,8 @@ export class FakeHotelOrders {
 
 /** Puts the real pages of these routes into the test world's route table; the rest stay placeholders. */
 export function withRealPages(pages: Record<string, () => RoutePage>): void {
-  screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
+  // The pages already on screen take the new size: a render, so inside act.
+  act(() => screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 }));
   navigator.setRoutes(
     Object.values(Routes).map((name) => ({ name, page: pages[name] ?? placeholderPage(name) })),
   );

@@ -18,6 +18,7 @@ import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
 import { setDefaultPreferencesPort } from '../platform/preferences/preferences_provider';
 import { setDefaultSecureStoragePort } from '../platform/secure_storage/secure_storage_provider';
+import { LOAD_TIMEOUT_MS } from './load_first';
 
 export interface LoggedRequest {
   method: string;
@@ -83,6 +84,9 @@ export interface BackendContext {
 export function withSampleBackend(): BackendContext {
   const ctx = {} as BackendContext;
   beforeAll(async () => {
+    // The HTTP stack loads on the app's first request: here, before the first test, so that its
+    // import is not counted against that test's time.
+    await Promise.all([import('../app/network/dio_provider'), import('../app/core/base/base_remote_source')]);
     ctx.backend = await createServer({ port: 0 });
     ctx.control = new BackendControl(ctx.backend.url);
     ctx.apiUrl = `${ctx.backend.url}/v2/api`;
@@ -99,7 +103,7 @@ export function withSampleBackend(): BackendContext {
         logging: false,
       }),
     );
-  });
+  }, LOAD_TIMEOUT_MS);
   afterAll(async () => {
     await ctx.backend?.close();
   });

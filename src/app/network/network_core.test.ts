@@ -41,8 +41,11 @@ class ProbeSource extends BaseRemoteSource {
 
 class RefreshSource extends BaseRemoteSource implements Pick<UserRemoteDataSource, 'postRefresh'> {
   calls = 0;
+  /** Awaited before the refresh is sent. */
+  before: () => Promise<unknown> = async () => undefined;
   async postRefresh(refreshToken: string): Promise<SingleResponse<RefreshTokenModel>> {
     this.calls++;
+    await this.before();
     const res = await this.callApiWithErrorParser(
       DioProvider.dioWithHeaderToken.post(
         `${DioProvider.baseUrlV2}/users/refresh-token`,
@@ -142,6 +145,16 @@ describe('token refresh and sign-out', () => {
     return () => subscription.cancel();
   });
   const flush = () => new Promise((r) => setTimeout(r, 0));
+  /**
+   * The back end answers scripted probes in the order they arrive: a replay must not overtake a
+   * first try still on its way, which on a busy machine it can.
+   */
+  const refreshOnceProbesArrived = (count: number) => {
+    refresher.before = () =>
+      vi.waitFor(async () =>
+        expect((await ctx.control.requests({ path: '/v2/api/probe' })).length).toBeGreaterThanOrEqual(count),
+      );
+  };
 
   it('refreshes once on 403, stores the new tokens and replays with them', async () => {
     signIn('old', 'refresh-1');
@@ -186,6 +199,7 @@ describe('token refresh and sign-out', () => {
       ...ok({ access_token: 'new', refresh_token: 'r2' }),
     });
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok(), times: 3 });
+    refreshOnceProbesArrived(3);
     const results = await Promise.all([1, 2, 3].map(() => new ProbeSource().get('/probe')));
     expect(results.map((r) => r.success)).toEqual([true, true, true]);
     expect(refresher.calls).toBe(1);
@@ -217,6 +231,7 @@ describe('token refresh and sign-out', () => {
       ...ok({ access_token: 'new', refresh_token: 'r2' }),
     });
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...ok(), times: 10 });
+    refreshOnceProbesArrived(10);
     const results = await Promise.all(Array.from({ length: 10 }, () => new ProbeSource().get('/probe')));
     expect(results.map((r) => r.success)).toEqual(Array(10).fill(true));
     expect(refresher.calls).toBe(1);

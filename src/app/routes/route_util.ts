@@ -19,7 +19,7 @@ import type { HotelSearchFilterRequestModel } from '../data/model/hotel_search_f
 import type { LoginModel } from '../data/model/login_model';
 import { accountEntryOpener } from './account_entry_pages';
 import { Routes } from './app_routes';
-import type { ChosenDates } from './route_table';
+import type { ChosenDates, WebViewResult } from './route_table';
 
 let lastId = Math.floor(Math.random() * 1e9);
 
@@ -187,7 +187,7 @@ export const RouteUtil = {
     void navigator.push(Routes.RESET_PASSWORD, { email });
   },
 
-  goToWebView(htmlContent: string | null, title: string | null): Promise<undefined> {
+  goToWebView(htmlContent: string | null, title: string | null): Promise<WebViewResult | undefined> {
     return navigator.push(Routes.WEB_VIEW, { title, url: null, htmlContent, orderToken: null });
   },
 

@@ -171,9 +171,15 @@ describe('showCustomModalBottomSheet', () => {
       </button>,
     );
     const button = screen.getByRole('button', { name: 'Newest' });
+    // A slow finger, on the test's own clock: with the real one a busy machine can make the way
+    // back a fling.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     act(() => {
       fireEvent.pointerDown(button, { pointerId: 1, clientX: 200, clientY: 600 });
+      now = 150;
       fireEvent.pointerMove(button, { pointerId: 1, clientX: 200, clientY: 560 });
+      now = 300;
       fireEvent.pointerMove(button, { pointerId: 1, clientX: 200, clientY: 600 });
       fireEvent.pointerUp(button, { pointerId: 1, clientX: 200, clientY: 600 });
       fireEvent.click(button);

@@ -44,7 +44,8 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('BrowserLocalNotifications', () => {
-  it('shows the title and body without sound, and a click closes it and reports the tap', async () => {
+  it('shows the title and body without sound, and a click brings the page forward, closes it and reports the tap', async () => {
+    const focus = vi.spyOn(window, 'focus').mockImplementation(() => undefined);
     const notifications = new BrowserLocalNotifications();
     const onTap = vi.fn();
     await notifications.initialize({ smallIcon: 'logo', onTap });
@@ -55,6 +56,7 @@ describe('BrowserLocalNotifications', () => {
     shown.onclick?.();
     expect(onTap).toHaveBeenCalledWith(7);
     expect(shown.closed).toBe(true);
+    expect(focus).toHaveBeenCalled();
   });
 
   it.each<NotificationPermission>(['default', 'denied'])(

@@ -9,7 +9,7 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from '@/app/network/http_client';
-import { ERROR_POPUP_STATUSES } from '@/app/network/error_popup_statuses';
+import { raisesErrorPopup } from '@/app/network/error_popup_statuses';
 import { networkPorts } from '@/app/network/network_ports';
 
 export const POPUP_DELAY_MS = 500;
@@ -136,7 +136,7 @@ export abstract class BaseRemoteSource {
     if (this.popupTimer !== null) clearTimeout(this.popupTimer);
     this.popupTimer = setTimeout(() => {
       this.popupTimer = null;
-      if (status !== null && ERROR_POPUP_STATUSES.has(status)) {
+      if (status !== null && raisesErrorPopup(status)) {
         const ports = networkPorts();
         ports.closeOverlay();
         ports.showApiError(status, message);

@@ -13,8 +13,9 @@ import {
   textStyleRegular14,
   textStyleToCss,
 } from '@/app/core/values/text_styles';
+import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { BookingColors, css, row } from './booking_style';
+import { BookingColors, cardStyle, css, row } from './booking_style';
 
 export function Divider({ vertical = 0 }: { vertical?: number }) {
   return <div style={{ height: 1, background: css(AppColors.divider), margin: `${h(vertical)}px 0` }} />;
@@ -89,5 +90,46 @@ export function BookingBottomBar({
       </div>
       <div style={{ flex: 'none' }}>{action}</div>
     </div>
+  );
+}
+
+/** A payment screen that has nothing to show says so plainly, with what it is missing. */
+export function BookingNotice({ testId, title, text }: { testId: string; title: string; text: string }) {
+  return (
+    <section style={{ ...cardStyle(), textAlign: 'center' }} data-testid={testId} role="alert">
+      <img src="images/booking_fail.png" alt="" style={{ width: w(120), height: 'auto' }} />
+      <div style={{ marginTop: h(12) }}>
+        <CustomTextView text={title} style={textStyleBold16()} textAlign="center" />
+      </div>
+      <div style={{ marginTop: h(6) }}>
+        <CustomTextView text={text} style={textStyleRegular14(BookingColors.grey)} textAlign="center" />
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The bar of the payment screens: the amount over "taxes and fees included", and the action's
+ * loading button; without a label there is nothing to do here and no button.
+ */
+export function PaymentBar({
+  amount,
+  label,
+  width,
+  action,
+}: {
+  amount: ReactNode;
+  label: string | null;
+  /** The button's width in design units. */
+  width: number;
+  action: () => Promise<unknown>;
+}) {
+  return (
+    <BookingBottomBar
+      amount=""
+      caption={localize('includeTaxAndFee')}
+      amountView={amount}
+      action={label === null ? null : <LoadingButtonWidget label={label} width={w(width)} action={action} />}
+    />
   );
 }

@@ -1,3 +1,4 @@
+/** The booking screens' own colours, money text and card and row styles. */
 import type { CSSProperties } from 'react';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';

@@ -1,3 +1,4 @@
+/** The card form of the payment steps: its fields, the expiry picker and the notes around them. */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { localize } from '@/app/core/extension/localize_multi_lang';
@@ -16,9 +17,9 @@ const PICKER_RANGE_MS = 7300 * DAY_MS;
 export interface CardFormHost {
   readonly card: Record<CardField, string>;
   readonly cardErrors: Partial<Record<CardField, string | null>>;
-  readonly expiryDate: Date | null;
+  readonly cardExpiryDate: Date | null;
   setCardField(field: CardField, value: string): void;
-  setExpiryDate(date: Date): void;
+  setCardExpiryDate(date: Date): void;
 }
 
 function digitsOnly(text: string): string {
@@ -111,10 +112,10 @@ function openExpiryPicker(host: CardFormHost) {
   void makeBottomSheetPopup(
     <SingleDatePickerModal
       mode="monthYear"
-      initialDate={host.expiryDate ?? new Date(now)}
+      initialDate={host.cardExpiryDate ?? new Date(now)}
       minDate={new Date(now - PICKER_RANGE_MS)}
       maxDate={new Date(now + PICKER_RANGE_MS)}
-      onSave={(date) => host.setExpiryDate(date)}
+      onSave={(date) => host.setCardExpiryDate(date)}
     />,
     { title: localize('hotelBookingCardExpireDate') },
   );

@@ -1,3 +1,4 @@
+/** Reading a crypto payment instruction out of an order's payment data, and its amount as a wallet takes it. */
 import Decimal from 'decimal.js';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 

@@ -1,3 +1,4 @@
+/** The crypto payment instruction as a card: QR code, wallet address, network and amount, each copyable. */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { QRCodeSVG } from 'qrcode.react';

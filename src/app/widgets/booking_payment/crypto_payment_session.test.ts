@@ -3,21 +3,10 @@ import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { WebsocketPayloadType } from '@/app/data/enum/websocket_payload_type';
 import type { EventBusModel } from '@/app/data/model/event_bus_model';
 import { WebsocketModel } from '@/app/data/model/websocket_model';
-import { WebSocketService, type PayloadCallback } from '@/app/services/web_socket_service';
-import { CryptoPaymentSession } from './crypto_payment_session';
-
-class FakeSocket {
-  readonly callbacks = new Map<string, PayloadCallback>();
-  readonly log: string[] = [];
-  subscribe(channel: string, cb: PayloadCallback) {
-    this.log.push(`subscribe ${channel}`);
-    this.callbacks.set(channel, cb);
-  }
-  unsubscribe(channel: string) {
-    this.log.push(`unsubscribe ${channel}`);
-    this.callbacks.delete(channel);
-  }
-}
+import { WebSocketService } from '@/app/services/web_socket_service';
+import { FakeSocket } from '@/test/fake_socket';
+import { CheckQZVResponseModel } from '@/app/data/model/check_qzv_response_model';
+import { CryptoPaymentSession, isPaymentReceived } from './crypto_payment_session';
 
 const frame = (channelId: string, type: string | null) =>
   WebsocketModel.fromJson({
@@ -27,7 +16,7 @@ const frame = (channelId: string, type: string | null) =>
     timestamp: 't',
   });
 
-function world({ token = 'T1', ignore = false, socket = true } = {}) {
+function world({ token = 'T1', closed = false, socket = true } = {}) {
   registry.reset();
   const fake = new FakeSocket();
   if (socket) registry.put(WebSocketService, fake as unknown as WebSocketService, { permanent: true });
@@ -43,7 +32,7 @@ function world({ token = 'T1', ignore = false, socket = true } = {}) {
       log.push(`result after ${events.length} event(s)`);
       results.push(type);
     },
-    ignoreFrames: () => ignore,
+    isClosed: () => closed,
   });
   session.subscribe();
   const deliver = async (f: WebsocketModel) => {
@@ -67,9 +56,9 @@ describe('CryptoPaymentSession', () => {
   it.each([
     ['another channel', frame('OTHER', 'booking_completed'), false],
     ['a frame with no payload type', frame('T1', null), false],
-    ['a frame while ignored', frame('T1', 'booking_failed'), true],
-  ])('%s ends nothing', async (_n, f, ignore) => {
-    const { fake, log, events, deliver } = world({ ignore });
+    ['a frame after the screen closed', frame('T1', 'booking_failed'), true],
+  ])('%s ends nothing', async (_n, f, closed) => {
+    const { fake, log, events, deliver } = world({ closed });
     await deliver(f);
     expect(fake.log).toEqual(['subscribe T1']);
     expect(log).toEqual([]);
@@ -91,5 +80,30 @@ describe('CryptoPaymentSession', () => {
     await session.endPayment();
     expect(log).toEqual(['finish']);
     expect(events).toHaveLength(1);
+  });
+});
+
+describe('isPaymentReceived', () => {
+  const check = (status: string, result: unknown) =>
+    CheckQZVResponseModel.fromJson({
+      status,
+      result: result === null ? null : { status: result },
+      order_token: 'T1',
+    });
+
+  it.each([
+    ['confirmed', 3, true],
+    ['completed', 3, true],
+    ['CONFIRMED', 3, true],
+    ['confirmed', 1, false],
+    ['confirmed', '3', false],
+    ['pending', 3, false],
+    ['completed', null, false],
+  ] as const)('%s with result %s: %s', (status, result, received) => {
+    expect(isPaymentReceived(check(status, result))).toBe(received);
+  });
+
+  it('no check at all is no payment', () => {
+    expect(isPaymentReceived(null)).toBe(false);
   });
 });

@@ -1,3 +1,8 @@
+/**
+ * The crypto payment's wait on the order-status websocket: one order's channel, the frames that end
+ * the payment, and the rule for "received" of the paid check. The crypto screens of both roads
+ * wait through one of these.
+ */
 import { registry } from '@/framework/registry';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { OrderStatusEnum } from '@/app/data/enum/order_status_enum';
@@ -23,8 +28,8 @@ export interface CryptoPaymentSessionOptions {
   fireEvent: (event: EventBusModel) => void;
   /** Called after the payment ended on a frame of this order's channel. */
   onResult: (type: WebsocketPayloadType, frame: WebsocketModel) => Promise<void> | void;
-  /** While this holds, frames are dropped without ending anything. */
-  ignoreFrames?: () => boolean;
+  /** A screen that has closed ends nothing and shows nothing on a late frame. */
+  isClosed: () => boolean;
 }
 
 /** One order's crypto payment wait: its order channel, and ending the payment. */
@@ -58,7 +63,7 @@ export class CryptoPaymentSession {
 
   private async onFrame(frame: WebsocketModel): Promise<void> {
     // Only this order's channel ends this payment.
-    if (frame.channelId !== this.options.orderToken() || this.options.ignoreFrames?.() === true) return;
+    if (frame.channelId !== this.options.orderToken() || this.options.isClosed()) return;
     const type = payloadTypeOf(frame);
     if (type === null) return;
     await this.endPayment();

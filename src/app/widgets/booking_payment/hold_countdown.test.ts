@@ -1,12 +1,12 @@
 import { registry } from '@/framework/registry';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
-import { HoldCountdown } from './hold_countdown';
+import { HOLD_CHECK_RETRY_MS, HOLD_EXPIRED_STATUS, HoldCountdown } from './hold_countdown';
 import { MemoryPreferences, answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 
 const KEY = 'keyFlightCountTimer';
 
-function world(checks: (() => unknown)[]) {
+function world(checks: (() => unknown)[], isClosed: () => boolean = () => false) {
   registry.reset();
   const prefs = new MemoryPreferences().install();
   const asked: string[] = [];
@@ -23,7 +23,8 @@ function world(checks: (() => unknown)[]) {
   );
   const ended: string[] = [];
   const countdown = new HoldCountdown({
-    isClosed: () => false,
+    key: KEY,
+    isClosed,
     orderToken: () => 'T1',
     onEnded: () => ended.push('ended'),
   });
@@ -37,7 +38,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('HoldCountdown', () => {
   it('a deadline 2.5 s ahead shows 2, 1, 0 and checks on the following tick', async () => {
-    const { prefs, asked, ended, countdown } = world([]);
+    const { prefs, asked, ended, countdown } = world([seconds(0)]);
     prefs.store.set(KEY, Date.now() + 2500);
     await countdown.onResumed();
     const shown = [countdown.countDownTime];
@@ -67,12 +68,62 @@ describe('HoldCountdown', () => {
   it.each([
     ['a passed deadline', -1],
     ['a stored 0', 0],
-  ])('%s runs the check at once; a failed check ends the hold', async (_n, offset) => {
-    const { prefs, asked, ended, countdown } = world([]);
+  ])('%s runs the check at once; an answer of no time left ends the hold', async (_n, offset) => {
+    const { prefs, asked, ended, countdown } = world([seconds(0)]);
     prefs.store.set(KEY, offset === 0 ? 0 : Date.now() + offset);
     await countdown.onResumed();
     expect(asked).toEqual(['T1']);
     expect(ended).toEqual(['ended']);
+  });
+
+  it.each([
+    ['a transport failure', () => answer(null, false, 0)],
+    ['an HTTP 500', () => answer(null, false, 500)],
+    ['an HTTP 503', () => answer(null, false, 503)],
+  ])('%s of the check is asked again, not taken as the hold running out', async (_n, failed) => {
+    const { prefs, asked, ended, countdown } = world([failed, failed, seconds(120)]);
+    prefs.store.set(KEY, 0);
+    await countdown.onResumed();
+    expect(asked).toHaveLength(1);
+    expect(ended).toEqual([]);
+    expect(countdown.retrying).toBe(true);
+    expect(prefs.store.get(KEY)).toBe(0);
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_RETRY_MS);
+    expect(asked).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_RETRY_MS);
+    expect(asked).toHaveLength(3);
+    expect(ended).toEqual([]);
+    expect(countdown.countDownTime).toBe(120);
+    expect(countdown.running).toBe(true);
+  });
+
+  it("the back end's run-out status ends the hold without asking again", async () => {
+    const { prefs, asked, ended, countdown } = world([() => answer(null, false, HOLD_EXPIRED_STATUS)]);
+    prefs.store.set(KEY, 0);
+    await countdown.onResumed();
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_RETRY_MS * 2);
+    expect(asked).toHaveLength(1);
+    expect(ended).toEqual(['ended']);
+    expect(prefs.store.has(KEY)).toBe(false);
+  });
+
+  it('a screen closed while its check failed asks nothing more', async () => {
+    let closed = false;
+    const { prefs, asked, ended, countdown } = world(
+      [
+        () => {
+          closed = true;
+          return answer(null, false, 500);
+        },
+      ],
+      () => closed,
+    );
+    prefs.store.set(KEY, 0);
+    await countdown.onResumed();
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_RETRY_MS * 2);
+    expect(asked).toHaveLength(1);
+    expect(ended).toEqual([]);
+    expect(countdown.retrying).toBe(false);
   });
 
   it('no stored deadline starts nothing and keeps 15 minutes', async () => {
@@ -89,6 +140,7 @@ describe('HoldCountdown', () => {
     const prefs = new MemoryPreferences().install();
     const ended: string[] = [];
     const countdown = new HoldCountdown({
+      key: KEY,
       isClosed: () => false,
       orderToken: () => '',
       asksBackEnd: false,

@@ -1,7 +1,11 @@
+/**
+ * The hold countdown of a held order: the deadline each road keeps in the preference store, one
+ * screen's tick towards it, and the expiry check that asks the back end at zero. Every screen of a
+ * held order (payment step, crypto screen, extras, amenity) counts with one of these.
+ */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '@/framework/registry';
 import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
-import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { settled } from './settled_call';
 
@@ -23,27 +27,19 @@ export interface HoldCountdownHost {
   readonly asksBackEnd?: boolean;
   /** The hold is over: the key is already removed. */
   onEnded(): void;
-  /** The preference key of the deadline; the flight hold's when not given. */
-  readonly key?: string;
-  /**
-   * A check that failed in transport or with an HTTP error is asked again instead of counting as
-   * expiry; only the back end's word (no seconds left, or its run-out status) ends the hold.
-   */
-  readonly retryFailedCheck?: boolean;
+  /** The preference key of the deadline (each road has its own). */
+  readonly key: string;
 }
 
 function prefs(): PreferenceManager {
   return registry.find(PreferenceManager, { tag: 'PreferenceManager' });
 }
 
-export async function storeHoldDeadline(
-  seconds: number,
-  key: string = PreferenceKeys.flightCountTimer,
-): Promise<void> {
+export async function storeHoldDeadline(seconds: number, key: string): Promise<void> {
   await prefs().setInt(key, Date.now() + Math.trunc(seconds) * 1000);
 }
 
-export async function removeHoldDeadline(key: string = PreferenceKeys.flightCountTimer): Promise<void> {
+export async function removeHoldDeadline(key: string): Promise<void> {
   await prefs().remove(key);
 }
 
@@ -71,7 +67,7 @@ export class HoldCountdown {
   }
 
   private get key(): string {
-    return this.host.key ?? PreferenceKeys.flightCountTimer;
+    return this.host.key;
   }
 
   cancel(): void {
@@ -119,11 +115,9 @@ export class HoldCountdown {
       const repo = registry.find(OrderRepository, { tag: 'OrderRepository' });
       const answer = await settled(() => repo.getOrderCheckExpireTime(this.host.orderToken()));
       this.host.onCheckEnd?.();
-      if (
-        this.host.retryFailedCheck === true &&
-        answer.success !== true &&
-        answer.status !== HOLD_EXPIRED_STATUS
-      ) {
+      // A check that failed in transport or with an HTTP error says nothing about the hold: it is
+      // asked again; only the back end's word (no seconds left, or its run-out status) ends it.
+      if (answer.success !== true && answer.status !== HOLD_EXPIRED_STATUS) {
         if (!this.host.isClosed()) {
           this.retry = setTimeout(() => {
             this.retry = null;
@@ -143,4 +137,29 @@ export class HoldCountdown {
     await removeHoldDeadline(this.key);
     this.host.onEnded();
   }
+}
+
+/** What a payment screen's countdown reads of its screen. */
+export interface CountingScreen {
+  readonly isClosed: boolean;
+  readonly orderToken: string;
+  resetPageState(): void;
+}
+
+/**
+ * The countdown of a payment screen: towards the deadline under `key`, checking its own order;
+ * the page state goes back to default after each check.
+ */
+export function screenCountdown(
+  screen: CountingScreen,
+  key: string,
+  host: Pick<HoldCountdownHost, 'onCheckStart' | 'onAhead' | 'onEnded'>,
+): HoldCountdown {
+  return new HoldCountdown({
+    ...host,
+    key,
+    isClosed: () => screen.isClosed,
+    orderToken: () => screen.orderToken,
+    onCheckEnd: () => screen.resetPageState(),
+  });
 }

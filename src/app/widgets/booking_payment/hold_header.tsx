@@ -1,3 +1,4 @@
+/** The hold's countdown as every payment screen shows it: the pinned header and its clock. */
 import { observer } from 'mobx-react-lite';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { formatDuration } from '@/app/core/extension/int_format_extension';
@@ -8,9 +9,31 @@ import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { BookingColors, css, row } from './booking_style';
 import type { HoldCountdown } from './hold_countdown';
 
-/** "We are holding your price" and the time left, pinned over the page. */
-export const HoldHeader = observer(function HoldHeader({ countdown }: { countdown: HoldCountdown }) {
+/** The hold's clock: the clock icon (mirrored for right-to-left) and the time left, in red. */
+export const HoldClock = observer(function HoldClock({ countdown }: { countdown: HoldCountdown }) {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  return (
+    <>
+      <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
+        <SvgIconView
+          path="images/ic_clock_payment.svg"
+          width={r(18)}
+          height={r(18)}
+          color={BookingColors.red}
+        />
+      </span>
+      <span data-testid="hold-countdown">
+        <CustomTextView
+          text={formatDuration(countdown.countDownTime)}
+          style={textStyleBold14(BookingColors.red)}
+        />
+      </span>
+    </>
+  );
+});
+
+/** "We are holding your price" and the time left, pinned over the page. */
+export function HoldHeader({ countdown }: { countdown: HoldCountdown }) {
   return (
     <div
       style={{
@@ -36,22 +59,9 @@ export const HoldHeader = observer(function HoldHeader({ countdown }: { countdow
           style={textStyleRegular14(BookingColors.red)}
         />
         <div style={row({ gap: w(6), flex: 'none' })}>
-          <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
-            <SvgIconView
-              path="images/ic_clock_payment.svg"
-              width={r(18)}
-              height={r(18)}
-              color={BookingColors.red}
-            />
-          </span>
-          <span data-testid="hold-countdown">
-            <CustomTextView
-              text={formatDuration(countdown.countDownTime)}
-              style={textStyleBold14(BookingColors.red)}
-            />
-          </span>
+          <HoldClock countdown={countdown} />
         </div>
       </div>
     </div>
   );
-});
+}

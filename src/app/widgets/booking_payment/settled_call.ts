@@ -1,3 +1,4 @@
+/** Payment calls that always answer an envelope, and telling a cancelled one. */
 import { HttpFailure } from '@/app/network/http_client';
 import { SingleResponse } from '@/app/data/model/single_response';
 

@@ -16,6 +16,15 @@ import { BookingController } from './booking_controller';
 
 const ctx = withSampleBackend();
 
+// A controller left open would still answer later sign-ins and refreshes of the next cases.
+const opened: Array<{ onClose(): void }> = [];
+afterEach(() => opened.splice(0).forEach((c) => c.onClose()));
+
+function open<T extends { onClose(): void }>(c: T): T {
+  opened.push(c);
+  return c;
+}
+
 beforeEach(async () => {
   RepositoryBindings.dependencies(registry);
   RemoteSourceBindings.dependencies(registry);
@@ -51,7 +60,7 @@ const cases: ListCase[] = [
     textKey: 'sku',
     run: async () => {
       AppCache.instance.setLoginModel(new LoginModel({ accessToken: 'A1', refreshToken: 'R1' }));
-      const c = new BookingController();
+      const c = open(new BookingController());
       await c.fetchData(true);
       return () => {
         expect(c.pageState).not.toBe(PageState.FETCHING);
@@ -66,7 +75,7 @@ const cases: ListCase[] = [
     path: '/v2/api/orders/search-token',
     textKey: 'sku',
     run: async () => {
-      const c = new BookingController();
+      const c = open(new BookingController());
       await c.fetchData(true);
       return () => {
         expect(c.pageState).not.toBe(PageState.FETCHING);
@@ -81,7 +90,7 @@ const cases: ListCase[] = [
     path: '/v2/api/languages',
     textKey: 'code',
     run: async () => {
-      const c = new LanguageController();
+      const c = open(new LanguageController());
       await c.load();
       return () => expect(c.listFilter).toBeNull();
     },
@@ -92,7 +101,7 @@ const cases: ListCase[] = [
     path: '/v2/api/currencies',
     textKey: 'unit',
     run: async () => {
-      const c = new CurrencyController();
+      const c = open(new CurrencyController());
       await c.load();
       return () => expect(c.listFilter).toBeNull();
     },

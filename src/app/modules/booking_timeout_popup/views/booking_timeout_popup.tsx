@@ -1,8 +1,20 @@
 /** The dialog for an order hold, or a result validity, that ran out. */
 import { navigator, type NavEntry } from '@/framework/navigator';
+import { BuildConfig } from '@/flavors/build_config';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { toTitleCase } from '@/app/core/extension/string_casing_extension';
-import { BookingPopupCard } from './booking_popup_card';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { EventBusModel } from '@/app/data/model/event_bus_model';
+import { RouteUtil } from '@/app/routes/route_util';
+import { BookingPopupCard, popUntilAny } from './booking_popup_card';
+
+/** Where a payment screen goes when its order's hold has run out. */
+export interface HoldEnding {
+  /** The road's order detail, asked to reload when it is below. */
+  detailRoute: string;
+  /** Closing the popup goes back to the nearest of these, the first found from the top. */
+  fallbackRoutes: readonly string[];
+}
 
 export const BookingTimeoutPopup = {
   /**
@@ -51,3 +63,18 @@ export const BookingTimeoutPopup = {
     );
   },
 };
+
+/** The time-out popup of the payment screens of both roads, over the current screen. */
+export function showHoldTimeoutPopup({ detailRoute, fallbackRoutes }: HoldEnding): void {
+  const bus = BuildConfig.instance.config.eventBus;
+  BookingTimeoutPopup.show(
+    () => {
+      bus.fire(new EventBusModel({ route: detailRoute, action: EventBusAction.REFRESH }));
+      popUntilAny(fallbackRoutes);
+    },
+    () => {
+      bus.fire(new EventBusModel({ action: EventBusAction.HOME }));
+      RouteUtil.backToHome();
+    },
+  );
+}

@@ -434,6 +434,14 @@ describe('HomeController shared-hotel links', () => {
     expect(stackNames()).toEqual([Routes.MAIN, Routes.HOTEL_DETAIL]);
   });
 
+  it('never listens when it closes while it starts', async () => {
+    const controller = await createController();
+    const starting = controller.initialize();
+    controller.close();
+    await starting;
+    expect(fakes.deepLinks.listenerCount).toBe(0);
+  });
+
   it('stops listening when it closes', async () => {
     repos.share = single(share);
     const controller = await createController();

@@ -136,6 +136,8 @@ export class HomeController extends BaseController {
     await this.step('language', () => this._getLanguage());
     await this.step('currency', () => this._getCurrency());
     await this.step('notifications', () => this.fetchData());
+    // Closed while it started: a link must not open a screen for it.
+    if (this.isClosed) return;
     this._handleAppLink();
   }
 

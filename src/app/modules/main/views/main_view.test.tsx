@@ -17,6 +17,7 @@ import { LoginModel } from '@/app/data/model/login_model';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { LanguageUtil } from '@/app/utils/language_util';
+import { loadFirst, loadRouteCodeFirst } from '@/test/load_first';
 import { HOME_RESET_DELAY_MS } from '../controllers/main_controller';
 
 // No connection in these tests: the shell only needs the service to exist.
@@ -43,6 +44,19 @@ const visiblePage = () =>
 const fire = (action: EventBusAction) =>
   act(async () => BuildConfig.instance.config.eventBus.fire(new EventBusModel({ action })));
 
+// The shell, its tabs and drawer and what it loads in the background after home.
+loadRouteCodeFirst(Routes.MAIN, Routes.ABOUT);
+loadFirst(
+  () => import('@/app/modules/booking/views/booking_view'),
+  () => import('@/app/modules/hot_deal/views/hot_deal_view'),
+  () => import('@/app/modules/account/views/account_view'),
+  () => import('@/app/modules/account/modules/sign_in/views/sign_in_view'),
+  () => import('@/app/widgets/search_menu_view/search_menu_view'),
+  () => import('@/app/network/dio_provider'),
+  () => import('@/app/core/base/base_remote_source'),
+  () => import('@/framework/background_steps'),
+);
+
 beforeEach(async () => {
   installFakePlatform();
   setDefaultPreferencesPort(new FakePreferences());
@@ -59,8 +73,7 @@ beforeEach(async () => {
   navigator.setRoutes(AppPages.routes);
   act(() => void navigator.offAll(Routes.MAIN));
   render(<NavigatorView navigator={navigator} />);
-  // The route's code loads on its first opening.
-  await act(() => vi.waitFor(() => expect(navigator.top?.page).not.toBeNull(), { timeout: 5000 }));
+  await act(() => vi.waitFor(() => expect(navigator.top?.page).not.toBeNull()));
   // Past the shell's first second, after which it shows HOME once more.
   await settle(HOME_RESET_DELAY_MS / 5 + 20);
 });

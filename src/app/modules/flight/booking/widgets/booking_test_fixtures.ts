@@ -1,6 +1,7 @@
 /** Shared by the booking tests: a held order, fake order and flight repositories, a memory store. */
 import { registry } from '@/framework/registry';
 import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
+import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
 import { FlightOrderModel } from '@/app/data/model/flight_order_model';
 import { SingleResponse } from '@/app/data/model/single_response';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
@@ -88,7 +89,9 @@ export class FakeOrders {
   passengerUpdate: () => SingleResponse<string> = () => answer(TOKEN);
   optionUpdate: () => SingleResponse<string> = () => answer(TOKEN);
   baggage: () => SingleResponse<unknown> = () => answer(null, false, 404);
-  expire: () => SingleResponse<unknown> = () => answer(null, false, 500);
+  /** The hold is over unless a test says otherwise. */
+  expire: () => SingleResponse<unknown> = () =>
+    answer(new CheckExpireTimeModel({ expiredTimeSessionSeconds: 0 }));
   checkQzv: () => SingleResponse<unknown> = () => answer(null, false, 500);
   payQzv: () => SingleResponse<unknown> = () => answer(null, false, 500);
   stripe: () => SingleResponse<unknown> = () => answer(null, false, 500);

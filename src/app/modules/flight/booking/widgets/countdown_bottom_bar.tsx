@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { localize } from '@/app/core/extension/localize_multi_lang';
-import { formatDuration } from '@/app/core/extension/int_format_extension';
 import { Clickable, makePrimaryButtonBackground } from '@/app/core/extension/view_extension';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { AppColors } from '@/app/core/values/app_colors';
-import { textStyleBold, textStyleRegular } from '@/app/core/values/text_styles';
+import { textStyleRegular } from '@/app/core/values/text_styles';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import { BookingColors, css, row } from '@/app/widgets/booking_payment/booking_style';
 import type { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
+import { HoldClock } from '@/app/widgets/booking_payment/hold_header';
 
 /** The white close icon that stands in for the back arrow. */
 export function CloseLeading() {
@@ -39,7 +39,6 @@ export const CountdownBottomBar = observer(function CountdownBottomBar({
   subtotal: ReactNode;
   onConfirm: () => void;
 }) {
-  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   return (
     <div
       style={{
@@ -52,20 +51,7 @@ export const CountdownBottomBar = observer(function CountdownBottomBar({
         <div style={{ flex: 1 }}>
           <CustomTextView text={localize('bookingTime')} style={textStyleRegular(sp(16))} />
         </div>
-        <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
-          <SvgIconView
-            path="images/ic_clock_payment.svg"
-            width={r(18)}
-            height={r(18)}
-            color={BookingColors.red}
-          />
-        </span>
-        <span data-testid="hold-countdown">
-          <CustomTextView
-            text={formatDuration(countdown.countDownTime)}
-            style={textStyleBold(sp(14), BookingColors.red)}
-          />
-        </span>
+        <HoldClock countdown={countdown} />
       </div>
       <div style={{ height: 1, background: css(AppColors.divider), margin: `${h(10)}px 0` }} />
       <div style={row({ justifyContent: 'space-between', gap: w(12) })}>

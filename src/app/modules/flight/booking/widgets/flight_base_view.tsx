@@ -283,6 +283,18 @@ export function widgetFlightInformation(
   );
 }
 
+/** The itinerary card of an order's legs; nothing when the order has none. */
+export function widgetOrderItinerary(order: FlightOrderModel | null): ReactNode {
+  const legs = order?.flightDetails;
+  if (!legs) return null;
+  return widgetFlightInformation(
+    legs.arrival?.fareOption ?? null,
+    legs.arrival ? legs.arrival.toFlightSearchWayModel : null,
+    legs.departure?.fareOption ?? null,
+    legs.departure ? legs.departure.toFlightSearchWayModel : null,
+  );
+}
+
 /** The leg tabs of the fare screen and the passenger card. */
 export function LegTabs({
   index,

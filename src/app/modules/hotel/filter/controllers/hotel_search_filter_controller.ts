@@ -2,50 +2,33 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { BaseController } from '@/app/core/base/base_controller';
-import { PageState } from '@/app/core/model/page_state';
 import { HotelFilterEnum } from '@/app/data/enum/hotel_filter_enum';
-import { FilterPriceModel } from '@/app/data/model/filter_price_model';
+import type { FilterPriceModel } from '@/app/data/model/filter_price_model';
 import type { HotelFilterModel } from '@/app/data/model/hotel_filter_model';
 import { HotelSearchFilterRequestModel } from '@/app/data/model/hotel_search_filter_request_model';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
+import type { SingleResponse } from '@/app/data/model/single_response';
 import { HotelRepository } from '@/app/data/repository/hotel_repository';
 import { Routes } from '@/app/routes/app_routes';
+import {
+  ResultFilterController,
+  priceSlider,
+  type PriceRules,
+  type SliderSetup,
+} from '@/app/widgets/result_filter/result_filter_controller';
 
-export interface SliderSetup {
-  min: number;
-  max: number;
-  step: number;
-  values: [number, number];
-}
+export type { SliderSetup } from '@/app/widgets/result_filter/result_filter_controller';
 
-function finite(value: number | null | undefined, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
+const HOTEL_PRICE_RULES: PriceRules = { boundsFromChosen: true, keepsChosenInBounds: true };
 
-/**
- * The slider's bounds, step and handles. The step is never below 1, the bounds never meet, and a
- * range chosen before the counts arrived (on the 0 to 100 scale) is clamped to the server's bounds.
- */
+/** The slider of the hotel filter for these counts and this chosen range. */
 export function sliderSetup(
   fetching: boolean,
   counts: HotelFilterModel | null,
   chosen: FilterPriceModel | null,
 ): SliderSetup {
-  if (fetching) return { min: 0, max: 100, step: 1, values: [0, 100] };
-  const price = counts?.price ?? null;
-  let min = finite(price?.min ?? chosen?.min, 0);
-  let max = finite(price?.max ?? chosen?.max, 100);
-  if (max < min) [min, max] = [max, min];
-  let step = finite(price?.adjustment ?? price?.min, 1);
-  if (!(step >= 1)) step = 1;
-  if (max - min < step) max = min + step;
-  const clamp = (v: number) => Math.min(max, Math.max(min, v));
-  let low = clamp(finite(chosen?.min, min));
-  let high = clamp(finite(chosen?.max, max));
-  if (high < low) [low, high] = [high, low];
-  return { min, max, step, values: [low, high] };
+  return priceSlider(fetching, counts?.price ?? null, chosen, HOTEL_PRICE_RULES.boundsFromChosen);
 }
 
 export const FILTER_GROUPS: readonly HotelFilterEnum[] = [
@@ -55,30 +38,29 @@ export const FILTER_GROUPS: readonly HotelFilterEnum[] = [
   HotelFilterEnum.FACILITY,
 ];
 
-export class HotelSearchFilterController extends BaseController {
+export class HotelSearchFilterController extends ResultFilterController<
+  HotelFilterEnum,
+  HotelSearchFilterRequestModel,
+  HotelFilterModel
+> {
   hotelSearchRequestModel: HotelSearchRequestModel = HotelSearchRequestModel.defaultData();
-  priceValue = { start: 0, end: 100 };
-  hotelFilterModel: HotelFilterModel | null = null;
   collapsed = new Map<number, boolean>([
     [HotelFilterEnum.TYPE.index, true],
     [HotelFilterEnum.RESERVATION.index, true],
     [HotelFilterEnum.FACILITY.index, true],
   ]);
-  /** Raised when the chosen values change inside the same objects. */
-  version = 0;
 
   constructor() {
-    super();
-    makeObservable(this, {
-      priceValue: observable.ref,
-      hotelFilterModel: observable.ref,
-      collapsed: observable.ref,
-      version: observable,
-    });
+    super(HOTEL_PRICE_RULES);
+    makeObservable(this, { collapsed: observable.ref });
   }
 
   get hotelRepository(): HotelRepository {
     return registry.find(HotelRepository, { tag: 'HotelRepository' });
+  }
+
+  get hotelFilterModel(): HotelFilterModel | null {
+    return this.counts;
   }
 
   get filters(): HotelSearchFilterRequestModel {
@@ -104,52 +86,26 @@ export class HotelSearchFilterController extends BaseController {
       propertyTypes: [...(f.propertyTypes ?? [])],
       paymentTypes: [...(f.paymentTypes ?? [])],
     });
-    if (f.price) this.priceValue = { start: finite(f.price.min, 0), end: finite(f.price.max, 100) };
+    this.startFromChosen();
     void this._fetchData();
     return super.onInit();
   }
 
-  async _fetchData(): Promise<void> {
-    this.updatePageStateFetching();
-    let data: HotelFilterModel | null = null;
-    try {
-      const answer = await this.hotelRepository.getHotelFilterCount(this.hotelSearchRequestModel);
-      data = answer.data ?? null;
-    } catch (e) {
-      this.logger.e('The filter counts could not be read', e);
-    }
-    if (this.isClosed) return;
-    this.resetPageState();
-    runInAction(() => {
-      this.hotelFilterModel = data;
-      if (data && this.filters.price == null) {
-        this.priceValue = { start: finite(data.price?.min, 0), end: finite(data.price?.max, 100) };
-      } else if (data && this.filters.price) {
-        // A range dragged on the 0 to 100 scale before the counts came is kept inside their bounds.
-        const [low, high] = this.slider.values;
-        this.priceValue = { start: low, end: high };
-        this.filters.price = new FilterPriceModel({ min: Math.trunc(low), max: Math.trunc(high) });
-      }
-      this.version++;
-    });
+  protected askCounts(): Promise<SingleResponse<HotelFilterModel>> {
+    return this.hotelRepository.getHotelFilterCount(this.hotelSearchRequestModel);
   }
 
-  get slider(): SliderSetup {
-    void this.version;
-    return sliderSetup(this.pageState === PageState.FETCHING, this.hotelFilterModel, this.filters.price);
+  onApplyClick(): void {
+    navigator.popRoute(Routes.HOTEL_SEARCH_FILTER, this.filters);
   }
 
-  onPriceChanged(lower: number, upper: number): void {
-    runInAction(() => {
-      this.priceValue = { start: lower, end: upper };
-      this.filters.price = new FilterPriceModel({ min: Math.trunc(lower), max: Math.trunc(upper) });
-      this.version++;
-    });
+  protected clearFilters(): void {
+    this.hotelSearchRequestModel.filters = new HotelSearchFilterRequestModel();
   }
 
   offered(group: HotelFilterEnum): KeyValueModel[] {
     void this.version;
-    const m = this.hotelFilterModel;
+    const m = this.counts;
     if (!m) return [];
     switch (group) {
       case HotelFilterEnum.STAR:
@@ -165,46 +121,11 @@ export class HotelSearchFilterController extends BaseController {
     }
   }
 
-  chosenCount(group: HotelFilterEnum): number {
-    void this.version;
-    return this.filters.getListByEnum(group)?.length ?? 0;
-  }
-
-  isChosen(group: HotelFilterEnum, option: KeyValueModel): boolean {
-    void this.version;
-    return (this.filters.getListByEnum(group) ?? []).some((v) => v.key === option.key);
-  }
-
   isCollapsed(group: HotelFilterEnum): boolean {
     return this.collapsed.get(group.index) ?? true;
   }
 
   toggleCollapsed(group: HotelFilterEnum): void {
     runInAction(() => (this.collapsed = new Map(this.collapsed).set(group.index, !this.isCollapsed(group))));
-  }
-
-  onItemFilterClick(group: HotelFilterEnum, option: KeyValueModel): void {
-    const list = this.filters.getListByEnum(group);
-    if (!list) return;
-    if (list.some((v) => v.key === option.key)) {
-      const kept = list.filter((v) => v.key !== option.key);
-      list.splice(0, list.length, ...kept);
-    } else {
-      list.push(option);
-    }
-    runInAction(() => this.version++);
-  }
-
-  onResetClick(): void {
-    this.hotelSearchRequestModel.filters = new HotelSearchFilterRequestModel();
-    const price = this.hotelFilterModel?.price;
-    runInAction(() => {
-      this.priceValue = { start: finite(price?.min, 0), end: finite(price?.max, 100) };
-      this.version++;
-    });
-  }
-
-  onApplyClick(): void {
-    navigator.popRoute(Routes.HOTEL_SEARCH_FILTER, this.filters);
   }
 }

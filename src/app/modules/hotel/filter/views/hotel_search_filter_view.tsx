@@ -1,153 +1,22 @@
 /** The hotel filter screen: the price range per night and four groups of values with the server's counts. */
 import { observer } from 'mobx-react-lite';
-import { Range, getTrackBackground } from 'react-range';
-import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
-import { AppCache } from '@/app/config/app_cache';
-import { BaseView } from '@/app/core/base/base_view';
 import { localize } from '@/app/core/extension/localize_multi_lang';
-import { numFormat } from '@/app/core/extension/num_ext';
-import { makePrimaryButtonBackground } from '@/app/core/extension/view_extension';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
-import { OPEN_SANS, textStyleToCss } from '@/app/core/values/text_styles';
 import { Clickable } from '@/app/core/widget/clickable';
-import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { HotelFilterEnum } from '@/app/data/enum/hotel_filter_enum';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { FILTER_BLUE, FILTER_DARK, FILTER_GREY, filterFont } from '@/app/widgets/result_filter/filter_style';
+import { FilterBadge, FilterDivider, FilterScreen } from '@/app/widgets/result_filter/result_filter_view';
 import { FILTER_GROUPS, HotelSearchFilterController } from '../controllers/hotel_search_filter_controller';
 
-const BLUE = AppColors.primary;
-const DARK = AppColors.textDefault;
-const GREY = 0xff5c5c5c;
+/** The light grey of the stars and chips not chosen. */
 const BOX = 0xfff2f3f5;
-
-function font(size: number, weight = 400, color: number = DARK) {
-  return textStyleToCss({ fontFamily: OPEN_SANS, fontSize: size, fontWeight: weight, color });
-}
-
-function Divider() {
-  return <div style={{ borderTop: `1px solid ${cssColor(AppColors.divider)}`, margin: `${h(16)}px 0` }} />;
-}
 
 const label = (v: KeyValueModel) =>
   typeof v.value === 'string' ? v.value : v.value == null ? '' : String(v.value);
-
-const PriceBlock = observer(function PriceBlock({ controller }: { controller: HotelSearchFilterController }) {
-  const setup = controller.slider;
-  const symbol = controller.hotelFilterModel?.price?.symbol ?? AppCache.instance.currency.symbol ?? '';
-  const price = controller.priceValue;
-  const box = (text: string, value: number, testId: string) => (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-      <span style={font(sp(13), 400, GREY)}>{text}</span>
-      <div
-        data-testid={testId}
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          border: `1px solid ${cssColor(AppColors.divider)}`,
-          borderRadius: r(6),
-          padding: `${h(10)}px ${w(12)}px`,
-          ...font(sp(14), 600),
-        }}
-      >
-        <span style={{ color: cssColor(GREY) }}>{symbol}</span>
-        <span>{numFormat(value, { isShowCurrency: false })}</span>
-      </div>
-    </div>
-  );
-  return (
-    <div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={font(sp(16), 700)}>{localize('hotelSearchFilterBudget')}</span>
-        <Clickable data-testid="hotel-filter-clear-all" onTap={() => controller.onResetClick()}>
-          <span style={font(sp(14), 600, BLUE)}>{localize('buttonClearAll')}</span>
-        </Clickable>
-      </div>
-      <div style={{ padding: `${h(20)}px ${w(10)}px` }} data-testid="hotel-filter-slider">
-        <Range
-          key={`${setup.min}-${setup.max}-${setup.step}`}
-          min={setup.min}
-          max={setup.max}
-          step={setup.step}
-          values={setup.values}
-          onChange={(values) => controller.onPriceChanged(values[0], values[1])}
-          renderTrack={({ props, children }) => (
-            <div
-              onMouseDown={props.onMouseDown}
-              onTouchStart={props.onTouchStart}
-              style={{ ...props.style, height: r(24), display: 'flex', width: '100%' }}
-            >
-              <div
-                ref={props.ref}
-                style={{
-                  height: r(4),
-                  width: '100%',
-                  borderRadius: r(2),
-                  alignSelf: 'center',
-                  background: getTrackBackground({
-                    values: setup.values,
-                    colors: ['#e4e4e7', cssColor(BLUE), '#e4e4e7'],
-                    min: setup.min,
-                    max: setup.max,
-                  }),
-                }}
-              >
-                {children}
-              </div>
-            </div>
-          )}
-          renderThumb={({ props, index }) => {
-            const { key, ...rest } = props;
-            return (
-              <div
-                key={key}
-                {...rest}
-                data-testid={`hotel-filter-thumb-${index}`}
-                style={{
-                  ...rest.style,
-                  width: r(22),
-                  height: r(22),
-                  borderRadius: '50%',
-                  background: '#fff',
-                  border: `2px solid ${cssColor(BLUE)}`,
-                  boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-                  outline: 'none',
-                }}
-              />
-            );
-          }}
-        />
-      </div>
-      <div style={{ display: 'flex', gap: w(16) }}>
-        {box(localize('hotelSearchFilterMin'), price.start, 'hotel-filter-min')}
-        {box(localize('hotelSearchFilterMax'), price.end, 'hotel-filter-max')}
-      </div>
-    </div>
-  );
-});
-
-function Badge({ count }: { count: number }) {
-  if (count < 1) return null;
-  return (
-    <span
-      data-testid="hotel-filter-badge"
-      style={{
-        minWidth: r(22),
-        height: r(22),
-        borderRadius: r(11),
-        background: cssColor(BLUE),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...font(sp(12), 700, AppColors.white),
-      }}
-    >
-      {count}
-    </span>
-  );
-}
 
 const Group = observer(function Group({
   controller,
@@ -171,8 +40,8 @@ const Group = observer(function Group({
           marginBottom: h(12),
         }}
       >
-        <span style={font(sp(16), 700)}>{group.toNameString()}</span>
-        <Badge count={controller.chosenCount(group)} />
+        <span style={filterFont(sp(16), 700)}>{group.toNameString()}</span>
+        <FilterBadge count={controller.chosenCount(group)} testId="hotel-filter-badge" />
       </div>
       {star ? (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(8) }}>
@@ -192,8 +61,8 @@ const Group = observer(function Group({
                   height: h(40),
                   borderRadius: r(6),
                   background: cssColor(BOX),
-                  border: `1px solid ${chosen ? cssColor(BLUE) : 'transparent'}`,
-                  ...font(sp(14), 700),
+                  border: `1px solid ${chosen ? cssColor(FILTER_BLUE) : 'transparent'}`,
+                  ...filterFont(sp(14), 700),
                 }}
               >
                 {label(v)}
@@ -220,11 +89,12 @@ const Group = observer(function Group({
                 style={{
                   padding: `${h(6)}px ${w(12)}px`,
                   borderRadius: r(16),
-                  background: cssColor(chosen ? BLUE : BOX),
-                  ...font(sp(13), 400, chosen ? AppColors.white : DARK),
+                  background: cssColor(chosen ? FILTER_BLUE : BOX),
+                  ...filterFont(sp(13), 400, chosen ? AppColors.white : FILTER_DARK),
                 }}
               >
-                {label(v)} <b style={{ color: chosen ? undefined : cssColor(GREY) }}>({v.count ?? 0})</b>
+                {label(v)}{' '}
+                <b style={{ color: chosen ? undefined : cssColor(FILTER_GREY) }}>({v.count ?? 0})</b>
               </Clickable>
             );
           })}
@@ -236,7 +106,7 @@ const Group = observer(function Group({
           onTap={() => controller.toggleCollapsed(group)}
           style={{ marginTop: h(10) }}
         >
-          <span style={font(sp(14), 600, BLUE)}>
+          <span style={filterFont(sp(14), 600, FILTER_BLUE)}>
             {collapsed ? `${localize('buttonSeeMore')} (${offered.length})` : localize('buttonSeeLess')}
           </span>
         </Clickable>
@@ -248,60 +118,18 @@ const Group = observer(function Group({
 export const HotelSearchFilterView = observer(function HotelSearchFilterView() {
   const controller = useController(HotelSearchFilterController);
   return (
-    <BaseView
+    <FilterScreen
       controller={controller}
-      safeAreaTop={false}
-      appBar={() => (
-        <CustomAppBarGradient
-          title={localize('hotelSearchFilter')}
-          titleFontSize={sp(16)}
-          automaticallyImplyLeading={false}
-          actions={[
-            // Closing returns nothing: the results keep their filters.
-            <Clickable
-              key="close"
-              data-testid="hotel-filter-close"
-              aria-label={localize('buttonClose')}
-              onTap={() => navigator.pop()}
-              style={{ padding: r(8) }}
-            >
-              <SvgIconView path="images/ic_close.svg" color={AppColors.white} width={r(22)} height={r(22)} />
-            </Clickable>,
-          ]}
-        />
-      )}
-      body={() => (
-        <div
-          data-testid="hotel-filter-body"
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            padding: `${h(16)}px ${w(16)}px`,
-            boxSizing: 'border-box',
-          }}
-        >
-          <PriceBlock controller={controller} />
-          {FILTER_GROUPS.map((group) => (
-            <div key={group.name}>
-              {controller.offered(group).length > 0 && <Divider />}
-              <Group controller={controller} group={group} />
-            </div>
-          ))}
+      priceTitleKey="hotelSearchFilterBudget"
+      testIdPrefix="hotel-filter"
+      barLook="shadow"
+    >
+      {FILTER_GROUPS.map((group) => (
+        <div key={group.name}>
+          {controller.offered(group).length > 0 && <FilterDivider />}
+          <Group controller={controller} group={group} />
         </div>
-      )}
-      bottomNavigationBar={() => (
-        <div
-          style={{
-            padding: `${h(12)}px ${w(16)}px calc(${h(12)}px + env(safe-area-inset-bottom, 0px))`,
-            boxShadow: '0 -2px 6px rgba(0,0,0,0.08)',
-            background: '#fff',
-          }}
-        >
-          <div data-testid="hotel-filter-done">
-            {makePrimaryButtonBackground(localize('buttonDone'), () => controller.onApplyClick())}
-          </div>
-        </div>
-      )}
-    />
+      ))}
+    </FilterScreen>
   );
 });

@@ -91,8 +91,14 @@ beforeEach(() => {
     await save(r);
   };
   repo['postHotelSearch'] = (request: HotelSearchRequestModel, token: CancelToken, page: number) =>
-    new Promise<ListResponse<HotelV2Model>>((resolve) => {
-      token.signal.addEventListener('abort', () => resolve(cancelled()));
+    new Promise<ListResponse<HotelV2Model>>((done) => {
+      // The controller keeps one token across pages: a settled call leaves no listener on it.
+      const resolve = (answer: ListResponse<HotelV2Model>) => {
+        token.signal.removeEventListener('abort', onAbort);
+        done(answer);
+      };
+      const onAbort = () => resolve(cancelled());
+      token.signal.addEventListener('abort', onAbort);
       calls.push({
         page,
         sort: request.sort?.key,

@@ -6,7 +6,7 @@
  */
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import type { BaseResponse } from '@/app/data/model/base_response';
-import { ERROR_POPUP_STATUSES } from '@/app/network/error_popup_statuses';
+import { raisesErrorPopup } from '@/app/network/error_popup_statuses';
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -31,6 +31,6 @@ export function failureText(
   fallbackKey: string,
   body: unknown = envelope.rawData,
 ): string | null {
-  if (typeof envelope.status === 'number' && ERROR_POPUP_STATUSES.has(envelope.status)) return null;
+  if (typeof envelope.status === 'number' && raisesErrorPopup(envelope.status)) return null;
   return serverMessage(body) ?? localize(fallbackKey);
 }

@@ -13,6 +13,7 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { isBookedOrIssued } from '@/app/modules/flight/booking/customize/controllers/flight_customize_controller';
 import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_booking_nav';
 import { FlightPaymentInProgressPopup } from '@/app/modules/flight/booking/widgets/flight_payment_in_progress_popup';
+import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
 import { HoldCountdown, removeHoldDeadline } from '@/app/widgets/booking_payment/hold_countdown';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
 import { Routes } from '@/app/routes/app_routes';
@@ -28,6 +29,7 @@ export class FlightBaggageController extends BaseController {
   constructor() {
     super();
     this.countdown = new HoldCountdown({
+      key: PreferenceKeys.flightCountTimer,
       isClosed: () => this.isClosed,
       orderToken: () => this.flightOrderModel?.orderToken ?? '',
       onCheckStart: () => this.updatePageState(PageState.FETCHING),
@@ -68,7 +70,7 @@ export class FlightBaggageController extends BaseController {
   async forceExpire(): Promise<void> {
     this.countdown.setSeconds(0);
     this.countdown.cancel();
-    await removeHoldDeadline();
+    await removeHoldDeadline(PreferenceKeys.flightCountTimer);
     backToFlightMain();
   }
 

@@ -28,7 +28,7 @@ import {
   placeText,
   stopText,
   text,
-  widgetFlightInformation,
+  widgetOrderItinerary,
 } from '@/app/modules/flight/booking/widgets/flight_base_view';
 import {
   FlightCustomizeController,
@@ -241,13 +241,7 @@ const CustomizeBody = observer(function CustomizeBody({
         boxSizing: 'border-box',
       }}
     >
-      {legs &&
-        widgetFlightInformation(
-          legs.arrival?.fareOption ?? null,
-          legs.arrival ? legs.arrival.toFlightSearchWayModel : null,
-          legs.departure?.fareOption ?? null,
-          legs.departure ? legs.departure.toFlightSearchWayModel : null,
-        )}
+      {widgetOrderItinerary(controller.flightOrderModel)}
       <SignInRegisterBanner onTap={() => void controller.onSignInClick()} />
       <BaggageCard controller={controller} hasReturn={hasReturn} />
       <PaymentDetailCard order={controller.flightOrderModel} />

@@ -5,6 +5,7 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { AlertUtil } from '@/app/core/utils/alert_util';
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_booking_nav';
+import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
 import { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
 import { Routes } from '@/app/routes/app_routes';
 import type { FlightPassengerModel } from '@/app/data/model/flight_passenger_model';
@@ -31,6 +32,7 @@ export class FlightMealController extends BaseController {
   constructor() {
     super();
     this.countdown = new HoldCountdown({
+      key: PreferenceKeys.flightCountTimer,
       isClosed: () => this.isClosed,
       orderToken: () => '',
       // At zero the hold ends here without asking the back end.

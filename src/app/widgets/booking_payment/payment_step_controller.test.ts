@@ -1,0 +1,361 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { navigator } from '@/framework/navigator';
+import { EventBusAction } from '@/app/data/enum/event_bus_action';
+import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
+import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
+import { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
+import { Routes } from '@/app/routes/app_routes';
+import { settle, stackNames } from '@/test/drawer_harness';
+import { answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
+import { COINS, ROADS, openStep, type Road } from '@/test/payment_roads';
+import { HOLD_CHECK_RETRY_MS } from './hold_countdown';
+import { PAY_BY_CARD, PAY_BY_CRYPTO, type PaymentStepController } from './payment_step_controller';
+import type { HeldOrder } from './payment_road';
+
+// Each test draws a whole payment screen of the road, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
+type Opened = Awaited<ReturnType<typeof openStep>>;
+
+const noTimeLeft = () => answer(new CheckExpireTimeModel({ expiredTimeSessionSeconds: 0 }));
+const intent = (status: string | null) =>
+  answer(new OrderPaymentStripeResponseModel({ status, clientSecret: 'sec_1' } as never));
+
+function fillCard(step: PaymentStepController<HeldOrder>) {
+  act(() => {
+    step.setCardField('cardNumber', '4242 4242 4242 4242');
+    step.setCardField('cardName', 'JOHN DOE');
+    step.setCardField('cardCVC', '123');
+    step.setCardExpiryDate(new Date(2027, 2, 1));
+  });
+}
+
+/** The card form shows on both roads once a quote could not be asked at all. */
+async function openOnCard(road: Road): Promise<Opened> {
+  const opened = await openStep(road);
+  opened.payments.quote = () => {
+    throw new Error('quote service down');
+  };
+  await act(() => opened.step.fetchSelectQZV());
+  expect(opened.step.selectedPaymentMethod).toBe(PAY_BY_CARD);
+  return opened;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe.each(ROADS)('the $name payment step: hold', (road) => {
+  it('replaces a stored deadline with the order seconds and counts down', async () => {
+    const { step, prefs } = await openStep(road, road.order({ expired_time_session_seconds: 600 }), {
+      stored: Date.now() + 30_000,
+    });
+    expect(prefs.store.get(road.key)).toBeGreaterThan(Date.now() + 590_000);
+    expect(step.countDownTime).toBeGreaterThan(590);
+    expect(step.countdown.running).toBe(true);
+  });
+
+  it.each([
+    ['0 seconds', 0],
+    ['negative seconds', -5],
+    ['no seconds', null],
+  ])(
+    'an order with %s keeps no deadline and no tick runs, even over an old deadline',
+    async (_n, seconds) => {
+      const { step, prefs, orders } = await openStep(
+        road,
+        road.order({ expired_time_session_seconds: seconds }),
+        {
+          stored: Date.now() + 60_000,
+        },
+      );
+      expect(prefs.store.has(road.key)).toBe(false);
+      expect(step.countDownTime).toBe(900);
+      expect(step.countdown.running).toBe(false);
+      expect(orders.named('expire')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['a transport failure', 0],
+    ['an HTTP 500', 500],
+  ])('%s of the expiry check is asked again, not taken as the hold running out', async (_n, status) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { step, orders } = await openStep(road, road.order({ expired_time_session_seconds: 1 }));
+    orders.expire = () => answer(null, false, status);
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    expect(orders.named('expire')).toHaveLength(1);
+    expect(screen.queryByTestId('booking-timeout-popup')).toBeNull();
+    expect(step.countdown.retrying).toBe(true);
+    orders.expire = () => answer(new CheckExpireTimeModel({ expiredTimeSessionSeconds: 300 }));
+    await act(() => vi.advanceTimersByTimeAsync(HOLD_CHECK_RETRY_MS));
+    expect(orders.named('expire')).toHaveLength(2);
+    expect(step.countDownTime).toBeGreaterThan(290);
+    expect(step.countdown.running).toBe(true);
+    expect(screen.queryByTestId('booking-timeout-popup')).toBeNull();
+  });
+
+  it("no time left ends in the road's time-out popup; closing it refreshes the order detail and goes back", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { prefs, orders, events } = await openStep(road, road.order({ expired_time_session_seconds: 1 }));
+    orders.expire = noTimeLeft;
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    expect(screen.getByTestId('booking-timeout-popup')).toBeInTheDocument();
+    expect(prefs.store.has(road.key)).toBe(false);
+    act(() => fireEvent.click(screen.getByTestId('booking-timeout-popup-close')));
+    await settle();
+    expect(events.map((e) => [e.action, e.route])).toContainEqual([EventBusAction.REFRESH, road.detailRoute]);
+    expect(stackNames().at(-1)).toBe(road.timeoutLanding);
+  });
+
+  it("the check answering the back end's run-out status (408) ends the hold at once", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { orders } = await openStep(road, road.order({ expired_time_session_seconds: 1 }));
+    orders.expire = () => answer(null, false, 408);
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    expect(screen.getByTestId('booking-timeout-popup')).toBeInTheDocument();
+  });
+
+  it('a check answered after the step closed shows no popup', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { orders } = await openStep(road, road.order({ expired_time_session_seconds: 1 }));
+    let release!: () => void;
+    orders.expire = () => new Promise((resolve) => (release = () => resolve(noTimeLeft())));
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    act(() => navigator.back());
+    release();
+    await settle();
+    expect(screen.queryByTestId('booking-timeout-popup')).toBeNull();
+  });
+});
+
+describe.each(ROADS)('the $name payment step: quote', (road) => {
+  it("asks the first coin's quote and shows it", async () => {
+    const { step, payments } = await openStep(road);
+    expect(payments.calls[0]).toEqual([road.token, 'USDT']);
+    expect(step.cryptoV2Model?.currency).toBe('USDT');
+    expect(step.selectedPaymentMethod).toBe(PAY_BY_CRYPTO);
+    expect(screen.getByTestId('bar-quote')).toHaveTextContent('12.5000');
+  });
+
+  it('a quote answered for a coin no longer chosen is dropped', async () => {
+    const { step, payments } = await openStep(road);
+    let releaseUsdt!: () => void;
+    payments.quote = (coin) =>
+      coin === 'USDT'
+        ? new Promise(
+            (resolve) =>
+              (releaseUsdt = () => resolve(answer(new CryptoV2Model({ currency: 'USDT', amount: '1' })))),
+          )
+        : answer(new CryptoV2Model({ currency: 'TRX', amount: '2' }));
+    await act(async () => {
+      step.qzvCurrencyModel = COINS[0];
+    });
+    await act(async () => {
+      step.qzvCurrencyModel = COINS[1];
+    });
+    await settle();
+    releaseUsdt();
+    await settle();
+    expect(step.cryptoV2Model?.currency).toBe('TRX');
+  });
+
+  it('a quote of another coin is not shown while the chosen coin is quoted', async () => {
+    const { step, payments } = await openStep(road);
+    payments.quote = () => new Promise(() => {});
+    await act(async () => {
+      step.qzvCurrencyModel = COINS[1];
+    });
+    expect(step.cryptoV2Model).toBeNull();
+    expect(screen.getByTestId('quote-amount')).toHaveTextContent(/^$/);
+  });
+
+  it("a refused quote follows the road's rule; a quote that could not be asked shows the card form", async () => {
+    const { step, payments } = await openStep(road);
+    payments.quote = () => answer(null, false, 500);
+    await act(() => step.fetchSelectQZV());
+    expect(step.selectedPaymentMethod).toBe(road.road.refusedQuoteShowsCard ? PAY_BY_CARD : PAY_BY_CRYPTO);
+    payments.quote = () => {
+      throw new Error('quote service down');
+    };
+    await act(() => step.fetchSelectQZV());
+    expect(step.selectedPaymentMethod).toBe(PAY_BY_CARD);
+    expect(screen.getByTestId('card-form')).toBeInTheDocument();
+  });
+});
+
+describe.each(ROADS)('the $name payment step: crypto payment', (road) => {
+  it("makes the instruction, keeps a guest token, tells the bookings list and opens the road's crypto screen", async () => {
+    const { step, orders, events, storedTokens } = await openStep(road);
+    orders.payQzv = () => answer(new CryptoV2Model({ id: 5, address: 'TAddr', amount: '12.5' }));
+    const running = step.onQZVNextClick();
+    await settle();
+    expect(orders.named('payQzv')).toEqual([[road.token, 'USDT']]);
+    expect(storedTokens()).toContain(road.token);
+    expect(events.map((e) => e.action)).toContain(EventBusAction.REFRESH_BOOKING);
+    expect(step.countdown.running).toBe(false);
+    expect(navigator.currentRoute).toBe(road.cryptoRoute);
+    const args = navigator.top!.arguments as { cryptoV2Model: CryptoV2Model; isFromBookingDetail: boolean };
+    expect([args.cryptoV2Model.address, args.isFromBookingDetail]).toEqual(['TAddr', false]);
+    act(() => navigator.back());
+    await act(() => running);
+    await settle();
+    expect(step.countdown.running).toBe(true);
+  });
+
+  it('an order already holding an instruction opens the crypto screen with it, without a second one', async () => {
+    const { step, orders } = await openStep(
+      road,
+      road.order({ payment_json: { id: 9, result: { id: 9, address: 'THeld', amount: '3' } } }),
+    );
+    // It resolves only when the crypto screen closes.
+    act(() => void step.onQZVNextClick());
+    await settle();
+    expect(orders.named('payQzv')).toHaveLength(0);
+    expect(navigator.currentRoute).toBe(road.cryptoRoute);
+    expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe(
+      'THeld',
+    );
+  });
+
+  it('a failed payment call leaves the step as it was', async () => {
+    const { step, storedTokens } = await openStep(road);
+    await act(() => step.onQZVNextClick());
+    expect(navigator.currentRoute).toBe(road.stepRoute);
+    expect(storedTokens()).not.toContain(road.token);
+    expect(step.countdown.running).toBe(true);
+  });
+
+  it('a run-out hold (408) on the payment call shows the time-out popup and drops the deadline', async () => {
+    const { step, orders, prefs } = await openStep(road);
+    orders.payQzv = () => answer(null, false, 408);
+    await act(() => step.onQZVNextClick());
+    await settle();
+    expect(screen.getByTestId('booking-timeout-popup')).toBeInTheDocument();
+    expect(prefs.store.has(road.key)).toBe(false);
+    expect(navigator.currentRoute).toBe(road.stepRoute);
+  });
+});
+
+describe.each(ROADS)('the $name payment step: card payment', (road) => {
+  it('sends the card number in the road\'s form and March 2027 as "3" and "27"', async () => {
+    const { step, orders } = await openOnCard(road);
+    fillCard(step);
+    orders.stripe = () => intent('succeeded');
+    await act(() => step.onCompleteBooking());
+    expect(orders.named('stripe')).toEqual([[road.token, 'JOHN DOE', road.sentCardNumber, '3', '27', '123']]);
+  });
+
+  it('a missing expiry stops with its message and sends nothing', async () => {
+    const { step, orders } = await openOnCard(road);
+    act(() => {
+      step.setCardField('cardNumber', '4242 4242 4242 4242');
+      step.setCardField('cardCVC', '123');
+    });
+    await act(() => step.onCompleteBooking());
+    expect(step.cardErrors.cardDate).toBeTruthy();
+    expect(orders.named('stripe')).toHaveLength(0);
+  });
+
+  it.each([
+    ['succeeded without the SDK', 'succeeded', 'succeed', true, 0],
+    ['requires_action and the SDK succeeds', 'Requires_Action', 'succeed', true, 1],
+    ['requires_action and the bank declines', 'requires_action', 'fail', false, 0],
+    ['requires_action and the user cancels', 'requires_action', 'cancel', false, 0],
+    ['requires_action and the SDK throws', 'requires_action', 'throw', false, 0],
+    ['an unconfirmed status', 'processing', 'succeed', false, 0],
+    ['no status', null, 'succeed', false, 0],
+  ] as const)('%s', async (_name, status, mode, paid, confirms) => {
+    const { step, orders, prefs, fakes, events, storedTokens } = await openOnCard(road);
+    fakes.cardPayments.mode = mode;
+    fillCard(step);
+    orders.stripe = () => intent(status);
+    await act(() => step.onCompleteBooking());
+    await settle();
+    expect(orders.named('stripeConfirm')).toHaveLength(confirms);
+    if (paid) {
+      expect(screen.getByTestId('booking-success-popup')).toBeInTheDocument();
+      expect(prefs.store.has(road.key)).toBe(false);
+      expect(step.countdown.running).toBe(false);
+      expect(events.map((e) => e.action)).toContain(EventBusAction.REFRESH_BOOKING);
+      expect(storedTokens()).toContain(road.token);
+    } else {
+      expect(screen.getByTestId('booking-fail-popup')).toHaveTextContent(road.failTitle);
+      expect(screen.queryByTestId('booking-success-popup')).toBeNull();
+      expect(prefs.store.has(road.key)).toBe(true);
+      expect(storedTokens()).not.toContain(road.token);
+    }
+  });
+
+  it("the back end's confirmation is asked on the road's path; a failed one shows the fail popup", async () => {
+    const { step, orders } = await openOnCard(road);
+    fillCard(step);
+    orders.stripe = () => intent('requires_action');
+    orders.stripeConfirm = () => answer(null, false, 400);
+    await act(() => step.onCompleteBooking());
+    await settle();
+    expect(orders.named('stripeConfirm')).toEqual([
+      [road.token, road.name === 'flight' ? { isFlight: true } : { isHotel: true }],
+    ]);
+    expect(screen.getByTestId('booking-fail-popup')).toBeInTheDocument();
+  });
+
+  it('"try again" after a failed card payment pays by card again, not by crypto', async () => {
+    const { step, orders } = await openOnCard(road);
+    fillCard(step);
+    orders.stripe = () => answer(null, false, 402);
+    await act(() => step.onCompleteBooking());
+    await settle();
+    act(() => fireEvent.click(screen.getByTestId('booking-fail-popup-button').firstElementChild!));
+    await settle();
+    expect(orders.named('stripe')).toHaveLength(2);
+    expect(orders.named('payQzv')).toHaveLength(0);
+  });
+
+  it("a guest's order token is on the device before the success popup shows", async () => {
+    const { step, orders, storedTokens } = await openOnCard(road);
+    const atPopup: string[] = [];
+    const show = road.road.popups.success;
+    vi.spyOn(road.road.popups, 'success').mockImplementation((order) => {
+      atPopup.push(storedTokens());
+      show(order);
+    });
+    fillCard(step);
+    orders.stripe = () => intent('succeeded');
+    await act(() => step.onCompleteBooking());
+    await settle();
+    expect(atPopup).toHaveLength(1);
+    expect(atPopup[0]).toContain(road.token);
+  });
+
+  it('a run-out hold (408) on the card payment shows the time-out popup, not the fail popup', async () => {
+    const { step, orders, prefs } = await openOnCard(road);
+    fillCard(step);
+    orders.stripe = () => answer(null, false, 408);
+    await act(() => step.onCompleteBooking());
+    await settle();
+    expect(screen.getByTestId('booking-timeout-popup')).toBeInTheDocument();
+    expect(screen.queryByTestId('booking-fail-popup')).toBeNull();
+    expect(prefs.store.has(road.key)).toBe(false);
+  });
+});
+
+describe.each(ROADS)('the $name payment step: sign-in banner', (road) => {
+  it("signs in and comes back the road's way", async () => {
+    const { step, orders } = await openStep(road);
+    expect(screen.getByTestId('sign-in-banner')).toBeInTheDocument();
+    const reads = orders.named('detail').length;
+    const running = step.onSignInClick();
+    await settle();
+    expect(navigator.currentRoute).toBe(Routes.SIGN_IN);
+    expect(step.countdown.running).toBe(!road.road.signInPausesHold);
+    act(() => navigator.back());
+    await act(() => running);
+    await settle();
+    expect(step.countdown.running).toBe(true);
+    // Flights read the order again for the signed-in user; hotels keep the one they have.
+    expect(orders.named('detail').length - reads).toBe(road.road.signInPausesHold ? 0 : 1);
+  });
+});
