@@ -31,6 +31,8 @@ const OPEN = 1;
 const QUICK_RETRIES = 3;
 export const RETRY_PAUSE_MS = 60_000;
 
+// The browser's socket has the shape of SocketLike, with the DOM's own event types.
+// eslint-disable-next-line no-restricted-syntax
 const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
 /** The outcome a frame reports, or null for frames that end no payment wait. */

@@ -6,7 +6,6 @@ import { CancelToken } from '@/app/core/base/base_remote_source';
 import { dateFormat, onlyDate } from '@/app/core/extension/date_helpers';
 import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { setNetworkPorts } from '@/app/network/network_ports';
-import { HttpFailure } from '@/app/network/http_client';
 import { PaxTypeEnum } from '../enum/pax_type_enum';
 import { BookingModel } from '../model/booking_model';
 import { CurrencyModel } from '../model/currency_model';
@@ -236,7 +235,7 @@ describe('the day-price strip', () => {
     setTimeout(() => token.cancel(), 50);
     const answer = await pending;
     expect(answer.success).toBe(false);
-    expect((answer.dioException as HttpFailure).kind).toBe('cancel');
+    expect(answer.failure).toEqual({ kind: 'cancelled' });
   });
 });
 
@@ -248,8 +247,7 @@ describe('cancelling a leg search', () => {
     setTimeout(() => token.cancel(), 50);
     const answer = await pending;
     expect(answer.success).toBe(false);
-    expect(answer.dioException).toBeInstanceOf(HttpFailure);
-    expect((answer.dioException as HttpFailure).kind).toBe('cancel');
+    expect(answer.failure).toEqual({ kind: 'cancelled' });
     expect((await source.getFlightFilterCount(flight(), false)).success).toBe(true);
   });
 });
