@@ -167,7 +167,7 @@ test('a taken address says so; the links open the terms and the sign-in', async 
   expect(await stackNames(page)).toEqual(['/main', '/sign_up']);
 
   await step(page, 1).getByTestId('sign-up-terms-link').click();
-  await expect.poll(() => stackNames(page)).toEqual(['/main', '/sign_up', '/web_view']);
+  await expect.poll(() => stackNames(page)).toEqual(['/main', '/sign_up', '/AboutWebView']);
   await page.evaluate(() => (window as any).__voyaxa.navigator.back());
   await step(page, 1).getByTestId('sign-up-to-sign-in').click();
   await expect.poll(() => stackNames(page)).toEqual(['/main']);
