@@ -3,7 +3,6 @@
  * registers the controller, need not carry them.
  */
 import { navigator } from '@/framework/navigator';
-import { settings } from '@/flavors/settings';
 import { AppleSignInCancelled } from '@/platform/apple_sign_in/apple_sign_in';
 import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
@@ -15,6 +14,7 @@ import { LoginRequestModel } from '@/app/data/model/login_request_model';
 import type { SingleResponse } from '@/app/data/model/single_response';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
+import { appleIdRequest } from './apple_id_request';
 import { failureText } from './entry_failure';
 import type { SignInController } from './sign_in_controller';
 
@@ -99,13 +99,7 @@ export async function signInApple(controller: SignInController): Promise<void> {
   controller.showLoading();
   controller.setErrorText(null);
   try {
-    const credential = await platform().appleSignIn.getAppleIDCredential({
-      scopes: ['email', 'fullName'],
-      webAuthenticationOptions: {
-        clientId: settings.appleServiceId,
-        redirectUri: `https://${settings.appleCallbackHost}${settings.appleRedirectPath}`,
-      },
-    });
+    const credential = await platform().appleSignIn.getAppleIDCredential(appleIdRequest());
     await signInSocial(controller, LoginEnum.APPLE, credential.identityToken);
   } catch (e) {
     controller.logger.e('Sign in with Apple failed', e);
