@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { animationsDone, openRoute, startAtMain } from './helpers';
 
-/** The controller of the top placeholder page. */
+/** A page in the app's frame with nothing of its own. */
+const BARE = '/bare_page';
+
+async function openBarePage(page: Page): Promise<void> {
+  await page.evaluate((name) => {
+    void (window as any).__voyaxa.openBarePage(name);
+  }, BARE);
+}
+
+/** The controller of the top bare page. */
 async function showLoadingOnTop(page: Page): Promise<void> {
   await page.evaluate(() => {
     const hooks = (window as any).__voyaxa;
@@ -13,9 +22,9 @@ async function showLoadingOnTop(page: Page): Promise<void> {
 test.describe('page frame', () => {
   test('the loading layer covers every control and a tap on it goes back', async ({ page }) => {
     await startAtMain(page);
-    await openRoute(page, '/reset_password');
-    const top = page.locator('.nav-page[data-route="/reset_password"]');
-    await expect(top.locator('h1')).toHaveText('/reset_password');
+    await openBarePage(page);
+    const top = page.locator(`.nav-page[data-route="${BARE}"]`);
+    await expect(top.locator('h1')).toHaveText(BARE);
     await showLoadingOnTop(page);
     const layer = top.getByTestId('page-loading-layer');
     await expect(layer).toBeVisible();
@@ -36,8 +45,8 @@ test.describe('page frame', () => {
 
   test('a right-to-left language mirrors the open screen at once', async ({ page }) => {
     await startAtMain(page);
-    await openRoute(page, '/reset_password');
-    const top = page.locator('.nav-page[data-route="/reset_password"]');
+    await openBarePage(page);
+    const top = page.locator(`.nav-page[data-route="${BARE}"]`);
     const back = top.getByRole('button', { name: 'Back' });
     const backX = async () => (await back.boundingBox())?.x ?? Number.NaN;
     await expect.poll(backX).toBeLessThan(100);
@@ -58,7 +67,7 @@ test.describe('page frame', () => {
 
   test('the chat button shows on the help centre and order details until it is tapped', async ({ page }) => {
     await startAtMain(page);
-    await openRoute(page, '/reset_password');
+    await openBarePage(page);
     await expect(page.getByTestId('chat-button')).toHaveCount(0);
     for (const route of ['/HELP_CENTER', '/booking_hotel_detail']) {
       await openRoute(page, route);
