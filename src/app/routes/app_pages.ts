@@ -20,21 +20,6 @@ function lazyPage<M>(
         });
 }
 
-/**
- * A screen not built yet. The stand-ins share one chunk, so the entry, which only needs the splash,
- * leaves out their frame and controller.
- */
-let placeholders: typeof import('./placeholder_page') | null = null;
-function placeholder(name: RouteName): () => RoutePage | Promise<RoutePage> {
-  return () =>
-    placeholders !== null
-      ? placeholders.placeholderPage(name)()
-      : import('./placeholder_page').then((m) => {
-          placeholders = m;
-          return m.placeholderPage(name)();
-        });
-}
-
 /** A page route of the app: its name is one of `Routes`, its types are in `route_table.ts`. */
 export interface AppRouteDefinition extends RouteDefinition {
   name: RouteName;
@@ -154,13 +139,19 @@ export class AppPages {
     },
     {
       name: Routes.BOOKING_HOTEL_DETAIL,
-      page: placeholder(Routes.BOOKING_HOTEL_DETAIL),
+      page: lazyPage(
+        () => import('../modules/booking/modules/hotel_detail/booking_hotel_detail_page'),
+        (m) => m.bookingHotelDetailPage(),
+      ),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.BOOKING_FLIGHT_DETAIL,
-      page: placeholder(Routes.BOOKING_FLIGHT_DETAIL),
+      page: lazyPage(
+        () => import('../modules/booking/modules/flight_detail/booking_flight_detail_page'),
+        (m) => m.bookingFlightDetailPage(),
+      ),
       transition: 'slide',
       backSwipe: true,
     },
@@ -345,10 +336,14 @@ export class AppPages {
           m.flightBookingSuccessPage(),
         ),
     },
-    { name: Routes.TRAVEL, page: placeholder(Routes.TRAVEL), backSwipe: true },
+    {
+      name: Routes.TRAVEL,
+      page: () => import('../modules/travel/travel_page').then((m) => m.travelPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.TRAVEL_DETAIL,
-      page: placeholder(Routes.TRAVEL_DETAIL),
+      page: () => import('../modules/travel/detail/travel_detail_page').then((m) => m.travelDetailPage()),
       transition: 'slide',
       backSwipe: true,
     },
