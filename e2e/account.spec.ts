@@ -200,6 +200,7 @@ test.describe('account roads', () => {
     await useAppleId(`apple.${account.email}`);
     await profile.getByTestId('profile-apple-action').click();
     await expect(profile.getByTestId('profile-apple-action')).toHaveText('Linked');
+    await shot(page, 'en-profile-apple-linked');
     const links = await requestsTo(page, '/v2/api/users/login-social', 'POST');
     expect(links.map((r) => r.body)).toMatchObject([{ provider: 'Apple' }, { provider: 'Apple' }]);
     expect(links[1].headers.authorization).toMatch(/^Bearer /);

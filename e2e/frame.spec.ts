@@ -1,16 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { animationsDone, openRoute, startAtMain } from './helpers';
 
-/** A page in the app's frame with nothing of its own. */
-const BARE = '/bare_page';
+/** A page of the frame alone, which names itself in its title. */
+const STAND_IN = '/frame_stand_in';
 
-async function openBarePage(page: Page): Promise<void> {
-  await page.evaluate((name) => {
-    void (window as any).__voyaxa.openBarePage(name);
-  }, BARE);
+async function openStandIn(page: Page): Promise<void> {
+  await page.evaluate((name) => void (window as any).__voyaxa.openStandIn(name), STAND_IN);
 }
 
-/** The controller of the top bare page. */
+/** The controller of the top placeholder page. */
 async function showLoadingOnTop(page: Page): Promise<void> {
   await page.evaluate(() => {
     const hooks = (window as any).__voyaxa;
@@ -22,9 +20,9 @@ async function showLoadingOnTop(page: Page): Promise<void> {
 test.describe('page frame', () => {
   test('the loading layer covers every control and a tap on it goes back', async ({ page }) => {
     await startAtMain(page);
-    await openBarePage(page);
-    const top = page.locator(`.nav-page[data-route="${BARE}"]`);
-    await expect(top.locator('h1')).toHaveText(BARE);
+    await openStandIn(page);
+    const top = page.locator(`.nav-page[data-route="${STAND_IN}"]`);
+    await expect(top.locator('h1')).toHaveText(STAND_IN);
     await showLoadingOnTop(page);
     const layer = top.getByTestId('page-loading-layer');
     await expect(layer).toBeVisible();
@@ -45,8 +43,8 @@ test.describe('page frame', () => {
 
   test('a right-to-left language mirrors the open screen at once', async ({ page }) => {
     await startAtMain(page);
-    await openBarePage(page);
-    const top = page.locator(`.nav-page[data-route="${BARE}"]`);
+    await openStandIn(page);
+    const top = page.locator(`.nav-page[data-route="${STAND_IN}"]`);
     const back = top.getByRole('button', { name: 'Back' });
     const backX = async () => (await back.boundingBox())?.x ?? Number.NaN;
     await expect.poll(backX).toBeLessThan(100);
@@ -67,7 +65,7 @@ test.describe('page frame', () => {
 
   test('the chat button shows on the help centre and order details until it is tapped', async ({ page }) => {
     await startAtMain(page);
-    await openBarePage(page);
+    await openStandIn(page);
     await expect(page.getByTestId('chat-button')).toHaveCount(0);
     for (const route of ['/HELP_CENTER', '/booking_hotel_detail']) {
       await openRoute(page, route);

@@ -130,15 +130,17 @@ test('Google and Apple sign in with the demo accounts; a closed chooser sends no
   await expect(page.locator('[data-tab="account"]')).toBeVisible();
   const [google] = await logged(page, '/users/login-social');
   expect(google.body).toMatchObject({ provider: 'Google', device_token: '' });
-  expect(await page.evaluate(() => (window as any).__voyaxa.appCache.profileModel.email)).toBe(
-    'google.traveller@voyaxa.app',
-  );
+  // The tab turns as soon as the sign-in is held; the profile follows.
+  const profileEmail = () =>
+    page.evaluate(() => (window as any).__voyaxa.appCache.profileModel?.email ?? null);
+  await expect.poll(profileEmail).toBe('google.traveller@voyaxa.app');
 
   await page.evaluate(() => (window as any).__voyaxa.appCache.logout());
   await expect(signInTab(page).getByTestId('sign-in-body')).toBeVisible();
   await signInTab(page).getByTestId('sign-in-apple').click();
   await expect(page.locator('[data-tab="account"]')).toBeVisible();
   expect((await logged(page, '/users/login-social'))[1].body).toMatchObject({ provider: 'Apple' });
+  await expect.poll(profileEmail).toBe('apple.traveller@voyaxa.app');
 });
 
 test('after a sign-in and after a sign-out the sign-in fields are empty', async ({ page }) => {

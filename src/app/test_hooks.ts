@@ -15,10 +15,10 @@ export function installTestHooks(): void {
       navigator,
       registry,
       appCache: AppCache.instance,
+      // A plain page that names itself, for tests of the page frame alone.
+      openStandIn: (name: string) => navigator.pushPage({ name, page: placeholderPage(name) }),
       // The shell puts its tab back to HOME once after start; a tab tapped before that is lost.
       isStartSettled: () => registry.findOrNull(MainController)?.isStartSettled === true,
-      // A bare page in the app's frame, for tests of the frame itself.
-      openBarePage: (name: string) => navigator.pushPage({ name, page: placeholderPage(name) }),
       // The hotel model, for tests that open a hotel's screens with a hotel of their own.
       hotelModel: () => import('./data/model/hotel_v2_model'),
       classes: {

@@ -18,6 +18,7 @@ import { UserRepositoryImpl } from '../app/data/repository/user_repository_impl'
 import { setNetworkPorts } from '../app/network/network_ports';
 import { AppPages } from '../app/routes/app_pages';
 import { Routes } from '../app/routes/app_routes';
+import { loadFirst, loadRouteCodeFirst } from './load_first';
 import { withSampleBackend, type BackendContext } from './sample_backend';
 
 export interface AccountEntryWorld extends BackendContext {
@@ -31,6 +32,16 @@ export function withAccountEntryWorld(): AccountEntryWorld {
   // Each test loads route code and talks to the back end over HTTP: slow on a busy machine.
   vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
   const world = withSampleBackend() as AccountEntryWorld;
+  // The flow's screens and the sign-in's own code load on first use: once, before the first test.
+  loadRouteCodeFirst(
+    Routes.MAIN,
+    Routes.SIGN_IN,
+    Routes.SIGN_UP,
+    Routes.RESET_PASSWORD,
+    Routes.VERIFY_OTP,
+    Routes.CREATE_NEW_PASSWORD,
+  );
+  loadFirst(() => import('../app/modules/account/modules/sign_in/controllers/sign_in_flows'));
   beforeEach(async () => {
     // No page here: the loading overlay has nowhere to show.
     OverlayUtils.instance.host = () => null;
