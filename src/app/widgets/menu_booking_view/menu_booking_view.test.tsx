@@ -21,6 +21,7 @@ import {
   startDrawerWorld,
 } from '@/test/drawer_harness';
 import { MenuBookingView } from './menu_booking_view';
+import { BookingControllerKey } from '@/app/modules/booking/controllers/booking_controller_key';
 
 interface BookingRequest {
   keyword: string | null;
@@ -47,7 +48,7 @@ async function start(route: RouteName = Routes.BOOKING, profile: ProfileModel | 
       <MenuBookingView
         scaffoldKey={key}
         bookingController={
-          navigator.currentRoute === Routes.PROFILE ? null : registry.find(BookingController)
+          navigator.currentRoute === Routes.PROFILE ? null : registry.find(BookingControllerKey)
         }
       />
     ),
@@ -65,8 +66,8 @@ async function start(route: RouteName = Routes.BOOKING, profile: ProfileModel | 
     postOrderSearchToken: async () => FakeRepositories.listAnswer<BookingModel>([]),
   } as unknown as OrderRepository;
   registry.put(OrderRepository, orders, { tag: 'OrderRepository', permanent: true });
-  registry.lazyPut(BookingController, () => new BookingController(), { permanent: true });
-  controller = registry.find(BookingController);
+  registry.lazyPut(BookingControllerKey, () => new BookingController(), { permanent: true });
+  controller = registry.find(BookingControllerKey);
   // The list loads once it is looked at, as the shown route or tab does.
   controller.onShown();
   act(() => {

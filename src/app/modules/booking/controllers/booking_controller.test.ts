@@ -25,6 +25,7 @@ import { OrderRepository } from '@/app/data/repository/order_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { BookingController, SCROLL_HIDE_OFFSET } from './booking_controller';
+import { BookingControllerKey } from '@/app/modules/booking/controllers/booking_controller_key';
 
 function page(count: number | null, rows: (string | Record<string, unknown>)[], success = true) {
   const r = new ListResponse<BookingModel>();
@@ -89,8 +90,8 @@ function build(signedIn: boolean, { shown = true } = {}): BookingController {
     } as unknown as OrderRepository,
     { tag: 'OrderRepository' },
   );
-  registry.lazyPut(BookingController, () => new BookingController());
-  const c = registry.find(BookingController);
+  registry.lazyPut(BookingControllerKey, () => new BookingController());
+  const c = registry.find(BookingControllerKey);
   if (shown) c.onShown();
   return c;
 }
@@ -413,7 +414,7 @@ describe('BookingController on the event bus', () => {
     bus().fire(new EventBusModel({ action: EventBusAction.SCROLL_SHOW, data: BookingPostTypeEnum.HOTEL }));
     await flush();
     expect(c.bookingPostType).toBe(BookingPostTypeEnum.ALL);
-    registry.delete(BookingController);
+    registry.delete(BookingControllerKey);
     bus().fire(BookingPostTypeEnum.FLIGHT);
     bus().fire(new EventBusModel({ action: EventBusAction.REFRESH_BOOKING }));
     await flush();

@@ -26,6 +26,7 @@ import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
+import { provideBookingController } from './booking_controller_key';
 
 const PAGE_SIZE = 10;
 /** From this offset on, scrolling towards the end hides the main shell's bottom bar. */
@@ -414,3 +415,5 @@ export class BookingController extends BaseController {
     });
   }
 }
+
+provideBookingController(() => new BookingController());

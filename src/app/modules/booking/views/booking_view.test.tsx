@@ -14,9 +14,9 @@ import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
 import { closeOverlayAfterTest, settle, startDrawerWorld } from '@/test/drawer_harness';
 import { bookingPage } from '../booking_page';
-import { BookingController } from '../controllers/booking_controller';
 import { BookingRow } from './booking_row';
 import { stayTimeText } from './booking_texts';
+import { BookingControllerKey } from '@/app/modules/booking/controllers/booking_controller_key';
 
 // Each test draws whole screens; a busy machine needs more than the default 5 s for that.
 vi.setConfig({ testTimeout: 20_000 });
@@ -173,7 +173,7 @@ describe('the bookings screen', () => {
     rows = [flightRow(1)];
     const page = await openBookings(true);
     const top = within(page);
-    const controller = registry.find(BookingController);
+    const controller = registry.find(BookingControllerKey);
     const shown = () => [
       !!top.queryByTestId('booking-clear-all'),
       !!top.queryByTestId('booking-advance-filter-dot'),
@@ -190,7 +190,7 @@ describe('the bookings screen', () => {
   it('the status sheet offers all, completed, cancelled and expired, and a choice reloads keeping the keyword', async () => {
     rows = [flightRow(1)];
     const page = await openBookings(true);
-    const controller = registry.find(BookingController);
+    const controller = registry.find(BookingControllerKey);
     act(() => runInAction(() => (controller.search = 'Hanoi')));
     fireEvent.click(within(page).getByTestId('booking-status-chip'));
     await settle();
@@ -210,7 +210,7 @@ describe('the bookings screen', () => {
   it('the advance filter forgets dates it picked when closed without "Done"', async () => {
     rows = [flightRow(1)];
     await openBookings(true);
-    const controller = registry.find(BookingController);
+    const controller = registry.find(BookingControllerKey);
     fireEvent.click(screen.getByTestId('booking-advance-filter'));
     await settle();
     act(() => runInAction(() => (controller.filterCheckInTempDate = new Date(2027, 5, 1))));

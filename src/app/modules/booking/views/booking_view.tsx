@@ -40,6 +40,7 @@ import { ChevronGlyph, FilterGlyph } from './booking_glyphs';
 import { FailedPanel } from './booking_parts';
 import { BookingRow } from './booking_row';
 import './booking_view.css';
+import { BookingControllerKey } from '@/app/modules/booking/controllers/booking_controller_key';
 
 /** The sheets load with their first opening; the list is shown without them. */
 const sheets = () => import('./booking_sheets');
@@ -425,7 +426,7 @@ const ListArea = observer(function ListArea({
 });
 
 export const BookingView = observer(function BookingView() {
-  const controller = useController(BookingController);
+  const controller = useController(BookingControllerKey);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const inShell = useRouteEntry()?.name === Routes.MAIN;
   return (

@@ -22,6 +22,7 @@ import { EventBusModel } from '@/app/data/model/event_bus_model';
 import { ListResponse } from '@/app/data/model/list_response';
 import { InitRepository } from '@/app/data/repository/init_repository';
 import { Routes } from '@/app/routes/app_routes';
+import { provideHotDealController } from './hot_deal_controller_key';
 
 export const PAGE_SIZE = 10;
 /** Scrolled this far towards the end, the main shell's bottom bar gives way. */
@@ -193,3 +194,5 @@ export class HotDealController extends BaseController {
     );
   }
 }
+
+provideHotDealController(() => new HotDealController());

@@ -26,6 +26,7 @@ import { RecommendationWidget } from '@/app/modules/recommendation_widget/views/
 import { HotDealBinding } from '../bindings/hot_deal_binding';
 import { HotDealController } from '../controllers/hot_deal_controller';
 import './hot_deal.css';
+import { HotDealControllerKey } from '@/app/modules/hot_deal/controllers/hot_deal_controller_key';
 
 /** The name the page goes by where a route name is read. */
 export const HOT_DEAL_DETAIL_NAME = '/HotDealDetailView';
@@ -146,7 +147,7 @@ function couponOf(args: unknown): CouponModel {
 }
 
 const HotDealDetailPage = observer(function HotDealDetailPage() {
-  const controller = useController(HotDealController);
+  const controller = useController(HotDealControllerKey);
   const coupon = couponOf(useRouteEntry()?.arguments);
   return (
     <BaseView

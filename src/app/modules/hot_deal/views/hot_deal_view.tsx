@@ -28,6 +28,7 @@ import { HOT_DEAL_TABS, HotDealController } from '../controllers/hot_deal_contro
 import { openDealDetail } from '../controllers/hot_deal_detail_opener';
 import { HotDealHolder } from './hot_deal_holder';
 import './hot_deal.css';
+import { HotDealControllerKey } from '@/app/modules/hot_deal/controllers/hot_deal_controller_key';
 
 const TEXT_GREY = 0xff6b6b70;
 const PLACEHOLDER_ROWS = 4;
@@ -224,7 +225,7 @@ const Body = observer(function Body({ controller }: { controller: HotDealControl
 });
 
 export const HotDealView = observer(function HotDealView() {
-  const controller = useController(HotDealController);
+  const controller = useController(HotDealControllerKey);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const inShell = useRouteEntry()?.name === Routes.MAIN;
   return (
