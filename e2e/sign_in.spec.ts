@@ -119,6 +119,15 @@ test('Google and Apple sign in with the demo accounts; a closed chooser sends no
   });
   const tab = signInTab(page);
   await tab.getByTestId('sign-in-google').click();
+  // The chooser has been asked and answered "closed" before the next one is set up.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const m = await (window as any).__voyaxa.accountEntry();
+        return m.signInServices.createGoogleSignIn().signIns;
+      }),
+    )
+    .toBe(1);
   await expect(tab.getByTestId('page-loading-layer')).toHaveCount(0);
   expect(await logged(page, '/users/login-social')).toEqual([]);
 
