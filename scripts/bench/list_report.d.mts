@@ -10,6 +10,7 @@ export interface Stretch {
   p95: number;
 }
 export interface ListRun {
+  codeAfterTap: number;
   firstResult: number;
   requestSent: number | null;
   answerIn: number | null;

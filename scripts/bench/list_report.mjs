@@ -45,6 +45,7 @@ function stretchFigures(what, at) {
 }
 
 const searchFigures = (noun) => [
+  { label: 'JS files fetched after the Search tap', read: (r) => r.codeAfterTap, fmt: count },
   { label: `Search tap → ${noun} request sent`, read: (r) => r.requestSent, fmt: ms },
   { label: `Search tap → answer in`, read: (r) => r.answerIn, fmt: ms },
   {

@@ -18,6 +18,7 @@ const run = (
   scroll: Partial<Stretch> = {},
   map: Partial<Stretch> = {},
 ): ListRun => ({
+  codeAfterTap: 0,
   firstResult: 400,
   requestSent: 20,
   answerIn: 60,

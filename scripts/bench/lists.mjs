@@ -346,7 +346,12 @@ async function search(page, button, { route, card, path }) {
         if (n.nodeType === Node.ELEMENT_NODE) elements++;
         else if (n.textContent !== '') texts++;
       }
+      // Code the page still had to fetch after the tap (none when the result screen was preloaded).
+      const codeAfterTap = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= tapAt && /\.m?js$/.test(new URL(e.name).pathname)).length;
       return {
+        codeAfterTap,
         firstResult: window.__bench.moments.first.painted - tapAt,
         requestSent: request ? request.startTime - tapAt : null,
         answerIn: request ? request.responseEnd - tapAt : null,
