@@ -325,7 +325,7 @@ async function readyApp(page, url, kind) {
 
 /**
  * Taps Search and waits for the first real result painted; returns the tap → request sent →
- * answer in → first result painted times (from the tap) and the first card's markup.
+ * answer in → first result painted times (from the tap).
  */
 async function search(page, button, { route, card, path }) {
   const first = `.nav-page[data-route="${route}"] [data-testid="${card}"]`;
@@ -338,14 +338,6 @@ async function search(page, button, { route, card, path }) {
       const request = performance
         .getEntriesByType('resource')
         .find((e) => new URL(e.name).pathname === searchPath && e.startTime >= tapAt);
-      const el = document.querySelector(sel);
-      let elements = 0;
-      let texts = 0;
-      const walk = document.createTreeWalker(el, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-      for (let n = walk.currentNode; n; n = walk.nextNode()) {
-        if (n.nodeType === Node.ELEMENT_NODE) elements++;
-        else if (n.textContent !== '') texts++;
-      }
       // Code the page still had to fetch after the tap (none when the result screen was preloaded).
       const codeAfterTap = performance
         .getEntriesByType('resource')
@@ -355,12 +347,28 @@ async function search(page, button, { route, card, path }) {
         firstResult: window.__bench.moments.first.painted - tapAt,
         requestSent: request ? request.startTime - tapAt : null,
         answerIn: request ? request.responseEnd - tapAt : null,
-        card: { elements, texts, text: el.textContent },
       };
     },
     [first, path],
   );
 }
+
+/**
+ * The first result card's markup once the page has settled (its pictures in): element and
+ * non-empty text node counts and its text.
+ */
+const firstCard = (page, { route, card }) =>
+  page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    let elements = 0;
+    let texts = 0;
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let n = walk.currentNode; n; n = walk.nextNode()) {
+      if (n.nodeType === Node.ELEMENT_NODE) elements++;
+      else if (n.textContent !== '') texts++;
+    }
+    return { elements, texts, text: el.textContent };
+  }, `.nav-page[data-route="${route}"] [data-testid="${card}"]`);
 
 /** Long tasks and long animation frames since `from`, and the frame clock's figures. */
 const stretch = (page, from) =>
@@ -453,6 +461,7 @@ export async function measureFlightList(browser, url, { reference = false, trace
         'the overlay closed',
       );
     await page.waitForTimeout(SETTLE_MS);
+    const card = await firstCard(page, FLIGHT);
     const scroll = await scrollThrough(
       page,
       `.nav-page[data-route="${FLIGHT.route}"] .vx-paging-scroll`,
@@ -460,6 +469,7 @@ export async function measureFlightList(browser, url, { reference = false, trace
     );
     return {
       ...searched,
+      card,
       scroll,
       heapMb: await heapAfter(cdp),
       queries: [...new Set(answers.map((a) => a.query))],
@@ -491,6 +501,7 @@ export async function measureHotelList(browser, url, { origin, reference = false
         'the overlay closed',
       );
     await page.waitForTimeout(SETTLE_MS);
+    const card = await firstCard(page, HOTEL);
     const scroll = await scrollThrough(page, `${result} .vx-paging-scroll`, answers);
     const beforeMap = mapCode();
     const sentBeforeMap = requested.length;
@@ -523,6 +534,7 @@ export async function measureHotelList(browser, url, { origin, reference = false
     const map = await stretch(page, mapFrom);
     return {
       ...searched,
+      card,
       scroll,
       chips,
       chipsMs,
