@@ -207,4 +207,19 @@ export default tseslint.config(
       ],
     },
   },
+  // Server markup has one sanitiser profile: only it calls DOMPurify.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/core/utils/html_sanitizer.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'dompurify', message: 'Sanitise server markup with app/core/utils/html_sanitizer.' },
+          ],
+        },
+      ],
+    },
+  },
 );

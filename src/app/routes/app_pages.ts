@@ -136,13 +136,19 @@ export class AppPages {
     },
     {
       name: Routes.BOOKING_HOTEL_DETAIL,
-      page: placeholder(Routes.BOOKING_HOTEL_DETAIL),
+      page: lazyPage(
+        () => import('../modules/booking/modules/hotel_detail/booking_hotel_detail_page'),
+        (m) => m.bookingHotelDetailPage(),
+      ),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.BOOKING_FLIGHT_DETAIL,
-      page: placeholder(Routes.BOOKING_FLIGHT_DETAIL),
+      page: lazyPage(
+        () => import('../modules/booking/modules/flight_detail/booking_flight_detail_page'),
+        (m) => m.bookingFlightDetailPage(),
+      ),
       transition: 'slide',
       backSwipe: true,
     },

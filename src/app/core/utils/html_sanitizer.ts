@@ -1,7 +1,8 @@
 /**
- * The app's one profile for markup that comes from the server (answers, policies, fare rules):
- * text and its formatting, lists, tables and links stay; scripts, event handlers, styles, forms,
- * frames, embedded objects and pictures (which would load from anywhere) go.
+ * The app's one profile for markup that comes from the server (fare rules, hotel descriptions and
+ * policies, help answers): text and its formatting, lists, tables and links stay; scripts, event
+ * handlers, styles (with their text), forms, frames, embedded objects, dialogs and pictures (which
+ * would load from anywhere) go. Nothing else in the app calls DOMPurify.
  */
 import DOMPurify from 'dompurify';
 
@@ -30,13 +31,31 @@ const FORBID_TAGS = [
   'svg',
   'math',
   'canvas',
+  // An open dialog is drawn over the page.
+  'dialog',
 ];
 
-/** Styles, and the names our own stylesheets and scripts might answer to. */
-const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'background', 'poster', 'formaction', 'action'];
+/**
+ * Elements whose content goes with them. A form field's content is raw text: the markup inside a
+ * `<textarea>` or `<select>` (a `<style>` element's text, say) would otherwise show as words; and a
+ * control's label means nothing without the control.
+ */
+const FORBID_CONTENTS = ['textarea', 'select', 'option', 'optgroup', 'datalist', 'button'];
 
-/** A control's label means nothing without the control. */
-const FORBID_CONTENTS = ['button', 'select', 'option', 'textarea'];
+/** Styles, the names our own stylesheets and scripts might answer to, and the top-layer popover. */
+const FORBID_ATTR = [
+  'style',
+  'class',
+  'id',
+  'srcset',
+  'background',
+  'poster',
+  'formaction',
+  'action',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+];
 
 /** Links lead only to web, mail and phone addresses. */
 const LINK_ADDRESS = /^(?:https?:|mailto:|tel:)/i;

@@ -3,6 +3,8 @@
  * listeners that run on every change of the position. A controller owns it; the list view that
  * shows the scroll view attaches its element.
  */
+import { makeObservable, observable, runInAction } from 'mobx';
+
 export enum ScrollDirection {
   idle = 'idle',
   /** The content moves down: the user goes back towards the first items. */
@@ -118,4 +120,25 @@ export class ScrollController {
     this.lastOffset = offset;
     for (const listener of [...this.listeners]) listener();
   };
+}
+
+/** A scroll controller that also tells the views which element it drives, e.g. a list virtualiser. */
+export class ObservedScrollController extends ScrollController {
+  scrollElement: HTMLElement | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { scrollElement: observable.ref });
+  }
+
+  override attach(element: HTMLElement): () => void {
+    const release = super.attach(element);
+    runInAction(() => (this.scrollElement = element));
+    return () => {
+      release();
+      runInAction(() => {
+        if (this.scrollElement === element) this.scrollElement = null;
+      });
+    };
+  }
 }

@@ -77,7 +77,7 @@ const TABS = ['hotelDetailAbout', 'hotelDetailAmenities', 'hotelDetailRooms', 'h
 /** Paragraphs and list items of the server's markup each start a line of their own. */
 export function withBlockBreaks(html: string): string {
   return html
-    .replace(/<li[^>]*>/gi, '\u2022 ')
+    .replace(/<li\b[^>]*>/gi, '\u2022 ')
     .replace(/<\/(p|li|div|h[1-6])>\s*/gi, '<br>')
     .replace(/(<br\s*\/?>\s*)+$/i, '');
 }
