@@ -297,6 +297,8 @@ test('a room rate without the id a hold sends is not offered, and an unreadable 
   await expect(options).toHaveCount(offered.length);
   const ids = await options.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-option-id'))));
   expect(ids).toEqual(offered);
+  await page.getByTestId('hotel-detail-tab-2').click();
+  await expect(page.getByTestId('hotel-detail-rooms')).toBeInViewport();
   await shot(page, 'hotel-detail-rates-without-id');
   await options.first().getByTestId('room-option-select').click();
   await expect.poll(() => topRoute(page)).toBe('/HOTEL_BOOKING_PERSONAL_INFORMATION');
