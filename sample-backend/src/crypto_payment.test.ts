@@ -1,17 +1,22 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { createServer, type SampleBackend } from './server';
 
-let server: SampleBackend | null = null;
-afterEach(async () => {
-  await server?.close();
-  server = null;
+// One back end per setting, started ahead of the tests: seeding one is the machine's time, which
+// on a busy machine can take a test's whole limit.
+const START_LIMIT_MS = 60_000;
+const servers = new Map<number | null, SampleBackend>();
+beforeAll(async () => {
+  for (const after of [null, 50])
+    servers.set(after, await createServer({ port: 0, cryptoCompleteAfterMs: after }));
+}, START_LIMIT_MS);
+afterAll(async () => {
+  for (const s of servers.values()) await s.close();
 });
 
 async function start(cryptoCompleteAfterMs: number | null) {
-  server = await createServer({ port: 0, cryptoCompleteAfterMs });
-  const s = server;
+  const s = servers.get(cryptoCompleteAfterMs)!;
   const api = (path: string, init: RequestInit = {}) =>
     fetch(`${s.url}/v2/api${path}`, { ...init, headers: { 'content-type': 'application/json' } }).then(
       (r) => r.json() as Promise<any>,
@@ -33,7 +38,7 @@ async function start(cryptoCompleteAfterMs: number | null) {
       method: 'PUT',
       body: JSON.stringify({ currency_qzv: 'USDT', currency_ver: 'tron' }),
     });
-  return { api, token, pay };
+  return { api, token, pay, server: s };
 }
 
 describe('crypto payment', () => {
@@ -48,8 +53,8 @@ describe('crypto payment', () => {
   });
 
   it('set to complete by itself, it pushes "booking_completed" and the checks see a confirmed payment', async () => {
-    const { api, token, pay } = await start(50);
-    const socket = new WebSocket(`${server!.url.replace('http', 'ws')}/production`);
+    const { api, token, pay, server } = await start(50);
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/production`);
     await new Promise((resolve) => socket.once('open', resolve));
     const frame = new Promise<any>((resolve) =>
       socket.once('message', (data) => resolve(JSON.parse(String(data)))),
