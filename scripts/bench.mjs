@@ -5,9 +5,10 @@
 // Then the flight result list: search tap → first offer, and a scroll through 200 offers with no
 // long task over 50 ms (scripts/bench/result_list.mjs). Then the hotel results: a scroll through
 // 200 hotels and map mode with 200 price chips, each with no long task over 50 ms, the map's code
-// loading only when map mode opens (scripts/bench/hotel_results.mjs).
+// loading only when map mode opens (scripts/bench/hotel_results.mjs). Then the bookings tab: a scroll
+// through a guest's 200 bookings with no long task over 50 ms (scripts/bench/booking_list.mjs).
 //
-//   npm run bench [-- --runs 7] [-- --trace] [-- --only startup|results|hotels]   (BENCH_RUNS, BENCH_PORT work too)
+//   npm run bench [-- --runs 7] [-- --trace] [-- --only startup|results|hotels|bookings]   (BENCH_RUNS, BENCH_PORT work too)
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -21,6 +22,8 @@ import { measureResultList } from './bench/result_list.mjs';
 import { judgeResultList, resultListTable } from './bench/result_report.mjs';
 import { measureHotelResults } from './bench/hotel_results.mjs';
 import { hotelResultsTable, judgeHotelResults } from './bench/hotel_report.mjs';
+import { measureBookingList } from './bench/booking_list.mjs';
+import { bookingListTable, judgeBookingList } from './bench/booking_report.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -35,6 +38,7 @@ const WARMUP = Number(args.warmup);
 const STARTUP = !args.only || args.only === 'startup';
 const RESULTS = !args.only || args.only === 'results';
 const HOTELS = !args.only || args.only === 'hotels';
+const BOOKINGS = !args.only || args.only === 'bookings';
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4750);
 const OUT = resolve('.bench');
 const pages = {
@@ -103,6 +107,7 @@ const servers = [];
 const runs = { app: [], reference: [] };
 const resultRuns = [];
 const hotelRuns = [];
+const bookingRuns = [];
 // Lets the context report the service worker's requests too.
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 const browser = await chromium.launch({
@@ -155,6 +160,18 @@ try {
         `${r.mapCodeBeforeMap.length}, on opening: ${r.mapCodeAfterMap.length}`,
     );
   }
+  for (let i = BOOKINGS ? 0 : RUNS; i < RUNS; i++) {
+    const trace = args.trace && i === RUNS - 1 ? join(OUT, 'trace-bookings.json') : undefined;
+    const r = await measureBookingList(browser, `${origin(pages.app.port)}/`, {
+      origin: origin(pages.app.port),
+      trace,
+    });
+    bookingRuns.push(r);
+    console.log(
+      `bookings  run ${i + 1}: first booking ${r.firstBooking.toFixed(0)} ms, scroll ${(r.scrollMs / 1000).toFixed(1)} s ` +
+        `(${r.bookingsSeen} bookings), longest task ${r.longestTask.toFixed(0)} ms, ${r.longTasks} long tasks`,
+    );
+  }
 } finally {
   await browser.close();
   for (const server of servers) server.kill();
@@ -165,11 +182,13 @@ const { rows, failed: startupFailed } = STARTUP
   : { rows: [], failed: [] };
 const results = RESULTS ? judgeResultList(resultRuns) : { rows: [], failed: [] };
 const hotels = HOTELS ? judgeHotelResults(hotelRuns) : { rows: [], failed: [] };
-const failed = [...startupFailed, ...results.failed, ...hotels.failed];
+const bookings = BOOKINGS ? judgeBookingList(bookingRuns) : { rows: [], failed: [] };
+const failed = [...startupFailed, ...results.failed, ...hotels.failed, ...bookings.failed];
 const table = [
   STARTUP ? markdownTable(rows, RUNS) : null,
   RESULTS ? resultListTable(results.rows, RUNS) : null,
   HOTELS ? hotelResultsTable(hotels.rows, RUNS) : null,
+  BOOKINGS ? bookingListTable(bookings.rows, RUNS) : null,
 ]
   .filter(Boolean)
   .join('\n\n');
@@ -186,7 +205,11 @@ mkdirSync(OUT, { recursive: true });
 writeFileSync(join(OUT, 'latest.md'), `${table}\n`);
 writeFileSync(
   join(OUT, 'latest.json'),
-  JSON.stringify({ ...runs, resultList: resultRuns, hotelResults: hotelRuns }, null, 1),
+  JSON.stringify(
+    { ...runs, resultList: resultRuns, hotelResults: hotelRuns, bookingList: bookingRuns },
+    null,
+    1,
+  ),
 );
 if (failed.length > 0) {
   console.log(`Over budget: ${failed.join('; ')}`);

@@ -1,12 +1,6 @@
 // The hotel scenario's figures, judged against fixed budgets.
-import { median } from './report.mjs';
+import { count, figureTable, judgeFigures, ms, s, yesNo } from './figure_report.mjs';
 
-const ms = (v) => `${Math.round(v)} ms`;
-const count = (v) => String(Math.round(v));
-const s = (v) => `${(v / 1000).toFixed(1)} s`;
-const yesNo = (v) => (v ? 'yes' : 'no');
-
-/** `maxApp` is a budget on the median run's value; `must` one every run has to meet. */
 export const HOTEL_FIGURES = [
   { label: 'hotel search tap → first hotel painted', read: (r) => r.firstHotel, fmt: ms },
   {
@@ -39,27 +33,6 @@ export const HOTEL_FIGURES = [
   },
 ];
 
-export function judgeHotelResults(runs) {
-  const failed = [];
-  const rows = HOTEL_FIGURES.map((f) => {
-    const values = runs.map(f.read);
-    const value = median(values);
-    let budget = '';
-    if (f.maxApp !== undefined) {
-      const ok = value <= f.maxApp;
-      budget = `≤ ${f.fmt(f.maxApp)} ${ok ? 'ok' : 'FAIL'}`;
-      if (!ok) failed.push(f.label);
-    } else if (f.must) {
-      const ok = values.every(f.must);
-      budget = ok ? 'ok' : 'FAIL';
-      if (!ok) failed.push(f.label);
-    }
-    return [f.label, f.fmt(value), values.map(f.fmt).join(', '), budget];
-  });
-  return { rows, failed };
-}
+export const judgeHotelResults = (runs) => judgeFigures(HOTEL_FIGURES, runs);
 
-export function hotelResultsTable(rows, runs) {
-  const head = [`hotel results (median of ${runs})`, 'app', 'runs', 'budget'];
-  return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
-}
+export const hotelResultsTable = (rows, runs) => figureTable('hotel results', rows, runs);

@@ -6,11 +6,11 @@
 // Long tasks are counted while scrolling and from the map tap to the chips settled; the map's
 // code must load only once map mode opens.
 import { readFileSync } from 'node:fs';
+import { scrollToListEnd, tap, tasksSince, waitFor, waitUntil } from './page_steps.mjs';
 
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 const HOME_TO_TAP_MS = 1500;
 const SETTLE_MS = 1000;
-const TIMEOUT_MS = 30_000;
 export const HOTELS = 200;
 const PAGE_SIZE = 10;
 const SEARCH = '/v2/api/hotels/search';
@@ -112,47 +112,8 @@ export async function scriptHotelPages(origin, dates = stay()) {
   }
 }
 
-async function waitFor(page, expression, what, arg = null) {
-  try {
-    return await page.waitForFunction(expression, arg, { timeout: TIMEOUT_MS, polling: 50 });
-  } catch (error) {
-    throw new Error(`${what} never happened: ${error.message.split('\n')[0]}`);
-  }
-}
-
-async function waitUntil(page, at) {
-  const now = await page.evaluate(() => performance.now());
-  if (at > now) await page.waitForTimeout(at - now);
-}
-
-async function tap(page, selector, name) {
-  const box = await page.evaluate(
-    ([sel, n]) => {
-      const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility());
-      if (!el) return null;
-      window.__bench.expectTap(n);
-      const r = el.getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    },
-    [selector, name],
-  );
-  if (!box) throw new Error(`nothing to tap: ${selector}`);
-  await page.touchscreen.tap(box.x, box.y);
-}
-
 const RESULT = '.nav-page[data-route="/HOTEL_SEARCH_RESULT"]';
 const LIST = `${RESULT} .vx-paging-scroll`;
-
-const tasksSince = (page, start) =>
-  page.evaluate((from) => {
-    const tasks = window.__bench.longTasks.filter((t) => t.start + t.duration >= from);
-    return {
-      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
-      longTasks: tasks.length,
-      longTaskMs: tasks.reduce((s, t) => s + t.duration, 0),
-      tasks,
-    };
-  }, start);
 
 /** One visit: the scroll through 200 cards, then map mode with 200 chips. */
 export async function measureHotelResults(browser, url, { origin, trace } = {}) {
@@ -225,7 +186,11 @@ export async function measureHotelResults(browser, url, { origin, trace } = {}) 
     );
     await page.waitForTimeout(SETTLE_MS);
 
-    const scroll = await scrollThrough(page);
+    const { lastRow, ...scroll } = await scrollToListEnd(page, {
+      list: LIST,
+      lastIndex: HOTELS - 1,
+      items: 'hotels',
+    });
     const beforeMap = mapCode();
     const sentBeforeMap = requested.length;
 
@@ -258,6 +223,7 @@ export async function measureHotelResults(browser, url, { origin, trace } = {}) 
     return {
       firstHotel,
       ...scroll,
+      cardsSeen: lastRow + 1,
       chips,
       chipsMs,
       map,
@@ -268,67 +234,4 @@ export async function measureHotelResults(browser, url, { origin, trace } = {}) 
     if (trace) await browser.stopTracing();
     await context.close();
   }
-}
-
-/** Scrolls down in wheel steps until 200 cards have been loaded and the list has ended. */
-async function scrollThrough(page) {
-  await waitFor(page, (sel) => document.querySelector(sel) !== null, 'the result list', LIST);
-  const from = await page.evaluate(() => performance.now());
-  const box = await page.evaluate((sel) => {
-    const r = document.querySelector(sel)?.getBoundingClientRect();
-    if (!r) throw new Error('the result list went away before the scroll (a search ran again)');
-    return { x: r.x + r.width / 2, y: r.y + r.height * 0.8 };
-  }, LIST);
-  const state = () =>
-    page.evaluate((sel) => {
-      const el = document.querySelector(sel);
-      const rows = el.querySelectorAll('[data-index]');
-      const lastIndex = Math.max(-1, ...[...rows].map((r) => Number(r.dataset.index)));
-      return {
-        atEnd: el.scrollTop >= el.scrollHeight - el.clientHeight - 1,
-        ended: !el.querySelector('[data-testid="paging-footer"]'),
-        height: el.scrollHeight,
-        lastIndex,
-      };
-    }, LIST);
-  await page.mouse.move(box.x, box.y);
-  let seen = -1;
-  for (let swipe = 0; ; swipe++) {
-    if (swipe > 3000) throw new Error(`the scroll never reached the end of ${HOTELS} hotels`);
-    const now = await state();
-    seen = Math.max(seen, now.lastIndex);
-    if (process.env.BENCH_DEBUG === '2') console.log(swipe, JSON.stringify(now));
-    if (now.atEnd) {
-      if (now.ended) break;
-      await waitFor(
-        page,
-        ([sel, h]) => {
-          const el = document.querySelector(sel);
-          return el.scrollHeight > h || !el.querySelector('[data-testid="paging-footer"]');
-        },
-        'the next page',
-        [LIST, now.height],
-      );
-      continue;
-    }
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 120);
-  }
-  // The last rows take their cards a few frames after the list has ended.
-  const last = await page
-    .waitForFunction(
-      ([sel, n]) =>
-        [...document.querySelectorAll(`${sel} [data-index]`)].some((r) => Number(r.dataset.index) >= n - 1),
-      [LIST, HOTELS],
-      { timeout: 5000, polling: 50 },
-    )
-    .then(
-      () => HOTELS - 1,
-      () => -1,
-    );
-  seen = Math.max(seen, last);
-  await page.waitForTimeout(200);
-  if (seen + 1 < HOTELS) throw new Error(`the list ended after ${seen + 1} hotels`);
-  const tasks = await tasksSince(page, from);
-  const scrollMs = await page.evaluate((start) => performance.now() - start, from);
-  return { scrollMs, cardsSeen: seen + 1, ...tasks };
 }

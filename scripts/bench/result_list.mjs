@@ -3,11 +3,11 @@
 // stored before the page loaded), the first offer painted, then a scroll through 200 offers with
 // the long tasks meanwhile. The route is the sample back end's deepest (SGN → SIN).
 import { readFileSync } from 'node:fs';
+import { tap, waitFor, waitUntil } from './page_steps.mjs';
 
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 const HOME_TO_TAP_MS = 1500;
 const SETTLE_MS = 1000;
-const TIMEOUT_MS = 30_000;
 /** Offers the scroll goes through: 20 full pages. */
 export const SCROLL_OFFERS = 200;
 const SEARCH_WAY = '/v2/api/flights/search-way';
@@ -49,34 +49,6 @@ export function recentFlightSearch(today = new Date(), daysAhead = 7) {
     classType: option('economy', 'Economy', 'economy'),
   };
   return { key: 'CapacitorStorage.keyFlightSearch', value: JSON.stringify([JSON.stringify(criteria)]) };
-}
-
-async function waitFor(page, expression, what, arg = null) {
-  try {
-    return await page.waitForFunction(expression, arg, { timeout: TIMEOUT_MS, polling: 50 });
-  } catch (error) {
-    throw new Error(`${what} never happened: ${error.message.split('\n')[0]}`);
-  }
-}
-
-async function waitUntil(page, at) {
-  const now = await page.evaluate(() => performance.now());
-  if (at > now) await page.waitForTimeout(at - now);
-}
-
-async function tap(page, selector, name) {
-  const box = await page.evaluate(
-    ([sel, n]) => {
-      const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility());
-      if (!el) return null;
-      window.__bench.expectTap(n);
-      const r = el.getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    },
-    [selector, name],
-  );
-  if (!box) throw new Error(`nothing to tap: ${selector}`);
-  await page.touchscreen.tap(box.x, box.y);
 }
 
 const LIST = '.nav-page[data-route="/FLIGHT_RESULT"] .vx-paging-scroll';
