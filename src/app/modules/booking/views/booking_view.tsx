@@ -1,7 +1,7 @@
 /** The bookings list screen, also the main shell's BOOKING tab. */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -346,9 +346,11 @@ const VirtualRows = observer(function VirtualRows({
   useEffect(() => {
     virtualizer.measure();
   }, [element, virtualizer]);
+  // Rows that come into range render in an interruptible pass, so a scroll step never waits for them.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <div className="vx-bk-rows" data-testid="booking-rows" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
