@@ -14,7 +14,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import type { BookingModel } from '@/app/data/model/booking_model';
 import { BookingColors } from '@/app/widgets/booking_payment/booking_style';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FlightGlyph, HotelGlyph } from './booking_glyphs';
 import { FillChip } from './booking_parts';
 import {

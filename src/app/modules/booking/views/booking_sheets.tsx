@@ -17,7 +17,7 @@ import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { OrderStatusStringEnum } from '@/app/data/enum/order_status_string_enum';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { BookingColors } from '@/app/widgets/booking_payment/booking_style';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import {
   ADVANCE_FILTER_SEARCH,
   ORDER_SEARCH_CODE,

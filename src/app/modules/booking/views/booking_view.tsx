@@ -33,7 +33,7 @@ import { RouteUtil } from '@/app/routes/route_util';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
 import { BookingColors } from '@/app/widgets/booking_payment/booking_style';
 import { MenuBookingView } from '@/app/widgets/menu_booking_view/menu_booking_view';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
 import { BookingController } from '../controllers/booking_controller';
 import { ChevronGlyph, FilterGlyph } from './booking_glyphs';

@@ -17,7 +17,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { OrderHotelModel } from '@/app/data/model/order_hotel_model';
 import { BookingColors, cardStyle, css, row } from '@/app/widgets/booking_payment/booking_style';
 import { instructionInResult } from '@/app/widgets/booking_payment/crypto_instruction';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import {
   HotelInformationCard,
   HotelPaymentDetailCard,
