@@ -57,6 +57,8 @@ const releaseEnv = {
   VITE_IP_LOOKUP_URL: `${app}/__ip/json`,
   VITE_STRIPE_PUBLISHABLE_KEY: 'pk_test_sample_voyaxa_local_only',
   VITE_CHAT_PROJECT_ID: '000000000000000000000000',
+  VITE_CHAT_SCRIPT_URL: `${app}/chat-widget`,
+  VITE_SUPPORT_EMAIL: 'support@voyaxa.example',
   VITE_CARD_DATA_KEY: 'voyaxa-sample-card-key-32-chars!',
   VITE_GOOGLE_MAPS_API_KEY: 'bench-placeholder-maps-key',
   VITE_FIREBASE_API_KEY: 'bench-placeholder-api-key',
