@@ -11,6 +11,8 @@ const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.BOOKING_FLIGHT_DETAIL,
   Routes.BOOKING_HOTEL_DETAIL,
   Routes.HOT_DEAL,
+  Routes.TRAVEL,
+  Routes.TRAVEL_DETAIL,
   Routes.SIGN_IN,
   Routes.FLIGHT_MAIN,
   Routes.FLIGHT_SEARCH,

@@ -333,10 +333,14 @@ export class AppPages {
           m.flightBookingSuccessPage(),
         ),
     },
-    { name: Routes.TRAVEL, page: placeholder(Routes.TRAVEL), backSwipe: true },
+    {
+      name: Routes.TRAVEL,
+      page: () => import('../modules/travel/travel_page').then((m) => m.travelPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.TRAVEL_DETAIL,
-      page: placeholder(Routes.TRAVEL_DETAIL),
+      page: () => import('../modules/travel/detail/travel_detail_page').then((m) => m.travelDetailPage()),
       transition: 'slide',
       backSwipe: true,
     },

@@ -517,7 +517,7 @@ describe('paying', () => {
     const traffic = JSON.stringify(NetworkLogger.instance.events);
     expect(written).toContain('payment-stripe-intent');
     expect(traffic).toContain('payment-stripe-intent');
-    for (const secret of [number, TEST_CARDS.declined, '9876', 'LINH TRAN']) {
+    for (const secret of [number, TEST_CARDS.succeeds, TEST_CARDS.declined, '9876', 'LINH TRAN']) {
       expect(written).not.toContain(secret);
       expect(traffic).not.toContain(secret);
     }
