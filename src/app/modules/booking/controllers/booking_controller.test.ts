@@ -34,11 +34,14 @@ function page(count: number | null, rows: (string | Record<string, unknown>)[], 
   return r;
 }
 
+/** A failed one carries the HTTP failure of `status`, or without one a failure to connect. */
 function single<T>(data: T | null, success = true, status: number | null = null): SingleResponse<T> {
   const r = new SingleResponse<T>();
   r.success = success;
   r.data = data;
   r.status = status;
+  if (!success)
+    r.failure = status ? { kind: 'http', status, code: null, message: null } : { kind: 'cannotConnect' };
   return r;
 }
 
