@@ -76,6 +76,11 @@ export const settings = {
     storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET', () => ''),
     iosBundleId: value('VITE_FIREBASE_IOS_BUNDLE_ID', () => ''),
   } satisfies CloudOptions,
+  /** The company's legal notice on the about screen: two lines. */
+  companyLegalNotice: value(
+    'VITE_COMPANY_LEGAL_NOTICE',
+    () => 'Voyaxa Travel Company Limited\nBusiness registration no. 0317 654 321',
+  ),
   /** The support address shown and opened as a mail link, and the company's postal address. */
   supportEmail: value('VITE_SUPPORT_EMAIL', () => 'support@voyaxa.example'),
   companyAddress: value(

@@ -150,6 +150,7 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
       currentRoute: computed,
       pop: action,
       popUntil: action,
+      pushPage: action,
       removeEntries: action,
     });
     registry.setOwnerProvider(() => this.top?.id ?? null);
@@ -240,6 +241,22 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
     const index = this.lastIndexOf(untilName);
     this.removeEntries(this.stack.slice(index + 1), undefined);
     return this.openPage(name, args[0]);
+  }
+
+  /**
+   * Push a page that is not in the route table (a step of a flow). `definition.name` only names it
+   * in the stack; with `removeAbove`, every entry above that one is removed in the same step.
+   */
+  pushPage<R = unknown>(
+    definition: RouteDefinition,
+    args?: unknown,
+    options: { removeAbove?: NavEntry | null } = {},
+  ): Promise<R | undefined> {
+    const anchor = options.removeAbove;
+    if (anchor && this.stack.includes(anchor)) {
+      this.removeEntries(this.stack.slice(this.stack.indexOf(anchor) + 1), undefined);
+    }
+    return this.openDefinition<R>(definition, args);
   }
 
   /** Clear the whole stack, then push. */
@@ -400,7 +417,11 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
   }
 
   private openPage<R>(name: string, args: unknown): Promise<R | undefined> {
-    const definition = this.definition(name);
+    return this.openDefinition<R>(this.definition(name), args);
+  }
+
+  private openDefinition<R>(definition: RouteDefinition, args: unknown): Promise<R | undefined> {
+    const name = definition.name;
     return new Promise<R | undefined>((resolve) => {
       const entry = new NavEntry(name, 'page', args, definition, null, {}, resolve as (v: unknown) => void);
       // A user-timing mark per opened page, for profiling start-up and screen changes.

@@ -17,6 +17,7 @@ import { FakeAnalytics } from './analytics/fake_analytics';
 import { FakeDeepLinks } from './deep_links/fake_deep_links';
 import { FakeShare } from './share/fake_share';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import { FakeWebView } from './web_view/fake_web_view';
 import { installPlatform, type PlatformPorts } from './platform';
 
 export interface FakePlatform extends PlatformPorts {
@@ -38,6 +39,7 @@ export interface FakePlatform extends PlatformPorts {
   deepLinks: FakeDeepLinks;
   urlLauncher: FakeUrlLauncher;
   share: FakeShare;
+  webView: FakeWebView;
   imagePicker: FakeImagePicker;
 }
 
@@ -62,6 +64,7 @@ export function installFakePlatform(): FakePlatform {
     deepLinks: new FakeDeepLinks(),
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShare(),
+    webView: new FakeWebView(),
     imagePicker: new FakeImagePicker(),
     platformBackSwipe: false,
   };

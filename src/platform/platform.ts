@@ -18,6 +18,7 @@ import type { AnalyticsPort } from './analytics/analytics';
 import type { DeepLinksPort } from './deep_links/deep_links';
 import type { SharePort } from './share/share';
 import type { UrlLauncherPort } from './url_launcher/url_launcher';
+import type { WebViewPort } from './web_view/web_view';
 
 export interface PlatformPorts {
   lifecycle: AppLifecyclePort;
@@ -38,6 +39,7 @@ export interface PlatformPorts {
   deepLinks: DeepLinksPort;
   urlLauncher: UrlLauncherPort;
   share: SharePort;
+  webView: WebViewPort;
   imagePicker: ImagePickerPort;
   /** Whether an edge swipe pops routes that leave it to the platform (iOS). */
   platformBackSwipe: boolean;

@@ -16,6 +16,7 @@ import { WebMaps } from './maps/web_maps';
 import { WebLocalFiles } from './local_files/web_local_files';
 import { WebAnalytics } from './analytics/web_analytics';
 import { WebDeepLinks } from './deep_links/web_deep_links';
+import { WebWebView } from './web_view/web_web_view';
 import { lazyPort } from './lazy_port';
 import type { DeviceLocationPort } from './device_location/device_location';
 import type { ImagePickerPort } from './image_picker/image_picker';
@@ -89,6 +90,7 @@ export function installWebPlatform(): void {
       shareToWhatsApp: 'call',
       shareToMessenger: 'call',
     }),
+    webView: new WebWebView(),
     imagePicker: lazyPort<ImagePickerPort>(
       () => import('./image_picker/web_image_picker').then((m) => m.createImagePicker()),
       { pickImage: 'call', toDataUri: 'call' },

@@ -5,7 +5,7 @@
 import { render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { act, useState, type ReactNode } from 'react';
-import { navigator, type RouteDefinition } from '../framework/navigator';
+import { navigator, type RouteDefinition, type RoutePage } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import { registry } from '../framework/registry';
 import { useRouteEntry } from '../framework/route_context';
@@ -19,6 +19,7 @@ import { BaseController } from '../app/core/base/base_controller';
 import { BaseView, ScaffoldKey } from '../app/core/base/base_view';
 import { OverlayUtils } from '../app/core/utils/overlay_utils';
 import { ResponsiveUtil } from '../app/core/widget/responsive/responsive_util';
+import { screenMetrics } from '../app/core/widget/responsive/screen_metrics';
 import { ArticleModel } from '../app/data/model/article_model';
 import { BaseResponse } from '../app/data/model/base_response';
 import { CurrencyModel } from '../app/data/model/currency_model';
@@ -28,7 +29,7 @@ import { SingleResponse } from '../app/data/model/single_response';
 import { SettingRepository } from '../app/data/repository/setting_repository';
 import { SystemRepository } from '../app/data/repository/system_repository';
 import { UserRepository } from '../app/data/repository/user_repository';
-import { Routes, type RouteName } from '../app/routes/app_routes';
+import { ABOUT_WEB_VIEW_ROUTE, Routes, type RouteName } from '../app/routes/app_routes';
 import { placeholderPage } from '../app/routes/placeholder_page';
 import { LanguageUtil, type TranslationTable } from '../app/utils/language_util';
 
@@ -145,7 +146,12 @@ export interface DrawerWorld {
  * bottom of the stack and then `stack` pushed, all on screen.
  */
 export async function startDrawerWorld(
-  options: FramedDrawers & { framed?: string[]; stack?: RouteName[] } = {},
+  options: FramedDrawers & {
+    framed?: string[];
+    stack?: RouteName[];
+    /** Real pages for these routes. */
+    pages?: Record<string, () => RoutePage | Promise<RoutePage>>;
+  } = {},
 ): Promise<DrawerWorld> {
   const fakes = installFakePlatform();
   setDefaultPreferencesPort(new FakePreferences());
@@ -157,12 +163,16 @@ export async function startDrawerWorld(
   LanguageUtil.instance.loader = async (code) => tables[code] ?? {};
   LanguageUtil.instance.setTable(tables.en);
   ResponsiveUtil.instance.configure({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
+  screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   const repositories = new FakeRepositories().install();
   const framed = new Set(options.framed ?? [Routes.MAIN]);
-  const routes: RouteDefinition[] = Object.values(Routes).map((name) => ({
+  const routes: RouteDefinition[] = [...Object.values(Routes), ABOUT_WEB_VIEW_ROUTE].map((name) => ({
     name,
-    page: framed.has(name) ? () => ({ view: FramedPage }) : placeholderPage(name),
+    page: options.pages?.[name] ?? (framed.has(name) ? () => ({ view: FramedPage }) : placeholderPage(name)),
   }));
+  for (const [name, page] of Object.entries(options.pages ?? {})) {
+    if (!routes.some((r) => r.name === name)) routes.push({ name, page });
+  }
   navigator.setRoutes(routes);
   act(() => void navigator.offAll(Routes.MAIN));
   for (const name of options.stack ?? []) act(() => void navigator.pushDuplicate(name));

@@ -212,6 +212,15 @@ export const usersRoutes: RouteModule = (api, state) => {
     if (!idToken || idToken.trim() === '') return replyFail(reply, 400, 'The ID token is invalid.');
     const users = usersArea(state);
     const email = emailClaim(idToken);
+    // Signed in already: the provider is linked to that user, never to another one.
+    const current = authUser(state, request);
+    if (current) {
+      const owner = email ? findByEmail(users, email) : undefined;
+      if (owner && owner !== current)
+        return replyFail(reply, 409, `This ${provider} account belongs to another Voyaxa account.`);
+      if (!current.linked.includes(provider)) current.linked.push(provider);
+      return ok(signIn(state, current), { messages: `Your ${provider} account has been linked.` });
+    }
     let user = email ? findByEmail(users, email) : users.users.find((u) => u.id === DEMO_USER_ID);
     if (!user && email) {
       const [first, ...rest] = email.split('@')[0].split(/[._-]+/);

@@ -45,7 +45,11 @@ export class AppPages {
   static readonly INITIAL = Routes.SPLASH_SCREEN;
 
   static readonly routes: readonly AppRouteDefinition[] = [
-    { name: Routes.WEB_VIEW, page: placeholder(Routes.WEB_VIEW) },
+    {
+      name: Routes.WEB_VIEW,
+      page: () => import('../modules/custom_webview/custom_webview_page').then((m) => m.customWebViewPage()),
+      backSwipe: true,
+    },
     { name: Routes.SPLASH_SCREEN, page: splashScreenPage },
     // The splash preloads the shell's code while it plays, so "/main" opens at once.
     {
@@ -71,7 +75,11 @@ export class AppPages {
       name: Routes.BOOKING,
       page: () => import('../modules/booking/booking_page').then((m) => m.bookingPage()),
     },
-    { name: Routes.PROFILE, page: placeholder(Routes.PROFILE), backSwipe: true },
+    {
+      name: Routes.PROFILE,
+      page: () => import('../modules/account/modules/profile/profile_page').then((m) => m.profilePage()),
+      backSwipe: true,
+    },
     {
       name: Routes.PROFILE_COUNTRY,
       page: () =>
@@ -80,16 +88,39 @@ export class AppPages {
         ),
       backSwipe: true,
     },
-    { name: Routes.SETTING, page: placeholder(Routes.SETTING), backSwipe: true },
-    { name: Routes.DELETE_ACCOUNT, page: placeholder(Routes.DELETE_ACCOUNT), backSwipe: true },
-    { name: Routes.LANGUAGE, page: placeholder(Routes.LANGUAGE), backSwipe: true },
-    { name: Routes.CURRENCY, page: placeholder(Routes.CURRENCY), backSwipe: true },
+    {
+      name: Routes.SETTING,
+      page: () => import('../modules/account/modules/setting/setting_page').then((m) => m.settingPage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.DELETE_ACCOUNT,
+      page: () =>
+        import('../modules/account/modules/delete_account/delete_account_page').then((m) =>
+          m.deleteAccountPage(),
+        ),
+      backSwipe: true,
+    },
+    {
+      name: Routes.LANGUAGE,
+      page: () => import('../modules/account/modules/language/language_page').then((m) => m.languagePage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.CURRENCY,
+      page: () => import('../modules/account/modules/currency/currency_page').then((m) => m.currencyPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.CONTACT,
       page: () => import('../modules/contact/contact_page').then((m) => m.contactPage()),
       backSwipe: true,
     },
-    { name: Routes.ABOUT, page: placeholder(Routes.ABOUT), backSwipe: true },
+    {
+      name: Routes.ABOUT,
+      page: () => import('../modules/about/about_page').then((m) => m.aboutPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.SIGN_IN,
       page: () => import('../modules/account/modules/sign_in/sign_in_page').then((m) => m.signInPage()),

@@ -59,6 +59,9 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
+/** The article page (about us, privacy, terms): opened by its screen's opener, never by name. */
+export const ABOUT_WEB_VIEW_ROUTE = '/AboutWebView';
+
 /** Routes whose view registers its controller under the "id" argument, so several can be stacked. */
 export const OWN_TAG_ROUTES: ReadonlySet<string> = new Set([
   Routes.BOOKING_FLIGHT_DETAIL,

@@ -261,11 +261,17 @@ export interface VerifyOtpArgs {
 // ---- content and support ----
 
 export interface WebViewArgs {
-  title: string | null;
-  url: string | null;
-  htmlContent: string | null;
-  orderToken: string | null;
+  title?: string | null;
+  url?: string | null;
+  htmlContent?: string | null;
+  orderToken?: string | null;
+  /** Whole seconds until the page closes itself with "expired"; none: it stays. */
+  countDownTime?: number | null;
+  redirectUrl?: string | null;
 }
+
+/** What the web view pops with once its countdown has run out. */
+export type WebViewResult = 'expired';
 
 export interface ContactArgs {
   orderToken: string | null;
@@ -292,7 +298,7 @@ export interface HelpCenterFormArgs {
 
 /** Every route, by name. */
 export interface AppRouteTable {
-  [Routes.WEB_VIEW]: Route<WebViewArgs>;
+  [Routes.WEB_VIEW]: Route<WebViewArgs | undefined, WebViewResult>;
   [Routes.SPLASH_SCREEN]: Route;
   [Routes.MAIN]: Route;
   [Routes.HOME]: Route;

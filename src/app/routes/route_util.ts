@@ -17,7 +17,7 @@ import type { LocationSearchModel } from '../data/model/location_search_model';
 import type { RoomOptionModel } from '../data/model/room_option_model';
 import type { HotelSearchFilterRequestModel } from '../data/model/hotel_search_filter_request_model';
 import { Routes } from './app_routes';
-import type { ChosenDates } from './route_table';
+import type { ChosenDates, WebViewResult } from './route_table';
 
 let lastId = Math.floor(Math.random() * 1e9);
 
@@ -165,7 +165,7 @@ export const RouteUtil = {
     void navigator.push(Routes.RESET_PASSWORD, { email });
   },
 
-  goToWebView(htmlContent: string | null, title: string | null): Promise<undefined> {
+  goToWebView(htmlContent: string | null, title: string | null): Promise<WebViewResult | undefined> {
     return navigator.push(Routes.WEB_VIEW, { title, url: null, htmlContent, orderToken: null });
   },
 

@@ -9,10 +9,10 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from '@/app/network/http_client';
+import { raisesErrorPopup } from '@/app/network/error_popup_statuses';
 import { networkPorts } from '@/app/network/network_ports';
 
 export const POPUP_DELAY_MS = 500;
-const POPUP_STATUSES = new Set([400, 404, 500, 502, 504]);
 
 /** A cancel token: every list or search request carries one. */
 export class CancelToken {
@@ -136,7 +136,7 @@ export abstract class BaseRemoteSource {
     if (this.popupTimer !== null) clearTimeout(this.popupTimer);
     this.popupTimer = setTimeout(() => {
       this.popupTimer = null;
-      if (status !== null && POPUP_STATUSES.has(status)) {
+      if (status !== null && raisesErrorPopup(status)) {
         const ports = networkPorts();
         ports.closeOverlay();
         ports.showApiError(status, message);

@@ -17,6 +17,9 @@ export { isAfterOrEqualTo, isBeforeOrEqualTo, onlyDate, parseIso8601 } from './d
 /** Server time stamps. */
 export const SERVER_TIMESTAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.000Z";
 
+/** The day as an ordinal of the language, the short month and the year: "3rd Mar, 2024". */
+export const ORDINAL_DATE_PATTERN = 'do MMM, yyyy';
+
 const ENGLISH_DATE_PATTERN = 'MMM dd, yyyy';
 const VIETNAMESE_DATE_PATTERN = 'dd MMM, yyyy';
 

@@ -8,7 +8,8 @@ import { AppBarToolbar, bottomBorderCss } from './app_bar_toolbar';
 import { CustomTextView } from './custom_text_view';
 import { h, sp } from './responsive/size_extension';
 
-const GRADIENT = 'linear-gradient(to right, #004c9e 0%, #0060c7 100%)';
+/** The app's horizontal blue gradient (also the account tab's header). */
+export const APP_BAR_GRADIENT = 'linear-gradient(to right, #004c9e 0%, #0060c7 100%)';
 
 export interface CustomAppBarGradientProps {
   title?: string;
@@ -56,7 +57,7 @@ export function CustomAppBarGradient({
       data-testid="app-bar-gradient"
       style={{
         height: `calc(${customAppBarGradientHeight()}px + env(safe-area-inset-top, 0px))`,
-        background: GRADIENT,
+        background: APP_BAR_GRADIENT,
         ...bottomBorderCss(bottomBorder),
       }}
     >

@@ -181,19 +181,40 @@ describe('signing out on the device', () => {
       false,
     ],
     ['account deleted', () => repository.deleteUserById(DEMO_PASSWORD), true],
-    ['account deletion with a wrong password', () => repository.deleteUserById('wrong-12'), false],
-    [
-      'account deletion without a connection',
-      async () => {
-        await ctx.control.script({ method: 'DELETE', path: '/v2/api/users/me', drop: true });
-        return repository.deleteUserById(DEMO_PASSWORD);
-      },
-      false,
-    ],
   ])('%s', async (_label, act, succeeded) => {
     await signInThroughRepository();
     const envelope = await act();
     expect(envelope.success).toBe(succeeded);
+    await expectSignedOut();
+  });
+
+  it.each([
+    ['a wrong password', () => repository.deleteUserById('wrong-12')],
+    [
+      'no connection',
+      async () => {
+        await ctx.control.script({ method: 'DELETE', path: '/v2/api/users/me', drop: true });
+        return repository.deleteUserById(DEMO_PASSWORD);
+      },
+    ],
+    [
+      'an answer that cannot be read',
+      async () => {
+        await ctx.control.script({ method: 'DELETE', path: '/v2/api/users/me', status: 200, body: 'x' });
+        return repository.deleteUserById(DEMO_PASSWORD);
+      },
+    ],
+  ])('an account deletion refused for %s keeps the user signed in', async (_label, act) => {
+    await signInThroughRepository();
+    const login = AppCache.instance.loginModel;
+    const envelope = await act();
+    expect(envelope.success).toBe(false);
+    expect(AppCache.instance.loginModel).toBe(login);
+    expect(AppCache.instance.profileModel).not.toBeNull();
+    expect(JSON.parse(await storedLogin())).toEqual(login!.toJson());
+    expect(events).not.toContain(EventBusAction.LOGOUT);
+    // The account is still there: the right password deletes it.
+    expect((await repository.deleteUserById(DEMO_PASSWORD)).success).toBe(true);
     await expectSignedOut();
   });
 
@@ -212,6 +233,49 @@ describe('signing out on the device', () => {
       body: { success: false, message: 'Down' },
     });
   }
+});
+
+describe('linking a social account', () => {
+  const google = (idToken: string) =>
+    new LoginIntermediateRequestModel({ loginEnum: LoginEnum.GOOGLE, idToken, deviceToken: '' });
+  /** An unsigned token whose only claim is the e-mail, as the sample back end reads it. */
+  const tokenFor = (email: string) => `h.${Buffer.from(JSON.stringify({ email })).toString('base64url')}.s`;
+
+  async function signIn(): Promise<LoginModel> {
+    await repository.postLogin(new LoginRequestModel({ email: DEMO_EMAIL, password: DEMO_PASSWORD }));
+    return AppCache.instance.loginModel!;
+  }
+
+  it('links the provider to the signed-in user and takes the tokens of the answer', async () => {
+    const before = await signIn();
+    const envelope = await repository.postLinkSocial(google(tokenFor('linh.google@example.com')));
+    expect(envelope.success).toBe(true);
+    expect(envelope.data?.id).toBe(DEMO_USER_ID);
+    expect(AppCache.instance.loginModel?.accessToken).not.toBe(before.accessToken);
+    expect((await repository.getProfile()).data?.linked).toEqual(['Google']);
+  });
+
+  it('refuses an answer for another user, keeping the signed-in one', async () => {
+    const before = await signIn();
+    await ctx.control.script({
+      method: 'POST',
+      path: '/v2/api/users/login-social',
+      status: 200,
+      body: { success: true, data: { id: 999, email: 'someone@else.test', access_token: 'vx_at_other' } },
+    });
+    const envelope = await repository.postLinkSocial(google('any'));
+    expect(envelope).toMatchObject({ success: false, status: 409, data: null });
+    expect(AppCache.instance.loginModel).toBe(before);
+    expect(JSON.parse(await storedLogin())).toEqual(before.toJson());
+  });
+
+  it("fails with the server's message when the provider account belongs to another user", async () => {
+    const before = await signIn();
+    const envelope = await repository.postLinkSocial(google(tokenFor(UNVERIFIED_EMAIL)));
+    expect(envelope).toMatchObject({ success: false, status: 409 });
+    expect(envelope.message).toBe('This Google account belongs to another Voyaxa account.');
+    expect(AppCache.instance.loginModel).toBe(before);
+  });
 });
 
 describe('forwarding', () => {

@@ -19,6 +19,12 @@ export interface UserRepository {
   /** A returned sign-in is stored before the envelope comes back. */
   postLogin(request: LoginRequestModel): Promise<SingleResponse<LoginModel>>;
   postLoginSocial(request: LoginIntermediateRequestModel): Promise<SingleResponse<LoginModel>>;
+  /**
+   * Links a Google or Apple account to the signed-in user through the social sign-in. The answer's
+   * tokens are stored only when they are the signed-in user's: an answer for another user fails
+   * and changes nothing on the device.
+   */
+  postLinkSocial(request: LoginIntermediateRequestModel): Promise<SingleResponse<LoginModel>>;
   /** Signs out on the device whatever the server answers. */
   postLogout(): Promise<BaseResponse>;
   postRegister(model: SignUpModel): Promise<BaseResponse>;
@@ -35,7 +41,7 @@ export interface UserRepository {
   /** Fires LOGIN and stores the answer's profile, even when there is none. */
   getProfile(): Promise<SingleResponse<ProfileModel>>;
   putProfile(profile: ProfileModel): Promise<BaseResponse>;
-  /** Signs out on the device whatever the server answers. */
+  /** Signs out on the device once the server has deleted the account; a refusal changes nothing. */
   deleteUserById(password: string): Promise<BaseResponse>;
   putUpdatePassword(password: string, newPassword: string, newConfirmPassword: string): Promise<BaseResponse>;
   getLatestNotification(): Promise<SingleResponse<NotificationResponseModel>>;
@@ -47,3 +53,6 @@ export interface UserRepository {
 }
 
 export const UserRepository = new Token<UserRepository>('UserRepository');
+
+/** The status of a refused link: the account belongs to another user (from the server or the device). */
+export const LINKED_TO_OTHER_USER = 409;

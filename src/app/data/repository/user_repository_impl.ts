@@ -1,6 +1,7 @@
 import { registry } from '@/framework/registry';
 import { BuildConfig } from '@/flavors/build_config';
 import type { GoogleSignInResult } from '@/platform/google_sign_in/google_sign_in';
+import { AppCache } from '@/app/config/app_cache';
 import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
 import { EventBusAction } from '../enum/event_bus_action';
 import { CustomerLocalDataSource } from '../local/customer_local_data_source';
@@ -14,14 +15,27 @@ import type { NotificationModel } from '../model/notification_model';
 import type { NotificationResponseModel } from '../model/notification_response_model';
 import type { ProfileModel } from '../model/profile_model';
 import type { SignUpModel } from '../model/sign_up_model';
-import type { SingleResponse } from '../model/single_response';
+import { SingleResponse } from '../model/single_response';
 import { UserRemoteDataSource } from '../remote/user_remote_data_source';
-import type { UserRepository } from './user_repository';
+import { LINKED_TO_OTHER_USER, type UserRepository } from './user_repository';
 
 const NOTIFICATION_PAGE_SIZE = 10;
 
+function otherUserAnswer(answer: SingleResponse<LoginModel>): SingleResponse<LoginModel> {
+  const failed = new SingleResponse<LoginModel>();
+  failed.success = false;
+  failed.status = LINKED_TO_OTHER_USER;
+  failed.message = '';
+  failed.httpResponse = answer.httpResponse;
+  return failed;
+}
+
 /** Stateless: finds its sources in the registry at every call. */
 export class UserRepositoryImpl implements UserRepository {
+  private get logger() {
+    return BuildConfig.instance.config.logger;
+  }
+
   private get remote(): UserRemoteDataSource {
     return registry.find(UserRemoteDataSource, { tag: 'UserRemoteDataSource' });
   }
@@ -41,6 +55,20 @@ export class UserRepositoryImpl implements UserRepository {
 
   async postLoginSocial(request: LoginIntermediateRequestModel): Promise<SingleResponse<LoginModel>> {
     return this.storeLogin(await this.remote.postLoginSocial(request));
+  }
+
+  async postLinkSocial(request: LoginIntermediateRequestModel): Promise<SingleResponse<LoginModel>> {
+    const signedIn = AppCache.instance.loginModel?.id ?? AppCache.instance.profileModel?.id ?? null;
+    const envelope = await this.remote.postLoginSocial(request);
+    const login = envelope.data;
+    if (!login) return envelope;
+    if (signedIn === null || login.id !== signedIn) {
+      // Another user's sign-in: the device stays with the signed-in one.
+      this.logger.e('The linked account belongs to another user; it was not taken');
+      return otherUserAnswer(envelope);
+    }
+    await this.local.saveLoginModel(login);
+    return envelope;
   }
 
   async postLogout(): Promise<BaseResponse> {
@@ -95,11 +123,9 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async deleteUserById(password: string): Promise<BaseResponse> {
-    try {
-      return await this.remote.deleteUserById(password);
-    } finally {
-      await this.local.logout();
-    }
+    const envelope = await this.remote.deleteUserById(password);
+    if (envelope.success === true) await this.local.logout();
+    return envelope;
   }
 
   putUpdatePassword(

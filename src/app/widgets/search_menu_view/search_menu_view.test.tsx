@@ -13,7 +13,7 @@ import { ProfileModel } from '@/app/data/model/profile_model';
 import { CurrencyController } from '@/app/modules/account/modules/currency/controllers/currency_controller';
 import { LanguageController } from '@/app/modules/account/modules/language/controllers/language_controller';
 import { SettingController } from '@/app/modules/account/modules/setting/controllers/setting_controller';
-import { Routes, type RouteName } from '@/app/routes/app_routes';
+import { ABOUT_WEB_VIEW_ROUTE, Routes, type RouteName } from '@/app/routes/app_routes';
 import { LanguageUtil } from '@/app/utils/language_util';
 import {
   closeOverlayAfterTest,
@@ -298,7 +298,7 @@ describe('SearchMenuView menu rows', () => {
     expect(repositories.calls).toContain(
       label === 'Privacy policy' ? 'getPrivacyPolicy' : 'getTermCondition',
     );
-    expect(stackNames()).toEqual([Routes.MAIN, Routes.WEB_VIEW]);
+    expect(stackNames()).toEqual([Routes.MAIN, ABOUT_WEB_VIEW_ROUTE]);
     expect((navigator.top!.arguments as { title: string }).title).toBe(title);
   });
 
@@ -321,7 +321,7 @@ describe('SearchMenuView menu rows', () => {
     expect(stackNames()).toEqual([Routes.MAIN, Routes.PROFILE]);
   });
 
-  it('takes the first key whose translation equals the tapped label', async () => {
+  it("runs the tapped row's own item even when two labels read the same", async () => {
     await start();
     act(() =>
       LanguageUtil.instance.setTable({ ...tables.en, accountAboutUs: 'Info', accountHelpCenter: 'Info' }),
@@ -330,7 +330,7 @@ describe('SearchMenuView menu rows', () => {
     expect(infoRows).toHaveLength(2);
     await userEvent.click(infoRows[1]);
     await settle();
-    expect(stackNames()).toEqual([Routes.MAIN, Routes.ABOUT]);
+    expect(stackNames()).toEqual([Routes.MAIN, Routes.HELP_CENTER]);
   });
 
   it('mirrors the forward arrows for a right-to-left language', async () => {

@@ -337,7 +337,7 @@ interface MenuEntry {
   run: (actions: SearchMenuActions) => void;
 }
 
-/** In the order a tapped label is matched against: the first equal translation decides. */
+/** Each row runs its own entry, whatever its label reads in the current language. */
 const MENU_ACTIONS: readonly MenuEntry[] = [
   { key: 'menuOrder', icon: 'images/ic_drawer_order.svg', run: (c) => c.onMenuClick(AccountEnum.ORDER) },
   {
@@ -384,14 +384,14 @@ const MENU_ACTIONS: readonly MenuEntry[] = [
   },
 ];
 
-const iconOf = (key: string) => MENU_ACTIONS.find((e) => e.key === key)!.icon;
+const entryOf = (key: string) => MENU_ACTIONS.find((e) => e.key === key)!;
 
-function MenuRow({ icon, label, scaffoldKey, actions }: DrawerProps & { icon: string; label: string }) {
+function MenuRow({ entry, label, scaffoldKey, actions }: DrawerProps & { entry: MenuEntry; label: string }) {
   const onTap = () => {
-    const entry = MENU_ACTIONS.find((e) => localize(e.key) === label);
-    entry?.run(actions);
+    entry.run(actions);
     scaffoldKey.closeDrawer();
   };
+  const icon = entry.icon;
   return (
     <Clickable className="vx-menu-row" data-testid="menu-row" onTap={onTap} style={{ paddingBlock: h(12) }}>
       <SvgIconView path={icon} color={AppColors.textDefault} width={r(22)} height={r(22)} />
@@ -405,7 +405,13 @@ function MenuRow({ icon, label, scaffoldKey, actions }: DrawerProps & { icon: st
 
 const MenuRows = observer(function MenuRows({ scaffoldKey, actions }: DrawerProps) {
   const row = (key: string) => (
-    <MenuRow key={key} icon={iconOf(key)} label={localize(key)} scaffoldKey={scaffoldKey} actions={actions} />
+    <MenuRow
+      key={key}
+      entry={entryOf(key)}
+      label={localize(key)}
+      scaffoldKey={scaffoldKey}
+      actions={actions}
+    />
   );
   return (
     <div className="vx-menu-rows">

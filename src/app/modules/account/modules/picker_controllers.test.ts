@@ -110,3 +110,62 @@ describe.each(pickers)('the $name picker', ({ make, items, other, current, store
     expect(current()).toBe(before);
   });
 });
+
+describe("the pickers' search", () => {
+  const dollar = usd;
+  const hkd = CurrencyModel.fromJson({ id: 7, name: 'Hong Kong Dollar', unit: 'HKD', symbol: 'HK$' });
+  const yen = CurrencyModel.fromJson({ id: 8, name: 'Japanese Yen', unit: 'JPY', symbol: '¥' });
+  const nameless = CurrencyModel.fromJson({ id: 9, unit: 'XAU' });
+
+  async function currencyPicker(current: CurrencyModel = dollar) {
+    install({ success: true });
+    AppCache.instance.currency = current;
+    const c = new CurrencyController();
+    c.listAll = [dollar, euro, hkd, yen, nameless];
+    return c;
+  }
+
+  it.each<[string, string, CurrencyModel, (number | null)[]]>([
+    ['the unit', 'usd', dollar, [2]],
+    ['the symbol, in any currency', '$', euro, [2, 7, 3]],
+    ['the name, in any letter case', 'DOLLAR', dollar, [2, 7]],
+    ['a unit when the name is absent', 'xau', dollar, [9, 2]],
+    // The current choice stays listed, last, when it does not match.
+    ['nothing but the current choice', 'zzz', yen, [8]],
+    ['others followed by the current choice', 'dollar', euro, [2, 7, 3]],
+  ])('of currencies matches %s', async (_what, text, current, ids) => {
+    const c = await currencyPicker(current);
+    c.filterData(text);
+    expect(c.listFilter!.map((m) => m.id)).toEqual(ids);
+  });
+
+  it('restores the server list in its order once cleared, and has nothing to filter before it arrives', async () => {
+    const c = await currencyPicker();
+    c.filterData('yen');
+    c.filterData('');
+    expect(c.listFilter).toBe(c.listAll);
+    c.listAll = null;
+    c.filterData('usd');
+    expect(c.listFilter).toBeNull();
+  });
+
+  it('of languages looks at the names only', () => {
+    install({ success: true });
+    const c = new LanguageController();
+    c.listAll = [english, vietnamese, LanguageModel.fromJson({ id: 3, name: 'Deutsch', code: 'en' })];
+    c.filterData('en');
+    expect(c.listFilter!.map((m) => m.id)).toEqual([1]);
+    c.filterData('TIẾNG');
+    // English is the current choice.
+    expect(c.listFilter!.map((m) => m.id)).toEqual([2, 1]);
+  });
+
+  it('applies to the list that arrives after the text was typed', async () => {
+    install({ success: true });
+    const c = new CurrencyController();
+    c.textEditingController.text = 'eu';
+    c.markReady();
+    await flush();
+    expect(c.listFilter!.map((m) => m.id)).toEqual([3, 2]);
+  });
+});

@@ -12,6 +12,8 @@ export abstract class PickerListController<T extends { id: number | null }> exte
   listAll: T[] | null = null;
   /** The list on screen. */
   listFilter: T[] | null = null;
+  /** The screen's own state of the load: the drawer's sheets show the cached list instead. */
+  loadState: 'loading' | 'loaded' | 'failed' = 'loading';
 
   constructor() {
     super();
@@ -19,8 +21,14 @@ export abstract class PickerListController<T extends { id: number | null }> exte
       textEditingController: observable.ref,
       listAll: observable.ref,
       listFilter: observable.ref,
+      loadState: observable,
     });
   }
+
+  /** Whether an item matches the lower-cased search text. */
+  protected abstract matches(item: T, needle: string): boolean;
+  /** The current choice, as the session holds it. */
+  protected abstract currentChoice(): T;
 
   protected abstract readonly kind: string;
   protected abstract fetchList(repository: SettingRepository): Promise<ListResponse<T>>;
@@ -37,6 +45,27 @@ export abstract class PickerListController<T extends { id: number | null }> exte
     runInAction(() => (this.listFilter = list));
   }
 
+  /**
+   * The items that match, in the server's order; the current choice stays listed (last) when it
+   * does not match, so the user always sees what is chosen. An empty text lists everything.
+   */
+  filterData(text: string): void {
+    if (text.length === 0) {
+      this.setListFilter(this.listAll);
+      return;
+    }
+    const all = this.listAll;
+    if (all === null) {
+      this.setListFilter(null);
+      return;
+    }
+    const needle = text.toLowerCase();
+    const kept = all.filter((item) => this.matches(item, needle));
+    const current = this.currentChoice();
+    if (!kept.some((item) => item.id === current.id)) kept.push(current);
+    this.setListFilter(kept);
+  }
+
   override onReady(): void {
     void this.load();
   }
@@ -44,12 +73,18 @@ export abstract class PickerListController<T extends { id: number | null }> exte
   /** The server's list, then the stored choice applied again when the cache holds another one. */
   async load(): Promise<void> {
     const repository = this.settingRepository;
+    runInAction(() => (this.loadState = 'loading'));
     const answer = await this.fetchList(repository);
-    if (answer.success !== true) return;
+    if (answer.success !== true) {
+      runInAction(() => (this.loadState = 'failed'));
+      return;
+    }
     runInAction(() => {
       this.listAll = answer.data;
-      this.listFilter = answer.data;
+      this.loadState = 'loaded';
     });
+    // A search typed while the list was on its way applies to it.
+    this.filterData(this.textEditingController.text);
     const stored = (await this.readStored(repository)) ?? this.defaultModel();
     if (stored.id !== this.currentId()) {
       this.apply(stored).catch((e) => this.logger.e(`Applying the stored ${this.kind} failed`, e));

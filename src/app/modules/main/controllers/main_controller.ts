@@ -27,6 +27,9 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { MenuCode } from '../model/menu_code';
 
+// The tabs, for screens that switch the shell's tab.
+export { MenuCode };
+
 /** After the shell is ready, the tab goes back to HOME once this much later. */
 export const HOME_RESET_DELAY_MS = 1000;
 

@@ -25,7 +25,7 @@ function findOrPut<T extends Controller>(key: Key<T>, create: () => T): T {
 
 export const SearchMenuControllers = {
   get settingController(): SettingController {
-    return findOrPut(SettingController, () => new SettingController());
+    return SettingController.find();
   },
   get languageController(): LanguageController {
     return findOrPut(LanguageController, () => new LanguageController());

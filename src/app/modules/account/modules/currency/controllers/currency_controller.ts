@@ -11,6 +11,14 @@ export class CurrencyController extends PickerListController<CurrencyModel> {
   protected defaultModel = () => CurrencyModel.defaultModel();
   protected currentId = () => AppCache.instance.currency.id;
   protected apply = (choice: CurrencyModel) => AppCache.instance.setCurrency(choice);
+  protected currentChoice = () => AppCache.instance.currency;
+
+  /** The name, the unit or the symbol holds the text; an absent field never matches. */
+  protected matches(item: CurrencyModel, needle: string): boolean {
+    return [item.name, item.unit, item.symbol].some(
+      (field) => field != null && field.toLowerCase().includes(needle),
+    );
+  }
 
   /** A tapped row: stored and shown app-wide, also when it is the current one; not waited for. */
   onClick(model: CurrencyModel | null): void {

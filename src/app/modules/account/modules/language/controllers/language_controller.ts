@@ -12,6 +12,12 @@ export class LanguageController extends PickerListController<LanguageModel> {
   protected currentId = () => AppCache.instance.language.id;
   /** Every step of the change (texts, locale, lists) is the session's; the screen stays. */
   protected apply = (choice: LanguageModel) => AppCache.instance.setLanguage(choice);
+  protected currentChoice = () => AppCache.instance.language;
+
+  /** The name only. */
+  protected matches(item: LanguageModel, needle: string): boolean {
+    return item.name != null && item.name.toLowerCase().includes(needle);
+  }
 
   /** A tapped row: the language changes app-wide; not waited for. */
   onClick(model: LanguageModel): void {

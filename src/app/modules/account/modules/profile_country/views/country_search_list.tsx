@@ -1,101 +1,43 @@
 import { observer } from 'mobx-react-lite';
+import { navigator } from '@/framework/navigator';
 import { flagEmoji } from '@/app/core/extension/country_code';
 import { localize } from '@/app/core/extension/localize_multi_lang';
-import { Clickable } from '@/app/core/extension/view_extension';
-import { CommonTextField } from '@/app/core/widget/common_text_field';
+import { Clickable, makeBottomSheetPopup } from '@/app/core/extension/view_extension';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { noDataTextStyle } from '@/app/core/values/app_constants';
 import { textStyleRegular } from '@/app/core/values/text_styles';
-import type { CountryModel } from '@/app/data/model/country_model';
+import { CountryModel as CountryModelClass, type CountryModel } from '@/app/data/model/country_model';
 import { SvgIconView } from '@/app/widgets/svg_icon_view';
 import type { ProfileCountryController } from '../controllers/profile_country_controller';
+import { PickerSearchField, RadioMark } from '@/app/modules/account/widgets/picker_widgets';
 
 /** The search box bound to the shared controller's text; each change filters the list. */
-export const CountrySearchField = observer(function CountrySearchField({
+export function CountrySearchField({
   controller,
   placeholder,
 }: {
   controller: ProfileCountryController;
   placeholder: string;
 }) {
-  const editing = controller.textEditingController;
   return (
-    <div style={{ padding: `${h(12)}px ${w(16)}px` }}>
-      <CommonTextField
-        name="countrySearch"
-        isRequired={false}
-        hint={placeholder}
-        textInputAction="search"
-        controller={editing}
-        onChanged={(value) => controller.filterData(value)}
-        prefixIcon={
-          <span style={{ display: 'flex', paddingInline: `${w(10)}px ${w(6)}px` }}>
-            <SvgIconView
-              path="images/ic_search.svg"
-              width={r(20)}
-              height={r(20)}
-              color={AppColors.colorIconInTextField}
-            />
-          </span>
-        }
-        suffixIcon={
-          editing.text.length > 0 ? (
-            <Clickable
-              aria-label="clear"
-              data-testid="country-search-clear"
-              onTap={() => {
-                editing.text = '';
-                controller.filterData('');
-                controller.hideKeyboard();
-              }}
-            >
-              <span
-                style={{
-                  fontSize: sp(18),
-                  color: cssColor(AppColors.colorIconInTextField),
-                  padding: `0 ${w(4)}px`,
-                }}
-              >
-                ✕
-              </span>
-            </Clickable>
-          ) : undefined
-        }
-      />
-    </div>
-  );
-});
-
-function RadioMark({ on }: { on: boolean }) {
-  return (
-    <span
-      role="radio"
-      aria-checked={on}
-      style={{
-        width: r(20),
-        height: r(20),
-        borderRadius: '50%',
-        flex: 'none',
-        boxSizing: 'border-box',
-        border: `2px solid ${cssColor(on ? AppColors.primary : AppColors.borderGrey)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {on && (
-        <span
-          style={{
-            width: r(10),
-            height: r(10),
-            borderRadius: '50%',
-            background: cssColor(AppColors.primary),
-          }}
+    <PickerSearchField
+      name="countrySearch"
+      editing={controller.textEditingController}
+      placeholder={placeholder}
+      icon={
+        <SvgIconView
+          path="images/ic_search.svg"
+          width={r(20)}
+          height={r(20)}
+          color={AppColors.colorIconInTextField}
         />
-      )}
-    </span>
+      }
+      onFilter={(value) => controller.filterData(value)}
+      onHideKeyboard={() => controller.hideKeyboard()}
+      clearTestId="country-search-clear"
+    />
   );
 }
 
@@ -173,3 +115,30 @@ export const CountryList = observer(function CountryList({
     </div>
   );
 });
+
+/**
+ * The country sheet the forms share, on the one picker controller: its search and list, the
+ * current country marked; a tap closes it and hands the country to `onChosen`.
+ */
+export function showCountrySheet(
+  picker: ProfileCountryController,
+  current: unknown,
+  onChosen: (country: CountryModel) => void,
+  options: { maxHeight?: number } = {},
+): void {
+  if (current instanceof CountryModelClass) picker.setCurrentSelectCountry(current);
+  void makeBottomSheetPopup(
+    <div data-testid="country-sheet">
+      <CountrySearchField controller={picker} placeholder={localize('countrySearch')} />
+      <CountryList
+        controller={picker}
+        variant="radio"
+        onTap={(country) => {
+          navigator.pop();
+          onChosen(country);
+        }}
+      />
+    </div>,
+    { title: localize('flightPassengerNationality'), maxHeight: options.maxHeight },
+  );
+}

@@ -6,7 +6,7 @@ import { AccountEnum } from '@/app/data/enum/account_enum';
 import { ArticleModel } from '@/app/data/model/article_model';
 import { LoginModel } from '@/app/data/model/login_model';
 import { ProfileModel } from '@/app/data/model/profile_model';
-import { Routes, type RouteName } from '@/app/routes/app_routes';
+import { ABOUT_WEB_VIEW_ROUTE, Routes, type RouteName } from '@/app/routes/app_routes';
 import {
   closeOverlayAfterTest,
   settle,
@@ -105,6 +105,14 @@ describe('SettingController.onMenuClick', () => {
       'Privacy policy',
       '<p>B</p>',
     ],
+    // An empty title counts as none.
+    [
+      AccountEnum.PRIVACY_POLICY,
+      'privacy',
+      new ArticleModel({ postTitle: '', postContent: '<p>E</p>' }),
+      'Privacy policy',
+      '<p>E</p>',
+    ],
     [
       AccountEnum.TERM_CONDITION,
       'terms',
@@ -118,8 +126,9 @@ describe('SettingController.onMenuClick', () => {
     await start();
     world.repositories[kind] = article;
     await click(item);
-    expect(stackNames()).toEqual([Routes.MAIN, Routes.WEB_VIEW]);
-    expect(topArguments()).toMatchObject({ title, htmlContent: content });
+    expect(stackNames()).toEqual([Routes.MAIN, ABOUT_WEB_VIEW_ROUTE]);
+    expect(topArguments()).toEqual({ title, articleModel: article });
+    expect((topArguments().articleModel as ArticleModel | null)?.postContent ?? null).toBe(content);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

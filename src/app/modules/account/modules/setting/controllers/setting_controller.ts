@@ -6,11 +6,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
-import { localize } from '@/app/core/extension/localize_multi_lang';
 import { AlertUtil } from '@/app/core/utils/alert_util';
+import { readAppVersion } from '@/app/core/utils/app_version';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
 import { AccountEnum } from '@/app/data/enum/account_enum';
 import type { ArticleModel } from '@/app/data/model/article_model';
@@ -19,13 +18,13 @@ import { SystemRepository } from '@/app/data/repository/system_repository';
 import { UserRepository } from '@/app/data/repository/user_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
-import { AboutController } from '@/app/modules/about/controllers/about_controller';
+import { AboutNavigation } from '@/app/modules/about/controllers/about_navigation';
 import { AboutWebView } from '@/app/modules/about/views/about_web_view';
 import { ContactView } from '@/app/modules/contact/views/contact_view';
 import { HelpCenterController } from '@/app/modules/help_center/controllers/help_center_controller';
 import { HotDealController } from '@/app/modules/hot_deal/controllers/hot_deal_controller';
 import { DeleteAccountController } from '@/app/modules/account/modules/delete_account/controllers/delete_account_controller';
-import { ProfileController } from '@/app/modules/account/modules/profile/controllers/profile_controller';
+import { goToProfile } from '@/app/modules/account/modules/profile/controllers/profile_navigation';
 
 const COMING_SOON = 'Coming soon...';
 
@@ -35,6 +34,21 @@ export class SettingController extends BaseController {
   constructor() {
     super();
     makeObservable(this, { versionText: observable });
+  }
+
+  /**
+   * The registered controller, else a new one registered now. It then belongs to the page on top
+   * (a drawer or a form is no route of its own) and becomes ready as a view's would.
+   */
+  static find(): SettingController {
+    const owner = navigator.topPage?.id ?? null;
+    const found = registry.findOrNull(SettingController, { owner });
+    if (found) return found;
+    const controller = registry.withBindingOwner(owner, () =>
+      registry.put(SettingController, new SettingController()),
+    );
+    queueMicrotask(() => controller.markReady());
+    return controller;
   }
 
   get systemRepository(): SystemRepository {
@@ -50,12 +64,8 @@ export class SettingController extends BaseController {
   }
 
   private async readVersion(): Promise<void> {
-    try {
-      const info = await platform().packageInfo.getInfo();
-      runInAction(() => (this.versionText = info.version));
-    } catch (e) {
-      this.logger.e('Reading the package information failed', e);
-    }
+    const version = await readAppVersion();
+    if (version !== null) runInAction(() => (this.versionText = version));
   }
 
   /** Starts one menu entry; only the language picker and the article loads are waited for. */
@@ -64,7 +74,7 @@ export class SettingController extends BaseController {
     const hasProfile = AppCache.instance.profileModel !== null;
     switch (item) {
       case AccountEnum.PROFILE:
-        void (hasProfile ? ProfileController.goToView() : RouteUtil.goToSignIn());
+        void (hasProfile ? goToProfile() : RouteUtil.goToSignIn());
         return;
       case AccountEnum.MY_BOOKING:
         void (hasProfile ? RouteUtil.goToMyBooking() : RouteUtil.goToSignIn());
@@ -91,7 +101,7 @@ export class SettingController extends BaseController {
         await this.openArticle(() => this.systemRepository.getTermCondition(), 'accountTermCondition');
         return;
       case AccountEnum.ABOUT_US:
-        void AboutController.goToView();
+        void AboutNavigation.goToAbout();
         return;
       case AccountEnum.DELETE_ACCOUNT:
         void DeleteAccountController.goToView();
@@ -115,7 +125,7 @@ export class SettingController extends BaseController {
     return OverlayUtils.instance.showLoadingOverlay(async () => {
       const answer = await load();
       const article = answer.data;
-      void AboutWebView.goToView(article, article?.postTitle ?? localize(fallbackTitleKey));
+      void AboutWebView.goToView(article, AboutNavigation.articleTitle(article, fallbackTitleKey));
     });
   }
 

@@ -7,7 +7,7 @@ import { BaseView } from '@/app/core/base/base_view';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { normalize } from '@/app/core/extension/normalize_string';
 import { toCapitalized, toTitleCase } from '@/app/core/extension/string_casing_extension';
-import { Clickable, makeBottomSheetPopup } from '@/app/core/extension/view_extension';
+import { Clickable } from '@/app/core/extension/view_extension';
 import { CommonDatePickerField } from '@/app/core/widget/common_date_picker_field';
 import { CommonPhoneField } from '@/app/core/widget/common_phone_field/common_phone_field';
 import { CommonTextField, TextFieldStyle } from '@/app/core/widget/common_text_field';
@@ -23,10 +23,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { freshId } from '@/app/routes/route_util';
 import { CommonPopupMenuButtonWidget } from '@/app/widgets/common_popup_menu_button_widget';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
-import {
-  CountryList,
-  CountrySearchField,
-} from '@/app/modules/account/modules/profile_country/views/country_search_list';
+import { showCountrySheet } from '@/app/modules/account/modules/profile_country/views/country_search_list';
 import { BookingColors, cardStyle, css, money } from '@/app/widgets/booking_payment/booking_style';
 import {
   BookingBottomBar,
@@ -114,22 +111,7 @@ function showCountryPopup(
   current: unknown,
   onChosen: (c: CountryModel) => void,
 ): void {
-  const countries = controller.countryController;
-  if (current instanceof CountryModel) countries.setCurrentSelectCountry(current);
-  void makeBottomSheetPopup(
-    <div data-testid="country-sheet">
-      <CountrySearchField controller={countries} placeholder={localize('countrySearch')} />
-      <CountryList
-        controller={countries}
-        variant="radio"
-        onTap={(country) => {
-          navigator.pop();
-          onChosen(country);
-        }}
-      />
-    </div>,
-    { title: localize('flightPassengerNationality'), maxHeight: 1 },
-  );
+  showCountrySheet(controller.countryController, current, onChosen, { maxHeight: 1 });
 }
 
 /** A read-only field that opens the country sheet. */

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
-import { localize } from '@/app/core/extension/localize_multi_lang';
+import { showFailureNotice } from '@/app/core/utils/failure_notice';
 import {
   PhoneFieldState,
   PHONE_NUMBER_KEY,
@@ -21,7 +20,6 @@ import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { OrderHotelModel } from '@/app/data/model/order_hotel_model';
 import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
-import { READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
 import { HttpFailure } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
@@ -44,8 +42,6 @@ export const GuestField = {
 
 /** The server's answer when the hold of the order has run out. */
 const HOLD_EXPIRED = 408;
-/** Failures the network layer answers with its own error popup. */
-const POPUP_STATUSES: ReadonlySet<number> = new Set([400, 404, 500, 502, 504]);
 
 /**
  * A call whose reader threw (a missing key, a wrong kind) answers a failed envelope like any other
@@ -186,7 +182,7 @@ export class HotelBookingPersonalInformationController extends BaseController {
       return;
     }
     if (answer.success !== true) {
-      this.showFailure(answer, 'hotelInformationUpdateFailed');
+      showFailureNotice(answer, 'hotelInformationUpdateFailed');
       return;
     }
     const read = await settled(() =>
@@ -197,26 +193,10 @@ export class HotelBookingPersonalInformationController extends BaseController {
     if (this.isClosed || isCancelled(read)) return;
     // The payment step cannot work without the order: say so and let the traveller try again.
     if (read.success !== true || !read.data) {
-      this.showFailure(read, 'hotelInformationOrderReadFailed');
+      showFailureNotice(read, 'hotelInformationOrderReadFailed');
       return;
     }
     await RouteUtil.goToHotelBookingReview(this.orderToken, read.data);
-  }
-
-  /**
-   * A failure the network layer shows no popup for still gets a message: the server's text for an
-   * HTTP failure, else ours (transport texts are never shown).
-   */
-  private showFailure(answer: SingleResponse<unknown>, fallbackKey: string): void {
-    const status = httpStatus(answer);
-    if (status !== null && POPUP_STATUSES.has(status)) return;
-    const server = typeof answer.message === 'string' ? answer.message.trim() : '';
-    // Without a text of its own in the body, the envelope carries the transport failure's text,
-    // or the network layer's untranslated one for an unreadable answer: ours is shown instead.
-    const transport = answer.dioException instanceof Error ? answer.dioException.message.trim() : null;
-    const own = server !== '' && server !== transport && server !== READING_FAILURE_MESSAGE;
-    const message = status !== null && own ? server : localize(fallbackKey);
-    platform().toast.show(message);
   }
 
   _showPopupTimeout(): void {
