@@ -6,17 +6,27 @@ interface LoggedRequest {
   method: string;
   path: string;
   rawQuery: string;
+  headers: Record<string, string>;
   body: unknown;
   time: string;
 }
 
+/** Each test's own client: scripted answers and logged requests stay with the test that made them. */
+let client = '';
+test.beforeEach(async ({ page }, testInfo) => {
+  client = testInfo.testId;
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
+});
+
 async function calls(page: Page, path: string, since = 0): Promise<LoggedRequest[]> {
   const res = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as LoggedRequest[]).filter((r) => Date.parse(r.time) >= since);
+  return ((await res.json()) as LoggedRequest[]).filter(
+    (r) => Date.parse(r.time) >= since && r.headers['x-test-client'] === client,
+  );
 }
 
 async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__control/script', { data: entry });
+  const res = await page.request.post('/__control/script', { data: { client, ...entry } });
   expect(res.ok()).toBe(true);
 }
 
@@ -45,8 +55,6 @@ async function signIn(page: Page): Promise<void> {
 }
 
 test.describe('help centre', () => {
-  // One test scripts a failed search: the searches of this file must not meet it.
-  test.describe.configure({ mode: 'serial' });
   test('browse the home, stack articles, open a section article in place and search with a debounce', async ({
     page,
   }) => {
@@ -301,6 +309,26 @@ test.describe('notifications', () => {
     await page.evaluate(() => (window as any).__voyaxa.appCache.set('listNotification', [{ id: 5001 }]));
     const shell = page.locator('.nav-page[data-route="/main"]');
     await expect(shell.getByTestId('home-notification-dot')).toBeVisible();
+    // Unread ones of this test's own: another test may have marked the account's all read.
+    const unread = [5001, 5002].map((id) => ({
+      id,
+      title: `Notice ${id}`,
+      message: 'Your booking is confirmed.',
+      type: 'booking',
+      created_at: '2026-12-01 08:00:00',
+      updated_at: '2026-12-01 08:00:00',
+      is_new: true,
+    }));
+    await script(page, {
+      method: 'GET',
+      path: '/v2/api/users/notification-list/me',
+      status: 200,
+      body: {
+        success: true,
+        data: unread,
+        pagination: { total_page: 1, per_page: 10, count: 2, reload: false },
+      },
+    });
     const since = Date.now();
     await shell.getByTestId('home-notification').click();
     const screen = top(page, '/NOTIFICATION');

@@ -9,8 +9,15 @@ import { animationsDone, startAtMain } from './helpers';
 
 const top = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 
+/** Each test's own client: scripted answers and logged requests stay with the test that made them. */
+let client = '';
+test.beforeEach(async ({ page }, testInfo) => {
+  client = testInfo.testId;
+  await page.context().setExtraHTTPHeaders({ 'x-test-client': client });
+});
+
 async function script(page: Page, entry: Record<string, unknown>): Promise<void> {
-  expect((await page.request.post('/__control/script', { data: entry })).ok()).toBe(true);
+  expect((await page.request.post('/__control/script', { data: { client, ...entry } })).ok()).toBe(true);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -18,6 +18,9 @@ export async function startAtMain(page: Page): Promise<void> {
   await waitForHooks(page);
   await expect(page).toHaveURL(/#\/main$/, { timeout: 10_000 });
   await waitForStartLanguage(page);
+  await page.waitForFunction(() =>
+    (window as unknown as { __voyaxa: { isStartSettled: () => boolean } }).__voyaxa.isStartSettled(),
+  );
 }
 
 /** The stored language is chosen and the document's locale follows it. */

@@ -1,6 +1,7 @@
 import { navigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { AppCache } from './config/app_cache';
+import { MainController } from './modules/main/controllers/main_controller';
 import { PlaceholderController } from './routes/placeholder_page';
 import { FlightSearchRequestModel } from './data/model/flight_search_request_model';
 import { HotelSearchRequestModel } from './data/model/hotel_search_request_model';
@@ -13,6 +14,8 @@ export function installTestHooks(): void {
     navigator,
     registry,
     appCache: AppCache.instance,
+    // The shell puts its tab back to HOME once after start; a tab tapped before that is lost.
+    isStartSettled: () => registry.findOrNull(MainController)?.isStartSettled === true,
     // The hotel model, for tests that open a hotel's screens with a hotel of their own.
     hotelModel: () => import('./data/model/hotel_v2_model'),
     classes: {

@@ -54,6 +54,8 @@ export class MainController extends BaseController {
   private _firebaseMessaging: PushSubscriptions | null = null;
   private busSubscription: Subscription | null = null;
   private homeResetTimer: ReturnType<typeof setTimeout> | null = null;
+  /** True once the tab has gone back to HOME after start: a tab chosen from then on stays. */
+  isStartSettled = false;
 
   constructor() {
     super();
@@ -131,6 +133,7 @@ export class MainController extends BaseController {
     this.homeResetTimer = setTimeout(() => {
       this.homeResetTimer = null;
       this.setSelectedMenuCode(MenuCode.HOME);
+      this.isStartSettled = true;
     }, HOME_RESET_DELAY_MS);
   }
 
