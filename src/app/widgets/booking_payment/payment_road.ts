@@ -26,6 +26,7 @@ export interface HeldOrder {
   expiredTimeSessionSeconds: number | null;
   paymentJson: unknown;
   status: string | null;
+  paymentStatus: string | null;
   totalPrice: number | null;
   currency: string | null;
 }

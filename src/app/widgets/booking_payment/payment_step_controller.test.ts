@@ -9,7 +9,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames } from '@/test/drawer_harness';
 import { answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import { COINS, ROADS, openStep, type Road } from '@/test/payment_roads';
-import { HOLD_CHECK_RETRY_MS } from './hold_countdown';
+import { HOLD_CHECK_RETRY_MS, HOLD_MAX_SECONDS } from './hold_countdown';
 import { PAY_BY_CARD, PAY_BY_CRYPTO, type PaymentStepController } from './payment_step_controller';
 import type { HeldOrder } from './payment_road';
 
@@ -55,6 +55,17 @@ describe.each(ROADS)('the $name payment step: hold', (road) => {
     expect(prefs.store.get(road.key)).toBeGreaterThan(Date.now() + 590_000);
     expect(step.countDownTime).toBeGreaterThan(590);
     expect(step.countdown.running).toBe(true);
+  });
+
+  it.each([
+    ['1e20', 1e20],
+    ['2^53 + 1', 2 ** 53 + 1],
+  ])('an order holding %s seconds counts a day, the longest hold the app takes', async (_n, seconds) => {
+    const { step, prefs } = await openStep(road, road.order({ expired_time_session_seconds: seconds }));
+    expect(prefs.store.get(road.key)).toBeLessThanOrEqual(Date.now() + HOLD_MAX_SECONDS * 1000);
+    expect(prefs.store.get(road.key)).toBeGreaterThan(Date.now() + (HOLD_MAX_SECONDS - 10) * 1000);
+    expect(step.countdown.running).toBe(true);
+    expect(screen.getByTestId('hold-countdown').textContent).toMatch(/^2[34]:\d\d:\d\d$/);
   });
 
   it.each([
@@ -357,5 +368,102 @@ describe.each(ROADS)('the $name payment step: sign-in banner', (road) => {
     expect(step.countdown.running).toBe(true);
     // Flights read the order again for the signed-in user; hotels keep the one they have.
     expect(orders.named('detail').length - reads).toBe(road.road.signInPausesHold ? 0 : 1);
+  });
+});
+
+describe.each(ROADS)('the $name payment step: one payment per order', (road) => {
+  /** A payment answer the test releases. */
+  function held<T>(value: T) {
+    let release!: () => void;
+    const answerLater = () => new Promise<T>((resolve) => (release = () => resolve(value)));
+    return { answerLater, release: () => release() };
+  }
+
+  const made = new CryptoV2Model({ id: 5, address: 'TFirstAddress', amount: '12.5' });
+
+  it.each([
+    ['before the first answer comes', 'before'],
+    ['after the first answer came', 'after'],
+  ] as const)(
+    'crypto: left during a slow Continue and continued again %s, one instruction is made and shown',
+    async (_n, when) => {
+      const { step, orders, storedTokens, reopen } = await openStep(road);
+      const slow = held(answer(made));
+      orders.payQzv = slow.answerLater;
+      void step.onQZVNextClick();
+      await settle();
+      act(() => navigator.back());
+      await settle();
+      if (when === 'after') {
+        slow.release();
+        await settle();
+        // The guest's order is kept even though its step had gone.
+        expect(storedTokens()).toContain(road.token);
+      }
+      orders.payQzv = () => answer(new CryptoV2Model({ id: 6, address: 'TSecondAddress', amount: '12.5' }));
+      const again = await reopen();
+      void again.onQZVNextClick();
+      await settle();
+      if (when === 'before') {
+        slow.release();
+        await settle();
+      }
+      expect(orders.named('payQzv')).toHaveLength(1);
+      expect(navigator.currentRoute).toBe(road.cryptoRoute);
+      expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe(
+        'TFirstAddress',
+      );
+    },
+  );
+
+  it.each([
+    ['before the first answer comes', 'before'],
+    ['after the first answer came', 'after'],
+  ] as const)('card: left during a slow payment and paid again %s, one intent is sent', async (_n, when) => {
+    const { step, orders, storedTokens, reopen, payments } = await openOnCard(road);
+    fillCard(step);
+    const slow = held(intent('succeeded'));
+    orders.stripe = slow.answerLater;
+    void step.onCompleteBooking();
+    await settle();
+    act(() => navigator.back());
+    await settle();
+    if (when === 'after') {
+      slow.release();
+      await settle();
+      expect(storedTokens()).toContain(road.token);
+    }
+    orders.stripe = () => intent('succeeded');
+    const again = await reopen();
+    payments.quote = () => {
+      throw new Error('quote service down');
+    };
+    await act(() => again.fetchSelectQZV());
+    fillCard(again);
+    const paying = again.onCompleteBooking();
+    await settle();
+    if (when === 'before') slow.release();
+    await act(() => paying);
+    await settle();
+    expect(orders.named('stripe')).toHaveLength(1);
+    expect(screen.getByTestId('booking-success-popup')).toBeInTheDocument();
+    expect(screen.queryByTestId('booking-fail-popup')).toBeNull();
+  });
+
+  it('a failed payment of a step that left is not taken: the next ask pays', async () => {
+    const { step, orders, reopen } = await openStep(road);
+    const slow = held(answer(null, false, 500));
+    orders.payQzv = slow.answerLater;
+    void step.onQZVNextClick();
+    await settle();
+    act(() => navigator.back());
+    slow.release();
+    await settle();
+    orders.payQzv = () => answer(made);
+    const again = await reopen();
+    void again.onQZVNextClick();
+    await settle();
+    expect(orders.named('payQzv')).toHaveLength(2);
+    expect(navigator.currentRoute).toBe(road.cryptoRoute);
   });
 });

@@ -14,21 +14,25 @@ import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import type { CryptoModel } from '@/app/data/model/crypto_model';
 import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
+import type { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
+import type { SingleResponse } from '@/app/data/model/single_response';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
 import { RouteUtil } from '@/app/routes/route_util';
-import { payByCard } from './card_payment';
+import { isCardPaid, payByCard } from './card_payment';
 import { expiryText, validateCardField, type CardField } from './card_fields';
 import type { CardFormHost } from './card_form';
 import { heldInstructionOf } from './crypto_instruction';
 import {
   HOLD_EXPIRED_STATUS,
+  holdSecondsOf,
   removeHoldDeadline,
   screenCountdown,
   storeHoldDeadline,
   type HoldCountdown,
 } from './hold_countdown';
 import { readPaymentArguments } from './payment_arguments';
-import type { HeldOrder, PaymentRoad } from './payment_road';
+import { paymentLine } from './payment_line';
+import type { CardData, HeldOrder, PaymentRoad } from './payment_road';
 import { isCancelledAnswer, settled } from './settled_call';
 
 /** `selectedPaymentMethod`: crypto. */
@@ -115,7 +119,7 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
       await this.countdown.onResumed();
       return;
     }
-    const seconds = Math.trunc(this.order?.expiredTimeSessionSeconds ?? 0);
+    const seconds = holdSecondsOf(this.order?.expiredTimeSessionSeconds) ?? 0;
     await removeHoldDeadline(this.road.holdKey);
     if (this.isClosed || !(seconds > 0)) return;
     await storeHoldDeadline(seconds, this.road.holdKey);
@@ -178,8 +182,18 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
       return;
     }
     const code = this._qzvCurrencyModel?.code ?? '';
-    const answer = await settled(() => this.road.payCrypto(this.orderToken, code));
-    if (this.isClosed) return;
+    const { answer } = await paymentLine.pay(
+      this.orderToken,
+      'crypto',
+      this,
+      () => settled(() => this.road.payCrypto(this.orderToken, code)),
+      (made) => made.success === true,
+    );
+    if (this.isClosed) {
+      // The instruction waits for the next ask; a guest's order is kept meanwhile.
+      if (answer.success === true) await this.afterPayment();
+      return;
+    }
     if (answer.status === HOLD_EXPIRED_STATUS) return this.holdRunOut();
     if (answer.success !== true) return;
     const instruction = answer.data ?? this.cryptoV2Model;
@@ -249,7 +263,7 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
       cvc: this.card.cardCVC,
     };
     const end = await payByCard({
-      intent: () => this.road.cardIntent(this.orderToken, card),
+      intent: () => this.cardIntent(card),
       confirm: () => this.road.confirmCard(this.orderToken),
       isClosed: () => this.isClosed,
       logger: this.logger,
@@ -261,6 +275,20 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
     await this.afterPayment();
     const read = await this.readOrder();
     this.showPopupSuccess(read.order);
+  }
+
+  /** The card payment intent, through the order's one payment line. */
+  private async cardIntent(card: CardData): Promise<SingleResponse<OrderPaymentStripeResponseModel>> {
+    const { answer } = await paymentLine.pay(
+      this.orderToken,
+      'card',
+      this,
+      () => settled(() => this.road.cardIntent(this.orderToken, card)),
+      (made) => made.success === true,
+    );
+    // A payment that went through while the step was away keeps a guest's order.
+    if (this.isClosed && answer.success === true && isCardPaid(answer.data)) await this.afterPayment();
+    return answer;
   }
 
   async onSignInClick(): Promise<void> {

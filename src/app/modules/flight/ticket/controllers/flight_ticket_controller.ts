@@ -13,6 +13,7 @@ import { FlightVerifyRequestModel } from '@/app/data/model/flight_verify_request
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
+import { holdDeadlineAt, holdSecondsOf } from '@/app/widgets/booking_payment/hold_countdown';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
 import { Routes } from '@/app/routes/app_routes';
 import type { FlightTicketResult } from '@/app/routes/route_table';
@@ -22,8 +23,7 @@ export const DEFAULT_HOLD_SECONDS = 900;
 
 /** The hold deadline: now plus the order's whole seconds, or the default when it has none. */
 export function holdDeadline(now: number, seconds: number | null | undefined): number {
-  const s = seconds == null || !Number.isFinite(seconds) ? DEFAULT_HOLD_SECONDS : Math.trunc(seconds);
-  return now + s * 1000;
+  return holdDeadlineAt(now, holdSecondsOf(seconds) ?? DEFAULT_HOLD_SECONDS);
 }
 
 /** Whether a failed envelope's transport failure was a cancelled request. */
