@@ -25,6 +25,9 @@ export type SocketFactory = (url: string) => SocketLike;
 
 export type PayloadCallback = (frame: WebsocketModel) => void;
 
+/** Told when the connection opens again: frames sent while it was down were missed. */
+export type ReopenedCallback = () => void;
+
 const CONNECTING = 0;
 const OPEN = 1;
 /** Immediate attempts after a failure before the pause. */
@@ -53,6 +56,7 @@ export class WebSocketService {
   private attempt: Promise<void> = Promise.resolve();
   /** Subscription order is kept: a reconnection subscribes again in that order. */
   private readonly callbacks = new Map<string, PayloadCallback>();
+  private readonly reopened = new Map<string, ReopenedCallback>();
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set by `close`: the connection stays closed until `initialize`. */
   private stopped = false;
@@ -80,18 +84,25 @@ export class WebSocketService {
     return this;
   }
 
-  /** Holds the channel with this callback; a held channel keeps its subscription and takes the new callback. */
-  subscribe(channel: string, onPayload: PayloadCallback): void {
+  /**
+   * Holds the channel with this callback; a held channel keeps its subscription and takes the new
+   * callback. `onReopened` is told each time the connection opens while the channel is held, so
+   * that the subscriber can read again what a frame would have told it meanwhile.
+   */
+  subscribe(channel: string, onPayload: PayloadCallback, onReopened?: ReopenedCallback): void {
     const held = this.callbacks.has(channel);
     this.callbacks.set(channel, onPayload);
+    if (onReopened) this.reopened.set(channel, onReopened);
+    else this.reopened.delete(channel);
     if (!held) this.send('subscribe', channel);
   }
 
-  /** Drops the channel and its callback; other channels keep theirs. */
+  /** Drops the channel and its callbacks; other channels keep theirs. */
   unsubscribe(channel: string): void {
     this.logger.d(`unsubscribe: ${channel}`);
     this.send('unsubscribe', channel);
     this.callbacks.delete(channel);
+    this.reopened.delete(channel);
   }
 
   /** Closes the connection without reconnecting; `initialize` opens it again. */
@@ -132,6 +143,14 @@ export class WebSocketService {
         if (!current()) return;
         this.status('connected');
         for (const channel of this.callbacks.keys()) this.send('subscribe', channel);
+        for (const [channel, callback] of [...this.reopened]) {
+          if (this.reopened.get(channel) !== callback) continue;
+          try {
+            callback();
+          } catch (e) {
+            reportUncaughtError(e);
+          }
+        }
       };
       socket.onmessage = (event) => {
         if (current()) this.onFrame(event.data);

@@ -31,6 +31,7 @@ function world({ token = 'T1', closed = false, socket = true } = {}) {
       log.push(`result after ${events.length} event(s)`);
       results.push(type);
     },
+    onReconnected: () => log.push('reconnected'),
     isClosed: () => closed,
   });
   session.subscribe();
@@ -71,6 +72,15 @@ describe('CryptoPaymentSession', () => {
     expect(fake.log).toEqual(['subscribe T1']);
     expect(log).toEqual([]);
     expect(events).toEqual([]);
+  });
+
+  it('the connection coming back is passed on while the screen is open, and not after it closed', () => {
+    const open = world();
+    open.fake.reopen();
+    expect(open.log).toEqual(['reconnected']);
+    const closed = world({ closed: true });
+    closed.fake.reopen();
+    expect(closed.log).toEqual([]);
   });
 
   it('unsubscribes only once, and never without a subscription', () => {

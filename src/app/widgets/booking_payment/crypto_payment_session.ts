@@ -38,6 +38,8 @@ export interface CryptoPaymentSessionOptions {
   fireEvent: (event: EventBusModel) => void;
   /** A frame of this order's channel that may end the payment. */
   onResult: (type: WebsocketPayloadType, frame: WebsocketModel) => Promise<void> | void;
+  /** The connection came back: a frame may have been missed meanwhile. */
+  onReconnected: () => void;
   /** A screen that has closed ends nothing and shows nothing on a late frame. */
   isClosed: () => boolean;
 }
@@ -54,7 +56,13 @@ export class CryptoPaymentSession {
     const token = this.options.orderToken();
     if (!socket || token === '') return;
     // A channel the service already holds stays subscribed and hands its frames to this session.
-    socket.subscribe(token, (frame) => void this.onFrame(frame));
+    socket.subscribe(
+      token,
+      (frame) => void this.onFrame(frame),
+      () => {
+        if (!this.options.isClosed()) this.options.onReconnected();
+      },
+    );
     this.subscribedWith = socket;
   }
 

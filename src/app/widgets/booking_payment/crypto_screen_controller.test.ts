@@ -144,6 +144,20 @@ describe.each(ROADS)('the $name crypto screen: waiting', (road) => {
     expect(atPopup[0]).toContain(road.token);
   });
 
+  it.each([
+    ['completed meanwhile: success', paid({ status: 'completed', payment_status: 'paid' }), true],
+    ['still unpaid: it keeps waiting', paid({ status: 'pending' }), false],
+  ])('the websocket coming back reads the order: %s', async (_n, detail, success) => {
+    const { screen: c, socket, orders } = await openCrypto(road);
+    orders.detail = detail;
+    const before = orders.named('detail').length;
+    act(() => socket.reopen());
+    await settle();
+    expect(orders.named('detail')).toHaveLength(before + 1);
+    expect(screen.queryByTestId('booking-success-popup') !== null).toBe(success);
+    expect(c.countdown.running).toBe(!success);
+  });
+
   it('a frame of another order, even handed to this callback, changes nothing', async () => {
     const { screen: c, socket } = await openCrypto(road);
     act(() => socket.callbacks.get(road.token)!(frame('another_order', 'booking_completed')));

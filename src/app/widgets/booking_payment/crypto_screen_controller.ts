@@ -48,6 +48,8 @@ export class CryptoScreenController<O extends HeldOrder> extends BaseController 
       countdown: this.countdown,
       fireEvent: (event) => this.eventBus.fire(event),
       onResult: (type, frame) => this.onSocketResult(type, frame),
+      // As on a return to the foreground: a completion meanwhile is read from the order.
+      onReconnected: () => void this.checkOrder(),
       isClosed: () => this.isClosed,
     });
     makeObservable(this, { order: observable.ref, cryptoV2Model: observable.ref });
