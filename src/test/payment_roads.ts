@@ -94,8 +94,6 @@ export interface Road {
   readonly detailRoute: RouteName;
   /** The fail popup's title. */
   readonly failTitle: string;
-  /** The card number "4242 4242 4242 4242" as the road sends it. */
-  readonly sentCardNumber: string;
   /** After a paid check found nothing, the stack under the order detail. */
   readonly paidLeavesStack: RouteName[];
   order(overrides?: Record<string, unknown>): HeldOrder;
@@ -112,7 +110,6 @@ export const ROADS: readonly Road[] = [
     timeoutLanding: Routes.FLIGHT_MAIN,
     detailRoute: Routes.BOOKING_FLIGHT_DETAIL,
     failTitle: 'Flight Booking Failed',
-    sentCardNumber: '4242 4242 4242 4242',
     paidLeavesStack: [Routes.MAIN, Routes.BOOKING_FLIGHT_DETAIL],
     order: (overrides) => flightOrder(overrides),
   },
@@ -126,7 +123,6 @@ export const ROADS: readonly Road[] = [
     timeoutLanding: Routes.HOTEL_SEARCH_RESULT,
     detailRoute: Routes.BOOKING_HOTEL_DETAIL,
     failTitle: 'Booking Failed',
-    sentCardNumber: '4242424242424242',
     paidLeavesStack: [Routes.MAIN, Routes.BOOKING_HOTEL_DETAIL],
     order: (overrides) => hotelOrder(overrides),
   },

@@ -251,12 +251,43 @@ describe.each(ROADS)('the $name payment step: crypto payment', (road) => {
 });
 
 describe.each(ROADS)('the $name payment step: card payment', (road) => {
-  it('sends the card number in the road\'s form and March 2027 as "3" and "27"', async () => {
+  it('sends the card number as its sixteen digits and March 2027 as "3" and "27"', async () => {
     const { step, orders } = await openOnCard(road);
     fillCard(step);
     orders.stripe = () => intent('succeeded');
     await act(() => step.onCompleteBooking());
-    expect(orders.named('stripe')).toEqual([[road.token, 'JOHN DOE', road.sentCardNumber, '3', '27', '123']]);
+    expect(orders.named('stripe')).toEqual([[road.token, 'JOHN DOE', '4242424242424242', '3', '27', '123']]);
+  });
+
+  it('the card fields stay out of saved form state and hold nothing once the form or the step leaves', async () => {
+    const { step } = await openOnCard(road);
+    const inputs = () => ['cardNumber', 'cardName', 'cardCVC'].map((f) => screen.getByTestId(`input-${f}`));
+    for (const input of inputs()) expect(input).toHaveAttribute('autocomplete', 'off');
+    act(() => {
+      fireEvent.change(screen.getByTestId('input-cardNumber'), { target: { value: '4242424242424242' } });
+      fireEvent.change(screen.getByTestId('input-cardCVC'), { target: { value: '123' } });
+    });
+    expect(screen.getByTestId('input-cardNumber')).toHaveValue('4242 4242 4242 4242');
+    // The crypto tile takes the form away: what was typed goes with it.
+    let left = inputs() as HTMLInputElement[];
+    act(() => step.onCryptoTileClick());
+    await settle();
+    expect(screen.queryByTestId('card-form')).toBeNull();
+    expect(left.map((input) => input.value)).toEqual(['', '', '']);
+    expect(step.card).toEqual({ cardNumber: '', cardName: '', cardDate: '', cardCVC: '' });
+    // Shown again, it starts empty; Back takes the step and the card with it.
+    act(() => {
+      step.selectedPaymentMethod = PAY_BY_CARD;
+    });
+    await settle();
+    expect(screen.getByTestId('input-cardNumber')).toHaveValue('');
+    fillCard(step);
+    left = inputs() as HTMLInputElement[];
+    act(() => navigator.back());
+    await settle();
+    expect(left.map((input) => input.value)).toEqual(['', '', '']);
+    expect(step.card.cardNumber).toBe('');
+    expect(step.cardExpiryDate).toBeNull();
   });
 
   it('a missing expiry stops with its message and sends nothing', async () => {

@@ -19,7 +19,7 @@ import type { SingleResponse } from '@/app/data/model/single_response';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
 import { RouteUtil } from '@/app/routes/route_util';
 import { isCardPaid, payByCard } from './card_payment';
-import { expiryText, validateCardField, type CardField } from './card_fields';
+import { cardDigits, expiryText, validateCardField, type CardField } from './card_fields';
 import type { CardFormHost } from './card_form';
 import { heldInstructionOf } from './crypto_instruction';
 import {
@@ -133,6 +133,7 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
 
   override onClose(): void {
     this.countdown.cancel();
+    this.clearCard();
   }
 
   async fetchSelectQZV(): Promise<void> {
@@ -232,6 +233,14 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
     });
   }
 
+  clearCard(): void {
+    runInAction(() => {
+      this.card = { cardNumber: '', cardName: '', cardDate: '', cardCVC: '' };
+      this.cardErrors = {};
+      this.cardExpiryDate = null;
+    });
+  }
+
   setCardExpiryDate(date: Date): void {
     runInAction(() => (this.cardExpiryDate = date));
     this.setCardField('cardDate', expiryText(date));
@@ -257,7 +266,8 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
     const year = String(date.getFullYear()).padStart(4, '0');
     const card = {
       name: this.card.cardName,
-      number: this.road.cardNumber(this.card.cardNumber),
+      // One form on every road: the digits alone, as the card network writes them.
+      number: cardDigits(this.card.cardNumber),
       expMonth: String(date.getMonth() + 1),
       expYear: year.slice(2, 4),
       cvc: this.card.cardCVC,
