@@ -12,6 +12,10 @@ export interface NetworkPorts {
   closeOverlay(): void;
   /** Shows the error dialog of a failed call. */
   showApiError(statusCode: number, message: string | null): void;
+  /** The screen on top, as a request starts; null where there are no screens. */
+  currentScreen(): unknown;
+  /** Whether that screen is still open: a failure of a screen that has closed shows nothing. */
+  isScreenOpen(screen: unknown): boolean;
   /** Whether the sign-in screen is on top: its own failures are left to it. */
   isSignInOnTop(): boolean;
   /** Sends the token refresh. */
@@ -26,6 +30,8 @@ function defaults(): NetworkPorts {
   return {
     closeOverlay: () => undefined,
     showApiError: () => undefined,
+    currentScreen: () => null,
+    isScreenOpen: () => true,
     isSignInOnTop: () => false,
     postRefresh: () => Promise.reject(new Error('No token refresh is wired')),
     saveLoginModel: async () => undefined,

@@ -5,6 +5,8 @@ import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
+import { HttpFailure } from '@/app/network/http_client';
+import { resetNetworkPortsForTests, setNetworkPorts } from '@/app/network/network_ports';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames } from '@/test/drawer_harness';
 import { answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
@@ -43,6 +45,7 @@ async function openOnCard(road: Road): Promise<Opened> {
 }
 
 afterEach(() => {
+  resetNetworkPortsForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -479,6 +482,27 @@ describe.each(ROADS)('the $name payment step: one payment per order', (road) => 
     expect(orders.named('stripe')).toHaveLength(1);
     expect(screen.getByTestId('booking-success-popup')).toBeInTheDocument();
     expect(screen.queryByTestId('booking-fail-popup')).toBeNull();
+  });
+
+  it('a step that took the failing call of a step that left shows its error popup itself', async () => {
+    const shown: [number, string | null][] = [];
+    setNetworkPorts({ showApiError: (status, message) => void shown.push([status, message]) });
+    const { step, orders, reopen } = await openStep(road);
+    const refused = answer(null, false, 400);
+    refused.message = 'This order can no longer be paid.';
+    refused.dioException = new HttpFailure('badResponse', {} as never, { status: 400 } as never);
+    const slow = held(refused);
+    orders.payQzv = slow.answerLater;
+    void step.onQZVNextClick();
+    await settle();
+    act(() => navigator.back());
+    const again = await reopen();
+    const continuing = again.onQZVNextClick();
+    slow.release();
+    await act(() => continuing);
+    expect(orders.named('payQzv')).toHaveLength(1);
+    expect(shown).toEqual([[400, 'This order can no longer be paid.']]);
+    expect(navigator.currentRoute).toBe(road.stepRoute);
   });
 
   it('a failed payment of a step that left is not taken: the next ask pays', async () => {

@@ -17,6 +17,9 @@ import { EventBusModel } from '@/app/data/model/event_bus_model';
 import type { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
 import type { SingleResponse } from '@/app/data/model/single_response';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
+import { raisesErrorPopup } from '@/app/network/error_popup_statuses';
+import { HttpFailure } from '@/app/network/http_client';
+import { networkPorts } from '@/app/network/network_ports';
 import { RouteUtil } from '@/app/routes/route_util';
 import { isCardPaid, payByCard } from './card_payment';
 import { cardDigits, expiryText, validateCardField, type CardField } from './card_fields';
@@ -34,6 +37,13 @@ import { readPaymentArguments } from './payment_arguments';
 import { paymentLine } from './payment_line';
 import type { CardData, HeldOrder, PaymentRoad } from './payment_road';
 import { isCancelledAnswer, settled } from './settled_call';
+
+/** The error popup a failed payment call raises, for a step that took the call of another. */
+function showFailureOf(answer: SingleResponse<unknown>): void {
+  const status = answer.dioException instanceof HttpFailure ? answer.dioException.response?.status : null;
+  if (status != null && raisesErrorPopup(status))
+    networkPorts().showApiError(status, typeof answer.message === 'string' ? answer.message : null);
+}
 
 /** `selectedPaymentMethod`: crypto. */
 export const PAY_BY_CRYPTO = 1;
@@ -183,7 +193,7 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
       return;
     }
     const code = this._qzvCurrencyModel?.code ?? '';
-    const { answer } = await paymentLine.pay(
+    const { answer, own } = await paymentLine.pay(
       this.orderToken,
       'crypto',
       this,
@@ -196,7 +206,11 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
       return;
     }
     if (answer.status === HOLD_EXPIRED_STATUS) return this.holdRunOut();
-    if (answer.success !== true) return;
+    if (answer.success !== true) {
+      // The error popup of a call made by a step that has left did not show: say it here.
+      if (!own) showFailureOf(answer);
+      return;
+    }
     const instruction = answer.data ?? this.cryptoV2Model;
     const read = await this.readOrder();
     await this.afterPayment();
