@@ -386,7 +386,12 @@ describe('failures as envelopes and the error popup', () => {
       status: 400,
       body: { success: false, message: 'This order can no longer be paid.' },
     });
-    void navigator.push(Routes.FLIGHT_REVIEW, { orderToken: 'T1', flightOrderModel: null });
+    void navigator.push(Routes.FLIGHT_REVIEW, {
+      orderToken: 'T1',
+      flightOrderModel: null,
+      isFromMyBooking: false,
+      id: 'probe',
+    });
     if (then === 'sheet') void navigator.openSheet(() => null);
     const pending = new ProbeSource().get('/probe');
     // Before the answer can come: it arrives on a later turn.
