@@ -34,6 +34,8 @@ const OPEN = 1;
 const QUICK_RETRIES = 3;
 export const RETRY_PAUSE_MS = 60_000;
 
+// The browser's socket has the shape of SocketLike, with the DOM's own event types.
+// eslint-disable-next-line no-restricted-syntax
 const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
 /** The outcome a frame reports, or null for frames that end no payment wait. */
@@ -210,8 +212,9 @@ export class WebSocketService {
       frame = WebsocketModel.fromJson(json);
       message = (json as Record<string, unknown>)['message'];
     } catch (e) {
-      // A malformed frame reaches no screen; the connection stays open.
-      reportUncaughtError(e);
+      // A malformed frame is the server's fault, not a crash of the app: it is logged, reaches no
+      // screen, and the connection stays open.
+      this.logger.e('websocket: unreadable frame', e);
       return;
     }
     if (typeof message === 'string' && message.length > 0) this.status(message);

@@ -1,5 +1,5 @@
 import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
-import { BaseResponse, readSuccess } from './base_response';
+import { BaseResponse, readFailure, readSuccess } from './base_response';
 import { asObject, isJsonObject, kindOf, readAny } from './json_reader';
 import { PaginationModel } from './pagination_model';
 
@@ -17,7 +17,7 @@ export class ListResponse<T> extends BaseResponse {
     const r = new ListResponse<T>();
     r.success = readSuccess(o);
     r.message = BaseResponse.getError(o);
-    r.dioException = readAny(o, 'dioException');
+    r.failure = readFailure(o, r.success);
     const data = readAny(o, 'data');
     if (data !== null) {
       if (!Array.isArray(data)) throw new TypeError(`JSON key "data": expected a list, got ${kindOf(data)}`);

@@ -5,7 +5,6 @@ import { AppCache } from '@/app/config/app_cache';
 import { CancelToken, POPUP_DELAY_MS } from '@/app/core/base/base_remote_source';
 import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { setNetworkPorts } from '@/app/network/network_ports';
-import { HttpFailure } from '@/app/network/http_client';
 import { AirlineResponseModel } from '../model/airline_response_model';
 import { ArticleModel } from '../model/article_model';
 import { BaseResponse } from '../model/base_response';
@@ -396,7 +395,7 @@ describe('cancel tokens', () => {
       token.cancel();
       const res = await pending;
       expect([res.success, res.data]).toEqual([false, []]);
-      expect((res.dioException as HttpFailure).kind).toBe('cancel');
+      expect(res.failure).toEqual({ kind: 'cancelled' });
       // Another search with a fresh token still goes through.
       expect((await call(new CancelToken())).success).toBe(true);
     },

@@ -6,7 +6,6 @@ import { CancelToken } from '@/app/core/base/base_remote_source';
 import { dateFormat, onlyDate } from '@/app/core/extension/date_helpers';
 import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { setNetworkPorts } from '@/app/network/network_ports';
-import { HttpFailure } from '@/app/network/http_client';
 import { HotelTranslateEnum } from '../enum/hotel_translate_enum';
 import { BookingModel } from '../model/booking_model';
 import { CurrencyModel } from '../model/currency_model';
@@ -21,6 +20,7 @@ import { LocationModel } from '../model/location_model';
 import { LocationSearchModel } from '../model/location_search_model';
 import { OrderHotelModel } from '../model/order_hotel_model';
 import { HotelRemoteDataSourceImpl } from './hotel_remote_data_source_impl';
+import type { Failure } from '@/app/network/failure';
 
 const ctx = withSampleBackend();
 let source: HotelRemoteDataSourceImpl;
@@ -226,13 +226,13 @@ describe('hotel search', () => {
     const page = await source.postHotelSearch(criteria({ nights: [12, 10] }), new CancelToken(), 1);
     expect(page.success).toBe(false);
     expect(page.data).toEqual([]);
-    expect((page.dioException as HttpFailure).response?.status).toBe(422);
+    expect(page.failure).toMatchObject({ kind: 'http', status: 422 });
   });
 });
 
 describe('cancelling a search through the caller’s token', () => {
   it.each<
-    [string, string, (token: CancelToken) => Promise<{ success: boolean | null; dioException: unknown }>]
+    [string, string, (token: CancelToken) => Promise<{ success: boolean | null; failure: Failure | null }>]
   >([
     ['hotels', '/v2/api/hotels/search', (token) => source.postHotelSearch(criteria(), token, 1)],
     ['rooms', '/v2/api/rooms/search', (token) => source.postRoomSearch(criteria(), 101, token, null)],
@@ -243,8 +243,7 @@ describe('cancelling a search through the caller’s token', () => {
     setTimeout(() => token.cancel(), 50);
     const answer = await pending;
     expect(answer.success).toBe(false);
-    expect(answer.dioException).toBeInstanceOf(HttpFailure);
-    expect((answer.dioException as HttpFailure).kind).toBe('cancel');
+    expect(answer.failure).toEqual({ kind: 'cancelled' });
   });
 
   it('cancelling one search leaves the source’s own calls alone', async () => {

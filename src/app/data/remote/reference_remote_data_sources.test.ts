@@ -406,7 +406,7 @@ describe('POST operations', () => {
       });
       const res = await call();
       expect(res.success).toBe(false);
-      expect((res.dioException as HttpFailure).response?.status).toBe(302);
+      expect(res.failure).toMatchObject({ kind: 'http', status: 302 });
     }
     expect(await ctx.control.requests({ path: '/v2/api/cryptos' })).toEqual([]);
   });
@@ -486,7 +486,7 @@ describe('failures come back as failed envelopes', () => {
     await ctx.control.script({ method: 'GET', path: '/v2/api/currencies', drop: true });
     const res = await setting().getCurrency();
     expect([res.success, res.data]).toEqual([false, []]);
-    expect(res.dioException).toBeInstanceOf(HttpFailure);
+    expect(res.failure).toEqual({ kind: 'cannotConnect' });
   });
 });
 

@@ -15,7 +15,7 @@ import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { Routes } from '@/app/routes/app_routes';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
 import { MenuBookingView } from '@/app/widgets/menu_booking_view/menu_booking_view';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingController } from '../controllers/booking_controller';
 
 /** The heading of the list; for a signed-in user it opens the booking-kind drawer. */

@@ -17,7 +17,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { HomeEnum } from '@/app/data/enum/home_enum';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { NotificationView } from '@/app/modules/notification/views/notification_view';
 import { HomeController } from '../controllers/home_controller';
 import './home_view.css';

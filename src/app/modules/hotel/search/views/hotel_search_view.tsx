@@ -11,9 +11,10 @@ import { h, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { CollapsingSearchFrame } from '@/app/widgets/collapsing_search_frame';
 import { ExclusiveHotelRecommendationWidget } from '@/app/modules/hotel/exclusive_hotel_recommendation_widget/exclusive_hotel_recommendation_widget';
 import { HotelSearchController } from '../controllers/hotel_search_controller';
+import { HotelSearchCardView } from '@/app/modules/hotel/hotel_search_card_view';
 
 const Card = observer(function Card({ controller }: { controller: HotelSearchController }) {
-  return <>{controller.widgetSearch(() => void controller.onSearchClick())}</>;
+  return <HotelSearchCardView controller={controller} onSearch={() => void controller.onSearchClick()} />;
 });
 
 function Body({ controller, scaffoldKey }: { controller: HotelSearchController; scaffoldKey: ScaffoldKey }) {

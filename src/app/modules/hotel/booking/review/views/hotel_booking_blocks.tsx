@@ -28,7 +28,7 @@ import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import type { OrderHotelModel } from '@/app/data/model/order_hotel_model';
 import type { TermModel } from '@/app/data/model/term_model';
 import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, cardStyle, css, row } from '@/app/widgets/booking_payment/booking_style';
 import { Divider } from '@/app/widgets/booking_payment/booking_bars';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Clickable } from '../core/widget/clickable';
-import { cssColor, type Color } from '../core/values/app_colors';
+import { Clickable } from './clickable';
+import { cssColor, type Color } from '../values/app_colors';
 
 export interface CircleIconButtonProps {
   icon: ReactNode;

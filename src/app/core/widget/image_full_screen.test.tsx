@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { navigator } from '@/framework/navigator';
 import { NavigatorView } from '@/framework/navigator_view';
-import { PLACEHOLDER_IMAGE } from '../core/extension/image_str_helpers';
-import { ResponsiveUtil } from '../core/widget/responsive/responsive_util';
+import { PLACEHOLDER_IMAGE } from '../extension/image_str_helpers';
+import { ResponsiveUtil } from './responsive/responsive_util';
 import { showImageFullScreen } from './image_full_screen';
 import { Routes } from '@/app/routes/app_routes';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
-import { ResponsiveUtil } from '../core/widget/responsive/responsive_util';
+import { ResponsiveUtil } from './responsive/responsive_util';
 import { showIcon, showIconSquare } from './svg_icon_view';
 
 beforeEach(() =>

@@ -1,7 +1,7 @@
 /** SVG icons from the app's assets ("images/….svg"), optionally tinted in one colour. */
 import type { CSSProperties, ReactElement } from 'react';
-import { cssColor, type Color } from '../core/values/app_colors';
-import { r } from '../core/widget/responsive/size_extension';
+import { cssColor, type Color } from '../values/app_colors';
+import { r } from './responsive/size_extension';
 
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';

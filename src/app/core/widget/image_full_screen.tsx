@@ -1,11 +1,11 @@
 /** The full-screen image dialog: one picture, zoomable, with a round close button. */
 import { useState } from 'react';
 import { navigator, type NavEntry } from '@/framework/navigator';
-import { imageSourceOf } from '../core/extension/image_source';
-import { PLACEHOLDER_IMAGE } from '../core/extension/image_str_helpers';
-import { localize } from '../core/extension/localize_multi_lang';
-import { AppColors } from '../core/values/app_colors';
-import { r, sp } from '../core/widget/responsive/size_extension';
+import { imageSourceOf } from '../extension/image_source';
+import { PLACEHOLDER_IMAGE } from '../extension/image_str_helpers';
+import { localize } from '../extension/localize_multi_lang';
+import { AppColors } from '../values/app_colors';
+import { r, sp } from './responsive/size_extension';
 import { CircleIconButton } from './circle_icon_button';
 import { showIcon } from './svg_icon_view';
 import { ZoomableView } from './zoomable_view';

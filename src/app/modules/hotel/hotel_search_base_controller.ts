@@ -4,7 +4,6 @@
  * hand-offs to the three pickers that edit them.
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
 import { registry } from '@/framework/registry';
 import { BaseController } from '@/app/core/base/base_controller';
 import { AppConstants } from '@/app/core/values/app_constants';
@@ -16,7 +15,20 @@ import { HotelRepository } from '@/app/data/repository/hotel_repository';
 import { LocationRepository } from '@/app/data/repository/location_repository';
 import { RouteUtil } from '@/app/routes/route_util';
 import { defaultRoom } from './hotel_search_helpers';
-import { HotelSearchCardView, type CardShape } from './hotel_search_card_view';
+
+/** The card's outline; a sheet passes one without border and rounding. */
+export interface CardShape {
+  borderRadius: number;
+  border: string;
+}
+
+/** How a screen shows the search card of its controller (the view draws it). */
+export interface SearchCardOptions {
+  onSearch: () => void;
+  /** A sheet over a hotel's own page leaves the destination out. */
+  hideSearchLocationName?: boolean;
+  shape?: CardShape | null;
+}
 
 /** Which criteria the traveller set on this screen (the prefill leaves them alone). */
 export interface TouchedCriteria {
@@ -145,24 +157,10 @@ export abstract class HotelSearchBaseController extends BaseController {
     this.isValid = this._locationSearchModel !== null;
   }
 
-  /** The card: without rooms it takes one room of two adults, so a search always has guests. */
-  widgetSearch(
-    onSearch: () => void,
-    hideSearchLocationName = false,
-    shapeBorder: CardShape | null = null,
-  ): ReactNode {
-    this.ensureRoom();
-    return (
-      <HotelSearchCardView
-        controller={this}
-        onSearch={onSearch}
-        hideSearchLocationName={hideSearchLocationName}
-        shape={shapeBorder}
-      />
-    );
-  }
-
-  /** Silent: the card that asks reads the room at once, and nothing else is drawn from the change. */
+  /**
+   * Without rooms the card takes one room of two adults, so a search always has guests. Silent: the
+   * card that asks reads the room at once, and nothing else is drawn from the change.
+   */
   ensureRoom(): void {
     if (this._rooms.length === 0) this._rooms.push(defaultRoom());
   }

@@ -1,5 +1,5 @@
-import { ResponsiveUtil } from '../core/widget/responsive/responsive_util';
-import { screenMetrics } from '../core/widget/responsive/screen_metrics';
+import { ResponsiveUtil } from './responsive/responsive_util';
+import { screenMetrics } from './responsive/screen_metrics';
 
 /** The system insets (status bar, home indicator) of the page's screen; none before it is measured. */
 export function safeAreaInsets(): { top: number; bottom: number } {
