@@ -5,7 +5,6 @@ import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
-import { HttpFailure } from '@/app/network/http_client';
 import { resetNetworkPortsForTests, setNetworkPorts } from '@/app/network/network_ports';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames } from '@/test/drawer_harness';
@@ -489,8 +488,7 @@ describe.each(ROADS)('the $name payment step: one payment per order', (road) => 
     setNetworkPorts({ showApiError: (status, message) => void shown.push([status, message]) });
     const { step, orders, reopen } = await openStep(road);
     const refused = answer(null, false, 400);
-    refused.message = 'This order can no longer be paid.';
-    refused.dioException = new HttpFailure('badResponse', {} as never, { status: 400 } as never);
+    refused.failure = { kind: 'http', status: 400, code: null, message: 'This order can no longer be paid.' };
     const slow = held(refused);
     orders.payQzv = slow.answerLater;
     void step.onQZVNextClick();

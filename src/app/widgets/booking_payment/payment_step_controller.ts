@@ -17,8 +17,7 @@ import { EventBusModel } from '@/app/data/model/event_bus_model';
 import type { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
 import type { SingleResponse } from '@/app/data/model/single_response';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
-import { raisesErrorPopup } from '@/app/network/error_popup_statuses';
-import { HttpFailure } from '@/app/network/http_client';
+import { showsErrorPopup } from '@/app/network/failure';
 import { networkPorts } from '@/app/network/network_ports';
 import { RouteUtil } from '@/app/routes/route_util';
 import { isCardPaid, payByCard } from './card_payment';
@@ -40,9 +39,9 @@ import { isCancelledAnswer, settled } from './settled_call';
 
 /** The error popup a failed payment call raises, for a step that took the call of another. */
 function showFailureOf(answer: SingleResponse<unknown>): void {
-  const status = answer.dioException instanceof HttpFailure ? answer.dioException.response?.status : null;
-  if (status != null && raisesErrorPopup(status))
-    networkPorts().showApiError(status, typeof answer.message === 'string' ? answer.message : null);
+  const failure = answer.failure;
+  if (failure?.kind === 'http' && showsErrorPopup(failure))
+    networkPorts().showApiError(failure.status, failure.message);
 }
 
 /** `selectedPaymentMethod`: crypto. */
