@@ -503,6 +503,39 @@ describe.each(ROADS)('the $name payment step: one payment per order', (road) => 
     expect(navigator.currentRoute).toBe(road.stepRoute);
   });
 
+  it.each([
+    ['crypto', 'payQzv'],
+    ['card', 'stripe'],
+  ] as const)(
+    'a late %s failure of a step that left shows nothing over the screen below',
+    async (kind, call) => {
+      const shown: unknown[] = [];
+      setNetworkPorts({ showApiError: (status) => void shown.push(status) });
+      const opened = kind === 'card' ? await openOnCard(road) : await openStep(road);
+      const refused = answer(null, false, 400);
+      refused.failure = {
+        kind: 'http',
+        status: 400,
+        code: null,
+        message: 'This order can no longer be paid.',
+      };
+      const slow = held(refused);
+      opened.orders[call] = slow.answerLater;
+      if (kind === 'card') fillCard(opened.step);
+      const paying = kind === 'card' ? opened.step.onCompleteBooking() : opened.step.onQZVNextClick();
+      await settle();
+      act(() => navigator.back());
+      await settle();
+      slow.release();
+      await act(() => paying);
+      await settle();
+      expect(screen.queryByTestId('booking-fail-popup')).toBeNull();
+      expect(screen.queryByTestId('booking-timeout-popup')).toBeNull();
+      expect(shown).toEqual([]);
+      expect(navigator.currentRoute).not.toBe(road.stepRoute);
+    },
+  );
+
   it('a failed payment of a step that left is not taken: the next ask pays', async () => {
     const { step, orders, reopen } = await openStep(road);
     const slow = held(answer(null, false, 500));
