@@ -5,6 +5,7 @@ import { readScriptInput, type ScriptQueue } from './scripts';
 import { isCloseCode, type SocketHub } from './sockets';
 import { registerFlightBookingControl } from './flight_booking_modes';
 import { registerHotelDetailControl } from './hotel_detail_modes';
+import { registerBookingsControl } from './bookings_control';
 import { registerPaymentControl } from './payment_control';
 import { resetState, type State } from './state';
 
@@ -64,6 +65,7 @@ export function registerControl(
 
       registerFlightBookingControl(control, state);
       registerHotelDetailControl(control, state);
+      registerBookingsControl(control, state);
       registerPaymentControl(control, state, sockets);
 
       control.post('/ws/push', async (request, reply) => {

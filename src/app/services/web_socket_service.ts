@@ -56,9 +56,13 @@ export class WebSocketService {
   retryCount = 0;
   private socket: SocketLike | null = null;
   private attempt: Promise<void> = Promise.resolve();
-  /** Subscription order is kept: a reconnection subscribes again in that order. */
-  private readonly callbacks = new Map<string, PayloadCallback>();
-  private readonly reopened = new Map<string, ReopenedCallback>();
+  /**
+   * The screens listening to each channel, newest last; frames go to the newest. Subscription
+   * order is kept: a reconnection subscribes again in that order.
+   */
+  private readonly callbacks = new Map<string, PayloadCallback[]>();
+  /** What each listener is told when the connection opens again. */
+  private readonly reopened = new Map<PayloadCallback, ReopenedCallback>();
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set by `close`: the connection stays closed until `initialize`. */
   private stopped = false;
@@ -87,24 +91,42 @@ export class WebSocketService {
   }
 
   /**
-   * Holds the channel with this callback; a held channel keeps its subscription and takes the new
-   * callback. `onReopened` is told each time the connection opens while the channel is held, so
-   * that the subscriber can read again what a frame would have told it meanwhile.
+   * Holds the channel with this callback; a held channel keeps its subscription and its frames go
+   * to the new callback. Subscribing again with a callback already held makes it the newest.
+   * `onReopened` is told each time the connection opens while the listener is held, so that it can
+   * read again what a frame would have told it meanwhile.
    */
   subscribe(channel: string, onPayload: PayloadCallback, onReopened?: ReopenedCallback): void {
-    const held = this.callbacks.has(channel);
-    this.callbacks.set(channel, onPayload);
-    if (onReopened) this.reopened.set(channel, onReopened);
-    else this.reopened.delete(channel);
-    if (!held) this.send('subscribe', channel);
+    if (onReopened) this.reopened.set(onPayload, onReopened);
+    else this.reopened.delete(onPayload);
+    const listeners = this.callbacks.get(channel);
+    if (listeners) {
+      const index = listeners.indexOf(onPayload);
+      if (index >= 0) listeners.splice(index, 1);
+      listeners.push(onPayload);
+      return;
+    }
+    this.callbacks.set(channel, [onPayload]);
+    this.send('subscribe', channel);
   }
 
-  /** Drops the channel and its callbacks; other channels keep theirs. */
-  unsubscribe(channel: string): void {
+  /**
+   * With a callback: that listener leaves the channel, whose frames go back to the listener before
+   * it; the channel is unsubscribed when none is left. Without one: the channel and all its
+   * listeners go. Other channels keep theirs either way.
+   */
+  unsubscribe(channel: string, onPayload?: PayloadCallback): void {
+    const listeners = this.callbacks.get(channel);
+    if (onPayload && listeners) {
+      const index = listeners.indexOf(onPayload);
+      if (index >= 0) listeners.splice(index, 1);
+      this.reopened.delete(onPayload);
+      if (listeners.length > 0) return;
+    }
+    for (const listener of listeners ?? []) this.reopened.delete(listener);
     this.logger.d(`unsubscribe: ${channel}`);
     this.send('unsubscribe', channel);
     this.callbacks.delete(channel);
-    this.reopened.delete(channel);
   }
 
   /** Closes the connection without reconnecting; `initialize` opens it again. */
@@ -145,8 +167,8 @@ export class WebSocketService {
         if (!current()) return;
         this.status('connected');
         for (const channel of this.callbacks.keys()) this.send('subscribe', channel);
-        for (const [channel, callback] of [...this.reopened]) {
-          if (this.reopened.get(channel) !== callback) continue;
+        const told = [...this.callbacks.values()].flat().flatMap((l) => this.reopened.get(l) ?? []);
+        for (const callback of told) {
           try {
             callback();
           } catch (e) {
@@ -219,7 +241,7 @@ export class WebSocketService {
     }
     if (typeof message === 'string' && message.length > 0) this.status(message);
     if (payloadTypeOf(frame) === null || frame.channelId === null) return;
-    const callback = this.callbacks.get(frame.channelId);
+    const callback = this.callbacks.get(frame.channelId)?.at(-1);
     if (!callback) return;
     try {
       callback(frame);
