@@ -400,6 +400,22 @@ describe('WebSocketService channels', () => {
     expect(told).toEqual(['A after 2 sent', 'A after 2 sent']);
   });
 
+  it('each listener of a channel is told on its own; one that leaves is told no more', async () => {
+    const s = await connected();
+    const told: string[] = [];
+    const detail = () => undefined;
+    const crypto = () => undefined;
+    s.subscribe('A', detail, () => told.push('detail'));
+    s.subscribe('A', crypto, () => told.push('crypto'));
+    last().close();
+    last().open();
+    expect(told).toEqual(['detail', 'crypto']);
+    s.unsubscribe('A', crypto);
+    last().close();
+    last().open();
+    expect(told).toEqual(['detail', 'crypto', 'detail']);
+  });
+
   it('a subscriber whose reopened callback throws leaves the others theirs and the connection open', async () => {
     const s = await connected();
     const told: string[] = [];
