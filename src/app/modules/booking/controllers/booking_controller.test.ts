@@ -39,7 +39,6 @@ function single<T>(data: T | null, success = true, status: number | null = null)
   r.success = success;
   r.data = data;
   r.status = status;
-  // A failed answer carries its failure as the data layer writes it.
   if (!success)
     r.failure = status ? { kind: 'http', status, code: null, message: null } : { kind: 'cannotConnect' };
   return r;
