@@ -70,4 +70,34 @@ describe('crypto payment', () => {
     expect(check.data.result.status).toBe(3);
     expect((await api(`/orders/flight/detail/${token}`)).data.status).toBe('completed');
   });
+
+  it('a test completes the payment through the control API: the order reads paid and its channel hears it', async () => {
+    const { api, token, pay, server } = await start(null);
+    const complete = () =>
+      fetch(`${server.url}/__control/payments/${token}/complete-crypto`, { method: 'POST' });
+    // Nothing to complete before the traveller paid.
+    expect((await complete()).status).toBe(409);
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/production`);
+    await new Promise((resolve) => socket.once('open', resolve));
+    const frame = new Promise<any>((resolve) =>
+      socket.once('message', (data) => resolve(JSON.parse(String(data)))),
+    );
+    socket.send(JSON.stringify({ action: 'subscribe', channels: token }));
+    await expect
+      .poll(async () => {
+        const clients = (await (await fetch(`${server.url}/__control/ws/clients`)).json()) as any[];
+        return clients.some((c) => c.channels.includes(token));
+      })
+      .toBe(true);
+    await pay();
+    expect((await complete()).status).toBe(200);
+    expect(await frame).toMatchObject({ channelId: token, payload: { type: 'booking_completed' } });
+    socket.close();
+    const detail = (await api(`/orders/flight/detail/${token}`)).data;
+    expect([detail.status, detail.payment_status]).toEqual(['completed', 'paid']);
+    expect((await complete()).status).toBe(409);
+    expect(
+      (await fetch(`${server.url}/__control/payments/nope/complete-crypto`, { method: 'POST' })).status,
+    ).toBe(404);
+  });
 });
