@@ -15,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { fail, replyFail } from './envelope';
+import { registerChatWidget } from './chat_widget';
 import { registerIpLookup } from './ip_lookup';
 import { DEFAULT_REQUEST_LOG_LIMIT, RequestLog, splitUrl, type LoggedRequest } from './request_log';
 import { API_PREFIX, isApiPath, routeModules, type RouteModule } from './routes';
@@ -210,6 +211,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
   registerControl(app, { state, log, scripts, sockets });
   registerIpLookup(app);
   registerMedia(app);
+  registerChatWidget(app);
 
   const routes = opts.routes ?? routeModules;
   app.register(

@@ -50,6 +50,8 @@ export const settings = {
     SAMPLE_FALLBACKS ? 'pk_test_sample_voyaxa_local_only' : '',
   ),
   chatProjectId: value('VITE_CHAT_PROJECT_ID', () => (SAMPLE_FALLBACKS ? '000000000000000000000000' : '')),
+  /** Where the chat service's scripts live; the chat window loads "/v6/launch.js" below it. */
+  chatScriptUrl: value('VITE_CHAT_SCRIPT_URL', () => `${origin()}/chat-widget`),
   cardDataKey: value('VITE_CARD_DATA_KEY', () =>
     SAMPLE_FALLBACKS ? 'voyaxa-sample-card-key-32-chars!' : '',
   ),

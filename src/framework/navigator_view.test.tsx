@@ -191,3 +191,27 @@ describe('the edge swipe back', () => {
     expect(navigator.currentRoute).toBe('/root');
   });
 });
+
+describe('stacking', () => {
+  it('a page opened from a sheet lies over it, and a sheet opened from that page over the page', async () => {
+    const navigator = new Navigator(new Registry());
+    navigator.setRoutes(
+      ['/root', '/picker'].map((name) => ({ name, page: () => ({ view: () => <p>{name}</p> }) })),
+    );
+    void navigator.push('/root');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText('/root');
+    act(() => void navigator.openSheet(() => <p>filter sheet</p>));
+    act(() => void navigator.push('/picker'));
+    await screen.findByText('/picker');
+    act(() => void navigator.openSheet(() => <p>picker sheet</p>));
+    const level = (text: string) => {
+      const layer = screen.getByText(text).closest('.nav-page, .nav-overlay') as HTMLElement;
+      // Overlays stand at 10 in the style sheet; a layer without a level of its own is below them.
+      return Number(layer.style.zIndex || (layer.classList.contains('nav-overlay') ? 10 : 0));
+    };
+    expect(level('/root')).toBeLessThan(level('filter sheet'));
+    expect(level('filter sheet')).toBeLessThan(level('/picker'));
+    expect(level('/picker')).toBeLessThan(level('picker sheet'));
+  });
+});

@@ -23,6 +23,8 @@ export interface NavigatorViewProps {
 }
 
 const EDGE = 24;
+/** The stacking level of overlays over pages (see navigator.css). */
+const OVERLAY_LAYER = 10;
 
 function EdgeSwipe({
   navigator,
@@ -153,6 +155,9 @@ export const NavigatorView = observer(function NavigatorView({
     }
   }
   const shown = new Set<StandbyDrawer>();
+  // A page opened from a dialog, sheet or drawer lies above it; overlays otherwise sit over pages.
+  let firstOverlay = stack.findIndex((entry) => entry.kind !== 'page');
+  if (firstOverlay < 0) firstOverlay = stack.length;
   // One list, so a kept drawer's key stays among the same siblings when it moves.
   const children = stack.map((entry, index) => {
     const standby = entry.kind === 'drawer' ? entry.options.standby : undefined;
@@ -170,7 +175,13 @@ export const NavigatorView = observer(function NavigatorView({
           className={`nav-page nav-enter-${entry.transition}${index === 0 ? ' nav-first' : ''}`}
           data-route={entry.name}
           aria-hidden={covered || undefined}
-          style={covered ? { visibility: 'hidden' } : undefined}
+          style={
+            covered
+              ? { visibility: 'hidden' }
+              : index > firstOverlay
+                ? { zIndex: OVERLAY_LAYER + 1 + index }
+                : undefined
+          }
         >
           {swipe && index > 0 ? (
             <EdgeSwipe navigator={navigator} entry={entry}>
@@ -187,6 +198,7 @@ export const NavigatorView = observer(function NavigatorView({
           className={`nav-overlay nav-${entry.kind}${entry.options.side ? ` nav-drawer-${entry.options.side}` : ''}`}
           data-overlay={entry.kind}
           data-overlay-name={entry.options.name}
+          style={index > firstOverlay ? { zIndex: OVERLAY_LAYER + 1 + index } : undefined}
         >
           <div
             className="nav-barrier"

@@ -226,6 +226,39 @@ describe('WebSocketService channels', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('a listener that leaves a shared channel hands its frames back to the one before it', async () => {
+    const s = await connected();
+    const lower = vi.fn();
+    const upper = vi.fn();
+    s.subscribe('T1', lower);
+    s.subscribe('T1', upper);
+    s.unsubscribe('T1', upper);
+    last().receive(frame('T1', 'booking_completed'));
+    expect(upper).not.toHaveBeenCalled();
+    expect(lower).toHaveBeenCalledTimes(1);
+    // The server still sends the channel: only the last listener's leaving unsubscribes it.
+    expect(last().sent).toEqual([{ action: 'subscribe', channels: 'T1' }]);
+    s.unsubscribe('T1', lower);
+    expect(s.channels).toEqual([]);
+    expect(last().sent.at(-1)).toEqual({ action: 'unsubscribe', channels: 'T1' });
+  });
+
+  it('a listener subscribing again is the newest once, and one that never listened changes nothing', async () => {
+    const s = await connected();
+    const a = vi.fn();
+    const b = vi.fn();
+    s.subscribe('T1', a);
+    s.subscribe('T1', b);
+    s.subscribe('T1', a);
+    s.unsubscribe('T1', vi.fn());
+    last().receive(frame('T1', 'booking_completed'));
+    expect(a).toHaveBeenCalledTimes(1);
+    s.unsubscribe('T1', a);
+    last().receive(frame('T1', 'booking_completed'));
+    expect(b).toHaveBeenCalledTimes(1);
+    expect(last().sent).toEqual([{ action: 'subscribe', channels: 'T1' }]);
+  });
+
   it('routes each frame to the callback of its channel only', async () => {
     const s = await connected();
     const heard: [string, string | null][] = [];

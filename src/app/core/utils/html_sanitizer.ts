@@ -30,15 +30,17 @@ const FORBID_TAGS = [
   'track',
   'svg',
   'math',
+  'canvas',
   // An open dialog is drawn over the page.
   'dialog',
 ];
 
 /**
  * Elements whose content goes with them. A form field's content is raw text: the markup inside a
- * `<textarea>` or `<select>` (a `<style>` element's text, say) would otherwise show as words.
+ * `<textarea>` or `<select>` (a `<style>` element's text, say) would otherwise show as words; and a
+ * control's label means nothing without the control.
  */
-const FORBID_CONTENTS = ['textarea', 'select', 'option', 'optgroup', 'datalist'];
+const FORBID_CONTENTS = ['textarea', 'select', 'option', 'optgroup', 'datalist', 'button'];
 
 /** Styles, the names our own stylesheets and scripts might answer to, and the top-layer popover. */
 const FORBID_ATTR = [
@@ -55,13 +57,22 @@ const FORBID_ATTR = [
   'popovertargetaction',
 ];
 
+/** Links lead only to web, mail and phone addresses. */
+const LINK_ADDRESS = /^(?:https?:|mailto:|tel:)/i;
+
 export interface SanitizeOptions {
   /** Links keep their text and lose their address and target, so a tap on them does nothing. */
   inertLinks?: boolean;
 }
 
 function profile() {
-  return { FORBID_TAGS, FORBID_ATTR, ADD_FORBID_CONTENTS: FORBID_CONTENTS, ALLOW_DATA_ATTR: false };
+  return {
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ADD_FORBID_CONTENTS: FORBID_CONTENTS,
+    ALLOWED_URI_REGEXP: LINK_ADDRESS,
+    ALLOW_DATA_ATTR: false,
+  };
 }
 
 /** The markup as the page may hold it. */

@@ -206,12 +206,15 @@ describe('ListResponse data and pagination', () => {
     expect(() => readList({ success: true, data: 'x' })).toThrow(TypeError);
   });
 
-  it('is never returned half read', () => {
+  it('leaves an unreadable element out and keeps the rest; a list of none readable is no page', () => {
     const create = (e: unknown) => {
-      if (e === 2) throw new TypeError('bad element');
+      if (typeof e !== 'number') throw new TypeError(`bad element ${String(e)}`);
       return e;
     };
-    expect(() => ListResponse.fromJson({ data: [1, 2, 3] }, create)).toThrow('bad element');
+    const r = ListResponse.fromJson({ data: [1, 'x', 3] }, create);
+    expect([r.data, r.skipped]).toEqual([[1, 3], 1]);
+    expect(() => ListResponse.fromJson({ data: ['x', 'y'] }, create)).toThrow('bad element x');
+    expect(ListResponse.fromJson({ data: [] }, create).data).toEqual([]);
   });
 
   const emptyPagination: [string, unknown][] = [

@@ -457,6 +457,70 @@ describe('shares, popular hotels and translations', () => {
   });
 });
 
+describe('room types of a room search, each read on its own', () => {
+  const rate = (id: unknown, price = 120) => ({ id, price, currency: 'USD' });
+  const roomType = (id: number, rates: unknown[]) => ({
+    id,
+    hotel_id: 101,
+    post_title: `Room ${id}`,
+    rooms: [{ id: id * 10, price: 120, room_availabilities: rates }],
+  });
+
+  async function answer(data: unknown[]): Promise<string[][]> {
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/rooms/search',
+      status: 200,
+      body: { success: true, data },
+    });
+    const rooms = await source.postRoomSearch(criteria(), 101, new CancelToken(), null);
+    expect(rooms.success).toBe(true);
+    return rooms.data.map((room) => [
+      room.postTitle ?? '',
+      ...(room.rooms ?? []).flatMap((group) => (group.roomAvailabilities ?? []).map((r) => String(r.id))),
+    ]);
+  }
+
+  it.each<[string, unknown[], string[][]]>([
+    [
+      'a rate entry without an id cannot be held: it is left out, the others stay',
+      [roomType(1, [rate(null), rate(11), { price: 90 }, rate(12)])],
+      [['Room 1', '11', '12']],
+    ],
+    [
+      'a room type whose entries all lack an id stays, with nothing to book',
+      [roomType(1, [rate(null)]), roomType(2, [rate(21)])],
+      [['Room 1'], ['Room 2', '21']],
+    ],
+    [
+      'an unreadable room type is left out, the rest shown',
+      [roomType(1, [rate(11)]), { id: 'two', post_title: 7 }, 'three', null, roomType(4, [rate(41)])],
+      [
+        ['Room 1', '11'],
+        ['Room 4', '41'],
+      ],
+    ],
+    [
+      'a rate entry of the wrong kind leaves its room type out',
+      [roomType(1, [rate('11')]), roomType(2, [rate(21)])],
+      [['Room 2', '21']],
+    ],
+  ])('%s', async (_label, data, shown) => {
+    expect(await answer(data)).toEqual(shown);
+  });
+
+  it('a page whose list cannot be read is a failure, not an empty list', async () => {
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/rooms/search',
+      status: 200,
+      body: { success: true, data: { rooms: [] } },
+    });
+    const rooms = await source.postRoomSearch(criteria(), 101, new CancelToken(), null);
+    expect(rooms.success).toBe(false);
+  });
+});
+
 describe('holding a room', () => {
   async function rateIds(): Promise<number[]> {
     const rooms = await source.postRoomSearch(

@@ -55,7 +55,11 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
     const q = new QueryBuilder().add('post_id', hotelId);
     addStay(q, request);
     q.list('room_policies', optionKeys(roomFilters));
-    return this.getList(`/rooms/search${q.build()}`, HotelRoomModel.fromJson, { signal: cancelToken.signal });
+    // Each room type is read on its own: one that cannot be read is left out, the others shown.
+    return this.getList(`/rooms/search${q.build()}`, HotelRoomModel.fromListedJson, {
+      signal: cancelToken.signal,
+      each: true,
+    });
   }
 
   async getHotelDetailQuery(
@@ -145,12 +149,17 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
   private async getList<T>(
     path: string,
     create: (json: unknown) => T,
-    options: { signal: AbortSignal; headers?: Record<string, string> },
+    options: { signal: AbortSignal; headers?: Record<string, string>; each?: boolean },
   ): Promise<ListResponse<T>> {
+    const { each, ...request } = options;
     const res = await this.callApiWithErrorParser(
-      DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrlV2}${path}`, options),
+      DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrlV2}${path}`, request),
     );
-    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create }));
+    return this.read(res, (json) =>
+      each === true
+        ? ListResponse.fromJsonEach(json, create)
+        : ListResponse.fromJsonCompute({ json, create }),
+    );
   }
 }
 

@@ -374,11 +374,21 @@ describe('POST operations', () => {
       'EARLYBIRD',
       'DALATCOOL',
       'CRYPTOFLY',
+      'HOIANLANTERN',
+      'BANGKOK30',
+      'NHATRANGSUN',
+      'SEOULSPRING',
     ]);
     expect(await search('', 'flight', CouponSearchType.PROMOTION_CODE)).toEqual(['FLY50K', 'BIZUPGRADE']);
     expect(await search('welcome', '', CouponSearchType.PROMOTION_CODE)).toEqual(['WELCOME10']);
     const page2 = await init().postCouponSearch('', '', CouponSearchType.SPECIAL_CAMPAIGN, 2);
-    expect([page2.success, page2.data, page2.pagination?.count]).toEqual([true, [], 0]);
+    expect([page2.success, page2.data.map((c) => c.code), page2.pagination?.count]).toEqual([
+      true,
+      ['SAPAMIST', 'LASTCALL', 'PHUQUOCVILLA', 'TOKYOFLY', 'HUEHERITAGE'],
+      5,
+    ]);
+    const page3 = await init().postCouponSearch('', '', CouponSearchType.SPECIAL_CAMPAIGN, 3);
+    expect([page3.success, page3.data, page3.pagination?.count]).toEqual([true, [], 0]);
   });
 
   it('reads a coupon with dates in the coming weeks', async () => {

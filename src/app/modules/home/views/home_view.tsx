@@ -20,6 +20,7 @@ import { RouteUtil } from '@/app/routes/route_util';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { NotificationView } from '@/app/modules/notification/views/notification_view';
 import { HomeController } from '../controllers/home_controller';
+import { ContentSections, HOME_SECTIONS } from './content_sections';
 import './home_view.css';
 
 const TILES: Readonly<Record<string, { icon: string; label: string; open: () => void }>> = {
@@ -184,6 +185,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
               }}
             >
               <WhyBookingHeading />
+              <ContentSections keys={HOME_SECTIONS} />
             </section>
           </div>
         </RefreshIndicator>
