@@ -443,7 +443,10 @@ describe.each(ROADS)('the $name payment step: sign-in banner', (road) => {
     const { step, orders } = await openStep(road);
     expect(screen.getByTestId('sign-in-banner')).toBeInTheDocument();
     const reads = orders.named('detail').length;
-    const running = step.onSignInClick();
+    let running: Promise<unknown> = Promise.resolve();
+    act(() => {
+      running = step.onSignInClick();
+    });
     await settle();
     expect(navigator.currentRoute).toBe(Routes.SIGN_IN);
     expect(step.countdown.running).toBe(!road.road.signInPausesHold);
