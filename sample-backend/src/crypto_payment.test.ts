@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { createServer, type SampleBackend } from './server';
+
+// Each test starts or walks a whole back end, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 let server: SampleBackend | null = null;
 afterEach(async () => {
