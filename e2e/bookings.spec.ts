@@ -149,7 +149,7 @@ test.describe('a closed order', () => {
     await expect(detail.getByTestId('detail-book-new')).toContainText('This flight booking was cancelled.');
     const route = await detail
       .getByTestId('itinerary-departure')
-      .getByText(/\(\w{3}\)/)
+      .getByTestId('route-place')
       .allTextContents();
     await detail.getByTestId('detail-book-new-button').click();
     await expectRoute(page, '/FLIGHT_MAIN');
