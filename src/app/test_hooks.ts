@@ -32,6 +32,8 @@ export function installTestHooks(): void {
       hotelDetailKit: () => import('./modules/hotel/detail/views/hotel_detail_kit_test_hooks'),
       // Hotel models and openers for tests that start at a booking step.
       hotelBooking: () => import('./routes/hotel_booking_test_hooks'),
+      // The sign-in services' fakes, the shell and the event bus, for the account-entry roads.
+      accountEntry: () => import('./routes/account_entry_test_hooks'),
       // The request kinds, for tests that open the booking request form as an order does.
       helpCenterFormType: () => import('./data/enum/help_center_form_type'),
     },
