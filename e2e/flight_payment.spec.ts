@@ -1,69 +1,18 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { animationsDone, failOnceThenEndHold, requestCount, topRoute } from './helpers';
 import {
-  animationsDone,
-  failOnceThenEndHold,
-  holdFlightOrder,
-  requestCount,
-  startAtMain,
-  topRoute,
-} from './helpers';
+  completeCrypto,
+  fillCard,
+  holdOrder,
+  logged,
+  openReview,
+  push,
+  screen,
+  script,
+  subscribed,
+} from './payment_helpers';
 
 const SHOTS = '.reports/flight-payment';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
-/** Starts the app as this test's client and holds a real order through the sample back end. */
-async function holdOrder(page: Page, testInfo: TestInfo): Promise<string> {
-  await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
-  await startAtMain(page);
-  return holdFlightOrder(page);
-}
-
-/** Opens the review over the search form, with the order as the back end has it now. */
-async function openReview(page: Page, token: string, holdSeconds?: number): Promise<void> {
-  await page.evaluate(
-    async ({ token, holdSeconds }) => {
-      const hooks = (window as any).__voyaxa;
-      const m = await hooks.flightBooking();
-      const body = await (await fetch(`/v2/api/orders/flight/detail/${token}`)).json();
-      const order = m.FlightOrderModel.fromJson(body.data);
-      if (holdSeconds !== undefined) order.expiredTimeSessionSeconds = holdSeconds;
-      void hooks.navigator.push('/FLIGHT_MAIN');
-      void m.RouteFlightUtil.goToFlightReview(order, token);
-    },
-    { token, holdSeconds },
-  );
-  await expect(screen(page, '/FLIGHT_REVIEW').getByTestId('crypto-block')).toBeVisible();
-}
-
-async function script(page: Page, testInfo: TestInfo, entry: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__control/script', {
-    data: { client: testInfo.testId, times: 1, ...entry },
-  });
-  expect(res.status()).toBe(201);
-}
-
-async function subscribed(page: Page, token: string): Promise<boolean> {
-  const frames = (await (await page.request.get('/__control/ws/messages')).json()) as { frame: any }[];
-  return frames.some((m) => {
-    const f = typeof m.frame === 'string' ? JSON.parse(m.frame) : m.frame;
-    return f?.action === 'subscribe' && [].concat(f.channels).includes(token as never);
-  });
-}
-
-async function push(page: Page, token: string, type: string, message: string | null = null): Promise<void> {
-  await expect
-    .poll(async () => {
-      const res = await page.request.post('/__control/ws/push', {
-        data: {
-          channel: token,
-          frame: { type: 'order', channelId: token, payload: { type, status: 'x', message }, timestamp: 't' },
-        },
-      });
-      return ((await res.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
-}
 
 async function toCrypto(page: Page, token: string): Promise<void> {
   const review = screen(page, '/FLIGHT_REVIEW');
@@ -94,7 +43,8 @@ test.describe('flight payment', () => {
     await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}-crypto.png` });
 
-    await push(page, token, 'booking_completed');
+    // The transfer arrives: the order reads paid and its channel says so.
+    await completeCrypto(page, token);
     const popup = page.getByTestId('booking-success-popup');
     await expect(popup).toBeVisible();
     await expect(crypto.getByTestId('hold-countdown')).toHaveText('00:00:00');
@@ -200,30 +150,6 @@ test.describe('flight payment', () => {
     return token;
   }
 
-  async function fillCard(page: Page, number: string): Promise<void> {
-    const review = screen(page, '/FLIGHT_REVIEW');
-    await review.getByTestId('input-cardNumber').pressSequentially(number);
-    await review.getByTestId('input-cardName').fill('JOHN DOE');
-    await review.getByTestId('input-cardCVC').fill('123');
-    await review.getByTestId('input-cardDate').click();
-    const picker = page.getByTestId('single-date-picker');
-    await expect(picker).toBeVisible();
-    await expect(page.locator('.vx-sheet-title')).toHaveText('Expiry date');
-    await picker.getByText('Save', { exact: true }).click();
-    await expect(picker).toHaveCount(0);
-    await expect(review.getByTestId('input-cardDate')).toHaveValue(/^\d\d\/\d\d$/);
-  }
-
-  async function logged(page: Page, testInfo: TestInfo, path: string) {
-    const all = (await (
-      await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)
-    ).json()) as {
-      body: any;
-      headers: Record<string, string>;
-    }[];
-    return all.filter((r) => r.headers['x-test-client'] === testInfo.testId);
-  }
-
   test('after a failed quote the card form pays: only the enciphered body is sent, 3-D Secure goes through the SDK and the confirm call', async ({
     page,
   }, testInfo) => {
@@ -232,7 +158,7 @@ test.describe('flight payment', () => {
     await screen(page, '/FLIGHT_REVIEW').getByRole('button', { name: 'Complete payment' }).click();
     await expect(screen(page, '/FLIGHT_REVIEW').getByRole('alert').first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}-review-card-errors.png` });
-    await fillCard(page, '4000002500003155');
+    await fillCard(page, '/FLIGHT_REVIEW', '4000002500003155');
     await expect(screen(page, '/FLIGHT_REVIEW').getByTestId('input-cardNumber')).toHaveValue(
       '4000 0025 0000 3155',
     );
@@ -256,7 +182,7 @@ test.describe('flight payment', () => {
         const m = await (window as any).__voyaxa.flightBooking();
         m.platform().cardPayments.mode = mode;
       }, mode);
-      await fillCard(page, '4000002500003155');
+      await fillCard(page, '/FLIGHT_REVIEW', '4000002500003155');
       await screen(page, '/FLIGHT_REVIEW').getByRole('button', { name: 'Complete payment' }).click();
       const popup = page.getByTestId('booking-fail-popup');
       await expect(popup).toContainText('Flight Booking Failed');

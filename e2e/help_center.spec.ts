@@ -127,9 +127,10 @@ test.describe('help centre', () => {
     await expect(search.getByTestId('help-search-row').first()).toBeVisible();
   });
 
-  test('the chat button shows on the help centre home only, and a chat left open is closed with it', async ({
+  test('the chat button opens the chat window over the help centre; it closes from inside, and leaving clears it', async ({
     page,
   }) => {
+    test.setTimeout(45_000);
     await startAtMain(page);
     // Through the side menu, whose help entry opens the help centre as the settings do.
     const shell = page.locator('.nav-page[data-route="/main"]');
@@ -137,9 +138,26 @@ test.describe('help centre', () => {
     await page.locator('[data-overlay="drawer"]').getByText('Help center').click();
     const home = top(page, '/HELP_CENTER');
     await expect(home.getByTestId('help-faq-row').first()).toBeVisible();
+    // The window is built with the screen, collapsed, its page already loading.
+    await expect(home.getByTestId('chat-layer')).toHaveAttribute('data-shown', 'false');
+    await expect(home.getByTestId('chat-frame')).toHaveCount(1);
     await home.getByTestId('chat-button').click();
-    await expect(home.getByTestId('help-chat-layer')).toHaveAttribute('data-open', 'true');
+    await expect(home.getByTestId('chat-layer')).toHaveAttribute('data-shown', 'true');
     await expect(home.getByTestId('chat-button')).toHaveCount(0);
+    await expect(home.getByTestId('chat-loading')).toHaveCount(0, { timeout: 15_000 });
+    const chat = home.frameLocator('[data-testid="chat-frame"]');
+    await chat.locator('[data-chat="input"]').fill('Can I change my dates?');
+    await chat.locator('[data-chat="input"]').press('Enter');
+    await expect(chat.getByText('Can I change my dates?')).toBeVisible();
+
+    await chat.locator('[data-chat="close"]').click();
+    await expect(home.getByTestId('chat-layer')).toHaveAttribute('data-shown', 'false');
+    await expect(home.getByTestId('chat-button')).toBeVisible();
+    // Opened again: the same conversation.
+    await home.getByTestId('chat-button').click();
+    await expect(home.getByTestId('chat-layer')).toHaveAttribute('data-shown', 'true');
+    await expect(chat.getByText('Can I change my dates?')).toBeVisible();
+    // Left with the chat up: the screen underneath shows no chat.
     await page.goBack();
     await expect.poll(() => page.evaluate(() => (window as any).__voyaxa.appCache.isShowChatBot)).toBe(false);
   });

@@ -63,7 +63,8 @@ test.describe.configure({ mode: 'serial' });
 for (const lang of ['en', 'vi'] as const) {
   test(`help centre home, article and search (${lang})`, async ({ page }) => {
     await start(page, lang);
-    await script(page, { method: 'GET', path: '/v2/api/faqs/popular', delay: 3000 });
+    // The home screen's popular questions ask the same path, before or after the help centre does.
+    await script(page, { method: 'GET', path: '/v2/api/faqs/popular', delay: 3000, times: 3 });
     await open(page, '/HELP_CENTER');
     const home = top(page, '/HELP_CENTER');
     await expect(home.getByTestId('shimmer').first()).toBeVisible();
@@ -102,13 +103,13 @@ for (const lang of ['en', 'vi'] as const) {
       '/v2/api/faqs/promoted-articles',
       '/v2/api/faqs/base-knowledge',
     ])
-      // The home screen's popular questions ask the same list: every ask gets the broken answer.
+      // times: the home screen's popular questions ask the first path too, at start and in a new language.
       await script(page, {
         method: 'GET',
         path,
         status: 200,
         body: { success: true, data: 'not a list' },
-        times: 10,
+        times: 3,
       });
     await open(page, '/HELP_CENTER');
     const home = top(page, '/HELP_CENTER');

@@ -271,6 +271,40 @@ test('an order that cannot be read after the hold is shown, and the retry reads 
   expect(await deadline(page)).not.toBeNull();
 });
 
+test('a room rate without the id a hold sends is not offered, and an unreadable room type hides none of the others', async ({
+  page,
+}) => {
+  await startAtMain(page);
+  let offered: number[] = [];
+  await page.route(ROOMS, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    const types = json.data as { rooms: { room_availabilities: { id: number | null }[] }[] }[];
+    // The first rate of each room type loses its id; an unreadable room type comes first. Only
+    // the first room type opens, so its rates are the ones on screen.
+    for (const t of types) t.rooms[0].room_availabilities[0].id = null;
+    offered = types[0].rooms
+      .flatMap((g) => g.room_availabilities)
+      .filter((rate) => rate.id !== null)
+      .map((rate) => rate.id!);
+    json.data = [{ id: 'x', post_title: 7 }, ...types];
+    await route.fulfill({ response, json });
+  });
+  await openDetailFromResult(page, 28);
+  const options = page.getByTestId('room-option');
+  await expect(options.first()).toBeAttached();
+  expect(offered.length).toBeGreaterThan(0);
+  await expect(options).toHaveCount(offered.length);
+  const ids = await options.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-option-id'))));
+  expect(ids).toEqual(offered);
+  await page.getByTestId('hotel-detail-tab-2').click();
+  await expect(page.getByTestId('hotel-detail-rooms')).toBeInViewport();
+  await shot(page, 'hotel-detail-rates-without-id');
+  await options.first().getByTestId('room-option-select').click();
+  await expect.poll(() => topRoute(page)).toBe('/HOTEL_BOOKING_PERSONAL_INFORMATION');
+  expect(calls('/rooms/verify').map((r) => r.body)).toEqual([{ rooms: [{ id: offered[0] }] }]);
+});
+
 test('the current option follows the scrolling: the card last at least half on screen', async ({ page }) => {
   await startAtMain(page);
   await openDetailFromResult(page, 25);

@@ -1,5 +1,14 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { animationsDone, failOnceThenEndHold, startAtMain, topRoute } from './helpers';
+import {
+  completeCrypto,
+  holdRoom,
+  logged,
+  openPaymentStep,
+  screen,
+  script,
+  subscribed,
+} from './payment_helpers';
 
 /** Screenshots for the look review; `.reports/` stays out of the repository. */
 const SHOTS = process.env.SHOTS ?? '.reports/hotel-payment';
@@ -7,83 +16,6 @@ const SHOTS = process.env.SHOTS ?? '.reports/hotel-payment';
 async function shot(page: Page, name: string): Promise<void> {
   await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
-function dayAhead(days: number): string {
-  return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
-}
-
-/**
- * Starts the app as this test's client and holds a room of the sample back end, paid now or at
- * the hotel. Each test takes a stay of its own so that rooms stay available.
- */
-async function holdRoom(
-  page: Page,
-  testInfo: TestInfo,
-  payment: 'pay_now' | 'pay_at_hotel',
-  out: number,
-): Promise<string> {
-  await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
-  await startAtMain(page);
-  return page.evaluate(
-    async ({ payment, checkIn, checkOut }) => {
-      for (const hotel of [101, 102, 103, 104]) {
-        const rooms = await (
-          await fetch(
-            `/v2/api/rooms/search?post_id=${hotel}&check_in=${checkIn}&check_out=${checkOut}&room=1&adult=2`,
-          )
-        ).json();
-        for (const room of rooms.data ?? []) {
-          for (const option of room.rooms ?? []) {
-            const rate = (option.room_availabilities ?? []).find((r: any) => r.payment_type === payment);
-            if (!rate) continue;
-            const verify = await (
-              await fetch('/v2/api/rooms/verify', {
-                method: 'POST',
-                headers: { 'content-type': 'application/json' },
-                body: JSON.stringify({ rooms: [{ id: rate.id }] }),
-              })
-            ).json();
-            if (!verify.success) continue;
-            const token = verify.data.order_token as string;
-            // The guest step's part: the contact and guest written to the order.
-            const contact = {
-              address: null,
-              email: 'an.nguyen@example.com',
-              first_name: 'AN',
-              title: 'mr',
-              title_name: null,
-              last_name: 'NGUYEN',
-              phone: '912345678',
-              phone_code: '+84',
-              country: 'vnm',
-            };
-            await fetch(`/v2/api/orders/hotel/update-info/${token}`, {
-              method: 'PUT',
-              headers: { 'content-type': 'application/json' },
-              body: JSON.stringify({
-                contact,
-                guest: { first_name: 'AN', last_name: 'NGUYEN', gender: 'mr', title: 'mr' },
-                additional: '',
-              }),
-            });
-            return token;
-          }
-        }
-      }
-      throw new Error(`no ${payment} room to hold`);
-    },
-    { payment, checkIn: dayAhead(out), checkOut: dayAhead(out + 2) },
-  );
-}
-
-async function script(page: Page, testInfo: TestInfo, entry: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__control/script', {
-    data: { client: testInfo.testId, times: 1, ...entry },
-  });
-  expect(res.status()).toBe(201);
 }
 
 /** The order as the back end has it, changed as the test needs, answered to this client's next reads. */
@@ -104,63 +36,6 @@ async function scriptOrder(
     body: { success: true, data },
     times,
   });
-}
-
-/** Opens the payment step as the guest step does: the order read through the app's own repository. */
-async function openPaymentStep(page: Page, token: string, withOrder = true): Promise<void> {
-  await page.evaluate(
-    async ({ token, withOrder }) => {
-      const hooks = (window as any).__voyaxa;
-      const key = [...hooks.registry.entries.keys()].find((k: any) => k.name === 'OrderRepository');
-      const repository = hooks.registry.find(key, { tag: 'OrderRepository' });
-      const read = withOrder ? await repository.getOrderHotelDetail(token) : null;
-      // The hotel search below, as the fallback of a run-out hold.
-      void hooks.navigator.push('/hotel_search');
-      void hooks.navigator.push('/HOTEL_BOOKING_REVIEW', {
-        orderToken: token,
-        orderHotelModel: read?.data ?? null,
-        isFromBookingDetail: false,
-      });
-    },
-    { token, withOrder },
-  );
-  await expect(screen(page, '/HOTEL_BOOKING_REVIEW').getByTestId('hold-header')).toBeVisible();
-}
-
-async function subscribed(page: Page, token: string): Promise<boolean> {
-  const frames = (await (await page.request.get('/__control/ws/messages')).json()) as { frame: any }[];
-  return frames.some((m) => {
-    const f = typeof m.frame === 'string' ? JSON.parse(m.frame) : m.frame;
-    return f?.action === 'subscribe' && [].concat(f.channels).includes(token as never);
-  });
-}
-
-async function push(page: Page, token: string, type: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      const res = await page.request.post('/__control/ws/push', {
-        data: {
-          channel: token,
-          frame: {
-            type: 'order',
-            channelId: token,
-            payload: { type, status: 'x', message: null },
-            timestamp: 't',
-          },
-        },
-      });
-      return ((await res.json()) as { delivered: number }).delivered;
-    })
-    .toBeGreaterThan(0);
-}
-
-async function logged(page: Page, testInfo: TestInfo, path: string) {
-  const all = (await (
-    await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`)
-  ).json()) as {
-    headers: Record<string, string>;
-  }[];
-  return all.filter((r) => r.headers['x-test-client'] === testInfo.testId);
 }
 
 test.describe('hotel payment', () => {
@@ -197,7 +72,8 @@ test.describe('hotel payment', () => {
     await crypto.getByTestId('hotel-payment-detail').scrollIntoViewIfNeeded();
     await shot(page, 'crypto-detail');
 
-    await push(page, token, 'booking_completed');
+    // The transfer arrives: the order reads paid and its channel says so.
+    await completeCrypto(page, token);
     const popup = page.getByTestId('booking-success-popup');
     await expect(popup).toBeVisible();
     await expect(crypto.getByTestId('hold-countdown')).toHaveText('00:00:00');

@@ -127,6 +127,17 @@ test('the poll asks page after page 3 s apart while the back end gathers, then s
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await openResult(page, 20);
   await expect(page.getByTestId('hotel-result-loading')).toBeVisible();
+  // The stand-ins answer to their own test id, never to a hotel's card (read at one moment).
+  expect(
+    await page.evaluate(() => {
+      const count = (id: string) => document.querySelectorAll(`[data-testid="${id}"]`).length;
+      return [
+        count('hotel-result-loading'),
+        count('hotel-result-card-placeholder'),
+        count('hotel-result-card'),
+      ];
+    }),
+  ).toEqual([1, 4, 0]);
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await shot(page, 'hotel-result-loading');
   await expect(cards(page).first()).toBeVisible();

@@ -2,14 +2,16 @@
 // run, in Debian's Chromium with a 4x slower CPU. Budgets are on the app/reference ratios, so a
 // busy machine moves both pages alike. See bench/README.md.
 //
-// Then the flight result list: search tap → first offer, and a scroll through 200 offers with no
-// long task over 50 ms (scripts/bench/result_list.mjs). Then the hotel results: a scroll through
-// 200 hotels and map mode with 200 price chips, each with no long task over 50 ms, the map's code
-// loading only when map mode opens (scripts/bench/hotel_results.mjs).
+// Then the flight and the hotel result lists, each beside a bare list page measured in the same
+// minutes (bench/reference/lists): Search tap → first result, a scroll through 200 results, and for
+// hotels map mode with 200 price chips; budgets on the median of the pair ratios
+// (scripts/bench/lists.mjs, scripts/bench/list_report.mjs).
 //
-//   npm run bench [-- --runs 7] [-- --trace] [-- --only startup|results|hotels]   (BENCH_RUNS, BENCH_PORT work too)
+//   npm run bench [-- --runs 7] [-- --trace] [-- --only startup|results|hotels] [-- --reuse]
+//   (BENCH_RUNS, BENCH_PORT work too; --reuse keeps the builds in .bench/ from the last run)
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
@@ -17,10 +19,8 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { measure } from './bench/measure.mjs';
 import { compare, markdownTable } from './bench/report.mjs';
-import { measureResultList } from './bench/result_list.mjs';
-import { judgeResultList, resultListTable } from './bench/result_report.mjs';
-import { measureHotelResults } from './bench/hotel_results.mjs';
-import { hotelResultsTable, judgeHotelResults } from './bench/hotel_report.mjs';
+import { measureFlightList, measureHotelList } from './bench/lists.mjs';
+import { FLIGHT_FIGURES, HOTEL_FIGURES, judgeList, listTable } from './bench/list_report.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -28,6 +28,7 @@ const { values: args } = parseArgs({
     warmup: { type: 'string', default: '1' },
     trace: { type: 'boolean', default: false },
     only: { type: 'string' },
+    reuse: { type: 'boolean', default: false },
   },
 });
 const RUNS = Number(args.runs);
@@ -42,6 +43,13 @@ const pages = {
   reference: { dir: join(OUT, 'reference'), port: BASE_PORT + 1 },
 };
 const origin = (port) => `http://127.0.0.1:${port}`;
+const LIST_PICTURES = [
+  'ic_location_flight.svg',
+  'ic_flight_meal.svg',
+  'ic_flight_luggage.svg',
+  'ic_flight_baggage.svg',
+  'ic_drawer_chevron_down.svg',
+];
 
 // A release build with placeholder cloud settings, so the cloud SDK is in it as it is in the real
 // one; every other setting points at the sample back end that serves it.
@@ -53,6 +61,8 @@ const releaseEnv = {
   VITE_IP_LOOKUP_URL: `${app}/__ip/json`,
   VITE_STRIPE_PUBLISHABLE_KEY: 'pk_test_sample_voyaxa_local_only',
   VITE_CHAT_PROJECT_ID: '000000000000000000000000',
+  VITE_CHAT_SCRIPT_URL: `${app}/chat-widget`,
+  VITE_SUPPORT_EMAIL: 'support@voyaxa.example',
   VITE_CARD_DATA_KEY: 'voyaxa-sample-card-key-32-chars!',
   VITE_GOOGLE_MAPS_API_KEY: 'bench-placeholder-maps-key',
   VITE_FIREBASE_API_KEY: 'bench-placeholder-api-key',
@@ -63,22 +73,38 @@ const releaseEnv = {
   VITE_FIREBASE_AUTH_DOMAIN: 'voyaxa-bench.firebaseapp.com',
   VITE_FIREBASE_MEASUREMENT_ID: 'G-BENCH00000',
 };
-execFileSync(
-  'npx',
-  ['vite', 'build', '--mode', 'release', '--outDir', pages.app.dir, '--emptyOutDir', '--logLevel', 'error'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, ...releaseEnv },
-  },
-);
-await build({
-  root: resolve('bench/reference'),
-  configFile: false,
-  base: './',
-  logLevel: 'error',
-  plugins: [react()],
-  build: { outDir: pages.reference.dir, emptyOutDir: true, target: 'es2022' },
-});
+if (!args.reuse) {
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'release', '--outDir', pages.app.dir, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...releaseEnv },
+    },
+  );
+  await build({
+    root: resolve('bench/reference'),
+    configFile: false,
+    base: './',
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: pages.reference.dir, emptyOutDir: true, target: 'es2022' },
+  });
+  // The bare list page is a build of its own, so the start-up page stays as it was.
+  const lists = join(pages.reference.dir, 'lists');
+  await build({
+    root: resolve('bench/reference/lists'),
+    configFile: false,
+    base: './',
+    logLevel: 'error',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir: lists, emptyOutDir: true, target: 'es2022' },
+  });
+  // The cards' pictures, at the paths the app's cards name.
+  for (const file of [...LIST_PICTURES, ...readdirSync('public/images/fa_green').map((f) => `fa_green/${f}`)])
+    cpSync(join('public/images', file), join(lists, 'images', file));
+}
 
 function startServer({ dir, port }) {
   const server = spawn(
@@ -101,8 +127,8 @@ const files = (dir) =>
 
 const servers = [];
 const runs = { app: [], reference: [] };
-const resultRuns = [];
-const hotelRuns = [];
+const flightPairs = [];
+const hotelPairs = [];
 // Lets the context report the service worker's requests too.
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 const browser = await chromium.launch({
@@ -110,13 +136,14 @@ const browser = await chromium.launch({
   // Nothing leaves the machine: any other host fails to resolve (and is listed).
   args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
 });
+const order = ['app', 'reference'];
+const loadAtStart = loadavg();
 try {
   for (const page of Object.values(pages)) servers.push(await startServer(page));
   // The host compresses each file once; do it before measuring.
   for (const page of Object.values(pages)) {
     for (const file of files(page.dir)) await (await fetch(`${origin(page.port)}/${file}`)).arrayBuffer();
   }
-  const order = ['app', 'reference'];
   for (let i = STARTUP ? -WARMUP : RUNS; i < RUNS; i++) {
     // Alternate which page goes first, so a drift of the machine falls on both alike.
     for (const name of i % 2 === 0 ? order : [...order].reverse()) {
@@ -131,29 +158,37 @@ try {
       );
     }
   }
-  // After the start-up runs, so they are measured as before.
-  for (let i = RESULTS ? 0 : RUNS; i < RUNS; i++) {
-    const trace = args.trace && i === RUNS - 1 ? join(OUT, 'trace-results.json') : undefined;
-    const r = await measureResultList(browser, `${origin(pages.app.port)}/`, { trace });
-    resultRuns.push(r);
-    console.log(
-      `results   run ${i + 1}: first offer ${r.firstOffer.toFixed(0)} ms, scroll ${(r.scrollMs / 1000).toFixed(1)} s ` +
-        `(${r.pages.length} pages), longest task ${r.longestTask.toFixed(0)} ms, ${r.longTasks} long tasks`,
-    );
-  }
-  for (let i = HOTELS ? 0 : RUNS; i < RUNS; i++) {
-    const trace = args.trace && i === RUNS - 1 ? join(OUT, 'trace-hotels.json') : undefined;
-    const r = await measureHotelResults(browser, `${origin(pages.app.port)}/`, {
-      origin: origin(pages.app.port),
-      trace,
-    });
-    hotelRuns.push(r);
-    console.log(
-      `hotels    run ${i + 1}: first hotel ${r.firstHotel.toFixed(0)} ms, scroll ${(r.scrollMs / 1000).toFixed(1)} s ` +
-        `(${r.cardsSeen} hotels), longest task ${r.longestTask.toFixed(0)} ms; map: ${r.chips} chips in ${r.chipsMs.toFixed(0)} ms, ` +
-        `longest task ${r.map.longestTask.toFixed(0)} ms, ${r.map.longTasks} long tasks; map code before map mode: ` +
-        `${r.mapCodeBeforeMap.length}, on opening: ${r.mapCodeAfterMap.length}`,
-    );
+  // After the start-up runs, so they are measured as before. Each pair alternates which page goes
+  // first, as the start-up runs do.
+  const lists = [
+    { name: 'results', on: RESULTS, pairs: flightPairs, measure: measureFlightList },
+    { name: 'hotels', on: HOTELS, pairs: hotelPairs, measure: measureHotelList },
+  ];
+  for (const list of lists) {
+    for (let i = list.on ? 0 : RUNS; i < RUNS; i++) {
+      const pair = {};
+      for (const name of i % 2 === 0 ? order : [...order].reverse()) {
+        const trace =
+          args.trace && name === 'app' && i === RUNS - 1 ? join(OUT, `trace-${list.name}.json`) : undefined;
+        const r = await list.measure(browser, `${origin(pages[name].port)}/`, {
+          origin: origin(pages[name].port),
+          reference: name === 'reference',
+          trace,
+        });
+        pair[name] = r;
+        console.log(
+          `${list.name.padEnd(7)} ${name.padEnd(9)} run ${i + 1}: first result ${r.firstResult.toFixed(0)} ms ` +
+            `(request ${r.requestSent?.toFixed(0)} ms, answer ${r.answerIn?.toFixed(0)} ms), ` +
+            `scroll ${(r.scroll.ms / 1000).toFixed(1)} s, longest task ${r.scroll.longestTask.toFixed(0)} ms, ` +
+            `${r.scroll.over33} gaps > 33 ms, p95 ${r.scroll.p95.toFixed(0)} ms` +
+            (r.map
+              ? `; map: ${r.chips} chips in ${r.chipsMs.toFixed(0)} ms, longest task ${r.map.longestTask.toFixed(0)} ms, ` +
+                `${r.map.over33} gaps > 33 ms`
+              : ''),
+        );
+      }
+      list.pairs.push(pair);
+    }
   }
 } finally {
   await browser.close();
@@ -163,17 +198,19 @@ try {
 const { rows, failed: startupFailed } = STARTUP
   ? compare(runs.app, runs.reference)
   : { rows: [], failed: [] };
-const results = RESULTS ? judgeResultList(resultRuns) : { rows: [], failed: [] };
-const hotels = HOTELS ? judgeHotelResults(hotelRuns) : { rows: [], failed: [] };
+const results = RESULTS ? judgeList(flightPairs, FLIGHT_FIGURES) : { rows: [], failed: [] };
+const hotels = HOTELS ? judgeList(hotelPairs, HOTEL_FIGURES, { map: true }) : { rows: [], failed: [] };
 const failed = [...startupFailed, ...results.failed, ...hotels.failed];
 const table = [
   STARTUP ? markdownTable(rows, RUNS) : null,
-  RESULTS ? resultListTable(results.rows, RUNS) : null,
-  HOTELS ? hotelResultsTable(hotels.rows, RUNS) : null,
+  RESULTS ? listTable('flight result list', results.rows, RUNS) : null,
+  HOTELS ? listTable('hotel results', hotels.rows, RUNS) : null,
 ]
   .filter(Boolean)
   .join('\n\n');
-console.log(`\n${table}\n`);
+const load = (l) => l.map((x) => x.toFixed(1)).join(', ');
+const loadLine = `Load average (1, 5, 15 min): ${load(loadAtStart)} at the start, ${load(loadavg())} at the end.`;
+console.log(`\n${table}\n\n${loadLine}\n`);
 for (const [name, list] of Object.entries(STARTUP ? runs : {})) {
   const blocked = [...new Set(list.flatMap((r) => r.blocked.map((u) => u.replace(/\?.*$/, ''))))];
   console.log(
@@ -183,10 +220,10 @@ for (const [name, list] of Object.entries(STARTUP ? runs : {})) {
   );
 }
 mkdirSync(OUT, { recursive: true });
-writeFileSync(join(OUT, 'latest.md'), `${table}\n`);
+writeFileSync(join(OUT, 'latest.md'), `${table}\n\n${loadLine}\n`);
 writeFileSync(
   join(OUT, 'latest.json'),
-  JSON.stringify({ ...runs, resultList: resultRuns, hotelResults: hotelRuns }, null, 1),
+  JSON.stringify({ ...runs, flightList: flightPairs, hotelList: hotelPairs }, null, 1),
 );
 if (failed.length > 0) {
   console.log(`Over budget: ${failed.join('; ')}`);

@@ -7,6 +7,7 @@ import { registerFlightBookingControl } from './flight_booking_modes';
 import { registerHotelDetailControl } from './hotel_detail_modes';
 import { registerBookingsControl } from './bookings_control';
 import { registerMailControl } from './mail';
+import { registerPaymentControl } from './payment_control';
 import { resetState, type State } from './state';
 
 export const CONTROL_PREFIX = '/__control';
@@ -67,6 +68,7 @@ export function registerControl(
       registerHotelDetailControl(control, state);
       registerBookingsControl(control, state);
       registerMailControl(control, state);
+      registerPaymentControl(control, state, sockets);
 
       control.post('/ws/push', async (request, reply) => {
         const { channel, frame } = objectBody(request.body);

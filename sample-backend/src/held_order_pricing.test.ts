@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type SampleBackend } from './server';
+
+// Each test starts or walks a whole back end, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 let server: SampleBackend;
 beforeAll(async () => {

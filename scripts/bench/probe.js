@@ -7,6 +7,43 @@
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Frames that took long to present, with the script, style and layout time inside them.
+  bench.longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        bench.longFrames.push({ start: e.startTime, duration: e.duration, blocking: e.blockingDuration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // A browser without the entry type reports none.
+  }
+  // The search request must still be in the list when the first result is painted.
+  performance.setResourceTimingBufferSize(10_000);
+
+  // The animation-frame clock while a stretch is measured: one time stamp per frame. Both pages
+  // run the same loop, so its own cost falls on both alike.
+  let frames = null;
+  const tick = (t) => {
+    if (frames === null) return;
+    frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  bench.startFrames = () => {
+    frames = [];
+    requestAnimationFrame(tick);
+  };
+  bench.stopFrames = () => {
+    const stamps = frames ?? [];
+    frames = null;
+    const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+    const sorted = [...gaps].sort((a, b) => a - b);
+    return {
+      frames: gaps.length,
+      over33: gaps.filter((g) => g > 33).length,
+      over50: gaps.filter((g) => g > 50).length,
+      p95: sorted.length > 0 ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] : 0,
+    };
+  };
 
   const visible = (el) =>
     el.checkVisibility({

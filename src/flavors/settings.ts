@@ -59,7 +59,7 @@ export const settings = {
   ),
   chatProjectId: value('VITE_CHAT_PROJECT_ID', () => (SAMPLE_FALLBACKS ? '000000000000000000000000' : '')),
   /** Where the chat service's scripts live; the chat window loads "/v6/launch.js" below it. */
-  chatScriptUrl: value('VITE_CHAT_SCRIPT_URL', () => `${origin()}/chat-widget`),
+  chatScriptUrl: value('VITE_CHAT_SCRIPT_URL', () => (SAMPLE_FALLBACKS ? `${origin()}/chat-widget` : '')),
   cardDataKey: value('VITE_CARD_DATA_KEY', () =>
     SAMPLE_FALLBACKS ? 'voyaxa-sample-card-key-32-chars!' : '',
   ),

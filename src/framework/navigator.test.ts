@@ -297,6 +297,26 @@ describe('Navigator.preload', () => {
     expect(loads).toEqual(['/lazy', '/lazy']);
     expect(bindings).toEqual(['/lazy']);
   });
+
+  it('also runs the route warm-up, on every preload; a failed warm-up is no unhandled rejection', async () => {
+    const { navigator, names } = setup();
+    const warmed: string[] = [];
+    navigator.setRoutes([
+      {
+        name: '/result',
+        page: () => ({ view: View }),
+        warmUp: async () => {
+          warmed.push('/result');
+          throw new Error('offline');
+        },
+      },
+    ]);
+    navigator.preload('/result');
+    navigator.preload('/result');
+    await Promise.resolve();
+    expect(warmed).toEqual(['/result', '/result']);
+    expect(names()).toEqual([]);
+  });
 });
 
 /** A table as an app gives one: names to argument and pop value types. */

@@ -68,6 +68,8 @@ export interface RouteDefinition {
   transition?: Transition;
   /** true: the edge swipe pops on every platform; unset: the platform's default. */
   backSwipe?: boolean;
+  /** What a preload does besides loading the page's code (the code of its first request's path). */
+  warmUp?: () => Promise<unknown>;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer';
@@ -199,6 +201,7 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
     if (!definition) return;
     try {
       Promise.resolve(definition.page()).catch(() => undefined);
+      definition.warmUp?.().catch(() => undefined);
     } catch {
       // Opening the route reports it.
     }

@@ -27,6 +27,7 @@ import type {
   PaymentRoad,
   PaymentStepRoute,
 } from '@/app/widgets/booking_payment/payment_road';
+import { paymentLine } from '@/app/widgets/booking_payment/payment_line';
 import type { PaymentStepController } from '@/app/widgets/booking_payment/payment_step_controller';
 import {
   FakeOrders,
@@ -93,8 +94,6 @@ export interface Road {
   readonly detailRoute: RouteName;
   /** The fail popup's title. */
   readonly failTitle: string;
-  /** The card number "4242 4242 4242 4242" as the road sends it. */
-  readonly sentCardNumber: string;
   /** After a paid check found nothing, the stack under the order detail. */
   readonly paidLeavesStack: RouteName[];
   order(overrides?: Record<string, unknown>): HeldOrder;
@@ -111,7 +110,6 @@ export const ROADS: readonly Road[] = [
     timeoutLanding: Routes.FLIGHT_MAIN,
     detailRoute: Routes.BOOKING_FLIGHT_DETAIL,
     failTitle: 'Flight Booking Failed',
-    sentCardNumber: '4242 4242 4242 4242',
     paidLeavesStack: [Routes.MAIN, Routes.BOOKING_FLIGHT_DETAIL],
     order: (overrides) => flightOrder(overrides),
   },
@@ -125,7 +123,6 @@ export const ROADS: readonly Road[] = [
     timeoutLanding: Routes.HOTEL_SEARCH_RESULT,
     detailRoute: Routes.BOOKING_HOTEL_DETAIL,
     failTitle: 'Booking Failed',
-    sentCardNumber: '4242424242424242',
     paidLeavesStack: [Routes.MAIN, Routes.BOOKING_HOTEL_DETAIL],
     order: (overrides) => hotelOrder(overrides),
   },
@@ -153,6 +150,7 @@ export interface RoadWorld {
 
 async function world(road: Road, below: RouteName[], stored: number | null | undefined): Promise<RoadWorld> {
   const { fakes } = await startDrawerWorld({ stack: below });
+  paymentLine.clear();
   const disk = new Map<string, string>();
   setDefaultPreferencesPort(new SlowDisk(disk));
   withRealPages({
@@ -182,20 +180,19 @@ function below(road: Road): RouteName[] {
     : [Routes.HOTEL_SEARCH_RESULT, Routes.HOTEL_BOOKING_PERSONAL_INFORMATION];
 }
 
-/** Opens the road's payment step with this order, as its opener does. */
-export async function openStep(
+/** Pushes the road's payment step with this order, as its opener does, and finds its controller. */
+async function pushStep(
   road: Road,
-  order: HeldOrder | null = road.order(),
-  { stored }: { stored?: number } = {},
-): Promise<RoadWorld & { step: PaymentStepController<HeldOrder> }> {
-  const w = await world(road, below(road), stored);
+  order: HeldOrder | null,
+  id: string,
+): Promise<PaymentStepController<HeldOrder>> {
   act(() => {
     if (road.name === 'flight') {
       void navigator.push(Routes.FLIGHT_REVIEW, {
         orderToken: road.token,
         flightOrderModel: order as FlightOrderModel | null,
         isFromMyBooking: false,
-        id: '7',
+        id,
       });
     } else {
       void navigator.push(Routes.HOTEL_BOOKING_REVIEW, {
@@ -208,9 +205,28 @@ export async function openStep(
   await settle();
   const step =
     road.name === 'flight'
-      ? registry.find(FlightReviewController, { tag: '7' })
+      ? registry.find(FlightReviewController, { tag: id })
       : registry.find(HotelBookingReviewController, { owner: navigator.top!.id });
-  return { ...w, step: step as unknown as PaymentStepController<HeldOrder> };
+  return step as unknown as PaymentStepController<HeldOrder>;
+}
+
+/** Opens the road's payment step with this order, as its opener does. */
+export async function openStep(
+  road: Road,
+  order: HeldOrder | null = road.order(),
+  { stored }: { stored?: number } = {},
+): Promise<
+  RoadWorld & {
+    step: PaymentStepController<HeldOrder>;
+    reopen: () => Promise<PaymentStepController<HeldOrder>>;
+  }
+> {
+  const w = await world(road, below(road), stored);
+  const step = await pushStep(road, order, '7');
+  let openings = 7;
+  // The traveller comes back to the same order's payment step, as a new opening.
+  const reopen = () => pushStep(road, order, String(++openings));
+  return { ...w, step, reopen };
 }
 
 export const instruction = (amount: unknown = '1234.1234561') =>

@@ -1,4 +1,4 @@
-import { navigator } from '@/framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
 import { registry as appRegistry, type Registry } from '@/framework/registry';
 import { setTrafficLogOpener } from '../core/base/traffic_log_opener';
 import { OverlayUtils } from '../core/utils/overlay_utils';
@@ -28,6 +28,9 @@ export const NetworkPortBindings = {
         void import('../modules/api_error_popup/api_error_popup').then(({ ApiErrorPopup }) =>
           ApiErrorPopup.close(),
         ),
+      // Screens are the page entries: a dialog or sheet on top belongs to the page under it.
+      currentScreen: () => navigator.topPage ?? null,
+      isScreenOpen: (screen) => screen === null || navigator.stack.includes(screen as NavEntry),
       isSignInOnTop: () => navigator.currentRoute === Routes.SIGN_IN,
       postRefresh: (refreshToken) =>
         registry.find(UserRemoteDataSource, { tag: 'UserRemoteDataSource' }).postRefresh(refreshToken),

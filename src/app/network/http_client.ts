@@ -185,6 +185,9 @@ export class HttpClient {
       // JSON bodies are read as JSON when they parse, else kept as text.
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
       transformRequest: [...defaultTransforms(), keepHeadersWithoutBody],
+      // The back end authenticates by the Authorization header, never by cookie: no XSRF cookie is
+      // copied into a header, so no request waits for the browser's cookie store before it leaves.
+      withXSRFToken: false,
     });
   }
 

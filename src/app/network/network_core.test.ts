@@ -439,6 +439,36 @@ describe('failures as envelopes and the error popup', () => {
     expect(shown).toEqual(popups);
   });
 
+  it.each([
+    ['closed before the answer: no popup', 'closed', []],
+    [
+      'whose sheet, open as the request started, closed: the popup shows',
+      'sheet',
+      [[400, 'This order can no longer be paid.']],
+    ],
+    ['still on top: the popup shows', 'open', [[400, 'This order can no longer be paid.']]],
+  ] as const)('a late failure of a screen %s', async (_n, then, popups) => {
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/probe',
+      status: 400,
+      body: { success: false, message: 'This order can no longer be paid.' },
+    });
+    void navigator.push(Routes.FLIGHT_REVIEW, {
+      orderToken: 'T1',
+      flightOrderModel: null,
+      isFromMyBooking: false,
+      id: 'probe',
+    });
+    if (then === 'sheet') void navigator.openSheet(() => null);
+    const pending = new ProbeSource().get('/probe');
+    // Before the answer can come: it arrives on a later turn.
+    if (then !== 'open') navigator.back();
+    await pending;
+    await afterPopupDelay();
+    expect(shown).toEqual(popups);
+  });
+
   it('keeps the body of a failed answer and the failure itself', async () => {
     await ctx.control.script({
       method: 'GET',

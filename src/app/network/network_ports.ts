@@ -14,6 +14,10 @@ export interface NetworkPorts {
   showApiError(statusCode: number, message: string | null): void;
   /** Closes that dialog when it shows, for a later word that says more. */
   closeApiError(): void;
+  /** The screen on top, as a request starts; null where there are no screens. */
+  currentScreen(): unknown;
+  /** Whether that screen is still open: a failure of a screen that has closed shows nothing. */
+  isScreenOpen(screen: unknown): boolean;
   /** Whether the sign-in screen is on top: its own failures are left to it. */
   isSignInOnTop(): boolean;
   /** Sends the token refresh. */
@@ -29,6 +33,8 @@ function defaults(): NetworkPorts {
     closeOverlay: () => undefined,
     showApiError: () => undefined,
     closeApiError: () => undefined,
+    currentScreen: () => null,
+    isScreenOpen: () => true,
     isSignInOnTop: () => false,
     postRefresh: () => Promise.reject(new Error('No token refresh is wired')),
     saveLoginModel: async () => undefined,

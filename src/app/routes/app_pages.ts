@@ -1,4 +1,12 @@
 import type { RouteDefinition, RoutePage } from '@/framework/navigator';
+import { keyName, registry, type Token } from '@/framework/registry';
+import { loadDeferred } from '../bindings/register';
+import { FlightLocalDataSource } from '../data/local/flight_local_data_source';
+import { HotelLocalDataSource } from '../data/local/hotel_local_data_source';
+import { FlightRemoteDataSource } from '../data/remote/flight_remote_data_source';
+import { HotelRemoteDataSource } from '../data/remote/hotel_remote_data_source';
+import { FlightRepository } from '../data/repository/flight_repository';
+import { HotelRepository } from '../data/repository/hotel_repository';
 import { Routes, type RouteName } from './app_routes';
 import { splashScreenPage } from '../modules/splash_screen/splash_screen_page';
 
@@ -18,6 +26,17 @@ function lazyPage<M>(
           loaded = module;
           return page(module);
         });
+}
+
+/**
+ * Builds the repository of a screen's first request, and its data sources, with their code, so
+ * that request leaves at once: preloaded while the search form is open, Search then waits for no
+ * code on its way to the request.
+ */
+async function warmDataPath(repository: Token<object>, sources: readonly Token<object>[]): Promise<void> {
+  const find = (token: Token<object>) => registry.find(token, { tag: keyName(token) });
+  await loadDeferred(find(repository));
+  await Promise.all(sources.map((source) => loadDeferred(find(source))));
 }
 
 /** A page route of the app: its name is one of `Routes`, its types are in `route_table.ts`. */
@@ -183,8 +202,12 @@ export class AppPages {
     },
     {
       name: Routes.HOTEL_SEARCH_RESULT,
-      page: () =>
-        import('../modules/hotel/result/hotel_search_result_page').then((m) => m.hotelSearchResultPage()),
+      // Preloaded while the search form is open, so Search opens it in the same task.
+      page: lazyPage(
+        () => import('../modules/hotel/result/hotel_search_result_page'),
+        (m) => m.hotelSearchResultPage(),
+      ),
+      warmUp: () => warmDataPath(HotelRepository, [HotelRemoteDataSource, HotelLocalDataSource]),
       backSwipe: true,
     },
     {
@@ -271,7 +294,12 @@ export class AppPages {
     },
     {
       name: Routes.FLIGHT_RESULT,
-      page: () => import('../modules/flight/result/flight_result_page').then((m) => m.flightResultPage()),
+      // Preloaded while the search form is open, so Search opens it in the same task.
+      page: lazyPage(
+        () => import('../modules/flight/result/flight_result_page'),
+        (m) => m.flightResultPage(),
+      ),
+      warmUp: () => warmDataPath(FlightRepository, [FlightRemoteDataSource, FlightLocalDataSource]),
       backSwipe: true,
     },
     {

@@ -370,4 +370,70 @@ describe('WebSocketService channels', () => {
       { action: 'subscribe', channels: 'C' },
     ]);
   });
+
+  it('a connection that comes back tells each held channel that asked, after subscribing it again', async () => {
+    vi.useFakeTimers();
+    const s = await connected();
+    const told: string[] = [];
+    s.subscribe(
+      'A',
+      () => undefined,
+      () => told.push(`A after ${last().sent.length} sent`),
+    );
+    s.subscribe('B', () => undefined);
+    s.subscribe(
+      'C',
+      () => undefined,
+      () => told.push('C'),
+    );
+    expect(told).toEqual([]);
+    s.unsubscribe('C');
+    // Down, refused once, then back.
+    last().close();
+    last().fail();
+    last().open();
+    expect(told).toEqual(['A after 2 sent']);
+    // Back from the background too.
+    lifecycle.goTo('paused');
+    lifecycle.goTo('resumed');
+    last().open();
+    expect(told).toEqual(['A after 2 sent', 'A after 2 sent']);
+  });
+
+  it('each listener of a channel is told on its own; one that leaves is told no more', async () => {
+    const s = await connected();
+    const told: string[] = [];
+    const detail = () => undefined;
+    const crypto = () => undefined;
+    s.subscribe('A', detail, () => told.push('detail'));
+    s.subscribe('A', crypto, () => told.push('crypto'));
+    last().close();
+    last().open();
+    expect(told).toEqual(['detail', 'crypto']);
+    s.unsubscribe('A', crypto);
+    last().close();
+    last().open();
+    expect(told).toEqual(['detail', 'crypto', 'detail']);
+  });
+
+  it('a subscriber whose reopened callback throws leaves the others theirs and the connection open', async () => {
+    const s = await connected();
+    const told: string[] = [];
+    s.subscribe(
+      'A',
+      () => undefined,
+      () => {
+        throw new Error('boom');
+      },
+    );
+    s.subscribe(
+      'B',
+      () => undefined,
+      () => told.push('B'),
+    );
+    last().close();
+    last().open();
+    expect(told).toEqual(['B']);
+    expect(last().readyState).toBe(1);
+  });
 });

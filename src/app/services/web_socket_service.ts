@@ -25,6 +25,9 @@ export type SocketFactory = (url: string) => SocketLike;
 
 export type PayloadCallback = (frame: WebsocketModel) => void;
 
+/** Told when the connection opens again: frames sent while it was down were missed. */
+export type ReopenedCallback = () => void;
+
 const CONNECTING = 0;
 const OPEN = 1;
 /** Immediate attempts after a failure before the pause. */
@@ -58,6 +61,8 @@ export class WebSocketService {
    * order is kept: a reconnection subscribes again in that order.
    */
   private readonly callbacks = new Map<string, PayloadCallback[]>();
+  /** What each listener is told when the connection opens again. */
+  private readonly reopened = new Map<PayloadCallback, ReopenedCallback>();
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set by `close`: the connection stays closed until `initialize`. */
   private stopped = false;
@@ -88,8 +93,12 @@ export class WebSocketService {
   /**
    * Holds the channel with this callback; a held channel keeps its subscription and its frames go
    * to the new callback. Subscribing again with a callback already held makes it the newest.
+   * `onReopened` is told each time the connection opens while the listener is held, so that it can
+   * read again what a frame would have told it meanwhile.
    */
-  subscribe(channel: string, onPayload: PayloadCallback): void {
+  subscribe(channel: string, onPayload: PayloadCallback, onReopened?: ReopenedCallback): void {
+    if (onReopened) this.reopened.set(onPayload, onReopened);
+    else this.reopened.delete(onPayload);
     const listeners = this.callbacks.get(channel);
     if (listeners) {
       const index = listeners.indexOf(onPayload);
@@ -111,8 +120,10 @@ export class WebSocketService {
     if (onPayload && listeners) {
       const index = listeners.indexOf(onPayload);
       if (index >= 0) listeners.splice(index, 1);
+      this.reopened.delete(onPayload);
       if (listeners.length > 0) return;
     }
+    for (const listener of listeners ?? []) this.reopened.delete(listener);
     this.logger.d(`unsubscribe: ${channel}`);
     this.send('unsubscribe', channel);
     this.callbacks.delete(channel);
@@ -156,6 +167,14 @@ export class WebSocketService {
         if (!current()) return;
         this.status('connected');
         for (const channel of this.callbacks.keys()) this.send('subscribe', channel);
+        const told = [...this.callbacks.values()].flat().flatMap((l) => this.reopened.get(l) ?? []);
+        for (const callback of told) {
+          try {
+            callback();
+          } catch (e) {
+            reportUncaughtError(e);
+          }
+        }
       };
       socket.onmessage = (event) => {
         if (current()) this.onFrame(event.data);

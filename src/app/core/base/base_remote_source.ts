@@ -57,17 +57,20 @@ export abstract class BaseRemoteSource {
   }
 
   async callApiWithErrorParser(api: Promise<HttpResponse>): Promise<HttpResponse> {
+    // The screen the request was made for: a late failure after it closed raises no popup.
+    const screen = networkPorts().currentScreen();
     try {
       const response = await api;
       if (response.status === 200) return response;
       if (isObject(response.data) && !readSuccess(response.data)) {
         return this.failed(
           new HttpFailure('badResponse', response.request, { ...response, status: response.status ?? 0 }),
+          screen,
         );
       }
       return response;
     } catch (e) {
-      if (e instanceof HttpFailure) return this.failed(e);
+      if (e instanceof HttpFailure) return this.failed(e, screen);
       this.logger.e(`Generic error: >>>>>>> ${String(e)}`);
       return {
         request: emptyRequest(),
@@ -109,7 +112,7 @@ export abstract class BaseRemoteSource {
     }
   }
 
-  private failed(failure: HttpFailure): HttpResponse {
+  private failed(failure: HttpFailure, screen: unknown): HttpResponse {
     const exception = handleDioError(failure);
     const response = failure.response;
     const status = response?.status ?? null;
@@ -117,7 +120,7 @@ export abstract class BaseRemoteSource {
       this.logger.e(
         `Throwing error from repository: >>>>>>> ${exception.name} : ${status}: ${exception.message}`,
       );
-      if (failure.kind !== 'cancel') this.schedulePopup(status, exception.message);
+      if (failure.kind !== 'cancel') this.schedulePopup(status, exception.message, screen);
     }
     const body = isObject(response?.data) ? response.data : null;
     const data = {
@@ -133,12 +136,12 @@ export abstract class BaseRemoteSource {
   }
 
   /** One pending popup per source: a later failure of the source replaces it. */
-  private schedulePopup(status: number | null, message: string): void {
+  private schedulePopup(status: number | null, message: string, screen: unknown): void {
     if (this.popupTimer !== null) clearTimeout(this.popupTimer);
     this.popupTimer = setTimeout(() => {
       this.popupTimer = null;
-      if (status !== null && raisesErrorPopup(status)) {
-        const ports = networkPorts();
+      const ports = networkPorts();
+      if (status !== null && raisesErrorPopup(status) && ports.isScreenOpen(screen)) {
         ports.closeOverlay();
         ports.showApiError(status, message);
       }

@@ -8,7 +8,7 @@ import { HotelSearchDateRequestModel } from '@/app/data/model/hotel_search_date_
 import { HotelSearchFilterRequestModel } from '@/app/data/model/hotel_search_filter_request_model';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
-import type { LocationSearchModel } from '@/app/data/model/location_search_model';
+import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import { AppConstants } from '../values/app_constants';
 
 /** One room for two adults: what a search has when nobody chose the guests. */
@@ -43,5 +43,20 @@ export function buildHotelSearchRequest(init: {
     sort: init.sort ?? HotelSearchRequestModel.defaultSortModel(),
     imageUrl: init.imageUrl ?? null,
     locationSearchModel: init.destination,
+  });
+}
+
+/** The destination of a place a card shows: a city unless the place says what it is. */
+export function hotelDestinationOf(place: {
+  postId: number | null;
+  name: string | null;
+  postCode: string | null;
+  postType: string | null;
+}): LocationSearchModel {
+  return new LocationSearchModel({
+    postId: place.postId,
+    postTitle: place.name,
+    postCode: place.postCode,
+    postType: place.postType ?? 'city',
   });
 }

@@ -53,4 +53,21 @@ describe('the server markup profile', () => {
   it.each([null, undefined, ''])('gives an empty text for %j', (html) => {
     expect(sanitizedHtml(html)).toBe('');
   });
+
+  it.each([
+    ['a control with its label', '<button>Go</button><select><option>1</option></select>b', 'b'],
+    [
+      'a link to a file or another scheme',
+      '<a href="ftp://x.example/f">f</a><a href="data:text/html,x">d</a>',
+      '<a>f</a><a>d</a>',
+    ],
+  ])('removes %s', (_label, html, expected) => {
+    expect(sanitizedHtml(html)).toBe(expected);
+  });
+
+  it('keeps links to web, mail and phone addresses as they are', () => {
+    const html =
+      '<a href="https://voyaxa.example/x">w</a><a href="mailto:help@voyaxa.example">m</a><a href="tel:+84">t</a>';
+    expect(sanitizedHtml(html)).toBe(html);
+  });
 });

@@ -40,6 +40,11 @@ export function validateCardField(field: CardField, value: string): string | nul
   }
 }
 
+/** The digits of a card number as typed, without the spaces between the groups. */
+export function cardDigits(typed: string): string {
+  return typed.replace(/\D/g, '');
+}
+
 /** "MM/yy" of a picked expiry. */
 export function expiryText(date: Date): string {
   return `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getFullYear()).slice(2, 4)}`;

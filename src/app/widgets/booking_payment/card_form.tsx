@@ -1,6 +1,6 @@
 /** The card form of the payment steps: its fields, the expiry picker and the notes around them. */
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { makeBottomSheetPopup } from '@/app/core/extension/view_extension';
 import { SingleDatePickerModal } from '@/app/core/widget/single_date_picker_modal';
@@ -20,6 +20,8 @@ export interface CardFormHost {
   readonly cardExpiryDate: Date | null;
   setCardField(field: CardField, value: string): void;
   setCardExpiryDate(date: Date): void;
+  /** Forgets what was typed: the form has left the screen. */
+  clearCard(): void;
 }
 
 function digitsOnly(text: string): string {
@@ -68,7 +70,10 @@ const CardInput = observer(function CardInput({
         }}
       >
         <input
+          ref={forgetOnLeave}
           name={field}
+          // Kept out of the browser's saved form state and autofill store.
+          autoComplete="off"
           data-testid={`input-${field}`}
           value={host.card[field]}
           placeholder={hint}
@@ -107,6 +112,14 @@ const CardInput = observer(function CardInput({
   );
 });
 
+/** A card input that leaves holds no card data, even while something still refers to it. */
+function forgetOnLeave(input: HTMLInputElement | null): (() => void) | void {
+  if (!input) return;
+  return () => {
+    input.value = '';
+  };
+}
+
 function openExpiryPicker(host: CardFormHost) {
   const now = Date.now();
   void makeBottomSheetPopup(
@@ -123,6 +136,8 @@ function openExpiryPicker(host: CardFormHost) {
 
 /** The card form of the payment steps; the step holds the values. */
 export const CardFormView = observer(function CardFormView({ host }: { host: CardFormHost }) {
+  // What was typed goes with the form: the next showing starts empty.
+  useEffect(() => () => host.clearCard(), [host]);
   const logos = ['images/card_express.png', 'images/card_master.png', 'images/card_visa.png'];
   return (
     <div data-testid="card-form" className="vx-fade-in" style={{ marginTop: h(16) }}>

@@ -21,6 +21,11 @@ export interface CardPaymentCalls {
   logger: Logger;
 }
 
+/** An intent the back end answered as paid at once (no 3-D Secure asked). */
+export function isCardPaid(intent: OrderPaymentStripeResponseModel | null): boolean {
+  return intent?.status?.toLowerCase() === 'succeeded';
+}
+
 export async function payByCard(calls: CardPaymentCalls): Promise<CardPaymentEnd> {
   const answer = await settled(calls.intent);
   if (calls.isClosed()) return 'left';
@@ -49,5 +54,5 @@ export async function payByCard(calls: CardPaymentCalls): Promise<CardPaymentEnd
     return confirmed ? 'paid' : 'failed';
   }
   // Only a confirmed success counts as paid.
-  return status === 'succeeded' ? 'paid' : 'failed';
+  return isCardPaid(answer.data) ? 'paid' : 'failed';
 }

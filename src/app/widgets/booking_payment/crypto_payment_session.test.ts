@@ -28,10 +28,10 @@ function world({ token = 'T1', closed = false, socket = true } = {}) {
     countdown: { finish: async () => void log.push('finish') },
     fireEvent: (e) => events.push(e),
     onResult: (type) => {
-      // The payment has ended before the screen is told.
       log.push(`result after ${events.length} event(s)`);
       results.push(type);
     },
+    onReconnected: () => log.push('reconnected'),
     isClosed: () => closed,
   });
   session.subscribe();
@@ -43,14 +43,23 @@ function world({ token = 'T1', closed = false, socket = true } = {}) {
 }
 
 describe('CryptoPaymentSession', () => {
-  it('a result on its own channel unsubscribes, finishes the hold, fires the refresh, then reports', async () => {
+  it('a frame of its own channel is handed to the screen, which decides: the session ends nothing itself', async () => {
     const { fake, log, events, results, deliver } = world();
     expect(fake.log).toEqual(['subscribe T1']);
     await deliver(frame('T1', 'booking_completed'));
+    await deliver(frame('T1', 'BOOKING_FAILED'));
+    expect(fake.log).toEqual(['subscribe T1']);
+    expect(log).toEqual(['result after 0 event(s)', 'result after 0 event(s)']);
+    expect(events).toEqual([]);
+    expect(results).toEqual([WebsocketPayloadType.COMPLETED, WebsocketPayloadType.FAILED]);
+  });
+
+  it('ending the payment unsubscribes, finishes the hold and fires the refresh', async () => {
+    const { fake, log, events, session } = world();
+    await session.endPayment();
     expect(fake.log).toEqual(['subscribe T1', 'unsubscribe T1']);
-    expect(log).toEqual(['finish', 'result after 1 event(s)']);
+    expect(log).toEqual(['finish']);
     expect(events.map((e) => e.action)).toEqual([EventBusAction.REFRESH_BOOKING]);
-    expect(results).toEqual([WebsocketPayloadType.COMPLETED]);
   });
 
   it.each([
@@ -63,6 +72,15 @@ describe('CryptoPaymentSession', () => {
     expect(fake.log).toEqual(['subscribe T1']);
     expect(log).toEqual([]);
     expect(events).toEqual([]);
+  });
+
+  it('the connection coming back is passed on while the screen is open, and not after it closed', () => {
+    const open = world();
+    open.fake.reopen();
+    expect(open.log).toEqual(['reconnected']);
+    const closed = world({ closed: true });
+    closed.fake.reopen();
+    expect(closed.log).toEqual([]);
   });
 
   it('unsubscribes only once, and never without a subscription', () => {

@@ -12,7 +12,9 @@ import type { CheckQZVResponseModel } from '@/app/data/model/check_qzv_response_
 import { EventBusModel } from '@/app/data/model/event_bus_model';
 import type { WebsocketModel } from '@/app/data/model/websocket_model';
 import { WebSocketService, payloadTypeOf } from '@/app/services/web_socket_service';
+import { PaymentStatusStringEnum } from '@/app/data/enum/payment_status_string_enum';
 import type { HoldCountdown } from './hold_countdown';
+import type { HeldOrder } from './payment_road';
 
 /** Only a payment the back end confirmed counts as received. */
 export function isPaymentReceived(check: CheckQZVResponseModel | null): boolean {
@@ -22,12 +24,22 @@ export function isPaymentReceived(check: CheckQZVResponseModel | null): boolean 
   return check.result?.status === OrderStatusEnum.CONFIRMED.id;
 }
 
+/** An order read that says the order is paid: completed, or its payment paid. */
+export function isOrderPaid(order: Pick<HeldOrder, 'status' | 'paymentStatus'>): boolean {
+  return (
+    OrderStatusStringEnum.invoke(order.status) === OrderStatusStringEnum.COMPLETED ||
+    PaymentStatusStringEnum.invoke(order.paymentStatus) === PaymentStatusStringEnum.PAID
+  );
+}
+
 export interface CryptoPaymentSessionOptions {
   orderToken: () => string;
   countdown: Pick<HoldCountdown, 'finish'>;
   fireEvent: (event: EventBusModel) => void;
-  /** Called after the payment ended on a frame of this order's channel. */
+  /** A frame of this order's channel that may end the payment. */
   onResult: (type: WebsocketPayloadType, frame: WebsocketModel) => Promise<void> | void;
+  /** The connection came back: a frame may have been missed meanwhile. */
+  onReconnected: () => void;
   /** A screen that has closed ends nothing and shows nothing on a late frame. */
   isClosed: () => boolean;
 }
@@ -44,7 +56,13 @@ export class CryptoPaymentSession {
     const token = this.options.orderToken();
     if (!socket || token === '') return;
     // A channel the service already holds stays subscribed and hands its frames to this session.
-    socket.subscribe(token, (frame) => void this.onFrame(frame));
+    socket.subscribe(
+      token,
+      (frame) => void this.onFrame(frame),
+      () => {
+        if (!this.options.isClosed()) this.options.onReconnected();
+      },
+    );
     this.subscribedWith = socket;
   }
 
@@ -66,7 +84,6 @@ export class CryptoPaymentSession {
     if (frame.channelId !== this.options.orderToken() || this.options.isClosed()) return;
     const type = payloadTypeOf(frame);
     if (type === null) return;
-    await this.endPayment();
     await this.options.onResult(type, frame);
   }
 }

@@ -40,20 +40,98 @@ describe.each(ROADS)('the $name crypto screen: waiting', (road) => {
     expect(c.countdown.running).toBe(false);
   });
 
-  it('"booking_completed" on its channel ends the wait, keeps the guest order and shows the success popup', async () => {
-    const { screen: c, socket, prefs, events, storedTokens } = await openCrypto(road);
-    act(() => socket.callbacks.get(road.token)!(frame(road.token, 'booking_completed')));
+  it.each([
+    ['a text', 'soon'],
+    ['NaN', Number.NaN],
+    ['an object', { at: 1 }],
+    ['a fraction', Date.now() + 60_000.5],
+    ['1e20', 1e20],
+  ])(
+    'a stored deadline that is %s is dropped and counts as none: no error, no count, no check',
+    async (_n, bad) => {
+      const { screen: c, orders, prefs } = await openCrypto(road, { stored: bad as never });
+      expect(prefs.store.has(road.key)).toBe(false);
+      expect(c.countdown.running).toBe(false);
+      expect(orders.named('detail')).toHaveLength(0);
+      expect(orders.named('expire')).toHaveLength(0);
+      expect(screen.getByTestId('hold-countdown')).toHaveTextContent('00:15:00');
+    },
+  );
+
+  const paid = (overrides: Record<string, unknown>) => () => answer(road.order(overrides));
+  it.each([
+    ['completed', 'booking_completed', paid({ status: 'completed', payment_status: 'paid' })],
+    [
+      'paid but still processing',
+      'booking_completed',
+      paid({ status: 'processing', payment_status: 'paid' }),
+    ],
+    ['completed, in upper case', 'BOOKING_COMPLETED', paid({ status: 'COMPLETED' })],
+  ])(
+    'a "%s" order read after "booking_completed" ends the wait, keeps the guest order and shows success',
+    async (_n, type, detail) => {
+      const { screen: c, socket, prefs, events, storedTokens, orders } = await openCrypto(road);
+      orders.detail = detail;
+      act(() => socket.callbacks.get(road.token)!(frame(road.token, type)));
+      await settle();
+      expect(socket.log).toContain(`unsubscribe ${road.token}`);
+      expect(c.countDownTime).toBe(0);
+      expect(prefs.store.has(road.key)).toBe(false);
+      expect(events.map((e) => e.action)).toContain(EventBusAction.REFRESH_BOOKING);
+      expect(storedTokens()).toContain(road.token);
+      expect(screen.getByTestId('booking-success-popup')).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['still unpaid', 'booking_completed', paid({ status: 'pending', payment_status: 'unpaid' })],
+    ['still unpaid, frame in upper case', 'Booking_Completed', paid({ status: 'processing' })],
+    ['unreadable', 'booking_completed', () => answer(null, false, 500)],
+  ])(
+    'an order read %s after "booking_completed" keeps waiting: no success, the hold and the channel stay',
+    async (_n, type, detail) => {
+      const { screen: c, socket, prefs, events, storedTokens, orders } = await openCrypto(road);
+      orders.detail = detail;
+      const before = orders.named('detail').length;
+      const deadline = prefs.store.get(road.key);
+      act(() => socket.callbacks.get(road.token)!(frame(road.token, type)));
+      await settle();
+      // The frame was a prompt to read the order.
+      expect(orders.named('detail')).toHaveLength(before + 1);
+      expect(screen.queryByTestId('booking-success-popup')).toBeNull();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(socket.log).not.toContain(`unsubscribe ${road.token}`);
+      expect(c.countdown.running).toBe(true);
+      expect(prefs.store.get(road.key)).toBe(deadline);
+      expect(events.map((e) => e.action)).not.toContain(EventBusAction.REFRESH_BOOKING);
+      expect(storedTokens()).not.toContain(road.token);
+      // The real completion that follows still ends the wait.
+      orders.detail = paid({ status: 'completed', payment_status: 'paid' });
+      act(() => socket.callbacks.get(road.token)!(frame(road.token, 'booking_completed')));
+      await settle();
+      expect(screen.getByTestId('booking-success-popup')).toBeInTheDocument();
+    },
+  );
+
+  it('frames arriving during a read are answered by one more read, not one each', async () => {
+    const { socket, orders } = await openCrypto(road);
+    let release!: () => void;
+    orders.detail = () => new Promise((resolve) => (release = () => resolve(answer(road.order()))));
+    const before = orders.named('detail').length;
+    for (let i = 0; i < 5; i++)
+      act(() => socket.callbacks.get(road.token)!(frame(road.token, 'booking_completed')));
     await settle();
-    expect(socket.log).toContain(`unsubscribe ${road.token}`);
-    expect(c.countDownTime).toBe(0);
-    expect(prefs.store.has(road.key)).toBe(false);
-    expect(events.map((e) => e.action)).toContain(EventBusAction.REFRESH_BOOKING);
-    expect(storedTokens()).toContain(road.token);
+    expect(orders.named('detail')).toHaveLength(before + 1);
+    orders.detail = paid({ status: 'completed' });
+    release();
+    await settle();
+    expect(orders.named('detail')).toHaveLength(before + 2);
     expect(screen.getByTestId('booking-success-popup')).toBeInTheDocument();
   });
 
   it("a guest's order token is on the device before the success popup shows", async () => {
-    const { socket, storedTokens } = await openCrypto(road);
+    const { socket, storedTokens, orders } = await openCrypto(road);
+    orders.detail = paid({ status: 'completed' });
     const atPopup: string[] = [];
     const show = road.road.popups.success;
     vi.spyOn(road.road.popups, 'success').mockImplementation((order) => {
@@ -64,6 +142,20 @@ describe.each(ROADS)('the $name crypto screen: waiting', (road) => {
     await settle();
     expect(atPopup).toHaveLength(1);
     expect(atPopup[0]).toContain(road.token);
+  });
+
+  it.each([
+    ['completed meanwhile: success', paid({ status: 'completed', payment_status: 'paid' }), true],
+    ['still unpaid: it keeps waiting', paid({ status: 'pending' }), false],
+  ])('the websocket coming back reads the order: %s', async (_n, detail, success) => {
+    const { screen: c, socket, orders } = await openCrypto(road);
+    orders.detail = detail;
+    const before = orders.named('detail').length;
+    act(() => socket.reopen());
+    await settle();
+    expect(orders.named('detail')).toHaveLength(before + 1);
+    expect(screen.queryByTestId('booking-success-popup') !== null).toBe(success);
+    expect(c.countdown.running).toBe(!success);
   });
 
   it('a frame of another order, even handed to this callback, changes nothing', async () => {

@@ -17,7 +17,7 @@ import { WebsocketPayloadType } from '@/app/data/enum/websocket_payload_type';
 import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import type { WebsocketModel } from '@/app/data/model/websocket_model';
 import { OrderRepository } from '@/app/data/repository/order_repository';
-import { CryptoPaymentSession, isPaymentReceived } from './crypto_payment_session';
+import { CryptoPaymentSession, isOrderPaid, isPaymentReceived } from './crypto_payment_session';
 import { screenCountdown, type HoldCountdown } from './hold_countdown';
 import { readPaymentArguments } from './payment_arguments';
 import type { HeldOrder, PaymentRoad } from './payment_road';
@@ -30,6 +30,8 @@ export class CryptoScreenController<O extends HeldOrder> extends BaseController 
   isFromBookingDetail = false;
   readonly countdown: HoldCountdown;
   private readonly session: CryptoPaymentSession;
+  private checking: Promise<void> | null = null;
+  private checkAgain = false;
 
   constructor(readonly road: PaymentRoad<O>) {
     super();
@@ -46,6 +48,8 @@ export class CryptoScreenController<O extends HeldOrder> extends BaseController 
       countdown: this.countdown,
       fireEvent: (event) => this.eventBus.fire(event),
       onResult: (type, frame) => this.onSocketResult(type, frame),
+      // As on a return to the foreground: a completion meanwhile is read from the order.
+      onReconnected: () => void this.checkOrder(),
       isClosed: () => this.isClosed,
     });
     makeObservable(this, { order: observable.ref, cryptoV2Model: observable.ref });
@@ -76,17 +80,21 @@ export class CryptoScreenController<O extends HeldOrder> extends BaseController 
     this.session.unsubscribe();
   }
 
-  /** The payment already ended on this frame of the order's channel. */
+  /**
+   * A frame of the order's channel. "booking_completed" is a prompt to read the order, not a proof
+   * of payment: only an order read that says paid ends the wait with success; otherwise the screen
+   * keeps waiting.
+   */
   private async onSocketResult(type: WebsocketPayloadType, frame: WebsocketModel): Promise<void> {
     if (type === WebsocketPayloadType.COMPLETED) {
-      const work = this.readOrder();
+      const work = this.checkOrder();
       void OverlayUtils.instance.showLoadingOverlay(() => work);
-      const order = await work;
+      await work;
       OverlayUtils.instance.closeOverlay();
-      await this.showPopupSuccess(order);
-    } else {
-      this.showPopupFail(frame.payload?.message ?? null);
+      return;
     }
+    await this.session.endPayment();
+    this.showPopupFail(frame.payload?.message ?? null);
   }
 
   private async readOrder(): Promise<O | null> {
@@ -94,14 +102,34 @@ export class CryptoScreenController<O extends HeldOrder> extends BaseController 
     return answer.success === true ? (answer.data ?? null) : null;
   }
 
-  async checkOrder(): Promise<void> {
+  /** Reads the order and ends the wait when it is paid or failed; one read at a time. */
+  checkOrder(): Promise<void> {
+    if (this.checking) {
+      // A prompt during a read is answered by one more read after it.
+      this.checkAgain = true;
+      return this.checking;
+    }
+    const run = async () => {
+      do {
+        this.checkAgain = false;
+        const ended = await this.checkOrderOnce();
+        if (ended) return;
+      } while (this.checkAgain && !this.isClosed);
+    };
+    this.checking = run().finally(() => (this.checking = null));
+    return this.checking;
+  }
+
+  private async checkOrderOnce(): Promise<boolean> {
     const order = await this.readOrder();
-    if (this.isClosed || order === null) return;
+    if (this.isClosed || order === null) return this.isClosed;
     const status = OrderStatusStringEnum.invoke(order.status);
-    if (status !== OrderStatusStringEnum.COMPLETED && status !== OrderStatusStringEnum.FAILED) return;
+    const paid = isOrderPaid(order);
+    if (!paid && status !== OrderStatusStringEnum.FAILED) return false;
     await this.session.endPayment();
-    if (status === OrderStatusStringEnum.COMPLETED) await this.showPopupSuccess(order);
+    if (paid) await this.showPopupSuccess(order);
     else this.showPopupFail(null);
+    return true;
   }
 
   async onPaidClick(): Promise<void> {

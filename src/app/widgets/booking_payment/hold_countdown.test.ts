@@ -1,7 +1,19 @@
 import { registry } from '@/framework/registry';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
-import { HOLD_CHECK_RETRY_MS, HOLD_EXPIRED_STATUS, HoldCountdown } from './hold_countdown';
+import { FakePreferences } from '@/platform/preferences/fake_preferences';
+import { formatDuration } from '@/app/core/extension/int_format_extension';
+import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
+import { PreferenceManagerImpl } from '@/app/data/local/preference/preference_manager_impl';
+import {
+  HOLD_CHECK_RETRY_MS,
+  HOLD_EXPIRED_STATUS,
+  HOLD_MAX_SECONDS,
+  HoldCountdown,
+  holdSecondsOf,
+  readHoldDeadline,
+  storeHoldDeadline,
+} from './hold_countdown';
 import { MemoryPreferences, answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 
 const KEY = 'keyFlightCountTimer';
@@ -150,5 +162,93 @@ describe('HoldCountdown', () => {
     await countdown.onResumed();
     expect(ended).toEqual(['x']);
     expect(prefs.store.has(KEY)).toBe(false);
+  });
+});
+
+describe('a stored deadline that cannot be one', () => {
+  /** The real preference manager over a device store holding these raw texts. */
+  function onDisk(raw: string) {
+    registry.reset();
+    const disk = new Map([[KEY, raw]]);
+    registry.put(PreferenceManager, new PreferenceManagerImpl(new FakePreferences(disk)), {
+      tag: 'PreferenceManager',
+      permanent: true,
+    });
+    const asked: string[] = [];
+    registry.put(
+      OrderRepository,
+      { getOrderCheckExpireTime: async (t: string) => (asked.push(t), answer(null, false, 500)) } as never,
+      { tag: 'OrderRepository', permanent: true },
+    );
+    const countdown = new HoldCountdown({
+      key: KEY,
+      isClosed: () => false,
+      orderToken: () => 'T1',
+      onEnded() {},
+    });
+    return { disk, asked, countdown };
+  }
+
+  it.each([
+    ['a text', JSON.stringify('soon')],
+    ['NaN', 'NaN'],
+    ['an object', JSON.stringify({ at: 1 })],
+    ['a fraction', JSON.stringify(Date.now() + 60_000.5)],
+    ['1e20', '1e20'],
+    ['2^53 + 1', '9007199254740993'],
+    ['no JSON at all', '{deadline'],
+  ])('%s is removed and counts as no deadline: nothing thrown, nothing counted', async (_n, raw) => {
+    const { disk, asked, countdown } = onDisk(raw);
+    await expect(countdown.onResumed()).resolves.toBeUndefined();
+    expect(disk.has(KEY)).toBe(false);
+    expect(countdown.running).toBe(false);
+    expect(countdown.countDownTime).toBe(900);
+    expect(asked).toEqual([]);
+    expect(await readHoldDeadline(KEY)).toBeNull();
+  });
+
+  it('a readable deadline is kept and counted', async () => {
+    const { disk, countdown } = onDisk(JSON.stringify(Date.now() + 60_000));
+    await countdown.onResumed();
+    expect(disk.has(KEY)).toBe(true);
+    expect(countdown.countDownTime).toBe(60);
+    expect(countdown.running).toBe(true);
+  });
+});
+
+describe('hold seconds from the back end', () => {
+  it.each([
+    [900, 900],
+    [900.9, 900],
+    [-5, 0],
+    [HOLD_MAX_SECONDS + 1, HOLD_MAX_SECONDS],
+    [1e20, HOLD_MAX_SECONDS],
+    [2 ** 53 + 1, HOLD_MAX_SECONDS],
+    [Number.POSITIVE_INFINITY, HOLD_MAX_SECONDS],
+    [Number.NEGATIVE_INFINITY, 0],
+    [Number.NaN, null],
+    ['900', null],
+  ])('%s reads as %s whole seconds', (value, seconds) => {
+    expect(holdSecondsOf(value)).toBe(seconds);
+  });
+
+  it.each([1e20, 2 ** 53 + 1, Number.POSITIVE_INFINITY])(
+    'a hold of %s is stored as a day ahead and its clock shows at most 24 hours',
+    async (value) => {
+      const { prefs, countdown } = world([]);
+      await storeHoldDeadline(value, KEY);
+      expect(prefs.store.get(KEY)).toBe(Date.now() + HOLD_MAX_SECONDS * 1000);
+      await countdown.onResumed();
+      expect(formatDuration(countdown.countDownTime)).toBe('24:00:00');
+    },
+  );
+
+  it('an expiry check answering 1e20 seconds counts on for a day instead of throwing', async () => {
+    const { prefs, ended, countdown } = world([seconds(1e20)]);
+    prefs.store.set(KEY, 0);
+    await countdown.onResumed();
+    expect(prefs.store.get(KEY)).toBe(Date.now() + HOLD_MAX_SECONDS * 1000);
+    expect(countdown.countDownTime).toBe(HOLD_MAX_SECONDS);
+    expect(ended).toEqual([]);
   });
 });

@@ -14,6 +14,11 @@ export const HOLD_INITIAL_SECONDS = 900;
 export const HOLD_CHECK_RETRY_MS = 5000;
 /** The back end's status for a hold that has run out. */
 export const HOLD_EXPIRED_STATUS = 408;
+/**
+ * The longest hold the app counts: a longer one (or one past the safe integers) is counted as a
+ * day, and the expiry check at zero asks the back end for what is left.
+ */
+export const HOLD_MAX_SECONDS = 86_400;
 
 export interface HoldCountdownHost {
   isClosed(): boolean;
@@ -35,8 +40,42 @@ function prefs(): PreferenceManager {
   return registry.find(PreferenceManager, { tag: 'PreferenceManager' });
 }
 
+/**
+ * Whole seconds of a hold as the back end gives them, fraction dropped, from 0 (none left) to a
+ * day; null when the value is no number at all.
+ */
+export function holdSecondsOf(value: unknown): number | null {
+  if (typeof value !== 'number' || Number.isNaN(value)) return null;
+  return Math.max(0, Math.min(Math.trunc(value), HOLD_MAX_SECONDS));
+}
+
+/** The deadline `seconds` from `now`, in milliseconds since the epoch (see `holdSecondsOf`). */
+export function holdDeadlineAt(now: number, seconds: number): number {
+  return Math.floor(now) + (holdSecondsOf(seconds) ?? 0) * 1000;
+}
+
 export async function storeHoldDeadline(seconds: number, key: string): Promise<void> {
-  await prefs().setInt(key, Date.now() + Math.trunc(seconds) * 1000);
+  await prefs().setInt(key, holdDeadlineAt(Date.now(), seconds));
+}
+
+/**
+ * The stored deadline, or null when there is none. A value that cannot be a deadline (a text, a
+ * fraction, an object, one past the safe integers) is removed and counts as none.
+ */
+export async function readHoldDeadline(key: string): Promise<number | null> {
+  let deadline: number | null;
+  try {
+    deadline = await prefs().getInt(key);
+  } catch {
+    deadline = Number.NaN;
+  }
+  if (deadline === null || Number.isSafeInteger(deadline)) return deadline;
+  try {
+    await removeHoldDeadline(key);
+  } catch {
+    // A store that cannot remove the value either still counts no deadline.
+  }
+  return null;
 }
 
 export async function removeHoldDeadline(key: string): Promise<void> {
@@ -86,7 +125,7 @@ export class HoldCountdown {
 
   async onResumed(): Promise<void> {
     if (this.host.isClosed()) return;
-    const deadline = await prefs().getInt(this.key);
+    const deadline = await readHoldDeadline(this.key);
     if (this.host.isClosed() || deadline == null) return;
     const now = Date.now();
     if (deadline <= 0 || deadline <= now) {
@@ -127,7 +166,7 @@ export class HoldCountdown {
         return;
       }
       const left = answer.success === true ? answer.data?.expiredTimeSessionSeconds : null;
-      seconds = typeof left === 'number' && Number.isFinite(left) ? Math.trunc(left) : 0;
+      seconds = holdSecondsOf(left) ?? 0;
     }
     if (seconds > 0) {
       await storeHoldDeadline(seconds, this.key);

@@ -26,6 +26,7 @@ export interface HeldOrder {
   expiredTimeSessionSeconds: number | null;
   paymentJson: unknown;
   status: string | null;
+  paymentStatus: string | null;
   totalPrice: number | null;
   currency: string | null;
 }
@@ -66,11 +67,6 @@ export interface PaymentRoad<O extends HeldOrder> {
   payCrypto(orderToken: string, coin: string): Promise<SingleResponse<CryptoV2Model>>;
   /** The card payment intent: each road has its own order path. */
   cardIntent(orderToken: string, card: CardData): Promise<SingleResponse<OrderPaymentStripeResponseModel>>;
-  /**
-   * The card number as sent: flights send it as the field holds it (spaces between the groups),
-   * hotels without the spaces.
-   */
-  cardNumber(typed: string): string;
   /** The back end's confirmation after 3-D Secure: each road has its own order path. */
   confirmCard(orderToken: string): Promise<BaseResponse>;
   /**

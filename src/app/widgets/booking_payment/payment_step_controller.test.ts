@@ -6,11 +6,12 @@ import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
 import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
+import { resetNetworkPortsForTests, setNetworkPorts } from '@/app/network/network_ports';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames } from '@/test/drawer_harness';
 import { answer, failedAnswer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import { COINS, ROADS, openStep, type Road } from '@/test/payment_roads';
-import { HOLD_CHECK_RETRY_MS } from './hold_countdown';
+import { HOLD_CHECK_RETRY_MS, HOLD_MAX_SECONDS } from './hold_countdown';
 import { PAY_BY_CARD, PAY_BY_CRYPTO, type PaymentStepController } from './payment_step_controller';
 import type { HeldOrder } from './payment_road';
 
@@ -44,6 +45,7 @@ async function openOnCard(road: Road): Promise<Opened> {
 }
 
 afterEach(() => {
+  resetNetworkPortsForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -56,6 +58,17 @@ describe.each(ROADS)('the $name payment step: hold', (road) => {
     expect(prefs.store.get(road.key)).toBeGreaterThan(Date.now() + 590_000);
     expect(step.countDownTime).toBeGreaterThan(590);
     expect(step.countdown.running).toBe(true);
+  });
+
+  it.each([
+    ['1e20', 1e20],
+    ['2^53 + 1', 2 ** 53 + 1],
+  ])('an order holding %s seconds counts a day, the longest hold the app takes', async (_n, seconds) => {
+    const { step, prefs } = await openStep(road, road.order({ expired_time_session_seconds: seconds }));
+    expect(prefs.store.get(road.key)).toBeLessThanOrEqual(Date.now() + HOLD_MAX_SECONDS * 1000);
+    expect(prefs.store.get(road.key)).toBeGreaterThan(Date.now() + (HOLD_MAX_SECONDS - 10) * 1000);
+    expect(step.countdown.running).toBe(true);
+    expect(screen.getByTestId('hold-countdown').textContent).toMatch(/^2[34]:\d\d:\d\d$/);
   });
 
   it.each([
@@ -336,12 +349,43 @@ describe.each(ROADS)('the $name payment step: crypto payment', (road) => {
 });
 
 describe.each(ROADS)('the $name payment step: card payment', (road) => {
-  it('sends the card number in the road\'s form and March 2027 as "3" and "27"', async () => {
+  it('sends the card number as its sixteen digits and March 2027 as "3" and "27"', async () => {
     const { step, orders } = await openOnCard(road);
     fillCard(step);
     orders.stripe = () => intent('succeeded');
     await act(() => step.onCompleteBooking());
-    expect(orders.named('stripe')).toEqual([[road.token, 'JOHN DOE', road.sentCardNumber, '3', '27', '123']]);
+    expect(orders.named('stripe')).toEqual([[road.token, 'JOHN DOE', '4242424242424242', '3', '27', '123']]);
+  });
+
+  it('the card fields stay out of saved form state and hold nothing once the form or the step leaves', async () => {
+    const { step } = await openOnCard(road);
+    const inputs = () => ['cardNumber', 'cardName', 'cardCVC'].map((f) => screen.getByTestId(`input-${f}`));
+    for (const input of inputs()) expect(input).toHaveAttribute('autocomplete', 'off');
+    act(() => {
+      fireEvent.change(screen.getByTestId('input-cardNumber'), { target: { value: '4242424242424242' } });
+      fireEvent.change(screen.getByTestId('input-cardCVC'), { target: { value: '123' } });
+    });
+    expect(screen.getByTestId('input-cardNumber')).toHaveValue('4242 4242 4242 4242');
+    // The crypto tile takes the form away: what was typed goes with it.
+    let left = inputs() as HTMLInputElement[];
+    act(() => step.onCryptoTileClick());
+    await settle();
+    expect(screen.queryByTestId('card-form')).toBeNull();
+    expect(left.map((input) => input.value)).toEqual(['', '', '']);
+    expect(step.card).toEqual({ cardNumber: '', cardName: '', cardDate: '', cardCVC: '' });
+    // Shown again, it starts empty; Back takes the step and the card with it.
+    act(() => {
+      step.selectedPaymentMethod = PAY_BY_CARD;
+    });
+    await settle();
+    expect(screen.getByTestId('input-cardNumber')).toHaveValue('');
+    fillCard(step);
+    left = inputs() as HTMLInputElement[];
+    act(() => navigator.back());
+    await settle();
+    expect(left.map((input) => input.value)).toEqual(['', '', '']);
+    expect(step.card.cardNumber).toBe('');
+    expect(step.cardExpiryDate).toBeNull();
   });
 
   it('a missing expiry stops with its message and sends nothing', async () => {
@@ -456,5 +500,155 @@ describe.each(ROADS)('the $name payment step: sign-in banner', (road) => {
     expect(step.countdown.running).toBe(true);
     // Flights read the order again for the signed-in user; hotels keep the one they have.
     expect(orders.named('detail').length - reads).toBe(road.road.signInPausesHold ? 0 : 1);
+  });
+});
+
+describe.each(ROADS)('the $name payment step: one payment per order', (road) => {
+  /** A payment answer the test releases. */
+  function held<T>(value: T) {
+    let release!: () => void;
+    const answerLater = () => new Promise<T>((resolve) => (release = () => resolve(value)));
+    return { answerLater, release: () => release() };
+  }
+
+  const made = new CryptoV2Model({ id: 5, address: 'TFirstAddress', amount: '12.5' });
+
+  it.each([
+    ['before the first answer comes', 'before'],
+    ['after the first answer came', 'after'],
+  ] as const)(
+    'crypto: left during a slow Continue and continued again %s, one instruction is made and shown',
+    async (_n, when) => {
+      const { step, orders, storedTokens, reopen } = await openStep(road);
+      const slow = held(answer(made));
+      orders.payQzv = slow.answerLater;
+      void step.onQZVNextClick();
+      await settle();
+      act(() => navigator.back());
+      await settle();
+      if (when === 'after') {
+        slow.release();
+        await settle();
+        // The guest's order is kept even though its step had gone.
+        expect(storedTokens()).toContain(road.token);
+      }
+      orders.payQzv = () => answer(new CryptoV2Model({ id: 6, address: 'TSecondAddress', amount: '12.5' }));
+      const again = await reopen();
+      void again.onQZVNextClick();
+      await settle();
+      if (when === 'before') {
+        slow.release();
+        await settle();
+      }
+      expect(orders.named('payQzv')).toHaveLength(1);
+      expect(navigator.currentRoute).toBe(road.cryptoRoute);
+      expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe(
+        'TFirstAddress',
+      );
+    },
+  );
+
+  it.each([
+    ['before the first answer comes', 'before'],
+    ['after the first answer came', 'after'],
+  ] as const)('card: left during a slow payment and paid again %s, one intent is sent', async (_n, when) => {
+    const { step, orders, storedTokens, reopen, payments } = await openOnCard(road);
+    fillCard(step);
+    const slow = held(intent('succeeded'));
+    orders.stripe = slow.answerLater;
+    void step.onCompleteBooking();
+    await settle();
+    act(() => navigator.back());
+    await settle();
+    if (when === 'after') {
+      slow.release();
+      await settle();
+      expect(storedTokens()).toContain(road.token);
+    }
+    orders.stripe = () => intent('succeeded');
+    const again = await reopen();
+    payments.quote = () => {
+      throw new Error('quote service down');
+    };
+    await act(() => again.fetchSelectQZV());
+    fillCard(again);
+    const paying = again.onCompleteBooking();
+    await settle();
+    if (when === 'before') slow.release();
+    await act(() => paying);
+    await settle();
+    expect(orders.named('stripe')).toHaveLength(1);
+    expect(screen.getByTestId('booking-success-popup')).toBeInTheDocument();
+    expect(screen.queryByTestId('booking-fail-popup')).toBeNull();
+  });
+
+  it('a step that took the failing call of a step that left shows its error popup itself', async () => {
+    const shown: [number, string | null][] = [];
+    setNetworkPorts({ showApiError: (status, message) => void shown.push([status, message]) });
+    const { step, orders, reopen } = await openStep(road);
+    const refused = answer(null, false, 400);
+    refused.failure = { kind: 'http', status: 400, code: null, message: 'This order can no longer be paid.' };
+    const slow = held(refused);
+    orders.payQzv = slow.answerLater;
+    void step.onQZVNextClick();
+    await settle();
+    act(() => navigator.back());
+    const again = await reopen();
+    const continuing = again.onQZVNextClick();
+    slow.release();
+    await act(() => continuing);
+    expect(orders.named('payQzv')).toHaveLength(1);
+    expect(shown).toEqual([[400, 'This order can no longer be paid.']]);
+    expect(navigator.currentRoute).toBe(road.stepRoute);
+  });
+
+  it.each([
+    ['crypto', 'payQzv'],
+    ['card', 'stripe'],
+  ] as const)(
+    'a late %s failure of a step that left shows nothing over the screen below',
+    async (kind, call) => {
+      const shown: unknown[] = [];
+      setNetworkPorts({ showApiError: (status) => void shown.push(status) });
+      const opened = kind === 'card' ? await openOnCard(road) : await openStep(road);
+      const refused = answer(null, false, 400);
+      refused.failure = {
+        kind: 'http',
+        status: 400,
+        code: null,
+        message: 'This order can no longer be paid.',
+      };
+      const slow = held(refused);
+      opened.orders[call] = slow.answerLater;
+      if (kind === 'card') fillCard(opened.step);
+      const paying = kind === 'card' ? opened.step.onCompleteBooking() : opened.step.onQZVNextClick();
+      await settle();
+      act(() => navigator.back());
+      await settle();
+      slow.release();
+      await act(() => paying);
+      await settle();
+      expect(screen.queryByTestId('booking-fail-popup')).toBeNull();
+      expect(screen.queryByTestId('booking-timeout-popup')).toBeNull();
+      expect(shown).toEqual([]);
+      expect(navigator.currentRoute).not.toBe(road.stepRoute);
+    },
+  );
+
+  it('a failed payment of a step that left is not taken: the next ask pays', async () => {
+    const { step, orders, reopen } = await openStep(road);
+    const slow = held(answer(null, false, 500));
+    orders.payQzv = slow.answerLater;
+    void step.onQZVNextClick();
+    await settle();
+    act(() => navigator.back());
+    slow.release();
+    await settle();
+    orders.payQzv = () => answer(made);
+    const again = await reopen();
+    void again.onQZVNextClick();
+    await settle();
+    expect(orders.named('payQzv')).toHaveLength(2);
+    expect(navigator.currentRoute).toBe(road.cryptoRoute);
   });
 });

@@ -14,23 +14,36 @@ import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import type { CryptoModel } from '@/app/data/model/crypto_model';
 import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
+import type { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
+import type { SingleResponse } from '@/app/data/model/single_response';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
+import { showsErrorPopup } from '@/app/network/failure';
+import { networkPorts } from '@/app/network/network_ports';
 import { RouteUtil } from '@/app/routes/route_util';
-import { payByCard } from './card_payment';
-import { expiryText, validateCardField, type CardField } from './card_fields';
+import { isCardPaid, payByCard } from './card_payment';
+import { cardDigits, expiryText, validateCardField, type CardField } from './card_fields';
 import type { CardFormHost } from './card_form';
 import { heldInstructionOf, isUsableInstruction, isUsableQuote } from './crypto_instruction';
 import { sayActionFailed } from './failed_action';
 import {
   HOLD_EXPIRED_STATUS,
+  holdSecondsOf,
   removeHoldDeadline,
   screenCountdown,
   storeHoldDeadline,
   type HoldCountdown,
 } from './hold_countdown';
 import { readPaymentArguments } from './payment_arguments';
-import type { HeldOrder, PaymentRoad } from './payment_road';
+import { paymentLine } from './payment_line';
+import type { CardData, HeldOrder, PaymentRoad } from './payment_road';
 import { isCancelledAnswer, settled } from './settled_call';
+
+/** The error popup a failed payment call raises, for a step that took the call of another. */
+function showFailureOf(answer: SingleResponse<unknown>): void {
+  const failure = answer.failure;
+  if (failure?.kind === 'http' && showsErrorPopup(failure))
+    networkPorts().showApiError(failure.status, failure.message);
+}
 
 /** `selectedPaymentMethod`: crypto. */
 export const PAY_BY_CRYPTO = 1;
@@ -126,7 +139,7 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
       await this.countdown.onResumed();
       return;
     }
-    const seconds = Math.trunc(this.order?.expiredTimeSessionSeconds ?? 0);
+    const seconds = holdSecondsOf(this.order?.expiredTimeSessionSeconds) ?? 0;
     await removeHoldDeadline(this.road.holdKey);
     if (this.isClosed || !(seconds > 0)) return;
     await storeHoldDeadline(seconds, this.road.holdKey);
@@ -140,6 +153,7 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
 
   override onClose(): void {
     this.countdown.cancel();
+    this.clearCard();
   }
 
   /**
@@ -209,10 +223,22 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
     // Nothing to pay by crypto without a quote of the chosen coin.
     if (this.cryptoV2Model === null) return;
     const code = this._qzvCurrencyModel?.code ?? '';
-    const answer = await settled(() => this.road.payCrypto(this.orderToken, code));
-    if (this.isClosed) return;
+    const { answer, own } = await paymentLine.pay(
+      this.orderToken,
+      'crypto',
+      this,
+      () => settled(() => this.road.payCrypto(this.orderToken, code)),
+      (made) => made.success === true,
+    );
+    if (this.isClosed) {
+      // The instruction waits for the next ask; a guest's order is kept meanwhile.
+      if (answer.success === true) await this.afterPayment();
+      return;
+    }
     if (answer.status === HOLD_EXPIRED_STATUS) return this.holdRunOut();
     if (answer.success !== true) {
+      // The error popup of a call made by a step that has left did not show: say it here.
+      if (!own) showFailureOf(answer);
       if (!isCancelledAnswer(answer)) sayActionFailed(answer, 'paymentCryptoFailed');
       return;
     }
@@ -258,6 +284,14 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
     });
   }
 
+  clearCard(): void {
+    runInAction(() => {
+      this.card = { cardNumber: '', cardName: '', cardDate: '', cardCVC: '' };
+      this.cardErrors = {};
+      this.cardExpiryDate = null;
+    });
+  }
+
   setCardExpiryDate(date: Date): void {
     runInAction(() => (this.cardExpiryDate = date));
     this.setCardField('cardDate', expiryText(date));
@@ -283,13 +317,14 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
     const year = String(date.getFullYear()).padStart(4, '0');
     const card = {
       name: this.card.cardName,
-      number: this.road.cardNumber(this.card.cardNumber),
+      // One form on every road: the digits alone, as the card network writes them.
+      number: cardDigits(this.card.cardNumber),
       expMonth: String(date.getMonth() + 1),
       expYear: year.slice(2, 4),
       cvc: this.card.cardCVC,
     };
     const end = await payByCard({
-      intent: () => this.road.cardIntent(this.orderToken, card),
+      intent: () => this.cardIntent(card),
       confirm: () => this.road.confirmCard(this.orderToken),
       isClosed: () => this.isClosed,
       logger: this.logger,
@@ -301,6 +336,20 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
     await this.afterPayment();
     const read = await this.readOrder();
     this.showPopupSuccess(read.order);
+  }
+
+  /** The card payment intent, through the order's one payment line. */
+  private async cardIntent(card: CardData): Promise<SingleResponse<OrderPaymentStripeResponseModel>> {
+    const { answer } = await paymentLine.pay(
+      this.orderToken,
+      'card',
+      this,
+      () => settled(() => this.road.cardIntent(this.orderToken, card)),
+      (made) => made.success === true,
+    );
+    // A payment that went through while the step was away keeps a guest's order.
+    if (this.isClosed && answer.success === true && isCardPaid(answer.data)) await this.afterPayment();
+    return answer;
   }
 
   async onSignInClick(): Promise<void> {

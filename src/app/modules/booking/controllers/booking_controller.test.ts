@@ -35,6 +35,7 @@ function page(count: number | null, rows: (string | Record<string, unknown>)[], 
   return r;
 }
 
+/** A failed one carries the HTTP failure of `status`, or without one a failure to connect. */
 function single<T>(data: T | null, success = true, status: number | null = null): SingleResponse<T> {
   const r = new SingleResponse<T>();
   r.success = success;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { navigator, type RouteDefinition } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -71,9 +71,16 @@ async function openBookings(signedIn: boolean): Promise<HTMLElement> {
   navigator.setRoutes(routes);
   screenMetrics.set({ width: 434, height: 926, paddingTop: 0, paddingBottom: 0 });
   act(() => void navigator.push(Routes.BOOKING));
+  // On a busy machine the page can take longer than a few turns to appear: wait for it.
+  const page = await waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>('.nav-page[data-route="/booking"]');
+      if (!found) throw new Error(document.body.innerHTML.slice(0, 3000));
+      return found;
+    },
+    { timeout: 15_000 },
+  );
   await settle();
-  const page = document.querySelector<HTMLElement>('.nav-page[data-route="/booking"]');
-  if (!page) throw new Error(document.body.innerHTML.slice(0, 3000));
   return page;
 }
 

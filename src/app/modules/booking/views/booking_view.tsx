@@ -1,7 +1,7 @@
 /** The bookings list screen, also the main shell's BOOKING tab. */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -320,6 +320,8 @@ const VirtualRows = observer(function VirtualRows({
   const bookings = controller.listBookingModel;
   const count = bookings.length + 2;
   const rowSize = useRef<number | null>(null);
+  const keyOf = (i: number) =>
+    i === 0 ? 'top' : i === count - 1 ? 'end' : (bookings[i - 1].sku ?? '') + ':' + (i - 1);
   const estimateSize = (i: number) => (i === 0 ? h(120) : i === count - 1 ? 1 : (rowSize.current ?? h(190)));
   const virtualizer = useVirtualizer({
     count,
@@ -336,8 +338,7 @@ const VirtualRows = observer(function VirtualRows({
       }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
     },
-    getItemKey: (i) =>
-      i === 0 ? 'top' : i === count - 1 ? 'end' : (bookings[i - 1].sku ?? '') + ':' + (i - 1),
+    getItemKey: keyOf,
     gap: h(12),
     overscan: 3,
     paddingEnd: h(12),
@@ -347,9 +348,16 @@ const VirtualRows = observer(function VirtualRows({
   useEffect(() => {
     virtualizer.measure();
   }, [element, virtualizer]);
+  // Rows that come into range during a scroll render in an interruptible pass, so a scroll step
+  // never waits for them; rows of an older list are never shown, so a new or longer list draws at once.
+  const current = virtualizer.getVirtualItems();
+  const deferred = useDeferredValue(current);
+  const sameRows =
+    deferred.length > 0 && deferred.every((item) => item.index < count && item.key === keyOf(item.index));
+  const items = sameRows ? deferred : current;
   return (
     <div className="vx-bk-rows" data-testid="booking-rows" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}

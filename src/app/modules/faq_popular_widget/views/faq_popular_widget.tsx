@@ -5,7 +5,7 @@ import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { textStyleRegular } from '@/app/core/values/text_styles';
 import { Clickable } from '@/app/core/widget/clickable';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
-import { HtmlContent } from '@/app/core/widget/html_content';
+import { HtmlContentView } from '@/app/core/widget/html_content_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { FaqDataModel } from '@/app/data/model/faq_data_model';
 import type { FaqModel } from '@/app/data/model/faq_model';
@@ -41,7 +41,7 @@ function Question({ faq }: { faq: FaqDataModel }) {
         />
       </Clickable>
       {open && (
-        <HtmlContent
+        <HtmlContentView
           html={faq.answer ?? ''}
           testId="faq-answer"
           listIndent="both"

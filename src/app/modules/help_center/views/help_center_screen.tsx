@@ -16,6 +16,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { StyledText } from '@/app/core/widget/styled_text';
 import { HelpCenterFormType } from '@/app/data/enum/help_center_form_type';
 import type { FaqModel } from '@/app/data/model/faq_model';
+import { ChatLayer } from '@/app/modules/chat_bot/views/chat_layer';
 import { ContactView } from '@/app/modules/contact/views/contact_view';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
 import { HelpCenterController, type HelpCenterBlock } from '../controllers/help_center_controller';
@@ -32,7 +33,6 @@ import {
   SearchEntry,
   SectionTitle,
 } from './help_center_parts';
-import { ChatLayer } from './help_center_chat_layer';
 
 const TILES: readonly { icon: string; title: string; description: string; type: HelpCenterFormType }[] = [
   {
@@ -341,7 +341,7 @@ export const HelpCenterScreen = observer(function HelpCenterScreen() {
               <ContactUs />
             </Column>
           </div>
-          <ChatLayer open={AppCache.instance.isShowChatBot} />
+          <ChatLayer shown={AppCache.instance.isShowChatBot} />
         </div>
       )}
     />

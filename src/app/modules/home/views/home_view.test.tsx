@@ -99,9 +99,11 @@ describe('HomeView', () => {
   it('shows the tiles hotel first and the heading with every word capitalised, in the current language', async () => {
     const tiles = screen.getAllByTestId(/^home-tile-/).map((t) => t.textContent);
     expect(tiles).toEqual(['Hotels', 'Flights']);
-    expect(screen.getByTestId('home-panel').textContent).toBe('Why Book With Voyaxa');
+    // The panel's first line; the content sections below it come in later frames.
+    const heading = () => screen.getByTestId('home-panel').firstElementChild?.textContent;
+    expect(heading()).toBe('Why Book With Voyaxa');
     act(() => LanguageUtil.instance.setTable(tables.vi));
-    expect(screen.getByTestId('home-panel').textContent).toBe('Vì Sao Nên Đặt Với Voyaxa');
+    expect(heading()).toBe('Vì Sao Nên Đặt Với Voyaxa');
     expect(screen.getAllByTestId(/^home-tile-/).map((t) => t.textContent)).toEqual([
       'Khách sạn',
       'Chuyến bay',

@@ -15,7 +15,7 @@ import { textStyleTitle } from '@/app/core/values/text_styles';
 import { Clickable } from '@/app/core/widget/clickable';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
-import { HtmlContent } from '@/app/core/widget/html_content';
+import { HtmlContentView } from '@/app/core/widget/html_content_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { CouponModel } from '@/app/data/model/coupon_model';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
@@ -93,9 +93,8 @@ const Body = observer(function Body({
     <div className="vx-deal-scroll" data-testid="deal-detail-scroll">
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: `${h(20)}px ${w(16)}px` }}>
         <CustomTextView text={coupon.name ?? ''} style={textStyleTitle(sp(20))} />
-        <HtmlContent
+        <HtmlContentView
           html={coupon.description ?? ''}
-          flush
           listIndent="none"
           testId="deal-description"
           style={{ fontSize: sp(14), color: cssColor(TEXT_GREY) }}
@@ -106,7 +105,7 @@ const Body = observer(function Body({
           style={{ background: cssColor(CARD_GREY), borderRadius: r(10), padding: `${h(14)}px ${w(14)}px` }}
         >
           <CustomTextView text={localize('accountTermCondition')} style={textStyleTitle(sp(16))} />
-          <HtmlContent
+          <HtmlContentView
             html={coupon.termAndCondition ?? ''}
             listIndent="both"
             style={{ fontSize: sp(14), color: cssColor(TEXT_GREY) }}

@@ -7,10 +7,9 @@ import { registry } from '@/framework/registry';
 import { AreaCarouselState } from '@/app/core/base/area_carousel_state';
 import { showAtOnce, type ListPacer } from '@/app/core/base/cached_list_state';
 import { PageState } from '@/app/core/model/page_state';
-import { buildHotelSearchRequest } from '@/app/core/utils/default_hotel_search';
+import { buildHotelSearchRequest, hotelDestinationOf } from '@/app/core/utils/default_hotel_search';
 import type { CountryPopularByAreaChildModel } from '@/app/data/model/country_popular_by_area_child_model';
 import { CountryPopularByAreaModel } from '@/app/data/model/country_popular_by_area_model';
-import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import { CountryRemoteDataSource } from '@/app/data/remote/country_remote_data_source';
 import { RouteUtil } from '@/app/routes/route_util';
 
@@ -37,12 +36,7 @@ export class MostVisitCountryState extends AreaCarouselState<
 
   /** The country's hotels, with a stay of its own from today's default. */
   _onHotelClick(country: CountryPopularByAreaChildModel): void {
-    const destination = new LocationSearchModel({
-      postId: country.postId,
-      postTitle: country.name,
-      postCode: country.postCode,
-      postType: country.postType ?? 'city',
-    });
+    const destination = hotelDestinationOf(country);
     void RouteUtil.goToHotelSearchResult(buildHotelSearchRequest({ destination }));
   }
 }

@@ -6,13 +6,12 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '@/framework/registry';
 import { showAtOnce, type ListPacer } from '@/app/core/base/cached_list_state';
 import { PanelState } from '@/app/core/base/base_stateful_widget_mixin';
-import { buildHotelSearchRequest } from '@/app/core/utils/default_hotel_search';
+import { buildHotelSearchRequest, hotelDestinationOf } from '@/app/core/utils/default_hotel_search';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import type { FlightV2Model } from '@/app/data/model/flight_v2_model';
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import type { LocationPopularHotelDataModel } from '@/app/data/model/location_popular_hotel_data_model';
 import type { LocationPopularModel } from '@/app/data/model/location_popular_model';
-import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import type { PostModel } from '@/app/data/model/post_model';
 import {
   LocationRemoteDataSource,
@@ -82,12 +81,7 @@ export class RecommendationState extends PanelState {
   }
 
   _onHotelClick(item: LocationPopularHotelDataModel): void {
-    const destination = new LocationSearchModel({
-      postId: item.postId,
-      postTitle: item.name,
-      postCode: item.postCode,
-      postType: item.postType ?? 'city',
-    });
+    const destination = hotelDestinationOf(item);
     void RouteUtil.goToHotelSearchResult(buildHotelSearchRequest({ destination }));
   }
 

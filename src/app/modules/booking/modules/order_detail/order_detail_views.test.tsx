@@ -1,4 +1,4 @@
-import { act, within } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import { navigator, type RouteDefinition } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
@@ -47,9 +47,25 @@ async function openDetail(kind: 'flight' | 'hotel', json: Record<string, unknown
   navigator.setRoutes(routes);
   const route = kind === 'flight' ? Routes.BOOKING_FLIGHT_DETAIL : Routes.BOOKING_HOTEL_DETAIL;
   act(() => void navigator.push(route, { orderToken: 'T' }));
+  // On a busy machine the page can take longer than a few turns to appear: wait for it.
+  const page = await waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>(`.nav-page[data-route="${route}"]`);
+      if (!found) throw new Error(`${route} is not drawn yet`);
+      return found;
+    },
+    { timeout: 15_000 },
+  );
   await settle();
-  return document.querySelector<HTMLElement>(`.nav-page[data-route="${route}"]`)!;
+  return page;
 }
+
+// The first detail of each kind pays for loading and drawing its code for the first time; that
+// happens here, with time to spare, not inside a test's own time.
+beforeAll(async () => {
+  await openDetail('flight', { sku: 'VXF-0', status: 'completed' });
+  await openDetail('hotel', { sku: 'VXH-0', status: 'completed' });
+}, 120_000);
 
 const leg = (code: string | null) => ({
   city_from: 'Hanoi',

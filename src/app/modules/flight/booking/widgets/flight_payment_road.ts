@@ -49,7 +49,6 @@ export const flightPaymentRoad: PaymentRoad<FlightOrderModel> = {
       card.expYear,
       card.cvc,
     ),
-  cardNumber: (typed) => typed,
   confirmCard: (token) => orders().getOrderPaymentStripeConfirm(token, { isFlight: true }),
   signInPausesHold: false,
   openCrypto: (token, order, instruction, fromDetail) =>

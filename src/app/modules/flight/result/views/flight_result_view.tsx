@@ -26,7 +26,7 @@ import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_mo
 import type { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FlightResultController } from '../controllers/flight_result_controller';
-import { FLIGHT_CARD_PARTS, FlightResultHolder } from './flight_result_holder';
+import { FlightResultHolder } from './flight_result_holder';
 import { installFlightResultSheets } from './flight_result_sheets';
 import { BLUE, DARK, GRADIENT, GREY, LIGHT_GREY, LINE_GREY, cssColor, font } from './flight_result_styles';
 import './flight_result_view.css';
@@ -404,27 +404,17 @@ const OfferRow = observer(function OfferRow({
   controller,
   offer,
   pageState,
-  parts,
-  minHeight,
 }: {
   controller: FlightResultController;
   offer: FlightSearchWayModel;
   pageState: PageState;
-  parts: number;
-  minHeight: number;
 }) {
-  // Steady handlers, so the card's finished sections are left alone while the next one is built.
+  // A steady handler, so a card is left alone when the list draws again.
   const onDetail = useCallback((o: FlightSearchWayModel) => controller.onFlightDetailClick(o), [controller]);
   return (
     <div style={{ padding: `0 ${w(16)}px` }}>
       <Clickable onTap={() => void controller.onItemClick(offer)}>
-        <FlightResultHolder
-          offer={offer}
-          pageState={pageState}
-          onViewDetailClick={onDetail}
-          parts={parts}
-          minHeight={parts < FLIGHT_CARD_PARTS ? minHeight : undefined}
-        />
+        <FlightResultHolder offer={offer} pageState={pageState} onViewDetailClick={onDetail} />
       </Clickable>
     </div>
   );
@@ -486,13 +476,12 @@ const VirtualRows = observer(function VirtualRows({
     virtualizer.measure();
   }, [element, virtualizer]);
   const items = virtualizer.getVirtualItems();
-  // Cards new to the screen are built a section per frame, so neither a page that arrives nor a
-  // card that scrolls in is built in one task.
+  // Cards new to the screen are built one whole card per frame, those on screen first, so a page
+  // that arrives is not built in one task. A card built in sections took a frame of style, layout
+  // and paint per section, and each such frame came late: whole cards make a third of them.
   const ready = useStaggeredRows(
     items.filter((item) => item.index >= header.length),
     virtualizer.range,
-    1,
-    FLIGHT_CARD_PARTS,
   );
   const rows = useRef<HTMLDivElement | null>(null);
   const attachRows = virtualizer.containerRef;
@@ -515,15 +504,7 @@ const VirtualRows = observer(function VirtualRows({
         let content: ReactNode;
         if (offer === null) content = header[item.index];
         else if (ready.has(item.key))
-          content = (
-            <OfferRow
-              controller={controller}
-              offer={offer}
-              pageState={pageState}
-              parts={ready.get(item.key) ?? FLIGHT_CARD_PARTS}
-              minHeight={item.size}
-            />
-          );
+          content = <OfferRow controller={controller} offer={offer} pageState={pageState} />;
         // Keeps the row's place until its card is built.
         else content = <div style={{ height: item.size }} />;
         return (

@@ -3,6 +3,7 @@
  * screen, stores it as the newest recent search and restores the card when the user comes back.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
+import { idleWhenInputQuiet } from '@/framework/background_steps';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { BaseController } from '@/app/core/base/base_controller';
@@ -26,6 +27,7 @@ export class FlightSearchController extends BaseController {
   topBarHeightToResize = 0;
   flightSearchRequestModel: FlightSearchRequestModel = FlightSearchRequestModel.defaultData();
   readonly flightMainInformationController = new FlightMainInformationController();
+  private cancelPreload: (() => void) | null = null;
 
   constructor() {
     super();
@@ -75,6 +77,18 @@ export class FlightSearchController extends BaseController {
       this.logger.e('Flight search start failed', e);
     }
     return result;
+  }
+
+  /** The result screen's code loads while the form is open, so Search sends its request at once. */
+  override onReady(): void {
+    super.onReady();
+    this.cancelPreload = idleWhenInputQuiet(() => navigator.preload(Routes.FLIGHT_RESULT));
+  }
+
+  override onClose(): void {
+    this.cancelPreload?.();
+    this.cancelPreload = null;
+    super.onClose();
   }
 
   /** The collapsing header: it follows the list at half speed and stops under the app bar. */

@@ -14,6 +14,7 @@ import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { sayActionFailed } from '@/app/widgets/booking_payment/failed_action';
+import { holdDeadlineAt, holdSecondsOf } from '@/app/widgets/booking_payment/hold_countdown';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
 import { Routes } from '@/app/routes/app_routes';
 import type { FlightTicketResult } from '@/app/routes/route_table';
@@ -24,8 +25,7 @@ export const DEFAULT_HOLD_SECONDS = 900;
 
 /** The hold deadline: now plus the order's whole seconds, or the default when it has none. */
 export function holdDeadline(now: number, seconds: number | null | undefined): number {
-  const s = seconds == null || !Number.isFinite(seconds) ? DEFAULT_HOLD_SECONDS : Math.trunc(seconds);
-  return now + s * 1000;
+  return holdDeadlineAt(now, holdSecondsOf(seconds) ?? DEFAULT_HOLD_SECONDS);
 }
 
 /** The fare choice of both legs and the verification that holds the order. */

@@ -63,7 +63,6 @@ export const hotelPaymentRoad: PaymentRoad<OrderHotelModel> = {
   payCrypto: (token, coin) => orders().putOrderHotelPaymentQZV(token, coin),
   cardIntent: (token, card) =>
     orders().putOrderPaymentStripe(token, card.name, card.number, card.expMonth, card.expYear, card.cvc),
-  cardNumber: (typed) => typed.replace(/\s/g, ''),
   confirmCard: (token) => orders().getOrderPaymentStripeConfirm(token, { isHotel: true }),
   signInPausesHold: true,
   openCrypto: (token, order, instruction, fromDetail) =>

@@ -43,6 +43,7 @@ import {
   HotelSearchBaseController,
   type SearchCardOptions,
 } from '@/app/modules/hotel/hotel_search_base_controller';
+import { holdDeadlineAt } from '@/app/widgets/booking_payment/hold_countdown';
 
 /** The page's sections; each value is the section's index in the page's one scroll view. */
 export enum HotelDetailIndex {
@@ -527,10 +528,9 @@ export class HotelDetailController extends HotelSearchBaseController {
       }
       this.heldOrder = null;
       runInAction(() => (this.holdFailed = false));
-      const seconds = Math.trunc(held.verify.expiredTimeSessionSeconds ?? 0);
       await this.preferenceManager.setInt(
         PreferenceKeys.hotelCountTimer,
-        Math.floor(Date.now()) + seconds * 1000,
+        holdDeadlineAt(Date.now(), held.verify.expiredTimeSessionSeconds ?? 0),
       );
       if (this.isClosed) return;
       RouteUtil.goToHotelBookingPersonalInformation(token, this.hotelDetailModel, option, order.data);

@@ -185,8 +185,11 @@ function CardPicture({ url, className }: { url: string | null | undefined; class
 
 export const HotelSearchResultHolder = observer(function HotelSearchResultHolder({
   hotelV2Model: hotel,
+  placeholder = false,
 }: {
   hotelV2Model: HotelV2Model;
+  /** A loading stand-in: it answers to a test id of its own, not to a hotel's card. */
+  placeholder?: boolean;
 }) {
   const gallery = hotel.gallery ?? [];
   const roomsLeft = hotel.hotelAvailability?.hotelRoomAvailability?.availabilityRooms ?? 0;
@@ -195,7 +198,7 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
   const priceText = hotel.price != null ? numFormat(hotel.price) : (hotel.priceFormat ?? '');
   return (
     <div
-      data-testid="hotel-result-card"
+      data-testid={placeholder ? 'hotel-result-card-placeholder' : 'hotel-result-card'}
       data-hotel-id={hotel.id ?? ''}
       className="vx-hrc"
       style={scaleVars()}

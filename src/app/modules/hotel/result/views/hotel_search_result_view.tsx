@@ -255,7 +255,7 @@ function Placeholders() {
           }}
         >
           <ShimmerEffect>
-            <HotelSearchResultHolder hotelV2Model={empty} />
+            <HotelSearchResultHolder hotelV2Model={empty} placeholder />
           </ShimmerEffect>
         </div>
       ))}

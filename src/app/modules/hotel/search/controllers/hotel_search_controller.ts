@@ -3,6 +3,7 @@
  * stores each search it sends to the results and opens a hotel destination's detail directly.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
+import { idleWhenInputQuiet } from '@/framework/background_steps';
 import { navigator } from '@/framework/navigator';
 import { AppCache } from '@/app/config/app_cache';
 import { onlyDate } from '@/app/core/extension/date_fields';
@@ -19,6 +20,7 @@ export class HotelSearchController extends HotelSearchBaseController {
   offset = 0;
   topBarHeightToResize = 0;
   private readonly entry = navigator.topPage ?? null;
+  private cancelPreload: (() => void) | null = null;
 
   constructor() {
     super();
@@ -63,6 +65,18 @@ export class HotelSearchController extends HotelSearchBaseController {
       this.setCheckOutDate(newest.date.endDate);
     }
     if (!this.touched.rooms) this.setGuestRoomModel(newest.listRooms);
+  }
+
+  /** The results' code loads while the form is open, so Search sends its request at once. */
+  override onReady(): void {
+    super.onReady();
+    this.cancelPreload = idleWhenInputQuiet(() => navigator.preload(Routes.HOTEL_SEARCH_RESULT));
+  }
+
+  override onClose(): void {
+    this.cancelPreload?.();
+    this.cancelPreload = null;
+    super.onClose();
   }
 
   /** The collapsing header: it follows the list at half speed and stops under the app bar. */

@@ -6,7 +6,7 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { PageState } from '@/app/core/model/page_state';
 import { Loading } from '@/app/core/utils/loading';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
-import { HtmlContent } from '@/app/core/widget/html_content';
+import { HtmlContentView } from '@/app/core/widget/html_content_view';
 import { h, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { ListFailedView } from '@/app/widgets/list_failed_view';
 import { TravelDetailController } from '../controllers/travel_detail_controller';
@@ -32,10 +32,10 @@ const Body = observer(function Body({ controller }: { controller: TravelDetailCo
     );
   return (
     <div className="vx-travel-post" style={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px` }}>
-      <HtmlContent
+      <HtmlContentView
         html={controller.postModel?.postContent ?? ''}
         testId="travel-detail-content"
-        style={{ fontSize: sp(15) }}
+        fontSize={sp(15)}
       />
     </div>
   );

@@ -106,3 +106,28 @@ describe('FlightMealController', () => {
     expect(stackNames().at(-1)).toBe(Routes.FLIGHT_MAIN);
   });
 });
+
+describe.each([
+  ['a text', 'soon'],
+  ['an object', { at: 1 }],
+  ['a fraction', Date.now() + 60_000.5],
+  ['1e20', 1e20],
+])('a stored deadline that is %s', (_n, bad) => {
+  it('is dropped by the baggage screen: no error, no count, no check', async () => {
+    const c = await openBaggage(undefined, bad as never);
+    expect(prefs.store.has(KEY)).toBe(false);
+    expect(c.countdown.running).toBe(false);
+    expect(orders.named('expire')).toHaveLength(0);
+  });
+
+  it('is dropped by the meal screen, which stays open', async () => {
+    await world([Routes.FLIGHT_MAIN], bad as never);
+    act(() => void navigator.push(Routes.FLIGHT_MEAL, { isRoundTrip: false }));
+    registry.lazyPut(FlightMealController, () => new FlightMealController());
+    const c = registry.find(FlightMealController, { owner: navigator.top!.id });
+    await settle();
+    expect(prefs.store.has(KEY)).toBe(false);
+    expect(c.countdown.running).toBe(false);
+    expect(stackNames().at(-1)).toBe(Routes.FLIGHT_MEAL);
+  });
+});

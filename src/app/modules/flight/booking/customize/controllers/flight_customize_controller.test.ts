@@ -15,6 +15,7 @@ import {
   MemoryPreferences,
   TOKEN,
   answer,
+  failedAnswer,
   order,
 } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import {
@@ -25,9 +26,11 @@ import {
 } from './flight_customize_controller';
 
 let orders: FakeOrders;
+let toasts: string[];
 
 async function open(handed: FlightOrderModel | null = order()) {
-  await startDrawerWorld({ stack: [Routes.FLIGHT_MAIN, Routes.FLIGHT_INFORMATION] });
+  const { fakes } = await startDrawerWorld({ stack: [Routes.FLIGHT_MAIN, Routes.FLIGHT_INFORMATION] });
+  toasts = fakes.toast.messages;
   orders = new FakeOrders().install();
   new MemoryPreferences().install();
   orders.baggage = () =>
@@ -98,14 +101,27 @@ describe('FlightCustomizeController', () => {
     expect(c.flightOrderModel?.totalPrice).toBe(518);
   });
 
-  it('a failed pick keeps the order', async () => {
+  it.each([
+    [
+      'refused (422)',
+      () => failedAnswer('refused', 'This baggage is sold out.'),
+      ['This baggage is sold out.'],
+    ],
+    [
+      'never answered',
+      () => failedAnswer('timeout'),
+      ['Your baggage choice could not be saved. Please try again.'],
+    ],
+    ['failed with 500', () => failedAnswer('serverError'), []],
+  ])('a pick %s says so and keeps the order', async (_l, update, said) => {
     const c = await open();
-    orders.optionUpdate = () => answer(null, false, 422);
+    orders.optionUpdate = update;
     const before = c.flightOrderModel;
     const picked = await act(() =>
       c.onItemClick(before!.passengers![0], new FlightBaggageModel({ uid: 'x' }), 'sd'),
     );
     expect(picked).toBe(false);
+    expect(toasts).toEqual(said);
     expect(c.flightOrderModel).toBe(before);
     expect(orders.named('detail')).toHaveLength(0);
   });

@@ -19,7 +19,8 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
 import { backToFlightMain } from '@/app/modules/flight/booking/widgets/flight_booking_nav';
 import { FlightPaymentInProgressPopup } from '@/app/modules/flight/booking/widgets/flight_payment_in_progress_popup';
-import { settled } from '@/app/widgets/booking_payment/settled_call';
+import { sayActionFailed } from '@/app/widgets/booking_payment/failed_action';
+import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
 import { Routes } from '@/app/routes/app_routes';
 
 export function isBookedOrIssued(order: FlightOrderModel | null): boolean {
@@ -129,7 +130,11 @@ export class FlightCustomizeController extends BaseController {
       const answer = await settled(() =>
         this.orderRepository.putFlightUpdateFlightOption(this.orderToken, [request]),
       );
-      if (answer.success !== true) return false;
+      if (answer.success !== true) {
+        if (!this.isClosed && !isCancelledAnswer(answer))
+          sayActionFailed(answer, 'flightBaggageUpdateFailed');
+        return false;
+      }
       await this.readOrder();
       return true;
     })();

@@ -18,6 +18,7 @@ import {
   MemoryPreferences,
   TOKEN,
   answer,
+  failedAnswer,
   order,
 } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import { FlightInformationController } from './flight_information_controller';
@@ -30,6 +31,7 @@ const vietnam = new CountryModel({ id: 1, name: 'Vietnam', alpha2: 'VN', alpha3:
 
 let orders: FakeOrders;
 let prefs: MemoryPreferences;
+let toasts: string[];
 
 async function open(
   options: {
@@ -39,7 +41,8 @@ async function open(
     titleAnswer?: KeyValueModel[];
   } = {},
 ) {
-  await startDrawerWorld({ stack: options.stack ?? [Routes.FLIGHT_MAIN] });
+  const { fakes } = await startDrawerWorld({ stack: options.stack ?? [Routes.FLIGHT_MAIN] });
+  toasts = fakes.toast.messages;
   orders = new FakeOrders().install();
   prefs = new MemoryPreferences().install();
   const system = registry.find(SystemRepository, { tag: 'SystemRepository' });
@@ -165,6 +168,23 @@ describe('FlightInformationController.onNextClick', () => {
     await settle();
     expect(screen.getByTestId('payment-in-progress-popup')).toBeInTheDocument();
     expect(stackNames()).toEqual([Routes.MAIN, Routes.FLIGHT_MAIN, Routes.FLIGHT_INFORMATION, 'dialog']);
+  });
+
+  it.each([
+    [
+      'refused (422)',
+      () => failedAnswer('refused', 'The passport must be valid on the day of travel.'),
+      ['The passport must be valid on the day of travel.'],
+    ],
+    ['never answered', () => failedAnswer('timeout'), ['We could not save your details. Please try again.']],
+    ['failed with 500', () => failedAnswer('serverError'), []],
+  ])('an update %s says so and stays', async (_l, update, said) => {
+    const c = await open();
+    orders.passengerUpdate = update;
+    await act(() => c.onNextClick());
+    await settle();
+    expect(toasts).toEqual(said);
+    expect(navigator.currentRoute).toBe(Routes.FLIGHT_INFORMATION);
   });
 
   it('a failed re-read keeps the last good order', async () => {

@@ -33,7 +33,8 @@ import {
   paxKey,
   type PaxPrefix,
 } from './passenger_request';
-import { settled } from '@/app/widgets/booking_payment/settled_call';
+import { sayActionFailed } from '@/app/widgets/booking_payment/failed_action';
+import { isCancelledAnswer, settled } from '@/app/widgets/booking_payment/settled_call';
 import { Routes } from '@/app/routes/app_routes';
 
 export const ContactField = {
@@ -361,7 +362,10 @@ export class FlightInformationController extends BaseController {
       this.showPaymentInProgress(checked);
       return;
     }
-    if (answer.success !== true) return;
+    if (answer.success !== true) {
+      if (!isCancelledAnswer(answer)) sayActionFailed(answer, 'hotelInformationUpdateFailed');
+      return;
+    }
     await this.readOrder();
     if (this.isClosed) return;
     await RouteFlightUtil.goToFlightCustomize(

@@ -25,6 +25,19 @@ describe('FlightReviewController opened without an order', () => {
     expect(step.countdown.running).toBe(true);
   });
 
+  it.each([
+    ['a text', 'soon'],
+    ['an object', { at: 1 }],
+    ['a fraction', Date.now() + 60_000.5],
+    ['1e20', 1e20],
+  ])('a stored deadline that is %s is dropped: no error, no count, no check', async (_n, bad) => {
+    const { step, prefs, orders } = await openStep(FLIGHT, null, { stored: bad as never });
+    expect(prefs.store.has(FLIGHT.key)).toBe(false);
+    expect(step.countdown.running).toBe(false);
+    expect(orders.named('expire')).toHaveLength(0);
+    expect(screen.getByTestId('hold-countdown')).toHaveTextContent('00:15:00');
+  });
+
   it('a passed deadline runs the check at once; no time left ends in the time-out popup over the search form', async () => {
     const { orders, prefs, events } = await openStep(FLIGHT, null, { stored: 0 });
     expect(orders.named('expire')).toEqual([[FLIGHT.token]]);
