@@ -191,3 +191,62 @@ describe('the edge swipe back', () => {
     expect(navigator.currentRoute).toBe('/root');
   });
 });
+
+describe('a press that began before a screen opened', () => {
+  let navigator: Navigator;
+  let taken: string[];
+
+  beforeEach(async () => {
+    taken = [];
+    navigator = new Navigator(new Registry());
+    navigator.setRoutes([
+      {
+        name: '/root',
+        page: () => ({ view: () => <button onClick={() => void navigator.push('/next')}>open</button> }),
+      },
+      {
+        name: '/next',
+        page: () => ({
+          view: () => (
+            <>
+              <button onClick={() => taken.push('under the finger')}>under</button>
+              <button onClick={() => taken.push('elsewhere')}>elsewhere</button>
+            </>
+          ),
+        }),
+      },
+    ]);
+    void navigator.push('/root');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText('open');
+  });
+  afterEach(() => act(() => navigator.pressGuard.dispose()));
+
+  const tap = (el: HTMLElement, x: number, y: number) =>
+    act(() => {
+      fireEvent.pointerDown(el, { pointerId: 1, clientX: x, clientY: y });
+      fireEvent.pointerUp(el, { pointerId: 1, clientX: x, clientY: y });
+      fireEvent.click(el, { clientX: x, clientY: y });
+    });
+
+  it('does not press what the new screen shows under the finger; a tap elsewhere goes through', async () => {
+    tap(screen.getByText('open'), 200, 800);
+    const under = await screen.findByText('under');
+    expect(screen.getByTestId('press-guard')).toBeInTheDocument();
+    tap(under, 204, 798);
+    expect(taken).toEqual([]);
+    tap(screen.getByText('elsewhere'), 200, 300);
+    expect(taken).toEqual(['elsewhere']);
+  });
+
+  it('guards a sheet closed by the first tap the same way, for the page under it', async () => {
+    tap(screen.getByText('open'), 200, 800);
+    await screen.findByText('under');
+    act(() => navigator.pressGuard.dispose());
+    act(() => void navigator.openSheet(() => <button onClick={() => navigator.pop()}>close</button>));
+    tap(screen.getByText('close'), 100, 600);
+    expect(navigator.isSheetOpen).toBe(false);
+    tap(screen.getByText('under'), 100, 600);
+    expect(taken).toEqual([]);
+  });
+});
