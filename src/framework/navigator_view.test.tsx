@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { Navigator, StandbyDrawer } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { watchPresses } from './press_guard';
 import { Registry } from './registry';
 import { useStandbyParts } from './standby_parts';
 
@@ -195,6 +196,7 @@ describe('the edge swipe back', () => {
 describe('a press that began before a screen opened', () => {
   let navigator: Navigator;
   let taken: string[];
+  let unwatch: () => void;
 
   beforeEach(async () => {
     taken = [];
@@ -219,8 +221,13 @@ describe('a press that began before a screen opened', () => {
     void navigator.push('/root');
     render(<NavigatorView navigator={navigator} />);
     await screen.findByText('open');
+    // The view takes only a person's input; the events of this test are dispatched by the page.
+    unwatch = watchPresses(window, navigator.pressGuard, () => true);
   });
-  afterEach(() => act(() => navigator.pressGuard.dispose()));
+  afterEach(() => {
+    unwatch();
+    act(() => navigator.pressGuard.dispose());
+  });
 
   const tap = (el: HTMLElement, x: number, y: number) =>
     act(() => {

@@ -120,21 +120,29 @@ export class PressGuard {
 
 /**
  * Feeds `guard` with the window's presses and stops the ones it swallows before any element sees
- * them (capture phase on the window runs ahead of every listener of the page).
+ * them (capture phase on the window runs ahead of every listener of the page). Only a person's
+ * input counts: an event the page dispatched itself (`element.click()`) is no press.
  */
-export function watchPresses(target: Window, guard: PressGuard): () => void {
+export function watchPresses(
+  target: Window,
+  guard: PressGuard,
+  isUserInput: (e: Event) => boolean = (e) => e.isTrusted,
+): () => void {
   const stop = (e: Event) => {
     e.stopPropagation();
     e.stopImmediatePropagation();
     if (e.cancelable) e.preventDefault();
   };
   const down = (e: PointerEvent) => {
+    if (!isUserInput(e)) return;
     if (guard.pointerDown(e.pointerId, e.clientX, e.clientY)) stop(e);
   };
   const up = (e: PointerEvent) => {
+    if (!isUserInput(e)) return;
     if (guard.pointerUp(e.pointerId)) stop(e);
   };
   const click = (e: MouseEvent) => {
+    if (!isUserInput(e)) return;
     if (guard.click()) stop(e);
   };
   const options = { capture: true } as const;
