@@ -41,9 +41,7 @@ export class FlightRemoteDataSourceImpl extends BaseRemoteSource implements Flig
         signal: cancelToken.signal,
       }),
     );
-    return this.read(res, (json) =>
-      ListResponse.fromJsonCompute({ json, create: FlightSearchWayModel.fromJson }),
-    );
+    return this.read(res, (json) => ListResponse.fromJsonEach(json, FlightSearchWayModel.fromJson));
   }
 
   async getFlightSearchMonth(

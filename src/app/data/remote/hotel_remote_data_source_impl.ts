@@ -150,7 +150,8 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
     const res = await this.callApiWithErrorParser(
       DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrlV2}${path}`, options),
     );
-    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create }));
+    // Each hotel or room on its own: one that cannot be read is left out, the rest are shown.
+    return this.read(res, (json) => ListResponse.fromJsonEach(json, create));
   }
 }
 

@@ -81,7 +81,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
       headers: { page: String(page), limit: String(this.pageSize) },
       signal: this.cancelToken.signal,
     });
-    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: BookingModel.fromJson }));
+    return this.read(res, (json) => ListResponse.fromJsonEach(json, BookingModel.fromJson));
   }
 
   async postOrderSearch(email: string, code: string): Promise<SingleResponse<BookingModel>> {
@@ -93,7 +93,7 @@ export class OrderRemoteDataSourceImpl extends BaseRemoteSource implements Order
     const res = await this.post(this.url('/orders/search-token'), {
       order_tokens: [...AppCache.instance.listOrderToken],
     });
-    return this.read(res, (json) => ListResponse.fromJsonCompute({ json, create: BookingModel.fromJson }));
+    return this.read(res, (json) => ListResponse.fromJsonEach(json, BookingModel.fromJson));
   }
 
   /** The call names a currency of its own; the header step puts the chosen one over it on the wire. */

@@ -14,6 +14,8 @@ export interface HoldEnding {
   detailRoute: string;
   /** Closing the popup goes back to the nearest of these, the first found from the top. */
   fallbackRoutes: readonly string[];
+  /** The popup's text, in the road's own words (a hotel holds rooms, a flight seats). */
+  textKey?: string;
 }
 
 export const BookingTimeoutPopup = {
@@ -25,7 +27,10 @@ export const BookingTimeoutPopup = {
   show(
     onDismiss: () => void,
     onBackHome: (() => void) | null,
-    { onReloadClick }: { onReloadClick?: () => void } = {},
+    {
+      onReloadClick,
+      textKey = 'bookingSessionExpireDes',
+    }: { onReloadClick?: () => void; textKey?: string } = {},
   ): void {
     let handled = false;
     const onButton = () => {
@@ -47,7 +52,7 @@ export const BookingTimeoutPopup = {
             testId="booking-timeout-popup"
             picture="images/booking_timeout.png"
             title={toTitleCase(localize('bookingSessionExpire'))}
-            text={localize('bookingSessionExpireDes')}
+            text={localize(textKey)}
             buttonText={localize(onReloadClick ? 'buttonReload' : 'buttonBackToHome')}
             onButton={onButton}
             onClose={() => navigator.popEntry(e)}
@@ -65,7 +70,7 @@ export const BookingTimeoutPopup = {
 };
 
 /** The time-out popup of the payment screens of both roads, over the current screen. */
-export function showHoldTimeoutPopup({ detailRoute, fallbackRoutes }: HoldEnding): void {
+export function showHoldTimeoutPopup({ detailRoute, fallbackRoutes, textKey }: HoldEnding): void {
   const bus = BuildConfig.instance.config.eventBus;
   BookingTimeoutPopup.show(
     () => {
@@ -76,5 +81,6 @@ export function showHoldTimeoutPopup({ detailRoute, fallbackRoutes }: HoldEnding
       bus.fire(new EventBusModel({ action: EventBusAction.HOME }));
       RouteUtil.backToHome();
     },
+    { textKey },
   );
 }

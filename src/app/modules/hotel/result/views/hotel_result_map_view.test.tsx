@@ -81,7 +81,12 @@ const chip = (id: number) =>
 const events = () => fakes.maps.events;
 
 describe('map mode', () => {
-  it('draws one price chip per hotel and fits the camera to all of them, every time the map is shown', async () => {
+  it('draws one price chip per hotel and fits the camera to all of them above the strip, every time the map is shown', async () => {
+    // The map fills the page to its foot (926); the card strip covers its last 230.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const strip = this.dataset.testid === 'hotel-map-strip';
+      return { top: strip ? 696 : 100, bottom: 926, left: 0, right: 434, width: 434, height: 0 } as DOMRect;
+    });
     render(<Harness />);
     await waitFor(() => expect(screen.getAllByTestId('hotel-price-chip')).toHaveLength(3));
     expect(screen.getAllByTestId('hotel-price-chip').map((e) => e.textContent)).toEqual([
@@ -92,7 +97,7 @@ describe('map mode', () => {
     const fit = {
       type: 'bounds',
       bounds: { southwest: { lat: 15.9, lng: 108.2 }, northeast: { lat: 16.1, lng: 108.3 } },
-      padding: 50,
+      padding: { top: 50, right: 50, bottom: 280, left: 50 },
     };
     // The map opens on the search position at zoom 8, then fits the markers.
     const created = {
