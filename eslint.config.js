@@ -32,10 +32,6 @@ const CORE_HELPERS = [
   /^app\/core\/model\//,
   /^app\/core\/utils\/(crypto_util|debouncer)$/,
 ];
-/** Small views of app/widgets that the UI kit itself is built from. */
-const UI_KIT_WIDGETS =
-  /^app\/widgets\/(svg_icon_view|circle_icon_button|safe_area_insets|image_full_screen|full_screen|zoomable_view)$/;
-
 /** `rel` is a path under src/ without its extension. */
 function layerOf(rel) {
   const top = rel.split('/')[0];
@@ -48,7 +44,7 @@ function layerOf(rel) {
   // The route names, their argument table and the navigation helpers: what screens and services
   // open screens with.
   if (/^app\/routes\/(app_routes|route_table|route_util|route_flight_util)$/.test(rel)) return 'services';
-  if (area === 'widgets') return UI_KIT_WIDGETS.test(rel) ? 'ui kit' : 'shared widgets';
+  if (area === 'widgets') return 'shared widgets';
   if (area === 'modules') return 'screens';
   return 'wiring';
 }
@@ -108,6 +104,12 @@ const layerRule = {
         context.report({ node, messageId: 'upward', data: { from, to, target: toRel } });
         return;
       }
+      // The UI kit knows no route: what a frame needs of them (which show the chat button) the
+      // bindings hand it at start.
+      if (from === 'ui kit' && toRel.startsWith('app/routes/')) {
+        context.report({ node, messageId: 'upward', data: { from, to: 'routes', target: toRel } });
+        return;
+      }
       // Inside the data layer the data sources and repositories stand on the HTTP stack.
       if (fromRel.startsWith('app/network/') && /^app\/data\/(remote|local|repository)\//.test(toRel)) {
         context.report({
@@ -136,6 +138,29 @@ const layerRule = {
   },
 };
 
+/** Tests and their fixtures, and the readers, which are where an unknown value gets its type. */
+const APP_RULES_IGNORED = [
+  'src/**/*.test.{ts,tsx}',
+  'src/app/**/*_test_{support,fixtures}.{ts,tsx}',
+  'src/app/data/model/**',
+];
+
+const APP_SYNTAX_RULES = [
+  {
+    selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
+    message: 'Read a value of an unknown kind with a reader (a model fromJson) instead of casting it.',
+  },
+  {
+    selector: "MemberExpression[object.name='navigator'][property.name='arguments']",
+    message: "Read a route's arguments with navigator.argumentsOf(Routes.NAME, entry).",
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='navigator'][callee.property.name='pop'][arguments.length>0]",
+    message: 'Close a page with its value through navigator.popRoute(Routes.NAME, value, entry).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
   {
@@ -155,20 +180,44 @@ export default tseslint.config(
     rules: { 'layers/direction': 'error' },
   },
   {
-    // A route's arguments and pop value go through its line of the route table.
+    // A route's arguments and pop value go through its line of the route table; a value of an
+    // unknown kind is read by the readers (the models' fromJson), not cast.
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: APP_RULES_IGNORED,
+    rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX_RULES] },
+  },
+  {
+    // A controller holds state and calls; its view draws it. A markup its screen needs of it comes
+    // from the view module through a port the view fills.
+    files: ['src/app/**/*controller*.{ts,tsx}', 'src/app/**/controllers/**/*.{ts,tsx}'],
+    ignores: APP_RULES_IGNORED,
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...APP_SYNTAX_RULES,
         {
-          selector: "MemberExpression[object.name='navigator'][property.name='arguments']",
-          message: "Read a route's arguments with navigator.argumentsOf(Routes.NAME, entry).",
+          selector: 'JSXElement, JSXFragment',
+          message: 'A controller file builds no markup: its view does.',
         },
         {
           selector:
-            "CallExpression[callee.object.name='navigator'][callee.property.name='pop'][arguments.length>0]",
-          message: 'Close a page with its value through navigator.popRoute(Routes.NAME, value, entry).',
+            "CallExpression[callee.name='createElement'], CallExpression[callee.property.name='createElement']",
+          message: 'A controller file builds no markup: its view does.',
+        },
+      ],
+    },
+  },
+  // Server markup has one sanitiser profile: only it calls DOMPurify.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/core/utils/html_sanitizer.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'dompurify', message: 'Sanitise server markup with app/core/utils/html_sanitizer.' },
+          ],
         },
       ],
     },

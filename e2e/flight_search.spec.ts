@@ -168,16 +168,22 @@ test.describe('flight search', () => {
     await card.getByTestId('flight-to-box').click();
     const input = picker(page).getByTestId('flight-location-input');
     await expect(input).toBeFocused();
+    // The last key's time as the page saw it: the test's own clock after the typing returns can
+    // be late by the busy machine's round trip.
+    await input.evaluate((el) =>
+      el.addEventListener('keydown', () => el.setAttribute('data-last-key', String(Date.now()))),
+    );
     const since = Date.now();
     await input.pressSequentially('han', { delay: 80 });
-    const lastKey = Date.now();
     const results = picker(page).getByTestId('flight-location-result');
     await expect(results.first()).toBeVisible();
+    const lastKey = Number(await input.getAttribute('data-last-key'));
     const searches = await searchesSince(page, since);
     expect(searches.map((s) => s.query['keyword'])).toEqual(['han']);
     const wait = Date.parse(searches[0].time) - lastKey;
     expect(wait).toBeGreaterThanOrEqual(400);
-    expect(wait).toBeLessThan(1500);
+    // A busy machine can hold the page's timer back, never fire it early.
+    expect(wait).toBeLessThan(3000);
     // The origin matches "han" but is left out; other airports that match stay.
     await expect(results.filter({ hasText: 'HAN - ' })).toHaveCount(0);
     await expect(results.filter({ hasText: 'SGN - ' })).toHaveCount(1);

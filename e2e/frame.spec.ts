@@ -13,9 +13,9 @@ async function showLoadingOnTop(page: Page): Promise<void> {
 test.describe('page frame', () => {
   test('the loading layer covers every control and a tap on it goes back', async ({ page }) => {
     await startAtMain(page);
-    await openRoute(page, '/TRAVEL');
-    const top = page.locator('.nav-page[data-route="/TRAVEL"]');
-    await expect(top.locator('h1')).toHaveText('/TRAVEL');
+    await openRoute(page, '/reset_password');
+    const top = page.locator('.nav-page[data-route="/reset_password"]');
+    await expect(top.locator('h1')).toHaveText('/reset_password');
     await showLoadingOnTop(page);
     const layer = top.getByTestId('page-loading-layer');
     await expect(layer).toBeVisible();
@@ -36,8 +36,8 @@ test.describe('page frame', () => {
 
   test('a right-to-left language mirrors the open screen at once', async ({ page }) => {
     await startAtMain(page);
-    await openRoute(page, '/TRAVEL');
-    const top = page.locator('.nav-page[data-route="/TRAVEL"]');
+    await openRoute(page, '/reset_password');
+    const top = page.locator('.nav-page[data-route="/reset_password"]');
     const back = top.getByRole('button', { name: 'Back' });
     const backX = async () => (await back.boundingBox())?.x ?? Number.NaN;
     await expect.poll(backX).toBeLessThan(100);
@@ -58,7 +58,7 @@ test.describe('page frame', () => {
 
   test('the chat button shows on the help centre and order details until it is tapped', async ({ page }) => {
     await startAtMain(page);
-    await openRoute(page, '/TRAVEL');
+    await openRoute(page, '/reset_password');
     await expect(page.getByTestId('chat-button')).toHaveCount(0);
     for (const route of ['/HELP_CENTER', '/booking_hotel_detail']) {
       await openRoute(page, route);

@@ -8,7 +8,11 @@ const SCREENS_WITH_HOME: ReadonlySet<string> = new Set([Routes.MAIN, Routes.HOME
 /** Screens already built: they show a page frame of their own, not the stand-in. */
 const BUILT_SCREENS: ReadonlySet<string> = new Set([
   Routes.BOOKING,
+  Routes.BOOKING_FLIGHT_DETAIL,
+  Routes.BOOKING_HOTEL_DETAIL,
   Routes.HOT_DEAL,
+  Routes.TRAVEL,
+  Routes.TRAVEL_DETAIL,
   Routes.SIGN_IN,
   Routes.FLIGHT_MAIN,
   Routes.FLIGHT_SEARCH,

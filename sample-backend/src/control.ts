@@ -5,6 +5,7 @@ import { readScriptInput, type ScriptQueue } from './scripts';
 import { isCloseCode, type SocketHub } from './sockets';
 import { registerFlightBookingControl } from './flight_booking_modes';
 import { registerHotelDetailControl } from './hotel_detail_modes';
+import { registerBookingsControl } from './bookings_control';
 import { resetState, type State } from './state';
 
 export const CONTROL_PREFIX = '/__control';
@@ -63,6 +64,7 @@ export function registerControl(
 
       registerFlightBookingControl(control, state);
       registerHotelDetailControl(control, state);
+      registerBookingsControl(control, state);
 
       control.post('/ws/push', async (request, reply) => {
         const { channel, frame } = objectBody(request.body);

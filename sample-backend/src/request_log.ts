@@ -26,16 +26,48 @@ export function splitUrl(url: string): { path: string; rawQuery: string } {
 /** How many requests the log keeps unless told otherwise: enough for any test, small under load. */
 export const DEFAULT_REQUEST_LOG_LIMIT = 2000;
 
-/** The newest `limit` requests, oldest first; older ones are dropped so memory stays flat under load. */
-export class RequestLog {
-  // A ring once full: `start` is the oldest entry, so recording never shifts the whole list.
-  private entries: LoggedRequest[] = [];
+/**
+ * The newest `limit` items, oldest first; older ones are dropped so memory stays flat under load.
+ * A ring once full: `start` is the oldest item, so adding never shifts the whole list.
+ */
+export class BoundedList<T> {
+  private items: T[] = [];
   private start = 0;
+
+  constructor(
+    readonly limit: number,
+    what = 'log',
+  ) {
+    if (!Number.isInteger(limit) || limit < 0)
+      throw new RangeError(`${what} limit must be a whole number >= 0: ${limit}`);
+  }
+
+  add(item: T): void {
+    if (this.items.length < this.limit) {
+      this.items.push(item);
+    } else if (this.limit > 0) {
+      this.items[this.start] = item;
+      this.start = (this.start + 1) % this.limit;
+    }
+  }
+
+  list(): T[] {
+    return [...this.items.slice(this.start), ...this.items.slice(0, this.start)];
+  }
+
+  clear(): void {
+    this.items = [];
+    this.start = 0;
+  }
+}
+
+/** The newest `limit` requests, oldest first. */
+export class RequestLog {
+  private readonly entries: BoundedList<LoggedRequest>;
   private lastId = 0;
 
   constructor(readonly limit: number = DEFAULT_REQUEST_LOG_LIMIT) {
-    if (!Number.isInteger(limit) || limit < 0)
-      throw new RangeError(`request log limit must be a whole number >= 0: ${limit}`);
+    this.entries = new BoundedList(limit, 'request log');
   }
 
   record(method: string, url: string, headers: Record<string, string | string[] | undefined>): LoggedRequest {
@@ -54,27 +86,22 @@ export class RequestLog {
       scripted: false,
       time: new Date().toISOString(),
     };
-    if (this.entries.length < this.limit) {
-      this.entries.push(entry);
-    } else if (this.limit > 0) {
-      this.entries[this.start] = entry;
-      this.start = (this.start + 1) % this.limit;
-    }
+    this.entries.add(entry);
     return entry;
   }
 
   list(filter: { path?: string; method?: string } = {}): LoggedRequest[] {
     const method = filter.method?.toUpperCase();
-    const ordered = [...this.entries.slice(this.start), ...this.entries.slice(0, this.start)];
-    return ordered.filter(
-      (e) =>
-        (filter.path === undefined || e.path === filter.path) &&
-        (method === undefined || e.method === method),
-    );
+    return this.entries
+      .list()
+      .filter(
+        (e) =>
+          (filter.path === undefined || e.path === filter.path) &&
+          (method === undefined || e.method === method),
+      );
   }
 
   clear(): void {
-    this.entries = [];
-    this.start = 0;
+    this.entries.clear();
   }
 }

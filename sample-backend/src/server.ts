@@ -15,11 +15,12 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { fail, replyFail } from './envelope';
+import { registerChatWidget } from './chat_widget';
 import { registerIpLookup } from './ip_lookup';
 import { DEFAULT_REQUEST_LOG_LIMIT, RequestLog, splitUrl, type LoggedRequest } from './request_log';
 import { API_PREFIX, isApiPath, routeModules, type RouteModule } from './routes';
 import { ScriptQueue, type ScriptedAnswer } from './scripts';
-import { SOCKET_PATH, SocketHub } from './sockets';
+import { DEFAULT_SOCKET_LOG_LIMIT, MAX_CLIENT_FRAME_BYTES, SOCKET_PATH, SocketHub } from './sockets';
 import { findStaticFile, sendStaticFile } from './static_files';
 import { createState, type State } from './state';
 
@@ -34,6 +35,8 @@ export interface ServerOptions {
   routes?: RouteModule[];
   /** How many of the newest requests the log keeps (default 2,000). */
   requestLogLimit?: number;
+  /** How many of the newest frames clients sent the websocket log keeps (default 2,000). */
+  socketLogLimit?: number;
   /**
    * Longest time, in ms, to receive a request's headers and its whole body (default 5,000); a client
    * that stalls, e.g. with a body shorter than its Content-Length, gets 408 and the connection closes.
@@ -55,12 +58,26 @@ export interface SampleBackend {
 }
 
 const LOOPBACK_HOSTS = ['127.0.0.1', '::1'];
+/** Hosts of the pages that may call: this machine's, on any port and scheme. */
+const LOOPBACK_ORIGIN_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const ALLOWED_METHODS = 'GET,POST,PUT,PATCH,DELETE,OPTIONS';
 const APP_REQUEST_HEADERS =
   'content-type,language,country,currency,platform,device_token,version,build_number,authorization,page,limit';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms).unref());
+}
+
+/**
+ * Whether a page of this origin may use the back end. Only pages of this machine may: a page of
+ * any other site (or of an opaque "null" origin) must not drive the sample data or `/__control/`.
+ */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    return LOOPBACK_ORIGIN_HOSTS.has(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
 }
 
 function allowCors(request: FastifyRequest, reply: FastifyReply): void {
@@ -106,7 +123,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
   const state = createState();
   const log = new RequestLog(opts.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT);
   const scripts = new ScriptQueue();
-  const sockets = new SocketHub();
+  const sockets = new SocketHub(opts.socketLogLimit ?? DEFAULT_SOCKET_LOG_LIMIT);
   const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
 
   const requestTimeout = opts.requestTimeout ?? DEFAULT_REQUEST_TIMEOUT;
@@ -125,6 +142,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
     },
   });
 
+  // First, so its hooks run before ours: an upgrade refused by ours still has its socket closed.
+  await app.register(websocket, { options: { maxPayload: MAX_CLIENT_FRAME_BYTES } });
+
   // An empty JSON body is no body (some clients send the header on every request).
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
@@ -141,6 +161,14 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
+    // Before anything runs, the websocket upgrade included: a page elsewhere gets no answer to read.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+      reply.code(403);
+      return reply.send(
+        isApiPath(splitUrl(request.url).path) ? fail('Origin not allowed') : { error: 'Origin not allowed' },
+      );
+    }
     allowCors(request, reply);
     if (request.method === 'OPTIONS') return reply.code(204).send();
     const { path } = splitUrl(request.url);
@@ -178,12 +206,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
-  await app.register(websocket);
   app.get(SOCKET_PATH, { websocket: true }, (socket, request) => sockets.attach(socket, request.url));
 
   registerControl(app, { state, log, scripts, sockets });
   registerIpLookup(app);
   registerMedia(app);
+  registerChatWidget(app);
 
   const routes = opts.routes ?? routeModules;
   app.register(

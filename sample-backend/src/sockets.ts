@@ -3,9 +3,16 @@
  * pushed to those channels, by tests through `/__control/ws/push` or by route modules through `push`.
  */
 import type { WebSocket } from 'ws';
-import { splitUrl } from './request_log';
+import { BoundedList, splitUrl } from './request_log';
 
 export const SOCKET_PATH = '/production';
+
+/** How many of the newest frames clients sent are kept: enough for any test, small under a flood. */
+export const DEFAULT_SOCKET_LOG_LIMIT = 2000;
+/** Channels one connection may hold; subscribing past it drops the connection's oldest channel. */
+export const CHANNELS_PER_CONNECTION = 100;
+/** Largest frame, in bytes, a client may send (the app's are well under 1 KB); a larger one closes the socket. */
+export const MAX_CLIENT_FRAME_BYTES = 64 * 1024;
 
 /** Close codes `ws` lets a server send; anything else would make `close()` throw. */
 export function isCloseCode(code: unknown): code is number {
@@ -42,8 +49,15 @@ export interface ClientInfo {
 
 export class SocketHub {
   private connections = new Map<number, Connection>();
-  private received: ReceivedFrame[] = [];
+  private readonly received: BoundedList<ReceivedFrame>;
   private lastId = 0;
+
+  constructor(
+    messageLimit = DEFAULT_SOCKET_LOG_LIMIT,
+    private readonly channelLimit = CHANNELS_PER_CONNECTION,
+  ) {
+    this.received = new BoundedList(messageLimit, 'websocket log');
+  }
 
   attach(socket: WebSocket, url: string): void {
     const { path, rawQuery } = splitUrl(url);
@@ -71,14 +85,24 @@ export class SocketHub {
     } catch {
       // Logged as text; the app never sends anything but JSON, so a test will want to see this.
     }
-    this.received.push({ connection: connection.id, frame, time: new Date().toISOString() });
+    this.received.add({ connection: connection.id, frame, time: new Date().toISOString() });
     if (typeof frame !== 'object' || frame === null) return;
     const { action, channels } = frame as { action?: unknown; channels?: unknown };
     const names = typeof channels === 'string' ? [channels] : Array.isArray(channels) ? channels : [];
     for (const name of names) {
       if (typeof name !== 'string') continue;
-      if (action === 'subscribe') connection.channels.add(name);
+      if (action === 'subscribe') this.subscribe(connection, name);
       else if (action === 'unsubscribe') connection.channels.delete(name);
+    }
+  }
+
+  /** A channel subscribed again counts as the newest; past the bound the oldest one goes. */
+  private subscribe(connection: Connection, name: string): void {
+    connection.channels.delete(name);
+    connection.channels.add(name);
+    while (connection.channels.size > this.channelLimit) {
+      const oldest = connection.channels.values().next().value as string;
+      connection.channels.delete(oldest);
     }
   }
 
@@ -114,11 +138,12 @@ export class SocketHub {
     }));
   }
 
+  /** The newest frames clients sent, oldest first. */
   messages(): ReceivedFrame[] {
-    return [...this.received];
+    return this.received.list();
   }
 
   clearMessages(): void {
-    this.received = [];
+    this.received.clear();
   }
 }

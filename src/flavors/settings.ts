@@ -33,15 +33,28 @@ export const isReleaseBuild = env.MODE === 'release' || env.MODE === 'bench';
 /** Logging is for debug builds only. */
 export const isDebugBuild = !isReleaseBuild;
 
+/**
+ * Whether the sample values below may stand in for a missing setting. Spelt out on the build mode
+ * for the bundler to fold: a release build has every such setting (vite.config.ts refuses to build
+ * without them), so its bundle carries none of the sample values.
+ */
+const SAMPLE_FALLBACKS = import.meta.env.MODE !== 'release';
+
 export const settings = {
   apiBaseUrl: value('VITE_API_BASE_URL', () => `${origin()}/v2/api`),
   webUrl: value('VITE_WEB_URL', () => origin()),
   socketUrl: value('VITE_SOCKET_URL', () => `${origin().replace(/^http/, 'ws')}/production`),
   ipLookupUrl: value('VITE_IP_LOOKUP_URL', () => `${origin()}/__ip/json`),
   // Test values only: the sample back end knows them.
-  stripePublishableKey: value('VITE_STRIPE_PUBLISHABLE_KEY', () => 'pk_test_sample_voyaxa_local_only'),
-  chatProjectId: value('VITE_CHAT_PROJECT_ID', () => '000000000000000000000000'),
-  cardDataKey: value('VITE_CARD_DATA_KEY', () => 'voyaxa-sample-card-key-32-chars!'),
+  stripePublishableKey: value('VITE_STRIPE_PUBLISHABLE_KEY', () =>
+    SAMPLE_FALLBACKS ? 'pk_test_sample_voyaxa_local_only' : '',
+  ),
+  chatProjectId: value('VITE_CHAT_PROJECT_ID', () => (SAMPLE_FALLBACKS ? '000000000000000000000000' : '')),
+  /** Where the chat service's scripts live; the chat window loads "/v6/launch.js" below it. */
+  chatScriptUrl: value('VITE_CHAT_SCRIPT_URL', () => `${origin()}/chat-widget`),
+  cardDataKey: value('VITE_CARD_DATA_KEY', () =>
+    SAMPLE_FALLBACKS ? 'voyaxa-sample-card-key-32-chars!' : '',
+  ),
   /** The map id that markers drawn as markup need; without it (or the key) the map has no tiles. */
   googleMapsMapId: value('VITE_GOOGLE_MAPS_MAP_ID', () => ''),
   googleMapsApiKey: value('VITE_GOOGLE_MAPS_API_KEY', () => ''),

@@ -17,6 +17,10 @@ interface Listener {
   active: boolean;
 }
 
+function isInstance(value: unknown, type: ClassOf<unknown>): boolean {
+  return typeof type === 'function' && value instanceof type;
+}
+
 export class EventBus {
   private listeners: Listener[] = [];
   private queue: unknown[] = [];
@@ -46,7 +50,7 @@ export class EventBus {
     while (this.queue.length > 0) {
       const value = this.queue.shift();
       for (const listener of [...this.listeners]) {
-        if (!listener.active || !(value instanceof (listener.type as unknown as new () => unknown))) continue;
+        if (!listener.active || !isInstance(value, listener.type)) continue;
         if (listener.accept && !listener.accept(value)) continue;
         try {
           listener.callback(value);

@@ -53,6 +53,32 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/main', '/a', '/a']);
   });
 
+  it('pushes a page of no route under the name it is given, runs its binding and pops like any page', async () => {
+    const { navigator, registry, names } = setup();
+    void navigator.push('/main');
+    const page = {
+      binding: {
+        dependencies: (r: Registry) =>
+          r.lazyPut(PageController, () => new PageController(), { tag: 'detail' }),
+      },
+      view: View,
+    };
+    const definition = { name: '/DetailView', page: () => page, transition: 'slide' as const };
+    const first = navigator.pushPage<string>(definition, { id: 7 });
+    void navigator.pushPage(definition);
+    expect([
+      names(),
+      navigator.currentRoute,
+      navigator.stack[1].arguments,
+      navigator.stack[1].transition,
+    ]).toEqual([['/main', '/DetailView', '/DetailView'], '/DetailView', { id: 7 }, 'slide']);
+    expect(registry.isRegistered(PageController, 'detail')).toBe(true);
+    navigator.pop();
+    navigator.pop('done');
+    await expect(first).resolves.toBe('done');
+    expect(navigator.hasRoute('/DetailView')).toBe(false);
+  });
+
   it('completes an awaited push with the pop value', async () => {
     const { navigator } = setup();
     void navigator.push('/main');

@@ -257,3 +257,26 @@ describe('a press that began before a screen opened', () => {
     expect(taken).toEqual([]);
   });
 });
+
+describe('stacking', () => {
+  it('a page opened from a sheet lies over it, and a sheet opened from that page over the page', async () => {
+    const navigator = new Navigator(new Registry());
+    navigator.setRoutes(
+      ['/root', '/picker'].map((name) => ({ name, page: () => ({ view: () => <p>{name}</p> }) })),
+    );
+    void navigator.push('/root');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText('/root');
+    act(() => void navigator.openSheet(() => <p>filter sheet</p>));
+    act(() => void navigator.push('/picker'));
+    await screen.findByText('/picker');
+    act(() => void navigator.openSheet(() => <p>picker sheet</p>));
+    const level = (text: string) => {
+      const layer = screen.getByText(text).closest('.nav-page, .nav-overlay') as HTMLElement;
+      return Number(layer.style.zIndex || 0);
+    };
+    expect(level('/root')).toBeLessThan(level('filter sheet'));
+    expect(level('filter sheet')).toBeLessThan(level('/picker'));
+    expect(level('/picker')).toBeLessThan(level('picker sheet'));
+  });
+});

@@ -29,3 +29,15 @@ export function loadRouteCodeFirst(...names: string[]): void {
     );
   });
 }
+
+/**
+ * Loads every remote data source and repository with the HTTP stack under them: the bindings load
+ * each on its first call, so a file whose first test reaches many of them loads them all first.
+ */
+export function loadDataLayerFirst(): void {
+  loadFirst(
+    () => Promise.all(Object.values(import.meta.glob('../app/data/remote/*_impl.ts')).map((load) => load())),
+    () =>
+      Promise.all(Object.values(import.meta.glob('../app/data/repository/*_impl.ts')).map((load) => load())),
+  );
+}

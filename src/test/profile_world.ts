@@ -21,10 +21,15 @@ export interface Call {
   args: unknown[];
 }
 
+/** A failed answer: with an HTTP status the server's, with the message as its text; without one, no connection. */
 export function failure<T extends BaseResponse>(envelope: T, status: number, message: string): T {
   envelope.success = false;
   envelope.status = status;
   envelope.message = message;
+  envelope.failure =
+    status >= 100
+      ? { kind: 'http', status, code: null, message: message || null }
+      : { kind: 'cannotConnect' };
   return envelope;
 }
 

@@ -50,7 +50,7 @@ export function dayText(d: Date): string {
   return itineraryTime(d).slice(0, 10);
 }
 
-function daysFromNow(days: number, hour = 0, minute = 0): Date {
+export function daysFromNow(days: number, hour = 0, minute = 0): Date {
   const d = new Date();
   d.setUTCDate(d.getUTCDate() + days);
   d.setUTCHours(hour, minute, 0, 0);
@@ -61,7 +61,7 @@ function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-interface Leg {
+export interface Leg {
   airline: string;
   airlineName: string;
   flightNumber: string;
@@ -181,7 +181,7 @@ function flightLeg(leg: Leg, adults: number, legStatus: string): Json {
   };
 }
 
-interface Person {
+export interface Person {
   title: string;
   firstName: string;
   lastName: string;
@@ -193,7 +193,7 @@ interface Person {
   gender: string;
 }
 
-const DEMO_PERSON: Person = {
+export const DEMO_PERSON: Person = {
   title: 'ms',
   firstName: 'Linh',
   lastName: 'Tran',
@@ -205,7 +205,7 @@ const DEMO_PERSON: Person = {
   gender: 'female',
 };
 
-const GUEST_PERSON: Person = {
+export const GUEST_PERSON: Person = {
   title: 'mr',
   firstName: 'Daniel',
   lastName: 'Okafor',
@@ -231,7 +231,7 @@ function contact(p: Person): Json {
   };
 }
 
-interface OrderInput {
+export interface OrderInput {
   id: number;
   token: string;
   sku: string;
@@ -271,7 +271,7 @@ function paymentFields(input: OrderInput, hold: boolean): Json {
   };
 }
 
-function flightOrder(input: OrderInput, legs: Leg[], legStatus: string, hold = false): Json {
+export function flightOrder(input: OrderInput, legs: Leg[], legStatus: string, hold = false): Json {
   const subtotal = round2(legs.reduce((sum, l) => sum + l.fare, 0));
   const fee = round2(subtotal * 0.02);
   const p = input.person;
@@ -317,7 +317,7 @@ function flightOrder(input: OrderInput, legs: Leg[], legStatus: string, hold = f
   };
 }
 
-interface HotelInput {
+export interface HotelInput {
   hotelId: number;
   name: string;
   city: string;
@@ -334,7 +334,7 @@ interface HotelInput {
   vendorCode: string;
 }
 
-function hotelOrder(input: OrderInput, h: HotelInput, hold = false): Json {
+export function hotelOrder(input: OrderInput, h: HotelInput, hold = false): Json {
   const checkIn = daysFromNow(h.checkInDays);
   const checkOut = daysFromNow(h.checkInDays + h.nights);
   const subtotal = round2(h.nightly * h.nights);
@@ -382,13 +382,31 @@ function hotelOrder(input: OrderInput, h: HotelInput, hold = false): Json {
       thumbnail: image,
       media: { id: h.hotelId * 10, media_title: h.name, media_name: 'cover.jpg', media_url: image },
       currency: 'USD',
+      checkin_time: '14:00',
+      checkout_time: '12:00',
+      policy: HOTEL_POLICY,
+      room_availability: {
+        id: h.hotelId * 100 + 7,
+        post_title: h.room,
+        option_policies: [
+          { id: 1, term_title: 'Free cancellation', term_icon: 'fa-solid fa-check' },
+          { id: 2, term_title: 'Breakfast included', term_icon: 'fa-solid fa-coffee' },
+          { id: 3, term_title: 'Pay now', term_icon: '' },
+        ],
+      },
     },
     contact: contact(p),
     guest: { first_name: p.firstName, last_name: p.lastName, gender: p.gender, title: p.title },
   };
 }
 
-const VN_213 = {
+/** The house rules every sample hotel order carries, as the hotel writes them. */
+const HOTEL_POLICY =
+  '<p><strong>Check-in</strong> from 14:00, <strong>check-out</strong> until 12:00.</p>' +
+  '<ul><li>Photo identification and a credit card are required at check-in.</li>' +
+  '<li>Children of all ages are welcome.</li><li>Pets are not allowed.</li></ul>';
+
+export const VN_213 = {
   airline: 'VN',
   airlineName: 'Vietnam Airlines',
   from: 'SGN',

@@ -1,5 +1,7 @@
 /** Payment data of the sample back end: the card-data key, test cards, coins and exchange rates. */
-import { createDecipheriv, createHash } from 'node:crypto';
+import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import type { Json } from '../state';
+import { serverTime } from './users';
 
 /** The key the app enciphers card data with; the same test text as the app's default. */
 export const CARD_DATA_KEY = process.env.VOYAXA_CARD_DATA_KEY || 'voyaxa-sample-card-key-32-chars!';
@@ -80,3 +82,35 @@ export const CURRENCY_RATES: Record<string, number> = {
 };
 
 export const CURRENCY_DECIMALS: Record<string, number> = { VND: 0, JPY: 0, KRW: 0 };
+
+/** US dollars of an order's total, for crypto quotes. */
+export function totalInUsd(order: Json): number {
+  const currency = typeof order.currency === 'string' ? order.currency : 'USD';
+  const rate = CURRENCY_RATES[currency.toUpperCase()] ?? 1;
+  const total =
+    typeof order.total_price === 'number' && Number.isFinite(order.total_price) ? order.total_price : 0;
+  return total / rate;
+}
+
+/** A crypto payment instruction for the order: where to pay, how much, until when. */
+export function cryptoPayment(order: Json, coinCode: string, withAddress: boolean): Json | null {
+  const coin = findCoin(coinCode);
+  if (!coin) return null;
+  const usd = totalInUsd(order);
+  const id = withAddress ? Math.floor(Math.random() * 900_000) + 100_000 : null;
+  return {
+    address: withAddress ? tronAddress(`${order.order_token}:${coin.code}:${id}`) : null,
+    version: CRYPTO_NETWORK,
+    requestid: withAddress ? `req_${randomBytes(8).toString('hex')}` : null,
+    currency: coin.code,
+    endtime: withAddress ? serverTime(new Date(Date.now() + CRYPTO_WINDOW_MS)) : null,
+    fee: Number(coinAmount(CRYPTO_FEE_USD, coin)),
+    id,
+    image: coin.image,
+    currency_name: coin.name,
+    amount: coinAmount(usd + CRYPTO_FEE_USD, coin),
+    memo: withAddress && typeof order.sku === 'string' ? order.sku : null,
+    // 1: waiting for the transfer.
+    status: withAddress ? 1 : null,
+  };
+}

@@ -557,7 +557,7 @@ export interface CouponSeed {
   json: Json;
 }
 
-function coupon(
+export function coupon(
   id: number,
   searchType: number,
   popular: boolean,

@@ -55,6 +55,7 @@ import {
   ymd,
   type Lang,
 } from '../data/travel_common';
+import { countries } from '../data/reference';
 import { isStaleRate, orderHeldFrom, roomSearchDelay } from '../hotel_detail_modes';
 import type { RouteModule } from './route_module';
 
@@ -152,6 +153,12 @@ function destination(q: Query, { withTitle = true } = {}): Destination {
   const postId = queryInt(q['post_id']);
   if (postId !== null) {
     if (type === 'hotel') return { hotels: HOTELS.filter((hotel) => hotel.id === postId), origin: null };
+    // A country (the home screen's most-visited countries): the hotels of its cities.
+    if (type === 'country') {
+      const name = (countries.find((c) => c['id'] === postId)?.['name'] as { en?: string } | undefined)?.en;
+      const cityIds = new Set(CITIES.filter((c) => c.country.en === name).map((c) => c.id));
+      return { hotels: HOTELS.filter((hotel) => cityIds.has(hotel.cityId)), origin: null };
+    }
     return { hotels: HOTELS.filter((hotel) => hotel.cityId === postId), origin: null };
   }
   const code = typeof q['post_code'] === 'string' ? q['post_code'].trim().toLowerCase() : '';

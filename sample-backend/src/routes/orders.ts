@@ -8,26 +8,25 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PAYMENT_STATUS_NAMES, STATUS_NAMES, seedOrders } from '../data/orders';
+import { seedOrderVariants } from '../data/order_variants';
 import { replyPaymentUnderWay } from '../flight_booking_modes';
 import { replyOrderReadFailure } from '../hotel_detail_modes';
 import {
-  CRYPTO_FEE_USD,
   CRYPTO_NETWORK,
-  CRYPTO_WINDOW_MS,
   CURRENCY_DECIMALS,
   CURRENCY_RATES,
   TEST_CARDS,
-  coinAmount,
+  cryptoPayment,
   decipherCardData,
   findCoin,
-  tronAddress,
 } from '../data/payments';
-import { serverTime } from '../data/users';
 import { fail, ok, replyFail } from '../envelope';
 import { area, type Json, type State } from '../state';
 import type { RouteModule } from './route_module';
 import type { SocketHub } from '../sockets';
 import { authUser, requireUser } from './users';
+
+export { cryptoPayment, totalInUsd } from '../data/payments';
 
 type Kind = 'flight' | 'hotel';
 
@@ -49,7 +48,7 @@ interface OrdersArea {
 /** This area's data; the first use after a (re)seed also adds the seeded orders to `state.orders`. */
 export function ordersArea(state: State): OrdersArea {
   return area(state, 'orders', () => {
-    state.orders.push(...seedOrders());
+    state.orders.push(...seedOrders(), ...seedOrderVariants());
     return { lastCardPayload: null, cardPayloads: new Map(), intents: new Map() };
   });
 }
@@ -110,12 +109,12 @@ function holdEndsAt(order: Json): number | null {
 }
 
 /**
- * An order waiting for its payment: pending, or a held hotel room, which the hold creates as
- * processing.
+ * An order waiting for its payment: pending, or processing and still unpaid (a held hotel room,
+ * which the hold creates so, or an order whose payment was started and not finished).
  */
 function awaitsPayment(order: Json): boolean {
   if (order.payment_status !== 'unpaid') return false;
-  return order.status === 'pending' || (order.post_type === 'hotel' && order.status === 'processing');
+  return order.status === 'pending' || order.status === 'processing';
 }
 
 /** A held order whose time ran out before it was paid expires. */
@@ -157,35 +156,6 @@ function secondsLeft(order: Json): number {
 function legsOf(order: Json): Json[] {
   const details = obj(order.flight_details);
   return [obj(details?.departure), obj(details?.arrival)].filter((l): l is Json => l !== null);
-}
-
-/** US dollars of an order's total, for crypto quotes. */
-export function totalInUsd(order: Json): number {
-  const rate = CURRENCY_RATES[(str(order.currency) ?? 'USD').toUpperCase()] ?? 1;
-  return num(order.total_price) / rate;
-}
-
-/** A crypto payment instruction for the order: where to pay, how much, until when. */
-export function cryptoPayment(order: Json, coinCode: string, withAddress: boolean): Json | null {
-  const coin = findCoin(coinCode);
-  if (!coin) return null;
-  const usd = totalInUsd(order);
-  const id = withAddress ? Math.floor(Math.random() * 900_000) + 100_000 : null;
-  return {
-    address: withAddress ? tronAddress(`${order.order_token}:${coin.code}:${id}`) : null,
-    version: CRYPTO_NETWORK,
-    requestid: withAddress ? `req_${randomBytes(8).toString('hex')}` : null,
-    currency: coin.code,
-    endtime: withAddress ? serverTime(new Date(Date.now() + CRYPTO_WINDOW_MS)) : null,
-    fee: Number(coinAmount(CRYPTO_FEE_USD, coin)),
-    id,
-    image: coin.image,
-    currency_name: coin.name,
-    amount: coinAmount(usd + CRYPTO_FEE_USD, coin),
-    memo: withAddress ? str(order.sku) : null,
-    // 1: waiting for the transfer.
-    status: withAddress ? 1 : null,
-  };
 }
 
 /** Checks the coin and network of a crypto request; answers the failure itself. */

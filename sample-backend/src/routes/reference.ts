@@ -25,6 +25,7 @@ import {
   type CouponSeed,
   type Text,
 } from '../data/reference';
+import { moreDeals } from '../data/deals';
 import { ok, replyFail, type Pagination } from '../envelope';
 import { area, nextId, type Json } from '../state';
 import type { RouteModule } from './route_module';
@@ -39,7 +40,12 @@ interface ReferenceArea {
 
 function seedReference(): ReferenceArea {
   const now = new Date();
-  return { coupons: coupons(now), pages: pages(now), contactOrders: [], contactEmails: [] };
+  return {
+    coupons: [...coupons(now), ...moreDeals(now)],
+    pages: pages(now),
+    contactOrders: [],
+    contactEmails: [],
+  };
 }
 
 function originOf(request: FastifyRequest): string {

@@ -3,8 +3,10 @@ import { BuildConfig } from '@/flavors/build_config';
 import { platform } from '@/platform/platform';
 import type { CloudAppHandle } from '@/platform/cloud_app/cloud_app';
 import { setAppCacheOverlayCloser } from '../config/app_cache';
+import { setChatButtonRoutes } from '../core/base/chat_button_routes';
 import { OverlayUtils, setOverlayErrorReporter } from '../core/utils/overlay_utils';
 import { Firebase } from '../firebase/firebase';
+import { Routes } from '../routes/app_routes';
 import { LanguageUtil } from '../utils/language_util';
 import { LocalSourceBindings } from './local_source_bindings';
 import { NetworkPortBindings } from './network_port_bindings';
@@ -26,6 +28,8 @@ export class InitialBinding {
       recordError: (error, _stack, fatal) => void crashReporter.recordError(error, { fatal: fatal ?? false }),
     });
     setAppCacheOverlayCloser(() => OverlayUtils.instance.closeOverlay());
+    // The screens where a traveller most often needs a person: the help centre and the order details.
+    setChatButtonRoutes([Routes.HELP_CENTER, Routes.BOOKING_FLIGHT_DETAIL, Routes.BOOKING_HOTEL_DETAIL]);
 
     const cards = platform().cardPayments;
     cards.setPublishableKey(BuildConfig.instance.config.stripePublishableKey);

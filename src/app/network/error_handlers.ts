@@ -1,4 +1,4 @@
-import { BaseResponse } from '../data/model/base_response';
+import { BaseResponse, serverText } from '../data/model/base_response';
 import { BuildConfig } from '@/flavors/build_config';
 import { ApiException } from './exceptions/api_exception';
 import { AppException } from './exceptions/app_exception';
@@ -6,6 +6,7 @@ import { NetworkException } from './exceptions/network_exception';
 import { NotFoundException } from './exceptions/not_found_exception';
 import { ServiceUnavailableException } from './exceptions/service_unavailable_exception';
 import { TimeoutException } from './exceptions/timeout_exception';
+import type { Failure } from './failure';
 import type { HttpFailure } from './http_client';
 
 export const READING_FAILURE_MESSAGE = 'Something went wrong. Please try again later.';
@@ -29,6 +30,37 @@ export function handleDioError(error: HttpFailure): Error {
       return new NetworkException('Connection error');
     default:
       return new AppException('Something wrong...');
+  }
+}
+
+/** The failure a failed envelope carries for a failure of the client. */
+export function failureOf(error: HttpFailure): Failure {
+  switch (error.kind) {
+    case 'connectionTimeout':
+      return { kind: 'timeout', phase: 'connect' };
+    case 'sendTimeout':
+      return { kind: 'timeout', phase: 'send' };
+    case 'receiveTimeout':
+      return { kind: 'timeout', phase: 'receive' };
+    case 'badCertificate':
+      return { kind: 'badCertificate' };
+    case 'badResponse': {
+      const response = error.response;
+      const body = isObject(response?.data) ? response.data : null;
+      const code = body ? body['status'] : null;
+      return {
+        kind: 'http',
+        status: response?.status ?? 0,
+        code: typeof code === 'number' && Number.isInteger(code) ? code : null,
+        message: serverText(body),
+      };
+    }
+    case 'cancel':
+      return { kind: 'cancelled' };
+    case 'connectionError':
+      return { kind: 'cannotConnect' };
+    default:
+      return { kind: 'unknown', reason: error.message };
   }
 }
 

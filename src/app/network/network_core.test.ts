@@ -19,7 +19,6 @@ import { UserRemoteDataSource } from '../data/remote/user_remote_data_source';
 import { AppPages } from '../routes/app_pages';
 import { Routes } from '../routes/app_routes';
 import { DioProvider } from './dio_provider';
-import { HttpFailure } from './http_client';
 import { resetNetworkPortsForTests, setNetworkPorts } from './network_ports';
 import { NetworkPortBindings } from '../bindings/network_port_bindings';
 
@@ -35,7 +34,7 @@ class ProbeSource extends BaseRemoteSource {
         signal: (options.cancel ?? this.cancelToken).signal,
       }),
     );
-    return BaseResponse.fromJson(res.data);
+    return this.read(res, (json) => BaseResponse.fromJson(json));
   }
 }
 
@@ -321,48 +320,64 @@ describe('failures as envelopes and the error popup', () => {
     [
       string,
       Record<string, unknown>,
-      Partial<Record<'success' | 'status' | 'isTimeOut', unknown>>,
+      Partial<Record<'success' | 'status' | 'isTimeOut' | 'failure', unknown>>,
       Array<[number, string]>,
     ]
   >([
     [
       '200 with success false passes unchanged',
       { status: 200, body: { success: false, message: 'x' } },
-      { success: false, status: null },
+      { success: false, status: null, failure: { kind: 'http', status: 200, code: null, message: 'x' } },
       [],
     ],
     [
       '201 with success false becomes a failure, no popup',
       { status: 201, body: { success: false, status: 3, message: 'Seat gone' } },
-      { success: false, status: 3 },
+      { success: false, status: 3, failure: { kind: 'http', status: 201, code: 3, message: 'Seat gone' } },
       [],
     ],
     [
       '404 with a message: popup with it',
       { status: 404, body: { success: false, message: 'No such order' } },
-      { status: 404 },
+      { status: 404, failure: { kind: 'http', status: 404, code: null, message: 'No such order' } },
       [[404, 'No such order']],
     ],
     [
       '500 with an HTML page: popup with an empty message',
       { status: 500, body: '<html>oops</html>' },
-      { status: 500 },
+      { status: 500, failure: { kind: 'http', status: 500, code: null, message: null } },
       [[500, '']],
     ],
-    ['503: no popup', { status: 503, body: { success: false, message: 'down' } }, { status: 503 }, []],
+    [
+      '503: no popup',
+      { status: 503, body: { success: false, message: 'down' } },
+      { status: 503, failure: { kind: 'http', status: 503, code: null, message: 'down' } },
+      [],
+    ],
     [
       '422 with errors: no popup',
       { status: 422, body: { success: false, errors: ['a', 'b'] } },
-      { status: 422 },
+      { status: 422, failure: { kind: 'http', status: 422, code: null, message: 'a\nb' } },
       [],
     ],
     [
       '400 joins nothing when there is a message',
       { status: 400, body: { success: false, message: 'Bad date' } },
-      { status: 400 },
+      { status: 400, failure: { kind: 'http', status: 400, code: null, message: 'Bad date' } },
       [[400, 'Bad date']],
     ],
-    ['connection dropped: no popup', { drop: true }, { success: false, status: 0 }, []],
+    [
+      '200 that cannot be read: a failed envelope, no popup',
+      { status: 200, body: { success: 'yes' } },
+      { success: false, failure: { kind: 'unreadable', status: 200 } },
+      [],
+    ],
+    [
+      'connection dropped: no popup',
+      { drop: true },
+      { success: false, status: 0, failure: { kind: 'cannotConnect' } },
+      [],
+    ],
   ])('%s', async (_label, answer, envelope, popups) => {
     await ctx.control.script({ method: 'GET', path: '/v2/api/probe', ...answer });
     const result = await new ProbeSource().get('/probe');
@@ -381,7 +396,7 @@ describe('failures as envelopes and the error popup', () => {
     const result = await new ProbeSource().get('/probe');
     expect(result.rawData).toEqual({ success: false, message: 'Gone', option: 7 });
     expect(result.option).toBe(7);
-    expect(result.dioException).toBeInstanceOf(HttpFailure);
+    expect(result.failure).toEqual({ kind: 'http', status: 404, code: null, message: 'Gone' });
     await afterPopupDelay();
   });
 
@@ -427,7 +442,7 @@ describe('failures as envelopes and the error popup', () => {
     cancel.cancel();
     const result = await pending;
     expect(result.success).toBe(false);
-    expect((result.dioException as HttpFailure).kind).toBe('cancel');
+    expect(result.failure).toEqual({ kind: 'cancelled' });
     await afterPopupDelay();
     expect(shown).toEqual([[404, 'x']]);
   });
@@ -446,6 +461,11 @@ describe('failures as envelopes and the error popup', () => {
         timeoutMs: 100,
       }),
     );
-    expect(BaseResponse.fromJson(res.data)).toMatchObject({ success: false, isTimeOut: true, status: 0 });
+    expect(BaseResponse.fromJson(res.data)).toMatchObject({
+      success: false,
+      isTimeOut: true,
+      status: 0,
+      failure: { kind: 'timeout', phase: 'receive' },
+    });
   });
 });

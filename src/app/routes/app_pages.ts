@@ -136,13 +136,19 @@ export class AppPages {
     },
     {
       name: Routes.BOOKING_HOTEL_DETAIL,
-      page: placeholder(Routes.BOOKING_HOTEL_DETAIL),
+      page: lazyPage(
+        () => import('../modules/booking/modules/hotel_detail/booking_hotel_detail_page'),
+        (m) => m.bookingHotelDetailPage(),
+      ),
       transition: 'slide',
       backSwipe: true,
     },
     {
       name: Routes.BOOKING_FLIGHT_DETAIL,
-      page: placeholder(Routes.BOOKING_FLIGHT_DETAIL),
+      page: lazyPage(
+        () => import('../modules/booking/modules/flight_detail/booking_flight_detail_page'),
+        (m) => m.bookingFlightDetailPage(),
+      ),
       transition: 'slide',
       backSwipe: true,
     },
@@ -327,10 +333,14 @@ export class AppPages {
           m.flightBookingSuccessPage(),
         ),
     },
-    { name: Routes.TRAVEL, page: placeholder(Routes.TRAVEL), backSwipe: true },
+    {
+      name: Routes.TRAVEL,
+      page: () => import('../modules/travel/travel_page').then((m) => m.travelPage()),
+      backSwipe: true,
+    },
     {
       name: Routes.TRAVEL_DETAIL,
-      page: placeholder(Routes.TRAVEL_DETAIL),
+      page: () => import('../modules/travel/detail/travel_detail_page').then((m) => m.travelDetailPage()),
       transition: 'slide',
       backSwipe: true,
     },

@@ -118,6 +118,16 @@ describe('LanguageService.callAPI', () => {
     expect(AppCache.instance.listUserGender!.length).toBe((await serverLists('en'))[2].length);
   });
 
+  it('caches a late answer under the language it was asked in, not the one chosen meanwhile', async () => {
+    await ctx.control.script({ method: 'GET', path: '/v2/api/countries', delay: 300 });
+    const run = LanguageService.instance.callAPI();
+    await vi.waitFor(async () => expect(await ctx.control.lastRequest('/v2/api/countries')).toBeTruthy());
+    runInAction(() => (AppCache.instance.language = vietnamese()));
+    await run;
+    await vi.waitFor(async () => expect(await ctx.prefs.getStringList('keyCacheCountryen')).not.toEqual([]));
+    expect(await ctx.prefs.getStringList('keyCacheCountryvi')).toEqual([]);
+  });
+
   it('leaves a list without cache or server answer as it was', async () => {
     await ctx.control.script({
       method: 'GET',

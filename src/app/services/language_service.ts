@@ -83,9 +83,12 @@ const LISTS: readonly CachedList<{ toJson(): JsonMap }>[] = [
   },
 ];
 
-/** The preference key of a cached list for the current language, read when it is needed. */
-export function cacheKey(name: string): string {
-  return `${PreferenceKeys.cachePrefix}${name}${AppCache.instance.language.code}`;
+/** The preference key of a cached list for a language, by default the current one. */
+export function cacheKey(
+  name: string,
+  languageCode: string | null = AppCache.instance.language.code,
+): string {
+  return `${PreferenceKeys.cachePrefix}${name}${languageCode}`;
 }
 
 /**
@@ -120,15 +123,20 @@ export async function fetchList<T>(name: string, fetch: () => Promise<ListRespon
   }
 }
 
-/** Writes the cache of a list without waiting for it. */
+/**
+ * Writes the cache of a list without waiting for it, under the language the list was asked in
+ * (the current one when none is given): an answer that arrives after a change of language is
+ * still that language's list.
+ */
 export function storeCachedList(
   prefs: PreferenceManager,
   name: string,
   records: readonly { toJson(): JsonMap }[],
+  languageCode: string | null = AppCache.instance.language.code,
 ): void {
   void prefs
     .setStringList(
-      cacheKey(name),
+      cacheKey(name, languageCode),
       records.map((r) => JSON.stringify(r.toJson())),
     )
     .catch((e: unknown) => logger().e(`Caching ${name} failed`, e));
@@ -180,7 +188,7 @@ export class LanguageService {
       if (records === null) continue;
       cache.set(list.field, records as never);
       if (code !== null) cache.listLanguageCodes.set(list.name, code);
-      storeCachedList(prefs, list.name, records);
+      storeCachedList(prefs, list.name, records, code);
     }
   }
 

@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/flavors/build_config';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake_app_lifecycle';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake_platform';
 import { WebsocketPayloadType } from '../data/enum/websocket_payload_type';
@@ -225,6 +226,39 @@ describe('WebSocketService channels', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('a listener that leaves a shared channel hands its frames back to the one before it', async () => {
+    const s = await connected();
+    const lower = vi.fn();
+    const upper = vi.fn();
+    s.subscribe('T1', lower);
+    s.subscribe('T1', upper);
+    s.unsubscribe('T1', upper);
+    last().receive(frame('T1', 'booking_completed'));
+    expect(upper).not.toHaveBeenCalled();
+    expect(lower).toHaveBeenCalledTimes(1);
+    // The server still sends the channel: only the last listener's leaving unsubscribes it.
+    expect(last().sent).toEqual([{ action: 'subscribe', channels: 'T1' }]);
+    s.unsubscribe('T1', lower);
+    expect(s.channels).toEqual([]);
+    expect(last().sent.at(-1)).toEqual({ action: 'unsubscribe', channels: 'T1' });
+  });
+
+  it('a listener subscribing again is the newest once, and one that never listened changes nothing', async () => {
+    const s = await connected();
+    const a = vi.fn();
+    const b = vi.fn();
+    s.subscribe('T1', a);
+    s.subscribe('T1', b);
+    s.subscribe('T1', a);
+    s.unsubscribe('T1', vi.fn());
+    last().receive(frame('T1', 'booking_completed'));
+    expect(a).toHaveBeenCalledTimes(1);
+    s.unsubscribe('T1', a);
+    last().receive(frame('T1', 'booking_completed'));
+    expect(b).toHaveBeenCalledTimes(1);
+    expect(last().sent).toEqual([{ action: 'subscribe', channels: 'T1' }]);
+  });
+
   it('routes each frame to the callback of its channel only', async () => {
     const s = await connected();
     const heard: [string, string | null][] = [];
@@ -277,17 +311,36 @@ describe('WebSocketService channels', () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
-  it('reports a malformed frame as an uncaught error and stays connected', async () => {
+  it.each<[string, unknown]>([
+    ['not JSON', 'not json'],
+    ['truncated JSON', '{"channelId": "A", "payload": {'],
+    ['null', 'null'],
+    ['a number', '5'],
+    ['a list', '[1, 2]'],
+    ['a channel of the wrong kind', { channelId: 7 }],
+    ['a payload of the wrong kind', { channelId: 'A', payload: 'booking_completed' }],
+  ])('logs a frame that is %s, reports no crash, and stays connected', async (_label, bad) => {
     const s = await connected();
     const cb = vi.fn();
     s.subscribe('A', cb);
-    last().receive('not json');
-    last().receive({ channelId: 7 });
+    const logged = vi.spyOn(BuildConfig.instance.config.logger, 'e');
+    last().receive(bad);
     await Promise.resolve();
-    expect(fakes.crashReporter.records.map((r) => r.fatal)).toEqual([true, true]);
+    expect(fakes.crashReporter.records).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('websocket: unreadable frame', expect.anything());
     last().receive(frame('A', 'booking_completed'));
     expect(cb).toHaveBeenCalledTimes(1);
     expect(sockets).toHaveLength(1);
+  });
+
+  it('still reports an error thrown by a screen’s callback as a crash', async () => {
+    const s = await connected();
+    s.subscribe('A', () => {
+      throw new Error('screen broke');
+    });
+    last().receive(frame('A', 'booking_completed'));
+    await Promise.resolve();
+    expect(fakes.crashReporter.records.map((r) => r.fatal)).toEqual([true]);
   });
 
   it('a frame with a top-level message shows the user nothing', async () => {

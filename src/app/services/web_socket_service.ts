@@ -31,6 +31,8 @@ const OPEN = 1;
 const QUICK_RETRIES = 3;
 export const RETRY_PAUSE_MS = 60_000;
 
+// The browser's socket has the shape of SocketLike, with the DOM's own event types.
+// eslint-disable-next-line no-restricted-syntax
 const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
 /** The outcome a frame reports, or null for frames that end no payment wait. */
@@ -51,8 +53,11 @@ export class WebSocketService {
   retryCount = 0;
   private socket: SocketLike | null = null;
   private attempt: Promise<void> = Promise.resolve();
-  /** Subscription order is kept: a reconnection subscribes again in that order. */
-  private readonly callbacks = new Map<string, PayloadCallback>();
+  /**
+   * The screens listening to each channel, newest last; frames go to the newest. Subscription
+   * order is kept: a reconnection subscribes again in that order.
+   */
+  private readonly callbacks = new Map<string, PayloadCallback[]>();
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set by `close`: the connection stays closed until `initialize`. */
   private stopped = false;
@@ -80,15 +85,34 @@ export class WebSocketService {
     return this;
   }
 
-  /** Holds the channel with this callback; a held channel keeps its subscription and takes the new callback. */
+  /**
+   * Holds the channel with this callback; a held channel keeps its subscription and its frames go
+   * to the new callback. Subscribing again with a callback already held makes it the newest.
+   */
   subscribe(channel: string, onPayload: PayloadCallback): void {
-    const held = this.callbacks.has(channel);
-    this.callbacks.set(channel, onPayload);
-    if (!held) this.send('subscribe', channel);
+    const listeners = this.callbacks.get(channel);
+    if (listeners) {
+      const index = listeners.indexOf(onPayload);
+      if (index >= 0) listeners.splice(index, 1);
+      listeners.push(onPayload);
+      return;
+    }
+    this.callbacks.set(channel, [onPayload]);
+    this.send('subscribe', channel);
   }
 
-  /** Drops the channel and its callback; other channels keep theirs. */
-  unsubscribe(channel: string): void {
+  /**
+   * With a callback: that listener leaves the channel, whose frames go back to the listener before
+   * it; the channel is unsubscribed when none is left. Without one: the channel and all its
+   * listeners go. Other channels keep theirs either way.
+   */
+  unsubscribe(channel: string, onPayload?: PayloadCallback): void {
+    const listeners = this.callbacks.get(channel);
+    if (onPayload && listeners) {
+      const index = listeners.indexOf(onPayload);
+      if (index >= 0) listeners.splice(index, 1);
+      if (listeners.length > 0) return;
+    }
     this.logger.d(`unsubscribe: ${channel}`);
     this.send('unsubscribe', channel);
     this.callbacks.delete(channel);
@@ -191,13 +215,14 @@ export class WebSocketService {
       frame = WebsocketModel.fromJson(json);
       message = (json as Record<string, unknown>)['message'];
     } catch (e) {
-      // A malformed frame reaches no screen; the connection stays open.
-      reportUncaughtError(e);
+      // A malformed frame is the server's fault, not a crash of the app: it is logged, reaches no
+      // screen, and the connection stays open.
+      this.logger.e('websocket: unreadable frame', e);
       return;
     }
     if (typeof message === 'string' && message.length > 0) this.status(message);
     if (payloadTypeOf(frame) === null || frame.channelId === null) return;
-    const callback = this.callbacks.get(frame.channelId);
+    const callback = this.callbacks.get(frame.channelId)?.at(-1);
     if (!callback) return;
     try {
       callback(frame);

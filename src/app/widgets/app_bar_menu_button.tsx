@@ -6,7 +6,7 @@ import { AppColors } from '../core/values/app_colors';
 import { Clickable } from '../core/widget/clickable';
 import { r } from '../core/widget/responsive/size_extension';
 import { Routes } from '../routes/app_routes';
-import { SvgIconView } from './svg_icon_view';
+import { SvgIconView } from '../core/widget/svg_icon_view';
 
 let shellDrawerOpener: (() => void) | null = null;
 

@@ -13,8 +13,8 @@ import { Clickable } from '@/app/core/widget/clickable';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { openMenu } from './app_bar_menu_button';
-import { safeAreaInsets } from './safe_area_insets';
-import { SvgIconView } from './svg_icon_view';
+import { safeAreaInsets } from '../core/widget/safe_area_insets';
+import { SvgIconView } from '../core/widget/svg_icon_view';
 import './collapsing_search_frame.css';
 
 /** What the frame reads of its screen's controller. */

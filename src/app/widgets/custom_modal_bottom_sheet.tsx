@@ -13,7 +13,7 @@ import { AppColors, cssColor } from '../core/values/app_colors';
 import { textStyleTitle } from '../core/values/text_styles';
 import { CustomTextView } from '../core/widget/custom_text_view';
 import { h, r, sp, w } from '../core/widget/responsive/size_extension';
-import { safeAreaInsets } from './safe_area_insets';
+import { safeAreaInsets } from '../core/widget/safe_area_insets';
 import './custom_modal_bottom_sheet.css';
 
 /** Sizes as shares of the height below the status bar. */

@@ -7,7 +7,7 @@ import { Clickable } from '@/app/core/widget/clickable';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { isTablet } from '@/app/core/utils/size_util';
-import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
+import { safeAreaInsets } from '../core/widget/safe_area_insets';
 
 const PALE_BLUE = 0xffcfe2ff;
 

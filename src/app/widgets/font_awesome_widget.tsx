@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '../core/values/app_colors';
-import { SvgIconView } from './svg_icon_view';
+import { SvgIconView } from '../core/widget/svg_icon_view';
 
 /** "fa-solid fa-wifi" → "images/fa/wifi.svg": everything up to the last "fa-" goes. */
 export function fontAwesomeAssetPath(iconClass: string): string {

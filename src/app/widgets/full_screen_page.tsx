@@ -4,11 +4,11 @@ import { navigator } from '@/framework/navigator';
 import { useRouteEntry } from '@/framework/route_context';
 import { localize } from '../core/extension/localize_multi_lang';
 import { AppColors } from '../core/values/app_colors';
-import { CircleIconButton } from './circle_icon_button';
-import { safeAreaInsets } from './safe_area_insets';
-import { showIcon } from './svg_icon_view';
-import { ZoomableView } from './zoomable_view';
-import './full_screen.css';
+import { CircleIconButton } from '../core/widget/circle_icon_button';
+import { safeAreaInsets } from '../core/widget/safe_area_insets';
+import { showIcon } from '../core/widget/svg_icon_view';
+import { ZoomableView } from '../core/widget/zoomable_view';
+import '../core/widget/full_screen.css';
 
 const BACK_DISC = 0x61000000;
 

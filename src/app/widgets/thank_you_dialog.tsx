@@ -8,7 +8,7 @@ import { isCancelledAnswer } from './booking_payment/settled_call';
 import { textStyleRegular, textStyleTitle } from '../core/values/text_styles';
 import { CustomTextView } from '../core/widget/custom_text_view';
 import { h, r, sp, w } from '../core/widget/responsive/size_extension';
-import { SvgIconView } from './svg_icon_view';
+import { SvgIconView } from '../core/widget/svg_icon_view';
 
 /** Shows the message; once it is closed, in any way, closes what lies above the form and the form. */
 export async function showThankYouAndLeave(): Promise<void> {

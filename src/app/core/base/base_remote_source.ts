@@ -1,7 +1,8 @@
 import { BuildConfig } from '@/flavors/build_config';
 import type { Logger } from '@/flavors/logger';
 import { readSuccess } from '@/app/data/model/base_response';
-import { handleDioError, READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
+import { failureOf, handleDioError, READING_FAILURE_MESSAGE } from '@/app/network/error_handlers';
+import { unreadableFailure, type Failure } from '@/app/network/failure';
 import { BaseException } from '@/app/network/exceptions/base_exception';
 import {
   HttpFailure,
@@ -80,7 +81,7 @@ export abstract class BaseRemoteSource {
           isTimeOut: null,
           rawData: null,
           option: null,
-          dioException: null,
+          dioException: { kind: 'unknown', reason: String(e) } satisfies Failure,
         },
       };
     }
@@ -103,7 +104,7 @@ export abstract class BaseRemoteSource {
         isTimeOut: false,
         rawData: res.data ?? null,
         option: null,
-        dioException: null,
+        dioException: unreadableFailure(res.status, e),
       });
     }
   }
@@ -126,7 +127,7 @@ export abstract class BaseRemoteSource {
       isTimeOut: failure.kind === 'receiveTimeout',
       rawData: response?.data ?? null,
       option: body ? (body['option'] ?? null) : null,
-      dioException: failure,
+      dioException: failureOf(failure),
     };
     return { request: failure.request, status: null, statusText: null, headers: {}, data };
   }

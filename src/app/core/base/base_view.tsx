@@ -8,17 +8,17 @@ import { Environment } from '@/flavors/environment';
 import { AppCache } from '@/app/config/app_cache';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
-import { Routes } from '@/app/routes/app_routes';
 import { PageState } from '../model/page_state';
 import { AppColors, cssColor, type Color } from '../values/app_colors';
 import { ResponsiveUtilInit } from '../widget/responsive/responsive_util_init';
 import { screenMetrics } from '../widget/responsive/screen_metrics';
 import { h, r, w } from '../widget/responsive/size_extension';
 import { Loading } from '../utils/loading';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '../widget/svg_icon_view';
 import type { BaseController } from './base_controller';
 import { trafficLogOpener } from './traffic_log_opener';
 import './base_view.css';
+import { showsChatButton } from './chat_button_routes';
 
 /** Opens and closes a page's drawers; drawers close on back like any overlay. */
 export class ScaffoldKey {
@@ -97,12 +97,6 @@ export interface BaseViewProps {
   onWillPop?: () => void;
   scaffoldKey?: ScaffoldKey;
 }
-
-const CHAT_ROUTES: ReadonlySet<string> = new Set([
-  Routes.HELP_CENTER,
-  Routes.BOOKING_FLIGHT_DETAIL,
-  Routes.BOOKING_HOTEL_DETAIL,
-]);
 
 export { setTrafficLogOpener } from './traffic_log_opener';
 
@@ -198,7 +192,7 @@ const FloatingButtons = observer(function FloatingButtons() {
   const open = trafficLogOpener();
   const showNetworkLog =
     open !== null && cache.isShowNetworkLog && config.environment !== Environment.PRODUCTION;
-  const showChat = !cache.isShowChatBot && CHAT_ROUTES.has(navigator.currentRoute);
+  const showChat = !cache.isShowChatBot && showsChatButton(navigator.currentRoute);
   if (!showNetworkLog && !showChat) return null;
   return (
     <div className="page-fab-row" style={{ paddingInline: w(36), bottom: h(24) }}>

@@ -3,7 +3,7 @@
  * place of a picture that failed. The browser's cache keeps what it downloaded.
  */
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import type { BoxFit } from '@/app/widgets/svg_icon_view';
+import type { BoxFit } from '../widget/svg_icon_view';
 import { AppColors, cssColor } from '../values/app_colors';
 import { encodeFullUri } from './image_source';
 

@@ -1,7 +1,8 @@
 /**
- * The app's one profile for markup that comes from the server (answers, policies, fare rules):
- * text and its formatting, lists, tables and links stay; scripts, event handlers, styles, forms,
- * frames, embedded objects and pictures (which would load from anywhere) go.
+ * The app's one profile for markup that comes from the server (fare rules, hotel descriptions and
+ * policies, help answers): text and its formatting, lists, tables and links stay; scripts, event
+ * handlers, styles (with their text), forms, frames, embedded objects, dialogs and pictures (which
+ * would load from anywhere) go. Nothing else in the app calls DOMPurify.
  */
 import DOMPurify from 'dompurify';
 
@@ -29,10 +30,35 @@ const FORBID_TAGS = [
   'track',
   'svg',
   'math',
+  'canvas',
+  // An open dialog is drawn over the page.
+  'dialog',
 ];
 
-/** Styles, and the names our own stylesheets and scripts might answer to. */
-const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'background', 'poster', 'formaction', 'action'];
+/**
+ * Elements whose content goes with them. A form field's content is raw text: the markup inside a
+ * `<textarea>` or `<select>` (a `<style>` element's text, say) would otherwise show as words; and a
+ * control's label means nothing without the control.
+ */
+const FORBID_CONTENTS = ['textarea', 'select', 'option', 'optgroup', 'datalist', 'button'];
+
+/** Styles, the names our own stylesheets and scripts might answer to, and the top-layer popover. */
+const FORBID_ATTR = [
+  'style',
+  'class',
+  'id',
+  'srcset',
+  'background',
+  'poster',
+  'formaction',
+  'action',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+];
+
+/** Links lead only to web, mail and phone addresses. */
+const LINK_ADDRESS = /^(?:https?:|mailto:|tel:)/i;
 
 export interface SanitizeOptions {
   /** Links keep their text and lose their address and target, so a tap on them does nothing. */
@@ -40,7 +66,13 @@ export interface SanitizeOptions {
 }
 
 function profile() {
-  return { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false };
+  return {
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ADD_FORBID_CONTENTS: FORBID_CONTENTS,
+    ALLOWED_URI_REGEXP: LINK_ADDRESS,
+    ALLOW_DATA_ATTR: false,
+  };
 }
 
 /** The markup as the page may hold it. */

@@ -1,7 +1,7 @@
 /** Small display helpers: divider, icon with text, star rating, price. */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '../widget/svg_icon_view';
 import { formattingContext } from '../extension/formatting_context';
 import { numFormat } from '../extension/num_ext';
 import { AppColors, cssColor, type Color } from '../values/app_colors';

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { navigator, type NavEntry } from '@/framework/navigator';
 import { AppCache } from '@/app/config/app_cache';
-import { showIcon } from '@/app/widgets/svg_icon_view';
+import { showIcon } from './svg_icon_view';
 import { screenHeight } from '../utils/size_util';
 import { AppColors, cssColor } from '../values/app_colors';
 import { textStyleTitle16 } from '../values/text_styles';

@@ -1,6 +1,6 @@
 /** A picture that fills its box and opens the zoomable full-screen viewer when tapped. */
 import type { CSSProperties } from 'react';
-import { showImageFullScreen } from '@/app/widgets/image_full_screen';
+import { showImageFullScreen } from './image_full_screen';
 import { encodeFullUri, imageSourceOf } from '../extension/image_source';
 import { Clickable } from './clickable';
 

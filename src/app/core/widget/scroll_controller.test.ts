@@ -77,6 +77,19 @@ describe('ScrollController', () => {
     }
   });
 
+  it('keeps the way the user scrolled when the view moves its content after a change of its height', () => {
+    const controller = new ScrollController();
+    const el = scrollView(1000, 400);
+    controller.attach(el);
+    scrollTo(el, 600);
+    // A bar below gave way: the view grew and its end came up.
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 460 });
+    scrollTo(el, 540);
+    expect(controller.userScrollDirection).toBe(ScrollDirection.towardEnd);
+    scrollTo(el, 500);
+    expect(controller.userScrollDirection).toBe(ScrollDirection.towardStart);
+  });
+
   it('takes the way of a push past an edge that moves nothing', () => {
     const controller = new ScrollController();
     controller.attach(scrollView(300, 400));

@@ -3,6 +3,8 @@
  * listeners that run on every change of the position. A controller owns it; the list view that
  * shows the scroll view attaches its element.
  */
+import { makeObservable, observable, runInAction } from 'mobx';
+
 export enum ScrollDirection {
   idle = 'idle',
   /** The content moves down: the user goes back towards the first items. */
@@ -15,6 +17,7 @@ export class ScrollController {
   private element: HTMLElement | null = null;
   /** Null until read, in the frame after attaching. */
   private lastOffset: number | null = null;
+  private lastViewport: number | null = null;
   private direction = ScrollDirection.idle;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
@@ -49,6 +52,7 @@ export class ScrollController {
     this.element = element;
     // Read in the next frame: just after a redraw, reading it here would lay the page out early.
     this.lastOffset = null;
+    this.lastViewport = null;
     const read = () => {
       if (this.element === element && this.lastOffset === null) this.lastOffset = element.scrollTop;
     };
@@ -101,11 +105,40 @@ export class ScrollController {
     const el = this.element;
     if (!el) return;
     const offset = el.scrollTop;
+    const viewport = el.clientHeight;
     // A scroll before that frame starts from the top, as a view just drawn does.
     const last = this.lastOffset ?? 0;
-    if (offset > last) this.direction = ScrollDirection.towardEnd;
-    else if (offset < last) this.direction = ScrollDirection.towardStart;
+    // A view that changed its height (a bar giving way below it) may move its content by itself,
+    // most of all at the end: that is no way the user scrolled. Taken as one, a list that hides
+    // a bar when scrolled down would show it again, and so on without end.
+    const resized = this.lastViewport !== null && viewport !== this.lastViewport;
+    if (!resized) {
+      if (offset > last) this.direction = ScrollDirection.towardEnd;
+      else if (offset < last) this.direction = ScrollDirection.towardStart;
+    }
+    this.lastViewport = viewport;
     this.lastOffset = offset;
     for (const listener of [...this.listeners]) listener();
   };
+}
+
+/** A scroll controller that also tells the views which element it drives, e.g. a list virtualiser. */
+export class ObservedScrollController extends ScrollController {
+  scrollElement: HTMLElement | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { scrollElement: observable.ref });
+  }
+
+  override attach(element: HTMLElement): () => void {
+    const release = super.attach(element);
+    runInAction(() => (this.scrollElement = element));
+    return () => {
+      release();
+      runInAction(() => {
+        if (this.scrollElement === element) this.scrollElement = null;
+      });
+    };
+  }
 }

@@ -10,21 +10,15 @@ export class FlightLocalDataSourceImpl extends BaseLocalSource implements Flight
     (json) => FlightSearchRequestModel.fromJson(json),
     () => this.preferenceManager,
     () => this.logger,
-    false,
   );
 
   saveFlightSearch(criteria: FlightSearchRequestModel): Promise<void> {
     return this.store.save(criteria);
   }
 
-  /** Oldest first; an unreadable entry makes the store forget the whole list. */
+  /** Oldest first; an unreadable entry is skipped and the others are kept. */
   async getFlightSearchList(): Promise<FlightSearchRequestModel[]> {
-    const list = await this.store.readAll();
-    if (list === null) {
-      await this.store.clear();
-      return [];
-    }
-    return list.reverse();
+    return (await this.store.readAll()).reverse();
   }
 
   removeFlightSearch(criteria: FlightSearchRequestModel): Promise<FlightSearchRequestModel[]> {

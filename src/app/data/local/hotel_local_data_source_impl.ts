@@ -5,22 +5,20 @@ import { PreferenceKeys } from './preference/preference_keys';
 import { RecentSearchStore } from './recent_search_store';
 
 export class HotelLocalDataSourceImpl extends BaseLocalSource implements HotelLocalDataSource {
-  // An unreadable entry is dropped on save, so it cannot block every later save.
   private readonly store = new RecentSearchStore(
     PreferenceKeys.hotelSearch,
     (json) => HotelSearchRequestModel.fromJson(json),
     () => this.preferenceManager,
     () => this.logger,
-    true,
   );
 
   saveHotelSearch(criteria: HotelSearchRequestModel): Promise<void> {
     return this.store.save(criteria);
   }
 
-  /** Newest first; an empty list when an entry cannot be read (the stored list stays). */
-  async getHotelSearchList(): Promise<HotelSearchRequestModel[]> {
-    return (await this.store.readAll()) ?? [];
+  /** Newest first; an unreadable entry is skipped and the others are kept. */
+  getHotelSearchList(): Promise<HotelSearchRequestModel[]> {
+    return this.store.readAll();
   }
 
   removeHotelSearch(criteria: HotelSearchRequestModel): Promise<HotelSearchRequestModel[]> {

@@ -59,16 +59,6 @@ describe('recent hotel searches', () => {
     expect(await prefs.getStringList('keyHotelSearch')).toEqual([]);
     expect([...disk.keys()].some((k) => k.includes('keyHotelSearch'))).toBe(false);
   });
-
-  it('reads an unreadable list as empty without touching it, and a later save drops the bad entry', async () => {
-    await source().saveHotelSearch(hotel('a'));
-    const good = (await prefs.getStringList('keyHotelSearch'))[0];
-    await prefs.setStringList('keyHotelSearch', [good, '{"currency": 5}', 'not json']);
-    expect(await source().getHotelSearchList()).toEqual([]);
-    expect(await prefs.getStringList('keyHotelSearch')).toHaveLength(3);
-    await source().saveHotelSearch(hotel('b'));
-    expect(currencies(await source().getHotelSearchList())).toEqual(['b', 'a']);
-  });
 });
 
 describe('recent flight searches', () => {
@@ -85,19 +75,80 @@ describe('recent flight searches', () => {
     await source().saveFlightSearch(flight('B'));
     expect(await storedCodes()).toEqual(['B', 'D', 'C', 'A']);
   });
-
-  it('forgets the whole list when an entry cannot be read, and a save meanwhile stores nothing', async () => {
-    await source().saveFlightSearch(flight('A'));
-    await prefs.setStringList('keyFlightSearch', [
-      '{"passengerModel": 1}',
-      ...(await prefs.getStringList('keyFlightSearch')),
-    ]);
-    await source().saveFlightSearch(flight('B'));
-    expect(await prefs.getStringList('keyFlightSearch')).toHaveLength(2);
-    expect(await source().getFlightSearchList()).toEqual([]);
-    expect(await prefs.getStringList('keyFlightSearch')).toEqual([]);
-  });
 });
+
+/** Stored entries that no reader can take: not JSON, the wrong kind, a required key of the wrong kind. */
+const UNREADABLE: [string, string][] = [
+  ['not JSON', 'not json'],
+  ['a text', '"SGN"'],
+  ['null', 'null'],
+  ['a list', '[1, 2]'],
+  ['an object of the wrong shape', '{"passengerModel": 1, "currency": 5}'],
+];
+
+describe.each([
+  {
+    road: 'flights',
+    key: 'keyFlightSearch',
+    criteria: flight,
+    label: (c: FlightSearchRequestModel) => c.departure.airportCode,
+    save: (c: FlightSearchRequestModel) => new FlightLocalDataSourceImpl().saveFlightSearch(c),
+    // Read oldest first: reversed here to compare with the stored order.
+    list: async () => (await new FlightLocalDataSourceImpl().getFlightSearchList()).reverse(),
+    remove: (c: FlightSearchRequestModel) => new FlightLocalDataSourceImpl().removeFlightSearch(c),
+  },
+  {
+    road: 'hotels',
+    key: 'keyHotelSearch',
+    criteria: hotel,
+    label: (c: HotelSearchRequestModel) => c.currency,
+    save: (c: HotelSearchRequestModel) => new HotelLocalDataSourceImpl().saveHotelSearch(c),
+    list: () => new HotelLocalDataSourceImpl().getHotelSearchList(),
+    remove: (c: HotelSearchRequestModel) => new HotelLocalDataSourceImpl().removeHotelSearch(c),
+  },
+] as const)(
+  'recent $road searches with an unreadable entry',
+  ({ key, criteria, label, save, list, remove }) => {
+    type C = Parameters<typeof save>[0];
+    const labels = (entries: readonly C[]) => entries.map((c) => label(c as never));
+    /** Stores A, B, C newest first, with `bad` at `at`. */
+    async function storeWithBad(bad: string, at: number): Promise<string[]> {
+      const texts = ['A', 'B', 'C'].map((l) => JSON.stringify((criteria(l) as C).toJson()));
+      texts.splice(at, 0, bad);
+      await prefs.setStringList(key, texts);
+      return texts;
+    }
+
+    it.each(UNREADABLE.flatMap(([what, text]) => [0, 2, 3].map((at) => [what, text, at] as const)))(
+      '%s at %i: the others are read in order, and reading changes nothing stored',
+      async (_what, text, at) => {
+        const stored = await storeWithBad(text, at);
+        expect(labels(await list())).toEqual(['A', 'B', 'C']);
+        expect(await prefs.getStringList(key)).toEqual(stored);
+      },
+    );
+
+    it('a save keeps every readable entry and leaves the unreadable one out', async () => {
+      await storeWithBad('not json', 1);
+      await save(criteria('D') as never);
+      expect(labels(await list())).toEqual(['D', 'A', 'B', 'C']);
+      expect(await prefs.getStringList(key)).toHaveLength(4);
+    });
+
+    it('a removal keeps every other readable entry', async () => {
+      await storeWithBad('{"passengerModel": 1, "currency": 5}', 0);
+      expect(labels(await remove(criteria('B') as never))).toEqual(['A', 'C']);
+      expect(labels(await list())).toEqual(['A', 'C']);
+    });
+
+    it('a list of unreadable entries only reads as empty, and a save starts it again', async () => {
+      await prefs.setStringList(key, ['not json', 'null']);
+      expect(await list()).toEqual([]);
+      await save(criteria('A') as never);
+      expect(labels(await list())).toEqual(['A']);
+    });
+  },
+);
 
 describe('stored language and currency', () => {
   it.each([

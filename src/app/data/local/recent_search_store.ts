@@ -9,8 +9,29 @@ interface Criteria {
 }
 
 /**
+ * The stored texts that can be read, in stored order. Each is read on its own: one that cannot be
+ * read is skipped and the others are kept.
+ */
+export function readEach<T>(
+  texts: readonly string[],
+  read: (json: unknown) => T,
+  onUnreadable: (error: unknown) => void,
+): T[] {
+  const result: T[] = [];
+  for (const text of texts) {
+    try {
+      result.push(read(JSON.parse(text)));
+    } catch (e) {
+      onUnreadable(e);
+    }
+  }
+  return result;
+}
+
+/**
  * Recent searches stored as JSON texts under one key, newest first. Two criteria are the same
  * search when their JSON texts are equal, so the writer's key order is part of the format.
+ * An entry that cannot be read is skipped; the next write leaves it out.
  */
 export class RecentSearchStore<T extends Criteria> {
   constructor(
@@ -18,36 +39,26 @@ export class RecentSearchStore<T extends Criteria> {
     private readonly read: (json: unknown) => T,
     private readonly prefs: () => PreferenceManager,
     private readonly logger: () => Logger,
-    /** Whether unreadable entries are dropped on save instead of failing it. */
-    private readonly dropUnreadable: boolean,
   ) {}
 
   private text(criteria: T): string {
     return JSON.stringify(criteria.toJson());
   }
 
-  /** Every stored entry, decoded; unreadable ones throw unless they are to be dropped. */
+  /** Every stored entry that can be read, in stored order. */
   private async decodeAll(): Promise<T[]> {
     const stored = await this.prefs().getStringList(this.key);
-    const result: T[] = [];
-    for (const text of stored) {
-      try {
-        result.push(this.read(JSON.parse(text)));
-      } catch (e) {
-        if (!this.dropUnreadable) throw e;
-        this.logger().d(`Dropping an unreadable entry of ${this.key}`, e);
-      }
-    }
-    return result;
+    return readEach(stored, this.read, (e) =>
+      this.logger().d(`Skipping an unreadable entry of ${this.key}`, e),
+    );
   }
 
   async save(criteria: T): Promise<void> {
     try {
       let list = await this.decodeAll();
       const text = this.text(criteria);
-      if (list.some((c) => this.text(c) === text)) list = await this.remove(criteria);
-      else list = [...list];
-      if (list.length > RECENT_SEARCH_LIMIT - 1) list.pop();
+      list = list.filter((c) => this.text(c) !== text);
+      if (list.length > RECENT_SEARCH_LIMIT - 1) list = list.slice(0, RECENT_SEARCH_LIMIT - 1);
       list.unshift(criteria);
       await this.prefs().setStringList(
         this.key,
@@ -77,14 +88,8 @@ export class RecentSearchStore<T extends Criteria> {
     return this.prefs().remove(this.key);
   }
 
-  /** Stored order, newest first; null when an entry cannot be read. */
-  async readAll(): Promise<T[] | null> {
-    const stored = await this.prefs().getStringList(this.key);
-    try {
-      return stored.map((text) => this.read(JSON.parse(text)));
-    } catch (e) {
-      this.logger().d(`Unreadable entry in ${this.key}`, e);
-      return null;
-    }
+  /** The readable entries in stored order, newest first; the stored list is left as it is. */
+  readAll(): Promise<T[]> {
+    return this.decodeAll();
   }
 }

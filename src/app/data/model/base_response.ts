@@ -1,4 +1,5 @@
-import { asObject, readAny, readBool, type JsonMap } from './json_reader';
+import { isFailure, type Failure } from '@/app/network/failure';
+import { asObject, isFiniteNumber, readAny, readBool, type JsonMap } from './json_reader';
 
 /**
  * The envelope of every REST answer. The call wrapper writes its failed bodies with `toJson`, so
@@ -7,8 +8,11 @@ import { asObject, readAny, readBool, type JsonMap } from './json_reader';
 export class BaseResponse {
   /** The server's message on success, the error text on failure (text in practice). */
   message: unknown = null;
-  /** The body's "status" (an integer in practice); in a failed body the HTTP status, else 0. */
-  status: unknown = null;
+  /**
+   * The body's "status"; in a failed body the server's "status", else the HTTP status, else 0. A
+   * status of another kind than a number reads as null.
+   */
+  status: number | null = null;
   /** In a failed body: the failed HTTP answer's body as the server sent it. */
   rawData: unknown = null;
   /** The outcome; never null once a reader has built the envelope. */
@@ -19,8 +23,8 @@ export class BaseResponse {
   isTimeOut: boolean | null = null;
   /** An extra code some failures carry. */
   option: unknown = null;
-  /** The HTTP client's failure behind a failed body; tells a cancelled request from other failures. */
-  dioException: unknown = null;
+  /** Why the call failed (see `Failure`); null on success. */
+  failure: Failure | null = null;
 
   /** Reads a body; the rest parameter only lets the typed envelopes' readers, which take a factory, share the name. */
   static fromJson(json: unknown, ..._factories: never[]): BaseResponse {
@@ -29,11 +33,11 @@ export class BaseResponse {
     r.success = readSuccess(o);
     // A failed body of the wrapper has no "errors", so its message here is "".
     r.message = r.success ? firstPresent(o, 'messages', 'message') : BaseResponse.getError(o);
-    r.status = readAny(o, 'status');
+    r.status = readStatus(o);
     r.rawData = readAny(o, 'rawData');
     r.isTimeOut = readBool(o, 'isTimeOut') ?? false;
     r.option = readAny(o, 'option');
-    r.dioException = readAny(o, 'dioException');
+    r.failure = readFailure(o, r.success);
     return r;
   }
 
@@ -45,7 +49,7 @@ export class BaseResponse {
     return errors.map(textForm).join('\n');
   }
 
-  /** The failed body the call wrapper hands to the readers. */
+  /** The failed body the call wrapper hands to the readers; "dioException" carries the failure. */
   toJson(): JsonMap {
     return {
       success: this.success,
@@ -54,9 +58,48 @@ export class BaseResponse {
       isTimeOut: this.isTimeOut,
       rawData: this.rawData,
       option: this.option,
-      dioException: this.dioException,
+      dioException: this.failure,
     };
   }
+}
+
+/**
+ * Marks `envelope` failed with `failure` (status 0): what a caller that caught a throw instead of
+ * an answer hands on, so that its own caller takes the failed path like for any other failure.
+ */
+export function failedEnvelope<E extends BaseResponse>(envelope: E, failure: Failure, message = ''): E {
+  envelope.success = false;
+  envelope.status = 0;
+  envelope.message = message;
+  envelope.failure = failure;
+  return envelope;
+}
+
+/** The body's "status" when it is a number. */
+export function readStatus(json: JsonMap): number | null {
+  const status = readAny(json, 'status');
+  return isFiniteNumber(status) ? status : null;
+}
+
+/**
+ * The failure a body carries: the call wrapper's own (under "dioException"); else, for a body that
+ * says no by itself (an answer the wrapper passed on), the server's refusal.
+ */
+export function readFailure(json: JsonMap, success: boolean): Failure | null {
+  if (success) return null;
+  const carried = readAny(json, 'dioException');
+  if (isFailure(carried)) return carried;
+  const code = readStatus(json);
+  return { kind: 'http', status: 200, code: Number.isInteger(code) ? code : null, message: serverText(json) };
+}
+
+/** The server's own text in a failed body: its "message", else its joined "errors"; null without one. */
+export function serverText(json: JsonMap | null): string | null {
+  if (json == null) return null;
+  const message = readAny(json, 'message');
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  const errors = BaseResponse.getError(json);
+  return errors !== null && errors.trim() !== '' ? errors : null;
 }
 
 /** "success" when it holds a boolean, else whether "code" is the number 200. */

@@ -113,6 +113,20 @@ export class FlightSearchWayModel {
     });
   }
 
+  /**
+   * An offer of a result list. Booking sends the offer's "provider_code" and the chosen fare's
+   * "option_key": a fare without a key is left out, and an offer without a provider code or without
+   * a fare that has a key cannot be booked, so it is unreadable as a listed offer.
+   */
+  static fromListedJson(json: unknown): FlightSearchWayModel {
+    const offer = FlightSearchWayModel.fromJson(json);
+    if (!hasText(offer.providerCode)) throw new TypeError('A listed offer needs a "provider_code"');
+    const fares = (offer.fareOptions ?? []).filter((fare) => hasText(fare.optionKey));
+    if (fares.length === 0) throw new TypeError('A listed offer needs a fare with an "option_key"');
+    offer.fareOptions = fares;
+    return offer;
+  }
+
   toJson(): JsonMap {
     return {
       international: this.international,
@@ -157,4 +171,8 @@ export class FlightSearchWayModel {
   getDuration(): string {
     return formatHourMinute(this.duration ?? 0);
   }
+}
+
+function hasText(value: string | null): value is string {
+  return value !== null && value.trim() !== '';
 }

@@ -74,6 +74,20 @@ export class HotelRoomModel {
     });
   }
 
+  /**
+   * A room type of a room search. Holding a room sends the chosen rate entry's "id": an entry
+   * without one cannot be booked and is left out; the other entries and the room type stay.
+   */
+  static fromListedJson(json: unknown): HotelRoomModel {
+    const room = HotelRoomModel.fromJson(json);
+    for (const group of room.rooms ?? []) {
+      if (group.roomAvailabilities !== null) {
+        group.roomAvailabilities = group.roomAvailabilities.filter((entry) => entry.id !== null);
+      }
+    }
+    return room;
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

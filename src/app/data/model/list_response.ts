@@ -1,5 +1,5 @@
 import { isNullOrEmpty } from '@/app/core/extension/is_null_or_empty';
-import { BaseResponse, readSuccess } from './base_response';
+import { BaseResponse, readFailure, readSuccess } from './base_response';
 import { asObject, isJsonObject, kindOf, readAny } from './json_reader';
 import { PaginationModel } from './pagination_model';
 
@@ -7,21 +7,34 @@ import { PaginationModel } from './pagination_model';
 export class ListResponse<T> extends BaseResponse {
   data: T[] = [];
   pagination: PaginationModel | null = null;
+  /** Elements of the answer's list that could not be read and were left out. */
+  skipped = 0;
 
   /**
-   * Reads a page: every element of "data" goes through `create` as it is, in order; a page is
-   * never returned half read. Status, option, time-out flag and raw data are not taken.
+   * Reads a page: every element of "data" goes through `create` on its own, in order. An element
+   * that cannot be read is left out and the rest are kept; a list none of whose elements can be
+   * read, like a "data" that is no list, is no page at all and throws. Status, option, time-out
+   * flag and raw data are not taken.
    */
   static override fromJson<T>(json: unknown, create: (element: unknown) => T): ListResponse<T> {
     const o = asObject(json);
     const r = new ListResponse<T>();
     r.success = readSuccess(o);
     r.message = BaseResponse.getError(o);
-    r.dioException = readAny(o, 'dioException');
+    r.failure = readFailure(o, r.success);
     const data = readAny(o, 'data');
     if (data !== null) {
       if (!Array.isArray(data)) throw new TypeError(`JSON key "data": expected a list, got ${kindOf(data)}`);
-      r.data = data.map((e) => create(e));
+      let firstError: unknown = null;
+      for (const element of data) {
+        try {
+          r.data.push(create(element));
+        } catch (e) {
+          firstError ??= e;
+          r.skipped++;
+        }
+      }
+      if (r.data.length === 0 && r.skipped > 0) throw firstError;
     }
     r.pagination = readPagination(readAny(o, 'pagination'));
     return r;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseResponse } from './base_response';
+import type { Failure } from '@/app/network/failure';
+import { BaseResponse, failedEnvelope } from './base_response';
 import { isBoolean, isJsonObject, isString, type JsonMap } from './json_reader';
 import { ListResponse } from './list_response';
 import { LoginModel } from './login_model';
@@ -13,13 +14,13 @@ const readList = (json: unknown) => ListResponse.fromJson(json, (e) => e);
 const readers = { BaseResponse: readBase, SingleResponse: readSingle, ListResponse: readList };
 
 /** The failed body the call wrapper writes for an HTTP 404 answer. */
-function failedBody(message: string, dioException: unknown): JsonMap {
+function failedBody(message: string, failure: Failure): JsonMap {
   const r = new BaseResponse();
   r.success = false;
   r.message = message;
   r.status = 404;
   r.rawData = { success: false, message };
-  r.dioException = dioException;
+  r.failure = failure;
   return r.toJson();
 }
 
@@ -85,7 +86,7 @@ describe('envelope message', () => {
 });
 
 describe("the call wrapper's failed body", () => {
-  const cancelled = { code: 'ERR_CANCELED', message: 'canceled' };
+  const cancelled: Failure = { kind: 'cancelled' };
   const body = failedBody('Not found', cancelled);
 
   it('is written in the stored key order, keeping the failure object itself', () => {
@@ -113,11 +114,7 @@ describe("the call wrapper's failed body", () => {
     const list = readList(body);
     expect([base.message, single.message, list.message]).toEqual(['', 'Not found', '']);
     expect([base.status, single.status, list.status]).toEqual([404, 404, null]);
-    expect([base.dioException, single.dioException, list.dioException]).toEqual([
-      cancelled,
-      cancelled,
-      cancelled,
-    ]);
+    expect([base.failure, single.failure, list.failure]).toEqual([cancelled, cancelled, cancelled]);
     expect(base.rawData).toEqual({ success: false, message: 'Not found' });
     expect([base.success, single.success, list.success]).toEqual([false, false, false]);
   });
@@ -209,12 +206,15 @@ describe('ListResponse data and pagination', () => {
     expect(() => readList({ success: true, data: 'x' })).toThrow(TypeError);
   });
 
-  it('is never returned half read', () => {
+  it('leaves an unreadable element out and keeps the rest; a list of none readable is no page', () => {
     const create = (e: unknown) => {
-      if (e === 2) throw new TypeError('bad element');
+      if (typeof e !== 'number') throw new TypeError(`bad element ${String(e)}`);
       return e;
     };
-    expect(() => ListResponse.fromJson({ data: [1, 2, 3] }, create)).toThrow('bad element');
+    const r = ListResponse.fromJson({ data: [1, 'x', 3] }, create);
+    expect([r.data, r.skipped]).toEqual([[1, 3], 1]);
+    expect(() => ListResponse.fromJson({ data: ['x', 'y'] }, create)).toThrow('bad element x');
+    expect(ListResponse.fromJson({ data: [] }, create).data).toEqual([]);
   });
 
   const emptyPagination: [string, unknown][] = [
@@ -261,6 +261,57 @@ describe('PaginationModel and SummaryStatusModel', () => {
       '{"all":1,"processing":null,"confirmed":null,"completed":null,"canceled":null,"failed":null}',
     );
     expect(() => SummaryStatusModel.fromJson({ failed: '1' })).toThrow(TypeError);
+  });
+});
+
+describe('the failure an envelope carries', () => {
+  const refusal = (code: number | null, message: string | null): Failure => ({
+    kind: 'http',
+    status: 200,
+    code,
+    message,
+  });
+  // [body, failure through each of the three readers]
+  const cases: [string, JsonMap, Failure | null][] = [
+    ['none on success', { success: true, status: 200, dioException: { kind: 'cancelled' } }, null],
+    [
+      "the wrapper's own, as written",
+      { success: false, dioException: { kind: 'cannotConnect' } },
+      { kind: 'cannotConnect' },
+    ],
+    [
+      "a body that says no by itself: the server's refusal, with its code and text",
+      { success: false, status: 409, message: 'Sold out' },
+      refusal(409, 'Sold out'),
+    ],
+    [
+      'its joined errors when it has no message',
+      { success: false, errors: ['a', 'b'] },
+      refusal(null, 'a\nb'),
+    ],
+    ['no text when it has neither', { code: 500 }, refusal(null, null)],
+    [
+      'a server\'s own "dioException" of another shape is not taken',
+      { success: false, message: 'x', dioException: { kind: 'http', status: 'bad' } },
+      refusal(null, 'x'),
+    ],
+  ];
+  it.each(cases)('%s', (_label, body, failure) => {
+    expect([readBase(body).failure, readSingle(body).failure, readList(body).failure]).toEqual([
+      failure,
+      failure,
+      failure,
+    ]);
+  });
+
+  it('reads a "status" of another kind than a number as none', () => {
+    expect([readBase({ status: 'fail' }).status, readSingle({ status: '404' }).status]).toEqual([null, null]);
+  });
+
+  it('marks an envelope failed with a failure caught by its caller', () => {
+    const failed = failedEnvelope(new ListResponse<never>(), { kind: 'unknown', reason: 'boom' }, 'boom');
+    expect([failed.success, failed.status, failed.message, failed.data]).toEqual([false, 0, 'boom', []]);
+    expect(failed.failure).toEqual({ kind: 'unknown', reason: 'boom' });
   });
 });
 

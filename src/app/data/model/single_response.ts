@@ -1,4 +1,4 @@
-import { BaseResponse, firstPresent, readSuccess } from './base_response';
+import { BaseResponse, firstPresent, readFailure, readStatus, readSuccess } from './base_response';
 import { asObject, isJsonObject, kindOf, readAny, type JsonMap } from './json_reader';
 
 /** An answer with one data value of type T. */
@@ -22,9 +22,9 @@ export class SingleResponse<T> extends BaseResponse {
     r.message = r.success
       ? firstPresent(o, 'messages', 'message')
       : (firstPresent(o, 'messages', 'message') ?? BaseResponse.getError(o));
-    r.status = readAny(o, 'status');
+    r.status = readStatus(o);
     r.option = readAny(o, 'option');
-    r.dioException = readAny(o, 'dioException');
+    r.failure = readFailure(o, r.success);
     r.data = readData(o, create, isValue);
     return r;
   }

@@ -5,7 +5,6 @@ import { AppCache } from '@/app/config/app_cache';
 import { CancelToken, POPUP_DELAY_MS } from '@/app/core/base/base_remote_source';
 import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { setNetworkPorts } from '@/app/network/network_ports';
-import { HttpFailure } from '@/app/network/http_client';
 import { AirlineResponseModel } from '../model/airline_response_model';
 import { ArticleModel } from '../model/article_model';
 import { BaseResponse } from '../model/base_response';
@@ -334,13 +333,24 @@ describe('answers', () => {
     ['no "post_type"', { index: 1, data: [] }],
     ['a "post_type" that is not a text', { index: 1, post_type: 3, data: [] }],
     ['an element that is not an object', 'hotel'],
-  ])('fails the whole recommendations answer for %s, as a failed envelope', async (_name, element) => {
+  ])('leaves out a recommendations section with %s and keeps the others', async (_name, element) => {
     const good = { index: 2, post_title: 'ok', post_type: 'hotel', data: [] };
     await ctx.control.script({
       method: 'GET',
       path: '/v2/api/locations/popular',
       status: 200,
-      body: { success: true, data: [good, element] },
+      body: { success: true, data: [element, good] },
+    });
+    const res = await location().getListLocationPopular();
+    expect([res.success, res.data.map((s) => s.index), res.skipped]).toEqual([true, [2], 1]);
+  });
+
+  it('fails a recommendations answer none of whose sections can be read', async () => {
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/locations/popular',
+      status: 200,
+      body: { success: true, data: [{ index: 1, post_type: 'cruise', data: [] }] },
     });
     await expect(location().getListLocationPopular()).resolves.toMatchObject({ success: false, data: [] });
   });
@@ -396,7 +406,7 @@ describe('cancel tokens', () => {
       token.cancel();
       const res = await pending;
       expect([res.success, res.data]).toEqual([false, []]);
-      expect((res.dioException as HttpFailure).kind).toBe('cancel');
+      expect(res.failure).toEqual({ kind: 'cancelled' });
       // Another search with a fresh token still goes through.
       expect((await call(new CancelToken())).success).toBe(true);
     },

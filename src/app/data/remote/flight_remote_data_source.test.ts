@@ -6,7 +6,6 @@ import { CancelToken } from '@/app/core/base/base_remote_source';
 import { dateFormat, onlyDate } from '@/app/core/extension/date_helpers';
 import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { setNetworkPorts } from '@/app/network/network_ports';
-import { HttpFailure } from '@/app/network/http_client';
 import { PaxTypeEnum } from '../enum/pax_type_enum';
 import { BookingModel } from '../model/booking_model';
 import { CurrencyModel } from '../model/currency_model';
@@ -219,6 +218,82 @@ describe('offers of one leg', () => {
   });
 });
 
+describe('offers that cannot be read or booked', () => {
+  type Offer = Record<string, unknown> & { fare_options: Record<string, unknown>[] };
+  /** A real page of the leg, as the back end sends it. */
+  async function realPage(isArrival: boolean): Promise<{ data: Offer[]; pagination: unknown }> {
+    const leg = isArrival ? 'start_point=HAN&end_point=SGN' : 'start_point=SGN&end_point=HAN';
+    const date = ymd(isArrival ? 16 : 14);
+    const res = await fetch(
+      `${ctx.apiUrl}/flights/search-way?page=1&adult=1&child=0&infant=0&${leg}&flight_date=${date}&ticket_class=economy`,
+    );
+    return res.json();
+  }
+  const search = (isArrival: boolean) =>
+    source.getFlightSearchWay(flight({ back: 16 }), new CancelToken(), isArrival, 1);
+  const fare = (offer: Offer, patch: Record<string, unknown>) => ({ ...offer.fare_options[0], ...patch });
+
+  it.each<[string, (o: Offer) => unknown]>([
+    ['null', () => null],
+    ['an empty object', () => ({})],
+    ['a text', () => 'offer'],
+    ['no provider code', ({ provider_code: _left, ...o }) => o],
+    ['a null provider code', (o) => ({ ...o, provider_code: null })],
+    ['an empty provider code', (o) => ({ ...o, provider_code: ' ' })],
+    ['no fares', ({ fare_options: _left, ...o }) => o],
+    ['an empty fare list', (o) => ({ ...o, fare_options: [] })],
+    ['only fares without an option key', (o) => ({ ...o, fare_options: [fare(o, { option_key: null })] })],
+    ['a fare with an empty option key', (o) => ({ ...o, fare_options: [fare(o, { option_key: '' })] })],
+    ['a wrong-kind field', (o) => ({ ...o, stop_num: 'one' })],
+    ['a fare of the wrong kind', (o) => ({ ...o, fare_options: [fare(o, { total_fare: 'abc' })] })],
+  ])('%s: left out of both legs, the others listed in order', async (_label, spoil) => {
+    for (const isArrival of [false, true]) {
+      const page = await realPage(isArrival);
+      const codes = page.data.map((o) => o.fare_options[0].option_key);
+      const body = { ...page, data: [page.data[0], spoil(page.data[1]), ...page.data.slice(2)] };
+      await ctx.control.script({ method: 'GET', path: '/v2/api/flights/search-way', body });
+      const answer = await search(isArrival);
+      expect(answer.success).toBe(true);
+      expect(answer.data.map((o) => o.fareOptions![0].optionKey)).toEqual([codes[0], ...codes.slice(2)]);
+      expect(answer.data.every((o) => o.providerCode !== null)).toBe(true);
+      expect(answer.pagination?.count).toBe(page.data.length);
+    }
+  });
+
+  it('keeps an offer with one fare that has no key, without that fare', async () => {
+    const page = await realPage(false);
+    const offer = page.data[0];
+    const keyed = offer.fare_options[0];
+    const body = { ...page, data: [{ ...offer, fare_options: [fare(offer, { option_key: null }), keyed] }] };
+    await ctx.control.script({ method: 'GET', path: '/v2/api/flights/search-way', body });
+    const answer = await search(false);
+    expect(answer.data.map((o) => o.fareOptions!.map((f) => f.optionKey))).toEqual([[keyed.option_key]]);
+  });
+
+  it.each<[string, Partial<Parameters<typeof ctx.control.script>[0]>]>([
+    ['"data" is no list', { body: { success: true, data: 'offers' } }],
+    ['the answer is no object', { body: [] }],
+    [
+      'truncated JSON',
+      {
+        body: '{"success": true, "data": [{"provider_code": "1A"',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
+    ['a 503', { status: 503, body: 'Service Temporarily Unavailable' }],
+  ])(
+    'a page that cannot be read at all (%s) is a failure on both legs, not an empty page',
+    async (_label, script) => {
+      for (const isArrival of [false, true]) {
+        await ctx.control.script({ method: 'GET', path: '/v2/api/flights/search-way', ...script });
+        const answer = await search(isArrival);
+        expect(answer.success).toBe(false);
+        expect(answer.data).toEqual([]);
+      }
+    },
+  );
+});
+
 describe('the day-price strip', () => {
   it.each<[number, number, string]>([
     [2026, 1, 'start_point=SGN&end_point=HAN&flight_date=2026-1&currency=USD'],
@@ -252,7 +327,7 @@ describe('the day-price strip', () => {
     setTimeout(() => token.cancel(), 50);
     const answer = await pending;
     expect(answer.success).toBe(false);
-    expect((answer.dioException as HttpFailure).kind).toBe('cancel');
+    expect(answer.failure).toEqual({ kind: 'cancelled' });
   });
 });
 
@@ -264,8 +339,7 @@ describe('cancelling a leg search', () => {
     setTimeout(() => token.cancel(), 50);
     const answer = await pending;
     expect(answer.success).toBe(false);
-    expect(answer.dioException).toBeInstanceOf(HttpFailure);
-    expect((answer.dioException as HttpFailure).kind).toBe('cancel');
+    expect(answer.failure).toEqual({ kind: 'cancelled' });
     expect((await source.getFlightFilterCount(flight(), false)).success).toBe(true);
   });
 });

@@ -41,7 +41,8 @@ export class FlightRemoteDataSourceImpl extends BaseRemoteSource implements Flig
         signal: cancelToken.signal,
       }),
     );
-    return this.read(res, (json) => ListResponse.fromJsonEach(json, FlightSearchWayModel.fromJson));
+    // Each offer is read on its own: one that cannot be read or booked is left out.
+    return this.read(res, (json) => ListResponse.fromJsonEach(json, FlightSearchWayModel.fromListedJson));
   }
 
   async getFlightSearchMonth(

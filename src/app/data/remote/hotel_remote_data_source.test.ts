@@ -6,7 +6,6 @@ import { CancelToken } from '@/app/core/base/base_remote_source';
 import { dateFormat, onlyDate } from '@/app/core/extension/date_helpers';
 import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { setNetworkPorts } from '@/app/network/network_ports';
-import { HttpFailure } from '@/app/network/http_client';
 import { HotelTranslateEnum } from '../enum/hotel_translate_enum';
 import { BookingModel } from '../model/booking_model';
 import { CurrencyModel } from '../model/currency_model';
@@ -21,6 +20,7 @@ import { LocationModel } from '../model/location_model';
 import { LocationSearchModel } from '../model/location_search_model';
 import { OrderHotelModel } from '../model/order_hotel_model';
 import { HotelRemoteDataSourceImpl } from './hotel_remote_data_source_impl';
+import type { Failure } from '@/app/network/failure';
 
 const ctx = withSampleBackend();
 let source: HotelRemoteDataSourceImpl;
@@ -259,13 +259,13 @@ describe('hotel search', () => {
     const page = await source.postHotelSearch(criteria({ nights: [12, 10] }), new CancelToken(), 1);
     expect(page.success).toBe(false);
     expect(page.data).toEqual([]);
-    expect((page.dioException as HttpFailure).response?.status).toBe(422);
+    expect(page.failure).toMatchObject({ kind: 'http', status: 422 });
   });
 });
 
 describe('cancelling a search through the caller’s token', () => {
   it.each<
-    [string, string, (token: CancelToken) => Promise<{ success: boolean | null; dioException: unknown }>]
+    [string, string, (token: CancelToken) => Promise<{ success: boolean | null; failure: Failure | null }>]
   >([
     ['hotels', '/v2/api/hotels/search', (token) => source.postHotelSearch(criteria(), token, 1)],
     ['rooms', '/v2/api/rooms/search', (token) => source.postRoomSearch(criteria(), 101, token, null)],
@@ -276,8 +276,7 @@ describe('cancelling a search through the caller’s token', () => {
     setTimeout(() => token.cancel(), 50);
     const answer = await pending;
     expect(answer.success).toBe(false);
-    expect(answer.dioException).toBeInstanceOf(HttpFailure);
-    expect((answer.dioException as HttpFailure).kind).toBe('cancel');
+    expect(answer.failure).toEqual({ kind: 'cancelled' });
   });
 
   it('cancelling one search leaves the source’s own calls alone', async () => {
@@ -488,6 +487,70 @@ describe('shares, popular hotels and translations', () => {
       success: false,
       data: null,
     });
+  });
+});
+
+describe('room types of a room search, each read on its own', () => {
+  const rate = (id: unknown, price = 120) => ({ id, price, currency: 'USD' });
+  const roomType = (id: number, rates: unknown[]) => ({
+    id,
+    hotel_id: 101,
+    post_title: `Room ${id}`,
+    rooms: [{ id: id * 10, price: 120, room_availabilities: rates }],
+  });
+
+  async function answer(data: unknown[]): Promise<string[][]> {
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/rooms/search',
+      status: 200,
+      body: { success: true, data },
+    });
+    const rooms = await source.postRoomSearch(criteria(), 101, new CancelToken(), null);
+    expect(rooms.success).toBe(true);
+    return rooms.data.map((room) => [
+      room.postTitle ?? '',
+      ...(room.rooms ?? []).flatMap((group) => (group.roomAvailabilities ?? []).map((r) => String(r.id))),
+    ]);
+  }
+
+  it.each<[string, unknown[], string[][]]>([
+    [
+      'a rate entry without an id cannot be held: it is left out, the others stay',
+      [roomType(1, [rate(null), rate(11), { price: 90 }, rate(12)])],
+      [['Room 1', '11', '12']],
+    ],
+    [
+      'a room type whose entries all lack an id stays, with nothing to book',
+      [roomType(1, [rate(null)]), roomType(2, [rate(21)])],
+      [['Room 1'], ['Room 2', '21']],
+    ],
+    [
+      'an unreadable room type is left out, the rest shown',
+      [roomType(1, [rate(11)]), { id: 'two', post_title: 7 }, 'three', null, roomType(4, [rate(41)])],
+      [
+        ['Room 1', '11'],
+        ['Room 4', '41'],
+      ],
+    ],
+    [
+      'a rate entry of the wrong kind leaves its room type out',
+      [roomType(1, [rate('11')]), roomType(2, [rate(21)])],
+      [['Room 2', '21']],
+    ],
+  ])('%s', async (_label, data, shown) => {
+    expect(await answer(data)).toEqual(shown);
+  });
+
+  it('a page whose list cannot be read is a failure, not an empty list', async () => {
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/rooms/search',
+      status: 200,
+      body: { success: true, data: { rooms: [] } },
+    });
+    const rooms = await source.postRoomSearch(criteria(), 101, new CancelToken(), null);
+    expect(rooms.success).toBe(false);
   });
 });
 

@@ -43,7 +43,11 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
       .list('property_types', optionKeys(filters.propertyTypes))
       .list('payment_types', optionKeys(filters.paymentTypes));
     if (request.sort != null) q.add('sort', queryScalar(request.sort.key));
-    return this.getList(`/hotels/search${q.build()}`, HotelV2Model.fromJson, { signal: cancelToken.signal });
+    // Each hotel on its own: one that cannot be read is left out, the rest are shown.
+    return this.getList(`/hotels/search${q.build()}`, HotelV2Model.fromJson, {
+      signal: cancelToken.signal,
+      each: true,
+    });
   }
 
   async postRoomSearch(
@@ -55,7 +59,11 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
     const q = new QueryBuilder().add('post_id', hotelId);
     addStay(q, request);
     q.list('room_policies', optionKeys(roomFilters));
-    return this.getList(`/rooms/search${q.build()}`, HotelRoomModel.fromJson, { signal: cancelToken.signal });
+    // Each room type is read on its own: one that cannot be read is left out, the others shown.
+    return this.getList(`/rooms/search${q.build()}`, HotelRoomModel.fromListedJson, {
+      signal: cancelToken.signal,
+      each: true,
+    });
   }
 
   async getHotelDetailQuery(
@@ -99,6 +107,7 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
     return this.getList(`/hotels/similar${q.build()}`, HotelV2Model.fromJson, {
       ...this.ownToken(),
       headers: { page: String(page) },
+      each: true,
     });
   }
 
@@ -145,13 +154,17 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
   private async getList<T>(
     path: string,
     create: (json: unknown) => T,
-    options: { signal: AbortSignal; headers?: Record<string, string> },
+    options: { signal: AbortSignal; headers?: Record<string, string>; each?: boolean },
   ): Promise<ListResponse<T>> {
+    const { each, ...request } = options;
     const res = await this.callApiWithErrorParser(
-      DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrlV2}${path}`, options),
+      DioProvider.dioWithHeaderToken.get(`${DioProvider.baseUrlV2}${path}`, request),
     );
-    // Each hotel or room on its own: one that cannot be read is left out, the rest are shown.
-    return this.read(res, (json) => ListResponse.fromJsonEach(json, create));
+    return this.read(res, (json) =>
+      each === true
+        ? ListResponse.fromJsonEach(json, create)
+        : ListResponse.fromJsonCompute({ json, create }),
+    );
   }
 }
 

@@ -26,7 +26,7 @@ export interface LocationRemoteDataSource {
     cancelToken: CancelToken,
   ): Promise<ListResponse<LocationSearchModel>>;
   getLocationHotelSuggest(): Promise<ListResponse<LocationSearchModel>>;
-  /** Throws a TypeError when a section is not an object or has no known "post_type". */
+  /** A section that is not an object or has no known "post_type" is left out. */
   getListLocationPopular(): Promise<ListResponse<LocationPopularModel<LocationPopularItem>>>;
 }
 

@@ -19,8 +19,8 @@ const SECTION_ITEM_READERS: Record<string, (json: JsonMap) => LocationPopularIte
 };
 
 /**
- * A section read with the item reader its "post_type" names. A section of no known kind fails the
- * whole answer rather than vanishing, so that a new kind on the server is noticed.
+ * A section read with the item reader its "post_type" names. A section of no known kind cannot be
+ * read: the answer's list leaves it out and keeps the others.
  */
 function readPopularSection(json: unknown): LocationPopularModel<LocationPopularItem> {
   if (!isJsonObject(json))

@@ -97,13 +97,16 @@ describe('bookings list', () => {
     expect(page.data.map((b) => b.sku)).toEqual([
       'VXF-41288',
       'VXH-58990',
+      'VXF-41350',
+      'VXH-59012',
       'VXH-58213',
+      'VXH-58555',
+      'VXF-39877',
       'VXH-57120',
       'VXF-40117',
       'VXF-39012',
-      'VXH-56002',
     ]);
-    expect(page.pagination).toMatchObject({ totalPage: 1, perPage: 10, count: 7 });
+    expect(page.pagination).toMatchObject({ totalPage: 2, perPage: 10, count: 10 });
     const roundTrip = page.data.find((b) => b.sku === 'VXF-40117')!;
     expect(roundTrip.flightWays?.map((w) => [w.cityFrom, w.cityTo])).toEqual([
       ['Ho Chi Minh City', 'Hanoi'],
@@ -134,7 +137,7 @@ describe('bookings list', () => {
   it('pages through more than ten orders; the last page has a count below 10', async () => {
     ordersArea(ctx.backend.state);
     const seeded = ctx.backend.state.orders.find((o) => o.sku === 'VXH-58213')!;
-    for (let i = 0; i < 8; i++)
+    for (let i = 0; i < 4; i++)
       ctx.backend.state.orders.push({
         ...structuredClone(seeded),
         order_token: `extra-${i}`,
@@ -527,7 +530,7 @@ describe('paying', () => {
     const traffic = JSON.stringify(NetworkLogger.instance.events);
     expect(written).toContain('payment-stripe-intent');
     expect(traffic).toContain('payment-stripe-intent');
-    for (const secret of [number, TEST_CARDS.declined, '9876', 'LINH TRAN']) {
+    for (const secret of [number, TEST_CARDS.succeeds, TEST_CARDS.declined, '9876', 'LINH TRAN']) {
       expect(written).not.toContain(secret);
       expect(traffic).not.toContain(secret);
     }

@@ -3,6 +3,7 @@ import { DEMO_PENDING_HOTEL_TOKEN, GUEST_HOTEL_TOKEN } from '../../../../sample-
 import { withSampleBackend } from '@/test/sample_backend';
 import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { setNetworkPorts } from '@/app/network/network_ports';
+import { CryptoV2Model } from '../model/crypto_v2_model';
 import { OrderRemoteDataSourceImpl } from './order_remote_data_source_impl';
 import { PaymentRemoteDataSourceImpl } from './payment_remote_data_source_impl';
 
@@ -44,8 +45,13 @@ it('continues a crypto payment with a PUT without a body', async () => {
     success: false,
     status: 400,
   });
-  await new OrderRemoteDataSourceImpl().putOrderHotelPaymentQZV(DEMO_PENDING_HOTEL_TOKEN, 'TRX');
-  expect((await source.putContinuePayment(DEMO_PENDING_HOTEL_TOKEN)).success).toBe(true);
+  const paid = await new OrderRemoteDataSourceImpl().putOrderHotelPaymentQZV(DEMO_PENDING_HOTEL_TOKEN, 'TRX');
+  const continued = await source.putContinuePayment(DEMO_PENDING_HOTEL_TOKEN);
+  expect(continued.success).toBe(true);
+  // The renewed instruction: the same address, a later end time.
+  expect(continued.data).toBeInstanceOf(CryptoV2Model);
+  expect(continued.data?.address).toBe(paid.data?.address);
+  expect(continued.data?.endtime).not.toBeNull();
   const sent = await ctx.control.lastRequest(
     `/v2/api/payments/qzv/continue-payment/${DEMO_PENDING_HOTEL_TOKEN}`,
   );

@@ -1,5 +1,4 @@
 import { Token } from '@/framework/registry';
-import type { BaseResponse } from '../model/base_response';
 import type { CryptoV2Model } from '../model/crypto_v2_model';
 import type { SingleResponse } from '../model/single_response';
 
@@ -15,8 +14,8 @@ export interface PaymentRemoteDataSource {
     coin: string,
     network: CryptoNetwork,
   ): Promise<SingleResponse<CryptoV2Model>>;
-  /** Resumes a crypto payment the traveller left unfinished. */
-  putContinuePayment(orderToken: string): Promise<BaseResponse>;
+  /** Resumes a crypto payment the traveller left unfinished; the answer is its renewed instruction. */
+  putContinuePayment(orderToken: string): Promise<SingleResponse<CryptoV2Model>>;
 }
 
 export const PaymentRemoteDataSource = new Token<PaymentRemoteDataSource>('PaymentRemoteDataSource');

@@ -1,6 +1,5 @@
 import { BaseRemoteSource } from '@/app/core/base/base_remote_source';
 import { DioProvider } from '@/app/network/dio_provider';
-import { BaseResponse } from '../model/base_response';
 import { CryptoV2Model } from '../model/crypto_v2_model';
 import { SingleResponse } from '../model/single_response';
 import type { CryptoNetwork, PaymentRemoteDataSource } from './payment_remote_data_source';
@@ -25,12 +24,12 @@ export class PaymentRemoteDataSourceImpl extends BaseRemoteSource implements Pay
     return this.read(res, (json) => SingleResponse.fromJson(json, CryptoV2Model.fromJson));
   }
 
-  async putContinuePayment(orderToken: string): Promise<BaseResponse> {
+  async putContinuePayment(orderToken: string): Promise<SingleResponse<CryptoV2Model>> {
     const res = await this.callApiWithErrorParser(
       DioProvider.dioWithHeaderToken.put(this.url('/payments/qzv/continue-payment/', orderToken), undefined, {
         signal: this.cancelToken.signal,
       }),
     );
-    return this.read(res, (json) => BaseResponse.fromJson(json));
+    return this.read(res, (json) => SingleResponse.fromJson(json, CryptoV2Model.fromJson));
   }
 }

@@ -374,11 +374,21 @@ describe('POST operations', () => {
       'EARLYBIRD',
       'DALATCOOL',
       'CRYPTOFLY',
+      'HOIANLANTERN',
+      'BANGKOK30',
+      'NHATRANGSUN',
+      'SEOULSPRING',
     ]);
     expect(await search('', 'flight', CouponSearchType.PROMOTION_CODE)).toEqual(['FLY50K', 'BIZUPGRADE']);
     expect(await search('welcome', '', CouponSearchType.PROMOTION_CODE)).toEqual(['WELCOME10']);
     const page2 = await init().postCouponSearch('', '', CouponSearchType.SPECIAL_CAMPAIGN, 2);
-    expect([page2.success, page2.data, page2.pagination?.count]).toEqual([true, [], 0]);
+    expect([page2.success, page2.data.map((c) => c.code), page2.pagination?.count]).toEqual([
+      true,
+      ['SAPAMIST', 'LASTCALL', 'PHUQUOCVILLA', 'TOKYOFLY', 'HUEHERITAGE'],
+      5,
+    ]);
+    const page3 = await init().postCouponSearch('', '', CouponSearchType.SPECIAL_CAMPAIGN, 3);
+    expect([page3.success, page3.data, page3.pagination?.count]).toEqual([true, [], 0]);
   });
 
   it('reads a coupon with dates in the coming weeks', async () => {
@@ -406,7 +416,7 @@ describe('POST operations', () => {
       });
       const res = await call();
       expect(res.success).toBe(false);
-      expect((res.dioException as HttpFailure).response?.status).toBe(302);
+      expect(res.failure).toMatchObject({ kind: 'http', status: 302 });
     }
     expect(await ctx.control.requests({ path: '/v2/api/cryptos' })).toEqual([]);
   });
@@ -486,7 +496,7 @@ describe('failures come back as failed envelopes', () => {
     await ctx.control.script({ method: 'GET', path: '/v2/api/currencies', drop: true });
     const res = await setting().getCurrency();
     expect([res.success, res.data]).toEqual([false, []]);
-    expect(res.dioException).toBeInstanceOf(HttpFailure);
+    expect(res.failure).toEqual({ kind: 'cannotConnect' });
   });
 });
 

@@ -6,7 +6,6 @@ import { CancelToken } from '@/app/core/base/base_remote_source';
 import { onlyDate } from '@/app/core/extension/date_helpers';
 import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
 import { setNetworkPorts } from '@/app/network/network_ports';
-import type { HttpFailure } from '@/app/network/http_client';
 import { HotelTranslateEnum } from '../enum/hotel_translate_enum';
 import { HotelLocalDataSource } from '../local/hotel_local_data_source';
 import { HotelLocalDataSourceImpl } from '../local/hotel_local_data_source_impl';
@@ -59,7 +58,7 @@ describe('hotel calls', () => {
     const token = new CancelToken();
     token.cancel();
     const cancelled = await repository.postHotelSearch(criteria(), token, 1);
-    expect((cancelled.dioException as HttpFailure).kind).toBe('cancel');
+    expect(cancelled.failure).toEqual({ kind: 'cancelled' });
   });
 
   it('asks for the first page of similar hotels', async () => {

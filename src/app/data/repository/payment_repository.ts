@@ -1,5 +1,4 @@
 import { Token } from '@/framework/registry';
-import type { BaseResponse } from '../model/base_response';
 import type { CryptoV2Model } from '../model/crypto_v2_model';
 import type { SingleResponse } from '../model/single_response';
 
@@ -7,7 +6,7 @@ import type { SingleResponse } from '../model/single_response';
 export interface PaymentRepository {
   /** Quoted on the TRON network. */
   putPaymentQZVPrice(orderToken: string, coin: string): Promise<SingleResponse<CryptoV2Model>>;
-  putContinuePayment(orderToken: string): Promise<BaseResponse>;
+  putContinuePayment(orderToken: string): Promise<SingleResponse<CryptoV2Model>>;
 }
 
 export const PaymentRepository = new Token<PaymentRepository>('PaymentRepository');

@@ -1,5 +1,4 @@
 import { registry } from '@/framework/registry';
-import type { BaseResponse } from '../model/base_response';
 import type { CryptoV2Model } from '../model/crypto_v2_model';
 import type { SingleResponse } from '../model/single_response';
 import { PaymentRemoteDataSource, TRON } from '../remote/payment_remote_data_source';
@@ -17,7 +16,7 @@ export class PaymentRepositoryImpl implements PaymentRepository {
     return this.remote.putPaymentQZVPrice(orderToken, coin, TRON);
   }
 
-  putContinuePayment(orderToken: string): Promise<BaseResponse> {
+  putContinuePayment(orderToken: string): Promise<SingleResponse<CryptoV2Model>> {
     return this.remote.putContinuePayment(orderToken);
   }
 }

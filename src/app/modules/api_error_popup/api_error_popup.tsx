@@ -5,7 +5,7 @@ import { makeClickable, makePrimaryButtonBackground } from '@/app/core/extension
 import { textStyleBold14, textStyleTitle, textStyleToCss } from '@/app/core/values/text_styles';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { RouteUtil } from '@/app/routes/route_util';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 
 let isShowing = false;
 

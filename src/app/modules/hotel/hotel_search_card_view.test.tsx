@@ -6,13 +6,14 @@ import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { HotelSearchBaseController } from './hotel_search_base_controller';
 import { DA_NANG, NEAR_YOU, installHotelTestEnv } from './hotel_test_support';
+import { HotelSearchCardView } from './hotel_search_card_view';
 
 const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8'));
 
 class CardHost extends HotelSearchBaseController {}
 
 function Card({ controller, onSearch }: { controller: CardHost; onSearch: () => void }) {
-  return <>{controller.widgetSearch(onSearch)}</>;
+  return <HotelSearchCardView controller={controller} onSearch={onSearch} />;
 }
 
 beforeEach(() => {

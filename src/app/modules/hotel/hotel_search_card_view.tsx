@@ -12,20 +12,14 @@ import { OPEN_SANS, textStyleRegular, textStyleTitle } from '@/app/core/values/t
 import { Clickable } from '@/app/core/widget/clickable';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import type { HotelSearchBaseController } from './hotel_search_base_controller';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
+import type { CardShape, HotelSearchBaseController, SearchCardOptions } from './hotel_search_base_controller';
 import './hotel_search_card_view.css';
 
 const BOX_GREY = 0xfff8f8f8;
 const HINT_GREY = 0xff8f9098;
 const DARK = 0xff333333;
 const LABEL_GREY = 0xff737373;
-
-/** The card's outline; a sheet passes one without border and rounding. */
-export interface CardShape {
-  borderRadius: number;
-  border: string;
-}
 
 export function defaultCardShape(): CardShape {
   return { borderRadius: r(5), border: `0.5px solid ${cssColor(0xffd6d6d6)}` };
@@ -255,12 +249,8 @@ export function HotelSearchCardView({
   onSearch,
   hideSearchLocationName = false,
   shape,
-}: {
-  controller: HotelSearchBaseController;
-  onSearch: () => void;
-  hideSearchLocationName?: boolean;
-  shape?: CardShape | null;
-}) {
+}: SearchCardOptions & { controller: HotelSearchBaseController }) {
+  controller.ensureRoom();
   const card = shape ?? defaultCardShape();
   return (
     <div

@@ -1,44 +1,8 @@
 /** Small rules the hotel search screens share. */
-import { AppCache } from '@/app/config/app_cache';
-import { AppConstants } from '@/app/core/values/app_constants';
-import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
-import { HotelSearchDateRequestModel } from '@/app/data/model/hotel_search_date_request_model';
-import { HotelSearchFilterRequestModel } from '@/app/data/model/hotel_search_filter_request_model';
-import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
-import type { KeyValueModel } from '@/app/data/model/key_value_model';
-import type { LocationSearchModel } from '@/app/data/model/location_search_model';
 
-/** One room for two adults: what a search has when nobody chose the guests. */
-export function defaultRoom(): HotelGuestRoomModel {
-  return new HotelGuestRoomModel({ adult: 2, children: 0, childrenAges: [] });
-}
-
-/** The code of the display currency, "usd" while it has none. */
-export function currentCurrencyUnit(): string {
-  return AppCache.instance.currency.unit ?? 'usd';
-}
-
-/** Fresh criteria with no filters: what every search card and panel search sends. */
-export function buildHotelSearchRequest(init: {
-  destination: LocationSearchModel | null;
-  checkIn?: Date;
-  checkOut?: Date;
-  rooms?: HotelGuestRoomModel[];
-  sort?: KeyValueModel;
-  imageUrl?: string;
-}): HotelSearchRequestModel {
-  const stay = AppConstants.hotelSearchDateRequestModel;
-  return new HotelSearchRequestModel({
-    currency: currentCurrencyUnit(),
-    date: new HotelSearchDateRequestModel({
-      startDate: init.checkIn ?? stay.startDate,
-      endDate: init.checkOut ?? stay.endDate,
-    }),
-    hotelName: '',
-    listRooms: init.rooms ?? [defaultRoom()],
-    filters: new HotelSearchFilterRequestModel(),
-    sort: init.sort ?? HotelSearchRequestModel.defaultSortModel(),
-    imageUrl: init.imageUrl ?? null,
-    locationSearchModel: init.destination,
-  });
-}
+// Shared with the searches that start outside the hotel screens.
+export {
+  buildHotelSearchRequest,
+  currentCurrencyUnit,
+  defaultRoom,
+} from '@/app/core/utils/default_hotel_search';

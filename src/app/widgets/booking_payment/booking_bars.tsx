@@ -14,7 +14,7 @@ import {
   textStyleToCss,
 } from '@/app/core/values/text_styles';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, cardStyle, css, row } from './booking_style';
 
 export function Divider({ vertical = 0 }: { vertical?: number }) {

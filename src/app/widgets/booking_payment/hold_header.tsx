@@ -5,7 +5,7 @@ import { formatDuration } from '@/app/core/extension/int_format_extension';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { textStyleBold14, textStyleRegular14 } from '@/app/core/values/text_styles';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, css, row } from './booking_style';
 import type { HoldCountdown } from './hold_countdown';
 

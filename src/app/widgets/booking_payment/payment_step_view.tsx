@@ -25,7 +25,7 @@ import {
   type TextStyle,
 } from '@/app/core/values/text_styles';
 import type { CryptoModel } from '@/app/data/model/crypto_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { PaymentBar } from './booking_bars';
 import { BookingColors, cardStyle, css, row } from './booking_style';
 import { CardFormView } from './card_form';

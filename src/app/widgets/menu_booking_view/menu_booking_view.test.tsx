@@ -67,6 +67,8 @@ async function start(route: RouteName = Routes.BOOKING, profile: ProfileModel | 
   registry.put(OrderRepository, orders, { tag: 'OrderRepository', permanent: true });
   registry.lazyPut(BookingController, () => new BookingController(), { permanent: true });
   controller = registry.find(BookingController);
+  // The list loads once it is looked at, as the shown route or tab does.
+  controller.onShown();
   act(() => {
     AppCache.instance.setLoginModel(new LoginModel({ accessToken: 'A1' }));
     AppCache.instance.set('profileModel', profile);

@@ -23,7 +23,7 @@ import { UserRepository } from '@/app/data/repository/user_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { ProfileAvatarView } from '../profile_avatar_view';
-import { SvgIconView } from '../svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import './menu_booking_view.css';
 
 /** The toolkit's default drawer width. */

@@ -18,7 +18,7 @@ import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { Clickable } from '@/app/core/widget/clickable';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FILTER_BLUE, FILTER_GREY, filterFont } from './filter_style';
 import type { FilterCounts, PriceRange, SliderSetup } from './result_filter_controller';
 

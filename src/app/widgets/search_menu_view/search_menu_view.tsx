@@ -29,7 +29,7 @@ import type { CurrencyModel } from '@/app/data/model/currency_model';
 import type { LanguageModel } from '@/app/data/model/language_model';
 import { Routes } from '@/app/routes/app_routes';
 import { ProfileAvatarView } from '../profile_avatar_view';
-import { SvgIconView } from '../svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import './search_menu_view.css';
 
 /** The drawer width of the toolkit's theme, which sets none of its own. */

@@ -27,9 +27,11 @@ function renderPicker(languageCode = 'en') {
   return { onCountryChanged, onClose };
 }
 
+// Every row, without asking of each whether it is hidden: that check costs jsdom about a second
+// for the whole table (the rows of an open dialog never are).
 const shownCodes = () =>
   within(screen.getByRole('list'))
-    .getAllByRole('button')
+    .getAllByRole('button', { hidden: true })
     .map((b) => b.getAttribute('data-code'));
 
 beforeEach(() =>
@@ -73,7 +75,7 @@ describe('CountryPickerDialog', () => {
   ])('narrows the list to %j: %j', async (query, codes) => {
     renderPicker();
     await userEvent.type(screen.getByRole('textbox', { name: 'Search country' }), query);
-    expect(screen.queryAllByRole('listitem').length).toBe(codes.length);
+    expect(screen.queryAllByRole('listitem', { hidden: true }).length).toBe(codes.length);
     if (codes.length > 0)
       expect(shownCodes()).toEqual(sortByLocalizedName(codes.map(byCode), 'en').map((c) => c.code));
   });

@@ -5,6 +5,8 @@ import type { SecureStoragePort } from '@/platform/secure_storage/secure_storage
 import type { PreferenceManager } from './preference_manager';
 import { PROTECTED_PREFERENCE_KEYS } from './preference_keys';
 
+// A frozen list under the interface's list type: a write to it throws.
+// eslint-disable-next-line no-restricted-syntax
 const EMPTY_LIST: string[] = Object.freeze([]) as unknown as string[];
 
 /**

@@ -12,7 +12,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { AccountEnum } from '@/app/data/enum/account_enum';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { AboutController } from '../controllers/about_controller';
 
 const GREY = 0xff8f9098;

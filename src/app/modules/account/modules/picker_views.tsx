@@ -13,7 +13,7 @@ import { textStyleRegular } from '@/app/core/values/text_styles';
 import { CustomAppBar } from '@/app/core/widget/custom_app_bar';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { PickerSearchField, RadioMark } from '@/app/modules/account/widgets/picker_widgets';
 import type { PickerListController } from './picker_list_controller';
 
@@ -36,7 +36,11 @@ const SearchBox = observer(function SearchBox({
   placeholder,
   icon,
 }: {
-  controller: PickerListController<{ id: number | null }>;
+  // Only the search box's part of the controller, so that a controller of any row type fits.
+  controller: Pick<
+    PickerListController<{ id: number | null }>,
+    'textEditingController' | 'filterData' | 'hideKeyboard'
+  >;
   placeholder: string;
   icon: ReactNode;
 }) {
@@ -191,11 +195,7 @@ export const PickerScreen = observer(function PickerScreen<T extends { id: numbe
       appBar={() => <CustomAppBar title={localize(titleKey)} automaticallyImplyLeading centerTitle />}
       body={() => (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <SearchBox
-            controller={controller as unknown as PickerListController<{ id: number | null }>}
-            placeholder={localize(placeholderKey)}
-            icon={searchIcon}
-          />
+          <SearchBox controller={controller} placeholder={localize(placeholderKey)} icon={searchIcon} />
           <div style={{ flex: 1, overflowY: 'auto' }}>
             <PickerList controller={controller} showNoData={showNoData} row={row} />
           </div>

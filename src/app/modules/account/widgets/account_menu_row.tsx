@@ -6,7 +6,7 @@ import { AppColors, type Color } from '@/app/core/values/app_colors';
 import { textStyleRegular } from '@/app/core/values/text_styles';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 
 export const MENU_RED: Color = 0xffdc3545;
 const CHEVRON_GREY: Color = 0xffa3a5ad;

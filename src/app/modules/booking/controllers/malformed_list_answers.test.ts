@@ -2,6 +2,7 @@
 // The first page of every list controller, through the real data layer, when the server's answer
 // cannot be read: the call ends in the list's failed state, never in an error or an endless spinner.
 import { registry } from '@/framework/registry';
+import { loadDataLayerFirst } from '@/test/load_first';
 import { withSampleBackend } from '@/test/sample_backend';
 import { LocalSourceBindings } from '@/app/bindings/local_source_bindings';
 import { NetworkPortBindings } from '@/app/bindings/network_port_bindings';
@@ -15,6 +16,7 @@ import { LanguageController } from '@/app/modules/account/modules/language/contr
 import { BookingController } from './booking_controller';
 
 const ctx = withSampleBackend();
+loadDataLayerFirst();
 
 // A controller left open would still answer later sign-ins and refreshes of the next cases.
 const opened: Array<{ onClose(): void }> = [];

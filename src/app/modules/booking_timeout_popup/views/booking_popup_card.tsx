@@ -7,7 +7,7 @@ import { Clickable } from '@/app/core/widget/clickable';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { OPEN_SANS, textStyleTitle, textStyleToCss } from '@/app/core/values/text_styles';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 
 export interface BookingPopupCardProps {
   testId: string;

@@ -12,6 +12,7 @@ import {
   DAD,
   ECONOMY,
   HAN,
+  PQC,
   SGN,
   day,
   installFlightTestEnv,
@@ -119,12 +120,28 @@ describe('the search card', () => {
       expect((await restoredForm()).currentClassType.key).toBe('business');
     });
 
-    it('keeps the start values when an entry cannot be read', async () => {
+    it.each([
+      ['not JSON', 'not json'],
+      ['an airport of the wrong kind', '{"departure": 3}'],
+      ['a list', '[1]'],
+    ])('restores the newest readable search when the newest is %s', async (_label, bad) => {
       installFlightTestEnv();
-      await storeRecent([search({})]);
+      await storeRecent([search({ from: DAD, to: HAN }), search({ from: PQC, to: SGN })]);
       const prefs = registry.find(PreferenceManager, { tag: 'PreferenceManager' });
-      const list = await prefs.getStringList(PreferenceKeys.flightSearch);
-      await prefs.setStringList(PreferenceKeys.flightSearch, [...list, '{"departure": 3}']);
+      const stored = [bad, ...(await prefs.getStringList(PreferenceKeys.flightSearch))];
+      await prefs.setStringList(PreferenceKeys.flightSearch, stored);
+      const form = await restoredForm();
+      expect([form.flyingFromAirportModel?.airportCode, form.flyingToAirportModel?.airportCode]).toEqual([
+        'DAD',
+        'HAN',
+      ]);
+      expect(await prefs.getStringList(PreferenceKeys.flightSearch)).toEqual(stored);
+    });
+
+    it('keeps the start values when no entry can be read', async () => {
+      installFlightTestEnv();
+      const prefs = registry.find(PreferenceManager, { tag: 'PreferenceManager' });
+      await prefs.setStringList(PreferenceKeys.flightSearch, ['{"departure": 3}', 'null']);
       const form = await restoredForm();
       expect([form.flyingFromAirportModel, iso(form.checkInDate), form.isRoundTrip]).toEqual([
         null,

@@ -11,6 +11,7 @@ import { onlyDate } from '@/app/core/extension/date_fields';
 import { FlightWayEnum } from '@/app/data/enum/flight_way_enum';
 import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
 import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
+import { readEach } from '@/app/data/local/recent_search_store';
 import { FlightPassengerModel } from '@/app/data/model/flight_passenger_model';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
@@ -169,22 +170,25 @@ export class FlightMainInformationController {
       !isSameAirport(from, to);
   }
 
-  /** Puts the newest recent search into the card; a list that cannot be read changes nothing. */
+  /** Puts the newest readable recent search into the card; with none, nothing changes. */
   async bindData(): Promise<void> {
-    let stored: FlightSearchRequestModel;
+    const logger = BuildConfig.instance.config.logger;
+    let stored: FlightSearchRequestModel | undefined;
     try {
       const list = await registry
         .find(PreferenceManager, { tag: 'PreferenceManager' })
         .getStringList(PreferenceKeys.flightSearch);
-      if (list.length === 0) return;
-      // Every entry must read, as the store itself treats the list.
-      const models = list.map((text) => FlightSearchRequestModel.fromJson(JSON.parse(text)));
-      stored = models[0];
+      // Each entry is read on its own, as the store reads them: an unreadable one is skipped.
+      stored = readEach(list, FlightSearchRequestModel.fromJson, (e) =>
+        logger.d('Skipping an unreadable recent flight search', e),
+      )[0];
     } catch (e) {
-      BuildConfig.instance.config.logger.e('Restoring the last flight search failed', e);
+      logger.e('Restoring the last flight search failed', e);
       return;
     }
-    runInAction(() => this.applyRecentSearch(stored));
+    if (stored === undefined) return;
+    const newest = stored;
+    runInAction(() => this.applyRecentSearch(newest));
   }
 
   private applyRecentSearch(stored: FlightSearchRequestModel): void {

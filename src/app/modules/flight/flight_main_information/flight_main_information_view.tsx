@@ -14,7 +14,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { FlightWayEnum } from '@/app/data/enum/flight_way_enum';
 import type { LocationFlightModel } from '@/app/data/model/location_flight_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import type { FlightMainInformationController, OnFlightSearch } from './flight_main_information_controller';
 import './flight_main_information_view.css';
 

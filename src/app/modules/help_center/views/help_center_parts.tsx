@@ -9,7 +9,7 @@ import { Clickable } from '@/app/core/widget/clickable';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { StyledText } from '@/app/core/widget/styled_text';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { HelpCenterSearchView } from './help_center_search_view';
 import './help_center.css';
 

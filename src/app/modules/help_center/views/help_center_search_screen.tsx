@@ -17,7 +17,7 @@ import { PagingView } from '@/app/core/widget/paging_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { ScrollController } from '@/app/core/widget/scroll_controller';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { HelpCenterSearchController } from '../controllers/help_center_search_controller';
 import { registerOwnController } from '../controllers/own_controller';
 import { HelpCenterDetailView } from './help_center_detail_view';

@@ -17,9 +17,10 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { HomeEnum } from '@/app/data/enum/home_enum';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { RouteUtil } from '@/app/routes/route_util';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { NotificationView } from '@/app/modules/notification/views/notification_view';
 import { HomeController } from '../controllers/home_controller';
+import { ContentSections, HOME_SECTIONS } from './content_sections';
 import './home_view.css';
 
 const TILES: Readonly<Record<string, { icon: string; label: string; open: () => void }>> = {
@@ -184,6 +185,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
               }}
             >
               <WhyBookingHeading />
+              <ContentSections keys={HOME_SECTIONS} />
             </section>
           </div>
         </RefreshIndicator>

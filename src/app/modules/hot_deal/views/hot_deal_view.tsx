@@ -1,13 +1,227 @@
 /** The hot-deals screen, also the main shell's HOT_DEAL tab. */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigator, type NavEntry } from '@/framework/navigator';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
 import { localize } from '@/app/core/extension/localize_multi_lang';
+import { stringFormat } from '@/app/core/extension/string_format_extension';
+import { makeBottomSheetPopup, makeShimmer } from '@/app/core/extension/view_extension';
+import { PageState } from '@/app/core/model/page_state';
+import { Debouncer } from '@/app/core/utils/debouncer';
+import { AppColors, cssColor } from '@/app/core/values/app_colors';
+import { noDataTextStyle } from '@/app/core/values/app_constants';
+import { textStyleRegular, textStyleTitle } from '@/app/core/values/text_styles';
+import { Clickable } from '@/app/core/widget/clickable';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
+import { CustomTextView } from '@/app/core/widget/custom_text_view';
+import { PagingView } from '@/app/core/widget/paging_view';
+import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
+import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
+import type { ScrollController } from '@/app/core/widget/scroll_controller';
+import type { CouponModel } from '@/app/data/model/coupon_model';
 import { Routes } from '@/app/routes/app_routes';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
-import { HotDealController } from '../controllers/hot_deal_controller';
+import { ListFailedView } from '@/app/widgets/list_failed_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
+import { HOT_DEAL_TABS, HotDealController } from '../controllers/hot_deal_controller';
+import { openDealDetail } from '../controllers/hot_deal_detail_opener';
+import { HotDealHolder } from './hot_deal_holder';
+import './hot_deal.css';
+
+const TEXT_GREY = 0xff6b6b70;
+const PLACEHOLDER_ROWS = 4;
+
+/** A callback ref that binds the scroll view's element to the controller while it is mounted. */
+function useScrollAttach(scrollController: ScrollController): (element: HTMLDivElement | null) => void {
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => () => release.current?.(), []);
+  return useCallback(
+    (element: HTMLDivElement | null) => {
+      release.current?.();
+      release.current = element ? scrollController.attach(element) : null;
+    },
+    [scrollController],
+  );
+}
+
+function FilterSheet({ selected, onChoose }: { selected: number; onChoose: (tab: number) => void }) {
+  return (
+    <div data-testid="hot-deal-filter-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+      {HOT_DEAL_TABS.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <Clickable
+            key={tab.label}
+            role="option"
+            aria-selected={on}
+            data-testid="hot-deal-filter-option"
+            className="vx-hot-deal-option"
+            style={{ padding: `${h(14)}px ${w(16)}px`, gap: w(12) }}
+            onTap={() => onChoose(i)}
+          >
+            <span style={{ flex: 1 }}>
+              <CustomTextView
+                text={localize(tab.label)}
+                style={textStyleRegular(sp(15), {
+                  color: on ? AppColors.primary : AppColors.textDefault,
+                  fontWeight: on ? 700 : 400,
+                })}
+              />
+            </span>
+            {on && (
+              <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M5 12.5l4.5 4.5L19 7.5"
+                  fill="none"
+                  stroke={cssColor(AppColors.primary)}
+                  strokeWidth="2.4"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            )}
+          </Clickable>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The sheet of trip kinds: a choice sets the tab, closes the sheet and starts the list again. */
+function chooseTab(controller: HotDealController): void {
+  let sheet: NavEntry | null = null;
+  void makeBottomSheetPopup(
+    <FilterSheet
+      selected={controller.tab}
+      onChoose={(tab) => {
+        if (sheet) navigator.popEntry(sheet);
+        controller.setTab(tab);
+      }}
+    />,
+    { title: localize('hotelSearchFilter') },
+  );
+  sheet = navigator.top ?? null;
+}
+
+const Header = observer(function Header({ controller }: { controller: HotDealController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <img src="images/hot_deal_background.png" alt="" className="vx-hot-deal-banner" />
+      <div
+        style={{ padding: `${h(16)}px ${w(16)}px 0`, display: 'flex', flexDirection: 'column', gap: h(6) }}
+      >
+        <CustomTextView text={localize('hotDealAllGoingPromotion')} style={textStyleTitle(sp(18))} />
+        <CustomTextView
+          text={localize('hotDealAllGoingPromotionDes')}
+          style={textStyleRegular(sp(14), { color: TEXT_GREY })}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${h(12)}px ${w(16)}px` }}>
+        <Clickable
+          data-testid="hot-deal-filter"
+          className="vx-hot-deal-filter"
+          style={{ gap: w(6), padding: `${h(6)}px ${w(10)}px`, borderRadius: r(18) }}
+          onTap={() => chooseTab(controller)}
+        >
+          <SvgIconView
+            path="images/ic_hotel_filter_new.svg"
+            color={AppColors.primary}
+            width={r(18)}
+            height={r(18)}
+          />
+          <CustomTextView
+            text={stringFormat(localize('bookingFilterBy'), controller.menuString)}
+            style={textStyleRegular(sp(14), { color: AppColors.primary, fontWeight: 600 })}
+          />
+          <SvgIconView
+            path="images/ic_drawer_chevron_down.svg"
+            color={AppColors.primary}
+            width={r(16)}
+            height={r(16)}
+          />
+        </Clickable>
+      </div>
+    </div>
+  );
+});
+
+function Rows({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="vx-hot-deal-rows"
+      style={{ gap: h(12), padding: `0 ${w(16)}px ${h(16)}px` }}
+      data-testid="hot-deal-rows"
+    >
+      {children}
+    </div>
+  );
+}
+
+const NextPageFailed = observer(function NextPageFailed({ controller }: { controller: HotDealController }) {
+  if (!controller.nextPageFailed) return null;
+  return <ListFailedView compact onRetry={() => controller.retryNextPage()} />;
+});
+
+const Body = observer(function Body({ controller }: { controller: HotDealController }) {
+  const attach = useScrollAttach(controller.scrollController);
+  const open = (coupon: CouponModel) =>
+    void controller.getDetail(coupon.id).then((detail) => {
+      if (!controller.isClosed) openDealDetail(detail ?? coupon);
+    });
+  const header = <Header controller={controller} />;
+  const deals = controller.listPopularDeal;
+  if (controller.pageState !== PageState.FETCHING && deals.length > 0) {
+    return (
+      <PagingView
+        pagingController={controller.pagingController}
+        scrollController={controller.scrollController}
+        debouncer={new Debouncer(300)}
+        onLoadNextPage={() => void controller.fetchData()}
+        onRefresh={() => controller.onRefreshPage()}
+        child={
+          <>
+            {header}
+            <Rows>
+              {deals.map((coupon, i) => (
+                <HotDealHolder key={`${String(coupon.id)}-${i}`} coupon={coupon} onTap={open} />
+              ))}
+            </Rows>
+            <NextPageFailed controller={controller} />
+          </>
+        }
+      />
+    );
+  }
+  let content: ReactNode;
+  if (controller.pageState === PageState.FETCHING) {
+    content = (
+      <Rows>
+        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+          <div key={i}>{makeShimmer(<HotDealHolder />, { baseView: controller })}</div>
+        ))}
+      </Rows>
+    );
+  } else if (controller.loadFailed) {
+    content = <ListFailedView onRetry={() => controller.onRefreshPage()} />;
+  } else {
+    content = (
+      <div className="vx-hot-deal-empty" data-testid="hot-deal-empty" style={{ padding: h(40) }}>
+        <CustomTextView text={localize('textNoData')} textAlign="center" style={noDataTextStyle()} />
+      </div>
+    );
+  }
+  return (
+    <RefreshIndicator
+      onRefresh={() => controller.onRefreshPage()}
+      scrollRef={attach}
+      className="vx-hot-deal-scroll"
+    >
+      {header}
+      {content}
+    </RefreshIndicator>
+  );
+});
 
 export const HotDealView = observer(function HotDealView() {
   const controller = useController(HotDealController);
@@ -20,12 +234,16 @@ export const HotDealView = observer(function HotDealView() {
       safeAreaTop={false}
       appBar={() => (
         <CustomAppBarGradient
-          title={localize('bottomNavHotDeal')}
+          title={localize('hotDealTitle')}
           automaticallyImplyLeading={!inShell}
           actions={[<AppBarMenuButton key="menu" scaffoldKey={scaffoldKey} />]}
         />
       )}
-      body={() => <div data-testid="hot-deal-body" />}
+      body={() => (
+        <div data-testid="hot-deal-body" className="vx-hot-deal-body">
+          <Body controller={controller} />
+        </div>
+      )}
     />
   );
 });

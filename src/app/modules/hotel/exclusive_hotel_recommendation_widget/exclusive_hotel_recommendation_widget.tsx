@@ -19,7 +19,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { ExclusiveHotelRecommendationState } from './exclusive_hotel_recommendation_state';
 import './exclusive_hotel_recommendation_widget.css';
 

@@ -14,7 +14,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { HotelRepository } from '@/app/data/repository/hotel_repository';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FacilityChip } from '@/app/modules/hotel/result/views/hotel_search_result_holder';
 import { BLUE, DARK, GREY, PRICE, font } from '@/app/modules/hotel/result/views/hotel_result_styles';
 

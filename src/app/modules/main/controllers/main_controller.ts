@@ -223,7 +223,7 @@ export class MainController extends BaseController {
     // The language service then leaves this list alone for this language.
     if (code !== null) cache.listLanguageCodes.set(list.name, code);
     list.beforeStore?.(records);
-    storeCachedList(prefs, list.name, records);
+    storeCachedList(prefs, list.name, records, code);
   }
 
   /** The shell's route, which owns the controllers of its tabs. */

@@ -6,8 +6,8 @@ import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { OPEN_SANS } from '@/app/core/values/text_styles';
 import { Clickable } from '@/app/core/widget/clickable';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
-import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
+import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
 import { BottomNavController } from '../controllers/bottom_nav_controller';
 import { MenuCode } from '../model/menu_code';
 

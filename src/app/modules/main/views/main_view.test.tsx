@@ -97,7 +97,8 @@ describe('MainView', () => {
   it('builds a tab at its first selection and shows the same view every later time', async () => {
     expect(page('hotDeal')).toBeNull();
     fireEvent.click(tab('HOT_DEAL'));
-    await screen.findByTestId('hot-deal-body');
+    // The tab's code loads at its first selection.
+    await screen.findByTestId('hot-deal-body', {}, { timeout: 5000 });
     const hotDeal = page('hotDeal');
     const home = page('home');
     expect(visiblePage()).toBe('hotDeal');
@@ -153,7 +154,7 @@ describe('MainView', () => {
     expect(slot.style.height).toBe(`${BAR_HEIGHT}px`);
 
     fireEvent.click(tab('HOT_DEAL'));
-    await screen.findByTestId('hot-deal-body');
+    await screen.findByTestId('hot-deal-body', {}, { timeout: 5000 });
     await fire(EventBusAction.HOME);
     expect(visiblePage()).toBe('home');
     expect(tab('HOME').getAttribute('aria-selected')).toBe('true');

@@ -72,7 +72,7 @@ export function order(overrides: Record<string, unknown> = {}): FlightOrderModel
 export function answer<T = any>(
   data: NoInfer<T> | null,
   success = true,
-  status: unknown = success ? 200 : 500,
+  status: number | null = success ? 200 : 500,
 ): SingleResponse<T> {
   const r = new SingleResponse<T>();
   r.success = success;

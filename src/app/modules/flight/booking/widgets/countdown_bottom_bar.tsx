@@ -7,7 +7,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { AppColors } from '@/app/core/values/app_colors';
 import { textStyleRegular } from '@/app/core/values/text_styles';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, css, row } from '@/app/widgets/booking_payment/booking_style';
 import type { HoldCountdown } from '@/app/widgets/booking_payment/hold_countdown';
 import { HoldClock } from '@/app/widgets/booking_payment/hold_header';

@@ -32,7 +32,7 @@ import type { FlightOrderDetailSubModel } from '@/app/data/model/flight_order_de
 import type { FlightOrderModel } from '@/app/data/model/flight_order_model';
 import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
 import { Routes } from '@/app/routes/app_routes';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, cardStyle, css, money, row } from '@/app/widgets/booking_payment/booking_style';
 import { Divider } from '@/app/widgets/booking_payment/booking_bars';
 import { instructionInResult } from '@/app/widgets/booking_payment/crypto_instruction';

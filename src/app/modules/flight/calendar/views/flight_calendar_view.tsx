@@ -11,7 +11,7 @@ import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient'
 import { CustomCalendarView } from '@/app/core/widget/calendar/custom_calendar_view';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FlightCalendarController } from '../controllers/flight_calendar_controller';
 import { DoneBottomBar } from '@/app/widgets/done_bottom_bar';
 

@@ -4,6 +4,8 @@ import type { CancelToken } from '@/app/core/base/base_remote_source';
 import { PageState } from '@/app/core/model/page_state';
 import { FlightLocalDataSource } from '@/app/data/local/flight_local_data_source';
 import { FlightLocalDataSourceImpl } from '@/app/data/local/flight_local_data_source_impl';
+import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
+import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
 import { ListResponse } from '@/app/data/model/list_response';
 import type { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { LocationFlightResponseModel } from '@/app/data/model/location_flight_response_model';
@@ -218,4 +220,22 @@ describe('the airport picker', () => {
       expect(pop).toHaveBeenCalledWith(c.sideOf(c.listLocalSearch![0]));
     },
   );
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['an airport of the wrong kind', '{"departure": 3}'],
+    ['null', 'null'],
+  ])('lists the other recent searches around %s, and keeps every stored one', async (_label, bad) => {
+    installFlightTestEnv();
+    installLocations();
+    await storeRecent([search({ from: PQC, to: DAD }), search({ from: DAD, to: HAN })]);
+    const prefs = registry.find(PreferenceManager, { tag: 'PreferenceManager' });
+    const [newest, older] = await prefs.getStringList(PreferenceKeys.flightSearch);
+    const stored = [newest, bad, older];
+    await prefs.setStringList(PreferenceKeys.flightSearch, stored);
+    const c = await open({ isFlyingFrom: true });
+    await vi.waitFor(() => expect(c.listLocalSearch).not.toBeNull());
+    expect(c.listLocalSearch!.map((s) => c.sideOf(s).airportCode)).toEqual(['DAD', 'PQC']);
+    expect(await prefs.getStringList(PreferenceKeys.flightSearch)).toEqual(stored);
+  });
 });

@@ -16,7 +16,7 @@ import { ShimmerListWidget } from '@/app/core/widget/shimmer_list_widget';
 import type { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import type { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { DynamicTextHighlighting } from '@/app/widgets/dynamic_text_highlighting';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FlightLocationController, RECENT_LIMIT } from '../controllers/flight_location_controller';
 import './flight_location_view.css';
 

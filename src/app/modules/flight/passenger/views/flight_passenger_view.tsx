@@ -12,7 +12,7 @@ import { Clickable } from '@/app/core/widget/clickable';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import {
   canStep,
   FlightPassengerController,

@@ -24,7 +24,6 @@ import { ListResponse } from '@/app/data/model/list_response';
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { PaginationModel } from '@/app/data/model/pagination_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
-import { HttpFailure } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
@@ -55,7 +54,7 @@ interface MonthCall {
 const cancelled = () =>
   Object.assign(new ListResponse<never>(), {
     success: false,
-    dioException: new HttpFailure('cancel', {} as never),
+    failure: { kind: 'cancelled' } as const,
   });
 
 /** A repository whose answers the test gives, one call at a time; a cancelled call answers at once. */

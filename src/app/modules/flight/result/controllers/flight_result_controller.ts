@@ -19,9 +19,10 @@ import { FlightSearchMonthModel } from '@/app/data/model/flight_search_month_mod
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
-import type { ListResponse } from '@/app/data/model/list_response';
+import { ListResponse } from '@/app/data/model/list_response';
+import { failedEnvelope } from '@/app/data/model/base_response';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
-import { HttpFailure } from '@/app/network/http_client';
+import { isCancelled, thrownFailure } from '@/app/network/failure';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { FlightResultTimeoutService } from '@/app/modules/flight/services/flight_result_timeout_service';
 import { flightSearchCard, type OnChangeSearch, type SearchCardState } from './change_search_card';
@@ -46,10 +47,6 @@ function nextTask(): Promise<void> {
 
 /** The first load's overlay never stays longer. */
 const OVERLAY_SECONDS = 30;
-
-export function isCancelled(answer: { dioException: unknown }): boolean {
-  return answer.dioException instanceof HttpFailure && answer.dioException.kind === 'cancel';
-}
 
 function sameDay(a: Date | null, b: Date | null): boolean {
   return a !== null && b !== null && onlyDate(a).getTime() === onlyDate(b).getTime();
@@ -236,11 +233,7 @@ export class FlightResultController extends BaseController {
     } catch (e) {
       // A repository that throws counts as a failed page.
       this.logger.e('Flight offers could not be read', e);
-      answer = {
-        data: [],
-        pagination: null,
-        dioException: null,
-      } as unknown as ListResponse<FlightSearchWayModel>;
+      answer = failedEnvelope(new ListResponse<FlightSearchWayModel>(), thrownFailure(e));
     }
     if (isCancelled(answer) || token.isCancelled) {
       // The newer request owns overlay, state and list; only the page flag is ours to clear.
@@ -319,7 +312,7 @@ export class FlightResultController extends BaseController {
       );
     } catch (e) {
       this.logger.e('Day prices could not be read', e);
-      answer = { data: [], dioException: null } as unknown as ListResponse<FlightSearchMonthModel>;
+      answer = failedEnvelope(new ListResponse<FlightSearchMonthModel>(), thrownFailure(e));
     }
     if (isCancelled(answer) || token.isCancelled || this.isClosed) return;
     const days = Array.isArray(answer.data) ? answer.data : [];

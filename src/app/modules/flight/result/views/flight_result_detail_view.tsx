@@ -22,7 +22,7 @@ import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_mo
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { Routes } from '@/app/routes/app_routes';
 import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BLUE, GREY, cssColor, font } from './flight_result_styles';
 
 const HINT = 0xff8f9098;

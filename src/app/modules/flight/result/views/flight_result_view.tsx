@@ -24,7 +24,7 @@ import { useStaggeredRows } from '@/app/core/widget/staggered_rows';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
 import type { LocationFlightModel } from '@/app/data/model/location_flight_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FlightResultController } from '../controllers/flight_result_controller';
 import { FLIGHT_CARD_PARTS, FlightResultHolder } from './flight_result_holder';
 import { installFlightResultSheets } from './flight_result_sheets';

@@ -16,7 +16,7 @@ import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
-import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
+import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
 import { FlightMainInformationController } from '@/app/modules/flight/flight_main_information/flight_main_information_controller';
 import { copyAirport, isSameAirport } from '@/app/modules/flight/flight_search_helpers';
 import { Routes } from '@/app/routes/app_routes';

@@ -11,6 +11,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { CollapsingSearchFrame } from '@/app/widgets/collapsing_search_frame';
 import { FlightMainInformationView } from '@/app/modules/flight/flight_main_information/flight_main_information_view';
+import { ContentSections } from '@/app/modules/home/views/content_sections';
 import { FlightSearchController } from '../controllers/flight_search_controller';
 
 const Body = observer(function Body({
@@ -38,6 +39,7 @@ const Body = observer(function Body({
             controller.onSearchClick(checkIn, checkOut, from, to, passengers, classType)
           }
         />
+        <ContentSections keys={['deals', 'countries', 'airlines', 'recommendations']} />
       </div>
     </CollapsingSearchFrame>
   );

@@ -16,6 +16,7 @@ import { RouteFlightUtil } from '@/app/routes/route_flight_util';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
 import { Routes } from '@/app/routes/app_routes';
 import type { FlightTicketResult } from '@/app/routes/route_table';
+import { isCancelled } from '@/app/network/failure';
 
 /** Hold length when the order does not say, in seconds. */
 export const DEFAULT_HOLD_SECONDS = 900;
@@ -24,11 +25,6 @@ export const DEFAULT_HOLD_SECONDS = 900;
 export function holdDeadline(now: number, seconds: number | null | undefined): number {
   const s = seconds == null || !Number.isFinite(seconds) ? DEFAULT_HOLD_SECONDS : Math.trunc(seconds);
   return now + s * 1000;
-}
-
-/** Whether a failed envelope's transport failure was a cancelled request. */
-export function isCancelled(failure: unknown): boolean {
-  return failure != null && typeof failure === 'object' && (failure as { kind?: unknown }).kind === 'cancel';
 }
 
 /** The fare choice of both legs and the verification that holds the order. */
@@ -194,7 +190,7 @@ export class FlightTicketController extends BaseController {
       PreferenceKeys.flightCountTimer,
       holdDeadline(Date.now(), order.success === true ? order.data?.expiredTimeSessionSeconds : null),
     );
-    if (isCancelled(order.dioException) || this.isClosed) return;
+    if (isCancelled(order) || this.isClosed) return;
     void RouteFlightUtil.goToFlightInformation(
       order.success === true ? order.data : null,
       this.flightSearchRequestModel,

@@ -22,7 +22,7 @@ import {
 } from '@/app/core/values/text_styles';
 import type { FareOptionModel } from '@/app/data/model/fare_option_model';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, cardStyle, css, money, row } from '@/app/widgets/booking_payment/booking_style';
 import {
   BookingBottomBar,

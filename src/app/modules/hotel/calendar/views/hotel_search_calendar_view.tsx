@@ -14,8 +14,8 @@ import { Clickable } from '@/app/core/widget/clickable';
 import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { HotelSearchCalendarController } from '../controllers/hotel_search_calendar_controller';
 
 const LABEL_GREY = 0xff737373;

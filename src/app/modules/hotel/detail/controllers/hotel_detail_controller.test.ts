@@ -23,13 +23,12 @@ import { SingleResponse } from '@/app/data/model/single_response';
 import { HotelRepository } from '@/app/data/repository/hotel_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { SystemRepository } from '@/app/data/repository/system_repository';
-import { HttpFailure } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { BuildConfig } from '@/flavors/build_config';
 import { DA_NANG, OPERA, flush, installHotelTestEnv, search } from '@/app/modules/hotel/hotel_test_support';
-import { HotelDetailController, popUntilAny } from './hotel_detail_controller';
+import { HotelDetailController, hotelDetailSheets, popUntilAny } from './hotel_detail_controller';
 import { pushUnchecked } from '@/test/unchecked_route';
 
 /** A call the test answers when it wants. */
@@ -53,7 +52,7 @@ function list<T>(data: T[], success = true): ListResponse<T> {
 const cancelled = () =>
   Object.assign(new ListResponse<never>(), {
     success: false,
-    dioException: new HttpFailure('cancel', {} as never),
+    failure: { kind: 'cancelled' } as const,
   });
 
 function roomType(id: number, options: number[][] = [[id * 10 + 1]]): HotelRoomModel {
@@ -438,6 +437,13 @@ describe('going back to the results', () => {
 
 describe('change of search', () => {
   const sheetEntry = () => navigator.stack.find((e) => e.kind === 'sheet');
+  // A bare sheet in place of the view's: the controller's side of the sheet is what is tested.
+  beforeEach(() => {
+    hotelDetailSheets.current = {
+      showChangeSearch: (_controller, _card, onDismiss) => navigator.openSheet(() => null, { onDismiss }),
+    };
+  });
+  afterEach(() => (hotelDetailSheets.current = null));
 
   it("closing the sheet without a search puts the card back to the page's criteria", async () => {
     const c = await open();

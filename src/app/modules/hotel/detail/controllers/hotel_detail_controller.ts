@@ -5,14 +5,12 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { MapMarker } from '@/platform/maps/maps';
 import { HotelDetailMapController } from './hotel_detail_map_controller';
-import { createElement } from 'react';
 import { navigator, type NavEntry } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { AppCache } from '@/app/config/app_cache';
 import { CancelToken } from '@/app/core/base/base_remote_source';
 import { PagingController } from '@/app/core/base/paging_controller';
 import { localize } from '@/app/core/extension/localize_multi_lang';
-import { makeBottomSheetPopup } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
 import { AlertUtil, OkCancelResult } from '@/app/core/utils/alert_util';
 import { SizeUtil } from '@/app/core/utils/size_util';
@@ -33,16 +31,18 @@ import { HotelSearchFilterRequestModel } from '@/app/data/model/hotel_search_fil
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
-import { ListResponse } from '@/app/data/model/list_response';
 import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import type { RoomOptionModel } from '@/app/data/model/room_option_model';
-import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { SystemRepository } from '@/app/data/repository/system_repository';
-import { HttpFailure } from '@/app/network/http_client';
+import { isCancelled } from '@/app/network/failure';
+import { settled, settledList } from '@/app/data/model/settled_call';
 import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { RouteUtil, hotelDetailControllers } from '@/app/routes/route_util';
-import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
+import {
+  HotelSearchBaseController,
+  type SearchCardOptions,
+} from '@/app/modules/hotel/hotel_search_base_controller';
 
 /** The page's sections; each value is the section's index in the page's one scroll view. */
 export enum HotelDetailIndex {
@@ -130,33 +130,6 @@ export function hotelMarker(hotel: HotelV2Model): MapMarker {
   };
 }
 
-function isCancelled(answer: { dioException: unknown }): boolean {
-  return answer.dioException instanceof HttpFailure && answer.dioException.kind === 'cancel';
-}
-
-/** A call whose reader threw answers a failed envelope, so the page shows its failed state. */
-async function settled<T>(call: () => Promise<SingleResponse<T>>): Promise<SingleResponse<T>> {
-  try {
-    return await call();
-  } catch (e) {
-    const failed = new SingleResponse<T>();
-    failed.success = false;
-    failed.status = 0;
-    failed.message = e instanceof Error ? e.message : String(e);
-    return failed;
-  }
-}
-
-async function settledList<T>(call: () => Promise<ListResponse<T>>): Promise<ListResponse<T>> {
-  try {
-    return await call();
-  } catch {
-    const failed = new ListResponse<T>();
-    failed.success = false;
-    return failed;
-  }
-}
-
 function copyDestination(destination: LocationSearchModel | null): LocationSearchModel | null {
   if (!destination) return null;
   try {
@@ -201,6 +174,18 @@ function isHotelDestination(destination: LocationSearchModel | null): boolean {
 function isBlank(value: unknown): boolean {
   return value == null || value === '';
 }
+
+/** Opens the sheets of the page; filled by the view module so the controller stays free of markup. */
+export interface HotelDetailSheets {
+  /** The change-of-search sheet with the page's card; `onDismiss` runs however it closes. */
+  showChangeSearch(
+    controller: HotelSearchBaseController,
+    card: SearchCardOptions,
+    onDismiss: () => void,
+  ): Promise<unknown>;
+}
+
+export const hotelDetailSheets: { current: HotelDetailSheets | null } = { current: null };
 
 /**
  * Back to the nearest page named one of `names`. A page opened another way may have none below
@@ -426,9 +411,7 @@ export class HotelDetailController extends HotelSearchBaseController {
       ),
     );
     if (isCancelled(answer) || token.isCancelled) {
-      this.logger.d(
-        `fetchRoom: ${answer.dioException instanceof HttpFailure ? answer.dioException.kind : 'cancel'}`,
-      );
+      this.logger.d(`fetchRoom: ${answer.failure?.kind ?? 'cancelled'}`);
       if (generation === this.roomGeneration) runInAction(() => (this.roomPageState = PageState.DEFAULT));
       return;
     }
@@ -726,26 +709,25 @@ export class HotelDetailController extends HotelSearchBaseController {
     };
     let applied = false;
     let sheet: NavEntry | null = null;
-    const card = this.widgetSearch(
-      () => {
+    const sheets = hotelDetailSheets.current;
+    if (!sheets) return;
+    const card: SearchCardOptions = {
+      onSearch: () => {
         void this.onChangeSearch(isFromHeader, () => {
           applied = true;
         }).then((close) => {
           if (close && sheet) navigator.popEntry(sheet);
         });
       },
-      !isFromHeader,
-      { borderRadius: 0, border: 'none' },
-    );
-    void makeBottomSheetPopup(createElement('div', { 'data-testid': 'hotel-detail-change-search' }, card), {
-      title: localize('hotelSearchResultChangeYourSearch'),
-      onDismiss: () => {
-        if (applied || this.isClosed) return;
-        this.setLocationSearchModel(snapshot.destination);
-        this.setCheckInDate(snapshot.checkIn);
-        this.setCheckOutDate(snapshot.checkOut);
-        this.setGuestRoomModel(snapshot.rooms);
-      },
+      hideSearchLocationName: !isFromHeader,
+      shape: { borderRadius: 0, border: 'none' },
+    };
+    void sheets.showChangeSearch(this, card, () => {
+      if (applied || this.isClosed) return;
+      this.setLocationSearchModel(snapshot.destination);
+      this.setCheckInDate(snapshot.checkIn);
+      this.setCheckOutDate(snapshot.checkOut);
+      this.setGuestRoomModel(snapshot.rooms);
     });
     sheet = navigator.top ?? null;
   }

@@ -15,7 +15,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { HotelRoomModel } from '@/app/data/model/hotel_room_model';
 import type { RoomOptionModel } from '@/app/data/model/room_option_model';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BLUE, DARK, GREY, PRICE, font } from '@/app/modules/hotel/result/views/hotel_result_styles';
 import type { HotelDetailController } from '../controllers/hotel_detail_controller';
 import { HotelRoomFacilityWidget } from './hotel_room_facility_widget';

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fake_platform';
+import { contentRuns, TextRuns } from '@/app/core/widget/html_text_runs';
 import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
 import { HotelRoomModel } from '@/app/data/model/hotel_room_model';
 import type { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
@@ -194,5 +195,18 @@ describe('server markup', () => {
     expect(withBlockBreaks('<p>One</p><p>Two</p>')).toBe('<p>One<br><p>Two');
     expect(withBlockBreaks('<ul><li>A</li><li>B</li></ul>')).toBe('<ul>\u2022 A<br>\u2022 B<br></ul>');
     expect(withBlockBreaks('plain text')).toBe('plain text');
+  });
+
+  it.each([
+    ['a style element', '<style>.vx-shell{display:none}</style><p>Near the beach</p><p>Pool</p>'],
+    ['a style element in a text area', '<textarea><style>p{}</style></textarea><p>Near the beach</p>Pool'],
+    [
+      'a stylesheet link',
+      '<link rel="stylesheet" href="https://evil.example/a.css"><p>Near the beach</p>Pool',
+    ],
+    ['a form', '<form action="https://evil.example"><p>Near the beach</p></form>Pool'],
+  ])('a description with %s reads as its text alone, on its lines', (_label, html) => {
+    const { container } = render(<TextRuns runs={contentRuns(withBlockBreaks(html))} />);
+    expect(container.textContent).toBe('Near the beach\nPool');
   });
 });

@@ -30,8 +30,8 @@ import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
 import { MeasureSize } from '@/app/widgets/measure_size';
-import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import {
   BLUE,
   DARK,
@@ -46,11 +46,23 @@ import { SimilarHotelWidget } from '@/app/modules/hotel/similar_hotel_widget/sim
 import {
   HotelDetailController,
   HotelDetailIndex,
+  hotelDetailSheets,
   registerOwnDetailController,
 } from '../controllers/hotel_detail_controller';
 import { HotelDetailRoomHolder } from './hotel_detail_room_holder';
 import { HotelDetailShareView } from './hotel_detail_share_view';
 import './hotel_detail_view.css';
+import { HotelSearchCardView } from '@/app/modules/hotel/hotel_search_card_view';
+
+hotelDetailSheets.current ??= {
+  showChangeSearch: (controller, card, onDismiss) =>
+    makeBottomSheetPopup(
+      <div data-testid="hotel-detail-change-search">
+        <HotelSearchCardView controller={controller} {...card} />
+      </div>,
+      { title: localize('hotelSearchResultChangeYourSearch'), onDismiss },
+    ),
+};
 
 const TAB_GREY = 0xff5c5c5c;
 const CHIP_BORDER = '#e1e1e1';
@@ -65,7 +77,7 @@ const TABS = ['hotelDetailAbout', 'hotelDetailAmenities', 'hotelDetailRooms', 'h
 /** Paragraphs and list items of the server's markup each start a line of their own. */
 export function withBlockBreaks(html: string): string {
   return html
-    .replace(/<li[^>]*>/gi, '\u2022 ')
+    .replace(/<li\b[^>]*>/gi, '\u2022 ')
     .replace(/<\/(p|li|div|h[1-6])>\s*/gi, '<br>')
     .replace(/(<br\s*\/?>\s*)+$/i, '');
 }

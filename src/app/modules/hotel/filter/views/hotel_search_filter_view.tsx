@@ -7,7 +7,7 @@ import { Clickable } from '@/app/core/widget/clickable';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { HotelFilterEnum } from '@/app/data/enum/hotel_filter_enum';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FILTER_BLUE, FILTER_DARK, FILTER_GREY, filterFont } from '@/app/widgets/result_filter/filter_style';
 import { FilterBadge, FilterDivider, FilterScreen } from '@/app/widgets/result_filter/result_filter_view';
 import { FILTER_GROUPS, HotelSearchFilterController } from '../controllers/hotel_search_filter_controller';

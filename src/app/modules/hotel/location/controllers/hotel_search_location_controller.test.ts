@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { navigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake_platform';
 import { AlertUtil } from '@/app/core/utils/alert_util';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
+import { PreferenceKeys } from '@/app/data/local/preference/preference_keys';
+import { PreferenceManager } from '@/app/data/local/preference/preference_manager';
 import { LocationSearchModel } from '@/app/data/model/location_search_model';
 import { RouteUtil } from '@/app/routes/route_util';
 import {
@@ -62,6 +65,23 @@ describe('the destination picker', () => {
       ['Hanoi'],
       '',
     ]);
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['a currency of the wrong kind', '{"currency": 5}'],
+    ['null', 'null'],
+  ])('lists the other recent destinations around %s, and keeps every stored one', async (_label, bad) => {
+    env.suggestNow = [];
+    await storeRecent([search(HANOI), search(DA_NANG)]);
+    const prefs = registry.find(PreferenceManager, { tag: 'PreferenceManager' });
+    const [newest, older] = await prefs.getStringList(PreferenceKeys.hotelSearch);
+    const stored = [newest, bad, older];
+    await prefs.setStringList(PreferenceKeys.hotelSearch, stored);
+    const c = await open();
+    await flush();
+    expect(titles(c.hotelSearchRequestModelList)).toEqual(['Hanoi', 'Da Nang']);
+    expect(await prefs.getStringList(PreferenceKeys.hotelSearch)).toEqual(stored);
   });
 
   it('sends one search for three quick letters, 500 ms after the last one', async () => {

@@ -16,7 +16,7 @@ import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient'
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { LocationSearchModel } from '@/app/data/model/location_search_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { HotelSearchLocationController } from '../controllers/hotel_search_location_controller';
 import './hotel_search_location_view.css';
 

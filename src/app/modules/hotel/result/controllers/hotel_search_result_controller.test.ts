@@ -18,7 +18,6 @@ import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { ListResponse } from '@/app/data/model/list_response';
 import { PaginationModel } from '@/app/data/model/pagination_model';
 import { HotelRepository } from '@/app/data/repository/hotel_repository';
-import { HttpFailure } from '@/app/network/http_client';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { LanguageUtil } from '@/app/utils/language_util';
@@ -32,6 +31,12 @@ import {
   search,
 } from '@/app/modules/hotel/hotel_test_support';
 import { HotelSearchResultController, hotelResultSheets } from './hotel_search_result_controller';
+import { CustomMapMaker } from '../views/custom_map_maker';
+import { createElement } from 'react';
+
+/** The markers as the result view draws them. */
+const markerContent = (hotel: HotelV2Model) =>
+  createElement(CustomMapMaker, { hotelV2Model: hotel, selected: hotel.isSelect });
 
 interface SearchCall {
   page: number;
@@ -46,7 +51,7 @@ interface SearchCall {
 const cancelled = () =>
   Object.assign(new ListResponse<never>(), {
     success: false,
-    dioException: new HttpFailure('cancel', {} as never),
+    failure: { kind: 'cancelled' } as const,
   });
 
 let calls: SearchCall[];
@@ -118,6 +123,7 @@ beforeEach(() => {
   hotelResultSheets.current = {
     showSort: () => new Promise(() => undefined),
     showChangeSearch: () => Promise.resolve(),
+    markerContent,
   };
 });
 
@@ -338,6 +344,7 @@ describe('a new load ends older polls', () => {
         return new Promise(() => undefined);
       },
       showChangeSearch: () => Promise.resolve(),
+      markerContent,
     };
     c.onSortClick();
     pick!(new KeyValueModel({ key: 'lowest_price' }));
@@ -360,6 +367,7 @@ describe('sort and filter', () => {
     hotelResultSheets.current = {
       showSort: () => (opened++, new Promise(() => undefined)),
       showChangeSearch: () => Promise.resolve(),
+      markerContent,
     };
     c.onSortClick();
     expect(opened).toBe(1);
@@ -414,6 +422,7 @@ describe('the card and the change of search', () => {
     hotelResultSheets.current = {
       showSort: () => Promise.resolve(),
       showChangeSearch: () => new Promise<void>((r) => (close = r)),
+      markerContent,
     };
     const done = c.onChangeClick();
     c.setLocationSearchModel(HANOI);

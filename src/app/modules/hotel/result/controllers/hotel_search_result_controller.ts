@@ -3,7 +3,7 @@
  * the traveller scrolls, and applies sort, filters and changed criteria; also the map's markers.
  */
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import {
   MapControllerSlot,
@@ -26,13 +26,16 @@ import { HotelGuestRoomModel } from '@/app/data/model/hotel_guest_room_model';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
-import type { ListResponse } from '@/app/data/model/list_response';
+import { ListResponse } from '@/app/data/model/list_response';
+import { failedEnvelope } from '@/app/data/model/base_response';
 import { LocationSearchModel } from '@/app/data/model/location_search_model';
-import { HttpFailure } from '@/app/network/http_client';
+import { isCancelled, thrownFailure } from '@/app/network/failure';
 import { RouteUtil } from '@/app/routes/route_util';
-import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
+import {
+  HotelSearchBaseController,
+  type SearchCardOptions,
+} from '@/app/modules/hotel/hotel_search_base_controller';
 import { buildHotelSearchRequest, currentCurrencyUnit } from '@/app/modules/hotel/hotel_search_helpers';
-import { CustomMapMaker } from '../views/custom_map_maker';
 import { ItemScrollController } from './item_scroll_controller';
 import { Routes } from '@/app/routes/app_routes';
 
@@ -48,20 +51,18 @@ export const HOTEL_ZOOM = 15;
 export const BOUNDS_PADDING = 50;
 export const STRIP_SCROLL_MS = 500;
 
-/** Opens the sheets; filled by the view module so the controller stays free of markup. */
+/** Opens the sheets and draws the markers; filled by the view module so the controller stays free of markup. */
 export interface HotelResultSheets {
   showSort(
     request: HotelSearchRequestModel,
     onSelected: (option: KeyValueModel | null) => void,
   ): Promise<unknown>;
-  showChangeSearch(card: ReactNode): Promise<unknown>;
+  showChangeSearch(controller: HotelSearchBaseController, card: SearchCardOptions): Promise<unknown>;
+  /** The drawing of a hotel's price marker. */
+  markerContent(hotel: HotelV2Model): ReactNode;
 }
 
 export const hotelResultSheets: { current: HotelResultSheets | null } = { current: null };
-
-function isCancelled(answer: { dioException: unknown }): boolean {
-  return answer.dioException instanceof HttpFailure && answer.dioException.kind === 'cancel';
-}
 
 export class HotelSearchResultController extends HotelSearchBaseController {
   private _request: HotelSearchRequestModel = HotelSearchRequestModel.defaultData();
@@ -242,12 +243,7 @@ export class HotelSearchResultController extends HotelSearchBaseController {
         );
       } catch (e) {
         this.logger.e('Hotel results could not be read', e);
-        answer = {
-          success: false,
-          data: [],
-          pagination: null,
-          dioException: null,
-        } as unknown as ListResponse<HotelV2Model>;
+        answer = failedEnvelope(new ListResponse<HotelV2Model>(), thrownFailure(e));
       }
       if (isCancelled(answer) || token.isCancelled || generation !== this.loadGeneration) {
         if (generation === this.loadGeneration) paging.setIsLoading(false);
@@ -358,16 +354,14 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     );
     let applied = false;
     let sheet: unknown = null;
-    const card = this.widgetSearch(
-      () => {
+    const closed = sheets.showChangeSearch(this, {
+      onSearch: () => {
         applied = true;
         void this.onRefreshPage();
         if (sheet) navigator.popEntry(sheet as never);
       },
-      false,
-      { borderRadius: 0, border: 'none' },
-    );
-    const closed = sheets.showChangeSearch(card);
+      shape: { borderRadius: 0, border: 'none' },
+    });
     sheet = navigator.top ?? null;
     await closed;
     if (applied || this.isClosed) return;
@@ -462,7 +456,7 @@ export class HotelSearchResultController extends HotelSearchBaseController {
       id: String(hotel.id),
       position: hotel.toLatLng(),
       anchor: { x: 0.5, y: 1 },
-      content: createElement(CustomMapMaker, { hotelV2Model: hotel, selected: hotel.isSelect }),
+      content: hotelResultSheets.current?.markerContent(hotel) ?? null,
       infoWindow: {
         title: hotel.postTitle ?? '',
         snippet: hotel.locationAddress ?? '',

@@ -10,6 +10,8 @@ import { LanguageUtil } from '@/app/utils/language_util';
 import { DA_NANG, installHotelTestEnv, search } from '@/app/modules/hotel/hotel_test_support';
 import { HotelSearchResultController } from '../controllers/hotel_search_result_controller';
 import { HotelResultMapView } from './hotel_result_map_view';
+// The result screen's view draws the markers' chips.
+import './hotel_search_result_view';
 
 // The map's code loads on first use; on a busy machine that can take longer than a second.
 configure({ asyncUtilTimeout: 5000 });

@@ -5,7 +5,7 @@ import { platform } from '@/platform/platform';
 import { PortMapView } from '@/platform/maps/map_view';
 import { Clickable } from '@/app/core/widget/clickable';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
-import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
+import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
 import type { HotelSearchResultController } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultMapHolder } from './hotel_search_result_map_holder';
 import { scaleVars } from './hotel_result_styles';

@@ -8,7 +8,7 @@ import { Clickable } from '@/app/core/widget/clickable';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { openFullScreenPage } from '@/app/widgets/full_screen_page';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FacilityChip } from './hotel_search_result_holder';
 import { DARK, GREY, PRICE, WHITE, cssColor, font } from './hotel_result_styles';
 

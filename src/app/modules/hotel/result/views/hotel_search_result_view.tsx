@@ -34,7 +34,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { ScrollController } from '@/app/core/widget/scroll_controller';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import {
   HotelSearchResultController,
   hotelResultSheets,
@@ -45,6 +45,8 @@ import { ScrollDebouncer } from './scroll_debouncer';
 import { LoadFailed } from '@/app/core/widget/load_failed';
 import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font, scaleVars } from './hotel_result_styles';
 import './hotel_search_result_view.css';
+import { HotelSearchCardView } from '@/app/modules/hotel/hotel_search_card_view';
+import { CustomMapMaker } from './custom_map_maker';
 
 // The map and its SDK load only when map mode first opens.
 const HotelResultMapView = lazy(() =>
@@ -55,10 +57,14 @@ function installSheets(): void {
   if (hotelResultSheets.current) return;
   hotelResultSheets.current = {
     showSort: (request, onSelected) => HotelSortBottomSheet.show(request, onSelected),
-    showChangeSearch: (card: ReactNode) =>
-      makeBottomSheetPopup(<div data-testid="hotel-change-search">{card}</div>, {
-        title: localize('hotelSearchResultChangeYourSearch'),
-      }),
+    showChangeSearch: (controller, card) =>
+      makeBottomSheetPopup(
+        <div data-testid="hotel-change-search">
+          <HotelSearchCardView controller={controller} {...card} />
+        </div>,
+        { title: localize('hotelSearchResultChangeYourSearch') },
+      ),
+    markerContent: (hotel) => <CustomMapMaker hotelV2Model={hotel} selected={hotel.isSelect} />,
   };
 }
 installSheets();

@@ -12,8 +12,8 @@ import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient'
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { CommonPopupMenuButtonWidget } from '@/app/widgets/common_popup_menu_button_widget';
-import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import {
   CHILD_AGES,
   canStep,

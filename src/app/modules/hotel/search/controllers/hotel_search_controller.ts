@@ -10,7 +10,7 @@ import { isTablet } from '@/app/core/utils/size_util';
 import { h } from '@/app/core/widget/responsive/size_extension';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import { RouteUtil } from '@/app/routes/route_util';
-import { safeAreaInsets } from '@/app/widgets/safe_area_insets';
+import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
 import { HotelSearchBaseController } from '@/app/modules/hotel/hotel_search_base_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { buildHotelSearchRequest } from '@/app/modules/hotel/hotel_search_helpers';

@@ -10,10 +10,12 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { CollapsingSearchFrame } from '@/app/widgets/collapsing_search_frame';
 import { ExclusiveHotelRecommendationWidget } from '@/app/modules/hotel/exclusive_hotel_recommendation_widget/exclusive_hotel_recommendation_widget';
+import { ContentSections } from '@/app/modules/home/views/content_sections';
 import { HotelSearchController } from '../controllers/hotel_search_controller';
+import { HotelSearchCardView } from '@/app/modules/hotel/hotel_search_card_view';
 
 const Card = observer(function Card({ controller }: { controller: HotelSearchController }) {
-  return <>{controller.widgetSearch(() => void controller.onSearchClick())}</>;
+  return <HotelSearchCardView controller={controller} onSearch={() => void controller.onSearchClick()} />;
 });
 
 function Body({ controller, scaffoldKey }: { controller: HotelSearchController; scaffoldKey: ScaffoldKey }) {
@@ -30,11 +32,13 @@ function Body({ controller, scaffoldKey }: { controller: HotelSearchController; 
           <CustomTextView text={localize('hotelHomeTitle')} style={textStyleTitle(sp(24), AppColors.white)} />
           <div style={{ height: h(24) }} />
           <Card controller={controller} />
+          <ContentSections keys={['deals', 'countries']} />
         </div>
-        {/* The popular deals and most visited countries come with the content sections. */}
         <div style={{ height: h(48) }} />
         <ExclusiveHotelRecommendationWidget />
-        {/* The recommendations come with the content sections. */}
+        <div style={{ paddingInline: w(16) }}>
+          <ContentSections keys={['recommendations']} />
+        </div>
       </div>
     </CollapsingSearchFrame>
   );

@@ -15,7 +15,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { ProfileModel } from '@/app/data/model/profile_model';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
 import { MenuBookingView } from '@/app/widgets/menu_booking_view/menu_booking_view';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { MENU_RED } from '@/app/modules/account/widgets/account_menu_row';
 import { ProfileController } from '../controllers/profile_controller';
 import {

@@ -9,7 +9,7 @@ import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { noDataTextStyle } from '@/app/core/values/app_constants';
 import { textStyleRegular } from '@/app/core/values/text_styles';
 import { CountryModel as CountryModelClass, type CountryModel } from '@/app/data/model/country_model';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import type { ProfileCountryController } from '../controllers/profile_country_controller';
 import { PickerSearchField, RadioMark } from '@/app/modules/account/widgets/picker_widgets';
 

@@ -16,7 +16,7 @@ import type { FlightBaggageWayModel } from '@/app/data/model/flight_baggage_way_
 import type { FlightOrderDetailSubModel } from '@/app/data/model/flight_order_detail_sub_model';
 import type { FlightOrderPassengerModel } from '@/app/data/model/flight_order_passenger_model';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, cardStyle, css, money, row } from '@/app/widgets/booking_payment/booking_style';
 import {
   BookingBottomBar,

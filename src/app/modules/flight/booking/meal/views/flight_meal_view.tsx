@@ -11,7 +11,7 @@ import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { WidgetUtil } from '@/app/core/utils/widget_util';
 import { AppColors } from '@/app/core/values/app_colors';
 import { textStyleBold14, textStyleRegular, textStyleRegular14 } from '@/app/core/values/text_styles';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, css, row } from '@/app/widgets/booking_payment/booking_style';
 import { CloseLeading, CountdownBottomBar } from '@/app/modules/flight/booking/widgets/countdown_bottom_bar';
 import { FlightMealController, SAMPLE_DISHES } from '../controllers/flight_meal_controller';

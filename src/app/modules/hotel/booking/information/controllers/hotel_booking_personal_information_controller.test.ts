@@ -19,7 +19,7 @@ import { ProfileModel } from '@/app/data/model/profile_model';
 import { RoomOptionModel } from '@/app/data/model/room_option_model';
 import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
-import { HttpFailure } from '@/app/network/http_client';
+import type { Failure } from '@/app/network/failure';
 import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
 import { Routes } from '@/app/routes/app_routes';
 import { placeholderPage } from '@/app/routes/placeholder_page';
@@ -59,27 +59,26 @@ function orderJson(overrides: Record<string, unknown> = {}) {
 function answer<T>(
   data: T | null,
   success = true,
-  status: unknown = success ? 200 : 500,
+  status: number = success ? 200 : 500,
   message = '',
+  // A failure with a status is the server's, with the message as its text; without one, no connection.
+  failure: Failure | null = success
+    ? null
+    : status >= 100
+      ? { kind: 'http', status, code: null, message: message || null }
+      : { kind: 'cannotConnect' },
 ): SingleResponse<T> {
   const r = new SingleResponse<T>();
   r.success = success;
   r.data = data;
   r.status = status;
   r.message = message;
+  r.failure = failure;
   return r;
 }
 
 function cancelled<T>(): SingleResponse<T> {
-  const r = answer<T>(null, false, 0);
-  r.dioException = new HttpFailure('cancel', {
-    method: 'PUT',
-    url: '',
-    headers: {},
-    followRedirects: true,
-    timeoutMs: 0,
-  });
-  return r;
+  return answer<T>(null, false, 0, '', { kind: 'cancelled' });
 }
 
 class FakeHotelOrders {
@@ -444,18 +443,14 @@ describe('the guest step: failures', () => {
     ],
     [
       'a 409 whose body has no text',
-      () => {
-        const failure = new HttpFailure(
-          'badResponse',
-          { method: 'PUT', url: '', headers: {}, followRedirects: true, timeoutMs: 0 },
-          null,
-          null,
-          'The request returned an invalid status code of 409.',
-        );
-        const r = answer(null, false, 409, failure.message);
-        r.dioException = failure;
-        return r;
-      },
+      // The envelope's message is then the client's own description, never shown.
+      () =>
+        answer(null, false, 409, 'The request returned an invalid status code of 409.', {
+          kind: 'http',
+          status: 409,
+          code: null,
+          message: null,
+        }),
       ['We could not save your details. Please try again.'],
     ],
     ['a 500 (the error popup speaks)', () => answer(null, false, 500, 'down'), []],
@@ -485,7 +480,12 @@ describe('the guest step: failures', () => {
     ],
     [
       'is unreadable to the network layer',
-      () => answer<OrderHotelModel>(null, false, 200, 'Something went wrong. Please try again later.'),
+      () =>
+        answer<OrderHotelModel>(null, false, 200, 'Something went wrong. Please try again later.', {
+          kind: 'unreadable',
+          status: 200,
+          reason: 'JSON key "data": expected an object',
+        }),
       ['Your details were saved, but we could not load your booking. Please try again.'],
     ],
     [

@@ -18,9 +18,9 @@ import { EventBusModel } from '@/app/data/model/event_bus_model';
 import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { OrderHotelModel } from '@/app/data/model/order_hotel_model';
-import { SingleResponse } from '@/app/data/model/single_response';
 import { OrderRepository } from '@/app/data/repository/order_repository';
-import { HttpFailure } from '@/app/network/http_client';
+import { isCancelled } from '@/app/network/failure';
+import { settled } from '@/app/data/model/settled_call';
 import { Routes } from '@/app/routes/app_routes';
 import { RouteUtil } from '@/app/routes/route_util';
 import { BookingTimeoutPopup } from '@/app/modules/booking_timeout_popup/views/booking_timeout_popup';
@@ -42,30 +42,6 @@ export const GuestField = {
 
 /** The server's answer when the hold of the order has run out. */
 const HOLD_EXPIRED = 408;
-
-/**
- * A call whose reader threw (a missing key, a wrong kind) answers a failed envelope like any other
- * failure, so the step stays usable.
- */
-async function settled<T>(call: () => Promise<SingleResponse<T>>): Promise<SingleResponse<T>> {
-  try {
-    return await call();
-  } catch (e) {
-    const failed = new SingleResponse<T>();
-    failed.success = false;
-    failed.status = 0;
-    failed.message = e instanceof Error ? e.message : String(e);
-    return failed;
-  }
-}
-
-function isCancelled(answer: { dioException: unknown }): boolean {
-  return answer.dioException instanceof HttpFailure && answer.dioException.kind === 'cancel';
-}
-
-function httpStatus(answer: { status: unknown }): number | null {
-  return typeof answer.status === 'number' && answer.status >= 100 ? answer.status : null;
-}
 
 /** The guest and contact step of a held room: forms, sign-in prefill, the update, on to payment. */
 export class HotelBookingPersonalInformationController extends BaseController {
@@ -176,7 +152,7 @@ export class HotelBookingPersonalInformationController extends BaseController {
     const request = this.buildRequest();
     const answer = await settled(() => this.orderRepository.putOrderUpdateInfo(request));
     if (this.isClosed || isCancelled(answer)) return;
-    if (httpStatus(answer) === HOLD_EXPIRED) {
+    if (answer.status === HOLD_EXPIRED) {
       await this.preferenceManager.remove(PreferenceKeys.hotelCountTimer);
       this._showPopupTimeout();
       return;

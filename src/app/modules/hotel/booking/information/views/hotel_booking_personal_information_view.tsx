@@ -35,7 +35,7 @@ import type { TermModel } from '@/app/data/model/term_model';
 import { CommonPopupMenuButtonWidget } from '@/app/widgets/common_popup_menu_button_widget';
 import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
 import { LoadingButtonWidget } from '@/app/widgets/loading_button_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import {
   ContactField,
   GuestField,

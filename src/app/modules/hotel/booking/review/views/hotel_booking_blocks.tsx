@@ -28,7 +28,7 @@ import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import type { OrderHotelModel } from '@/app/data/model/order_hotel_model';
 import type { TermModel } from '@/app/data/model/term_model';
 import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
-import { SvgIconView } from '@/app/widgets/svg_icon_view';
+import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { BookingColors, cardStyle, css, row } from '@/app/widgets/booking_payment/booking_style';
 import { Divider } from '@/app/widgets/booking_payment/booking_bars';
 
@@ -143,13 +143,18 @@ function GuestsLine({ order }: { order: OrderHotelModel | null }) {
   );
 }
 
-/** The hotel, its stay and the held room; `compact` puts the picture beside the name. */
+/**
+ * The hotel, its stay and the held room; `compact` puts the picture beside the name, `roomAbove`
+ * also names the room in bold above the stay (the order detail's layout).
+ */
 export const HotelInformationCard = observer(function HotelInformationCard({
   order,
   compact = false,
+  roomAbove = false,
 }: {
   order: OrderHotelModel | null;
   compact?: boolean;
+  roomAbove?: boolean;
 }) {
   const hotel = order?.hotel ?? null;
   const option = hotel?.roomAvailability ?? null;
@@ -213,6 +218,11 @@ export const HotelInformationCard = observer(function HotelInformationCard({
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
           {picture}
           {facts}
+        </div>
+      )}
+      {roomAbove && roomTitle !== '' && (
+        <div style={{ marginTop: h(10) }} data-testid="hotel-room-title">
+          <CustomTextView text={roomTitle} style={textStyleTitle16()} />
         </div>
       )}
       <Divider vertical={12} />
@@ -286,17 +296,22 @@ function AmountRow({
   );
 }
 
-/** Subtotal, fee, total, the crypto amount when one is known, and the hotel's policy. */
+/**
+ * Subtotal, fee, total, the crypto amount when one is known, and the hotel's policy unless the
+ * screen shows the policy in a block of its own (`withPolicy` false).
+ */
 export const HotelPaymentDetailCard = observer(function HotelPaymentDetailCard({
   order,
   quote,
+  withPolicy = true,
 }: {
   order: OrderHotelModel | null;
   quote: CryptoV2Model | null;
+  withPolicy?: boolean;
 }) {
   const fee = order?.paymentFee ?? 0;
   const free = order?.paymentNow === 0 || fee === 0;
-  const policy = order?.hotel?.policy ?? '';
+  const policy = withPolicy ? (order?.hotel?.policy ?? '') : '';
   const amount = fourDecimals(quote);
   return (
     <section style={cardStyle()} data-testid="hotel-payment-detail">

@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { CryptoRepository } from '@/app/data/repository/crypto_repository';
+import { LanguageUtil } from '@/app/utils/language_util';
+import { answer, install, installSectionEnv } from '@/app/widgets/home_section/section_test_support';
+import { ContentSections } from './content_sections';
+
+const english = JSON.parse(readFileSync('public/lang/en.json', 'utf8'));
+
+// The code the sections load, once for the file, so that no test waits for it to load.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/app/network/http_client'),
+      import('@/app/network/dio_provider'),
+      import('@/app/core/base/base_remote_source'),
+      import('@/app/modules/why_traveller_choose_widget/views/why_traveller_choose_widget'),
+      import('@/app/modules/travel_ticket_set_crypto_widget/views/travel_ticket_set_crypto_widget'),
+    ]),
+  60_000,
+);
+
+beforeEach(() => {
+  installSectionEnv();
+  LanguageUtil.instance.setTable(english);
+  install(CryptoRepository, 'CryptoRepository', { getCryptoPopular: async () => answer([]) });
+});
+
+describe('ContentSections', () => {
+  it('places nothing in the first frame, then each section in the order given', async () => {
+    render(<ContentSections keys={['why-choose', 'crypto']} />);
+    expect(screen.queryByTestId('content-sections')).toBeNull();
+    // Each step is its own task: the test lets them run, one short wait at a time.
+    for (let i = 0; i < 100 && document.querySelectorAll('[data-section]').length < 2; i++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
+    expect(
+      [...document.querySelectorAll<HTMLElement>('[data-section]')].map((e) => e.dataset.section),
+    ).toEqual(['why-choose', 'crypto']);
+    expect(screen.getByTestId('section-why-choose')).toBeInTheDocument();
+  });
+
+  it('places no section once it has left the screen', async () => {
+    const { unmount } = render(<ContentSections keys={['crypto']} />);
+    unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(document.querySelectorAll('[data-section]')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,147 @@
+/**
+ * The content sections of the home panel and of the flight and hotel search screens. None of
+ * them is part of its screen's first frame: once it is drawn, each section's code loads and the
+ * section is placed, one per quiet idle slot (never close to a tap), in the order they stand; the
+ * lists they receive are put on screen in quiet moments too.
+ */
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentType } from 'react';
+import { idleAfterNextPaint, nextFrameDrawn } from '@/framework/first_screen';
+import type { ListPacer } from '@/app/core/base/cached_list_state';
+import { h } from '@/app/core/widget/responsive/size_extension';
+import { SectionPaceContext } from '@/app/widgets/home_section/use_section';
+
+interface PlacedSection {
+  key: string;
+  View: ComponentType;
+}
+
+export type SectionKey =
+  'crypto' | 'why-choose' | 'deals' | 'countries' | 'routes' | 'airlines' | 'recommendations' | 'faq';
+
+/** Every section, in the home screen's order; each module holds one. */
+const SECTIONS: readonly { key: SectionKey; load: () => Promise<ComponentType> }[] = [
+  {
+    key: 'crypto',
+    load: () =>
+      import('@/app/modules/travel_ticket_set_crypto_widget/views/travel_ticket_set_crypto_widget').then(
+        (m) => m.TravelTicketSetCryptoWidget,
+      ),
+  },
+  {
+    key: 'why-choose',
+    load: () =>
+      import('@/app/modules/why_traveller_choose_widget/views/why_traveller_choose_widget').then(
+        (m) => m.WhyTravellerChooseWidget,
+      ),
+  },
+  {
+    key: 'deals',
+    load: () =>
+      import('@/app/modules/popular_deal_widget/views/popular_deal_widget').then((m) => m.PopularDealWidget),
+  },
+  {
+    key: 'countries',
+    load: () =>
+      import('@/app/modules/most_visit_country_widget/views/most_visit_country_widget').then(
+        (m) => m.MostVisitCountryWidget,
+      ),
+  },
+  {
+    key: 'routes',
+    load: () =>
+      import('@/app/modules/popular_flight_route_widget/views/popular_flight_route_widget').then(
+        (m) => m.PopularFlightRouteWidget,
+      ),
+  },
+  {
+    key: 'airlines',
+    load: () =>
+      import('@/app/modules/flight/flight_airline_partner_widget/views/flight_airline_partner_widget').then(
+        (m) => m.FlightAirlinePartnerWidget,
+      ),
+  },
+  {
+    key: 'recommendations',
+    load: () =>
+      import('@/app/modules/recommendation_widget/views/recommendation_widget').then(
+        (m) => m.RecommendationWidget,
+      ),
+  },
+  {
+    key: 'faq',
+    load: () =>
+      import('@/app/modules/faq_popular_widget/views/faq_popular_widget').then((m) => m.FaqPopularWidget),
+  },
+];
+
+/**
+ * The HTTP stack the sections ask through, loaded first and its largest file apart, as the shell
+ * does: left to a section's first call it would be one long task then.
+ */
+const HTTP_STACK: readonly (() => Promise<unknown>)[] = [
+  () => import('@/app/network/http_client'),
+  () => Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]),
+];
+
+const PlacedSections = observer(function PlacedSections({
+  placed,
+}: {
+  placed: IObservableArray<PlacedSection>;
+}) {
+  return (
+    <>
+      {placed.map(({ key, View }) => (
+        <div key={key} data-section={key} style={{ marginTop: h(32) }}>
+          <View />
+        </div>
+      ))}
+    </>
+  );
+});
+
+/** The home screen's sections, top to bottom. */
+export const HOME_SECTIONS: readonly SectionKey[] = SECTIONS.map((s) => s.key);
+
+export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
+  // The sections a screen shows are chosen once.
+  const [chosen] = useState(keys);
+  const [placed] = useState(() => observable.array<PlacedSection>([], { deep: false }));
+  const [pace, setPace] = useState<ListPacer | null>(null);
+  useEffect(() => {
+    let stopped = false;
+    let stop: () => void = () => undefined;
+    const cancelStart = idleAfterNextPaint(() => {
+      void import('@/framework/background_steps').then((m) => {
+        if (stopped) return;
+        setPace(() => (show: () => void) => void m.idleWhenInputQuiet(show));
+        stop = m.runInQuietIdleSlots([
+          ...HTTP_STACK,
+          ...chosen
+            .flatMap((key) => SECTIONS.filter((s) => s.key === key))
+            .map((section) => async () => {
+              const View = await section.load();
+              if (stopped) return;
+              runInAction(() => placed.push({ key: section.key, View }));
+              // The next section waits until this one is drawn.
+              await nextFrameDrawn();
+            }),
+        ]);
+      });
+    });
+    return () => {
+      stopped = true;
+      cancelStart();
+      stop();
+    };
+  }, [placed, chosen]);
+  if (pace === null) return null;
+  return (
+    <SectionPaceContext.Provider value={pace}>
+      <div data-testid="content-sections">
+        <PlacedSections placed={placed} />
+      </div>
+    </SectionPaceContext.Provider>
+  );
+}

@@ -1,0 +1,62 @@
+/**
+ * A section's carousel of pages 0.8 of its width, snapping, from the leading edge, with the back
+ * and forward arrows of its pager. Each page can come to rest at the leading edge, the last one
+ * too, as an arrow tap asks.
+ */
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { PAGE_TURN_MS, type CarouselPager } from '@/app/core/base/carousel_pager';
+import { CarouselArrow } from './carousel_arrow';
+import './home_section.css';
+
+export const PAGE_SHARE = 0.8;
+
+/** Room after the last page, so that it too can rest at the leading edge. */
+function fitLastPage(swiper: SwiperInstance): void {
+  const room = Math.round(swiper.width * (1 - PAGE_SHARE));
+  if (swiper.params.slidesOffsetAfter === room) return;
+  swiper.params.slidesOffsetAfter = room;
+  swiper.update();
+}
+
+export const PagedCarousel = observer(function PagedCarousel({
+  pager,
+  pages,
+  testId,
+}: {
+  pager: CarouselPager;
+  /** One node per page, with its key. */
+  pages: readonly { key: string; node: ReactNode }[];
+  testId?: string;
+}) {
+  return (
+    <div className="vx-section-band" data-testid={testId}>
+      <Swiper
+        slidesPerView={1 / PAGE_SHARE}
+        speed={PAGE_TURN_MS}
+        loop={false}
+        onSwiper={(swiper: SwiperInstance) => {
+          fitLastPage(swiper);
+          if (pager.currentIndex > 0) swiper.slideTo(pager.currentIndex, 0);
+          pager.carousel = {
+            slideTo: (index, speed) => {
+              if (!swiper.destroyed) swiper.slideTo(index, speed);
+            },
+          };
+        }}
+        onResize={fitLastPage}
+        onDestroy={() => (pager.carousel = null)}
+        onSlideChange={(swiper: SwiperInstance) => pager.onPageChanged(swiper.activeIndex)}
+      >
+        {pages.map((page) => (
+          <SwiperSlide key={page.key}>{page.node}</SwiperSlide>
+        ))}
+      </Swiper>
+      <CarouselArrow pager={pager} next={false} />
+      <CarouselArrow pager={pager} next />
+    </div>
+  );
+});

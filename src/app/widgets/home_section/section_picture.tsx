@@ -1,0 +1,69 @@
+/**
+ * A section's picture from the server: the loading animation while it loads, the app's
+ * placeholder once it has failed (or when there is no address).
+ */
+import { useState } from 'react';
+import { encodeFullUri } from '@/app/core/extension/image_source';
+import { PLACEHOLDER_IMAGE } from '@/app/core/extension/image_str_helpers';
+import './home_section.css';
+
+export const LOADING_IMAGE = 'images/loading.gif';
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+function Picture({ src, fit, plain }: { src: string; fit: 'cover' | 'contain'; plain: boolean }) {
+  const [load, setLoad] = useState<Load>(src === '' ? 'failed' : 'loading');
+  if (plain && load === 'failed') return null;
+  return (
+    <>
+      {load === 'loading' && !plain && (
+        <img
+          src={LOADING_IMAGE}
+          alt=""
+          className="vx-section-picture-loading"
+          data-testid="picture-loading"
+        />
+      )}
+      {load === 'failed' ? (
+        <img src={PLACEHOLDER_IMAGE} alt="" data-testid="image-placeholder" />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={{ objectFit: fit, opacity: load === 'loaded' ? 1 : 0 }}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+        />
+      )}
+    </>
+  );
+}
+
+export function SectionPicture({
+  url,
+  fit = 'cover',
+  radius,
+  aspectRatio,
+  height,
+  plain = false,
+}: {
+  url: string | null | undefined;
+  fit?: 'cover' | 'contain';
+  radius?: number;
+  aspectRatio?: string;
+  height?: number;
+  /** A small icon: no loading animation, and an empty box once it has failed. */
+  plain?: boolean;
+}) {
+  const src = encodeFullUri(url);
+  return (
+    <div
+      className={plain ? 'vx-section-picture vx-section-picture-plain' : 'vx-section-picture'}
+      style={{ borderRadius: radius, aspectRatio, height }}
+    >
+      <Picture key={src} src={src} fit={fit} plain={plain} />
+    </div>
+  );
+}
