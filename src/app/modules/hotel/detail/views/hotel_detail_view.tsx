@@ -29,6 +29,7 @@ import { OPEN_SANS } from '@/app/core/values/text_styles';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
+import { LoadFailed } from '@/app/core/widget/load_failed';
 import { MeasureSize } from '@/app/widgets/measure_size';
 import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
@@ -857,6 +858,30 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Ho
     auto.pinnedHeight = toolbar + h(48);
     return auto.attach(el);
   }, [controller, toolbar]);
+  if (controller.detailFailed && !controller.isDetailLoaded) {
+    return (
+      <div className="vx-hd-failed" data-testid="hotel-detail-failed-page">
+        <div style={{ background: GRADIENT }}>
+          <Toolbar controller={controller} />
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${h(32)}px ${w(24)}px`,
+          }}
+        >
+          <img src="images/hotel_search_no_data.png" alt="" style={{ width: '70%' }} />
+          <LoadFailed
+            testId="hotel-detail-failed"
+            messageKey="hotelDetailLoadFailed"
+            onRetry={() => controller.onRetryDetail()}
+          />
+        </div>
+      </div>
+    );
+  }
   return (
     <div
       ref={scroller}
@@ -952,7 +977,9 @@ export const HotelDetailView = observer(function HotelDetailView() {
       controller={controller}
       safeAreaTop={false}
       body={() => <DetailBody controller={controller} />}
-      bottomNavigationBar={() => <BottomBar controller={controller} />}
+      bottomNavigationBar={() =>
+        controller.detailFailed && !controller.isDetailLoaded ? null : <BottomBar controller={controller} />
+      }
     />
   );
 });
