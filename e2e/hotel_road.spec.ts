@@ -196,6 +196,36 @@ for (const lang of ['en', 'vi'] as const) {
       expect(await topRoute(page)).toBe('/HOTEL_SEARCH_RESULT');
     });
 
+    test('the destination picker says "no results" only for an answer', async ({ page }) => {
+      await start(page, lang);
+      let release: () => void = () => undefined;
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/v2\/api\/locations\/hotels\/search\?/, async (route) => {
+        await answered;
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: true, data: [] }),
+        });
+      });
+      await page.locator('.nav-page[data-route="/main"]').getByTestId('home-tile-HOTEL').click();
+      await onTop(page, '/hotel_search').getByTestId('hotel-search-destination').click();
+      const picker = onTop(page, '/hotel_search_location');
+      const empty = picker.getByTestId('hotel-location-empty');
+      const searched = page.waitForRequest(/\/v2\/api\/locations\/hotels\/search\?/);
+      await picker.getByTestId('hotel-location-input').pressSequentially('q');
+      // From the keystroke until the answer, through the pause before the search leaves: read once
+      // the keystroke's frame is drawn, not waited for.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+      expect(await empty.count()).toBe(0);
+      await searched;
+      await expect(picker.getByTestId('hotel-location-results-loading')).toBeVisible();
+      await expect(empty).toHaveCount(0);
+      release();
+      await expect(empty).toBeVisible();
+      await shot(page, `location-no-result-${lang}`);
+    });
+
     test('a hotel detail that cannot be had is the failed state; its retry shows the hotel', async ({
       page,
     }) => {
