@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { animationsDone, startAtMain, topRoute } from './helpers';
+import { holdRoom } from './hotel_hold_helpers';
 
 /**
  * The hotel road's results, map and detail when answers go wrong, and the change of search, in
@@ -194,6 +195,72 @@ for (const lang of ['en', 'vi'] as const) {
       await expect(sheet).toHaveCount(0);
       await expect(page.getByTestId('hotel-result-place')).toContainText(picked.slice(0, 6));
       expect(await topRoute(page)).toBe('/HOTEL_SEARCH_RESULT');
+    });
+
+    test('a failed expiry check at zero says that the hold is being checked', async ({ page }) => {
+      await start(page, lang);
+      const held = await holdRoom(page, 40 + (lang === 'vi' ? 3 : 0));
+      // The hold runs out two seconds after the step opens; every check of it fails meanwhile.
+      await page.route(new RegExp(`/v2/api/orders/hotel/detail/${held.token}`), async (route) => {
+        const res = await route.fetch();
+        const body = await res.json();
+        body.data.expired_time_session_seconds = 2;
+        return route.fulfill({ response: res, json: body });
+      });
+      await page.route(new RegExp(`/v2/api/orders/check-expired-time/${held.token}`), (route) =>
+        route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, message: 'Service Unavailable' }),
+        }),
+      );
+      await page.evaluate(async (token) => {
+        const hooks = (window as any).__voyaxa;
+        const key = [...hooks.registry.entries.keys()].find((k: any) => k.name === 'OrderRepository');
+        const repository = hooks.registry.find(key, { tag: 'OrderRepository' });
+        const read = await repository.getOrderHotelDetail(token);
+        void hooks.navigator.push('/hotel_search');
+        void hooks.navigator.push('/HOTEL_BOOKING_REVIEW', {
+          orderToken: token,
+          orderHotelModel: read.data,
+          isFromBookingDetail: false,
+        });
+      }, held.token);
+      const review = onTop(page, '/HOTEL_BOOKING_REVIEW');
+      await expect(review.getByTestId('hold-checking')).toBeVisible({ timeout: 10_000 });
+      await expect(review.getByTestId('hold-countdown')).toHaveCount(0);
+      await expect(page.getByTestId('booking-timeout-popup')).toHaveCount(0);
+      await shot(page, `hold-checking-${lang}`);
+    });
+
+    test("every amount of the payment step follows the language's number format", async ({ page }) => {
+      await start(page, lang);
+      const held = await holdRoom(page, 46 + (lang === 'vi' ? 3 : 0));
+      await page.evaluate(async (token) => {
+        const hooks = (window as any).__voyaxa;
+        const key = [...hooks.registry.entries.keys()].find((k: any) => k.name === 'OrderRepository');
+        const repository = hooks.registry.find(key, { tag: 'OrderRepository' });
+        const read = await repository.getOrderHotelDetail(token);
+        void hooks.navigator.push('/HOTEL_BOOKING_REVIEW', {
+          orderToken: token,
+          orderHotelModel: read.data,
+          isFromBookingDetail: false,
+        });
+      }, held.token);
+      const review = onTop(page, '/HOTEL_BOOKING_REVIEW');
+      const quote = review.getByTestId('quote-amount');
+      await expect(quote).not.toHaveText('');
+      // English groups with "," and ends decimals after "."; Vietnamese the other way round.
+      const [group, point] = lang === 'vi' ? ['.', ','] : [',', '.'];
+      const shape = (decimals: number) =>
+        new RegExp(`^\\d{1,3}(\\${group}\\d{3})*\\${point}\\d{${decimals}}$`);
+      await expect(quote.locator(':scope > *').first()).toHaveText(shape(6));
+      await expect(review.getByTestId('order-total-amount').locator(':scope > *').first()).toHaveText(
+        shape(2),
+      );
+      await expect(review.getByTestId('bar-quote')).toContainText(point);
+      await review.getByTestId('crypto-block').scrollIntoViewIfNeeded();
+      await shot(page, `payment-amounts-${lang}`);
     });
 
     test('the destination picker says "no results" only for an answer', async ({ page }) => {
