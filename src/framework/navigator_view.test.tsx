@@ -280,3 +280,22 @@ describe('stacking', () => {
     expect(level('/picker')).toBeLessThan(level('picker sheet'));
   });
 });
+
+describe('a page whose code is still loading', () => {
+  it('leaves the screen below shown until it can be drawn, then covers it', async () => {
+    const navigator = new Navigator(new Registry());
+    let load: (page: { view: () => JSX.Element }) => void = () => undefined;
+    navigator.setRoutes([
+      { name: '/root', page: () => ({ view: () => <p>root</p> }) },
+      { name: '/next', page: () => new Promise((resolve) => (load = resolve)) },
+    ]);
+    void navigator.push('/root');
+    render(<NavigatorView navigator={navigator} />);
+    const below = (await screen.findByText('root')).closest('.nav-page') as HTMLElement;
+    act(() => void navigator.push('/next'));
+    expect(below.style.visibility).toBe('');
+    await act(async () => load({ view: () => <p>next</p> }));
+    await screen.findByText('next');
+    expect(below.style.visibility).toBe('hidden');
+  });
+});

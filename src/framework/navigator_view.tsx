@@ -187,9 +187,12 @@ export const NavigatorView = observer(function NavigatorView({
   const guard = navigator.pressGuard;
   useEffect(() => watchPresses(window, guard), [guard]);
   const stack = navigator.stack;
+  // The top page that can be drawn hides what lies under it. A page whose code is still loading
+  // hides nothing yet: the screen below stays until it can take its place, never a blank frame.
   let topPageIndex = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === 'page') {
+    const entry = stack[i];
+    if (entry.kind === 'page' && (entry.page !== null || entry.loadError !== null || i === 0)) {
       topPageIndex = i;
       break;
     }

@@ -274,11 +274,13 @@ const Gallery = observer(function Gallery({ controller }: { controller: HotelDet
     >
       {fetching ? (
         <div className="vx-hd-gallery-loading">
-          <img
-            src="images/loading.gif"
-            alt=""
+          {/* Drawn on the header's own blue: the loading picture's white box would show. */}
+          <span
+            role="progressbar"
+            aria-label={localize('pleaseWait')}
+            className="vx-hd-spinner"
             data-testid="hotel-detail-gallery-loading"
-            style={{ width: r(64), height: r(64) }}
+            style={{ width: r(40), height: r(40) }}
           />
         </div>
       ) : (

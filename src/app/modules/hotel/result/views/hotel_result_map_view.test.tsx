@@ -85,9 +85,12 @@ const events = () => fakes.maps.events;
 describe('map mode', () => {
   it('draws one price chip per hotel and fits the camera to all of them above the strip, every time the map is shown', async () => {
     // The map fills the page to its foot (926); the card strip covers its last 230.
+    const real = HTMLElement.prototype.getBoundingClientRect;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const strip = this.dataset.testid === 'hotel-map-strip';
-      return { top: strip ? 696 : 100, bottom: 926, left: 0, right: 434, width: 434, height: 0 } as DOMRect;
+      const id = this.dataset.testid;
+      if (id === 'hotel-map-strip') return { top: 696, bottom: 926, left: 0, right: 434 } as DOMRect;
+      if (id === 'hotel-map') return { top: 100, bottom: 926, left: 0, right: 434 } as DOMRect;
+      return real.call(this);
     });
     render(<Harness />);
     await waitFor(() => expect(screen.getAllByTestId('hotel-price-chip')).toHaveLength(3));
