@@ -96,7 +96,10 @@ async function pickCountry(
   await expect(sheet).toBeVisible();
   await sheet.locator('input').fill(search);
   await expect(sheet.getByRole('listitem').filter({ hasText: name }).first()).toBeVisible();
-  if (field === 'adtNationality0') await page.screenshot({ path: `${SHOTS}-country-sheet.png` });
+  if (field === 'adtNationality0') {
+    await expect(page.locator('.vx-sheet-title')).toHaveText('Nationality');
+    await page.screenshot({ path: `${SHOTS}-country-sheet.png` });
+  }
   await sheet.getByRole('listitem').filter({ hasText: name }).first().click();
   await expect(sheet).toHaveCount(0);
   await expect(scope.locator(`[data-field="${field}"] input`)).toHaveValue(name);
@@ -235,6 +238,10 @@ test.describe('flight booking road', () => {
 
     await extras.getByText('Continue', { exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/FLIGHT_REVIEW');
+    // The server leaves the title's name empty: the review names the title that was chosen.
+    await expect(
+      screen(page, '/FLIGHT_REVIEW').getByTestId('review-contact-hotelInformationTitle'),
+    ).toHaveText('Title:Mr.');
 
     // Paid meanwhile: back from the review, the extras screen reads the order and says so.
     const token = put.path.split('/').at(-1)!;

@@ -1,11 +1,14 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { animationsDone, failOnceThenEndHold, requestCount, startAtMain, topRoute } from './helpers';
+import {
+  animationsDone,
+  failOnceThenEndHold,
+  holdFlightOrder,
+  requestCount,
+  startAtMain,
+  topRoute,
+} from './helpers';
 
 const SHOTS = '.reports/flight-payment';
-
-function dayAhead(days: number): string {
-  return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
-}
 
 const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
@@ -13,25 +16,7 @@ const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route
 async function holdOrder(page: Page, testInfo: TestInfo): Promise<string> {
   await page.context().setExtraHTTPHeaders({ 'x-test-client': testInfo.testId });
   await startAtMain(page);
-  return page.evaluate(async (depart) => {
-    const search = await (
-      await fetch(
-        `/v2/api/flights/search-way?page=1&adult=1&child=0&infant=0&start_point=SGN&end_point=HAN&flight_date=${depart}&sort=lowest_price&ticket_class=ALL`,
-      )
-    ).json();
-    const offer = search.data[0];
-    const verify = await (
-      await fetch('/v2/api/flights/verify', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          provider_code: offer.provider_code,
-          flights: { departure: { option_key: offer.fare_options[0].option_key } },
-        }),
-      })
-    ).json();
-    return verify.data.order_token as string;
-  }, dayAhead(7));
+  return holdFlightOrder(page);
 }
 
 /** Opens the review over the search form, with the order as the back end has it now. */
@@ -177,6 +162,9 @@ test.describe('flight payment', () => {
     await expect(page.getByTestId('booking-timeout-popup')).toHaveCount(0);
     await page.clock.runFor(6_000);
     await expect(page.getByTestId('booking-timeout-popup')).toBeVisible();
+    // One popup: the failed check's error popup gave way.
+    await expect(page.getByTestId('api-error-popup')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}-timeout-after-failed-check.png` });
     expect(await asked()).toBe(2);
   });
 
@@ -220,6 +208,7 @@ test.describe('flight payment', () => {
     await review.getByTestId('input-cardDate').click();
     const picker = page.getByTestId('single-date-picker');
     await expect(picker).toBeVisible();
+    await expect(page.locator('.vx-sheet-title')).toHaveText('Expiry date');
     await picker.getByText('Save', { exact: true }).click();
     await expect(picker).toHaveCount(0);
     await expect(review.getByTestId('input-cardDate')).toHaveValue(/^\d\d\/\d\d$/);

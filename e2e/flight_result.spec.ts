@@ -223,6 +223,8 @@ test('the detail sheet fetches the fare rule once', async ({ page }) => {
   await waitForOffers(page);
   await page.getByTestId('flight-view-detail').first().click();
   await expect(page.getByTestId('flight-detail-sheet')).toBeVisible();
+  // The tabs share one casing.
+  await expect(page.getByRole('tab')).toHaveText(['Itinerary', 'Price details', 'Fare rules']);
   await shot(page, 'detail-itinerary');
   await page.getByTestId('flight-detail-tab-1').click();
   await expect(page.getByTestId('flight-detail-price')).toBeVisible();

@@ -83,3 +83,27 @@ export async function requestCount(page: Page, client: string, path: string): Pr
   }[];
   return all.filter((r) => r.headers['x-test-client'] === client).length;
 }
+
+/** Holds a real order of the sample back end for one adult on the first SGN-HAN offer a week ahead; gives its token. */
+export async function holdFlightOrder(page: Page): Promise<string> {
+  const depart = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
+  return page.evaluate(async (depart) => {
+    const search = await (
+      await fetch(
+        `/v2/api/flights/search-way?page=1&adult=1&child=0&infant=0&start_point=SGN&end_point=HAN&flight_date=${depart}&sort=lowest_price&ticket_class=ALL`,
+      )
+    ).json();
+    const offer = search.data[0];
+    const verify = await (
+      await fetch('/v2/api/flights/verify', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          provider_code: offer.provider_code,
+          flights: { departure: { option_key: offer.fare_options[0].option_key } },
+        }),
+      })
+    ).json();
+    return verify.data.order_token as string;
+  }, depart);
+}

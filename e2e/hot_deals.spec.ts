@@ -74,7 +74,7 @@ test('the filter asks for the hotel deals from page 1; a short first page ends t
   await tab(page).getByTestId('hot-deal-filter').click();
   await page.getByTestId('hot-deal-filter-option').nth(1).click();
   await expect(rows(page)).toHaveCount(8);
-  await expect(tab(page).getByTestId('hot-deal-filter')).toHaveText('Filter: Hotels');
+  await expect(tab(page).getByTestId('hot-deal-filter')).toHaveText('Filter by: Hotels');
   const last = (await client.requests('/v2/api/coupons/search')).at(-1)!;
   expect([last.query['page'], last.body]).toEqual(['1', { keyword: '', post_type: 'hotel', type: 1 }]);
   // The list has ended: no footer waits for more, and scrolling down asks for nothing.

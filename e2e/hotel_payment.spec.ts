@@ -266,6 +266,8 @@ test.describe('hotel payment', () => {
     await expect(page.getByTestId('booking-timeout-popup')).toHaveCount(0);
     await page.clock.runFor(6_000);
     await expect(page.getByTestId('booking-timeout-popup')).toBeVisible();
+    // One popup: the failed check's error popup gave way.
+    await expect(page.getByTestId('api-error-popup')).toHaveCount(0);
     expect(await logged(page, testInfo, check)).toHaveLength(2);
   });
 

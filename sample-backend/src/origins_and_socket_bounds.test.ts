@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { CHAT_WIDGET_PATH } from './chat_widget';
 import { ok } from './envelope';
 import type { RouteModule } from './routes';
 import { createServer, type SampleBackend } from './server';
@@ -111,6 +112,16 @@ describe('origins', () => {
       expect(response.headers.get('access-control-allow-origin')).toBeNull();
     },
   );
+
+  it("the chat client's script loads into the chat window's sandboxed frame, and only it", async () => {
+    const script = await fetch(`${server.url}${CHAT_WIDGET_PATH}`, { headers: { origin: 'null' } });
+    expect(script.status).toBe(200);
+    const post = await fetch(`${server.url}${CHAT_WIDGET_PATH}`, {
+      method: 'POST',
+      headers: { origin: 'null' },
+    });
+    expect(post.status).toBe(403);
+  });
 
   it('a request without an origin (not from a page) is answered', async () => {
     const response = await fetch(`${server.url}/v2/api/echo`);

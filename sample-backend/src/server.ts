@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { fail, replyFail } from './envelope';
-import { registerChatWidget } from './chat_widget';
+import { CHAT_WIDGET_PATH, registerChatWidget } from './chat_widget';
 import { registerIpLookup } from './ip_lookup';
 import { DEFAULT_REQUEST_LOG_LIMIT, RequestLog, splitUrl, type LoggedRequest } from './request_log';
 import { API_PREFIX, isApiPath, routeModules, type RouteModule } from './routes';
@@ -163,7 +163,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<SampleBack
   app.addHook('onRequest', async (request, reply) => {
     // Before anything runs, the websocket upgrade included: a page elsewhere gets no answer to read.
     const origin = request.headers.origin;
-    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    // The chat client's script is public, like the real chat service's: the chat window loads it
+    // from a sandboxed frame, whose origin is opaque ("null").
+    const publicScript =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      splitUrl(request.url).path === CHAT_WIDGET_PATH;
+    if (origin !== undefined && !publicScript && !isLoopbackOrigin(origin)) {
       reply.code(403);
       return reply.send(
         isApiPath(splitUrl(request.url).path) ? fail('Origin not allowed') : { error: 'Origin not allowed' },

@@ -17,6 +17,8 @@ const RELEASE_SETTINGS = {
   VITE_IP_LOOKUP_URL: 'https://ip.release.example/json',
   VITE_STRIPE_PUBLISHABLE_KEY: 'pk_live_release_example',
   VITE_CHAT_PROJECT_ID: 'release-chat-project',
+  VITE_CHAT_SCRIPT_URL: 'https://chat.release.example',
+  VITE_SUPPORT_EMAIL: 'support@release.example',
   VITE_CARD_DATA_KEY: 'Release-card-key-of-32-chars-ok!',
   VITE_GOOGLE_MAPS_API_KEY: 'release-maps-key',
   VITE_FIREBASE_API_KEY: 'release-firebase-key',

@@ -264,8 +264,8 @@ const ARTICLES: ArticleSeed[] = [
       vi: 'Visa, Mastercard, JCB và tiền mã hóa trên mạng TRON.',
     },
     answer: {
-      en: '<p>Cards (Visa, Mastercard, JCB) with 3-D Secure, and USDT, TRX or BTC on the TRON network.</p>',
-      vi: '<p>Thẻ (Visa, Mastercard, JCB) có 3-D Secure, và USDT, TRX hoặc BTC trên mạng TRON.</p>',
+      en: '<p>Cards (Visa, Mastercard, JCB) with 3-D Secure, and USDT, TRX or USDC on the TRON network.</p>',
+      vi: '<p>Thẻ (Visa, Mastercard, JCB) có 3-D Secure, và USDT, TRX hoặc USDC trên mạng TRON.</p>',
     },
   },
   {

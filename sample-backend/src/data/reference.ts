@@ -426,16 +426,14 @@ function coin(id: number, name: string, code: string): Json {
   };
 }
 
+/** Only the coins the quote and the payment accept (`COINS`): a coin offered here can be paid. */
 export const cryptos: Json[] = [
   coin(1, 'Tether', 'USDT'),
   coin(2, 'TRON', 'TRX'),
-  coin(3, 'Bitcoin', 'BTC'),
-  coin(4, 'Ethereum', 'ETH'),
   coin(5, 'USD Coin', 'USDC'),
-  coin(6, 'BitTorrent', 'BTT'),
 ];
 
-export const popularCryptoCodes = ['USDT', 'TRX', 'BTC'];
+export const popularCryptoCodes = ['USDT', 'TRX', 'USDC'];
 
 // ---------------------------------------------------------------------------------------------
 // Option lists (KeyValueModel records)

@@ -721,7 +721,12 @@ function flightOrder(state: State, legs: ChosenFare[], currency: string, lang: L
     created_at: serverTime(now),
     show_passport: international,
     show_identity: !international,
-    payment_details: { departure: departure.fare_option, arrival: arrival?.fare_option ?? null },
+    // The summary's "total_baggage" is the extra baggage bought (none yet), kept apart from the
+    // fare's own record, whose kilograms are what the fare includes.
+    payment_details: {
+      departure: { ...departure.fare_option, total_baggage: 0 },
+      arrival: arrival ? { ...arrival.fare_option, total_baggage: 0 } : null,
+    },
     contact: null,
     passengers,
     flight_details: { departure, arrival },

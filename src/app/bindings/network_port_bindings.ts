@@ -24,6 +24,10 @@ export const NetworkPortBindings = {
         void import('../modules/api_error_popup/api_error_popup').then(({ ApiErrorPopup }) =>
           ApiErrorPopup.show(statusCode, message),
         ),
+      closeApiError: () =>
+        void import('../modules/api_error_popup/api_error_popup').then(({ ApiErrorPopup }) =>
+          ApiErrorPopup.close(),
+        ),
       isSignInOnTop: () => navigator.currentRoute === Routes.SIGN_IN,
       postRefresh: (refreshToken) =>
         registry.find(UserRemoteDataSource, { tag: 'UserRemoteDataSource' }).postRefresh(refreshToken),

@@ -12,6 +12,8 @@ export interface NetworkPorts {
   closeOverlay(): void;
   /** Shows the error dialog of a failed call. */
   showApiError(statusCode: number, message: string | null): void;
+  /** Closes that dialog when it shows, for a later word that says more. */
+  closeApiError(): void;
   /** Whether the sign-in screen is on top: its own failures are left to it. */
   isSignInOnTop(): boolean;
   /** Sends the token refresh. */
@@ -26,6 +28,7 @@ function defaults(): NetworkPorts {
   return {
     closeOverlay: () => undefined,
     showApiError: () => undefined,
+    closeApiError: () => undefined,
     isSignInOnTop: () => false,
     postRefresh: () => Promise.reject(new Error('No token refresh is wired')),
     saveLoginModel: async () => undefined,

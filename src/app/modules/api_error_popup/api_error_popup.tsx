@@ -8,6 +8,8 @@ import { RouteUtil } from '@/app/routes/route_util';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 
 let isShowing = false;
+/** The dialog on screen, while it is. */
+let shown: NavEntry | null = null;
 
 function PopupContent({
   entry,
@@ -76,10 +78,21 @@ export const ApiErrorPopup = {
     if (isShowing) return;
     isShowing = true;
     void navigator.openDialog(
-      (entry) => <PopupContent entry={entry} statusCode={statusCode} message={message} />,
+      (entry) => {
+        shown = entry;
+        return <PopupContent entry={entry} statusCode={statusCode} message={message} />;
+      },
       {
-        onDismiss: () => (isShowing = false),
+        onDismiss: () => {
+          isShowing = false;
+          shown = null;
+        },
       },
     );
+  },
+
+  /** Closes the dialog on screen, for a later word that says more (a hold that ran out). */
+  close(): void {
+    if (shown !== null && navigator.stack.includes(shown)) navigator.popEntry(shown);
   },
 };

@@ -177,6 +177,61 @@ describe('the passenger picker screen', () => {
   });
 });
 
+describe('the passenger picker steppers', () => {
+  const disabledButtons = () =>
+    ['adult', 'child', 'infant'].flatMap((kind) =>
+      ['minus', 'plus']
+        .filter(
+          (step) =>
+            within(top()).getByTestId(`step-${kind}-${step}`).getAttribute('aria-disabled') === 'true',
+        )
+        .map((step) => `${kind} ${step}`),
+    );
+
+  // Every button shows its rule after each tap, whichever row was touched last.
+  it.each([
+    {
+      taps: ['adult plus', 'infant plus', 'infant plus'],
+      counts: '2/0/2',
+      disabled: ['adult minus', 'child minus', 'infant plus'],
+    },
+    {
+      taps: [
+        'adult plus',
+        'adult plus',
+        'adult plus',
+        'adult plus',
+        'infant plus',
+        'child plus',
+        'child plus',
+        'child plus',
+      ],
+      counts: '5/3/1',
+      disabled: ['adult plus', 'child plus', 'infant plus'],
+    },
+    {
+      taps: ['adult plus', 'infant plus', 'infant minus', 'adult minus'],
+      counts: '1/0/0',
+      disabled: ['adult minus', 'child minus', 'infant minus'],
+    },
+  ])('after $taps the buttons of $counts show their rules', async ({ taps, counts, disabled }) => {
+    act(() => {
+      void navigator.push(Routes.FLIGHT_PASSENGER, {
+        flightPassengerModel: new FlightPassengerModel(),
+        classType: null,
+      });
+    });
+    await opened();
+    for (const tap of taps) {
+      const [kind, step] = tap.split(' ');
+      fireEvent.click(within(top()).getByTestId(`step-${kind}-${step}`));
+    }
+    const count = (kind: string) => within(top()).getByTestId(`count-${kind}`).textContent?.match(/\d+/)?.[0];
+    expect([count('adult'), count('child'), count('infant')].join('/')).toBe(counts);
+    expect(disabledButtons()).toEqual(disabled);
+  });
+});
+
 describe('the date picker screen', () => {
   const noCalendarLimits = {
     title: null,

@@ -117,19 +117,26 @@ export function PaymentBar({
   label,
   width,
   action,
+  enabled = true,
 }: {
   amount: ReactNode;
   label: string | null;
   /** The button's width in design units. */
   width: number;
   action: () => Promise<unknown>;
+  /** A faded button: its action has nothing to act on yet. */
+  enabled?: boolean;
 }) {
   return (
     <BookingBottomBar
       amount=""
       caption={localize('includeTaxAndFee')}
       amountView={amount}
-      action={label === null ? null : <LoadingButtonWidget label={label} width={w(width)} action={action} />}
+      action={
+        label === null ? null : (
+          <LoadingButtonWidget label={label} width={w(width)} action={action} enabled={enabled} />
+        )
+      }
     />
   );
 }

@@ -41,3 +41,14 @@ export function walletAmountText(model: CryptoV2Model | null): string | null {
   if (amount === null || !Number.isFinite(amount)) return null;
   return new Decimal(String(amount)).toDecimalPlaces(6, Decimal.ROUND_CEIL).toFixed(6);
 }
+
+/** A quote that can be shown and paid: an amount above 0 that can be read (a missing one reads 0). */
+export function isUsableQuote(model: CryptoV2Model | null | undefined): model is CryptoV2Model {
+  const amount = model?.getAmount() ?? null;
+  return amount !== null && Number.isFinite(amount) && amount > 0;
+}
+
+/** An instruction a wallet can be sent to: an address, and an amount above 0 that can be read. */
+export function isUsableInstruction(model: CryptoV2Model | null | undefined): model is CryptoV2Model {
+  return (model?.address ?? '').trim() !== '' && isUsableQuote(model);
+}

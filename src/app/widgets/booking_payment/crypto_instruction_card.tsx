@@ -75,7 +75,8 @@ export const CryptoInstructionCard = observer(function CryptoInstructionCard({
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(16) }}>
         <QrScannerOverlayView shape={shape} width={size + r(24)} height={size + r(24)}>
           <div style={{ position: 'relative', width: size, height: size }} data-testid="crypto-qr">
-            <QRCodeSVG value={address} size={size} level="H" />
+            {/* No code of an empty address: a wallet would scan nothing. */}
+            {address.trim() !== '' && <QRCodeSVG value={address} size={size} level="H" />}
             <div
               style={{
                 position: 'absolute',
@@ -104,20 +105,29 @@ export const CryptoInstructionCard = observer(function CryptoInstructionCard({
           text={`${localize('qzvWalletAddress')}:`}
           style={textStyleRegular14(BookingColors.grey)}
         />
-        <Clickable
-          role="button"
-          data-testid="copy-address"
-          onTap={() => onCopy(address)}
-          style={{ ...row({ gap: w(8) }), marginTop: h(4) }}
-        >
-          <span
-            style={{ fontFamily: OPEN_SANS, fontSize: sp(14), fontWeight: 600, wordBreak: 'break-all' }}
-            data-testid="crypto-address"
-          >
-            {address}
+        {address.trim() === '' ? (
+          <span role="alert" data-testid="crypto-address-error" style={{ display: 'block', marginTop: h(4) }}>
+            <CustomTextView
+              text={localize('qzvAddressUnreadable')}
+              style={textStyleBold14(BookingColors.red)}
+            />
           </span>
-          <CopyIcon />
-        </Clickable>
+        ) : (
+          <Clickable
+            role="button"
+            data-testid="copy-address"
+            onTap={() => onCopy(address)}
+            style={{ ...row({ gap: w(8) }), marginTop: h(4) }}
+          >
+            <span
+              style={{ fontFamily: OPEN_SANS, fontSize: sp(14), fontWeight: 600, wordBreak: 'break-all' }}
+              data-testid="crypto-address"
+            >
+              {address}
+            </span>
+            <CopyIcon />
+          </Clickable>
+        )}
       </div>
       <div style={{ ...row({ justifyContent: 'space-between' }), marginTop: h(12) }}>
         <CustomTextView text={`${localize('qzvNetwork')}:`} style={textStyleRegular14(BookingColors.grey)} />
@@ -158,9 +168,12 @@ export const CryptoInstructionCard = observer(function CryptoInstructionCard({
         )}
       </div>
       <Divider vertical={16} />
-      <p style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(13), lineHeight: 1.5 }}>
-        {localize('qzvBookingDescription')}{' '}
-        <b style={{ color: css(AppColors.primary) }}>{localize('cryptoButtonComplete')}</b>{' '}
+      <p
+        data-testid="crypto-description"
+        style={{ margin: 0, fontFamily: OPEN_SANS, fontSize: sp(13), lineHeight: 1.5 }}
+      >
+        {localize('qzvBookingDescription')} {/* The button's name ends the first sentence. */}
+        <b style={{ color: css(AppColors.primary) }}>{localize('cryptoButtonComplete')}</b>.{' '}
         {localize('qzvBookingDescription1')}
       </p>
     </section>

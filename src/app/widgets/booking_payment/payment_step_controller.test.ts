@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
 import { navigator } from '@/framework/navigator';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { CheckExpireTimeModel } from '@/app/data/model/check_expire_time_model';
@@ -7,7 +8,7 @@ import { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
 import { OrderPaymentStripeResponseModel } from '@/app/data/model/order_payment_stripe_response_model';
 import { Routes } from '@/app/routes/app_routes';
 import { settle, stackNames } from '@/test/drawer_harness';
-import { answer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
+import { answer, failedAnswer } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import { COINS, ROADS, openStep, type Road } from '@/test/payment_roads';
 import { HOLD_CHECK_RETRY_MS } from './hold_countdown';
 import { PAY_BY_CARD, PAY_BY_CRYPTO, type PaymentStepController } from './payment_step_controller';
@@ -186,6 +187,101 @@ describe.each(ROADS)('the $name payment step: quote', (road) => {
   });
 });
 
+const en = JSON.parse(readFileSync('public/lang/en.json', 'utf8')) as Record<string, string>;
+
+const continueButton = () => screen.getByRole('button', { name: en.continue });
+
+describe.each(ROADS)('the $name payment step: a quote that cannot be used', (road) => {
+  it.each([
+    ['refused (422)', () => failedAnswer('refused'), 'This cryptocurrency is not supported.'],
+    ['never answered', () => failedAnswer('timeout'), en.paymentQuoteFailed],
+    ['unreadable', () => failedAnswer('unreadable'), en.paymentQuoteFailed],
+    ['of {}', () => answer(new CryptoV2Model({})), en.paymentQuoteFailed],
+    ['of 0', () => answer(new CryptoV2Model({ currency: 'TRX', amount: '0' })), en.paymentQuoteFailed],
+  ])(
+    'for a coin tapped, %s, says so; the coin quoted before stays chosen with its quote',
+    async (_, refuse, text) => {
+      const { step, payments, fakes } = await openStep(road);
+      payments.quote = (coin) =>
+        coin === 'TRX' ? refuse() : answer(new CryptoV2Model({ currency: coin, amount: '12.5' }));
+      fireEvent.click(screen.getByTestId('coin-TRX'));
+      await settle();
+      expect(fakes.toast.messages).toEqual([text]);
+      expect(screen.getByTestId('coin-TRX')).toHaveAttribute('aria-checked', 'false');
+      expect(screen.getByTestId('coin-USDT')).toHaveAttribute('aria-checked', 'true');
+      expect(step.selectedPaymentMethod).toBe(PAY_BY_CRYPTO);
+      expect(screen.getByTestId('quote-amount')).toHaveTextContent('12.5USDT');
+      expect(screen.getByTestId('bar-quote')).toHaveTextContent('12.5000');
+      expect(continueButton()).not.toHaveAttribute('aria-disabled');
+    },
+  );
+
+  it("asked again and unusable, says so, shows no amount and follows the road's rule; Continue pays nothing without a quote", async () => {
+    const { step, payments, fakes, orders } = await openStep(road);
+    payments.quote = () => answer(new CryptoV2Model({}));
+    await act(() => step.fetchSelectQZV());
+    expect(fakes.toast.messages).toEqual([en.paymentQuoteFailed]);
+    expect(step.cryptoV2Model).toBeNull();
+    if (road.road.refusedQuoteShowsCard) {
+      expect(screen.getByTestId('card-form')).toBeInTheDocument();
+      return;
+    }
+    expect(screen.queryByTestId('bar-quote')).toBeNull();
+    expect(continueButton()).toHaveAttribute('aria-disabled', 'true');
+    await act(() => step.onQZVNextClick());
+    expect(orders.named('payQzv')).toHaveLength(0);
+  });
+
+  it('a status whose error popup shows, or a cancelled request, adds no message', async () => {
+    const { step, payments, fakes } = await openStep(road);
+    payments.quote = () => failedAnswer('serverError');
+    await act(() => step.fetchSelectQZV());
+    payments.quote = () => failedAnswer('cancelled');
+    await act(() => step.fetchSelectQZV());
+    expect(fakes.toast.messages).toEqual([]);
+  });
+});
+
+describe.each(ROADS)('the $name payment step: a crypto payment that cannot be used', (road) => {
+  it.each([
+    ['refused (422)', () => failedAnswer('refused'), 'This cryptocurrency is not supported.'],
+    ['never answered', () => failedAnswer('timeout'), en.paymentCryptoFailed],
+    ['unreadable', () => failedAnswer('unreadable'), en.paymentCryptoFailed],
+    [
+      'without a wallet address',
+      () => answer(new CryptoV2Model({ id: 5, amount: '12.5' })),
+      en.paymentCryptoFailed,
+    ],
+    [
+      'without an amount',
+      () => answer(new CryptoV2Model({ id: 5, address: 'TAddr' })),
+      en.paymentCryptoFailed,
+    ],
+  ])('%s says so and stays on the step', async (_, pay, text) => {
+    const { step, orders, fakes } = await openStep(road);
+    orders.payQzv = pay;
+    await act(() => step.onQZVNextClick());
+    await settle();
+    expect(fakes.toast.messages).toEqual([text]);
+    expect(navigator.currentRoute).toBe(road.stepRoute);
+  });
+
+  it("an answer without an address opens the order's own instruction when the order holds one", async () => {
+    const { step, orders } = await openStep(road);
+    orders.payQzv = () => answer(new CryptoV2Model({ id: 5, amount: '12.5' }));
+    orders.detail = () =>
+      answer(
+        road.order({ payment_json: { id: 5, result: { id: 5, address: 'TFromOrder', amount: '12.5' } } }),
+      );
+    act(() => void step.onQZVNextClick());
+    await settle();
+    expect(navigator.currentRoute).toBe(road.cryptoRoute);
+    expect((navigator.top!.arguments as { cryptoV2Model: CryptoV2Model }).cryptoV2Model.address).toBe(
+      'TFromOrder',
+    );
+  });
+});
+
 describe.each(ROADS)('the $name payment step: crypto payment', (road) => {
   it("makes the instruction, keeps a guest token, tells the bookings list and opens the road's crypto screen", async () => {
     const { step, orders, events, storedTokens } = await openStep(road);
@@ -347,7 +443,10 @@ describe.each(ROADS)('the $name payment step: sign-in banner', (road) => {
     const { step, orders } = await openStep(road);
     expect(screen.getByTestId('sign-in-banner')).toBeInTheDocument();
     const reads = orders.named('detail').length;
-    const running = step.onSignInClick();
+    let running: Promise<unknown> = Promise.resolve();
+    act(() => {
+      running = step.onSignInClick();
+    });
     await settle();
     expect(navigator.currentRoute).toBe(Routes.SIGN_IN);
     expect(step.countdown.running).toBe(!road.road.signInPausesHold);

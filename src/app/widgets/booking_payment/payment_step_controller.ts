@@ -19,7 +19,8 @@ import { RouteUtil } from '@/app/routes/route_util';
 import { payByCard } from './card_payment';
 import { expiryText, validateCardField, type CardField } from './card_fields';
 import type { CardFormHost } from './card_form';
-import { heldInstructionOf } from './crypto_instruction';
+import { heldInstructionOf, isUsableInstruction, isUsableQuote } from './crypto_instruction';
+import { sayActionFailed } from './failed_action';
 import {
   HOLD_EXPIRED_STATUS,
   removeHoldDeadline,
@@ -53,6 +54,8 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
   readonly countdown: HoldCountdown;
   /** Only the newest quote request may set the quote. */
   private quoteRequest = 0;
+  /** The last coin the back end quoted, with its quote: a refused coin goes back to it. */
+  private lastQuoted: { coin: CryptoModel | null; quote: CryptoV2Model } | null = null;
 
   constructor(readonly road: PaymentRoad<O>) {
     super();
@@ -79,13 +82,21 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
     return this._qzvCurrencyModel;
   }
 
-  /** Choosing a coin asks its quote; a quote of another coin no longer applies. */
+  /**
+   * Choosing a coin asks its quote; a quote shows only for the coin it was asked for, so another
+   * coin's quote goes at once.
+   */
   set qzvCurrencyModel(value: CryptoModel | null) {
     runInAction(() => {
-      if ((this.cryptoV2Model?.currency ?? null) !== (value?.code ?? null)) this.cryptoV2Model = null;
+      if ((this._qzvCurrencyModel?.code ?? null) !== (value?.code ?? null)) this.cryptoV2Model = null;
       this._qzvCurrencyModel = value;
     });
-    void this.fetchSelectQZV();
+    void this.fetchSelectQZV({ chosen: value !== null });
+  }
+
+  /** Whether Continue can pay by crypto: a quote of the chosen coin, or an instruction already made. */
+  get canPayByCrypto(): boolean {
+    return this.cryptoV2Model !== null || heldInstructionOf(this.order?.paymentJson) !== null;
   }
 
   /** Whether this step takes a payment for its order at all. */
@@ -131,30 +142,48 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
     this.countdown.cancel();
   }
 
-  async fetchSelectQZV(): Promise<void> {
+  /**
+   * Asks the chosen coin's quote. A quote refused, unreadable or never answered says so; a coin the
+   * traveller just chose (`chosen`) is then not taken, and the coin quoted before stays with its
+   * quote. Without a quote left, the road's rule decides between the card form and crypto.
+   */
+  async fetchSelectQZV({ chosen = false }: { chosen?: boolean } = {}): Promise<void> {
     const request = ++this.quoteRequest;
-    const code = this._qzvCurrencyModel?.code ?? '';
+    const coin = this._qzvCurrencyModel;
+    const code = coin?.code ?? '';
     this.updatePageState(PageState.FETCHING);
+    let answer;
     try {
-      const answer = await this.paymentRepository.putPaymentQZVPrice(this.orderToken, code);
-      // An answer for an earlier choice of coin is dropped; the newer request sets the state.
-      if (this.isClosed || request !== this.quoteRequest) return;
-      this.resetPageState();
-      runInAction(() => {
-        if (answer.success === true && answer.data) {
-          this.cryptoV2Model = answer.data;
-          return;
-        }
-        if (answer.message) this.logger.e(answer.message);
-        if (this.road.refusedQuoteShowsCard) this.selectedPaymentMethod = PAY_BY_CARD;
-        else this.cryptoV2Model = null;
-      });
+      answer = await this.paymentRepository.putPaymentQZVPrice(this.orderToken, code);
     } catch (e) {
       if (this.isClosed || request !== this.quoteRequest) return;
       this.resetPageState();
       this.logger.e(e);
+      sayActionFailed(null, 'paymentQuoteFailed');
       runInAction(() => (this.selectedPaymentMethod = PAY_BY_CARD));
+      return;
     }
+    // An answer for an earlier choice of coin is dropped; the newer request sets the state.
+    if (this.isClosed || request !== this.quoteRequest) return;
+    this.resetPageState();
+    const quote = answer.success === true && isUsableQuote(answer.data) ? answer.data : null;
+    if (quote !== null) {
+      this.lastQuoted = { coin, quote };
+      runInAction(() => (this.cryptoV2Model = quote));
+      return;
+    }
+    if (answer.message) this.logger.e(answer.message);
+    sayActionFailed(answer.success === true ? null : answer, 'paymentQuoteFailed');
+    runInAction(() => {
+      if (chosen) {
+        this._qzvCurrencyModel = this.lastQuoted?.coin ?? null;
+        this.cryptoV2Model = this.lastQuoted?.quote ?? null;
+      } else {
+        this.cryptoV2Model = null;
+      }
+      if (this.cryptoV2Model === null && this.road.refusedQuoteShowsCard)
+        this.selectedPaymentMethod = PAY_BY_CARD;
+    });
   }
 
   onCryptoTileClick(): void {
@@ -177,16 +206,27 @@ export class PaymentStepController<O extends HeldOrder> extends BaseController i
       await this.openCrypto(held);
       return;
     }
+    // Nothing to pay by crypto without a quote of the chosen coin.
+    if (this.cryptoV2Model === null) return;
     const code = this._qzvCurrencyModel?.code ?? '';
     const answer = await settled(() => this.road.payCrypto(this.orderToken, code));
     if (this.isClosed) return;
     if (answer.status === HOLD_EXPIRED_STATUS) return this.holdRunOut();
-    if (answer.success !== true) return;
-    const instruction = answer.data ?? this.cryptoV2Model;
+    if (answer.success !== true) {
+      if (!isCancelledAnswer(answer)) sayActionFailed(answer, 'paymentCryptoFailed');
+      return;
+    }
     const read = await this.readOrder();
     await this.afterPayment();
     if (read.order) runInAction(() => (this.order = read.order));
     if (read.cancelled || this.isClosed) return;
+    // An instruction without an address or amount is no payment a wallet can make: the order's
+    // own copy is taken when it has one, else the step says so and stays.
+    const instruction = [answer.data, heldInstructionOf(read.order?.paymentJson)].find(isUsableInstruction);
+    if (instruction === undefined) {
+      sayActionFailed(null, 'paymentCryptoFailed');
+      return;
+    }
     await this.openCrypto(instruction);
   }
 

@@ -335,6 +335,7 @@ export const PaymentStepScreen = observer(function PaymentStepScreen({
           label={step.canPay ? localize(card ? 'cryptoButtonComplete' : 'continue') : null}
           width={look.buttonWidth}
           action={() => (card ? step.onCompleteBooking() : step.onQZVNextClick())}
+          enabled={card || step.canPayByCrypto}
         />
       )}
     />

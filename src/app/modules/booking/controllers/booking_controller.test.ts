@@ -39,6 +39,8 @@ function single<T>(data: T | null, success = true, status: number | null = null)
   r.success = success;
   r.data = data;
   r.status = status;
+  if (!success)
+    r.failure = status ? { kind: 'http', status, code: null, message: null } : { kind: 'cannotConnect' };
   return r;
 }
 

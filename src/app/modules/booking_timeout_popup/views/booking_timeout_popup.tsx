@@ -6,6 +6,7 @@ import { toTitleCase } from '@/app/core/extension/string_casing_extension';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { EventBusModel } from '@/app/data/model/event_bus_model';
 import { RouteUtil } from '@/app/routes/route_util';
+import { networkPorts } from '@/app/network/network_ports';
 import { BookingPopupCard, popUntilAny } from './booking_popup_card';
 
 /** Where a payment screen goes when its order's hold has run out. */
@@ -72,6 +73,8 @@ export const BookingTimeoutPopup = {
 /** The time-out popup of the payment screens of both roads, over the current screen. */
 export function showHoldTimeoutPopup({ detailRoute, fallbackRoutes, textKey }: HoldEnding): void {
   const bus = BuildConfig.instance.config.eventBus;
+  // One popup: the error of an earlier failed check, still open, gives way to the hold's end.
+  networkPorts().closeApiError();
   BookingTimeoutPopup.show(
     () => {
       bus.fire(new EventBusModel({ route: detailRoute, action: EventBusAction.REFRESH }));

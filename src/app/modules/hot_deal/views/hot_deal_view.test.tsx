@@ -86,7 +86,7 @@ describe('HotDealView', () => {
   it('chooses the kind of trip in a sheet that marks the current one, and starts the list again', async () => {
     await openHotDeals();
     await page(coupons(2));
-    expect(screen.getByTestId('hot-deal-filter').textContent).toBe('Filter: All');
+    expect(screen.getByTestId('hot-deal-filter').textContent).toBe('Filter by: All');
     fireEvent.click(screen.getByTestId('hot-deal-filter'));
     await act(flush);
     const options = screen.getAllByTestId('hot-deal-filter-option');
@@ -98,7 +98,7 @@ describe('HotDealView', () => {
     fireEvent.click(options[2]);
     await act(flush);
     expect([navigator.top?.kind, search.calls.at(-1)?.args.slice(1, 2)]).toEqual(['page', ['flight']]);
-    expect(screen.getByTestId('hot-deal-filter').textContent).toBe('Filter: Flights');
+    expect(screen.getByTestId('hot-deal-filter').textContent).toBe('Filter by: Flights');
   });
 
   it('opens a row’s deal with its fetched detail, or with the row’s own deal when the fetch fails', async () => {

@@ -81,6 +81,37 @@ export function answer<T = any>(
   return r;
 }
 
+/** Failed envelopes as the data layer hands them over. */
+export function failedAnswer(
+  kind: 'refused' | 'serverError' | 'timeout' | 'unreadable' | 'cancelled',
+  refusal = 'This cryptocurrency is not supported.',
+): SingleResponse<any> {
+  const r = new SingleResponse<any>();
+  r.success = false;
+  if (kind === 'refused') {
+    r.status = 422;
+    r.message = refusal;
+    r.failure = { kind: 'http', status: 422, code: null, message: refusal };
+  } else if (kind === 'serverError') {
+    // A status the network layer shows its error popup for.
+    r.status = 500;
+    r.message = 'Down for a moment';
+    r.failure = { kind: 'http', status: 500, code: null, message: 'Down for a moment' };
+  } else if (kind === 'timeout') {
+    r.status = 0;
+    r.isTimeOut = true;
+    r.failure = { kind: 'timeout', phase: 'receive' };
+  } else if (kind === 'cancelled') {
+    r.status = 0;
+    r.failure = { kind: 'cancelled' };
+  } else {
+    // An answer of 200 whose body the reader could not read.
+    r.status = 200;
+    r.failure = { kind: 'unreadable', status: 200, reason: 'TypeError: "amount" is no number' };
+  }
+  return r;
+}
+
 /** Order calls answered from queues the test fills; every call is recorded. */
 export class FakeOrders {
   calls: { name: string; args: unknown[] }[] = [];

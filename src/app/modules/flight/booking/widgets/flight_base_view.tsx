@@ -24,6 +24,7 @@ import {
   textStyleTitle,
   textStyleTitle14,
   textStyleTitle16,
+  type TextStyle,
 } from '@/app/core/values/text_styles';
 import { PaxTypeEnum } from '@/app/data/enum/pax_type_enum';
 import type { CryptoV2Model } from '@/app/data/model/crypto_v2_model';
@@ -52,10 +53,6 @@ export function text(value: string | null | undefined): string {
   return value ?? '';
 }
 
-export function placeText(city: string | null | undefined, code: string | null | undefined): string {
-  return `${text(city)} (${text(code)})`;
-}
-
 export function stopText(stopNum: number | null | undefined): string {
   const stops = stopNum ?? 0;
   return stops === 0 ? localize('flightDirect') : stringFormat(localize('flightStop'), stops);
@@ -74,25 +71,50 @@ function dayText(date: Date | null): string {
   return dateFormat(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
 }
 
-export function RouteLine({
-  from,
-  to,
-  style,
-}: {
-  from: string;
-  to: string;
-  style?: ReturnType<typeof textStyleTitle16>;
-}) {
+/** A city and its airport code, as a leg's ends are named. */
+export interface Place {
+  city: string | null | undefined;
+  code: string | null | undefined;
+}
+
+/** One line: a long city name is shortened, never the code, which stays beside it. */
+function PlaceText({ place, style, end }: { place: Place; style: TextStyle; end: boolean }) {
   return (
-    <div style={row({ justifyContent: 'space-between', gap: w(8), margin: `${h(8)}px 0` })}>
-      <CustomTextView text={from} style={style ?? textStyleTitle16()} />
+    <span
+      data-testid="route-place"
+      style={{ display: 'flex', minWidth: 0, justifyContent: end ? 'flex-end' : 'flex-start' }}
+    >
+      <span data-testid="route-place-city" style={{ minWidth: 0 }}>
+        <CustomTextView text={text(place.city)} style={style} overflow="ellipsis" />
+      </span>
+      <span data-testid="route-place-code" style={{ flex: 'none' }}>
+        <CustomTextView text={`\u00a0(${text(place.code)})`} style={style} />
+      </span>
+    </span>
+  );
+}
+
+export function RouteLine({ from, to, style }: { from: Place; to: Place; style?: TextStyle }) {
+  return (
+    // A short place keeps its whole width, the longer one takes what is left.
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, max-content) auto minmax(0, max-content)',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: w(8),
+        margin: `${h(8)}px 0`,
+      }}
+    >
+      <PlaceText place={from} style={style ?? textStyleTitle16()} end={false} />
       <SvgIconView
         path="images/ic_arrow_right.svg"
         width={r(20)}
         height={r(20)}
         color={AppColors.textDefault}
       />
-      <CustomTextView text={to} style={style ?? textStyleTitle16()} textAlign="end" />
+      <PlaceText place={to} style={style ?? textStyleTitle16()} end />
     </div>
   );
 }
@@ -249,8 +271,8 @@ function FlightInformationChild({
         </span>
       </div>
       <RouteLine
-        from={placeText(way?.cityFrom, way?.startPoint)}
-        to={placeText(way?.cityTo, way?.endPoint)}
+        from={{ city: way?.cityFrom, code: way?.startPoint }}
+        to={{ city: way?.cityTo, code: way?.endPoint }}
       />
       <TimesRow way={way} />
       <div style={row({ justifyContent: 'space-between', marginTop: h(10) })}>
@@ -383,8 +405,8 @@ export const PassengerInformationCard = observer(function PassengerInformationCa
         <CustomTextView text={text(leg?.airlineName)} style={textStyleTitle14()} />
       </div>
       <RouteLine
-        from={placeText(leg?.cityFrom, leg?.startPoint)}
-        to={placeText(leg?.cityTo, leg?.endPoint)}
+        from={{ city: leg?.cityFrom, code: leg?.startPoint }}
+        to={{ city: leg?.cityTo, code: leg?.endPoint }}
       />
       {(order?.passengers ?? []).map((p, i) => {
         const bag = p.baggages?.find((b) => b != null && b.route === route) ?? null;

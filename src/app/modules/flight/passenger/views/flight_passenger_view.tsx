@@ -24,7 +24,8 @@ import { DoneBottomBar } from '@/app/widgets/done_bottom_bar';
 const GREY = 0xff8f9098;
 const DISABLED = 0xffededed;
 
-function StepButton({
+/** Each button reads the counts itself: a tap on one row changes the rules of the others. */
+const StepButton = observer(function StepButton({
   controller,
   kind,
   step,
@@ -57,7 +58,7 @@ function StepButton({
       />
     </Clickable>
   );
-}
+});
 
 const CounterRow = observer(function CounterRow({
   controller,

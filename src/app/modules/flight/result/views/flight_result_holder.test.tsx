@@ -4,6 +4,7 @@ import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { FARE_OPTION, OFFER } from '@/app/data/model/flight_test_fixtures';
 import { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
 import { LanguageUtil } from '@/app/utils/language_util';
+import { PageState } from '@/app/core/model/page_state';
 import { FLIGHT_CARD_PARTS, FlightResultHolder } from './flight_result_holder';
 
 const zone = process.env.TZ;
@@ -68,6 +69,18 @@ describe('the result card', () => {
   ])('%s', (_label, services, shown) => {
     card({}, { services: { ...FARE_OPTION.services, ...services } });
     expect(screen.queryByTestId('flight-included') !== null).toBe(shown);
+  });
+});
+
+describe('the loading placeholder card', () => {
+  // Only the shimmer shows while a list loads: no word or line that reads as a real flight.
+  it.each([
+    ['no offer', null],
+    ['an empty offer', new FlightSearchWayModel()],
+  ])('drawn for %s carries no text and no route line', (_, offer) => {
+    const { container } = render(<FlightResultHolder offer={offer} pageState={PageState.FETCHING} />);
+    expect(screen.getByTestId('flight-card-placeholder').textContent).toBe('');
+    expect(container.querySelector('.vx-frc-dashes, .vx-frc-dot')).toBeNull();
   });
 });
 

@@ -104,7 +104,14 @@ const AirlinePart = observer(function AirlinePart({
   );
 });
 
-const ItineraryPart = observer(function ItineraryPart({ offer }: { offer: FlightSearchWayModel | null }) {
+/** A placeholder keeps the card's shape but carries no word or line of a real flight. */
+const ItineraryPart = observer(function ItineraryPart({
+  offer,
+  placeholder,
+}: {
+  offer: FlightSearchWayModel | null;
+  placeholder: boolean;
+}) {
   const stops = offer?.stopNum ?? 0;
   const stopText = stops === 0 ? localize('flightDirect') : stringFormat(localize('flightStop'), [stops]);
   return (
@@ -120,11 +127,15 @@ const ItineraryPart = observer(function ItineraryPart({ offer }: { offer: Flight
           <Icon path="images/ic_location_flight.svg" size={14} />
         </div>
         <div className="vx-frc-line">
-          <span className="vx-frc-dot" />
-          <div className="vx-frc-dashes" />
+          {!placeholder && <span className="vx-frc-dot" />}
+          {!placeholder && <div className="vx-frc-dashes" />}
         </div>
         <div className="vx-frc-duration vx-frc-t12 vx-frc-grey">
-          {offer?.getDuration() ?? ''} <span className="vx-frc-blue">{stopText}</span>
+          {!placeholder && (
+            <>
+              {offer?.getDuration() ?? ''} <span className="vx-frc-blue">{stopText}</span>
+            </>
+          )}
         </div>
       </div>
       <div className="vx-frc-end vx-frc-end-arrival">
@@ -139,10 +150,12 @@ const ItineraryPart = observer(function ItineraryPart({ offer }: { offer: Flight
 
 const BottomPart = observer(function BottomPart({
   offer,
+  placeholder,
   isShowDepartingFlight,
   onViewDetailClick,
 }: {
   offer: FlightSearchWayModel | null;
+  placeholder: boolean;
   isShowDepartingFlight: boolean;
   onViewDetailClick?: (offer: FlightSearchWayModel) => void;
 }) {
@@ -163,7 +176,7 @@ const BottomPart = observer(function BottomPart({
             <span className="vx-frc-t12 vx-frc-bold vx-frc-blue">{localize('included')}</span>
           </span>
         )}
-        {!isShowDepartingFlight && offer && (
+        {!isShowDepartingFlight && offer && !placeholder && (
           <Clickable
             data-testid="flight-view-detail"
             onTap={() => onViewDetailClick?.(offer)}
@@ -213,10 +226,11 @@ export const FlightResultHolder = observer(function FlightResultHolder({
         isShowDepartingFlight={isShowDepartingFlight}
         onChangeClick={onChangeClick}
       />
-      {parts >= 2 && <ItineraryPart offer={offer} />}
+      {parts >= 2 && <ItineraryPart offer={offer} placeholder={placeholder} />}
       {parts >= 3 && (
         <BottomPart
           offer={offer}
+          placeholder={placeholder}
           isShowDepartingFlight={isShowDepartingFlight}
           onViewDetailClick={onViewDetailClick}
         />

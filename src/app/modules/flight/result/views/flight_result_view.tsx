@@ -57,8 +57,14 @@ class ObservedScrollController extends ScrollController {
   }
 }
 
-function airportText(airport: LocationFlightModel): string {
-  return `${airport.cityName ?? ''} (${airport.airportCode ?? ''})`;
+/** A city and its airport code: a long city name is shortened, never the code. */
+function AirportText({ airport, testId }: { airport: LocationFlightModel; testId: string }) {
+  return (
+    <span className="vx-fr-airport" data-testid={testId}>
+      <span className="vx-fr-airport-city">{airport.cityName ?? ''}</span>
+      <span className="vx-fr-airport-code">{`\u00a0(${airport.airportCode ?? ''})`}</span>
+    </span>
+  );
 }
 
 function Mirrored({ children }: { children: ReactNode }) {
@@ -101,12 +107,12 @@ const ResultTitle = observer(function ResultTitle({ controller }: { controller: 
       data-testid="flight-result-title"
       onTap={() => controller.onChangeSearchClick()}
     >
-      <div className="vx-fr-title-line" style={{ gap: w(6), ...font(sp(15), 700, WHITE) }}>
-        <span data-testid="flight-result-origin">{airportText(origin)}</span>
+      <div className="vx-fr-title-line vx-fr-title-route" style={{ gap: w(6), ...font(sp(15), 700, WHITE) }}>
+        <AirportText airport={origin} testId="flight-result-origin" />
         <Mirrored>
           <SvgIconView path="images/ic_arrow_right.svg" color={WHITE} width={r(16)} height={r(16)} />
         </Mirrored>
-        <span data-testid="flight-result-destination">{airportText(destination)}</span>
+        <AirportText airport={destination} testId="flight-result-destination" />
         <Mirrored>
           <SvgIconView path="images/ic_edit_new.svg" color={WHITE} width={r(14)} height={r(14)} />
         </Mirrored>

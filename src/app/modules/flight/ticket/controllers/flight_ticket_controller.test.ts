@@ -14,6 +14,7 @@ import {
   MemoryPreferences,
   TOKEN,
   answer,
+  failedAnswer,
   order,
 } from '@/app/modules/flight/booking/widgets/booking_test_fixtures';
 import { FlightTicketController } from './flight_ticket_controller';
@@ -31,13 +32,15 @@ let flights: FakeFlights;
 let orders: FakeOrders;
 let prefs: MemoryPreferences;
 let popped: Promise<unknown>;
+let toasts: string[];
 
 async function open(
   depart: FlightSearchWayModel,
   arrival: FlightSearchWayModel | null,
   providerCode = 'ARG',
 ) {
-  await startDrawerWorld({ stack: [Routes.FLIGHT_MAIN, Routes.FLIGHT_RESULT] });
+  const { fakes } = await startDrawerWorld({ stack: [Routes.FLIGHT_MAIN, Routes.FLIGHT_RESULT] });
+  toasts = fakes.toast.messages;
   flights = new FakeFlights().install();
   orders = new FakeOrders().install();
   prefs = new MemoryPreferences().install();
@@ -141,6 +144,37 @@ describe('FlightTicketController.onContinueClick', () => {
       expect((args['flightOrderModel'] as { orderToken: string }).orderToken).toBe(TOKEN);
     },
   );
+
+  it.each([
+    [
+      'refused (422)',
+      () => failedAnswer('refused', 'These fares are sold out.'),
+      ['These fares are sold out.'],
+    ],
+    ['never answered', () => failedAnswer('timeout'), ['These fares could not be held. Please try again.']],
+    ['unreadable', () => failedAnswer('unreadable'), ['These fares could not be held. Please try again.']],
+    [
+      'a success without an order token',
+      () => answer(new FlightVerifyResponseModel({})),
+      ['These fares could not be held. Please try again.'],
+    ],
+    [
+      'a success with an empty order token',
+      () => answer(new FlightVerifyResponseModel({ orderToken: ' ' })),
+      ['These fares could not be held. Please try again.'],
+    ],
+    // The data layer's error popup says it.
+    ['failed with 500', () => failedAnswer('serverError'), []],
+  ])('a verification %s says so, reads no order and stays', async (_l, verify, said) => {
+    const c = await open(way({ fare_options: options(1) }), null);
+    flights.verify = verify;
+    await act(() => c.onContinueClick());
+    await settle();
+    expect(toasts).toEqual(said);
+    expect(orders.calls.map((call) => call.name)).not.toContain('detail');
+    expect(prefs.store.has('keyFlightCountTimer')).toBe(false);
+    expect(navigator.currentRoute).toBe(Routes.FLIGHT_TICKET);
+  });
 
   it('a failed order read still opens the contact screen, without an order, and 900 s', async () => {
     const c = await open(way({ fare_options: options(1) }), null);

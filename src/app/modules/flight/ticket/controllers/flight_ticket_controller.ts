@@ -13,6 +13,7 @@ import { FlightVerifyRequestModel } from '@/app/data/model/flight_verify_request
 import { FlightRepository } from '@/app/data/repository/flight_repository';
 import { OrderRepository } from '@/app/data/repository/order_repository';
 import { RouteFlightUtil } from '@/app/routes/route_flight_util';
+import { sayActionFailed } from '@/app/widgets/booking_payment/failed_action';
 import { settled } from '@/app/widgets/booking_payment/settled_call';
 import { Routes } from '@/app/routes/app_routes';
 import type { FlightTicketResult } from '@/app/routes/route_table';
@@ -175,11 +176,20 @@ export class FlightTicketController extends BaseController {
     const answer = await settled(() =>
       this.flightRepository.postFlightVerify(this.flightSearchWayDepartModel?.providerCode ?? null, requests),
     );
-    if (answer.status === 303 && !this.isClosed) this.closeWith('refresh');
-    const verify = answer.data;
-    if (answer.success !== true || !verify) return;
+    if (answer.status === 303) {
+      if (!this.isClosed) this.closeWith('refresh');
+      return;
+    }
+    // A verification without the held order's token holds nothing this road can go on with.
+    const verify = answer.success === true ? answer.data : null;
+    const token = verify?.orderToken?.trim() ?? '';
+    if (verify === null || token === '') {
+      if (!this.isClosed && !isCancelled(answer))
+        sayActionFailed(answer.success === true ? null : answer, 'flightVerifyFailed');
+      return;
+    }
     const order = await settled(() =>
-      this.orderRepository.getOrderFlightDetailByToken(verify.orderToken ?? '', {
+      this.orderRepository.getOrderFlightDetailByToken(token, {
         currency: AppCache.instance.currency.unit,
       }),
     );

@@ -32,7 +32,6 @@ import {
   RouteLine,
   TimesRow,
   flightDetailSheet,
-  placeText,
   text,
   widgetInclude,
 } from '@/app/modules/flight/booking/widgets/flight_base_view';
@@ -286,8 +285,8 @@ const FlightInfo = observer(function FlightInfo({ controller }: { controller: Fl
         <CustomTextView text={text(way?.airlineName)} style={textStyleBold14()} />
       </div>
       <RouteLine
-        from={placeText(way?.cityFrom, way?.startPoint)}
-        to={placeText(way?.cityTo, way?.endPoint)}
+        from={{ city: way?.cityFrom, code: way?.startPoint }}
+        to={{ city: way?.cityTo, code: way?.endPoint }}
       />
       <TimesRow way={way} />
       <div style={row({ justifyContent: 'space-between', marginTop: h(10) })}>

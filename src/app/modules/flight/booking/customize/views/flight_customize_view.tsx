@@ -25,7 +25,6 @@ import {
   PaymentDetailCard,
   RouteLine,
   SignInRegisterBanner,
-  placeText,
   stopText,
   text,
   widgetOrderItinerary,
@@ -145,8 +144,8 @@ const LegSection = observer(function LegSection({
           <CustomTextView text={stopText(leg?.stopNum)} style={textStyleBold14(AppColors.primary)} />
         </div>
         <RouteLine
-          from={placeText(leg?.cityFrom, leg?.startPoint)}
-          to={placeText(leg?.cityTo, leg?.endPoint)}
+          from={{ city: leg?.cityFrom, code: leg?.startPoint }}
+          to={{ city: leg?.cityTo, code: leg?.endPoint }}
         />
       </div>
       <div style={{ ...row({ gap: w(8) }), margin: `${h(10)}px 0` }}>

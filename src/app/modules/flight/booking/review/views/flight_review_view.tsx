@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { AppCache } from '@/app/config/app_cache';
+import type { ContactInformationModel } from '@/app/data/model/contact_information_model';
 import { Routes } from '@/app/routes/app_routes';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
@@ -28,11 +30,24 @@ import { FlightReviewController } from '../controllers/flight_review_controller'
 function ContactRow({ label, value }: { label: string; value: string | null | undefined }) {
   const shown = value == null || value.trim() === '' ? '-' : value;
   return (
-    <div style={{ ...row({ justifyContent: 'space-between', gap: w(12) }), marginTop: h(8) }}>
+    <div
+      data-testid={`review-contact-${label}`}
+      style={{ ...row({ justifyContent: 'space-between', gap: w(12) }), marginTop: h(8) }}
+    >
       <CustomTextView text={`${localize(label)}:`} style={textStyleRegular14(BookingColors.grey)} />
       <CustomTextView text={shown} style={textStyleBold14()} />
     </div>
   );
+}
+
+/** The contact's title: its name as the server gives it, else the name of the title it chose. */
+export function contactTitleText(contact: ContactInformationModel | null): string | null {
+  const name = contact?.titleName?.trim() ?? '';
+  if (name !== '') return name;
+  const key = contact?.title;
+  if (key == null || key === '') return null;
+  const title = (AppCache.instance.listUserTitle ?? []).find((t) => t.key != null && String(t.key) === key);
+  return typeof title?.value === 'string' ? title.value : null;
 }
 
 const ContactCard = observer(function ContactCard({ controller }: { controller: FlightReviewController }) {
@@ -42,7 +57,7 @@ const ContactCard = observer(function ContactCard({ controller }: { controller: 
   return (
     <section style={cardStyle()} data-testid="review-contact">
       <CustomTextView text={localize('contactInformation')} style={textStyleTitle(sp(20))} />
-      <ContactRow label="hotelInformationTitle" value={c?.titleName} />
+      <ContactRow label="hotelInformationTitle" value={contactTitleText(c)} />
       <ContactRow label="contactUsFullName" value={name} />
       <ContactRow label="contactInformationPhoneNumber" value={phone} />
       <ContactRow label="profileEmailAddress" value={c?.email} />
