@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator, StandbyDrawer } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { watchPresses } from './press_guard';
@@ -284,7 +284,7 @@ describe('stacking', () => {
 describe('a page whose code is still loading', () => {
   it('leaves the screen below shown until it can be drawn, then covers it', async () => {
     const navigator = new Navigator(new Registry());
-    let load: (page: { view: () => JSX.Element }) => void = () => undefined;
+    let load: (page: { view: () => ReactNode }) => void = () => undefined;
     navigator.setRoutes([
       { name: '/root', page: () => ({ view: () => <p>root</p> }) },
       { name: '/next', page: () => new Promise((resolve) => (load = resolve)) },
