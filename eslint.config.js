@@ -43,7 +43,8 @@ function layerOf(rel) {
   if (area === 'services') return 'services';
   // The route names, their argument table and the navigation helpers: what screens and services
   // open screens with.
-  if (/^app\/routes\/(app_routes|route_table|route_util|route_flight_util)$/.test(rel)) return 'services';
+  if (/^app\/routes\/(app_routes|route_table|route_util|route_flight_util|account_entry_pages)$/.test(rel))
+    return 'services';
   if (area === 'widgets') return 'shared widgets';
   if (area === 'modules') return 'screens';
   return 'wiring';

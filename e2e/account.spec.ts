@@ -165,6 +165,49 @@ test.describe('account roads', () => {
     expect(await restLogin(page, email, 'FirstPass1')).not.toBeNull();
   });
 
+  test('linking an Apple ID from the profile: linked on the server and shown; one of another user is refused', async ({
+    page,
+  }) => {
+    const account = await createAccount(page);
+    const other = await createAccount(page, 'Binh', 'Le');
+    await signedInAtMain(page, account);
+    // The demo build's Apple sign-in answers with an Apple ID of this test's own.
+    const useAppleId = (email: string) =>
+      page.evaluate(async (address) => {
+        const m = await (window as any).__voyaxa.accountEntry();
+        const part = (v: unknown) => btoa(JSON.stringify(v)).replace(/=+$/, '');
+        m.signInServices.createAppleSignIn().next = {
+          identityToken: `${part({ alg: 'none' })}.${part({ email: address })}.demo`,
+          authorizationCode: 'demo',
+          email: address,
+          givenName: null,
+          familyName: null,
+        };
+      }, email);
+    await openRoute(page, '/profile');
+    const profile = routePage(page, '/profile');
+    await expect(profile.getByTestId('profile-apple-action')).toHaveText('Link');
+
+    await useAppleId(other.email);
+    await profile.getByTestId('profile-apple-action').click();
+    // The server's own text of the refusal.
+    await expect(toast(page)).toHaveText('This Apple account belongs to another Voyaxa account.');
+    await expect(profile.getByTestId('profile-apple-action')).toHaveText('Link');
+    expect(await page.evaluate(() => (window as any).__voyaxa.appCache.profileModel.email)).toBe(
+      account.email,
+    );
+
+    await useAppleId(`apple.${account.email}`);
+    await profile.getByTestId('profile-apple-action').click();
+    await expect(profile.getByTestId('profile-apple-action')).toHaveText('Linked');
+    await shot(page, 'en-profile-apple-linked');
+    const links = await requestsTo(page, '/v2/api/users/login-social', 'POST');
+    expect(links.map((r) => r.body)).toMatchObject([{ provider: 'Apple' }, { provider: 'Apple' }]);
+    expect(links[1].headers.authorization).toMatch(/^Bearer /);
+    const token = (await restLogin(page, account.email, account.password))!;
+    expect((await serverProfile(page, token)).linked).toEqual(['Apple']);
+  });
+
   test('language and currency from their pickers change the whole app', async ({ page }) => {
     await startAtMain(page);
     await openRoute(page, '/setting');

@@ -147,10 +147,10 @@ test.describe('a closed order', () => {
     await startApp(page);
     const detail = await openDetail(page, 'flight', order.order_token);
     await expect(detail.getByTestId('detail-book-new')).toContainText('This flight booking was cancelled.');
-    const route = await detail
-      .getByTestId('itinerary-departure')
-      .getByText(/\(\w{3}\)/)
-      .allTextContents();
+    // Each end of the leg as "City (CODE)".
+    const route = (
+      await detail.getByTestId('itinerary-departure').getByTestId('route-place').allTextContents()
+    ).map((place) => place.replace(/\u00a0/g, ' '));
     await detail.getByTestId('detail-book-new-button').click();
     await expectRoute(page, '/FLIGHT_MAIN');
     const form = screen(page, '/FLIGHT_MAIN');

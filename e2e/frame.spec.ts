@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { animationsDone, openRoute, startAtMain } from './helpers';
 
+/** A page of the frame alone, which names itself in its title. */
+const STAND_IN = '/frame_stand_in';
+
+async function openStandIn(page: Page): Promise<void> {
+  await page.evaluate((name) => void (window as any).__voyaxa.openStandIn(name), STAND_IN);
+}
+
 /** The controller of the top placeholder page. */
 async function showLoadingOnTop(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -13,9 +20,9 @@ async function showLoadingOnTop(page: Page): Promise<void> {
 test.describe('page frame', () => {
   test('the loading layer covers every control and a tap on it goes back', async ({ page }) => {
     await startAtMain(page);
-    await openRoute(page, '/reset_password');
-    const top = page.locator('.nav-page[data-route="/reset_password"]');
-    await expect(top.locator('h1')).toHaveText('/reset_password');
+    await openStandIn(page);
+    const top = page.locator(`.nav-page[data-route="${STAND_IN}"]`);
+    await expect(top.locator('h1')).toHaveText(STAND_IN);
     await showLoadingOnTop(page);
     const layer = top.getByTestId('page-loading-layer');
     await expect(layer).toBeVisible();
@@ -36,8 +43,8 @@ test.describe('page frame', () => {
 
   test('a right-to-left language mirrors the open screen at once', async ({ page }) => {
     await startAtMain(page);
-    await openRoute(page, '/reset_password');
-    const top = page.locator('.nav-page[data-route="/reset_password"]');
+    await openStandIn(page);
+    const top = page.locator(`.nav-page[data-route="${STAND_IN}"]`);
     const back = top.getByRole('button', { name: 'Back' });
     const backX = async () => (await back.boundingBox())?.x ?? Number.NaN;
     await expect.poll(backX).toBeLessThan(100);
@@ -58,7 +65,7 @@ test.describe('page frame', () => {
 
   test('the chat button shows on the help centre and order details until it is tapped', async ({ page }) => {
     await startAtMain(page);
-    await openRoute(page, '/reset_password');
+    await openStandIn(page);
     await expect(page.getByTestId('chat-button')).toHaveCount(0);
     for (const route of ['/HELP_CENTER', '/booking_hotel_detail']) {
       await openRoute(page, route);

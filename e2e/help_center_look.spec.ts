@@ -102,7 +102,14 @@ for (const lang of ['en', 'vi'] as const) {
       '/v2/api/faqs/promoted-articles',
       '/v2/api/faqs/base-knowledge',
     ])
-      await script(page, { method: 'GET', path, status: 200, body: { success: true, data: 'not a list' } });
+      // The home screen's popular questions ask the same list: every ask gets the broken answer.
+      await script(page, {
+        method: 'GET',
+        path,
+        status: 200,
+        body: { success: true, data: 'not a list' },
+        times: 10,
+      });
     await open(page, '/HELP_CENTER');
     const home = top(page, '/HELP_CENTER');
     await expect(home.getByTestId('help-faq-failed')).toBeVisible();

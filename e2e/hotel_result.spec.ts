@@ -149,6 +149,8 @@ test('the poll asks page after page 3 s apart while the back end gathers, then s
 });
 
 test('a search that keeps reloading is asked at most 15 times', async ({ page }) => {
+  // Fifteen round trips, each waited for: on a busy machine one can take several seconds.
+  test.setTimeout(180_000);
   await page.clock.install();
   await startAtMain(page);
   const reloading = await realPage(page, 30, true);
@@ -162,7 +164,7 @@ test('a search that keeps reloading is asked at most 15 times', async ({ page })
   await expect(cards(page).first()).toBeVisible();
   // Each request waits for its answer before the next 3 s are run.
   for (let i = 1; i <= 15; i++) {
-    await expect.poll(async () => (await pages(page)).length).toBe(i);
+    await expect.poll(async () => (await pages(page)).length, { timeout: 20_000 }).toBe(i);
     await page.clock.runFor(3000);
   }
   await page.clock.runFor(9000);

@@ -6,6 +6,7 @@ import { isCloseCode, type SocketHub } from './sockets';
 import { registerFlightBookingControl } from './flight_booking_modes';
 import { registerHotelDetailControl } from './hotel_detail_modes';
 import { registerBookingsControl } from './bookings_control';
+import { registerMailControl } from './mail';
 import { resetState, type State } from './state';
 
 export const CONTROL_PREFIX = '/__control';
@@ -65,6 +66,7 @@ export function registerControl(
       registerFlightBookingControl(control, state);
       registerHotelDetailControl(control, state);
       registerBookingsControl(control, state);
+      registerMailControl(control, state);
 
       control.post('/ws/push', async (request, reply) => {
         const { channel, frame } = objectBody(request.body);

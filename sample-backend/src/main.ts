@@ -5,6 +5,7 @@
  * The log limit may also come from SAMPLE_BACKEND_REQUEST_LOG_LIMIT; the flag wins.
  */
 import { parseArgs } from 'node:util';
+import { printMailTo } from './mail';
 import { createServer } from './server';
 
 async function main(): Promise<void> {
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid --port: ${values.port}`);
 
+  // The codes the sample back end e-mails are printed, so they can be typed in by hand.
+  printMailTo((line) => console.log(line));
   const server = await createServer({
     port,
     host: values.host,

@@ -2,7 +2,7 @@ import { navigator } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { AppCache } from './config/app_cache';
 import { MainController } from './modules/main/controllers/main_controller';
-import { PlaceholderController } from './routes/placeholder_page';
+import { PlaceholderController, placeholderPage } from './routes/placeholder_page';
 import { FlightSearchRequestModel } from './data/model/flight_search_request_model';
 import { HotelSearchRequestModel } from './data/model/hotel_search_request_model';
 import { LocationSearchModel } from './data/model/location_search_model';
@@ -15,6 +15,8 @@ export function installTestHooks(): void {
       navigator,
       registry,
       appCache: AppCache.instance,
+      // A plain page that names itself, for tests of the page frame alone.
+      openStandIn: (name: string) => navigator.pushPage({ name, page: placeholderPage(name) }),
       // The shell puts its tab back to HOME once after start; a tab tapped before that is lost.
       isStartSettled: () => registry.findOrNull(MainController)?.isStartSettled === true,
       // The hotel model, for tests that open a hotel's screens with a hotel of their own.
@@ -32,6 +34,8 @@ export function installTestHooks(): void {
       hotelDetailKit: () => import('./modules/hotel/detail/views/hotel_detail_kit_test_hooks'),
       // Hotel models and openers for tests that start at a booking step.
       hotelBooking: () => import('./routes/hotel_booking_test_hooks'),
+      // The sign-in services' fakes, the shell and the event bus, for the account-entry roads.
+      accountEntry: () => import('./routes/account_entry_test_hooks'),
       // The request kinds, for tests that open the booking request form as an order does.
       helpCenterFormType: () => import('./data/enum/help_center_form_type'),
     },

@@ -16,6 +16,14 @@ function value(name: string, fallback: () => string): string {
   return v && v.length > 0 ? v : fallback();
 }
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
+
 export interface CloudOptions {
   apiKey: string;
   appId: string;
@@ -89,6 +97,13 @@ export const settings = {
     storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET', () => ''),
     iosBundleId: value('VITE_FIREBASE_IOS_BUNDLE_ID', () => ''),
   } satisfies CloudOptions,
+  /** The web client id of Google sign-in; without it a demo build signs in a demo Google account. */
+  googleClientId: value('VITE_GOOGLE_CLIENT_ID', () => ''),
+  /** Sign in with Apple's service identifier; without it a demo build signs in a demo Apple ID. */
+  appleServiceId: value('VITE_APPLE_SERVICE_ID', () => ''),
+  /** The host Apple returns to, and the path there, as registered with the service identifier. */
+  appleCallbackHost: value('VITE_APPLE_CALLBACK_HOST', () => hostOf(value('VITE_WEB_URL', () => origin()))),
+  appleRedirectPath: value('VITE_APPLE_REDIRECT_PATH', () => '/callbacks/sign_in_with_apple'),
   /** The company's legal notice on the about screen: two lines. */
   companyLegalNotice: value(
     'VITE_COMPANY_LEGAL_NOTICE',

@@ -109,6 +109,62 @@ describe('Navigator', () => {
     expect(() => navigator.push('/missing')).toThrow(UnknownRouteError);
   });
 
+  it('pushes a page that is not in the table, removing what stood above a given entry in one change', async () => {
+    const { navigator, registry, names } = setup();
+    void navigator.push('/main');
+    const a = navigator.push('/a');
+    void navigator.push('/b');
+    const bController = registry.find(PageController, { tag: '/b' });
+    const changes: string[][] = [];
+    const stop = autorun(() => changes.push(navigator.stack.map((e) => e.name)));
+    const step = navigator.pushPage(
+      { name: 'Step2', page: () => ({ view: View }) },
+      { email: 'x' },
+      {
+        removeAbove: navigator.lastPageNamed('/main'),
+      },
+    );
+    stop();
+    expect(names()).toEqual(['/main', 'Step2']);
+    // The observers saw the stack before and after, never a stack without the new page.
+    expect(changes).toEqual([
+      ['/main', '/a', '/b'],
+      ['/main', 'Step2'],
+    ]);
+    expect(navigator.arguments).toEqual({ email: 'x' });
+    expect(bController.closed).toBe(1);
+    await expect(a).resolves.toBeUndefined();
+    navigator.pop('done');
+    await expect(step).resolves.toBe('done');
+    // An anchor that has left the stack removes nothing.
+    void navigator.push('/a');
+    const gone = navigator.top!;
+    navigator.pop();
+    void navigator.push('/b');
+    void navigator.pushPage({ name: 'Step3', page: () => ({ view: View }) }, undefined, {
+      removeAbove: gone,
+    });
+    expect(names()).toEqual(['/main', '/b', 'Step3']);
+    expect(navigator.lastPageNamed('/nothing')).toBeUndefined();
+  });
+
+  it('pushes a named route above a given entry, and finds the page below an entry past overlays', () => {
+    const { navigator, names } = setup();
+    void navigator.push('/main');
+    void navigator.push('/a');
+    void navigator.openSheet(() => null);
+    void navigator.push('/b');
+    const b = navigator.top!;
+    expect(navigator.pageBelow(b)?.name).toBe('/a');
+    expect(navigator.pageBelow(navigator.stack[0])).toBeUndefined();
+    void navigator.push('/c');
+    void navigator.pushRemovingAbove('/main', navigator.pageBelow(b));
+    expect(names()).toEqual(['/main', '/a', '/main']);
+    void navigator.pushRemovingAbove('/c', undefined);
+    expect(names()).toEqual(['/main', '/a', '/main', '/c']);
+    expect(() => navigator.pushRemovingAbove('/nothing', undefined)).toThrow(UnknownRouteError);
+  });
+
   it('runs the binding before the page renders and closes the route controllers when it leaves', () => {
     const { navigator, registry, bindings } = setup();
     void navigator.push('/main');

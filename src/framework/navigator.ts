@@ -263,6 +263,29 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
     return this.openDefinition<R>(definition, args);
   }
 
+  /** Push a route of the table, removing every entry above `anchor` in the same step (none without one). */
+  pushRemovingAbove<N extends RouteNameOf<T>>(
+    name: N,
+    anchor: NavEntry | undefined,
+    ...args: RouteArgsParam<RouteArgs<T, N>>
+  ): Promise<RouteResult<T, N> | undefined> {
+    return this.pushPage(this.definition(name), args[0], { removeAbove: anchor });
+  }
+
+  /** The nearest page entry below `entry`, or undefined. */
+  pageBelow(entry: NavEntry): NavEntry | undefined {
+    for (let i = this.stack.indexOf(entry) - 1; i >= 0; i--) {
+      if (this.stack[i].kind === 'page') return this.stack[i];
+    }
+    return undefined;
+  }
+
+  /** The topmost page entry named `name`, or undefined. */
+  lastPageNamed(name: string): NavEntry | undefined {
+    const index = this.lastIndexOf(name);
+    return index < 0 ? undefined : this.stack[index];
+  }
+
   /** Clear the whole stack, then push. */
   offAll<N extends RouteNameOf<T>>(
     name: N,

@@ -6,6 +6,7 @@ import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
 import { FakeDeviceLocation } from './device_location/fake_device_location';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { FakeAppleSignIn } from './apple_sign_in/fake_apple_sign_in';
 import { FakeImagePicker } from './image_picker/fake_image_picker';
 import { FakeLocalFiles } from './local_files/fake_local_files';
 import { FakeMaps } from './maps/fake_maps';
@@ -25,6 +26,7 @@ export interface FakePlatform extends PlatformPorts {
   cloudApp: FakeCloudApp;
   cloudAuth: FakeCloudAuth;
   googleSignIn: FakeGoogleSignIn;
+  appleSignIn: FakeAppleSignIn;
   crashReporter: FakeCrashReporter;
   packageInfo: FakePackageInfo;
   cardPayments: FakeCardPayments;
@@ -50,6 +52,7 @@ export function installFakePlatform(): FakePlatform {
     cloudApp: new FakeCloudApp(),
     cloudAuth: new FakeCloudAuth(),
     googleSignIn: new FakeGoogleSignIn(),
+    appleSignIn: new FakeAppleSignIn(),
     crashReporter: new FakeCrashReporter(),
     packageInfo: new FakePackageInfo(),
     cardPayments: new FakeCardPayments(),

@@ -11,6 +11,7 @@ import type { MapsPort } from './maps/maps';
 import type { PackageInfoPort } from './package_info/package_info';
 import type { ToastPort } from './toast/toast';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
+import type { AppleSignInPort } from './apple_sign_in/apple_sign_in';
 import type { ImagePickerPort } from './image_picker/image_picker';
 import type { PushMessagesPort } from './push_messages/push_messages';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications';
@@ -25,6 +26,7 @@ export interface PlatformPorts {
   cloudApp: CloudAppPort;
   cloudAuth: CloudAuthPort;
   googleSignIn: GoogleSignInPort;
+  appleSignIn: AppleSignInPort;
   crashReporter: CrashReporterPort;
   packageInfo: PackageInfoPort;
   cardPayments: CardPaymentsPort;

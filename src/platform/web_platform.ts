@@ -5,11 +5,12 @@ import { WebAppLifecycle } from './app_lifecycle/web_app_lifecycle';
 import { WebCardPayments } from './card_payments/web_card_payments';
 import { WebClipboard } from './clipboard/web_clipboard';
 import { WebCloudApp } from './cloud_app/web_cloud_app';
-import { FakeCloudAuth } from './cloud_auth/fake_cloud_auth';
 import { createCrashReporter } from './crash_reporter/web_crash_reporter';
-import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import type { AppleSignInPort } from './apple_sign_in/apple_sign_in';
+import type { CloudAuthPort } from './cloud_auth/cloud_auth';
+import type { GoogleSignInPort } from './google_sign_in/google_sign_in';
 import { WebPackageInfo } from './package_info/web_package_info';
-import { installPlatform, platform } from './platform';
+import { installPlatform, platform, type PlatformPorts } from './platform';
 import { WebToast } from './toast/web_toast';
 import { FakeMaps } from './maps/fake_maps';
 import { WebMaps } from './maps/web_maps';
@@ -25,8 +26,30 @@ import type { PushMessagesPort } from './push_messages/push_messages';
 import type { SharePort } from './share/share';
 import type { UrlLauncherPort } from './url_launcher/url_launcher';
 
+/** The sign-in services load with their first use: no screen before the account screens needs them. */
+function signInPorts(
+  cloudApp: WebCloudApp,
+): Pick<PlatformPorts, 'cloudAuth' | 'googleSignIn' | 'appleSignIn'> {
+  const services = () => import('./sign_in_services');
+  return {
+    cloudAuth: lazyPort<CloudAuthPort>(() => services().then((m) => m.createCloudAuth(cloudApp)), {
+      signInAnonymously: 'call',
+      getIdToken: 'call',
+      signOut: 'call',
+    }),
+    googleSignIn: lazyPort<GoogleSignInPort>(() => services().then((m) => m.createGoogleSignIn()), {
+      signIn: 'call',
+      signOut: 'call',
+    }),
+    appleSignIn: lazyPort<AppleSignInPort>(() => services().then((m) => m.createAppleSignIn()), {
+      getAppleIDCredential: 'call',
+    }),
+  };
+}
+
 export function installWebPlatform(): void {
   const lifecycle = new WebAppLifecycle();
+  const cloudApp = new WebCloudApp(settings.cloudWeb);
   // Loaded on first use: none of them is needed to draw the first screens.
   const urlLauncher = lazyPort<UrlLauncherPort>(
     () => import('./url_launcher/web_url_launcher').then((m) => m.createUrlLauncher()),
@@ -35,10 +58,8 @@ export function installWebPlatform(): void {
   lifecycle.start();
   installPlatform({
     lifecycle,
-    cloudApp: new WebCloudApp(settings.cloudWeb),
-    // Sign-in services come with the account screens.
-    cloudAuth: new FakeCloudAuth(),
-    googleSignIn: new FakeGoogleSignIn(),
+    cloudApp,
+    ...signInPorts(cloudApp),
     crashReporter: createCrashReporter(),
     packageInfo: new WebPackageInfo({ version: settings.appVersion, buildNumber: settings.buildNumber }),
     // The demo and end-to-end build has no card provider to reach: the fake confirms, in the mode a test picks.

@@ -16,6 +16,7 @@ import {
   type UserRecord,
 } from '../data/users';
 import { fail, ok, replyFail } from '../envelope';
+import { sendCodeMail } from '../mail';
 import { area, type Json, type State } from '../state';
 import type { RouteModule } from './route_module';
 
@@ -193,8 +194,9 @@ export const usersRoutes: RouteModule = (api, state) => {
     const password = textOf(body, 'password');
     if (!email || !password) return replyFail(reply, 422, 'The email and password fields are required.');
     const user = findByEmail(usersArea(state), email);
+    // Wrong credentials answer 401 without an option; the unverified account adds option 1.
     if (!user || user.password === null || user.password !== password)
-      return replyFail(reply, 400, 'The email or password is incorrect.');
+      return replyFail(reply, 401, 'The email or password is incorrect.');
     if (!user.verified) {
       // The app recognises an unverified account by this status and option in the body.
       reply.code(401);
@@ -309,6 +311,7 @@ export const usersRoutes: RouteModule = (api, state) => {
       linked: [],
     });
     users.verifyCodes.set(email.toLowerCase(), SAMPLE_VERIFY_CODE);
+    sendCodeMail(state, email, 'register', SAMPLE_VERIFY_CODE);
     return ok(null, {
       messages: 'Your account has been created. Please check your e-mail for the verification code.',
     });
@@ -326,6 +329,7 @@ export const usersRoutes: RouteModule = (api, state) => {
     const user = findByEmail(users, email);
     if (!user) return replyFail(reply, 404, 'We could not find an account with that e-mail address.');
     users.verifyCodes.set(user.email.toLowerCase(), SAMPLE_VERIFY_CODE);
+    sendCodeMail(state, user.email, 'verify', SAMPLE_VERIFY_CODE);
     return ok(null, { messages: 'A verification code has been sent to your e-mail.' });
   });
 

@@ -49,7 +49,8 @@ export class AuthorizationInterceptor implements Interceptor {
   }
 
   async onError(failure: HttpFailure): Promise<ErrorOutcome> {
-    if (networkPorts().isSignInOnTop()) return { type: 'next', failure };
+    // A refused sign-in says nothing about the session held, whichever screen sent it.
+    if (networkPorts().isSignInOnTop() || isSignInCall(failure.request)) return { type: 'next', failure };
     const status = failure.response?.status ?? null;
     if (status === 403) {
       // The refresh call's own 403 passes on; the request that started the refresh signs out.
@@ -161,4 +162,12 @@ export class AuthorizationInterceptor implements Interceptor {
 
 function isRefreshCall(request: HttpRequest): boolean {
   return request.url.split('?')[0].endsWith('/users/refresh-token');
+}
+
+/** The e-mail and social sign-ins: their 401 is the answer to the credentials sent. */
+const SIGN_IN_PATHS = ['/users/login', '/users/login-social'];
+
+function isSignInCall(request: HttpRequest): boolean {
+  const path = request.url.split(/[?#]/)[0];
+  return SIGN_IN_PATHS.some((p) => path.endsWith(p));
 }

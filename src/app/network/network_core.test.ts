@@ -305,6 +305,59 @@ describe('token refresh and sign-out', () => {
   });
 });
 
+describe('sign-in calls answered 401 or 403', () => {
+  let refresher: RefreshSource;
+  let events: EventBusModel[];
+  beforeEach(() => {
+    refresher = new RefreshSource();
+    registry.put(UserRemoteDataSource, refresher as unknown as UserRemoteDataSource, {
+      tag: 'UserRemoteDataSource',
+      permanent: true,
+    });
+    events = [];
+    const subscription = BuildConfig.instance.config.eventBus.on(EventBusModel, (e) => events.push(e));
+    return () => subscription.cancel();
+  });
+
+  class SignInProbe extends BaseRemoteSource {
+    async post(path: string): Promise<BaseResponse> {
+      const res = await this.callApiWithErrorParser(
+        DioProvider.dioWithHeaderToken.post(`${DioProvider.baseUrlV2}${path}`, {}, this.baseOptions),
+      );
+      return BaseResponse.fromJson(res.data);
+    }
+  }
+
+  it.each([
+    ['/users/login', 401, 'signed in, on the main shell'],
+    ['/users/login-social', 401, 'signed in, on the main shell'],
+    ['/users/login', 403, 'signed in, on the main shell'],
+    ['/users/login', 401, 'signed out, on the main shell'],
+  ])('%s answering %i, %s: no sign-out, no refresh, no LOGOUT', async (path, status, who) => {
+    if (who.startsWith('signed in')) signIn('a');
+    expect(navigator.currentRoute).toBe(Routes.MAIN);
+    await ctx.control.script({
+      method: 'POST',
+      path: `/v2/api${path}`,
+      status,
+      body: { success: false, message: 'The email or password is incorrect.' },
+    });
+    const result = await new SignInProbe().post(path);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([result.success, result.status]).toEqual([false, status]);
+    expect(AppCache.instance.isLogin).toBe(who.startsWith('signed in'));
+    expect(refresher.calls).toBe(0);
+    expect(events.map((e) => e.action)).not.toContain(EventBusAction.LOGOUT);
+  });
+
+  it('another call answering 401 on the main shell still signs out', async () => {
+    signIn('a');
+    await ctx.control.script({ method: 'POST', path: '/v2/api/users/login-history', status: 401, body: {} });
+    await new SignInProbe().post('/users/login-history');
+    await vi.waitFor(() => expect(AppCache.instance.isLogin).toBe(false));
+  });
+});
+
 describe('failures as envelopes and the error popup', () => {
   let shown: Array<[number, string | null]>;
   beforeEach(() => {

@@ -20,21 +20,6 @@ function lazyPage<M>(
         });
 }
 
-/**
- * A screen not built yet. The stand-ins share one chunk, so the entry, which only needs the splash,
- * leaves out their frame and controller.
- */
-let placeholders: typeof import('./placeholder_page') | null = null;
-function placeholder(name: RouteName): () => RoutePage | Promise<RoutePage> {
-  return () =>
-    placeholders !== null
-      ? placeholders.placeholderPage(name)()
-      : import('./placeholder_page').then((m) => {
-          placeholders = m;
-          return m.placeholderPage(name)();
-        });
-}
-
 /** A page route of the app: its name is one of `Routes`, its types are in `route_table.ts`. */
 export interface AppRouteDefinition extends RouteDefinition {
   name: RouteName;
@@ -126,12 +111,30 @@ export class AppPages {
       page: () => import('../modules/account/modules/sign_in/sign_in_page').then((m) => m.signInPage()),
       backSwipe: true,
     },
-    { name: Routes.SIGN_UP, page: placeholder(Routes.SIGN_UP), backSwipe: true },
-    { name: Routes.RESET_PASSWORD, page: placeholder(Routes.RESET_PASSWORD), backSwipe: true },
-    { name: Routes.VERIFY_OTP, page: placeholder(Routes.VERIFY_OTP), transition: 'slide' },
+    {
+      name: Routes.SIGN_UP,
+      page: () => import('../modules/account/modules/sign_up/sign_up_page').then((m) => m.signUpPage()),
+      backSwipe: true,
+    },
+    {
+      name: Routes.RESET_PASSWORD,
+      page: () =>
+        import('../modules/account/modules/forgot_password/forgot_password_page').then((m) =>
+          m.forgotPasswordPage(),
+        ),
+      backSwipe: true,
+    },
+    {
+      name: Routes.VERIFY_OTP,
+      page: () => import('../modules/account/modules/verify/verify_page').then((m) => m.verifyPage()),
+      transition: 'slide',
+    },
     {
       name: Routes.CREATE_NEW_PASSWORD,
-      page: placeholder(Routes.CREATE_NEW_PASSWORD),
+      page: () =>
+        import('../modules/account/modules/create_password/create_password_page').then((m) =>
+          m.createPasswordPage(),
+        ),
       transition: 'slide',
     },
     {

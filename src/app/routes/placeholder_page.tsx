@@ -8,10 +8,10 @@ import { BaseView } from '../core/base/base_view';
 import { localize } from '../core/extension/localize_multi_lang';
 import { OWN_TAG_ROUTES } from './app_routes';
 
-/** Controller of a screen that is not built yet. */
+/** Controller of the bare page the page-frame tests open. */
 export class PlaceholderController extends BaseController {}
 
-/** Stands in for a screen that is not built yet: it names its route. */
+/** A bare page in the app's frame, for tests of the frame itself: it names its route. */
 const PlaceholderView = observer(function PlaceholderView() {
   const entry = useRouteEntry();
   const tag = String(entry?.id ?? '');

@@ -42,6 +42,7 @@ import type { HotelV2Model } from '../data/model/hotel_v2_model';
 import type { KeyValueModel } from '../data/model/key_value_model';
 import type { LocationFlightModel } from '../data/model/location_flight_model';
 import type { LocationSearchModel } from '../data/model/location_search_model';
+import type { LoginModel } from '../data/model/login_model';
 import type { OrderHotelModel } from '../data/model/order_hotel_model';
 import type { RoomOptionModel } from '../data/model/room_option_model';
 import type { Routes, RouteName } from './app_routes';
@@ -258,6 +259,13 @@ export interface VerifyOtpArgs {
   isCreateAccount: boolean;
 }
 
+/** The new password after a reset code: "otp" is the code the traveller typed, not sent again. */
+export interface CreateNewPasswordArgs {
+  email: string;
+  code_reset_password: string;
+  otp: string;
+}
+
 // ---- content and support ----
 
 export interface WebViewArgs {
@@ -312,11 +320,12 @@ export interface AppRouteTable {
   [Routes.CURRENCY]: Route;
   [Routes.CONTACT]: Route<ContactArgs | undefined>;
   [Routes.ABOUT]: Route;
-  [Routes.SIGN_IN]: Route;
+  /** Pops with the sign-in that closed it. */
+  [Routes.SIGN_IN]: Route<undefined, LoginModel>;
   [Routes.SIGN_UP]: Route;
   [Routes.RESET_PASSWORD]: Route<ResetPasswordArgs>;
   [Routes.VERIFY_OTP]: Route<VerifyOtpArgs>;
-  [Routes.CREATE_NEW_PASSWORD]: Route;
+  [Routes.CREATE_NEW_PASSWORD]: Route<CreateNewPasswordArgs>;
   [Routes.BOOKING_HOTEL_DETAIL]: Route<BookingHotelDetailArgs>;
   [Routes.BOOKING_FLIGHT_DETAIL]: Route<BookingFlightDetailArgs>;
   [Routes.HOTEL_SEARCH]: Route<HotelSearchArgs | undefined>;

@@ -7,6 +7,7 @@ import { EventBusModel } from '../data/model/event_bus_model';
 import { FlightSearchRequestModel } from '../data/model/flight_search_request_model';
 import { HotelSearchRequestModel } from '../data/model/hotel_search_request_model';
 import { KeyValueModel } from '../data/model/key_value_model';
+import { LoginModel } from '../data/model/login_model';
 import { ProfileModel } from '../data/model/profile_model';
 import { HotelRepository } from '../data/repository/hotel_repository';
 import { LocationRepository } from '../data/repository/location_repository';
@@ -269,6 +270,34 @@ describe('navigation helpers', () => {
     start(Routes.SIGN_IN);
     await expect(RouteUtil.goToSignIn()).resolves.toBeUndefined();
     expect(names()).toEqual(['/main', '/sign_in']);
+  });
+
+  it('verify for a new account keeps the booking form that opened the sign-in below it', () => {
+    start(Routes.FLIGHT_INFORMATION, Routes.SIGN_IN, Routes.SIGN_UP);
+    RouteUtil.goToVerifyOTP('a@b.c');
+    expect(names()).toEqual(['/main', '/FLIGHT_INFORMATION', '/verify_otp']);
+    navigator.pop();
+    expect(names()).toEqual(['/main', '/FLIGHT_INFORMATION']);
+  });
+
+  it('a sign-in that led to the e-mail code completes once the code screen has closed, signed in', async () => {
+    start(Routes.HOTEL_BOOKING_PERSONAL_INFORMATION);
+    let done = false;
+    const signIn = RouteUtil.goToSignIn().then((result) => {
+      done = true;
+      return result;
+    });
+    RouteUtil.goToVerifyOTP('a@b.c');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    const login = new LoginModel({ id: 7, accessToken: 'at' });
+    AppCache.instance.setLoginModel(login);
+    navigator.pop();
+    await expect(signIn).resolves.toBe(login);
+    // A later sign-in of the same form completes with its own result again.
+    const again = RouteUtil.goToSignIn();
+    navigator.pop('own');
+    await expect(again).resolves.toBe('own');
   });
 
   it('returns the pop value of an awaited screen', async () => {

@@ -2,7 +2,7 @@
  * Openers of the hotel, account, bookings, web view and content screens: each fixes the route,
  * the navigation mode, the argument map and what follows the navigation.
  */
-import { navigator } from '@/framework/navigator';
+import { navigator, type NavEntry } from '@/framework/navigator';
 import { BuildConfig } from '@/flavors/build_config';
 import { AppCache } from '../config/app_cache';
 import { EventBusAction } from '../data/enum/event_bus_action';
@@ -16,6 +16,8 @@ import type { OrderHotelModel } from '../data/model/order_hotel_model';
 import type { LocationSearchModel } from '../data/model/location_search_model';
 import type { RoomOptionModel } from '../data/model/room_option_model';
 import type { HotelSearchFilterRequestModel } from '../data/model/hotel_search_filter_request_model';
+import type { LoginModel } from '../data/model/login_model';
+import { accountEntryOpener } from './account_entry_pages';
 import { Routes } from './app_routes';
 import type { ChosenDates, WebViewResult } from './route_table';
 
@@ -34,6 +36,13 @@ export function freshId(): string {
 export const hotelDetailControllers = {
   forget(_tag?: string): void {},
 };
+
+/**
+ * A sign-in route that gave way to the e-mail code (an unverified account, a new one) and the
+ * code screen's closing: whoever awaits that sign-in waits for the code, so a booking form that
+ * opened it reads the user signed in there.
+ */
+const signInContinuations = new WeakMap<NavEntry, Promise<unknown>>();
 
 /** The frame of a screen with a drawer, as far as going home needs it. */
 interface DrawerFrame {
@@ -84,8 +93,15 @@ export const RouteUtil = {
     return navigator.replace(Routes.HOTEL_DETAIL, { hotelId, hotelSearchRequestModel, id: String(hotelId) });
   },
 
-  goToSignIn(): Promise<undefined> {
-    return navigator.push(Routes.SIGN_IN);
+  /** Completes with the sign-in's result, or once the e-mail code it led to is done. */
+  async goToSignIn(): Promise<LoginModel | undefined> {
+    const opened = navigator.push(Routes.SIGN_IN);
+    const entry = navigator.top?.name === Routes.SIGN_IN ? navigator.top : undefined;
+    const result = await opened;
+    const continuation = entry ? signInContinuations.get(entry) : undefined;
+    if (!continuation) return result;
+    await continuation;
+    return AppCache.instance.loginModel ?? undefined;
   },
 
   goToHotelBookingCrypto(
@@ -148,17 +164,23 @@ export const RouteUtil = {
     return result;
   },
 
+  /**
+   * Reset mode replaces the current route. Create mode removes the sign-in and sign-up routes
+   * above the screen that opened them (a booking in progress stays below the code screen), so
+   * back from the code returns there.
+   */
   goToVerifyOTP(email: string | null, isResetPassword = false): void {
     if (isResetPassword) {
       void navigator.replace(Routes.VERIFY_OTP, { email, isResetPassword: true, isCreateAccount: false });
-    } else {
-      // Back from verification returns to the main shell.
-      void navigator.pushRemovingUntil(Routes.VERIFY_OTP, Routes.MAIN, {
-        email,
-        isResetPassword: false,
-        isCreateAccount: true,
-      });
+      return;
     }
+    const signIn = navigator.lastPageNamed(Routes.SIGN_IN);
+    const closed = navigator.pushRemovingAbove(Routes.VERIFY_OTP, accountEntryOpener(), {
+      email,
+      isResetPassword: false,
+      isCreateAccount: true,
+    });
+    if (signIn) signInContinuations.set(signIn, closed);
   },
 
   goToResetPassword(email: string | null): void {

@@ -5,9 +5,11 @@ export class FakeCloudAuth implements CloudAuthPort {
   signedIn = false;
   signOuts = 0;
   failSignOut: Error | null = null;
+  failSignIn: Error | null = null;
   idToken = 'fake-id-token';
 
   async signInAnonymously(): Promise<void> {
+    if (this.failSignIn) throw this.failSignIn;
     this.signedIn = true;
   }
 

@@ -76,6 +76,7 @@ export abstract class BaseController extends Controller {
 
   /** Closes the on-screen keyboard by taking the focus away. */
   hideKeyboard(): void {
+    if (typeof document === 'undefined') return;
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body) active.blur();
   }

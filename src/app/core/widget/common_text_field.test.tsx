@@ -199,6 +199,28 @@ describe('CommonTextField in its form', () => {
     expect(controller.text).toBe('Viet Nam');
   });
 
+  it('a cleared controller empties the field and takes its message away until the next edit', async () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    renderInForm({
+      name: 'emailKey',
+      label: 'E-mail',
+      isRequired: true,
+      textFieldStyle: TextFieldStyle.email,
+      controller,
+      onChanged,
+    });
+    const input = screen.getByLabelText(/E-mail/) as HTMLInputElement;
+    await userEvent.type(input, 'an@');
+    expect(alerts()).toEqual(['Invalid e-mail']);
+    act(() => controller.clear());
+    expect([input.value, controller.text]).toEqual(['', '']);
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(alerts()).toEqual([]);
+    await userEvent.type(input, 'x{Backspace}');
+    expect(alerts()).toEqual(['E-mail is required']);
+  });
+
   it('takes a new initial value its owner rebuilds it with', () => {
     const form = new FormController();
     const view = (value: string) => (

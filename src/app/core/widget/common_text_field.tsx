@@ -232,9 +232,15 @@ export const CommonTextField = observer(function CommonTextField({
         if (controller.text !== text) controller.text = text;
       },
     );
+    // Runs after the text's own reaction: a cleared field shows no message for its empty text.
+    const cleared = reaction(
+      () => controller.clears,
+      () => field.hideMessage(),
+    );
     return () => {
       toField();
       toController();
+      cleared();
     };
   }, [controller, field]);
 

@@ -237,7 +237,7 @@ describe('answers', () => {
   });
 
   it.each([
-    ['a wrong password', DEMO_EMAIL, 'nope-123', 400, { status: undefined, option: undefined }],
+    ['a wrong password', DEMO_EMAIL, 'nope-123', 401, { status: undefined, option: undefined }],
     ['an unverified account', UNVERIFIED_EMAIL, UNVERIFIED_PASSWORD, 401, { status: 401, option: 1 }],
   ])(
     'a sign-in refused for %s comes back failed, with the server body readable again',

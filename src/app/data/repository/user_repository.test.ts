@@ -100,6 +100,22 @@ describe('signing in stores the tokens', () => {
     expect(LoginModel.fromJson(JSON.parse(await storedLogin())).accessToken).toBe(created.data?.accessToken);
   });
 
+  it('a reset-mode answer that carries a whole sign-in still signs nobody in', async () => {
+    await ctx.control.script({
+      method: 'POST',
+      path: '/v2/api/users/verify-code',
+      status: 200,
+      body: {
+        success: true,
+        data: { id: 101, code_reset_password: 'r-1', access_token: 'vx_at_x', refresh_token: 'vx_rt_x' },
+      },
+    });
+    const envelope = await repository.postVerifyCode(DEMO_EMAIL, SAMPLE_VERIFY_CODE, true);
+    expect(envelope.data?.codeResetPassword).toBe('r-1');
+    expect(AppCache.instance.loginModel).toBeNull();
+    expect(await storedLogin()).toBe('');
+  });
+
   it('a verification answer with tokens but no id stores nothing', async () => {
     await ctx.control.script({
       method: 'POST',

@@ -36,7 +36,7 @@ export interface UserRepository {
     confirmPassword: string,
   ): Promise<BaseResponse>;
   postSendVerifyCode(email: string): Promise<BaseResponse>;
-  /** A returned sign-in with a user id is stored (the reset flow's answer has none). */
+  /** Outside the reset flow, a returned sign-in with a user id is stored. */
   postVerifyCode(email: string, code: string, isResetPassword: boolean): Promise<SingleResponse<LoginModel>>;
   /** Fires LOGIN and stores the answer's profile, even when there is none. */
   getProfile(): Promise<SingleResponse<ProfileModel>>;

@@ -106,7 +106,9 @@ export class UserRepositoryImpl implements UserRepository {
     isResetPassword: boolean,
   ): Promise<SingleResponse<LoginModel>> {
     const envelope = await this.remote.postVerifyCode(email, code, isResetPassword);
-    if (envelope.data && !isNullOrEmpty(envelope.data.id)) await this.local.saveLoginModel(envelope.data);
+    // A reset only proves the code: the user signs in with the new password afterwards.
+    if (!isResetPassword && envelope.data && !isNullOrEmpty(envelope.data.id))
+      await this.local.saveLoginModel(envelope.data);
     return envelope;
   }
 

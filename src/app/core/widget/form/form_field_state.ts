@@ -38,6 +38,7 @@ export class FormFieldState<T> implements FormFieldEntry {
       setValue: action,
       takeInitialValue: action,
       markInteracted: action,
+      hideMessage: action,
       validate: action,
       reset: action,
     });
@@ -76,6 +77,11 @@ export class FormFieldState<T> implements FormFieldEntry {
 
   markInteracted(): void {
     if (this.autovalidateMode === 'onUserInteraction') this.showMessage = true;
+  }
+
+  /** Back to untouched: no message until the next change by the user or the next check. */
+  hideMessage(): void {
+    this.showMessage = false;
   }
 
   validate(): boolean {

@@ -1,7 +1,10 @@
 import type { Binding } from '@/framework/navigator';
 import type { Registry } from '@/framework/registry';
 import { AccountController } from '@/app/modules/account/controllers/account_controller';
-import { SignInController } from '@/app/modules/account/modules/sign_in/controllers/sign_in_controller';
+import {
+  newSignInController,
+  SignInControllerKey,
+} from '@/app/modules/account/modules/sign_in/controllers/sign_in_controller_key';
 import { BookingController } from '@/app/modules/booking/controllers/booking_controller';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { HotDealController } from '@/app/modules/hot_deal/controllers/hot_deal_controller';
@@ -16,6 +19,7 @@ export class MainBinding implements Binding {
     registry.lazyPut(HotDealController, () => new HotDealController(), options);
     registry.lazyPut(BookingController, () => new BookingController(), options);
     registry.lazyPut(AccountController, () => new AccountController(), options);
-    registry.lazyPut(SignInController, () => new SignInController(), options);
+    // The sign-in controller's code comes with the sign-in screen.
+    registry.lazyPut(SignInControllerKey, newSignInController, options);
   }
 }

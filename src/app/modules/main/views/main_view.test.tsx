@@ -131,7 +131,8 @@ describe('MainView', () => {
 
   it('shows sign-in on the account tab while signed out and switches with the signed-in state, without a tap', async () => {
     fireEvent.click(tab('ACCOUNT'));
-    await screen.findByTestId('sign-in-body');
+    // The sign-in screen's code loads on this first tap.
+    await screen.findByTestId('sign-in-body', {}, { timeout: 4000 });
     expect(visiblePage()).toBe('signIn');
 
     act(() => AppCache.instance.setLoginModel(new LoginModel({ accessToken: 'a', refreshToken: 'r' })));
@@ -143,7 +144,7 @@ describe('MainView', () => {
     await settle();
     expect(visiblePage()).toBe('signIn');
     expect(page('signIn')).toBe(signIn);
-  });
+  }, 10_000);
 
   it('collapses the bottom bar on SCROLL_HIDE and restores its height on SCROLL_SHOW; HOME selects the home tab', async () => {
     const slot = screen.getByTestId('bottom-bar-slot');

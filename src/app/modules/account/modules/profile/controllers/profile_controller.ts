@@ -3,13 +3,16 @@
  * to the signed-in user through the social sign-in, then reads the profile again.
  */
 import { registry } from '@/framework/registry';
+import { AppleSignInCancelled } from '@/platform/apple_sign_in/apple_sign_in';
 import { platform } from '@/platform/platform';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseController } from '@/app/core/base/base_controller';
+import { localize } from '@/app/core/extension/localize_multi_lang';
 import { showFailureNotice } from '@/app/core/utils/failure_notice';
 import { LoginEnum } from '@/app/data/enum/login_enum';
 import { LoginIntermediateRequestModel } from '@/app/data/model/login_intermediate_request_model';
 import { LINKED_TO_OTHER_USER, UserRepository } from '@/app/data/repository/user_repository';
+import { appleIdRequest } from '@/app/modules/account/modules/sign_in/controllers/apple_id_request';
 import { goToProfile } from './profile_navigation';
 
 export class ProfileController extends BaseController {
@@ -39,9 +42,20 @@ export class ProfileController extends BaseController {
     }
   }
 
-  /** Until the Apple sign-in service is in place, a link asks nothing of it. */
   async onSignInAppleClick(): Promise<void> {
     if (AppCache.instance.profileModel?.isLinkedApple) return;
+    this.showLoading();
+    try {
+      const credential = await platform().appleSignIn.getAppleIDCredential(appleIdRequest());
+      await this.link(LoginEnum.APPLE, credential.identityToken);
+    } catch (e) {
+      this.logger.e('Linking Apple failed', e);
+      // Closing Apple's window is no failure to report.
+      if (!(e instanceof AppleSignInCancelled) && !this.isClosed)
+        platform().toast.show(localize('profileLinkFailed'));
+    } finally {
+      this.resetPageState();
+    }
   }
 
   /** The social sign-in made while signed in; on success the profile is read again. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { navigator } from '@/framework/navigator';
+import { settings } from '@/flavors/settings';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseResponse } from '@/app/data/model/base_response';
 import { LoginModel } from '@/app/data/model/login_model';
@@ -111,6 +112,87 @@ describe('linking Google', () => {
     expect(users.callsOf('getProfile')).toEqual([]);
     expect(AppCache.instance.loginModel).toBe(login);
     expect(screen.getByTestId('profile-google-action')).toHaveTextContent('Link');
+  });
+});
+
+describe('linking Apple', () => {
+  const credential = (identityToken: string | null) => ({
+    identityToken,
+    authorizationCode: 'code-1',
+    email: null,
+    givenName: null,
+    familyName: null,
+  });
+
+  it('asks for an Apple ID through the build settings, links its token under the loading layer, then shows it linked', async () => {
+    await open();
+    await act(async () => AppCache.instance.setFCMToken('fcm-1'));
+    world.fakes.appleSignIn.next = credential('aid-1');
+    let answer!: (value: SingleResponse<LoginModel>) => void;
+    users.next.postLinkSocial = new Promise((resolve) => (answer = resolve));
+    fireEvent.click(screen.getByTestId('profile-apple-action'));
+    await settle();
+    expect(screen.getByTestId('page-loading-layer')).toBeInTheDocument();
+    expect(world.fakes.appleSignIn.requests).toEqual([
+      {
+        scopes: ['email', 'fullName'],
+        webAuthenticationOptions: {
+          clientId: settings.appleServiceId,
+          redirectUri: `https://${settings.appleCallbackHost}/callbacks/sign_in_with_apple`,
+        },
+      },
+    ]);
+    expect(users.callsOf('postLinkSocial')).toEqual([
+      [{ id_token: 'aid-1', provider: 'Apple', device_token: 'fcm-1' }],
+    ]);
+    users.server.linked = ['apple'];
+    const linked = new SingleResponse<LoginModel>();
+    linked.success = true;
+    linked.data = AppCache.instance.loginModel;
+    await act(async () => answer(linked));
+    await settle();
+    expect(users.callsOf('getProfile')).toHaveLength(1);
+    expect(screen.getByTestId('profile-apple-action')).toHaveTextContent('Linked');
+    expect(screen.queryByTestId('page-loading-layer')).toBeNull();
+  });
+
+  it('sends an empty token when the credential has none', async () => {
+    await open();
+    world.fakes.appleSignIn.next = credential(null);
+    fireEvent.click(screen.getByTestId('profile-apple-action'));
+    await settle();
+    expect(users.callsOf('postLinkSocial')).toEqual([
+      [{ id_token: '', provider: 'Apple', device_token: '' }],
+    ]);
+  });
+
+  it.each([
+    ['the account is linked already', ['APPLE'], null, [], 0],
+    ['Apple’s window is closed', [], 'cancel', [], 1],
+    ['Apple’s sign-in fails', [], 'fail', ['We could not link this account. Please try again.'], 1],
+  ] as const)('sends nothing when %s', async (_, linked, outcome, shown, asked) => {
+    await open(linhProfile({ linked: [...linked] }));
+    world.fakes.appleSignIn.next = outcome === 'cancel' ? null : credential('aid-1');
+    if (outcome === 'fail') world.fakes.appleSignIn.failure = new Error('invalid_client');
+    fireEvent.click(screen.getByTestId('profile-apple-action'));
+    await settle();
+    expect(world.fakes.appleSignIn.requests).toHaveLength(asked);
+    expect(users.calls.map((c) => c.name)).toEqual([]);
+    expect(toasts()).toEqual(shown);
+    expect(screen.queryByTestId('page-loading-layer')).toBeNull();
+  });
+
+  it('says so when the Apple ID belongs to another user, keeping the signed-in one', async () => {
+    await open();
+    const login = AppCache.instance.loginModel;
+    world.fakes.appleSignIn.next = credential('aid-2');
+    users.next.postLinkSocial = failure(new SingleResponse<LoginModel>(), LINKED_TO_OTHER_USER, '');
+    fireEvent.click(screen.getByTestId('profile-apple-action'));
+    await settle();
+    expect(toasts()).toEqual(['This account belongs to another Voyaxa user, so it was not linked.']);
+    expect(users.callsOf('getProfile')).toEqual([]);
+    expect(AppCache.instance.loginModel).toBe(login);
+    expect(screen.getByTestId('profile-apple-action')).toHaveTextContent('Link');
   });
 });
 
