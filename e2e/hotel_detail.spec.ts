@@ -333,13 +333,15 @@ test('loading, empty rooms and a detail that fails', async ({ page }) => {
   await expect(page.getByTestId('hotel-detail-gallery-loading')).toBeVisible();
   await expect(page.getByTestId('rooms-loading')).toBeAttached();
   await shot(page, 'hotel-detail-loading');
+  // A detail without its hotel is the failed state, not an empty page; its retry asks again.
+  await expect(page.getByTestId('hotel-detail-failed')).toBeVisible();
+  await expect(page.getByTestId('hotel-detail-bottom-bar')).toHaveCount(0);
+  await page.unroute(DETAIL);
+  await page.getByTestId('hotel-detail-failed-retry').click();
+  await expect(page.getByTestId('hotel-detail-name')).not.toHaveText('');
   await expect(page.getByTestId('rooms-empty')).toBeAttached();
   await expect(page.getByTestId('hotel-detail-bottom-bar')).toHaveAttribute('data-open', 'false');
   await expect(page.getByTestId('room-type-count')).toHaveText('0 room type(s)');
-  // Without the hotel there is nothing to show on the map.
-  await expect(page.getByTestId('hotel-detail-view-on-map')).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('hotel-detail-view-on-map').click({ force: true });
-  expect(await topRoute(page)).toBe('/HOTEL_DETAIL');
   await page.getByTestId('hotel-detail-tab-2').click();
   await expect(page.getByTestId('rooms-empty')).toBeInViewport({ ratio: 1 });
   await shot(page, 'hotel-detail-empty-rooms');
@@ -350,10 +352,9 @@ test('bad answers: a broken detail and a failing rooms request show the failed s
   await answer(page, DETAIL, 500, { success: false, message: 'down' });
   await answer(page, ROOMS, 200, { success: true, data: { rooms: 'not a list' } });
   await openDetailFromResult(page, 27);
-  await expect(page.getByTestId('rooms-empty')).toBeAttached();
-  await expect(page.getByTestId('hotel-detail-name')).toHaveText('');
+  await expect(page.getByTestId('hotel-detail-failed')).toBeVisible();
+  await expect(page.getByTestId('hotel-detail-failed-retry')).toBeVisible();
   await expect(page.getByTestId('hotel-detail-photo-count')).toHaveCount(0);
-  await expect(page.getByTestId('image-placeholder').first()).toBeAttached();
   await shot(page, 'hotel-detail-error');
 });
 

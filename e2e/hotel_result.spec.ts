@@ -182,7 +182,9 @@ test('a search that keeps reloading is asked at most 15 times', async ({ page })
   expect(await pages(page)).toEqual(Array.from({ length: 15 }, (_, i) => String(i + 1)));
 });
 
-test('an empty answer shows the no-result panel; a failure too', async ({ page }) => {
+test('an empty answer shows the no-result panel; a failure the failed state, whose retry searches again', async ({
+  page,
+}) => {
   await startAtMain(page);
   await answerSearches(page, [
     { body: { success: true, data: [], pagination: { reload: false } } },
@@ -194,9 +196,13 @@ test('an empty answer shows the no-result panel; a failure too', async ({ page }
   await shot(page, 'hotel-result-empty');
   await page.getByTestId('hotel-result-back').click();
   await openResult(page, 41);
-  await expect(page.getByTestId('hotel-result-empty')).toBeVisible();
+  await expect(page.getByTestId('hotel-result-failed')).toBeVisible();
+  await expect(page.getByTestId('hotel-result-empty')).toHaveCount(0);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await shot(page, 'hotel-result-error');
+  await page.getByTestId('hotel-result-failed-retry').click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('hotel-result-failed')).toHaveCount(0);
 });
 
 test('a sort searches again from page 1 and shows its count', async ({ page }) => {

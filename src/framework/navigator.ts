@@ -7,6 +7,7 @@
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
+import { PressGuard } from './press_guard';
 import { registry as appRegistry, type Registry } from './registry';
 
 /**
@@ -142,7 +143,10 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
   stack: NavEntry[] = [];
   /** Kept drawers, mounted hidden until an entry opens one. */
   standbyDrawers: StandbyDrawer[] = [];
+  /** Keeps a press that began before the top entry changed from acting on what is now on top. */
+  readonly pressGuard = new PressGuard();
   private readonly routes = new Map<string, RouteDefinition>();
+  private shownTop: NavEntry | undefined;
 
   constructor(private readonly registry: Registry = appRegistry) {
     makeObservable<Navigator<T>, 'removeEntries'>(this, {
@@ -426,7 +430,14 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
         resolve as (v: unknown) => void,
       );
       runInAction(() => this.stack.push(entry));
+      this.topMayHaveChanged();
     });
+  }
+
+  private topMayHaveChanged(): void {
+    if (this.top === this.shownTop) return;
+    this.shownTop = this.top;
+    this.pressGuard.screenChanged();
   }
 
   private definition(name: string): RouteDefinition {
@@ -453,6 +464,7 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
       // A user-timing mark per opened page, for profiling start-up and screen changes.
       if (typeof performance !== 'undefined') performance.mark?.(`route:${name}`);
       runInAction(() => this.stack.push(entry));
+      this.topMayHaveChanged();
       let loaded: RoutePage | Promise<RoutePage>;
       try {
         loaded = definition.page();
@@ -487,6 +499,7 @@ export class Navigator<T extends RouteTable<T> = UntypedRoutes> {
     if (entries.length === 0) return;
     const removing = new Set(entries);
     this.stack.splice(0, this.stack.length, ...this.stack.filter((e) => !removing.has(e)));
+    this.topMayHaveChanged();
     // Close from the top down, as a series of pops would.
     for (const entry of [...entries].reverse()) {
       entry.closed = true;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator, StandbyDrawer } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { watchPresses } from './press_guard';
 import { Registry } from './registry';
 import { useStandbyParts } from './standby_parts';
 
@@ -192,6 +193,71 @@ describe('the edge swipe back', () => {
   });
 });
 
+describe('a press that began before a screen opened', () => {
+  let navigator: Navigator;
+  let taken: string[];
+  let unwatch: () => void;
+
+  beforeEach(async () => {
+    taken = [];
+    navigator = new Navigator(new Registry());
+    navigator.setRoutes([
+      {
+        name: '/root',
+        page: () => ({ view: () => <button onClick={() => void navigator.push('/next')}>open</button> }),
+      },
+      {
+        name: '/next',
+        page: () => ({
+          view: () => (
+            <>
+              <button onClick={() => taken.push('under the finger')}>under</button>
+              <button onClick={() => taken.push('elsewhere')}>elsewhere</button>
+            </>
+          ),
+        }),
+      },
+    ]);
+    void navigator.push('/root');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText('open');
+    // The view takes only a person's input; the events of this test are dispatched by the page.
+    unwatch = watchPresses(window, navigator.pressGuard, () => true);
+  });
+  afterEach(() => {
+    unwatch();
+    act(() => navigator.pressGuard.dispose());
+  });
+
+  const tap = (el: HTMLElement, x: number, y: number) =>
+    act(() => {
+      fireEvent.pointerDown(el, { pointerId: 1, clientX: x, clientY: y });
+      fireEvent.pointerUp(el, { pointerId: 1, clientX: x, clientY: y });
+      fireEvent.click(el, { clientX: x, clientY: y });
+    });
+
+  it('does not press what the new screen shows under the finger; a tap elsewhere goes through', async () => {
+    tap(screen.getByText('open'), 200, 800);
+    const under = await screen.findByText('under');
+    expect(screen.getByTestId('press-guard')).toBeInTheDocument();
+    tap(under, 204, 798);
+    expect(taken).toEqual([]);
+    tap(screen.getByText('elsewhere'), 200, 300);
+    expect(taken).toEqual(['elsewhere']);
+  });
+
+  it('guards a sheet closed by the first tap the same way, for the page under it', async () => {
+    tap(screen.getByText('open'), 200, 800);
+    await screen.findByText('under');
+    act(() => navigator.pressGuard.dispose());
+    act(() => void navigator.openSheet(() => <button onClick={() => navigator.pop()}>close</button>));
+    tap(screen.getByText('close'), 100, 600);
+    expect(navigator.isSheetOpen).toBe(false);
+    tap(screen.getByText('under'), 100, 600);
+    expect(taken).toEqual([]);
+  });
+});
+
 describe('stacking', () => {
   it('a page opened from a sheet lies over it, and a sheet opened from that page over the page', async () => {
     const navigator = new Navigator(new Registry());
@@ -207,11 +273,29 @@ describe('stacking', () => {
     act(() => void navigator.openSheet(() => <p>picker sheet</p>));
     const level = (text: string) => {
       const layer = screen.getByText(text).closest('.nav-page, .nav-overlay') as HTMLElement;
-      // Overlays stand at 10 in the style sheet; a layer without a level of its own is below them.
-      return Number(layer.style.zIndex || (layer.classList.contains('nav-overlay') ? 10 : 0));
+      return Number(layer.style.zIndex || 0);
     };
     expect(level('/root')).toBeLessThan(level('filter sheet'));
     expect(level('filter sheet')).toBeLessThan(level('/picker'));
     expect(level('/picker')).toBeLessThan(level('picker sheet'));
+  });
+});
+
+describe('a page whose code is still loading', () => {
+  it('leaves the screen below shown until it can be drawn, then covers it', async () => {
+    const navigator = new Navigator(new Registry());
+    let load: (page: { view: () => ReactNode }) => void = () => undefined;
+    navigator.setRoutes([
+      { name: '/root', page: () => ({ view: () => <p>root</p> }) },
+      { name: '/next', page: () => new Promise((resolve) => (load = resolve)) },
+    ]);
+    void navigator.push('/root');
+    render(<NavigatorView navigator={navigator} />);
+    const below = (await screen.findByText('root')).closest('.nav-page') as HTMLElement;
+    act(() => void navigator.push('/next'));
+    expect(below.style.visibility).toBe('');
+    await act(async () => load({ view: () => <p>next</p> }));
+    await screen.findByText('next');
+    expect(below.style.visibility).toBe('hidden');
   });
 });

@@ -7,9 +7,11 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { afterNextPaint } from './first_screen';
 import type { NavEntry, Navigator, StandbyDrawer } from './navigator';
+import { watchPresses, type PressGuard } from './press_guard';
 import { RouteEntryContext } from './route_context';
 import { StandbyOpenContext } from './standby_parts';
 import './navigator.css';
@@ -23,8 +25,6 @@ export interface NavigatorViewProps {
 }
 
 const EDGE = 24;
-/** The stacking level of overlays over pages (see navigator.css). */
-const OVERLAY_LAYER = 10;
 
 function EdgeSwipe({
   navigator,
@@ -86,10 +86,15 @@ const PageHost = observer(function PageHost({
  * A kept drawer. It keeps its key wherever it stands among the entries, so React moves it rather
  * than building it again: at its opening entry's place while open, after every entry while hidden.
  */
-function standbyLayer(navigator: Navigator, drawer: StandbyDrawer, entry: NavEntry | null): ReactNode {
+function standbyLayer(
+  navigator: Navigator,
+  drawer: StandbyDrawer,
+  entry: NavEntry | null,
+  zIndex = 0,
+): ReactNode {
   return (
     <RouteEntryContext.Provider key={`standby-${drawer.id}`} value={entry}>
-      <StandbyLayer navigator={navigator} drawer={drawer} entry={entry} />
+      <StandbyLayer navigator={navigator} drawer={drawer} entry={entry} zIndex={zIndex} />
     </RouteEntryContext.Provider>
   );
 }
@@ -98,10 +103,12 @@ const StandbyLayer = observer(function StandbyLayer({
   navigator,
   drawer,
   entry,
+  zIndex,
 }: {
   navigator: Navigator;
   drawer: StandbyDrawer;
   entry: NavEntry | null;
+  zIndex: number;
 }) {
   const open = entry !== null;
   // Built hidden in a transition, in slices that yield to input, unless it is opened first.
@@ -124,6 +131,7 @@ const StandbyLayer = observer(function StandbyLayer({
       data-overlay-name={open ? entry.options.name : undefined}
       aria-hidden={!open || undefined}
       inert={!live}
+      style={{ zIndex }}
     >
       {open && (
         <div
@@ -141,31 +149,66 @@ const StandbyLayer = observer(function StandbyLayer({
   );
 });
 
+/**
+ * An invisible disc over the guarded spot: the second tap of a double tap lands on it, not on the
+ * screen the first tap opened (the window's listener swallows it either way).
+ */
+const PressShield = observer(function PressShield({
+  guard,
+  root,
+}: {
+  guard: PressGuard;
+  root: RefObject<HTMLDivElement | null>;
+}) {
+  const zone = guard.zone;
+  const box = root.current?.getBoundingClientRect();
+  if (!zone || !box) return null;
+  return (
+    <div
+      className="nav-press-guard"
+      data-testid="press-guard"
+      aria-hidden
+      style={{
+        left: zone.x - box.left - zone.radius,
+        top: zone.y - box.top - zone.radius,
+        width: zone.radius * 2,
+        height: zone.radius * 2,
+      }}
+    />
+  );
+});
+
 export const NavigatorView = observer(function NavigatorView({
   navigator,
   platformBackSwipe = false,
   renderPending,
 }: NavigatorViewProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const guard = navigator.pressGuard;
+  useEffect(() => watchPresses(window, guard), [guard]);
   const stack = navigator.stack;
+  // The top page that can be drawn hides what lies under it. A page whose code is still loading
+  // hides nothing yet: the screen below stays until it can take its place, never a blank frame.
   let topPageIndex = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === 'page') {
+    const entry = stack[i];
+    if (entry.kind === 'page' && (entry.page !== null || entry.loadError !== null || i === 0)) {
       topPageIndex = i;
       break;
     }
   }
   const shown = new Set<StandbyDrawer>();
-  // A page opened from a dialog, sheet or drawer lies above it; overlays otherwise sit over pages.
-  let firstOverlay = stack.findIndex((entry) => entry.kind !== 'page');
-  if (firstOverlay < 0) firstOverlay = stack.length;
   // One list, so a kept drawer's key stays among the same siblings when it moves.
   const children = stack.map((entry, index) => {
     const standby = entry.kind === 'drawer' ? entry.options.standby : undefined;
     if (standby && navigator.standbyDrawers.includes(standby) && !shown.has(standby)) {
       shown.add(standby);
-      return standbyLayer(navigator, standby, entry);
+      return standbyLayer(navigator, standby, entry, index + 1);
     }
-    const covered = entry.kind === 'page' && index < topPageIndex;
+    // Everything under the top page is kept but hidden: a sheet too, when a page opened over it.
+    const covered = index < topPageIndex;
+    // Each entry stacks above the ones before it, whatever its kind or its content's own layers.
+    const layer = { zIndex: index + 1, ...(covered ? { visibility: 'hidden' as const } : null) };
     let content: ReactNode;
     if (entry.kind === 'page') {
       const swipe = entry.backSwipe ?? platformBackSwipe;
@@ -175,13 +218,7 @@ export const NavigatorView = observer(function NavigatorView({
           className={`nav-page nav-enter-${entry.transition}${index === 0 ? ' nav-first' : ''}`}
           data-route={entry.name}
           aria-hidden={covered || undefined}
-          style={
-            covered
-              ? { visibility: 'hidden' }
-              : index > firstOverlay
-                ? { zIndex: OVERLAY_LAYER + 1 + index }
-                : undefined
-          }
+          style={layer}
         >
           {swipe && index > 0 ? (
             <EdgeSwipe navigator={navigator} entry={entry}>
@@ -198,7 +235,8 @@ export const NavigatorView = observer(function NavigatorView({
           className={`nav-overlay nav-${entry.kind}${entry.options.side ? ` nav-drawer-${entry.options.side}` : ''}`}
           data-overlay={entry.kind}
           data-overlay-name={entry.options.name}
-          style={index > firstOverlay ? { zIndex: OVERLAY_LAYER + 1 + index } : undefined}
+          aria-hidden={covered || undefined}
+          style={layer}
         >
           <div
             className="nav-barrier"
@@ -220,5 +258,10 @@ export const NavigatorView = observer(function NavigatorView({
   for (const drawer of navigator.standbyDrawers) {
     if (!shown.has(drawer)) children.push(standbyLayer(navigator, drawer, null));
   }
-  return <div className="nav-root">{children}</div>;
+  return (
+    <div className="nav-root" ref={root}>
+      {children}
+      <PressShield guard={guard} root={root} />
+    </div>
+  );
 });

@@ -294,8 +294,13 @@ function groupedFacilities(hotel: HotelSeed, lang: Lang): Json[] {
 
 function planTerms(plan: RatePlan, stay: Stay, lang: Lang): Json[] {
   const terms: Json[] = [];
+  // "term_value" says whether the stay includes the term: 1 it does, 0 it does not.
   if (plan.breakfast)
-    terms.push(term('breakfast', lang === 'vi' ? 'Bao gồm bữa sáng' : 'Breakfast included', 'fa-coffee'));
+    terms.push(
+      term('breakfast', lang === 'vi' ? 'Bao gồm bữa sáng' : 'Breakfast included', 'fa-coffee', {
+        term_value: 1,
+      }),
+    );
   const until = freeCancellationUntil(plan, stay);
   terms.push(
     until
@@ -303,8 +308,11 @@ function planTerms(plan: RatePlan, stay: Stay, lang: Lang): Json[] {
           'free_cancellation',
           lang === 'vi' ? `Hủy miễn phí trước ${ymd(until)}` : `Free cancellation before ${ymd(until)}`,
           'fa-check',
+          { term_value: 1 },
         )
-      : term('non_refundable', lang === 'vi' ? 'Không hoàn tiền' : 'Non-refundable', 'fa-ban'),
+      : term('non_refundable', lang === 'vi' ? 'Không hoàn tiền' : 'Non-refundable', 'fa-ban', {
+          term_value: 0,
+        }),
   );
   return terms;
 }

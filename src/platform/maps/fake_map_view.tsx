@@ -12,7 +12,14 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import type { FakeMapEvent } from './fake_maps';
-import { BOTTOM_CENTER, type MapController, type MapLatLng, type MapMarker, type MapViewProps } from './maps';
+import {
+  BOTTOM_CENTER,
+  edgePadding,
+  type MapController,
+  type MapLatLng,
+  type MapMarker,
+  type MapViewProps,
+} from './maps';
 
 const TILE = 256;
 const MAX_ZOOM = 18;
@@ -271,10 +278,25 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           const ne = world(bounds.northeast);
           const spanX = Math.abs(ne.x - sw.x);
           const spanY = Math.abs(sw.y - ne.y);
-          const fit = (px: number, span: number) =>
-            span > 0 ? Math.log2(Math.max(1, px - 2 * padding) / span) : MAX_ZOOM;
-          const zoom = Math.max(0, Math.min(MAX_ZOOM, fit(width, spanX), fit(height, spanY)));
-          moveTo({ center: fromWorld((sw.x + ne.x) / 2, (sw.y + ne.y) / 2), zoom });
+          const edges = edgePadding(padding);
+          const fit = (px: number, span: number) => (span > 0 ? Math.log2(Math.max(1, px) / span) : MAX_ZOOM);
+          const zoom = Math.max(
+            0,
+            Math.min(
+              MAX_ZOOM,
+              fit(width - edges.left - edges.right, spanX),
+              fit(height - edges.top - edges.bottom, spanY),
+            ),
+          );
+          // The bounds' centre sits at the centre of the area the padding leaves.
+          const scale = 2 ** zoom;
+          moveTo({
+            center: fromWorld(
+              (sw.x + ne.x) / 2 + (edges.right - edges.left) / 2 / scale,
+              (sw.y + ne.y) / 2 + (edges.bottom - edges.top) / 2 / scale,
+            ),
+            zoom,
+          });
         },
         showMarkerInfoWindow: async (markerId) => {
           events.push({ type: 'infoWindow', markerId });

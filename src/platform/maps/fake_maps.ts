@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import type { CameraPosition, MapBounds, MapsPort, MapViewProps } from './maps';
+import type { CameraPosition, MapBounds, MapPadding, MapsPort, MapViewProps } from './maps';
 
 export type FakeMapEvent =
   | { type: 'created'; camera: CameraPosition }
   | { type: 'camera'; position: CameraPosition }
-  | { type: 'bounds'; bounds: MapBounds; padding: number }
+  | { type: 'bounds'; bounds: MapBounds; padding: number | MapPadding }
   | { type: 'infoWindow'; markerId: string };
 
 /**

@@ -47,13 +47,30 @@ export interface MapMarker {
   zIndex?: number;
 }
 
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The same padding at every edge, or each edge's own. */
+export function edgePadding(padding: number | MapPadding): MapPadding {
+  return typeof padding === 'number'
+    ? { top: padding, right: padding, bottom: padding, left: padding }
+    : padding;
+}
+
 export type MapType = 'normal' | 'terrain' | 'satellite' | 'hybrid';
 
 /** What a created map can be asked to do; every call resolves once the map has taken it. */
 export interface MapController {
   animateCamera(position: CameraPosition): Promise<void>;
-  /** Fits the bounds inside the map, `padding` logical pixels from every edge. */
-  animateToBounds(bounds: MapBounds, padding: number): Promise<void>;
+  /**
+   * Fits the bounds inside the map, `padding` logical pixels from every edge, or from each edge its
+   * own (what covers the map there: a strip of cards along its foot).
+   */
+  animateToBounds(bounds: MapBounds, padding: number | MapPadding): Promise<void>;
   showMarkerInfoWindow(markerId: string): Promise<void>;
   hideMarkerInfoWindow(markerId: string): Promise<void>;
 }

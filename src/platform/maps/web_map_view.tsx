@@ -8,7 +8,7 @@ import {
   useMap,
 } from '@vis.gl/react-google-maps';
 import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type ComponentType } from 'react';
-import { BOTTOM_CENTER, type MapController, type MapMarker, type MapViewProps } from './maps';
+import { BOTTOM_CENTER, edgePadding, type MapController, type MapMarker, type MapViewProps } from './maps';
 import type { WebMapsConfig } from './web_maps';
 
 const MAP_TYPES = {
@@ -94,7 +94,7 @@ function MapBody({ mapId, props }: { mapId: string; props: MapViewProps }) {
         animateToBounds: async ({ southwest, northeast }, padding) => {
           map.fitBounds(
             { south: southwest.lat, west: southwest.lng, north: northeast.lat, east: northeast.lng },
-            padding,
+            edgePadding(padding),
           );
         },
         showMarkerInfoWindow: async (markerId) => setOpenId(markerId),

@@ -166,6 +166,22 @@ describe('offers of one leg', () => {
     expect(offer.airSegments![offer.airSegments!.length - 1].endPoint).toBe('HAN');
   });
 
+  it('leaves out an offer it cannot read and keeps the others in order', async () => {
+    const search = flight({ pax: [1, 0, 0] });
+    const real = await source.getFlightSearchWay(search, new CancelToken(), false, 1);
+    const [a, b] = real.data.map((offer) => offer.toJson());
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/flights/search-way',
+      body: { success: true, data: [a, null, { ...a, adt: 'one' }, b], pagination: null },
+    });
+    const page = await source.getFlightSearchWay(search, new CancelToken(), false, 1);
+    expect(page.success).toBe(true);
+    expect(page.data.map((offer) => JSON.stringify(offer.toJson()))).toEqual(
+      [a, b].map((o) => JSON.stringify(o)),
+    );
+  });
+
   it('answers only what the filters let through', async () => {
     const answer = await source.getFlightSearchWay(
       flight({

@@ -222,6 +222,39 @@ describe('hotel search', () => {
     expect(page.data.map((h) => h.postTitle)).toEqual(['The Opera View Saigon']);
   });
 
+  it('leaves out a hotel it cannot read and keeps the others in order', async () => {
+    const real = await source.postHotelSearch(criteria(), new CancelToken(), 1);
+    const [a, b] = real.data.map((hotel) => hotel.toJson());
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/hotels/search',
+      body: {
+        success: true,
+        data: [a, { ...a, id: '7' }, null, { ...b, price: 'abc' }, 'hotel', b],
+        pagination: { current_page: 1, total_page: 1, reload: false },
+      },
+    });
+    const page = await source.postHotelSearch(criteria(), new CancelToken(), 1);
+    expect(page.success).toBe(true);
+    expect(page.data.map((hotel) => hotel.id)).toEqual([a.id, b.id]);
+  });
+
+  it.each<[string, { status?: number; body: unknown; headers?: Record<string, string> }]>([
+    ['a 503', { status: 503, body: { success: false, message: 'Service Unavailable' } }],
+    [
+      'truncated JSON',
+      {
+        body: '{"success":true,"data":[{"id":1,"post_title":"Ha',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
+    ['"data" that is no list', { body: { success: true, data: { id: 1 } } }],
+  ])('gives a page it cannot read at all (%s) as a failed envelope, not an empty page', async (_, answer) => {
+    await ctx.control.script({ method: 'GET', path: '/v2/api/hotels/search', ...answer });
+    const page = await source.postHotelSearch(criteria(), new CancelToken(), 1);
+    expect(page.success).toBe(false);
+  });
+
   it('comes back as a failed envelope when the back end refuses the stay', async () => {
     const page = await source.postHotelSearch(criteria({ nights: [12, 10] }), new CancelToken(), 1);
     expect(page.success).toBe(false);

@@ -43,7 +43,11 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
       .list('property_types', optionKeys(filters.propertyTypes))
       .list('payment_types', optionKeys(filters.paymentTypes));
     if (request.sort != null) q.add('sort', queryScalar(request.sort.key));
-    return this.getList(`/hotels/search${q.build()}`, HotelV2Model.fromJson, { signal: cancelToken.signal });
+    // Each hotel on its own: one that cannot be read is left out, the rest are shown.
+    return this.getList(`/hotels/search${q.build()}`, HotelV2Model.fromJson, {
+      signal: cancelToken.signal,
+      each: true,
+    });
   }
 
   async postRoomSearch(
@@ -103,6 +107,7 @@ export class HotelRemoteDataSourceImpl extends BaseRemoteSource implements Hotel
     return this.getList(`/hotels/similar${q.build()}`, HotelV2Model.fromJson, {
       ...this.ownToken(),
       headers: { page: String(page) },
+      each: true,
     });
   }
 

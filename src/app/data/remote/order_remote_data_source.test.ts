@@ -154,6 +154,19 @@ describe('bookings list', () => {
     expect(second.pagination?.totalPage).toBe(2);
   });
 
+  it('leaves out an order it cannot read and keeps the others', async () => {
+    const real = await source.getMyBooking(null, ALL, 1, null, null, BookingPostTypeEnum.ALL);
+    const [a, b] = real.data.map((booking) => booking.toJson());
+    await ctx.control.script({
+      method: 'GET',
+      path: '/v2/api/orders/my-booking',
+      body: { success: true, data: [a, null, { ...b, sku: 7 }, b], pagination: null },
+    });
+    const page = await source.getMyBooking(null, ALL, 1, null, null, BookingPostTypeEnum.ALL);
+    expect(page.success).toBe(true);
+    expect(page.data.map((booking) => booking.sku)).toEqual([a.sku, b.sku]);
+  });
+
   it('comes back failed with 401 for nobody signed in', async () => {
     AppCache.instance.setLoginModel(null);
     const page = await source.getMyBooking(null, ALL, 1, null, null, BookingPostTypeEnum.ALL);

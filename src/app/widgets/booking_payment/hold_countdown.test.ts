@@ -109,6 +109,20 @@ describe('HoldCountdown', () => {
     expect(countdown.running).toBe(true);
   });
 
+  it('says it is checking from zero while failed checks are asked again, until the answer', async () => {
+    const failed = () => answer(null, false, 503);
+    const { prefs, countdown } = world([failed, failed, seconds(120)]);
+    prefs.store.set(KEY, Date.now() + 1500);
+    await countdown.onResumed();
+    expect(countdown.checking).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([countdown.countDownTime, countdown.checking]).toEqual([0, true]);
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_RETRY_MS);
+    expect(countdown.checking).toBe(true);
+    await vi.advanceTimersByTimeAsync(HOLD_CHECK_RETRY_MS);
+    expect([countdown.countDownTime, countdown.checking]).toEqual([120, false]);
+  });
+
   it("the back end's run-out status ends the hold without asking again", async () => {
     const { prefs, asked, ended, countdown } = world([() => answer(null, false, HOLD_EXPIRED_STATUS)]);
     prefs.store.set(KEY, 0);

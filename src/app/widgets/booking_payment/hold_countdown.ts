@@ -85,11 +85,13 @@ export async function removeHoldDeadline(key: string): Promise<void> {
 /** One screen's countdown towards the stored hold deadline; screens share only the deadline. */
 export class HoldCountdown {
   countDownTime = HOLD_INITIAL_SECONDS;
+  /** At zero, until the back end has said what is left: the clock says the hold is being checked. */
+  checking = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly host: HoldCountdownHost) {
-    makeObservable(this, { countDownTime: observable });
+    makeObservable(this, { countDownTime: observable, checking: observable });
   }
 
   setSeconds(seconds: number): void {
@@ -150,6 +152,7 @@ export class HoldCountdown {
     this.cancel();
     let seconds = 0;
     if (this.host.asksBackEnd !== false) {
+      runInAction(() => (this.checking = true));
       this.host.onCheckStart?.();
       const repo = registry.find(OrderRepository, { tag: 'OrderRepository' });
       const answer = await settled(() => repo.getOrderCheckExpireTime(this.host.orderToken()));
@@ -168,6 +171,7 @@ export class HoldCountdown {
       const left = answer.success === true ? answer.data?.expiredTimeSessionSeconds : null;
       seconds = holdSecondsOf(left) ?? 0;
     }
+    runInAction(() => (this.checking = false));
     if (seconds > 0) {
       await storeHoldDeadline(seconds, this.key);
       await this.onResumed();

@@ -12,6 +12,17 @@ import type { HoldCountdown } from './hold_countdown';
 /** The hold's clock: the clock icon (mirrored for right-to-left) and the time left, in red. */
 export const HoldClock = observer(function HoldClock({ countdown }: { countdown: HoldCountdown }) {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  // A clock at zero while the back end is (again) asked what is left says so, not "00:00:00".
+  if (countdown.checking) {
+    return (
+      <span data-testid="hold-checking" role="status">
+        <CustomTextView
+          text={localize('bookingHoldChecking')}
+          style={textStyleRegular14(BookingColors.red)}
+        />
+      </span>
+    );
+  }
   return (
     <>
       <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>

@@ -223,7 +223,7 @@ describe.each(ROADS)('the $name payment step: a quote that cannot be used', (roa
       expect(screen.getByTestId('coin-TRX')).toHaveAttribute('aria-checked', 'false');
       expect(screen.getByTestId('coin-USDT')).toHaveAttribute('aria-checked', 'true');
       expect(step.selectedPaymentMethod).toBe(PAY_BY_CRYPTO);
-      expect(screen.getByTestId('quote-amount')).toHaveTextContent('12.5USDT');
+      expect(screen.getByTestId('quote-amount')).toHaveTextContent('12.500000USDT');
       expect(screen.getByTestId('bar-quote')).toHaveTextContent('12.5000');
       expect(continueButton()).not.toHaveAttribute('aria-disabled');
     },

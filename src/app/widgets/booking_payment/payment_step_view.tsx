@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseView } from '@/app/core/base/base_view';
 import { localize } from '@/app/core/extension/localize_multi_lang';
+import { formattingContext } from '@/app/core/extension/formatting_context';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { showImageCircleFromURL } from '@/app/core/extension/image_str_helpers';
 import { Clickable } from '@/app/core/extension/view_extension';
@@ -137,10 +138,21 @@ function AmountBox({
   );
 }
 
+/** The decimals of the currency of this code among the server's currencies; 2 when unknown. */
+function currencyDecimals(code: string | null | undefined): number {
+  const wanted = code?.toLowerCase();
+  const found = formattingContext()
+    .currencies()
+    ?.find((c) => c.unit != null && c.unit.toLowerCase() === wanted);
+  const decimals = found?.currencyDecimal;
+  return typeof decimals === 'number' && Number.isInteger(decimals) && decimals >= 0 ? decimals : 2;
+}
+
 const CryptoBlock = observer(function CryptoBlock({ step, look }: { step: Step; look: PaymentStepLook }) {
   const coins = AppCache.instance.listCryptoModel ?? [];
   const order = step.order;
   const quote = step.cryptoV2Model;
+  const quoteAmount = quote?.getAmount() ?? null;
   const total = order?.totalPrice;
   return (
     <div data-testid="crypto-block" className="vx-fade-in" style={{ marginTop: h(16) }}>
@@ -157,12 +169,14 @@ const CryptoBlock = observer(function CryptoBlock({ step, look }: { step: Step; 
         <CustomTextView text={localize('qzvExchangeRate')} style={look.rateTitleStyle()} />
       </div>
       <div style={{ marginTop: h(8) }}>
-        {/* The order's total in its currency's number format, without the symbol. */}
+        {/* The order's total with its currency's decimals, in the app language's number format as
+            every amount of the screen. */}
         <AmountBox
+          testId="order-total-amount"
           amount={
             total == null || !Number.isFinite(total)
               ? ''
-              : numFormat(total, { currencySymbol: order?.currency ?? null, isShowCurrency: false })
+              : numFormat(total, { digits: currencyDecimals(order?.currency) })
           }
           unit={order?.currency ?? ''}
           filled={look.filledAmountBoxes}
@@ -170,10 +184,10 @@ const CryptoBlock = observer(function CryptoBlock({ step, look }: { step: Step; 
         <div style={{ ...row({ justifyContent: 'center' }), margin: `${h(6)}px 0` }}>
           <SvgIconView path="images/ic_exchange.svg" width={r(20)} height={r(20)} color={AppColors.primary} />
         </div>
-        {/* The quote's amount as the server sent it. */}
+        {/* The quote's amount with six decimals, in the app language's number format. */}
         <AmountBox
           testId="quote-amount"
-          amount={quote?.amount == null ? '' : String(quote.amount)}
+          amount={quoteAmount == null ? '' : numFormat(quoteAmount, { digits: 6 })}
           unit={quote ? (step.qzvCurrencyModel?.code ?? '') : ''}
           filled={look.filledAmountBoxes}
         />

@@ -15,7 +15,9 @@ import { Routes } from '@/app/routes/app_routes';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { BookingFailPopup } from '@/app/modules/booking_fail_popup/views/booking_fail_popup';
 import { BookingSuccessPopup } from '@/app/modules/booking_success_popup/views/booking_success_popup';
-import { BookingTimeoutPopup } from './booking_timeout_popup';
+import { FLIGHT_HOLD_ENDING } from '@/app/modules/flight/booking/widgets/flight_payment_road';
+import { HOTEL_HOLD_ENDING } from '@/app/modules/hotel/booking/widgets/hotel_payment_road';
+import { BookingTimeoutPopup, showHoldTimeoutPopup } from './booking_timeout_popup';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 
 // The pages are blank: only the stack's shape counts.
@@ -80,6 +82,15 @@ describe('the time-out popup', () => {
     await settle();
     expect(onDismiss).toHaveBeenCalledTimes(dismissals);
     expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it.each([
+    ['a hotel hold', HOTEL_HOLD_ENDING, 'bookingSessionExpireHotelDes'],
+    ['a flight hold', FLIGHT_HOLD_ENDING, 'bookingSessionExpireDes'],
+  ])('speaks of what %s holds', async (_label, ending, text) => {
+    act(() => showHoldTimeoutPopup(ending));
+    await settle();
+    expect(screen.getByTestId('booking-timeout-popup')).toHaveTextContent(text);
   });
 
   it('a reload that pops one route itself leaves two routes popped in all', async () => {

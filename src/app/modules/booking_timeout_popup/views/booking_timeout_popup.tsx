@@ -15,6 +15,8 @@ export interface HoldEnding {
   detailRoute: string;
   /** Closing the popup goes back to the nearest of these, the first found from the top. */
   fallbackRoutes: readonly string[];
+  /** The popup's text, in the road's own words (a hotel holds rooms, a flight seats). */
+  textKey?: string;
 }
 
 export const BookingTimeoutPopup = {
@@ -26,7 +28,10 @@ export const BookingTimeoutPopup = {
   show(
     onDismiss: () => void,
     onBackHome: (() => void) | null,
-    { onReloadClick }: { onReloadClick?: () => void } = {},
+    {
+      onReloadClick,
+      textKey = 'bookingSessionExpireDes',
+    }: { onReloadClick?: () => void; textKey?: string } = {},
   ): void {
     let handled = false;
     const onButton = () => {
@@ -48,7 +53,7 @@ export const BookingTimeoutPopup = {
             testId="booking-timeout-popup"
             picture="images/booking_timeout.png"
             title={toTitleCase(localize('bookingSessionExpire'))}
-            text={localize('bookingSessionExpireDes')}
+            text={localize(textKey)}
             buttonText={localize(onReloadClick ? 'buttonReload' : 'buttonBackToHome')}
             onButton={onButton}
             onClose={() => navigator.popEntry(e)}
@@ -66,7 +71,7 @@ export const BookingTimeoutPopup = {
 };
 
 /** The time-out popup of the payment screens of both roads, over the current screen. */
-export function showHoldTimeoutPopup({ detailRoute, fallbackRoutes }: HoldEnding): void {
+export function showHoldTimeoutPopup({ detailRoute, fallbackRoutes, textKey }: HoldEnding): void {
   const bus = BuildConfig.instance.config.eventBus;
   // One popup: the error of an earlier failed check, still open, gives way to the hold's end.
   networkPorts().closeApiError();
@@ -79,5 +84,6 @@ export function showHoldTimeoutPopup({ detailRoute, fallbackRoutes }: HoldEnding
       bus.fire(new EventBusModel({ action: EventBusAction.HOME }));
       RouteUtil.backToHome();
     },
+    { textKey },
   );
 }

@@ -101,44 +101,7 @@ export function HeaderBand({ children }: { children: ReactNode }) {
 }
 
 /** A list or article that could not be loaded, with a way to ask again. */
-export function LoadFailed({
-  messageKey = 'listLoadFailed',
-  onRetry,
-  testId = 'load-failed',
-}: {
-  messageKey?: string;
-  onRetry: () => void;
-  testId?: string;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      role="alert"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: h(12) }}
-    >
-      <CustomTextView
-        text={localize(messageKey)}
-        style={textStyleRegular(sp(14), { color: HelpColors.grey })}
-        textAlign="center"
-      />
-      <Clickable
-        data-testid={`${testId}-retry`}
-        role="button"
-        onTap={onRetry}
-        style={{
-          padding: `${h(8)}px ${w(20)}px`,
-          borderRadius: r(5),
-          border: `1px solid ${cssColor(HelpColors.blue)}`,
-        }}
-      >
-        <CustomTextView
-          text={localize('buttonTryAgain')}
-          style={textStyleRegular(sp(14), { color: HelpColors.blue, fontWeight: 600 })}
-        />
-      </Clickable>
-    </div>
-  );
-}
+export { LoadFailed } from '@/app/core/widget/load_failed';
 
 /** A grey bar standing for a line of text while its list loads. */
 export function PlaceholderLine({

@@ -27,6 +27,7 @@ export const HOTEL_HOLD_ENDING: HoldEnding = {
     Routes.HOTEL_SEARCH,
     Routes.MAIN,
   ],
+  textKey: 'bookingSessionExpireHotelDes',
 };
 
 /** Only an order to be paid online now can be paid on the payment step. */

@@ -211,6 +211,35 @@ describe('start', () => {
   });
 });
 
+describe('a hotel that cannot be had', () => {
+  const failure = () =>
+    Object.assign(new SingleResponse<HotelV2Model>(), { success: false, data: null, status: 503 });
+
+  it('is the failed state; its retry asks for the hotel and the rooms again and shows them', async () => {
+    const c = await open();
+    details.at(-1)!.resolve(failure());
+    rooms.at(-1)!.resolve(list([roomType(1)]));
+    await flush();
+    expect(c.detailFailed).toBe(true);
+    c.onRetryDetail();
+    expect(c.detailFailed).toBe(false);
+    expect([details.length, rooms.length]).toEqual([2, 2]);
+    await loaded(c);
+    expect(c.detailFailed).toBe(false);
+    expect(c.hotelName).toBe('Hotel 7');
+  });
+
+  it('a failed refresh of a hotel on screen keeps it and is no failed state', async () => {
+    const c = await open();
+    await loaded(c);
+    void c._fetchData();
+    details.at(-1)!.resolve(failure());
+    await flush();
+    expect(c.detailFailed).toBe(false);
+    expect(c.isDetailLoaded).toBe(true);
+  });
+});
+
 describe('rooms', () => {
   it('opens the first room type only and preselects its first option; no room closes the bottom bar', async () => {
     const c = await open();

@@ -211,6 +211,8 @@ export class HotelDetailController extends HotelSearchBaseController {
   private _request: HotelSearchRequestModel = HotelSearchRequestModel.defaultData();
   private _requestVersion = 0;
   hotelDetailModel: HotelV2Model | null = null;
+  /** The hotel could not be had: the page shows the failure and a retry, not an empty shell. */
+  detailFailed = false;
   hotelName: string | null = null;
   listHotelRoomModel: HotelRoomModel[] | null = null;
   readonly pagingController = new PagingController<HotelRoomModel>();
@@ -252,6 +254,7 @@ export class HotelDetailController extends HotelSearchBaseController {
       _request: observable.ref,
       _requestVersion: observable,
       hotelDetailModel: observable.ref,
+      detailFailed: observable,
       hotelName: observable,
       listHotelRoomModel: observable.ref,
       hotelRoomFilterModel: observable.ref,
@@ -338,6 +341,12 @@ export class HotelDetailController extends HotelSearchBaseController {
     this.checkNewLineCheckTime();
   }
 
+  /** The failed page's retry: the hotel and its rooms again. */
+  onRetryDetail(): void {
+    void this._fetchData();
+    void this.fetchRoom();
+  }
+
   override onResumed(): void {
     if (this.hotelDetailModel) void this.fetchRoom();
   }
@@ -369,14 +378,21 @@ export class HotelDetailController extends HotelSearchBaseController {
   async _fetchData(): Promise<void> {
     const generation = ++this.detailGeneration;
     const hotelId = this.hotelId;
-    runInAction(() => (this.detailPageState = PageState.FETCHING));
+    runInAction(() => {
+      this.detailPageState = PageState.FETCHING;
+      this.detailFailed = false;
+    });
     const answer = await settled(() =>
       this.hotelRepository.getHotelDetailQuery(hotelId, this.hotelSearchRequestModel),
     );
     // A newer request (another hotel, language or currency) owns the page now.
     if (generation !== this.detailGeneration) return;
-    runInAction(() => (this.detailPageState = PageState.DEFAULT));
     const hotel = answer.success === true ? answer.data : null;
+    runInAction(() => {
+      this.detailPageState = PageState.DEFAULT;
+      // A failed refresh of a hotel already shown keeps it on screen.
+      if (!hotel && this.hotelDetailModel === null) this.detailFailed = true;
+    });
     if (!hotel || this.isClosed) return;
     runInAction(() => {
       this.hotelDetailModel = hotel;

@@ -29,6 +29,7 @@ import { OPEN_SANS } from '@/app/core/values/text_styles';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import type { KeyValueModel } from '@/app/data/model/key_value_model';
 import { FontAwesomeWidget } from '@/app/widgets/font_awesome_widget';
+import { LoadFailed } from '@/app/core/widget/load_failed';
 import { MeasureSize } from '@/app/widgets/measure_size';
 import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
@@ -273,11 +274,13 @@ const Gallery = observer(function Gallery({ controller }: { controller: HotelDet
     >
       {fetching ? (
         <div className="vx-hd-gallery-loading">
-          <img
-            src="images/loading.gif"
-            alt=""
+          {/* Drawn on the header's own blue: the loading picture's white box would show. */}
+          <span
+            role="progressbar"
+            aria-label={localize('pleaseWait')}
+            className="vx-hd-spinner"
             data-testid="hotel-detail-gallery-loading"
-            style={{ width: r(64), height: r(64) }}
+            style={{ width: r(40), height: r(40) }}
           />
         </div>
       ) : (
@@ -857,6 +860,30 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: Ho
     auto.pinnedHeight = toolbar + h(48);
     return auto.attach(el);
   }, [controller, toolbar]);
+  if (controller.detailFailed && !controller.isDetailLoaded) {
+    return (
+      <div className="vx-hd-failed" data-testid="hotel-detail-failed-page">
+        <div style={{ background: GRADIENT }}>
+          <Toolbar controller={controller} />
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${h(32)}px ${w(24)}px`,
+          }}
+        >
+          <img src="images/hotel_search_no_data.png" alt="" style={{ width: '70%' }} />
+          <LoadFailed
+            testId="hotel-detail-failed"
+            messageKey="hotelDetailLoadFailed"
+            onRetry={() => controller.onRetryDetail()}
+          />
+        </div>
+      </div>
+    );
+  }
   return (
     <div
       ref={scroller}
@@ -952,7 +979,9 @@ export const HotelDetailView = observer(function HotelDetailView() {
       controller={controller}
       safeAreaTop={false}
       body={() => <DetailBody controller={controller} />}
-      bottomNavigationBar={() => <BottomBar controller={controller} />}
+      bottomNavigationBar={() =>
+        controller.detailFailed && !controller.isDetailLoaded ? null : <BottomBar controller={controller} />
+      }
     />
   );
 });

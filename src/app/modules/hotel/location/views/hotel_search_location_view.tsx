@@ -289,7 +289,8 @@ const ResultPanel = observer(function ResultPanel({
   );
   return (
     <div data-testid="hotel-location-results" aria-busy={fetching}>
-      {!fetching && (results === null || results.length === 0) && (
+      {/* Only an answer can have no result: nothing is said before the first search has left. */}
+      {!fetching && results !== null && results.length === 0 && (
         <div data-testid="hotel-location-empty" style={{ padding: `${h(16)}px ${w(16)}px` }}>
           <CustomTextView
             text={localize('hotelSearchLocationNoAccommodation')}

@@ -243,6 +243,28 @@ describe('the poll', () => {
     }
   });
 
+  it('a first page that cannot be had is a failure, not an empty result; a retry clears it', async () => {
+    vi.useFakeTimers();
+    const c = await open();
+    expect(c.loadFailed).toBe(false);
+    last().fail();
+    await flush();
+    expect(c.loadFailed).toBe(true);
+    void c.onRefreshPage({ isFilterSort: true });
+    expect(c.loadFailed).toBe(false);
+    last().answer(hotels(2), { reload: false });
+    await flush();
+    expect(c.loadFailed).toBe(false);
+    expect(ids(c)).toEqual([1, 2]);
+    // A later page's failure keeps the hotels already listed and is no failed state.
+    c.onLoadNextPage();
+    await flush();
+    last().fail();
+    await flush();
+    expect(c.loadFailed).toBe(false);
+    expect(ids(c)).toEqual([1, 2]);
+  });
+
   it('the overlay closes itself after 30 s when no answer comes', async () => {
     vi.useFakeTimers();
     const host = document.createElement('div');
@@ -252,6 +274,10 @@ describe('the poll', () => {
       await open();
       await vi.advanceTimersByTimeAsync(29_900);
       expect(host.querySelector('[data-testid="loading-overlay"]')).not.toBeNull();
+      // In hotel words: the overlay of the flight results has its own.
+      expect(host.querySelector('[data-testid="loading-overlay"]')!.textContent).toContain(
+        'hotelSearchHotelDes',
+      );
       await vi.advanceTimersByTimeAsync(200);
       expect(host.querySelector('[data-testid="loading-overlay"]')).toBeNull();
     } finally {
@@ -432,6 +458,21 @@ describe('markers', () => {
     await c.onHorizontalHotelClick(h9);
     expect(c.listHotelModel!.map((h) => h.isSelect)).toEqual([false, false, true]);
     expect(c.markers.has('9')).toBe(false);
+  });
+
+  it('a new map fits the chips above the card strip over its foot', async () => {
+    const c = await open();
+    last().answer(hotels(2), { reload: false });
+    await flush();
+    const fits: unknown[] = [];
+    const map = {
+      animateCamera: async () => undefined,
+      animateToBounds: async (_: unknown, padding: unknown) => void fits.push(padding),
+      showMarkerInfoWindow: async () => undefined,
+      hideMarkerInfoWindow: async () => undefined,
+    };
+    c.onMapCreated(map, 180);
+    expect(fits).toEqual([{ top: 50, right: 50, bottom: 230, left: 50 }]);
   });
 
   it('a hotel no longer in the list is not selected; a refresh shows every chip normal again', async () => {

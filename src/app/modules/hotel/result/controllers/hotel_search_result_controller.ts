@@ -68,6 +68,8 @@ export class HotelSearchResultController extends HotelSearchBaseController {
   private _request: HotelSearchRequestModel = HotelSearchRequestModel.defaultData();
   private _requestVersion = 0;
   listHotel: HotelV2Model[] | null = null;
+  /** The first page could not be had (a failure, an unreadable answer, no answer in time). */
+  loadFailed = false;
   readonly pagingController = new PagingController<HotelV2Model>();
   cancelToken = new CancelToken();
   isStopFetch = false;
@@ -93,6 +95,7 @@ export class HotelSearchResultController extends HotelSearchBaseController {
       _request: observable.ref,
       _requestVersion: observable,
       listHotel: observable.ref,
+      loadFailed: observable,
       isShowMap: observable,
       markers: observable.ref,
       toggleMap: action,
@@ -182,7 +185,7 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     this.overlayOpen = true;
     // The overlay's own limit closes it even when no answer ever comes.
     void OverlayUtils.instance.showLoadingOverlay(() => new Promise<void>(() => undefined), {
-      msg: localize('flightSearchFlightDes'),
+      msg: localize('hotelSearchHotelDes'),
       closeAfterSecond: OVERLAY_SECONDS,
     });
   }
@@ -212,6 +215,7 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     if (isRefresh) {
       this.cancelToken.cancel();
       this.cancelToken = new CancelToken();
+      runInAction(() => (this.loadFailed = false));
       this.setPageState(PageState.FETCHING);
       this.showLoadingOverlay();
     }
@@ -251,7 +255,12 @@ export class HotelSearchResultController extends HotelSearchBaseController {
       const pagination = answer.pagination;
       const reload = pagination?.reload ?? true;
       const hotels = Array.isArray(answer.data) ? answer.data : [];
-      if (!answer.success) break;
+      if (!answer.success) {
+        // Nothing to show is a failure to say, not an empty result; a later page's failure keeps
+        // the hotels already listed.
+        if (paging.items.length === 0) runInAction(() => (this.loadFailed = true));
+        break;
+      }
       if (pagination != null) {
         if (hotels.length === 0) {
           paging.setIsEndOfList();
@@ -425,13 +434,21 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     };
   }
 
-  /** Every new map fits the markers, so each showing of the map mode refits them. */
-  onMapCreated(controller: MapController): void {
+  /**
+   * Every new map fits the markers, so each showing of the map mode refits them; `coveredBelow`
+   * is the height of what lies over the map's foot (the card strip), so no chip fits under it.
+   */
+  onMapCreated(controller: MapController, coveredBelow = 0): void {
     this.mapController.complete(controller);
     const positions = [...this.markers.values()].map((marker) => marker.position);
     // With no marker the bounds would collapse on 0, 0: the map keeps its first camera.
     if (positions.length === 0) return;
-    void controller.animateToBounds(boundsOf(positions), BOUNDS_PADDING);
+    void controller.animateToBounds(boundsOf(positions), {
+      top: BOUNDS_PADDING,
+      right: BOUNDS_PADDING,
+      bottom: BOUNDS_PADDING + Math.max(0, coveredBelow),
+      left: BOUNDS_PADDING,
+    });
   }
 
   private buildMarker(hotel: HotelV2Model): MapMarker {

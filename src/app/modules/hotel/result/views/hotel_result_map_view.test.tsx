@@ -83,7 +83,15 @@ const chip = (id: number) =>
 const events = () => fakes.maps.events;
 
 describe('map mode', () => {
-  it('draws one price chip per hotel and fits the camera to all of them, every time the map is shown', async () => {
+  it('draws one price chip per hotel and fits the camera to all of them above the strip, every time the map is shown', async () => {
+    // The map fills the page to its foot (926); the card strip covers its last 230.
+    const real = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const id = this.dataset.testid;
+      if (id === 'hotel-map-strip') return { top: 696, bottom: 926, left: 0, right: 434 } as DOMRect;
+      if (id === 'hotel-map') return { top: 100, bottom: 926, left: 0, right: 434 } as DOMRect;
+      return real.call(this);
+    });
     render(<Harness />);
     await waitFor(() => expect(screen.getAllByTestId('hotel-price-chip')).toHaveLength(3));
     expect(screen.getAllByTestId('hotel-price-chip').map((e) => e.textContent)).toEqual([
@@ -94,7 +102,7 @@ describe('map mode', () => {
     const fit = {
       type: 'bounds',
       bounds: { southwest: { lat: 15.9, lng: 108.2 }, northeast: { lat: 16.1, lng: 108.3 } },
-      padding: 50,
+      padding: { top: 50, right: 50, bottom: 280, left: 50 },
     };
     // The map opens on the search position at zoom 8, then fits the markers.
     const created = {

@@ -1,6 +1,6 @@
 /** Map mode: one price chip per hotel on the map, and a strip of hotel cards over its lower part. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/platform';
 import { PortMapView } from '@/platform/maps/map_view';
 import { Clickable } from '@/app/core/widget/clickable';
@@ -177,8 +177,10 @@ export const HotelResultMapView = observer(function HotelResultMapView({
   // The camera of the map's first frame; later moves go through the map's controller.
   const [initialCamera] = useState(() => controller.initialCamera);
   const markers = [...controller.markers.values()];
+  const box = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={box}
       data-testid="hotel-map"
       style={{ flex: 1, position: 'relative', minHeight: 0, overflow: 'hidden', ...scaleVars() }}
     >
@@ -191,7 +193,13 @@ export const HotelResultMapView = observer(function HotelResultMapView({
         claimAllGestures
         compassEnabled
         zoomControlsEnabled={false}
-        onMapCreated={(map) => controller.onMapCreated(map)}
+        onMapCreated={(map) => {
+          const strip = box.current?.querySelector<HTMLElement>('[data-testid="hotel-map-strip"]');
+          controller.onMapCreated(
+            map,
+            strip ? box.current!.getBoundingClientRect().bottom - strip.getBoundingClientRect().top : 0,
+          );
+        }}
         style={{ position: 'absolute', inset: 0 }}
         fallback={
           <div

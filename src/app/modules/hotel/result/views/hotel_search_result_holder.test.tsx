@@ -79,6 +79,14 @@ describe('the result card', () => {
     }
   });
 
+  it.each([
+    ['its stay', { number_night: 2, number_room: 1 }, 'Price for 2 night(s), 1 room(s)'],
+    ['no stay (a loading placeholder)', {}, '\u00a0'],
+  ])('with %s says what the price is for, never 0 nights', (_name, json, text) => {
+    card(json);
+    expect(screen.getByTestId('hotel-price-stay').textContent).toBe(text);
+  });
+
   it('bad input still draws the card', () => {
     card({ post_title: null, gallery: [], facilities: [] });
     expect(screen.getByTestId('hotel-result-card')).toBeTruthy();

@@ -243,13 +243,16 @@ export const HotelSearchResultHolder = observer(function HotelSearchResultHolder
           {hotel.hotelAvailability?.paymentTypeName ?? ''}
         </span>
         <div className="vx-hrc-end">
-          <div className="vx-hrc-text vx-hrc-t12">
-            {upperFirst(
-              stringFormat(localize('hotelSearchResultPriceNightRoomTotal'), [
-                hotel.numberNight ?? 0,
-                hotel.numberRoom ?? 0,
-              ]),
-            )}
+          <div className="vx-hrc-text vx-hrc-t12" data-testid="hotel-price-stay">
+            {/* A card without its stay (a loading placeholder) says nothing of 0 nights. */}
+            {hotel.numberNight == null || hotel.numberRoom == null
+              ? '\u00a0'
+              : upperFirst(
+                  stringFormat(localize('hotelSearchResultPriceNightRoomTotal'), [
+                    hotel.numberNight,
+                    hotel.numberRoom,
+                  ]),
+                )}
           </div>
           <div>
             <span className="vx-hrc-text vx-hrc-t12">{`${localize('hotelDetailFrom')} `}</span>

@@ -42,6 +42,7 @@ import {
 import { HotelSearchResultHolder } from './hotel_search_result_holder';
 import { HotelSortBottomSheet } from './hotel_sort_bottom_sheet';
 import { ScrollDebouncer } from './scroll_debouncer';
+import { LoadFailed } from '@/app/core/widget/load_failed';
 import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font, scaleVars } from './hotel_result_styles';
 import './hotel_search_result_view.css';
 import { HotelSearchCardView } from '@/app/modules/hotel/hotel_search_card_view';
@@ -296,6 +297,42 @@ const NoData = observer(function NoData({ controller }: { controller: HotelSearc
         </div>
       </div>
     </RefreshIndicator>
+  );
+});
+
+/** A first page that could not be had: the failure and a way to ask again, never "no hotels". */
+function LoadFailedPanel({ controller }: { controller: HotelSearchResultController }) {
+  return (
+    <RefreshIndicator onRefresh={() => void controller.onRefreshPage()} className="vx-hr-fill">
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(32)}px ${w(24)}px`,
+        }}
+      >
+        <img src="images/hotel_search_no_data.png" alt="" style={{ width: '70%' }} />
+        <LoadFailed
+          testId="hotel-result-failed"
+          messageKey="hotelSearchResultLoadFailed"
+          onRetry={() => void controller.onRefreshPage()}
+        />
+      </div>
+    </RefreshIndicator>
+  );
+}
+
+/** What the list or the map shows when there is no hotel to show: the failure, or no result. */
+export const NoResult = observer(function NoResult({
+  controller,
+}: {
+  controller: HotelSearchResultController;
+}) {
+  return controller.loadFailed ? (
+    <LoadFailedPanel controller={controller} />
+  ) : (
+    <NoData controller={controller} />
   );
 });
 
@@ -577,7 +614,7 @@ const ResultList = observer(function ResultList({ controller }: { controller: Ho
   const debouncer = useMemo(() => new ScrollDebouncer(300), []);
   const hotels = controller.listHotelModel;
   if (controller.pageState === PageState.FETCHING) return <Placeholders />;
-  if (hotels === null || hotels.length === 0) return <NoData controller={controller} />;
+  if (hotels === null || hotels.length === 0) return <NoResult controller={controller} />;
   return (
     <PagingView
       pagingController={controller.pagingController}
@@ -593,11 +630,16 @@ const ResultList = observer(function ResultList({ controller }: { controller: Ho
 const ResultBody = observer(function ResultBody({ controller }: { controller: HotelSearchResultController }) {
   // The swap between list and map renders in an interruptible pass: the tap answers at once.
   const showMap = useDeferredValue(controller.isShowMap);
+  const hotels = controller.listHotelModel;
+  // A map without a hotel would be an empty grid: the list's no-result (or failed) panel instead.
+  const nothing = controller.pageState !== PageState.FETCHING && (hotels === null || hotels.length === 0);
   return (
     <div className="vx-hr-body" data-testid="hotel-result-body">
       <TopBar controller={controller} />
       <div className="vx-hr-area">
-        {showMap ? (
+        {showMap && nothing ? (
+          <NoResult controller={controller} />
+        ) : showMap ? (
           <Suspense fallback={<div className="vx-hr-fill" data-testid="hotel-map-loading" />}>
             <HotelResultMapView controller={controller} />
           </Suspense>

@@ -183,6 +183,7 @@ export class HotelBookingPersonalInformationController extends BaseController {
         this.eventBus.fire(new EventBusModel({ action: EventBusAction.HOME }));
         navigator.popUntil(Routes.MAIN);
       },
+      { textKey: 'bookingSessionExpireHotelDes' },
     );
   }
 
