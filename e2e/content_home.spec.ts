@@ -66,10 +66,11 @@ const stored = (page: Page, key: string) =>
 test('the home sections show their stored lists first, then the server’s; the recommendations keep none, the why-choose panel asks nothing', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   const errors = pageErrors(page);
-  // The server's lists come late, so that the stored ones are seen first however slow the machine.
-  for (const path of SECTION_PATHS) await client.script({ path, delay: 8000 });
+  // The server's lists come late, so that the stored ones are seen first however slow the machine:
+  // the sections are placed one after the other, which can take seconds of its own.
+  for (const path of SECTION_PATHS) await client.script({ path, delay: 20_000, times: 3 });
   await startIn(page, 'en', CACHED);
   // The sections are placed one after the other: on a busy machine the last one comes late.
   const placed = { timeout: 20_000 };
@@ -82,11 +83,13 @@ test('the home sections show their stored lists first, then the server’s; the 
   await shot(page, 'home-en-cached');
 
   await expect(section(page, 'section-countries').getByText('Southeast Asia')).toBeVisible({
-    timeout: 10_000,
+    timeout: 30_000,
   });
   await expect(section(page, 'section-countries').getByText('Cached area')).toHaveCount(0);
-  await expect(section(page, 'section-faq').getByText('Booking', { exact: true })).toBeAttached();
-  await expect(section(page, 'section-recommendations').getByTestId('section-chip')).toHaveCount(3);
+  // Each section asks when it is placed, so each server list comes its own delay after that.
+  const late = { timeout: 30_000 };
+  await expect(section(page, 'section-faq').getByText('Booking', { exact: true })).toBeAttached(late);
+  await expect(section(page, 'section-recommendations').getByTestId('section-chip')).toHaveCount(3, late);
   await expect
     .poll(async () => (await stored(page, 'keyCacheCountryPopularByAreaen'))?.map((t) => JSON.parse(t).name))
     .toEqual(['Southeast Asia', 'East Asia', 'Europe', 'America & Oceania']);
@@ -172,7 +175,7 @@ test.describe('bad section answers', () => {
 /** The home screen and the search screens with their sections, in both languages, for the look review. */
 for (const language of ['en', 'vi'] as Language[]) {
   test(`the sections look finished (${language}): loading, filled, empty, failed`, async ({ page }) => {
-    for (const path of SECTION_PATHS) await client.script({ path, delay: 4000 });
+    for (const path of SECTION_PATHS) await client.script({ path, delay: 4000, times: 3 });
     await startIn(page, language);
     await expect(section(page, 'section-faq')).toBeAttached({ timeout: 20_000 });
     await shot(page, `home-${language}-loading`);
