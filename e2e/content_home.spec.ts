@@ -68,9 +68,14 @@ test('the home sections show their stored lists first, then the server’s; the 
 }) => {
   test.setTimeout(90_000);
   const errors = pageErrors(page);
-  // The server's lists come late, so that the stored ones are seen first however slow the machine:
-  // the sections are placed one after the other, which can take seconds of its own.
-  for (const path of SECTION_PATHS) await client.script({ path, delay: 20_000, times: 3 });
+  // The server's lists are held back until the stored ones have been seen, however slow the machine.
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  const held = new RegExp(`/v2/api(${SECTION_PATHS.join('|')})(\\?|$)`);
+  await page.route(held, async (route) => {
+    await released;
+    await route.continue();
+  });
   await startIn(page, 'en', CACHED);
   // The sections are placed one after the other: on a busy machine the last one comes late.
   const placed = { timeout: 20_000 };
@@ -81,12 +86,13 @@ test('the home sections show their stored lists first, then the server’s; the 
   await expect(section(page, 'section-why-choose').getByText('Easy booking')).toBeVisible();
   await expect(section(page, 'section-recommendations').getByTestId('section-chip')).toHaveCount(0);
   await shot(page, 'home-en-cached');
+  release();
 
   await expect(section(page, 'section-countries').getByText('Southeast Asia')).toBeVisible({
     timeout: 30_000,
   });
   await expect(section(page, 'section-countries').getByText('Cached area')).toHaveCount(0);
-  // Each section asks when it is placed, so each server list comes its own delay after that.
+  // Released, the server's lists come as each section has asked for them.
   const late = { timeout: 30_000 };
   await expect(section(page, 'section-faq').getByText('Booking', { exact: true })).toBeAttached(late);
   await expect(section(page, 'section-recommendations').getByTestId('section-chip')).toHaveCount(3, late);
