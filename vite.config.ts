@@ -74,6 +74,43 @@ const compileHints = {
   },
 };
 
+/**
+ * Everything the start runs before home is painted goes into one file with the start chunk: the
+ * shell and home import a few dozen small modules that the later screens share, each of which
+ * would otherwise be a file of its own (its own request, headers and compression dictionary).
+ * Later screens find those modules already loaded with the start.
+ */
+const START_ROOTS = ['/src/app_start.tsx', '/src/app/modules/main/main_page.ts'];
+const ENTRY = '/src/main_prod.tsx';
+const startModules = new Set<string>();
+const startChunk = {
+  name: 'start-chunk',
+  apply: 'build' as const,
+  buildEnd(this: {
+    getModuleIds(): IterableIterator<string>;
+    getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  }) {
+    const ids = [...this.getModuleIds()];
+    const closure = (root: string | undefined) => {
+      const seen = new Set<string>();
+      const next = root ? [root] : [];
+      while (next.length > 0) {
+        const id = next.pop()!;
+        if (seen.has(id)) continue;
+        seen.add(id);
+        next.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    const rootId = (path: string) => ids.find((id) => id.endsWith(path));
+    const inEntry = closure(rootId(ENTRY));
+    startModules.clear();
+    for (const path of START_ROOTS) {
+      for (const id of closure(rootId(path))) if (!inEntry.has(id)) startModules.add(id);
+    }
+  },
+};
+
 export default defineConfig(({ mode }) => {
   if (mode === 'release') {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -92,10 +129,26 @@ export default defineConfig(({ mode }) => {
     '',
   );
   return {
-    plugins: [react(), compileHints],
+    plugins: [react(), startChunk, compileHints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     base: './',
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: 'app_start',
+                test: (id: string) => startModules.has(id),
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
+    },
     server: {
       host: '127.0.0.1',
       proxy: {

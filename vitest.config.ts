@@ -14,6 +14,9 @@ export default defineConfig({
     // The date library's two entry points each import a few hundred files (every function, every
     // locale), which each test file that formats a date loaded one by one: bundled once instead.
     deps: { optimizer: { client: { enabled: true, include: ['date-fns', 'date-fns/locale'] } } },
+    // A rerun takes the transformed files from the last run (in node_modules, so a fresh install
+    // starts clean) instead of transforming and importing them again.
+    experimental: { fsModuleCache: true },
     // Plain Node by default: a DOM costs most of a file's start. Files that render (*.test.tsx)
     // get jsdom; a .ts test that needs the DOM says so with a `@vitest-environment jsdom` docblock.
     projects: [

@@ -14,12 +14,13 @@ import './home_section.css';
 
 export const PAGE_SHARE = 0.8;
 
-/** Room after the last page, so that it too can rest at the leading edge. */
-function fitLastPage(swiper: SwiperInstance): void {
-  const room = Math.round(swiper.width * (1 - PAGE_SHARE));
-  if (swiper.params.slidesOffsetAfter === room) return;
-  swiper.params.slidesOffsetAfter = room;
-  swiper.update();
+/**
+ * Room after the last page, so that it too can rest at the leading edge. Swiper reads an offset
+ * given as a function each time it lays the slides out, after measuring itself: the room follows
+ * the carousel's width without a second layout pass at start or on a resize.
+ */
+function roomAfterLastPage(this: SwiperInstance): number {
+  return Math.round(this.width * (1 - PAGE_SHARE));
 }
 
 export const PagedCarousel = observer(function PagedCarousel({
@@ -38,8 +39,10 @@ export const PagedCarousel = observer(function PagedCarousel({
         slidesPerView={1 / PAGE_SHARE}
         speed={PAGE_TURN_MS}
         loop={false}
+        onBeforeInit={(swiper: SwiperInstance) =>
+          Object.assign(swiper.params, { slidesOffsetAfter: roomAfterLastPage })
+        }
         onSwiper={(swiper: SwiperInstance) => {
-          fitLastPage(swiper);
           if (pager.currentIndex > 0) swiper.slideTo(pager.currentIndex, 0);
           pager.carousel = {
             slideTo: (index, speed) => {
@@ -47,7 +50,6 @@ export const PagedCarousel = observer(function PagedCarousel({
             },
           };
         }}
-        onResize={fitLastPage}
         onDestroy={() => (pager.carousel = null)}
         onSlideChange={(swiper: SwiperInstance) => pager.onPageChanged(swiper.activeIndex)}
       >

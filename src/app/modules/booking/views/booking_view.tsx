@@ -2,6 +2,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -61,10 +62,23 @@ const ShownWatcher = observer(function ShownWatcher({
   const shown = !inShell || shell === null || shell.selectedMenuCode.name === BOOKING_TAB;
   useEffect(() => {
     if (!shown) return;
-    controller.onShown();
-    // The sheets' code comes along while the first page loads.
-    void sheets().catch(() => undefined);
-  }, [shown, controller]);
+    const start = () => {
+      controller.onShown();
+      // The sheets' code comes along while the first page loads.
+      void sheets().catch(() => undefined);
+    };
+    if (!inShell) {
+      start();
+      return;
+    }
+    // A tap on the tab first shows it, with its heading; the loading rows follow in the next task.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = afterNextPaint(() => (timer = setTimeout(start, 0)));
+    return () => {
+      cancelFrame();
+      clearTimeout(timer);
+    };
+  }, [shown, controller, inShell]);
   return null;
 });
 
