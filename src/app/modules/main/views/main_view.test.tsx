@@ -40,7 +40,8 @@ const tabs = () => screen.getAllByTestId('bottom-nav-tab');
 const tab = (code: string) => tabs().find((t) => t.dataset.menuCode === code)!;
 const page = (name: string) => document.querySelector<HTMLElement>(`[data-tab="${name}"]`);
 const visiblePage = () =>
-  document.querySelector<HTMLElement>('.vx-main-tab:not(.vx-main-tab-hidden)')?.dataset.tab;
+  document.querySelector<HTMLElement>('.vx-main-tab:not(.vx-main-tab-hidden):not(.vx-main-tab-standby)')
+    ?.dataset.tab;
 const fire = (action: EventBusAction) =>
   act(async () => BuildConfig.instance.config.eventBus.fire(new EventBusModel({ action })));
 
