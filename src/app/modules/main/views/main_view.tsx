@@ -160,6 +160,7 @@ function homeControllerOf(owner: number | null): HomeController {
  * Every page shown so far, and those built ahead, stay mounted; only the selected one is visible.
  * A page built ahead waits transparent on a layer of its own, laid out and its pictures drawn, so
  * its first tap only changes that layer's opacity; it takes input from the frame after it shows.
+ * The selected page lies over the others.
  */
 const Tabs = observer(function Tabs({
   controller,
@@ -185,10 +186,14 @@ const Tabs = observer(function Tabs({
       {(Object.keys(TAB_VIEWS) as TabPage[])
         .filter((page) => kept.has(page))
         .map((page) => {
+          // The page left stays drawn under the new one until the new one's first frame is up:
+          // hiding it restyles all of it, which that frame need not wait for.
+          const leaving = page === live && page !== selected;
           const className = [
             'vx-main-tab',
             layered.has(page) && 'vx-main-tab-layer',
-            page !== selected && (shown.has(page) ? 'vx-main-tab-hidden' : 'vx-main-tab-standby'),
+            page === selected && 'vx-main-tab-selected',
+            page !== selected && !leaving && (shown.has(page) ? 'vx-main-tab-hidden' : 'vx-main-tab-standby'),
           ]
             .filter(Boolean)
             .join(' ');
