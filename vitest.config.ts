@@ -9,8 +9,6 @@ export default defineConfig({
     globals: true,
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // The sample back end logs a 5xx; its own tests throw one on purpose in this route.
-    onConsoleLog: (log) => !log.includes('database on fire'),
     // The date library's two entry points each import a few hundred files (every function, every
     // locale), which each test file that formats a date loaded one by one: bundled once instead.
     deps: { optimizer: { client: { enabled: true, include: ['date-fns', 'date-fns/locale'] } } },

@@ -4,7 +4,7 @@ import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { ok, replyFail } from './envelope';
 import type { LoggedRequest } from './request_log';
@@ -165,9 +165,14 @@ describe('REST routes', () => {
     ['/denied', 403, { success: false, message: 'No access', errors: ['token expired'] }],
     ['/boom', 500, { success: false, message: 'Internal server error', errors: ['Internal server error'] }],
   ])('turns failures of %s into the failure envelope', async (path, status, body) => {
+    // The server logs what broke behind a 5xx, and only then.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const response = await api(path);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual(body);
+    expect(logged.mock.calls.map(([error]) => String(error))).toEqual(
+      status >= 500 ? ['Error: database on fire'] : [],
+    );
   });
 });
 
@@ -434,6 +439,8 @@ describe('CORS', () => {
   });
 
   it('marks real, missing, failed and scripted answers alike', async () => {
+    // The failing route's error is the server's log line, checked with the envelope above.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await script({ method: 'GET', path: '/v2/api/scripted', status: 403, body: {} });
     const origin = { origin: 'http://localhost:4173' };
     for (const path of ['/v2/api/echo', '/v2/api/missing', '/v2/api/boom', '/v2/api/scripted', '/']) {
