@@ -728,8 +728,11 @@ export async function measureList(browser, url, list, { origin, reference = fals
       const homeAt = await page.evaluate(() => window.__bench.moments.home.painted);
       await waitUntil(page, homeAt + HOME_TO_TAP_MS);
       // Home asks for the latest notifications only for a signed-in traveller.
-      if (list.signedIn && !requested.slice(sent).some((u) => u.includes('/users/notification-latest/me')))
-        throw new Error('the app did not start signed in');
+      const signedIn = () => requested.slice(sent).some((u) => u.includes('/users/notification-latest/me'));
+      for (let waited = 0; list.signedIn && !signedIn(); waited += 100) {
+        if (waited > TIMEOUT_MS) throw new Error('the app did not start signed in');
+        await page.waitForTimeout(100);
+      }
       await page.waitForTimeout(SETTLE_MS);
       if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
       await page.evaluate((sel) => window.__bench.watch('first', sel), first);
