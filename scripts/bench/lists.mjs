@@ -4,7 +4,8 @@
 // steps through 200 results, waiting at the end of each page for the next; the hotel visit then
 // opens map mode (200 price chips) and taps a chip. Both pages are measured by the same code from
 // the same selectors; the app's cards and the reference's must have the same markup (element and
-// text counts and texts of the first card).
+// text counts and texts of the first card). The bookings, hot deals and notifications lists are
+// opened on their tab or screen and measured from their first page painted (`measureList`).
 import { readFileSync } from 'node:fs';
 
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
