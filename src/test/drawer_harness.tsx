@@ -2,7 +2,7 @@
  * For the drawer tests: pages with a frame whose drawers the test chooses, every other route as a
  * placeholder, the real translation tables, and repositories the test drives.
  */
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { act, useState, type ReactNode } from 'react';
 import { navigator, type RouteDefinition, type RoutePage } from '../framework/navigator';
@@ -153,6 +153,8 @@ export async function startDrawerWorld(
     pages?: Record<string, () => RoutePage | Promise<RoutePage>>;
   } = {},
 ): Promise<DrawerWorld> {
+  // A screen drawn by an earlier world would go on drawing against this one's stores.
+  cleanup();
   const fakes = installFakePlatform();
   setDefaultPreferencesPort(new FakePreferences());
   setDefaultSecureStoragePort(new MemorySecureStorage());

@@ -408,7 +408,10 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           ...style,
         }}
       >
-        <div ref={layer} style={{ position: 'absolute', left: 0, top: 0, transform: now.layer }}>
+        <div
+          ref={layer}
+          style={{ position: 'absolute', left: 0, top: 0, transform: now.layer, contain: 'layout style' }}
+        >
           <MarkerLayer markers={markers} placement={placement} openId={openId} />
         </div>
       </div>

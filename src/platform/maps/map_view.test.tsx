@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { PortMapView } from './map_view';
+import { MARKERS_PER_FRAME, PortMapView } from './map_view';
 import type { MapMarker, MapsPort, MapViewProps } from './maps';
 
-const MARKERS: MapMarker[] = Array.from({ length: 60 }, (_, i) => ({
+const MARKERS: MapMarker[] = Array.from({ length: MARKERS_PER_FRAME + 60 }, (_, i) => ({
   id: String(i),
   position: { lat: 16 + i / 1000, lng: 108 },
 }));
@@ -35,8 +35,8 @@ describe('the port map view', () => {
     // Frames go by while the code loads: the markers must not pile up for the map's first frame.
     await new Promise((resolve) => setTimeout(resolve, 200));
     await act(async () => arrive());
-    await waitFor(() => expect(screen.getByTestId('map').dataset.count).toBe('60'));
+    await waitFor(() => expect(screen.getByTestId('map').dataset.count).toBe(String(MARKERS.length)));
     expect(drawn[0]).toBe(0);
-    expect(Math.max(...drawn.slice(1).map((n, i) => n - drawn[i]))).toBeLessThanOrEqual(20);
+    expect(Math.max(...drawn.slice(1).map((n, i) => n - drawn[i]))).toBeLessThanOrEqual(MARKERS_PER_FRAME);
   });
 });

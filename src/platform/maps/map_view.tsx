@@ -35,8 +35,12 @@ function viewOf(port: MapsPort): LazyExoticComponent<ComponentType<MapViewProps>
   return view;
 }
 
-/** Markers a frame adds to a new map: many markers mount over a few frames, none of them long. */
-const MARKERS_PER_FRAME = 20;
+/**
+ * Markers a frame adds to a new map, after the map's own first frame. A search's 200 markers
+ * mount in one frame: in slices, each slice's frame took nearly as long as one frame of them all
+ * (the layout and paint of the map's layer), so the map stuttered for a second instead of once.
+ */
+export const MARKERS_PER_FRAME = 200;
 
 function useMarkersInSlices(markers: readonly MapMarker[]): readonly MapMarker[] {
   // A new map's first frame draws the map alone; its markers follow, a slice a frame.

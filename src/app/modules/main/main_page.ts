@@ -8,5 +8,3 @@ export const mainPage = (): RoutePage => ({ binding: new MainBinding(), view: Ma
 export { loadShellFonts } from './views/shell_fonts';
 /** The pictures of the shell's first frame, which the splash loads with the shell's code. */
 export { loadShellPictures } from './views/shell_pictures';
-/** The shell's controller, for the test hooks: from here it stays in the shell's own chunk. */
-export { MainController } from './controllers/main_controller';

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { readFileSync } from 'node:fs';
 import { navigator } from '@/framework/navigator';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
@@ -31,6 +32,15 @@ function fillCard(step: PaymentStepController<HeldOrder>) {
     step.setCardField('cardCVC', '123');
     step.setCardExpiryDate(new Date(2027, 2, 1));
   });
+}
+
+/** Starts a payment without waiting for its answer; what it changes at once is drawn in `act`. */
+function start<T>(pay: () => Promise<T>): Promise<T> {
+  let running!: Promise<T>;
+  act(() => {
+    running = pay();
+  });
+  return running;
 }
 
 /** The card form shows on both roads once a quote could not be asked at all. */
@@ -374,9 +384,7 @@ describe.each(ROADS)('the $name payment step: card payment', (road) => {
     expect(left.map((input) => input.value)).toEqual(['', '', '']);
     expect(step.card).toEqual({ cardNumber: '', cardName: '', cardDate: '', cardCVC: '' });
     // Shown again, it starts empty; Back takes the step and the card with it.
-    act(() => {
-      step.selectedPaymentMethod = PAY_BY_CARD;
-    });
+    act(() => runInAction(() => (step.selectedPaymentMethod = PAY_BY_CARD)));
     await settle();
     expect(screen.getByTestId('input-cardNumber')).toHaveValue('');
     fillCard(step);
@@ -556,7 +564,7 @@ describe.each(ROADS)('the $name payment step: one payment per order', (road) => 
     fillCard(step);
     const slow = held(intent('succeeded'));
     orders.stripe = slow.answerLater;
-    void step.onCompleteBooking();
+    void start(() => step.onCompleteBooking());
     await settle();
     act(() => navigator.back());
     await settle();
@@ -572,7 +580,7 @@ describe.each(ROADS)('the $name payment step: one payment per order', (road) => 
     };
     await act(() => again.fetchSelectQZV());
     fillCard(again);
-    const paying = again.onCompleteBooking();
+    const paying = start(() => again.onCompleteBooking());
     await settle();
     if (when === 'before') slow.release();
     await act(() => paying);
@@ -621,7 +629,9 @@ describe.each(ROADS)('the $name payment step: one payment per order', (road) => 
       const slow = held(refused);
       opened.orders[call] = slow.answerLater;
       if (kind === 'card') fillCard(opened.step);
-      const paying = kind === 'card' ? opened.step.onCompleteBooking() : opened.step.onQZVNextClick();
+      const paying = start(() =>
+        kind === 'card' ? opened.step.onCompleteBooking() : opened.step.onQZVNextClick(),
+      );
       await settle();
       act(() => navigator.back());
       await settle();

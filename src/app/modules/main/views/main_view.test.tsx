@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { navigator } from '@/framework/navigator';
 import { NavigatorView } from '@/framework/navigator_view';
@@ -39,8 +39,15 @@ const settle = async (ms = 0) => {
 const tabs = () => screen.getAllByTestId('bottom-nav-tab');
 const tab = (code: string) => tabs().find((t) => t.dataset.menuCode === code)!;
 const page = (name: string) => document.querySelector<HTMLElement>(`[data-tab="${name}"]`);
+/** The pages drawn: the selected one, once the page it replaced has been hidden after its frame. */
 const visiblePage = () =>
-  document.querySelector<HTMLElement>('.vx-main-tab:not(.vx-main-tab-hidden)')?.dataset.tab;
+  [
+    ...document.querySelectorAll<HTMLElement>(
+      '.vx-main-tab:not(.vx-main-tab-hidden):not(.vx-main-tab-standby)',
+    ),
+  ]
+    .map((element) => element.dataset.tab)
+    .join(',');
 const fire = (action: EventBusAction) =>
   act(async () => BuildConfig.instance.config.eventBus.fire(new EventBusModel({ action })));
 
@@ -82,7 +89,7 @@ beforeEach(async () => {
 afterEach(() => act(() => void navigator.offAll(Routes.ABOUT)));
 
 describe('MainView', () => {
-  it('opens on the home tab with the four tabs in order, only HOME selected', () => {
+  it('opens on the home tab with the four tabs in order, only HOME selected', async () => {
     expect(tabs().map((t) => [t.dataset.menuCode, t.getAttribute('aria-label')])).toEqual([
       ['HOME', 'Home'],
       ['BOOKING', 'Bookings'],
@@ -90,7 +97,7 @@ describe('MainView', () => {
       ['ACCOUNT', 'Account'],
     ]);
     expect(tabs().map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
-    expect(visiblePage()).toBe('home');
+    await waitFor(() => expect(visiblePage()).toBe('home'));
     expect(screen.getByTestId('home-view')).toBeInTheDocument();
   });
 
@@ -101,12 +108,12 @@ describe('MainView', () => {
     await screen.findByTestId('hot-deal-body', {}, { timeout: 5000 });
     const hotDeal = page('hotDeal');
     const home = page('home');
-    expect(visiblePage()).toBe('hotDeal');
+    await waitFor(() => expect(visiblePage()).toBe('hotDeal'));
     expect(tab('HOT_DEAL').getAttribute('aria-selected')).toBe('true');
 
     fireEvent.click(tab('HOME'));
     await settle();
-    expect(visiblePage()).toBe('home');
+    await waitFor(() => expect(visiblePage()).toBe('home'));
     fireEvent.click(tab('HOT_DEAL'));
     await settle();
     expect(page('hotDeal')).toBe(hotDeal);
@@ -118,12 +125,12 @@ describe('MainView', () => {
     await vi.waitFor(() => expect(page('booking')).not.toBeNull());
     const booking = page('booking')!;
     expect(booking.getAttribute('aria-hidden')).toBe('true');
-    expect(visiblePage()).toBe('home');
+    await waitFor(() => expect(visiblePage()).toBe('home'));
     expect(tab('HOME').getAttribute('aria-selected')).toBe('true');
 
     fireEvent.click(tab('BOOKING'));
     await settle();
-    expect(visiblePage()).toBe('booking');
+    await waitFor(() => expect(visiblePage()).toBe('booking'));
     expect(page('booking')).toBe(booking);
     expect(booking.getAttribute('aria-hidden')).toBeNull();
     expect(within(booking).getAllByTestId('booking-header')).toHaveLength(1);
@@ -133,16 +140,16 @@ describe('MainView', () => {
     fireEvent.click(tab('ACCOUNT'));
     // The sign-in screen's code loads on this first tap.
     await screen.findByTestId('sign-in-body', {}, { timeout: 4000 });
-    expect(visiblePage()).toBe('signIn');
+    await waitFor(() => expect(visiblePage()).toBe('signIn'));
 
     act(() => AppCache.instance.setLoginModel(new LoginModel({ accessToken: 'a', refreshToken: 'r' })));
     await screen.findByTestId('account-body');
-    expect(visiblePage()).toBe('account');
+    await waitFor(() => expect(visiblePage()).toBe('account'));
 
     const signIn = page('signIn');
     act(() => AppCache.instance.setLoginModel(null));
     await settle();
-    expect(visiblePage()).toBe('signIn');
+    await waitFor(() => expect(visiblePage()).toBe('signIn'));
     expect(page('signIn')).toBe(signIn);
   }, 10_000);
 
@@ -157,7 +164,7 @@ describe('MainView', () => {
     fireEvent.click(tab('HOT_DEAL'));
     await screen.findByTestId('hot-deal-body', {}, { timeout: 5000 });
     await fire(EventBusAction.HOME);
-    expect(visiblePage()).toBe('home');
+    await waitFor(() => expect(visiblePage()).toBe('home'));
     expect(tab('HOME').getAttribute('aria-selected')).toBe('true');
   });
 

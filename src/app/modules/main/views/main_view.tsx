@@ -7,7 +7,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { idleAfterNextPaint } from '@/framework/first_screen';
+import { afterNextPaint, idleAfterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -156,7 +156,12 @@ function homeControllerOf(owner: number | null): HomeController {
   return registry.find(HomeController, { owner });
 }
 
-/** Every page shown so far, and those built ahead, stay mounted; only the selected one is visible. */
+/**
+ * Every page shown so far, and those built ahead, stay mounted; only the selected one is visible.
+ * A page built ahead waits transparent on a layer of its own, laid out and its pictures drawn, so
+ * its first tap only changes that layer's opacity; it takes input from the frame after it shows.
+ * The selected page lies over the others.
+ */
 const Tabs = observer(function Tabs({
   controller,
   standbyTabs,
@@ -166,22 +171,45 @@ const Tabs = observer(function Tabs({
 }) {
   const selected = pageOfMenu(controller.selectedMenuCode, AppCache.instance.isLogin);
   const [kept] = useState(() => new Set<TabPage>(['home']));
+  const [shown] = useState(() => new Set<TabPage>());
+  const [layered] = useState(() => new Set<TabPage>());
+  shown.add(selected);
   kept.add(selected);
-  for (const page of standbyTabs) kept.add(page);
+  for (const page of standbyTabs) {
+    kept.add(page);
+    if (!shown.has(page)) layered.add(page);
+  }
+  const [live, setLive] = useState(selected);
+  useEffect(() => afterNextPaint(() => setLive(selected)), [selected]);
   return (
     <div className="vx-main-tabs">
       {(Object.keys(TAB_VIEWS) as TabPage[])
         .filter((page) => kept.has(page))
-        .map((page) => (
-          <div
-            key={page}
-            className={page === selected ? 'vx-main-tab' : 'vx-main-tab vx-main-tab-hidden'}
-            data-tab={page}
-            aria-hidden={page !== selected || undefined}
-          >
-            <Suspense fallback={null}>{TAB_VIEWS[page]()}</Suspense>
-          </div>
-        ))}
+        .map((page) => {
+          // The page left stays drawn under the new one until the new one's first frame is up:
+          // hiding it restyles all of it, which that frame need not wait for.
+          const leaving = page === live && page !== selected;
+          const className = [
+            'vx-main-tab',
+            layered.has(page) && 'vx-main-tab-layer',
+            page === selected && 'vx-main-tab-selected',
+            page !== selected && !leaving && (shown.has(page) ? 'vx-main-tab-hidden' : 'vx-main-tab-standby'),
+          ]
+            .filter(Boolean)
+            .join(' ');
+          const waiting = layered.has(page) && (page !== selected || live !== page);
+          return (
+            <div
+              key={page}
+              className={className}
+              data-tab={page}
+              aria-hidden={page !== selected || undefined}
+              inert={waiting || undefined}
+            >
+              <Suspense fallback={null}>{TAB_VIEWS[page]()}</Suspense>
+            </div>
+          );
+        })}
     </div>
   );
 });

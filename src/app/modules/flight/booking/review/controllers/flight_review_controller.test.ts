@@ -2,6 +2,7 @@
 // What the flight review does apart from the hotel step; the shared payment flow is tested on both
 // roads in the payment kit.
 import { act, fireEvent, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { AppCache } from '@/app/config/app_cache';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import { Routes } from '@/app/routes/app_routes';
@@ -57,8 +58,8 @@ describe('FlightReviewController quote', () => {
   it('without coins the code is "", and a refused quote switches to the card form', async () => {
     const { step, payments } = await openStep(FLIGHT);
     payments.quote = () => answer(null, false, 500);
-    AppCache.instance.listCryptoModel = [];
     await act(async () => {
+      runInAction(() => (AppCache.instance.listCryptoModel = []));
       step.qzvCurrencyModel = null;
     });
     await settle();
