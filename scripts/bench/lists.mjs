@@ -634,12 +634,13 @@ async function signInToken(origin) {
 export async function scriptListPages(origin, list) {
   const headers = { 'content-type': 'application/json' };
   if (list.signedIn) headers.authorization = `Bearer ${await signInToken(origin)}`;
+  // What a visit before left queued would answer the template's request in place of the back end.
+  await fetch(`${origin}/__control/script`, { method: 'DELETE' });
   const answer = await (
     await fetch(`${origin}${list.path}${list.template}`, { method: list.method, headers, body: list.body })
   ).json();
   const template = Array.isArray(answer?.data) ? answer.data : [];
   if (template.length === 0) throw new Error(`the back end has no ${list.name} to clone`);
-  await fetch(`${origin}/__control/script`, { method: 'DELETE' });
   const pages = ITEMS / PAGE_SIZE;
   for (let p = 1; p <= pages + 1; p++) {
     const data =
