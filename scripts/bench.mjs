@@ -4,10 +4,12 @@
 //
 // Then the flight and the hotel result lists, each beside a bare list page measured in the same
 // minutes (bench/reference/lists): Search tap → first result, a scroll through 200 results, and for
-// hotels map mode with 200 price chips; budgets on the median of the pair ratios
+// hotels map mode with 200 price chips; then the bookings, hot deals and notifications lists, 200
+// items each from their first page painted; budgets on the median of the pair ratios
 // (scripts/bench/lists.mjs, scripts/bench/list_report.mjs).
 //
-//   npm run bench [-- --runs 7] [-- --trace] [-- --only startup|results|hotels] [-- --reuse]
+//   npm run bench [-- --runs 7] [-- --trace] [-- --reuse]
+//     [-- --only startup|results|hotels|bookings|deals|notifications]
 //   (BENCH_RUNS, BENCH_PORT work too; --reuse keeps the builds in .bench/ from the last run)
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -19,8 +21,23 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { measure } from './bench/measure.mjs';
 import { compare, markdownTable } from './bench/report.mjs';
-import { measureFlightList, measureHotelList } from './bench/lists.mjs';
-import { FLIGHT_FIGURES, HOTEL_FIGURES, judgeList, listTable } from './bench/list_report.mjs';
+import {
+  BOOKINGS,
+  DEALS,
+  NOTIFICATIONS,
+  measureFlightList,
+  measureHotelList,
+  measureList,
+} from './bench/lists.mjs';
+import {
+  BOOKING_FIGURES,
+  DEAL_FIGURES,
+  FLIGHT_FIGURES,
+  HOTEL_FIGURES,
+  NOTIFICATION_FIGURES,
+  judgeList,
+  listTable,
+} from './bench/list_report.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -36,6 +53,7 @@ const WARMUP = Number(args.warmup);
 const STARTUP = !args.only || args.only === 'startup';
 const RESULTS = !args.only || args.only === 'results';
 const HOTELS = !args.only || args.only === 'hotels';
+const only = (name) => !args.only || args.only === name;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4750);
 const OUT = resolve('.bench');
 const pages = {
@@ -49,6 +67,8 @@ const LIST_PICTURES = [
   'ic_flight_luggage.svg',
   'ic_flight_baggage.svg',
   'ic_drawer_chevron_down.svg',
+  'ic_arrow_right.svg',
+  'ic_return.svg',
 ];
 
 // A release build with placeholder cloud settings, so the cloud SDK is in it as it is in the real
@@ -129,6 +149,12 @@ const servers = [];
 const runs = { app: [], reference: [] };
 const flightPairs = [];
 const hotelPairs = [];
+// The lists opened on a tab or screen, each measured from its first page painted.
+const tabLists = [
+  { list: BOOKINGS, title: 'bookings list', figures: BOOKING_FIGURES, pairs: [] },
+  { list: DEALS, title: 'hot deals list', figures: DEAL_FIGURES, pairs: [] },
+  { list: NOTIFICATIONS, title: 'notifications list', figures: NOTIFICATION_FIGURES, pairs: [] },
+].map((t) => ({ ...t, on: only(t.list.name) }));
 // Lets the context report the service worker's requests too.
 process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 const browser = await chromium.launch({
@@ -163,6 +189,12 @@ try {
   const lists = [
     { name: 'results', on: RESULTS, pairs: flightPairs, measure: measureFlightList },
     { name: 'hotels', on: HOTELS, pairs: hotelPairs, measure: measureHotelList },
+    ...tabLists.map((t) => ({
+      name: t.list.name,
+      on: t.on,
+      pairs: t.pairs,
+      measure: (b, url, options) => measureList(b, url, t.list, options),
+    })),
   ];
   for (const list of lists) {
     for (let i = list.on ? 0 : RUNS; i < RUNS; i++) {
@@ -177,8 +209,11 @@ try {
         });
         pair[name] = r;
         console.log(
-          `${list.name.padEnd(7)} ${name.padEnd(9)} run ${i + 1}: first result ${r.firstResult.toFixed(0)} ms ` +
-            `(request ${r.requestSent?.toFixed(0)} ms, answer ${r.answerIn?.toFixed(0)} ms), ` +
+          `${list.name.padEnd(7)} ${name.padEnd(9)} run ${i + 1}: ` +
+            (r.firstResult !== undefined
+              ? `first result ${r.firstResult.toFixed(0)} ms ` +
+                `(request ${r.requestSent?.toFixed(0)} ms, answer ${r.answerIn?.toFixed(0)} ms), `
+              : '') +
             `scroll ${(r.scroll.ms / 1000).toFixed(1)} s, longest task ${r.scroll.longestTask.toFixed(0)} ms, ` +
             `${r.scroll.over33} gaps > 33 ms, p95 ${r.scroll.p95.toFixed(0)} ms` +
             (r.map
@@ -200,11 +235,20 @@ const { rows, failed: startupFailed } = STARTUP
   : { rows: [], failed: [] };
 const results = RESULTS ? judgeList(flightPairs, FLIGHT_FIGURES) : { rows: [], failed: [] };
 const hotels = HOTELS ? judgeList(hotelPairs, HOTEL_FIGURES, { map: true }) : { rows: [], failed: [] };
-const failed = [...startupFailed, ...results.failed, ...hotels.failed];
+const judged = tabLists
+  .filter((t) => t.on)
+  .map((t) => ({ ...t, ...judgeList(t.pairs, t.figures, { asked: 'same list asked for' }) }));
+const failed = [
+  ...startupFailed,
+  ...results.failed,
+  ...hotels.failed,
+  ...judged.flatMap((t) => t.failed.map((f) => `${t.title}: ${f}`)),
+];
 const table = [
   STARTUP ? markdownTable(rows, RUNS) : null,
   RESULTS ? listTable('flight result list', results.rows, RUNS) : null,
   HOTELS ? listTable('hotel results', hotels.rows, RUNS) : null,
+  ...judged.map((t) => listTable(t.title, t.rows, RUNS)),
 ]
   .filter(Boolean)
   .join('\n\n');
@@ -223,7 +267,16 @@ mkdirSync(OUT, { recursive: true });
 writeFileSync(join(OUT, 'latest.md'), `${table}\n\n${loadLine}\n`);
 writeFileSync(
   join(OUT, 'latest.json'),
-  JSON.stringify({ ...runs, flightList: flightPairs, hotelList: hotelPairs }, null, 1),
+  JSON.stringify(
+    {
+      ...runs,
+      flightList: flightPairs,
+      hotelList: hotelPairs,
+      ...Object.fromEntries(tabLists.map((t) => [`${t.list.name}List`, t.pairs])),
+    },
+    null,
+    1,
+  ),
 );
 if (failed.length > 0) {
   console.log(`Over budget: ${failed.join('; ')}`);

@@ -10,10 +10,11 @@ export interface Stretch {
   p95: number;
 }
 export interface ListRun {
-  codeAfterTap: number;
-  firstResult: number;
-  requestSent: number | null;
-  answerIn: number | null;
+  /** The search figures; a list opened on its tab has none. */
+  codeAfterTap?: number;
+  firstResult?: number;
+  requestSent?: number | null;
+  answerIn?: number | null;
   card: { elements: number; texts: number; text: string };
   scroll: Stretch;
   map?: Stretch;
@@ -30,9 +31,12 @@ export interface Figure {
 }
 export const FLIGHT_FIGURES: Figure[];
 export const HOTEL_FIGURES: Figure[];
+export const BOOKING_FIGURES: Figure[];
+export const DEAL_FIGURES: Figure[];
+export const NOTIFICATION_FIGURES: Figure[];
 export function judgeList(
   pairs: { app: ListRun; reference: ListRun }[],
   figures: Figure[],
-  options?: { map?: boolean },
+  options?: { map?: boolean; asked?: string },
 ): { rows: string[][]; failed: string[] };
 export function listTable(title: string, rows: string[][], runs: number): string;

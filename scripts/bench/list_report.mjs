@@ -88,13 +88,32 @@ export const HOTEL_FIGURES = [
   { label: 'JS heap after (after GC)', read: (r) => r.heapMb, fmt: mb },
 ];
 
+/** A list opened on its tab or screen, measured from its first page painted: the scroll alone. */
+const tabListFigures = (noun) => [
+  ...stretchFigures('while scrolling', (r) => r.scroll),
+  {
+    label: `time through 200 ${noun}`,
+    read: (r) => r.scroll.ms,
+    fmt: s,
+    ratio: plainRatio,
+    max: 1.2,
+    rule: 'app / ref',
+  },
+  { label: 'JS heap after (after GC)', read: (r) => r.heapMb, fmt: mb },
+];
+
+export const BOOKING_FIGURES = tabListFigures('bookings');
+export const DEAL_FIGURES = tabListFigures('deals');
+export const NOTIFICATION_FIGURES = tabListFigures('notifications');
+
 const sameMarkup = (a, b) => a.elements === b.elements && a.texts === b.texts && a.text === b.text;
 
 /**
  * What every pair must hold whatever the ratios: the same first card's markup on both pages, the
- * same search asked for, and for hotels the map's code loading only with map mode.
+ * same search (or list, named by `asked`) asked for, and for hotels the map's code loading only
+ * with map mode.
  */
-function checks(pairs, { map }) {
+function checks(pairs, { map, asked }) {
   const list = [
     {
       label: 'first card: same elements, text nodes and texts',
@@ -103,7 +122,7 @@ function checks(pairs, { map }) {
         `${p.app.card.elements}/${p.app.card.texts} vs ${p.reference.card.elements}/${p.reference.card.texts}`,
     },
     {
-      label: 'same search asked for',
+      label: asked,
       ok: (p) =>
         [p.app, p.reference].every((r) => r.queries.length === 1 && r.queries[0] === r.expectedQuery),
       show: (p) => (p.app.queries.join(' ') === p.reference.queries.join(' ') ? 'same' : 'differ'),
@@ -126,7 +145,7 @@ function checks(pairs, { map }) {
 }
 
 /** Rows of the table and the budgets that failed, for `pairs` of `{ app, reference }` runs. */
-export function judgeList(pairs, figures, { map = false } = {}) {
+export function judgeList(pairs, figures, { map = false, asked = 'same search asked for' } = {}) {
   const failed = [];
   const rows = figures.map((f) => {
     const app = pairs.map((p) => f.read(p.app));
@@ -145,7 +164,7 @@ export function judgeList(pairs, figures, { map = false } = {}) {
     }
     return [f.label, cell(app), cell(ref), ratio, budget];
   });
-  for (const c of checks(pairs, { map })) {
+  for (const c of checks(pairs, { map, asked })) {
     const ok = pairs.every(c.ok);
     rows.push([c.label, pairs.map(c.show).join(', '), '', '', ok ? 'every pair ok' : 'FAIL']);
     if (!ok) failed.push(c.label);

@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FLIGHT_FIGURES, HOTEL_FIGURES, judgeList, type ListRun, type Stretch } from './list_report.mjs';
+import {
+  BOOKING_FIGURES,
+  DEAL_FIGURES,
+  FLIGHT_FIGURES,
+  HOTEL_FIGURES,
+  NOTIFICATION_FIGURES,
+  judgeList,
+  type Figure,
+  type ListRun,
+  type Stretch,
+} from './list_report.mjs';
 
 const stretch = (over: Partial<Stretch> = {}): Stretch => ({
   ms: 20_000,
@@ -106,5 +116,51 @@ describe('list budgets on the pair ratios', () => {
     expect(judgeList(pairs([run()], [run({ firstResult: 0 })]), FLIGHT_FIGURES).failed).toEqual([
       'Search tap → first offer painted',
     ]);
+  });
+
+  describe('the lists opened on a tab or screen, from their first page painted', () => {
+    // A visit of such a list has no search figures.
+    const tabRun = (over: Partial<ListRun> = {}, scroll: Partial<Stretch> = {}): ListRun => {
+      const { codeAfterTap, firstResult, requestSent, answerIn, map, chipsMs, ...rest } = run(over, scroll);
+      void [codeAfterTap, firstResult, requestSent, answerIn, map, chipsMs];
+      return rest as ListRun;
+    };
+    const judge = (figures: Figure[], app: ListRun, reference: ListRun = tabRun()) =>
+      judgeList(pairs([app], [reference]), figures, { asked: 'same list asked for' });
+
+    it.each<[string, Figure[], string]>([
+      ['bookings', BOOKING_FIGURES, 'time through 200 bookings'],
+      ['hot deals', DEAL_FIGURES, 'time through 200 deals'],
+      ['notifications', NOTIFICATION_FIGURES, 'time through 200 notifications'],
+    ])('%s: the scroll budgets hold or fail as the flight list', (_name, figures, through) => {
+      expect(judge(figures, tabRun()).failed).toEqual([]);
+      expect(
+        judge(figures, tabRun({}, { longestTask: 100 }), tabRun({}, { longestTask: 80 })).failed,
+      ).toEqual([]);
+      expect(
+        judge(figures, tabRun({}, { longestTask: 63, over33: 22, ms: 24_200 }), tabRun({}, { over33: 10 }))
+          .failed,
+      ).toEqual(['longest task while scrolling', 'frame gaps over 33 ms while scrolling', through]);
+      // No search budget: a run without a search fails nothing for it.
+      expect(judge(figures, tabRun({ firstResult: 99_999 })).failed).toEqual([]);
+    });
+
+    it.each<[string, ListRun, string[]]>([
+      [
+        'another card',
+        tabRun({ card: { elements: 30, texts: 13, text: 'Scoot' } }),
+        ['first card: same elements, text nodes and texts'],
+      ],
+      ['another list asked for', tabRun({ queries: ['q', 'q2'] }), ['same list asked for']],
+      ['a list asked for with another body', tabRun({ queries: ['q {}'] }), ['same list asked for']],
+    ])('%s fails its check, named for a list', (_name, app, failed) => {
+      expect(judge(BOOKING_FIGURES, app).failed).toEqual(failed);
+    });
+
+    it('has no search rows and names its request check', () => {
+      const { rows } = judge(DEAL_FIGURES, tabRun());
+      expect(rows.map((r) => r[0])).not.toContain('Search tap → first offer painted');
+      expect(rows.find((r) => r[0] === 'same list asked for')?.[4]).toBe('every pair ok');
+    });
   });
 });

@@ -4,7 +4,8 @@
 // steps through 200 results, waiting at the end of each page for the next; the hotel visit then
 // opens map mode (200 price chips) and taps a chip. Both pages are measured by the same code from
 // the same selectors; the app's cards and the reference's must have the same markup (element and
-// text counts and texts of the first card).
+// text counts and texts of the first card). The bookings, hot deals and notifications lists are
+// opened on their tab or screen and measured from their first page painted (`measureList`).
 import { readFileSync } from 'node:fs';
 
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
@@ -226,11 +227,12 @@ async function open(browser, { seed, path, trace }) {
   cdp.on('Network.requestWillBeSent', (e) => {
     requested.push(e.request.url);
     const u = new URL(e.request.url);
-    if (u.pathname === path) asked.set(e.requestId, u);
+    if (u.pathname === path) asked.set(e.requestId, { u, body: e.request.postData ?? null });
   });
   cdp.on('Network.loadingFinished', async (e) => {
-    const u = asked.get(e.requestId);
-    if (!u) return;
+    const sent = asked.get(e.requestId);
+    if (!sent) return;
+    const { u } = sent;
     // A page still in flight when the visit ends has no body to read any more.
     const body = await cdp.send('Network.getResponseBody', { requestId: e.requestId }).then(
       (r) => r.body,
@@ -247,7 +249,8 @@ async function open(browser, { seed, path, trace }) {
     query.delete('page');
     answers.push({
       page: Number(u.searchParams.get('page')),
-      query: query.toString().replaceAll('+', '%20'),
+      // A request's body (the deal search's) is part of what was asked for.
+      query: query.toString().replaceAll('+', '%20') + (sent.body ? ` ${sent.body}` : ''),
       count: answer?.pagination?.count ?? null,
       items: Array.isArray(answer?.data) ? answer.data.length : 0,
     });
@@ -255,10 +258,11 @@ async function open(browser, { seed, path, trace }) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(({ key, value }) => {
-    // Only before the app's first start in this context: later loads keep what the app wrote.
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, seed);
+  if (seed)
+    await page.addInitScript(({ key, value }) => {
+      // Only before the app's first start in this context: later loads keep what the app wrote.
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    }, seed);
   await page.addInitScript(PROBE);
   if (trace) await context.browser().startTracing(page, { path: trace, screenshots: false });
   return { context, page, cdp, answers, requested };
@@ -357,18 +361,21 @@ async function search(page, button, { route, card, path }) {
  * The first result card's markup once the page has settled (its pictures in): element and
  * non-empty text node counts and its text.
  */
-const firstCard = (page, { route, card }) =>
-  page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    let elements = 0;
-    let texts = 0;
-    const walk = document.createTreeWalker(el, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-    for (let n = walk.currentNode; n; n = walk.nextNode()) {
-      if (n.nodeType === Node.ELEMENT_NODE) elements++;
-      else if (n.textContent !== '') texts++;
-    }
-    return { elements, texts, text: el.textContent };
-  }, `.nav-page[data-route="${route}"] [data-testid="${card}"]`);
+const firstCard = (page, { route, card, selector }) =>
+  page.evaluate(
+    (sel) => {
+      const el = document.querySelector(sel);
+      let elements = 0;
+      let texts = 0;
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let n = walk.currentNode; n; n = walk.nextNode()) {
+        if (n.nodeType === Node.ELEMENT_NODE) elements++;
+        else if (n.textContent !== '') texts++;
+      }
+      return { elements, texts, text: el.textContent };
+    },
+    selector ?? `.nav-page[data-route="${route}"] [data-testid="${card}"]`,
+  );
 
 /** Long tasks and long animation frames since `from`, and the frame clock's figures. */
 const stretch = (page, from) =>
@@ -547,6 +554,205 @@ export async function measureHotelList(browser, url, { origin, reference = false
     };
   } finally {
     if (trace) await browser.stopTracing();
+    await context.close();
+  }
+}
+
+// The lists of the tabs and of the notifications screen: 200 items scripted on the back end, 10 a
+// page, then an empty page. The measured part starts at the list's first page painted.
+
+/** The sample back end's demo traveller. */
+const TRAVELLER = { email: 'traveller@voyaxa.app', password: 'Voyaxa123!' };
+
+export const BOOKINGS = {
+  name: 'bookings',
+  method: 'GET',
+  path: '/v2/api/orders/my-booking',
+  // What the app asks for, page left out.
+  query: 'limit=10&post_type=all&status=',
+  scope: '.nav-page[data-route="/main"] [data-tab="booking"]',
+  card: '[data-testid="booking-row"]',
+  open: '[data-testid="bottom-nav-tab"][data-menu-code="BOOKING"]',
+  signedIn: true,
+  // The list starts below the app bar; its first row below the heading and the filters.
+  top: 70,
+  head: 123,
+  template: '?page=1&limit=50&post_type=all&status=',
+  clone: (base, n) => ({
+    ...base,
+    id: 900_000 + n,
+    sku: `${base.sku}-${n + 1}`,
+    order_token: `${base.order_token}_${n + 1}`,
+  }),
+};
+export const DEALS = {
+  name: 'deals',
+  method: 'POST',
+  path: '/v2/api/coupons/search',
+  query: 'limit=10',
+  body: JSON.stringify({ keyword: '', post_type: '', type: 1 }),
+  scope: '.nav-page[data-route="/main"] [data-tab="hotDeal"]',
+  card: '[data-testid="hot-deal-row"]',
+  open: '[data-testid="bottom-nav-tab"][data-menu-code="HOT_DEAL"]',
+  signedIn: false,
+  top: 70,
+  // The banner and the filter above the deals.
+  head: 300,
+  template: '?page=1&limit=50',
+  clone: (base, n) => ({ ...base, id: 900_000 + n, name: `${base.name} ${n + 1}` }),
+};
+export const NOTIFICATIONS = {
+  name: 'notifications',
+  method: 'GET',
+  path: '/v2/api/users/notification-list/me',
+  query: 'limit=10',
+  scope: '.nav-page[data-route="/NOTIFICATION"]',
+  card: '[data-testid^="notification-row-"]',
+  open: '.nav-page[data-route="/main"] [data-tab="home"] [data-testid="home-notification"]',
+  signedIn: true,
+  top: 70,
+  head: 0,
+  template: '?page=1&limit=50',
+  clone: (base, n) => ({ ...base, id: 900_000 + n, title: `${base.title} ${n + 1}`, is_new: n % 3 === 0 }),
+};
+
+async function signInToken(origin) {
+  const r = await fetch(`${origin}/v2/api/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(TRAVELLER),
+  });
+  const token = (await r.json())?.data?.access_token;
+  if (typeof token !== 'string') throw new Error(`the demo traveller could not sign in: ${r.status}`);
+  return token;
+}
+
+/**
+ * Queues on the back end at `origin` the 20 pages of `list`, cloned from the back end's own
+ * answer for the demo traveller, then the empty page that ends the list.
+ */
+export async function scriptListPages(origin, list) {
+  const headers = { 'content-type': 'application/json' };
+  if (list.signedIn) headers.authorization = `Bearer ${await signInToken(origin)}`;
+  // What a visit before left queued would answer the template's request in place of the back end.
+  await fetch(`${origin}/__control/script`, { method: 'DELETE' });
+  const answer = await (
+    await fetch(`${origin}${list.path}${list.template}`, { method: list.method, headers, body: list.body })
+  ).json();
+  const template = Array.isArray(answer?.data) ? answer.data : [];
+  if (template.length === 0) throw new Error(`the back end has no ${list.name} to clone`);
+  const pages = ITEMS / PAGE_SIZE;
+  for (let p = 1; p <= pages + 1; p++) {
+    const data =
+      p > pages
+        ? []
+        : Array.from({ length: PAGE_SIZE }, (_, i) => {
+            const n = (p - 1) * PAGE_SIZE + i;
+            return list.clone(template[n % template.length], n);
+          });
+    const body = {
+      success: true,
+      data,
+      pagination: { page: p, per_page: PAGE_SIZE, count: data.length, total_page: pages, reload: false },
+    };
+    const r = await fetch(`${origin}/__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: list.method, path: list.path, status: 200, body }),
+    });
+    if (r.status !== 201) throw new Error(`could not script page ${p}: ${r.status} ${await r.text()}`);
+  }
+}
+
+/**
+ * Signs the demo traveller in on the ACCOUNT tab, as a traveller does, and waits until the app
+ * has stored the session (the sealed sign-in and the profile), so the next load starts signed in.
+ */
+async function signInThroughUi(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitFor(page, () => window.__bench.moments.home?.painted !== undefined, 'home painted');
+  await page.waitForTimeout(HOME_TO_TAP_MS);
+  await page.locator('[data-testid="bottom-nav-tab"][data-menu-code="ACCOUNT"]').click();
+  const tab = page.locator('[data-tab="signIn"]');
+  await tab.locator('input[name="signInEmail"]').fill(TRAVELLER.email);
+  await tab.getByText('Continue', { exact: true }).click();
+  await tab.locator('input[name="signInPassword"]').fill(TRAVELLER.password);
+  await tab.locator('.vx-loading-button').click();
+  await page.locator('[data-tab="account"]').waitFor({ timeout: TIMEOUT_MS });
+  await waitFor(
+    page,
+    () =>
+      localStorage.getItem('CapacitorStorage.keyProfileModel') !== null &&
+      new Promise((done) => {
+        const open = indexedDB.open('voyaxa-secure-storage');
+        open.onerror = () => done(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('secrets')) return done(false);
+          const get = db.transaction('secrets').objectStore('secrets').get('keyLoginModel');
+          get.onsuccess = () => done(get.result !== undefined);
+          get.onerror = () => done(false);
+        };
+      }),
+    'the session stored',
+  );
+}
+
+/** One visit of a list of `list` (BOOKINGS, DEALS, NOTIFICATIONS); `origin` serves `url`. */
+export async function measureList(browser, url, list, { origin, reference = false, trace } = {}) {
+  await scriptListPages(origin, list);
+  const expectedQuery = list.body ? `${list.query} ${list.body}` : list.query;
+  const { context, page, cdp, answers, requested } = await open(browser, { seed: null, path: list.path });
+  const first = `${list.scope} ${list.card}`;
+  try {
+    if (reference) {
+      await page.goto(
+        `${url}lists/index.html?kind=${list.name}&top=${list.top}&head=${list.head}&q=${encodeURIComponent(list.query)}`,
+        { waitUntil: 'commit' },
+      );
+      await waitFor(
+        page,
+        () => document.querySelector('[data-testid="reference-search"]'),
+        'the reference page',
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(HOME_TO_TAP_MS);
+      if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+      await page.evaluate((sel) => window.__bench.watch('first', sel), first);
+      await tap(page, '[data-testid="reference-search"]', 'open');
+    } else {
+      if (list.signedIn) await signInThroughUi(page, url);
+      // A page taken while signing in would be missing from the scroll.
+      if (answers.length > 0) throw new Error(`the app asked for ${list.name} while signing in`);
+      const sent = requested.length;
+      await page.goto(url, { waitUntil: 'commit' });
+      await waitFor(page, () => window.__bench.moments.home?.painted !== undefined, 'home painted');
+      const homeAt = await page.evaluate(() => window.__bench.moments.home.painted);
+      await waitUntil(page, homeAt + HOME_TO_TAP_MS);
+      // Home asks for the latest notifications only for a signed-in traveller.
+      const signedIn = () => requested.slice(sent).some((u) => u.includes('/users/notification-latest/me'));
+      for (let waited = 0; list.signedIn && !signedIn(); waited += 100) {
+        if (waited > TIMEOUT_MS) throw new Error('the app did not start signed in');
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(SETTLE_MS);
+      if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+      await page.evaluate((sel) => window.__bench.watch('first', sel), first);
+      await tap(page, list.open, 'open');
+    }
+    await waitFor(page, () => window.__bench.moments.first?.painted !== undefined, 'first item painted');
+    await page.waitForTimeout(SETTLE_MS);
+    const card = await firstCard(page, { route: null, card: null, selector: first });
+    const scroll = await scrollThrough(page, `${list.scope} .vx-paging-scroll`, answers);
+    return {
+      card,
+      scroll,
+      heapMb: await heapAfter(cdp),
+      queries: [...new Set(answers.map((a) => a.query))],
+      expectedQuery,
+    };
+  } finally {
+    if (trace) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }

@@ -3,9 +3,12 @@
  * same search request as the app, then a plain `@tanstack/react-virtual` list of the app's card
  * markup (plain elements, the app's card stylesheets) fed 10 per page from the same back end
  * answers, asking for the next page three quarters of the way down after a 300 ms rest, as the
- * app's lists do. The hotel page also has a map button: 200 price chips over a plain grid.
+ * app's lists do. The hotel page also has a map button: 200 price chips over a plain grid. The
+ * bookings, hot deals and notifications pages open their list with the same button, below a
+ * heading as tall as the app's (`head`).
  *
- *   index.html?kind=flight|hotel&q=<the search query without its page>&top=<px above the list>
+ *   index.html?kind=flight|hotel|bookings|deals|notifications&q=<the query without its page>
+ *     &top=<px above the list>&head=<px of the list's heading>
  */
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
@@ -16,15 +19,36 @@ import '../../../src/app/modules/hotel/result/views/custom_map_maker.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { StrictMode, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BookingCard, DealCard, NotificationCard } from './tab_cards';
 
 type Json = Record<string, any>;
 
+type Kind = 'flight' | 'hotel' | 'bookings' | 'deals' | 'notifications';
+
+/** Each list's request, the route and tab the app shows it in, and its rows' estimated height. */
+const KINDS: Record<
+  Kind,
+  { path: string; route: string; tab?: string; body?: string; size: number; page?: string }
+> = {
+  flight: { path: '/v2/api/flights/search-way', route: '/FLIGHT_RESULT', size: 180 },
+  hotel: { path: '/v2/api/hotels/search', route: '/HOTEL_SEARCH_RESULT', size: 490 },
+  bookings: { path: '/v2/api/orders/my-booking', route: '/main', tab: 'booking', size: 196, page: '#f2f4f7' },
+  deals: {
+    path: '/v2/api/coupons/search',
+    route: '/main',
+    tab: 'hotDeal',
+    body: JSON.stringify({ keyword: '', post_type: '', type: 1 }),
+    size: 122,
+  },
+  notifications: { path: '/v2/api/users/notification-list/me', route: '/NOTIFICATION', size: 100 },
+};
+
 const params = new URLSearchParams(location.search);
-const KIND = params.get('kind') === 'hotel' ? 'hotel' : 'flight';
+const KIND: Kind = (params.get('kind') as Kind | null) ?? 'flight';
 const QUERY = params.get('q') ?? '';
 const TOP = Number(params.get('top') ?? 120);
-const PATH = KIND === 'flight' ? '/v2/api/flights/search-way' : '/v2/api/hotels/search';
-const ROUTE = KIND === 'flight' ? '/FLIGHT_RESULT' : '/HOTEL_SEARCH_RESULT';
+const HEAD = Number(params.get('head') ?? 0);
+const { path: PATH, route: ROUTE, tab: TAB, body: BODY, size: SIZE, page: PAGE_BACKGROUND } = KINDS[KIND];
 
 const money = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 const VARS = { '--vx-sw': 1, '--vx-sh': 1, '--vx-sr': 1, '--vx-sp': 1 } as CSSProperties;
@@ -204,7 +228,8 @@ function useItems() {
   const [state, setState] = useState({ page: 0, loading: false, ended: false });
   const load = (page: number) => {
     setState((s) => ({ ...s, loading: true }));
-    void fetch(`${PATH}?page=${page}&${QUERY}`)
+    const post = BODY ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: BODY } : {};
+    void fetch(`${PATH}?page=${page}&${QUERY}`, post)
       .then((r) => r.json())
       .then((answer: Json) => {
         const data: Json[] = Array.isArray(answer.data) ? answer.data : [];
@@ -220,7 +245,7 @@ function List({ items, state, load }: ReturnType<typeof useItems>) {
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroll.current,
-    estimateSize: () => (KIND === 'flight' ? 180 : 490),
+    estimateSize: () => SIZE,
     overscan: 2,
   });
   // Three quarters down, after the scroll has rested for 300 ms, as the app's lists ask.
@@ -235,7 +260,11 @@ function List({ items, state, load }: ReturnType<typeof useItems>) {
   };
   return (
     <div ref={scroll} className="scroll vx-paging-scroll" onScroll={onScroll}>
-      <div className="heading">{KIND === 'flight' ? 'Choose your departing flight' : 'Hotels'}</div>
+      {KIND === 'flight' || KIND === 'hotel' ? (
+        <div className="heading">{KIND === 'flight' ? 'Choose your departing flight' : 'Hotels'}</div>
+      ) : (
+        <div className="heading" style={{ height: HEAD, padding: 0 }} />
+      )}
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
@@ -254,6 +283,19 @@ function List({ items, state, load }: ReturnType<typeof useItems>) {
               <div style={{ padding: '0 16px 16px' }}>
                 <FlightCard offer={items[row.index]} />
               </div>
+            ) : KIND === 'bookings' ? (
+              <div style={{ padding: '0 16px 12px' }}>
+                <BookingCard booking={items[row.index]} />
+              </div>
+            ) : KIND === 'deals' ? (
+              <div style={{ padding: '0 16px 12px' }}>
+                <DealCard coupon={items[row.index]} />
+              </div>
+            ) : KIND === 'notifications' ? (
+              <>
+                {row.index > 0 && <div role="separator" style={{ height: 1, background: '#ededed' }} />}
+                <NotificationCard item={items[row.index]} />
+              </>
             ) : (
               <>
                 <div style={{ margin: '0 16px' }}>
@@ -312,8 +354,8 @@ function Page() {
   useEffect(() => {
     document.title = `Reference ${KIND} list`;
   }, []);
-  return (
-    <div className="page nav-page" data-route={ROUTE}>
+  const page = (
+    <>
       <div className="top" style={{ height: TOP }}>
         {KIND === 'hotel' && searched && (
           <button data-testid="hotel-map-toggle" onClick={() => setMap(true)}>
@@ -333,6 +375,18 @@ function Page() {
         )}
       </div>
       {map ? <ChipMap hotels={list.items} /> : list.items.length > 0 && <List {...list} />}
+    </>
+  );
+  // The tab lists sit in a tab of the shell, as the app's do.
+  return (
+    <div className="page nav-page" data-route={ROUTE} style={{ background: PAGE_BACKGROUND }}>
+      {TAB ? (
+        <div className="page" data-tab={TAB}>
+          {page}
+        </div>
+      ) : (
+        page
+      )}
     </div>
   );
 }

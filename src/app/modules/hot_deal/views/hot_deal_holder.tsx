@@ -1,4 +1,5 @@
 /** One deal of the hot deals list: picture, name, days left and code; a placeholder without a deal. */
+import { memo } from 'react';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { toDateTime } from '@/app/core/extension/date_helpers';
@@ -52,7 +53,8 @@ export function BoldTagText({ text, fontSize }: { text: string; fontSize: number
   );
 }
 
-export function HotDealHolder({
+/** A row draws again only when its deal or its tap changes, not when a page is added to the list. */
+export const HotDealHolder = memo(function HotDealHolder({
   coupon,
   onTap,
 }: {
@@ -112,4 +114,4 @@ export function HotDealHolder({
       </div>
     </Clickable>
   );
-}
+});

@@ -166,10 +166,14 @@ const NextPageFailed = observer(function NextPageFailed({ controller }: { contro
 
 const Body = observer(function Body({ controller }: { controller: HotDealController }) {
   const attach = useScrollAttach(controller.scrollController);
-  const open = (coupon: CouponModel) =>
-    void controller.getDetail(coupon.id).then((detail) => {
-      if (!controller.isClosed) openDealDetail(detail ?? coupon);
-    });
+  // One tap handler for every row, so the rows already drawn stay as they are when a page lands.
+  const open = useCallback(
+    (coupon: CouponModel) =>
+      void controller.getDetail(coupon.id).then((detail) => {
+        if (!controller.isClosed) openDealDetail(detail ?? coupon);
+      }),
+    [controller],
+  );
   const header = <Header controller={controller} />;
   const deals = controller.listPopularDeal;
   if (controller.pageState !== PageState.FETCHING && deals.length > 0) {

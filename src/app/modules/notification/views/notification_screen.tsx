@@ -1,6 +1,6 @@
 /** The notifications, route "/NOTIFICATION": page by page, with "mark all as read" in the app bar's menu. */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useController } from '@/framework/route_context';
 import { navigator } from '@/framework/navigator';
 import { BaseView } from '@/app/core/base/base_view';
@@ -23,9 +23,32 @@ import { NotificationController, PLACEHOLDER_NOTIFICATIONS } from '../controller
 
 const GREEN = 0xff1e9e5a;
 
-function NotificationRow({ item, testId }: { item: NotificationModel; testId: string }) {
+/**
+ * One notification. It draws again only when its own fields change (marking all as read changes
+ * `isNew` in place), not when a page is added to the list.
+ */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  testId,
+  isNew,
+  divider = false,
+}: {
+  item: NotificationModel;
+  testId: string;
+  isNew: boolean;
+  divider?: boolean;
+}) {
   return (
-    <div data-testid={testId} data-new={item.isNew === true} style={{ padding: `${h(14)}px ${w(16)}px` }}>
+    <>
+      {divider && WidgetUtil.makeDivider()}
+      <RowContent item={item} testId={testId} isNew={isNew} />
+    </>
+  );
+});
+
+function RowContent({ item, testId, isNew }: { item: NotificationModel; testId: string; isNew: boolean }) {
+  return (
+    <div data-testid={testId} data-new={isNew} style={{ padding: `${h(14)}px ${w(16)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomTextView
@@ -33,7 +56,7 @@ function NotificationRow({ item, testId }: { item: NotificationModel; testId: st
             style={textStyleRegular(sp(15), { color: AppColors.black, fontWeight: 600 })}
           />
         </div>
-        {item.isNew === true && (
+        {isNew && (
           <span
             data-testid="notification-dot"
             style={{
@@ -72,8 +95,12 @@ const NotificationBody = observer(function NotificationBody({
         <ShimmerEffect>
           {PLACEHOLDER_NOTIFICATIONS.map((item, i) => (
             <div key={i}>
-              {i > 0 && WidgetUtil.makeDivider()}
-              <NotificationRow item={item} testId={`notification-placeholder-row-${i}`} />
+              <NotificationRow
+                item={item}
+                testId={`notification-placeholder-row-${i}`}
+                isNew={item.isNew === true}
+                divider={i > 0}
+              />
             </div>
           ))}
         </ShimmerEffect>
@@ -108,8 +135,12 @@ const NotificationBody = observer(function NotificationBody({
         <div data-testid="notification-list">
           {list.map((item, i) => (
             <div key={rowKey(item, i)}>
-              {i > 0 && WidgetUtil.makeDivider()}
-              <NotificationRow item={item} testId={rowKey(item, i)} />
+              <NotificationRow
+                item={item}
+                testId={rowKey(item, i)}
+                isNew={item.isNew === true}
+                divider={i > 0}
+              />
             </div>
           ))}
         </div>
