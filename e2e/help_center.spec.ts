@@ -180,14 +180,15 @@ test.describe('booking request form', () => {
     await form.getByTestId('choice-field-type').click();
     await page.getByTestId('choice-row-flight').click();
     await form.locator('input[name="bookingId"]').fill('VXF-40117');
-    // A picture of another type is refused with a message.
-    await form.getByTestId('attachment-box').click();
+    // A picture of another type is refused with a message. The chooser is awaited before the box
+    // is tapped: the browser only reports choosers once the page has asked to hear of them.
     let chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('attachment-box').click();
     await page.getByTestId('action-sheet-action-1').click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/gif', buffer: GIF });
     await expect(form.getByTestId('attachment-error')).toContainText('not supported');
-    await form.getByTestId('attachment-box').click();
     chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('attachment-box').click();
     await page.getByTestId('action-sheet-action-1').click();
     // Named like a picture of another type: the type the chooser reports decides.
     await (await chooser).setFiles({ name: 'scan.heic', mimeType: 'image/png', buffer: PNG });
@@ -279,8 +280,8 @@ test.describe('contact form', () => {
     await contact.getByTestId('choice-field-category').click();
     await page.getByTestId('choice-row-travel').click();
     await expect(contact.getByTestId('choice-field-category')).toContainText('Travel');
-    await contact.getByTestId('attachment-box').click();
     const chooser = page.waitForEvent('filechooser');
+    await contact.getByTestId('attachment-box').click();
     await page.getByTestId('action-sheet-action-0').click();
     await (await chooser).setFiles({ name: 'IMG_1.JPG', mimeType: 'image/jpeg', buffer: await jpeg(page) });
     await expect(contact.getByTestId('attachment-remove')).toBeVisible();

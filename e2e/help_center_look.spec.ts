@@ -134,10 +134,11 @@ for (const lang of ['en', 'vi'] as const) {
     await page.getByTestId('choice-row-flight').click();
     await form.locator('input[name="fullNameKey"]').fill('An Nguyen');
     await form.locator('input[name="emailKey"]').fill('an@');
+    // Awaited before the box is tapped: the browser only reports choosers once asked to.
+    const chooser = page.waitForEvent('filechooser');
     await form.getByTestId('attachment-box').click();
     await expect(page.getByTestId('action-sheet')).toBeVisible();
     await shot(page, `request-form-action-sheet-${lang}`);
-    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('action-sheet-action-1').click();
     await (
       await chooser
