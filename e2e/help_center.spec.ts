@@ -180,15 +180,17 @@ test.describe('booking request form', () => {
     await form.getByTestId('choice-field-type').click();
     await page.getByTestId('choice-row-flight').click();
     await form.locator('input[name="bookingId"]').fill('VXF-40117');
-    // A picture of another type is refused with a message. The chooser is awaited before the box
-    // is tapped: the browser only reports choosers once the page has asked to hear of them.
+    // A picture of another type is refused with a message. The sheet's row may lie where the box
+    // was tapped: a tap there is taken for the rest of a double tap until the guard lifts.
     let chooser = page.waitForEvent('filechooser');
     await form.getByTestId('attachment-box').click();
+    await expect(page.getByTestId('press-guard')).toHaveCount(0);
     await page.getByTestId('action-sheet-action-1').click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/gif', buffer: GIF });
     await expect(form.getByTestId('attachment-error')).toContainText('not supported');
     chooser = page.waitForEvent('filechooser');
     await form.getByTestId('attachment-box').click();
+    await expect(page.getByTestId('press-guard')).toHaveCount(0);
     await page.getByTestId('action-sheet-action-1').click();
     // Named like a picture of another type: the type the chooser reports decides.
     await (await chooser).setFiles({ name: 'scan.heic', mimeType: 'image/png', buffer: PNG });
@@ -282,6 +284,7 @@ test.describe('contact form', () => {
     await expect(contact.getByTestId('choice-field-category')).toContainText('Travel');
     const chooser = page.waitForEvent('filechooser');
     await contact.getByTestId('attachment-box').click();
+    await expect(page.getByTestId('press-guard')).toHaveCount(0);
     await page.getByTestId('action-sheet-action-0').click();
     await (await chooser).setFiles({ name: 'IMG_1.JPG', mimeType: 'image/jpeg', buffer: await jpeg(page) });
     await expect(contact.getByTestId('attachment-remove')).toBeVisible();

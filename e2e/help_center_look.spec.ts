@@ -139,6 +139,7 @@ for (const lang of ['en', 'vi'] as const) {
     await form.getByTestId('attachment-box').click();
     await expect(page.getByTestId('action-sheet')).toBeVisible();
     await shot(page, `request-form-action-sheet-${lang}`);
+    await expect(page.getByTestId('press-guard')).toHaveCount(0);
     await page.getByTestId('action-sheet-action-1').click();
     await (
       await chooser

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { navigator } from '@/framework/navigator';
@@ -137,7 +137,8 @@ describe('the room facilities sheet', () => {
     await userEvent.click(
       within(screen.getByTestId('room-gallery-strip')).getByRole('button', { name: '4' }),
     );
-    expect([largePage(), currentIndex()]).toEqual(['3', '3']);
+    // The large carousel follows in a frame of its own.
+    await waitFor(() => expect([largePage(), currentIndex()]).toEqual(['3', '3']));
     expect(
       within(screen.getByTestId('room-gallery-strip')).getByRole('button', { name: '4' }),
     ).toHaveAttribute('aria-current', 'true');
@@ -159,7 +160,7 @@ describe('the room facilities sheet', () => {
     await userEvent.click(screen.getByTestId('sheet-close'));
     expect(screen.queryByTestId('room-facilities-sheet')).toBeNull();
     await userEvent.click(screen.getByTestId('room-fact-see-detail'));
-    expect([largePage(), currentIndex()]).toEqual(['2', '2']);
+    await waitFor(() => expect([largePage(), currentIndex()]).toEqual(['2', '2']));
   });
 
   it('opens the full-screen viewer with the photos from the large photo', async () => {
