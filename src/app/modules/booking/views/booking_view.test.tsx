@@ -13,6 +13,7 @@ import { placeholderPage } from '@/app/routes/placeholder_page';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { screenMetrics } from '@/app/core/widget/responsive/screen_metrics';
 import { closeOverlayAfterTest, settle, startDrawerWorld } from '@/test/drawer_harness';
+import { loadFirst } from '@/test/load_first';
 import { bookingPage } from '../booking_page';
 import { BookingRow } from './booking_row';
 import { stayTimeText } from './booking_texts';
@@ -26,6 +27,9 @@ afterEach(closeOverlayAfterTest);
 // The list draws the rows its scroll view has room for; jsdom lays nothing out, so the view gets
 // a screen's height.
 const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+// The sheets load with their first opening: loaded here, so a busy machine's import is not a test's wait.
+loadFirst(() => import('./booking_sheets'));
+
 beforeAll(() =>
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
@@ -200,8 +204,7 @@ describe('the bookings screen', () => {
     const controller = registry.find(BookingControllerKey);
     act(() => runInAction(() => (controller.search = 'Hanoi')));
     fireEvent.click(within(page).getByTestId('booking-status-chip'));
-    await settle();
-    const sheet = screen.getByTestId('booking-status-sheet');
+    const sheet = await screen.findByTestId('booking-status-sheet');
     expect(
       within(sheet)
         .getAllByRole('radio')
@@ -219,7 +222,7 @@ describe('the bookings screen', () => {
     await openBookings(true);
     const controller = registry.find(BookingControllerKey);
     fireEvent.click(screen.getByTestId('booking-advance-filter'));
-    await settle();
+    await screen.findByTestId('booking-date-start');
     act(() => runInAction(() => (controller.filterCheckInTempDate = new Date(2027, 5, 1))));
     expect(screen.getByTestId('booking-date-start')).toHaveTextContent('Jun 01, 2027');
     expect(screen.getByTestId('booking-date-end')).toHaveTextContent('Select dates');
