@@ -374,6 +374,9 @@ const VirtualRows = observer(function VirtualRows({
     paddingEnd: h(12),
     useFlushSync: false,
     scrollToFn: scrollThrough(scroller),
+    // Rows and the list's height are moved in place; React draws again only when the range changes.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
   const element = scroller.scrollElement;
   useEffect(() => {
@@ -388,15 +391,9 @@ const VirtualRows = observer(function VirtualRows({
     3,
   );
   return (
-    <div className="vx-bk-rows" data-testid="booking-rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={virtualizer.containerRef} className="vx-bk-rows" data-testid="booking-rows">
       {items.map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className="vx-bk-row"
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="vx-bk-row">
           {item.index === 0 ? (
             top
           ) : item.index === count - 1 ? (
