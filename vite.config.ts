@@ -49,6 +49,44 @@ const FIRST_SCREEN_CHUNKS = new Set([
 ]);
 
 /**
+ * The chunks that home and the shell load in background steps after home is drawn (the shell's
+ * tabs and drawer, the HTTP stack, home's sections), while a tap may come at any moment.
+ */
+const BACKGROUND_CHUNKS = new Set([
+  'booking_view',
+  'num_ext',
+  'search_menu_view',
+  'search_menu_actions',
+  'hot_deal_view',
+  'sign_in_view',
+  'account_view',
+  'http_client',
+  'dio_provider',
+  'base_remote_source',
+  'travel_ticket_set_crypto_widget',
+  'why_traveller_choose_widget',
+  'popular_deal_widget',
+  'most_visit_country_widget',
+  'popular_flight_route_widget',
+  'flight_airline_partner_widget',
+  'recommendation_widget',
+  'faq_popular_widget',
+]);
+
+/**
+ * A background chunk's imports are left to the browser's module loader, which asks for a module's
+ * imports as it reads it; only its stylesheets are still inserted. The loader's own way of fetching
+ * them ahead, one `<link rel="modulepreload">` per file inserted from the step's script, started
+ * each request from that script: 20 to 100 ms of a step at the bench's slower CPU, in one task, where
+ * a tap had to wait for it. Every other dynamic import keeps its preloads, so a screen opened for
+ * the first time asks for all of its files at once.
+ */
+function backgroundPreloads(file: string, deps: string[]): string[] {
+  const name = file.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '');
+  return BACKGROUND_CHUNKS.has(name) ? deps.filter((d) => d.endsWith('.css')) : deps;
+}
+
+/**
  * Marks the entry and the first screens' chunks for eager compilation (V8's compile hint comment):
  * the browser compiles their functions as it loads them, off the main thread where it can, instead
  * of on each function's first call while the splash or home screen is being drawn.
@@ -135,6 +173,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      modulePreload: { resolveDependencies: backgroundPreloads },
       rolldownOptions: {
         output: {
           codeSplitting: {

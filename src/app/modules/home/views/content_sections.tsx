@@ -4,9 +4,7 @@
  * section is placed, one per quiet idle slot (never close to a tap), in the order they stand; the
  * lists they receive are put on screen in quiet moments too.
  */
-import { observable, runInAction, type IObservableArray } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { idleAfterNextPaint, nextFrameDrawn } from '@/framework/first_screen';
 import type { ListPacer } from '@/app/core/base/cached_list_state';
 import { h } from '@/app/core/widget/responsive/size_extension';
@@ -85,11 +83,11 @@ const HTTP_STACK: readonly (() => Promise<unknown>)[] = [
   () => Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]),
 ];
 
-const PlacedSections = observer(function PlacedSections({
-  placed,
-}: {
-  placed: IObservableArray<PlacedSection>;
-}) {
+/** The sections placed so far; `onPlaced` runs once each new one is on the page. */
+function PlacedSections({ placed, onPlaced }: { placed: readonly PlacedSection[]; onPlaced: () => void }) {
+  const placedNow = useRef(onPlaced);
+  placedNow.current = onPlaced;
+  useEffect(() => placedNow.current(), [placed]);
   return (
     <>
       {placed.map(({ key, View }) => (
@@ -99,7 +97,7 @@ const PlacedSections = observer(function PlacedSections({
       ))}
     </>
   );
-});
+}
 
 /** The home screen's sections, top to bottom. */
 export const HOME_SECTIONS: readonly SectionKey[] = SECTIONS.map((s) => s.key);
@@ -107,11 +105,13 @@ export const HOME_SECTIONS: readonly SectionKey[] = SECTIONS.map((s) => s.key);
 export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
   // The sections a screen shows are chosen once.
   const [chosen] = useState(keys);
-  const [placed] = useState(() => observable.array<PlacedSection>([], { deep: false }));
+  const [placed, setPlaced] = useState<readonly PlacedSection[]>([]);
+  const onPlaced = useRef<() => void>(() => undefined);
   const [pace, setPace] = useState<ListPacer | null>(null);
   useEffect(() => {
     let stopped = false;
     let stop: () => void = () => undefined;
+    let cancelPlace: () => void = () => undefined;
     const cancelStart = idleAfterNextPaint(() => {
       void import('@/framework/background_steps').then((m) => {
         if (stopped) return;
@@ -122,8 +122,17 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
             .flatMap((key) => SECTIONS.filter((s) => s.key === key))
             .map((section) => async () => {
               const View = await section.load();
+              // Its stylesheets restyle the whole page: a frame of its own does that. Then it is
+              // built in a quiet slot again, since a tap may have come while its code loaded.
+              await nextFrameDrawn();
+              await new Promise<void>((resolve) => (cancelPlace = m.idleWhenInputQuiet(resolve)));
               if (stopped) return;
-              runInAction(() => placed.push({ key: section.key, View }));
+              // A section is a tree of its own: as a transition it is built a slice at a time, so
+              // a frame, and a tap, can come in between.
+              await new Promise<void>((resolve) => {
+                onPlaced.current = resolve;
+                startTransition(() => setPlaced((sections) => [...sections, { key: section.key, View }]));
+              });
               // The next section waits until this one is drawn.
               await nextFrameDrawn();
             }),
@@ -133,14 +142,15 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
     return () => {
       stopped = true;
       cancelStart();
+      cancelPlace();
       stop();
     };
-  }, [placed, chosen]);
+  }, [chosen]);
   if (pace === null) return null;
   return (
     <SectionPaceContext.Provider value={pace}>
       <div data-testid="content-sections">
-        <PlacedSections placed={placed} />
+        <PlacedSections placed={placed} onPlaced={() => onPlaced.current()} />
       </div>
     </SectionPaceContext.Provider>
   );

@@ -4,9 +4,17 @@
  * tab hidden ahead, once home is idle) and then kept, with its scroll position and state, for the
  * life of the shell.
  */
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { afterNextPaint, idleAfterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
@@ -78,7 +86,7 @@ const SignInView = signIn.View;
  * Once the home screen is drawn and idle, so that the first tap finds them ready: one part per idle slot, in
  * the order a traveller is likely to want them, so no slot runs long; never close to a tap.
  */
-function prefetchShellParts(scaffoldKey: ScaffoldKey, standbyTabs: Set<TabPage>): () => void {
+function prefetchShellParts(scaffoldKey: ScaffoldKey, keepInStandby: (page: TabPage) => void): () => void {
   // Built hidden, so a tap on the menu only slides it in.
   const keepDrawer = () => {
     scaffoldKey.keepDrawerMounted();
@@ -97,7 +105,7 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey, standbyTabs: Set<TabPage>)
   // The bookings tab does nothing until it is looked at, so it is built hidden too and its first
   // tap only shows it. The other tabs load their data when built, so they wait for their tap.
   const keepBookingTab = () => {
-    runInAction(() => standbyTabs.add('booking'));
+    keepInStandby('booking');
     return Promise.resolve();
   };
   const steps = [
@@ -252,11 +260,19 @@ function MainViewComponent() {
   const entry = useRouteEntry();
   const controller = useController(MainController);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const [standbyTabs] = useState(() => observable.set<TabPage>());
+  const [standbyTabs, setStandbyTabs] = useState<ReadonlySet<TabPage>>(() => new Set());
   const openMenu = () => {
     if (scaffoldKey.mounted) scaffoldKey.openDrawer();
   };
-  useEffect(() => prefetchShellParts(scaffoldKey, standbyTabs), [scaffoldKey, standbyTabs]);
+  useEffect(
+    () =>
+      prefetchShellParts(scaffoldKey, (page) =>
+        // A tab built ahead is a large tree: as a transition it is built a slice at a time, so a
+        // frame, and a tap, can come in between; a tap on it meanwhile builds it at once.
+        startTransition(() => setStandbyTabs((tabs) => new Set([...tabs, page]))),
+      ),
+    [scaffoldKey],
+  );
   return (
     <BaseView
       controller={controller}
