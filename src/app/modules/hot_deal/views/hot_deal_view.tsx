@@ -20,6 +20,7 @@ import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { ObservedScrollController, ScrollController } from '@/app/core/widget/scroll_controller';
+import { scrollThrough } from '@/app/core/widget/virtual_list_scroll';
 import type { CouponModel } from '@/app/data/model/coupon_model';
 import { Routes } from '@/app/routes/app_routes';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
@@ -204,6 +205,7 @@ const DealRows = observer(function DealRows({
     paddingEnd: h(4),
     // A scroll re-renders in the next frame, not synchronously inside the scroll event.
     useFlushSync: false,
+    scrollToFn: scrollThrough(scroller),
     // Rows and the list's height are moved in place; React draws again only when the range changes.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
