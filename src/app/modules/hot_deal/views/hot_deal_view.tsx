@@ -194,8 +194,7 @@ const DealRows = observer(function DealRows({
       const index = instance.indexFromElement(element);
       if (box) {
         const size = Math.round(box.blockSize);
-        // A row still waiting for its deal is only as tall as the guess.
-        if (index > 0 && element.querySelector('[data-testid="hot-deal-row"]')) rowSize.current = size;
+        if (index > 0) rowSize.current = size;
         return size;
       }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
@@ -215,8 +214,9 @@ const DealRows = observer(function DealRows({
   useEffect(() => {
     virtualizer.measure();
   }, [element, virtualizer]);
+  // A row that scrolls in is built in the frame that brings it in: built one per frame, as the
+  // flight cards are, these small rows took more slow frames, not fewer.
   const items = virtualizer.getVirtualItems();
-  const ready = new Set(items.map((item) => item.key));
   return (
     <div
       ref={virtualizer.containerRef}
@@ -226,16 +226,14 @@ const DealRows = observer(function DealRows({
     >
       {items.map((item) => {
         const coupon = item.index > 0 ? deals[item.index - 1] : null;
-        let content: ReactNode;
-        if (coupon === null) content = header;
-        else if (ready.has(item.key))
-          content = (
+        const content =
+          coupon === null ? (
+            header
+          ) : (
             <div style={{ padding: `0 ${w(16)}px ${h(12)}px` }}>
               <HotDealHolder coupon={coupon} onTap={onTap} />
             </div>
           );
-        // Keeps the row's place until it is built.
-        else content = <div style={{ height: item.size }} />;
         return (
           <div
             key={item.key}
