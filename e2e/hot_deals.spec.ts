@@ -19,6 +19,11 @@ test.beforeEach(async ({ page }, testInfo) => {
 
 const tab = (page: Page) => page.locator('[data-tab="hotDeal"]');
 const rows = (page: Page) => tab(page).getByTestId('hot-deal-row');
+/** The list draws the rows near the screen only: how many deals it holds, with its first row drawn. */
+async function expectDeals(page: Page, count: number): Promise<void> {
+  await expect(tab(page).getByTestId('hot-deal-rows')).toHaveAttribute('data-count', String(count));
+  await expect(rows(page).first()).toBeVisible();
+}
 
 /** The shell goes back to HOME once, a second after it is ready: a tap before that is undone. */
 async function openTab(page: Page): Promise<void> {
@@ -39,7 +44,7 @@ test('hot deals page by 10, and a deal’s code copies with a toast', async ({ p
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startIn(page, 'en');
   await openTab(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expectDeals(page, 10);
   const searches = () => client.requests('/v2/api/coupons/search');
   expect((await searches()).map((r) => [r.query['page'], r.query['limit'], r.body])).toEqual([
     ['1', '10', { keyword: '', post_type: '', type: 1 }],
@@ -48,7 +53,7 @@ test('hot deals page by 10, and a deal’s code copies with a toast', async ({ p
   await tab(page)
     .locator('.vx-paging-scroll')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows(page)).toHaveCount(15);
+  await expectDeals(page, 15);
   expect((await searches()).map((r) => r.query['page'])).toEqual(['1', '2']);
   await tab(page)
     .locator('.vx-paging-scroll')
@@ -56,8 +61,13 @@ test('hot deals page by 10, and a deal’s code copies with a toast', async ({ p
   await expect.poll(async () => (await searches()).map((r) => r.query['page'])).toEqual(['1', '2', '3']);
   await expect(tab(page).getByTestId('paging-footer')).toHaveCount(0);
 
-  await rows(page).first().scrollIntoViewIfNeeded();
-  await rows(page).first().click();
+  // Back at the top, the first deal's row is drawn again.
+  await tab(page)
+    .locator('.vx-paging-scroll')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+  const first = tab(page).locator('[data-testid="hot-deal-row"][data-coupon-id="1"]');
+  await expect(first).toBeVisible();
+  await first.click();
   await expect(page.getByTestId('deal-ticket')).toBeVisible();
   expect((await client.requests('/v2/api/coupons/1')).length).toBe(1);
   await page.getByTestId('deal-ticket').click();
@@ -70,10 +80,10 @@ test('the filter asks for the hotel deals from page 1; a short first page ends t
 }) => {
   await startIn(page, 'en');
   await openTab(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expectDeals(page, 10);
   await tab(page).getByTestId('hot-deal-filter').click();
   await page.getByTestId('hot-deal-filter-option').nth(1).click();
-  await expect(rows(page)).toHaveCount(8);
+  await expectDeals(page, 8);
   await expect(tab(page).getByTestId('hot-deal-filter')).toHaveText('Filter by: Hotels');
   const last = (await client.requests('/v2/api/coupons/search')).at(-1)!;
   expect([last.query['page'], last.body]).toEqual(['1', { keyword: '', post_type: 'hotel', type: 1 }]);
@@ -149,7 +159,7 @@ test.describe('bad hot-deal answers', () => {
           .getByTestId('hot-deal-filter')
           .click()
           .then(() => page.getByTestId('hot-deal-filter-option').first().click());
-      await expect(rows(page)).toHaveCount(10);
+      await expectDeals(page, 10);
       expect(errors).toEqual([]);
     });
   }
@@ -164,7 +174,7 @@ for (const language of ['en', 'vi'] as Language[]) {
     await openTab(page);
     await expect(tab(page).getByTestId('hot-deal-placeholder')).toHaveCount(4);
     await shot(page, `hot-deal-${language}-loading`);
-    await expect(rows(page)).toHaveCount(10);
+    await expectDeals(page, 10);
     await shot(page, `hot-deal-${language}-filled`);
     await tab(page)
       .locator('.vx-paging-scroll')
@@ -177,7 +187,7 @@ for (const language of ['en', 'vi'] as Language[]) {
     await expect(page.getByTestId('hot-deal-filter-sheet')).toBeVisible();
     await shot(page, `hot-deal-${language}-filter`);
     await page.getByTestId('hot-deal-filter-option').nth(2).click();
-    await expect(rows(page)).toHaveCount(7);
+    await expectDeals(page, 7);
     await rows(page).first().click();
     await expect(page.getByTestId('deal-ticket')).toBeVisible();
     await shot(page, `deal-detail-${language}-top`);

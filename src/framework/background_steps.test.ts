@@ -27,6 +27,19 @@ describe('background steps and taps', () => {
     expect(step).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['wheel', 'touchmove', 'scroll'])('holds a step while the user scrolls (%s)', (type) => {
+    const step = vi.fn();
+    idleWhenInputQuiet(() => undefined);
+    idleWhenInputQuiet(step);
+    press(type);
+    vi.advanceTimersByTime(INPUT_QUIET_MS - 10);
+    press(type);
+    vi.advanceTimersByTime(INPUT_QUIET_MS - 10);
+    expect(step).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
   it('runs nothing once cancelled, also while it waits for the taps to end', () => {
     const early = vi.fn();
     idleWhenInputQuiet(early)();

@@ -3,7 +3,7 @@
  * and never close to a tap, since a step's work would delay what the tap shows.
  */
 
-/** Background steps keep this far from the user's last press or lift. */
+/** Background steps keep this far from the user's last press, lift, key or scroll. */
 export const INPUT_QUIET_MS = 400;
 /** An idle slot is waited for at most this long: a still page may draw no frame, and get none. */
 export const BACKGROUND_IDLE_TIMEOUT_MS = 50;
@@ -16,7 +16,8 @@ function watchInput(): void {
   if (watchingInput || typeof window === 'undefined') return;
   watchingInput = true;
   const note = () => (lastInputAt = now());
-  for (const type of ['pointerdown', 'pointerup', 'keydown'])
+  // A scroll counts too: a step run between its frames (a hidden tab's section drawn) makes it stutter.
+  for (const type of ['pointerdown', 'pointerup', 'keydown', 'wheel', 'touchmove', 'scroll'])
     window.addEventListener(type, note, { capture: true, passive: true });
 }
 

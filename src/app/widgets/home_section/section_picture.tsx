@@ -11,8 +11,14 @@ export const LOADING_IMAGE = 'images/loading.gif';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Addresses that have loaded once: a picture drawn again (a list row that scrolls back in) shows at
+ * once, without the loading animation coming and going.
+ */
+const loadedOnce = new Set<string>();
+
 function Picture({ src, fit, plain }: { src: string; fit: 'cover' | 'contain'; plain: boolean }) {
-  const [load, setLoad] = useState<Load>(src === '' ? 'failed' : 'loading');
+  const [load, setLoad] = useState<Load>(src === '' ? 'failed' : loadedOnce.has(src) ? 'loaded' : 'loading');
   if (plain && load === 'failed') return null;
   return (
     <>
@@ -33,7 +39,10 @@ function Picture({ src, fit, plain }: { src: string; fit: 'cover' | 'contain'; p
           loading="lazy"
           decoding="async"
           style={{ objectFit: fit, opacity: load === 'loaded' ? 1 : 0 }}
-          onLoad={() => setLoad('loaded')}
+          onLoad={() => {
+            loadedOnce.add(src);
+            setLoad('loaded');
+          }}
           onError={() => setLoad('failed')}
         />
       )}

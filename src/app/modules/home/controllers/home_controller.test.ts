@@ -463,6 +463,8 @@ describe('HomeController scroll listener', () => {
     const list = document.createElement('div');
     let top = 0;
     Object.defineProperty(list, 'scrollTop', { get: () => top });
+    // Content taller than every offset: each move is the user's, none the content's end coming up.
+    Object.defineProperty(list, 'scrollHeight', { get: () => 2000 });
     controller.scrollController.attach(list);
     for (const offset of [120, 199, 200, 320, 260, 150, 400]) {
       top = offset;

@@ -94,6 +94,26 @@ describe('HotDealController paging', () => {
     expect([asked().at(-1), controller.pagingController.endOfList]).toEqual([['', 3], true]);
   });
 
+  it('shows a later page in a task after the one that read it, and drops it if the list starts again in between', async () => {
+    await replyPage(coupons(1, 10));
+    void controller.fetchData();
+    await flush();
+    search.reply(answer(coupons(11, 10)));
+    // Every step of the reading task itself: the rows are not there yet.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(ids().length).toBe(10);
+    await flush();
+    expect(ids().length).toBe(20);
+
+    void controller.fetchData();
+    await flush();
+    search.reply(answer(coupons(21, 10)));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    controller.onRefreshPage();
+    await flush();
+    expect([ids(), controller.pageState]).toEqual([[], PageState.FETCHING]);
+  });
+
   it('counts a deal it could not read towards a full first page', async () => {
     const page = answer(coupons(1, 9));
     page.skipped = 1;

@@ -13,8 +13,9 @@ import { BaseController } from '@/app/core/base/base_controller';
 import { PageFailures } from '@/app/core/base/page_failures';
 import { PagingController } from '@/app/core/base/paging_controller';
 import { localize } from '@/app/core/extension/localize_multi_lang';
+import { nextTask } from '@/app/core/utils/next_task';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
-import { ScrollController, ScrollDirection } from '@/app/core/widget/scroll_controller';
+import { ObservedScrollController, ScrollDirection } from '@/app/core/widget/scroll_controller';
 import { CouponSearchType } from '@/app/data/enum/coupon_search_type';
 import { EventBusAction } from '@/app/data/enum/event_bus_action';
 import type { CouponModel } from '@/app/data/model/coupon_model';
@@ -40,7 +41,8 @@ export class HotDealController extends BaseController {
   private _listPopularDeal: CouponModel[] = [];
   readonly pagingController = new PagingController<CouponModel>();
   readonly failures = new PageFailures(this.pagingController);
-  scrollController: ScrollController = new ScrollController();
+  /** Observed, so the list can find the element it scrolls. */
+  scrollController = new ObservedScrollController();
   /** Raised by every new start of the list: pages asked for before it are not shown. */
   private generation = 0;
   private languageWorker: IReactionDisposer | null = null;
@@ -81,7 +83,7 @@ export class HotDealController extends BaseController {
       () => this.onRefreshPage(),
     );
     void this.fetchData({ isRefresh: true });
-    this.scrollController = new ScrollController();
+    this.scrollController = new ObservedScrollController();
     this.stopScrollListener = this.scrollController.addListener(() => this.onScroll());
     return result;
   }
@@ -122,6 +124,12 @@ export class HotDealController extends BaseController {
       this.failures.fail(page);
       this.resetPageState();
       return;
+    }
+    if (page > 1) {
+      // A next page lands in a task of its own: its rows are not drawn in the task that read the
+      // answer while the list is scrolling.
+      await nextTask();
+      if (this.isClosed || generation !== this.generation) return;
     }
     if (page === 1 && answer.data.length + answer.skipped < PAGE_SIZE) paging.setIsEndOfList();
     paging.appendData(answer.data);

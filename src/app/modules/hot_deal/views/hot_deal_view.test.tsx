@@ -42,6 +42,22 @@ async function page(list: CouponModel[], success = true): Promise<void> {
   await act(flush);
 }
 
+// The list draws the rows its scroll view has room for; jsdom lays nothing out, so the view gets
+// a screen's height.
+const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+beforeAll(() =>
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('vx-paging-scroll') ? 800 : 0;
+    },
+  }),
+);
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
+});
+
 // The screen's code once for the file, so that no test waits for it to load.
 beforeAll(() => Promise.all([import('../hot_deal_page'), import('./hot_deal_detail_view')]), 60_000);
 

@@ -1,4 +1,5 @@
 /** The hot-deals screen, also the main shell's HOT_DEAL tab. */
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator, type NavEntry } from '@/framework/navigator';
@@ -18,7 +19,8 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import type { ScrollController } from '@/app/core/widget/scroll_controller';
+import type { ObservedScrollController, ScrollController } from '@/app/core/widget/scroll_controller';
+import { scrollThrough } from '@/app/core/widget/virtual_list_scroll';
 import type { CouponModel } from '@/app/data/model/coupon_model';
 import { Routes } from '@/app/routes/app_routes';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
@@ -159,6 +161,94 @@ function Rows({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The loaded deals under the header: only the rows near the screen are drawn, and a row's real
+ * height replaces the estimate once seen.
+ */
+const DealRows = observer(function DealRows({
+  header,
+  deals,
+  onTap,
+  scroller,
+}: {
+  header: ReactNode;
+  deals: CouponModel[];
+  onTap: (coupon: CouponModel) => void;
+  scroller: ObservedScrollController;
+}) {
+  const count = deals.length + 1;
+  // A row not yet measured is taken to be as tall as the last one measured: rows are alike, so a
+  // new row then leaves the list's height and the rows below it where they were.
+  const rowSize = useRef<number | null>(null);
+  const estimateSize = (i: number) => (i === 0 ? h(300) : (rowSize.current ?? r(110)));
+  const keyOf = (i: number) => (i === 0 ? 'header' : `${String(deals[i - 1].id)}-${i - 1}`);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.scrollElement,
+    estimateSize,
+    getItemKey: keyOf,
+    // Sizes come from the resize observer only: reading a row's height as it mounts would force a
+    // layout of the whole page for every new row.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      const index = instance.indexFromElement(element);
+      if (box) {
+        const size = Math.round(box.blockSize);
+        if (index > 0) rowSize.current = size;
+        return size;
+      }
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
+    },
+    overscan: 2,
+    // Each row carries the space below it; the list ends a little lower.
+    paddingEnd: h(4),
+    // A scroll re-renders in the next frame, not synchronously inside the scroll event.
+    useFlushSync: false,
+    scrollToFn: scrollThrough(scroller),
+    // Rows and the list's height are moved in place; React draws again only when the range changes.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+  });
+  // The element arrives after the first paint of the paging view.
+  const element = scroller.scrollElement;
+  useEffect(() => {
+    virtualizer.measure();
+  }, [element, virtualizer]);
+  // A row that scrolls in is built in the frame that brings it in: built one per frame, as the
+  // flight cards are, these small rows took more slow frames, not fewer.
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={virtualizer.containerRef}
+      className="vx-hot-deal-rows-virtual"
+      data-testid="hot-deal-rows"
+      data-count={deals.length}
+    >
+      {items.map((item) => {
+        const coupon = item.index > 0 ? deals[item.index - 1] : null;
+        const content =
+          coupon === null ? (
+            header
+          ) : (
+            <div style={{ padding: `0 ${w(16)}px ${h(12)}px` }}>
+              <HotDealHolder coupon={coupon} onTap={onTap} />
+            </div>
+          );
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="vx-hot-deal-cell"
+          >
+            {content}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 const NextPageFailed = observer(function NextPageFailed({ controller }: { controller: HotDealController }) {
   if (!controller.nextPageFailed) return null;
   return <ListFailedView compact onRetry={() => controller.retryNextPage()} />;
@@ -186,12 +276,7 @@ const Body = observer(function Body({ controller }: { controller: HotDealControl
         onRefresh={() => controller.onRefreshPage()}
         child={
           <>
-            {header}
-            <Rows>
-              {deals.map((coupon, i) => (
-                <HotDealHolder key={`${String(coupon.id)}-${i}`} coupon={coupon} onTap={open} />
-              ))}
-            </Rows>
+            <DealRows header={header} deals={deals} onTap={open} scroller={controller.scrollController} />
             <NextPageFailed controller={controller} />
           </>
         }

@@ -13,6 +13,7 @@ import { CancelToken } from '@/app/core/base/base_remote_source';
 import { onlyDate } from '@/app/core/extension/date_fields';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { PageState } from '@/app/core/model/page_state';
+import { nextTask } from '@/app/core/utils/next_task';
 import { OverlayUtils } from '@/app/core/utils/overlay_utils';
 import { FlightSearchFilterRequestModel } from '@/app/data/model/flight_search_filter_request_model';
 import { FlightSearchMonthModel } from '@/app/data/model/flight_search_month_model';
@@ -32,18 +33,6 @@ import { Routes } from '@/app/routes/app_routes';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A page with fewer offers than this is the last one. */
 const FULL_PAGE = 10;
-
-/** Resolves in a later task than the caller's, without the clamping of nested timers. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** The first load's overlay never stays longer. */
 const OVERLAY_SECONDS = 30;
