@@ -8,6 +8,12 @@ function scrollView(scrollHeight: number, clientHeight: number): HTMLDivElement 
   return el;
 }
 
+/** A correction of 60 px up and the scroll event it brings. */
+function correct(el: HTMLElement, controller: ScrollController): void {
+  controller.correctTo(controller.offset - 60);
+  el.dispatchEvent(new Event('scroll'));
+}
+
 function scrollTo(el: HTMLElement, top: number): void {
   el.scrollTop = top;
   el.dispatchEvent(new Event('scroll'));
@@ -87,6 +93,44 @@ describe('ScrollController', () => {
     scrollTo(el, 540);
     expect(controller.userScrollDirection).toBe(ScrollDirection.towardEnd);
     scrollTo(el, 500);
+    expect(controller.userScrollDirection).toBe(ScrollDirection.towardStart);
+  });
+
+  it.each([
+    [
+      'content that got shorter under a view at its end',
+      (el: HTMLElement) => {
+        Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 900 });
+        scrollTo(el, 500);
+      },
+    ],
+    [
+      'a move the app made to keep the content in place',
+      (el: HTMLElement, c: ScrollController) => correct(el, c),
+    ],
+  ])('keeps the way the user scrolled through %s', (_name, move) => {
+    const controller = new ScrollController();
+    const el = scrollView(1000, 400);
+    controller.attach(el);
+    scrollTo(el, 600);
+    move(el, controller);
+    expect(controller.userScrollDirection).toBe(ScrollDirection.towardEnd);
+    // The user's own moves count again after it.
+    scrollTo(el, 450);
+    expect(controller.userScrollDirection).toBe(ScrollDirection.towardStart);
+  });
+
+  it("takes a move back from the end as the user's when the content did not shrink, or once a correction has landed", () => {
+    const controller = new ScrollController();
+    const el = scrollView(1000, 400);
+    controller.attach(el);
+    scrollTo(el, 600);
+    scrollTo(el, 590);
+    expect(controller.userScrollDirection).toBe(ScrollDirection.towardStart);
+    scrollTo(el, 600);
+    controller.correctTo(540);
+    // The user scrolled on in the same frame: the view is not where the correction put it.
+    scrollTo(el, 520);
     expect(controller.userScrollDirection).toBe(ScrollDirection.towardStart);
   });
 

@@ -18,6 +18,8 @@ export class ScrollController {
   /** Null until read, in the frame after attaching. */
   private lastOffset: number | null = null;
   private lastViewport: number | null = null;
+  /** Where a move made by the app itself will land: that move is no way the user scrolled. */
+  private corrected: number | null = null;
   private direction = ScrollDirection.idle;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
@@ -53,6 +55,7 @@ export class ScrollController {
     // Read in the next frame: just after a redraw, reading it here would lay the page out early.
     this.lastOffset = null;
     this.lastViewport = null;
+    this.corrected = null;
     const read = () => {
       if (this.element === element && this.lastOffset === null) this.lastOffset = element.scrollTop;
     };
@@ -78,6 +81,19 @@ export class ScrollController {
     if (this.element) this.element.scrollTop = offset;
   }
 
+  /**
+   * Moves the view to keep its content in place (a list that measured the rows above the screen);
+   * the way the user scrolled stays as it was.
+   */
+  correctTo(offset: number): void {
+    const el = this.element;
+    if (!el) return;
+    const before = el.scrollTop;
+    el.scrollTop = offset;
+    // Only a move that happened comes with a scroll event to recognise.
+    if (el.scrollTop !== before) this.corrected = el.scrollTop;
+  }
+
   animateTo(offset: number): void {
     this.element?.scrollTo({ top: offset, behavior: 'smooth' });
   }
@@ -101,21 +117,35 @@ export class ScrollController {
     this.element = null;
   }
 
+  /**
+   * Whether this move came from the layout, not from the user. Taken as the user's, a list that
+   * hides a bar when scrolled on would show it again, and so on without end; and a list that asks
+   * for more on the way to its end would stop asking.
+   */
+  private movedByLayout(offset: number, viewport: number, content: number, last: number): boolean {
+    // The view changed its height (a bar giving way below it): its content moves by itself,
+    // most of all at the end.
+    if (this.lastViewport !== null && viewport !== this.lastViewport) return true;
+    // The app moved it to keep the content in place.
+    if (this.corrected !== null && Math.abs(offset - this.corrected) < 1) return true;
+    // The content got shorter under the view: it stood past the new end and follows it back.
+    const end = content - viewport;
+    return offset < last && last > end + 1 && offset >= end - 1;
+  }
+
   private readonly onScroll = (): void => {
     const el = this.element;
     if (!el) return;
     const offset = el.scrollTop;
     const viewport = el.clientHeight;
+    const content = el.scrollHeight;
     // A scroll before that frame starts from the top, as a view just drawn does.
     const last = this.lastOffset ?? 0;
-    // A view that changed its height (a bar giving way below it) may move its content by itself,
-    // most of all at the end: that is no way the user scrolled. Taken as one, a list that hides
-    // a bar when scrolled down would show it again, and so on without end.
-    const resized = this.lastViewport !== null && viewport !== this.lastViewport;
-    if (!resized) {
+    if (!this.movedByLayout(offset, viewport, content, last)) {
       if (offset > last) this.direction = ScrollDirection.towardEnd;
       else if (offset < last) this.direction = ScrollDirection.towardStart;
     }
+    this.corrected = null;
     this.lastViewport = viewport;
     this.lastOffset = offset;
     for (const listener of [...this.listeners]) listener();

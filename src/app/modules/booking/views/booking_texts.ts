@@ -57,6 +57,12 @@ export function isFlightRow(booking: BookingModel): boolean {
   return booking.postType?.toLowerCase() === 'flight';
 }
 
+/** Rows of one shape draw the same lines: a hotel, a flight one way, a flight there and back. */
+export function rowShape(booking: BookingModel): string {
+  if (!isFlightRow(booking)) return 'hotel';
+  return (booking.flightWays?.length ?? 0) > 1 ? 'flight-2' : 'flight-1';
+}
+
 /** The booking date: a server time stamp in the app's date format; "" when unreadable. */
 export function createdText(createdAt: string | null | undefined): string {
   if (isNullOrEmpty(createdAt)) return '';

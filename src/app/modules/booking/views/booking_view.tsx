@@ -1,7 +1,7 @@
 /** The bookings list screen, also the main shell's BOOKING tab. */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
@@ -26,6 +26,8 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
+import { useStaggeredRows } from '@/app/core/widget/staggered_rows';
+import { scrollThrough } from '@/app/core/widget/virtual_list_scroll';
 import { ObservedScrollController } from '@/app/core/widget/scroll_controller';
 import { BookingModel } from '@/app/data/model/booking_model';
 import { Routes } from '@/app/routes/app_routes';
@@ -40,6 +42,7 @@ import { BookingController } from '../controllers/booking_controller';
 import { ChevronGlyph, FilterGlyph } from './booking_glyphs';
 import { FailedPanel } from './booking_parts';
 import { BookingRow } from './booking_row';
+import { rowShape } from './booking_texts';
 import './booking_view.css';
 import { BookingControllerKey } from '@/app/modules/booking/controllers/booking_controller_key';
 
@@ -333,10 +336,19 @@ const VirtualRows = observer(function VirtualRows({
 }) {
   const bookings = controller.listBookingModel;
   const count = bookings.length + 2;
-  const rowSize = useRef<number | null>(null);
+  // Rows of one shape are as tall as each other, so a row not drawn yet is guessed from the last
+  // of its shape: guessed from the last row of any shape, the list's height would jump by the
+  // difference for every row not drawn yet, each time a row of another shape is measured.
+  const sizes = useRef(new Map<string, number>());
+  const shapeOf = (i: number) => rowShape(bookings[i - 1]);
   const keyOf = (i: number) =>
     i === 0 ? 'top' : i === count - 1 ? 'end' : (bookings[i - 1].sku ?? '') + ':' + (i - 1);
-  const estimateSize = (i: number) => (i === 0 ? h(120) : i === count - 1 ? 1 : (rowSize.current ?? h(190)));
+  const estimateSize = (i: number) =>
+    i === 0
+      ? h(120)
+      : i === count - 1
+        ? 1
+        : (sizes.current.get(shapeOf(i)) ?? sizes.current.get('') ?? h(190));
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.scrollElement,
@@ -347,7 +359,11 @@ const VirtualRows = observer(function VirtualRows({
       const box = entry?.borderBoxSize?.[0];
       if (box) {
         const size = Math.round(box.blockSize);
-        if (index > 0 && index < count - 1) rowSize.current = size;
+        // A row still waiting for its card is only as tall as the guess.
+        if (index > 0 && index < count - 1 && !element.firstElementChild?.hasAttribute('data-waiting')) {
+          sizes.current.set(shapeOf(index), size);
+          if (!sizes.current.has('')) sizes.current.set('', size);
+        }
         return size;
       }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
@@ -357,18 +373,20 @@ const VirtualRows = observer(function VirtualRows({
     overscan: 3,
     paddingEnd: h(12),
     useFlushSync: false,
+    scrollToFn: scrollThrough(scroller),
   });
   const element = scroller.scrollElement;
   useEffect(() => {
     virtualizer.measure();
   }, [element, virtualizer]);
-  // Rows that come into range during a scroll render in an interruptible pass, so a scroll step
-  // never waits for them; rows of an older list are never shown, so a new or longer list draws at once.
-  const current = virtualizer.getVirtualItems();
-  const deferred = useDeferredValue(current);
-  const sameRows =
-    deferred.length > 0 && deferred.every((item) => item.index < count && item.key === keyOf(item.index));
-  const items = sameRows ? deferred : current;
+  // Rows new to the screen (a scroll, a next page) are built three a frame, those on screen first,
+  // so no task builds a page of cards at once; a new list is drawn whole.
+  const items = virtualizer.getVirtualItems();
+  const ready = useStaggeredRows(
+    items.filter((item) => item.index > 0 && item.index < count - 1),
+    virtualizer.range,
+    3,
+  );
   return (
     <div className="vx-bk-rows" data-testid="booking-rows" style={{ height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
@@ -383,8 +401,11 @@ const VirtualRows = observer(function VirtualRows({
             top
           ) : item.index === count - 1 ? (
             <NextPageFailed controller={controller} />
-          ) : (
+          ) : ready.has(item.key) ? (
             <Row controller={controller} booking={bookings[item.index - 1]} />
+          ) : (
+            // Keeps the row's place until its card is built.
+            <div data-waiting="" style={{ height: item.size }} />
           )}
         </div>
       ))}

@@ -1,5 +1,4 @@
 /** The flight result screen: app bar with the route, the day-price strip and the lists of both legs. */
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -19,7 +18,8 @@ import { customAppBarGradientHeight } from '@/app/core/widget/custom_app_bar_gra
 import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { ScrollController } from '@/app/core/widget/scroll_controller';
+import { ObservedScrollController } from '@/app/core/widget/scroll_controller';
+import { scrollThrough } from '@/app/core/widget/virtual_list_scroll';
 import { useStaggeredRows } from '@/app/core/widget/staggered_rows';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
 import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
@@ -35,27 +35,6 @@ import { Routes } from '@/app/routes/app_routes';
 installFlightResultSheets();
 
 const WHITE = 0xffffffff;
-
-/** A scroll controller that also tells who needs it which element it drives. */
-class ObservedScrollController extends ScrollController {
-  scrollElement: HTMLElement | null = null;
-
-  constructor() {
-    super();
-    makeObservable(this, { scrollElement: observable.ref });
-  }
-
-  override attach(element: HTMLElement): () => void {
-    const release = super.attach(element);
-    runInAction(() => (this.scrollElement = element));
-    return () => {
-      release();
-      runInAction(() => {
-        if (this.scrollElement === element) this.scrollElement = null;
-      });
-    };
-  }
-}
 
 /** A city and its airport code: a long city name is shortened, never the code. */
 function AirportText({ airport, testId }: { airport: LocationFlightModel; testId: string }) {
@@ -466,6 +445,7 @@ const VirtualRows = observer(function VirtualRows({
     paddingEnd: h(24),
     // A scroll re-renders in the next frame, not synchronously inside the scroll event.
     useFlushSync: false,
+    scrollToFn: scrollThrough(scroller),
     // Rows and the list's height are moved in place; React draws again only when the range changes.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',

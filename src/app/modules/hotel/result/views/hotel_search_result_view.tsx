@@ -1,5 +1,4 @@
 /** The hotel result screen: criteria in the app bar, sort / filter / map bar, and the list or the map. */
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import {
@@ -31,7 +30,8 @@ import { customAppBarGradientHeight } from '@/app/core/widget/custom_app_bar_gra
 import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { ScrollController } from '@/app/core/widget/scroll_controller';
+import { ObservedScrollController } from '@/app/core/widget/scroll_controller';
+import { scrollThrough } from '@/app/core/widget/virtual_list_scroll';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
@@ -68,26 +68,6 @@ function installSheets(): void {
   };
 }
 installSheets();
-
-class ObservedScrollController extends ScrollController {
-  scrollElement: HTMLElement | null = null;
-
-  constructor() {
-    super();
-    makeObservable(this, { scrollElement: observable.ref });
-  }
-
-  override attach(element: HTMLElement): () => void {
-    const release = super.attach(element);
-    runInAction(() => (this.scrollElement = element));
-    return () => {
-      release();
-      runInAction(() => {
-        if (this.scrollElement === element) this.scrollElement = null;
-      });
-    };
-  }
-}
 
 function Mirrored({ children }: { children: ReactNode }) {
   const rtl = AppCache.instance.language.isRTL();
@@ -494,6 +474,7 @@ const VirtualRows = observer(function VirtualRows({
     paddingStart: h(16),
     paddingEnd: h(24),
     useFlushSync: false,
+    scrollToFn: scrollThrough(scroller),
   });
   const element = scroller.scrollElement;
   useEffect(() => {
