@@ -53,4 +53,18 @@ describe('ApiErrorPopup', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual([Routes.MAIN]);
     expect(ApiErrorPopup.isShowing).toBe(false);
   });
+
+  it('closes for a later word, also when it was opened a moment ago and is not drawn yet', () => {
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      ApiErrorPopup.show(500, 'Down for a moment');
+      ApiErrorPopup.close();
+    });
+    expect(screen.queryByTestId('api-error-popup')).toBeNull();
+    expect(navigator.stack.map((e) => e.name)).toEqual([Routes.MAIN]);
+    expect(ApiErrorPopup.isShowing).toBe(false);
+    act(() => ApiErrorPopup.show(500, 'Again'));
+    act(() => ApiErrorPopup.close());
+    expect(screen.queryByTestId('api-error-popup')).toBeNull();
+  });
 });

@@ -8,8 +8,7 @@ import { RouteUtil } from '@/app/routes/route_util';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 
 let isShowing = false;
-/** The dialog on screen, while it is. */
-let shown: NavEntry | null = null;
+const DIALOG_NAME = 'api_error_popup';
 
 function PopupContent({
   entry,
@@ -78,14 +77,11 @@ export const ApiErrorPopup = {
     if (isShowing) return;
     isShowing = true;
     void navigator.openDialog(
-      (entry) => {
-        shown = entry;
-        return <PopupContent entry={entry} statusCode={statusCode} message={message} />;
-      },
+      (entry) => <PopupContent entry={entry} statusCode={statusCode} message={message} />,
       {
+        name: DIALOG_NAME,
         onDismiss: () => {
           isShowing = false;
-          shown = null;
         },
       },
     );
@@ -93,6 +89,8 @@ export const ApiErrorPopup = {
 
   /** Closes the dialog on screen, for a later word that says more (a hold that ran out). */
   close(): void {
-    if (shown !== null && navigator.stack.includes(shown)) navigator.popEntry(shown);
+    // Found on the stack, not at its first drawing: a dialog opened a moment ago may not be drawn yet.
+    const entry = navigator.stack.find((e) => e.kind === 'dialog' && e.name === DIALOG_NAME);
+    if (entry) navigator.popEntry(entry);
   },
 };
