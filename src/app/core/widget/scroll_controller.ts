@@ -130,7 +130,7 @@ export class ScrollController {
     if (this.corrected !== null && Math.abs(offset - this.corrected) < 1) return true;
     // The content got shorter under the view: it stood past the new end and follows it back.
     const end = content - viewport;
-    return offset < last && last > end + 1 && offset >= end - 1;
+    return offset < last && last > end + 1 && Math.abs(offset - end) <= 1;
   }
 
   private readonly onScroll = (): void => {
