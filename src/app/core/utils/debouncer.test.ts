@@ -29,4 +29,13 @@ describe('Debouncer', () => {
     vi.advanceTimersByTime(300);
     expect(action).toHaveBeenCalledTimes(2);
   });
+
+  it('tells whether an action waits, until it has run', () => {
+    const debouncer = new Debouncer(300);
+    expect(debouncer.isWaiting).toBe(false);
+    debouncer.run(() => expect(debouncer.isWaiting).toBe(false));
+    expect(debouncer.isWaiting).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(debouncer.isWaiting).toBe(false);
+  });
 });

@@ -4,6 +4,11 @@ export class Debouncer {
 
   constructor(readonly milliseconds: number) {}
 
+  /** Whether an action is waiting to run. */
+  get isWaiting(): boolean {
+    return this.timer !== null;
+  }
+
   run(action: () => void): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {

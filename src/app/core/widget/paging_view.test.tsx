@@ -150,6 +150,20 @@ describe('PagingView next page', () => {
     expect(onLoadNextPage).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a wheel turn down', (view: HTMLElement) => view.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 }))],
+    ['a finger dragging up', (view: HTMLElement) => drag(view, 500, 400)],
+  ])('asks 300 ms after the scroll that reached the end, however long %s pushes on past it', (_, push) => {
+    const { onLoadNextPage, view } = setup();
+    scrollTo(view, 1000);
+    wait(200);
+    act(() => push(view));
+    wait(99);
+    expect(onLoadNextPage).not.toHaveBeenCalled();
+    wait(1);
+    expect(onLoadNextPage).toHaveBeenCalledTimes(1);
+  });
+
   it('does not ask from a short list on a wheel turn up', () => {
     const { onLoadNextPage, view } = setup({ scrollHeight: 300, clientHeight: 1000 });
     act(() => view.dispatchEvent(new WheelEvent('wheel', { deltaY: -40 })));

@@ -89,11 +89,16 @@ export function PagingView(props: PagingViewProps) {
     };
 
     // Pushing on past the end moves nothing, so no scroll event comes: a short list is asked
-    // for more this way.
+    // for more this way. The list is at rest already, so a push never puts back a wait that
+    // has begun (the last scroll began it): the next page would come later for each push.
+    const onPush = () => {
+      scrollController.reportOverscroll(ScrollDirection.towardEnd);
+      if (latest.current.debouncer.isWaiting) return;
+      onNotification();
+    };
     const onWheel = (e: WheelEvent) => {
       if (e.deltaY <= 0 || !atEnd(element)) return;
-      scrollController.reportOverscroll(ScrollDirection.towardEnd);
-      onNotification();
+      onPush();
     };
     let last: { x: number; y: number } | null = null;
     const onTouchStart = (e: TouchEvent) => {
@@ -107,8 +112,7 @@ export function PagingView(props: PagingViewProps) {
       const dx = t.clientX - last.x;
       last = { x: t.clientX, y: t.clientY };
       if (dy >= 0 || Math.abs(dy) < Math.abs(dx) || !atEnd(element)) return;
-      scrollController.reportOverscroll(ScrollDirection.towardEnd);
-      onNotification();
+      onPush();
     };
 
     const removeListener = scrollController.addListener(onNotification);

@@ -101,12 +101,12 @@ describe('useStaggeredRows', () => {
     return null;
   }
 
-  it('draws the first screen whole, then builds the rows a page brings one per frame, none in the render that brought them', () => {
+  it('draws the first screen whole, then builds the rows a page brings one per frame', () => {
     builds.length = 0;
     const visible = { startIndex: 0, endIndex: 3 };
     const { rerender } = render(<List count={6} visible={visible} />);
     expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4, 5]);
-    // A page arrives: three more rows in range.
+    // A page arrives before the next frame: three more rows in range, none built in this frame.
     rerender(<List count={9} visible={visible} />);
     expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4, 5]);
     nextFrame();
@@ -114,8 +114,26 @@ describe('useStaggeredRows', () => {
     nextFrame();
     nextFrame();
     expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    // Nothing waits: no more frames asked for.
+    // Nothing waits: the frame after the last build asks for no more.
+    nextFrame();
     expect(frames).toHaveLength(0);
+  });
+
+  it('builds a row in the render that brings it when no row was built since the last frame', () => {
+    builds.length = 0;
+    const visible = { startIndex: 0, endIndex: 3 };
+    const { rerender } = render(<List count={4} visible={visible} />);
+    nextFrame();
+    const renders = builds.length;
+    rerender(<List count={5} visible={visible} />);
+    expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4]);
+    // Built at once, in one render.
+    expect(builds.length).toBe(renders + 1);
+    // A second row before the next frame waits for it.
+    rerender(<List count={6} visible={visible} />);
+    expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4]);
+    nextFrame();
+    expect(builds.at(-1)).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
   it('with parts, a new row grows a part per frame until whole', () => {
@@ -133,6 +151,7 @@ describe('useStaggeredRows', () => {
     expect(seen.at(-1)).toEqual([2, 2, 1]);
     nextFrame();
     expect(seen.at(-1)).toEqual([2, 2, 2]);
+    nextFrame();
     expect(frames).toHaveLength(0);
   });
 });

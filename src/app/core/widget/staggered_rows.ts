@@ -2,9 +2,11 @@
  * Spreads the building of a virtualised list's new rows over frames. A page that arrives or a
  * quick scroll brings several rows into range at once; building all their cards in the task that
  * brought them makes that task and the frame that draws it long. The first render builds every
- * row in range; after that, new rows wait for the next frame, which builds `perFrame` of them,
- * those on screen first, and so on while some wait. A row may also be built in parts, one part a
- * step. A waiting row keeps its place (the caller draws an empty box of the row's size).
+ * row in range; after that, each frame builds `perFrame` of the new rows, those on screen first,
+ * and so on while some wait. The render that brings a row in builds it at once when no row was
+ * built since the last frame began, so a row scrolling in alone is built once, not first as an
+ * empty box and again as itself. A row may also be built in parts, one part a step. A waiting row
+ * keeps its place (the caller draws an empty box of the row's size).
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -63,25 +65,26 @@ export function useStaggeredRows(
   perFrame = 1,
   parts = 1,
 ): ReadonlyMap<RowKey, number> {
-  // What the last committed render built, and the frame it answered; a render that is thrown away
-  // changes nothing.
-  const built = useRef<{ rows: ReadonlyMap<RowKey, number>; frame: number }>({ rows: new Map(), frame: 0 });
-  const [frame, nextFrame] = useState(0);
-  const ready = pickRows(
-    rows,
-    built.current.rows,
-    visible,
-    frame === built.current.frame ? 0 : perFrame,
-    parts,
-  );
+  // What the last committed render built; a render that is thrown away changes nothing.
+  const built = useRef<ReadonlyMap<RowKey, number>>(new Map());
+  // Whether a committed render built a row since the last frame began: the frame's builds are spent.
+  const spent = useRef(false);
+  const [, nextFrame] = useState(0);
+  const ready = pickRows(rows, built.current, visible, spent.current ? 0 : perFrame, parts);
   let waiting = false;
   for (const row of rows) if ((ready.get(row.key) ?? 0) < parts) waiting = true;
+  let grew = false;
+  for (const [key, done] of ready) if (done > (built.current.get(key) ?? 0)) grew = true;
   useLayoutEffect(() => {
-    built.current = { rows: ready, frame };
+    built.current = ready;
+    if (grew) spent.current = true;
   });
   useEffect(() => {
-    if (!waiting) return;
-    const id = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    if (!waiting && !spent.current) return;
+    const id = requestAnimationFrame(() => {
+      spent.current = false;
+      if (waiting) nextFrame((n) => n + 1);
+    });
     return () => cancelAnimationFrame(id);
   });
   return ready;

@@ -463,8 +463,9 @@ describe('HomeController scroll listener', () => {
     const list = document.createElement('div');
     let top = 0;
     Object.defineProperty(list, 'scrollTop', { get: () => top });
-    // Content taller than every offset: each move is the user's, none the content's end coming up.
+    // A home taller than its view, as a scrolled one is: every position below lies within it.
     Object.defineProperty(list, 'scrollHeight', { get: () => 2000 });
+    Object.defineProperty(list, 'clientHeight', { get: () => 800 });
     controller.scrollController.attach(list);
     for (const offset of [120, 199, 200, 320, 260, 150, 400]) {
       top = offset;

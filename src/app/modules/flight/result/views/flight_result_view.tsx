@@ -12,7 +12,7 @@ import { numFormat } from '@/app/core/extension/num_ext';
 import { toCapitalized } from '@/app/core/extension/string_casing_extension';
 import { ShimmerEffect } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
-import { Debouncer } from '@/app/core/utils/debouncer';
+import { ScrollDebouncer } from '@/app/core/utils/scroll_debouncer';
 import { Clickable } from '@/app/core/widget/clickable';
 import { customAppBarGradientHeight } from '@/app/core/widget/custom_app_bar_gradient';
 import { PagingView } from '@/app/core/widget/paging_view';
@@ -473,9 +473,14 @@ const VirtualRows = observer(function VirtualRows({
     [attachRows],
   );
   // A card built in this task is laid out in it too (one read, after all writes), so the frame
-  // that shows it, which also handles the wheel and scroll events, is left with the painting.
+  // that shows it, which also handles the wheel and scroll events, is left with the painting. A
+  // render that built none leaves the layout to the frame: read here, it was laid out twice.
+  const shown = useRef<ReadonlySet<unknown>>(new Set());
+  let built = false;
+  for (const key of ready.keys()) if (!shown.current.has(key)) built = true;
   useLayoutEffect(() => {
-    void rows.current?.offsetHeight;
+    shown.current = new Set(ready.keys());
+    if (built) void rows.current?.offsetHeight;
   });
   return (
     <div ref={setRows} className="vx-fr-rows" data-testid="flight-result-rows">
@@ -505,7 +510,8 @@ const LegList = observer(function LegList({
   arrival: boolean;
 }) {
   const [scroller] = useState(() => new ObservedScrollController());
-  const debouncer = useMemo(() => new Debouncer(300), []);
+  // Called on every scroll event: a call only moves the wait's end, no timer is cleared and set.
+  const debouncer = useMemo(() => new ScrollDebouncer(300), []);
   const state = arrival ? controller.pageStateArrival : controller.pageStateDeparture;
   const offers = arrival ? controller.listFlightArrivalModel : controller.listFlightDepartureModel;
   // One set of header rows for the list's life: a page that arrives leaves them alone.

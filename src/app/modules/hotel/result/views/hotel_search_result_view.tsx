@@ -41,7 +41,7 @@ import {
 } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultHolder } from './hotel_search_result_holder';
 import { HotelSortBottomSheet } from './hotel_sort_bottom_sheet';
-import { ScrollDebouncer } from './scroll_debouncer';
+import { ScrollDebouncer } from '@/app/core/utils/scroll_debouncer';
 import { LoadFailed } from '@/app/core/widget/load_failed';
 import { DARK, GRADIENT, GREY, LINE_GREY, WHITE, cssColor, font, scaleVars } from './hotel_result_styles';
 import './hotel_search_result_view.css';

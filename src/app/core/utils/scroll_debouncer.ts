@@ -1,4 +1,4 @@
-import { Debouncer } from '@/app/core/utils/debouncer';
+import { Debouncer } from './debouncer';
 
 /**
  * A debouncer for calls on every scroll event: the same last-call-wins timing, but a call while
@@ -8,6 +8,10 @@ export class ScrollDebouncer extends Debouncer {
   private pending: (() => void) | null = null;
   private due = 0;
   private armed = false;
+
+  override get isWaiting(): boolean {
+    return this.pending !== null;
+  }
 
   override run(action: () => void): void {
     this.pending = action;

@@ -38,4 +38,16 @@ describe('ScrollDebouncer', () => {
     }
     expect(vi.getTimerCount()).toBe(1);
   });
+
+  it('tells whether an action waits, through a burst, until it has run', () => {
+    const debouncer = new ScrollDebouncer(300);
+    expect(debouncer.isWaiting).toBe(false);
+    debouncer.run(() => undefined);
+    vi.advanceTimersByTime(200);
+    debouncer.run(() => expect(debouncer.isWaiting).toBe(false));
+    vi.advanceTimersByTime(299);
+    expect(debouncer.isWaiting).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(debouncer.isWaiting).toBe(false);
+  });
 });
