@@ -114,6 +114,28 @@ async function realPage(page: Page, out: number, reload: boolean): Promise<any> 
   return real;
 }
 
+/**
+ * Moves the page's clock on in small steps until the `n`th search has been asked for, and says how
+ * far it moved. The wait before the next page starts only once the app has read the last answer,
+ * which on a busy machine can come after a single long step had already run past it.
+ */
+async function runUntilAsked(page: Page, n: number): Promise<number> {
+  let ran = 0;
+  await expect
+    .poll(
+      async () => {
+        if ((await pages(page)).length < n) {
+          await page.clock.runFor(250);
+          ran += 250;
+        }
+        return (await pages(page)).length;
+      },
+      { timeout: 20_000, intervals: [50] },
+    )
+    .toBe(n);
+  return ran;
+}
+
 const cards = (page: Page) => page.getByTestId('hotel-result-rows').getByTestId('hotel-result-card');
 
 test('the poll asks page after page 3 s apart while the back end gathers, then stops', async ({ page }) => {
@@ -148,11 +170,11 @@ test('the poll asks page after page 3 s apart while the back end gathers, then s
   expect(await pages(page)).toEqual(['1']);
   await page.clock.runFor(100);
   await expect.poll(() => pages(page)).toEqual(['1', '2']);
-  await page.clock.runFor(3000);
-  await expect.poll(() => pages(page)).toEqual(['1', '2', '3']);
-  await page.clock.runFor(3000);
+  expect(await runUntilAsked(page, 3)).toBeGreaterThanOrEqual(3000);
+  expect(await pages(page)).toEqual(['1', '2', '3']);
+  expect(await runUntilAsked(page, 4)).toBeGreaterThanOrEqual(3000);
   // The back end's own page 4 is empty with reload false: the end of the list and of the poll.
-  await expect.poll(() => pages(page)).toEqual(['1', '2', '3', '4']);
+  expect(await pages(page)).toEqual(['1', '2', '3', '4']);
   await page.clock.runFor(9000);
   expect(await pages(page)).toEqual(['1', '2', '3', '4']);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -173,11 +195,8 @@ test('a search that keeps reloading is asked at most 15 times', async ({ page })
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await openResult(page, 30);
   await expect(cards(page).first()).toBeVisible();
-  // Each request waits for its answer before the next 3 s are run.
-  for (let i = 1; i <= 15; i++) {
-    await expect.poll(async () => (await pages(page)).length, { timeout: 20_000 }).toBe(i);
-    await page.clock.runFor(3000);
-  }
+  await expect.poll(async () => (await pages(page)).length).toBe(1);
+  for (let i = 2; i <= 15; i++) expect(await runUntilAsked(page, i)).toBeGreaterThanOrEqual(3000);
   await page.clock.runFor(9000);
   expect(await pages(page)).toEqual(Array.from({ length: 15 }, (_, i) => String(i + 1)));
 });
