@@ -1,4 +1,5 @@
-import { assignSlots as assign, type Slot } from './slot_list';
+import * as rtl from '@testing-library/react';
+import { assignSlots as assign, SlotCells, type Slot } from './slot_list';
 
 const assignSlots = (...args: Parameters<typeof assign>) => assign(...args).slots;
 
@@ -90,5 +91,68 @@ describe('the list slots', () => {
         [1, 'flight'],
       ]);
     });
+  });
+});
+
+describe('the slot cells', () => {
+  /** A stand-in virtualiser: the test says which rows are in range. */
+  function fakeVirtualizer(from: number, to: number) {
+    const items = range(from, to).map((item) => ({
+      ...item,
+      key: item.index,
+      size: 100,
+      end: item.start + 100,
+      lane: 0,
+    }));
+    return {
+      getVirtualItems: () => items,
+      range: { startIndex: from, endIndex: to },
+      measureElement: () => {},
+    } as unknown as Parameters<typeof SlotCells>[0]['virtualizer'];
+  }
+  const rows = ['flight A', 'hotel B', 'flight C', 'hotel D', 'flight E', 'flight F'];
+  const kindOf = (row: string) => row.split(' ')[0];
+  const render = (row: string) => <p data-kind={kindOf(row)}>{row}</p>;
+
+  it('a row that scrolls in updates the card of a row of its kind that left, in place', async () => {
+    const view = rtl.render(
+      <SlotCells
+        virtualizer={fakeVirtualizer(0, 3)}
+        rows={rows}
+        render={render}
+        kindOf={kindOf}
+        className="cell"
+      />,
+    );
+    const cards = () => [...view.container.querySelectorAll('.cell')];
+    const text = () =>
+      cards().map((cell) => (cell.hasAttribute('inert') ? `(${cell.textContent})` : cell.textContent));
+    expect(text()).toEqual(['flight A', 'hotel B', 'flight C', 'hotel D']);
+    const flightA = view.getByText('flight A');
+    view.rerender(
+      <SlotCells
+        virtualizer={fakeVirtualizer(1, 4)}
+        rows={rows}
+        render={render}
+        kindOf={kindOf}
+        className="cell"
+      />,
+    );
+    // One row a frame once cards are shown: E takes A's card, the very same element.
+    await rtl.waitFor(() => expect(text()).toEqual(['flight E', 'hotel B', 'flight C', 'hotel D']));
+    expect(view.getByText('flight E')).toBe(flightA);
+    view.rerender(
+      <SlotCells
+        virtualizer={fakeVirtualizer(3, 5)}
+        rows={rows}
+        render={render}
+        kindOf={kindOf}
+        className="cell"
+      />,
+    );
+    // B and C left; F, a flight, takes C's card, and B's stays off the list's range, out of reach,
+    // until a hotel needs it.
+    await rtl.waitFor(() => expect(text()).toEqual(['flight E', '(hotel B)', 'flight F', 'hotel D']));
+    expect(cards()[2].getAttribute('data-index')).toBe('5');
   });
 });

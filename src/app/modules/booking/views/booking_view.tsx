@@ -351,6 +351,11 @@ const VirtualRows = observer(function VirtualRows({
     count: rows.length,
     guess: (i) => (i === 0 ? h(120) : i === rows.length - 1 ? 1 : h(190)),
     sizeGroup: (i) => kindOf(rows[i]),
+    // A refreshed list takes no measured size of another booking.
+    getItemKey: (i) => {
+      const row = rows[i];
+      return row === TOP || row === END ? row.kind : (row.sku ?? '') + ':' + String(i);
+    },
     gap: h(12),
     overscan: 3,
     paddingEnd: h(12),
