@@ -7,6 +7,7 @@ import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/re
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ObservedScrollController } from './scroll_controller';
 import { scrollThrough } from './virtual_list_scroll';
+import './slot_list.css';
 
 /** What one slot shows: a row's index, where it sits, and the kind of card it holds. */
 export interface Slot {
@@ -153,13 +154,16 @@ export interface SlotCellsProps<T> {
   render: (row: T, index: number) => ReactNode;
   /** Rows of one kind share a card component, so one can update another's card. */
   kindOf?: (row: T, index: number) => string;
-  /** The class of each slot's box: positioned absolutely, at `top`. */
-  className: string;
+  /** The class of each slot's box, positioned absolutely at `top` ("vx-slot-cell" unless given). */
+  className?: string;
   /** How many rows may take a slot per frame once the list shows cards. */
   perFrame?: number;
 }
 
-/** The slots of a slot list: place them in a relatively positioned box of the list's height. */
+/**
+ * The slots of a slot list: place them in a relatively positioned box of the list's height (such as
+ * one of class "vx-slot-rows").
+ */
 export function SlotCells<T>({ virtualizer, ...props }: SlotCellsProps<T>) {
   // Rows that come into range render in an interruptible pass, so a scroll step never waits for them.
   const items = useDeferredValue(virtualizer.getVirtualItems());
@@ -180,7 +184,7 @@ const Cells = memo(function Cells<T>({
   rows,
   render,
   kindOf,
-  className,
+  className = 'vx-slot-cell',
   perFrame = 1,
 }: CellsProps<T>) {
   // The slots of the last committed render, and the frame in which a row last took a slot; a
