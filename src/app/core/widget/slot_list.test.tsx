@@ -1,5 +1,5 @@
 import * as rtl from '@testing-library/react';
-import { assignSlots as assign, SlotCells, type Slot } from './slot_list';
+import { assignSlots as assign, RowGuesses, SlotCells, type Slot } from './slot_list';
 
 const assignSlots = (...args: Parameters<typeof assign>) => assign(...args).slots;
 
@@ -154,5 +154,21 @@ describe('the slot cells', () => {
     // until a hotel needs it.
     await rtl.waitFor(() => expect(text()).toEqual(['flight E', '(hotel B)', 'flight F', 'hotel D']));
     expect(cards()[2].getAttribute('data-index')).toBe('5');
+  });
+});
+
+describe('the guessed row heights', () => {
+  it('a row keeps its first guess while rows of its group are measured; a new row takes the last measured', () => {
+    const guesses = new RowGuesses();
+    const fallback = () => 80;
+    expect(guesses.guess('a', 'note', fallback)).toBe(80);
+    guesses.measured('note', 72);
+    expect(guesses.guess('b', 'note', fallback)).toBe(72);
+    guesses.measured('note', 91);
+    // Rows passed over unmeasured keep their heights, so the list's height stays put.
+    expect([guesses.guess('a', 'note', fallback), guesses.guess('b', 'note', fallback)]).toEqual([80, 72]);
+    expect(guesses.guess('c', 'note', fallback)).toBe(91);
+    // Another group has its own last height.
+    expect(guesses.guess('d', 'hotel', () => 300)).toBe(300);
   });
 });

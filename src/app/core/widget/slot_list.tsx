@@ -83,6 +83,30 @@ export function assignSlots(
   };
 }
 
+/**
+ * The heights a list guesses for rows not measured yet: the last measured row of the same group.
+ * A row keeps the guess it was first given until it is measured: guessed again from each new
+ * measurement, every row not measured yet (rows a quick scroll passed over) would change its
+ * height with it, and the list's height would jump under the view.
+ */
+export class RowGuesses {
+  private readonly last = new Map<string, number>();
+  private readonly given = new Map<string | number, number>();
+
+  guess(key: string | number, group: string, fallback: () => number): number {
+    let size = this.given.get(key);
+    if (size === undefined) {
+      size = this.last.get(group) ?? fallback();
+      this.given.set(key, size);
+    }
+    return size;
+  }
+
+  measured(group: string, size: number): void {
+    this.last.set(group, size);
+  }
+}
+
 export interface SlotListOptions {
   scroller: ObservedScrollController;
   count: number;
@@ -90,6 +114,10 @@ export interface SlotListOptions {
   guess: (index: number) => number;
   /** Rows of one group are as tall as each other: a row not drawn yet is guessed from the last measured. */
   sizeGroup?: (index: number) => string;
+  /**
+   * A row's key. Keep the function while the rows stay the same (useCallback on the rows): a new
+   * function makes the virtualiser lay out every row again, and each scroll step draw the slots.
+   */
   getItemKey?: (index: number) => string | number;
   gap?: number;
   overscan?: number;
@@ -114,8 +142,9 @@ export function useSlotList({
   paddingStart,
   paddingEnd,
 }: SlotListOptions): Virtualizer<HTMLElement, Element> {
-  const sizes = useRef(new Map<string, number>());
-  const estimateSize = (i: number) => sizes.current.get(sizeGroup(i)) ?? guess(i);
+  const [guesses] = useState(() => new RowGuesses());
+  const estimateSize = (i: number) =>
+    guesses.guess(getItemKey ? getItemKey(i) : i, sizeGroup(i), () => guess(i));
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller.scrollElement,
@@ -125,7 +154,7 @@ export function useSlotList({
       const box = entry?.borderBoxSize?.[0];
       if (box) {
         const size = Math.round(box.blockSize);
-        sizes.current.set(sizeGroup(index), size);
+        guesses.measured(sizeGroup(index), size);
         return size;
       }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);

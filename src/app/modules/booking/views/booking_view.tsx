@@ -1,6 +1,6 @@
 /** The bookings list screen, also the main shell's BOOKING tab. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
@@ -352,10 +352,13 @@ const VirtualRows = observer(function VirtualRows({
     guess: (i) => (i === 0 ? h(120) : i === rows.length - 1 ? 1 : h(190)),
     sizeGroup: (i) => kindOf(rows[i]),
     // A refreshed list takes no measured size of another booking.
-    getItemKey: (i) => {
-      const row = rows[i];
-      return row === TOP || row === END ? row.kind : (row.sku ?? '') + ':' + String(i);
-    },
+    getItemKey: useCallback(
+      (i: number) => {
+        const row = rows[i];
+        return row === TOP || row === END ? row.kind : (row.sku ?? '') + ':' + String(i);
+      },
+      [rows],
+    ),
     gap: h(12),
     overscan: 3,
     paddingEnd: h(12),

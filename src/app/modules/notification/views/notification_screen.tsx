@@ -1,6 +1,6 @@
 /** The notifications, route "/NOTIFICATION": page by page, with "mark all as read" in the app bar's menu. */
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useController } from '@/framework/route_context';
 import { navigator } from '@/framework/navigator';
 import { BaseView } from '@/app/core/base/base_view';
@@ -168,7 +168,7 @@ const Rows = observer(function Rows({
     scroller,
     count: rows.length,
     guess: () => h(76),
-    getItemKey: (i) => rowKey(rows[i].item, i),
+    getItemKey: useCallback((i: number) => rowKey(rows[i].item, i), [rows]),
   });
   return (
     <div
