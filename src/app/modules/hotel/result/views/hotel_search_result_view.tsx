@@ -1,15 +1,10 @@
 /** The hotel result screen: criteria in the app bar, sort / filter / map bar, and the list or the map. */
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import {
   lazy,
-  memo,
   Suspense,
   useDeferredValue,
-  useEffect,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
   type MouseEvent as ReactMouseEvent,
@@ -31,7 +26,7 @@ import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { ObservedScrollController } from '@/app/core/widget/scroll_controller';
-import { scrollThrough } from '@/app/core/widget/virtual_list_scroll';
+import { SlotCells, useSlotList } from '@/app/core/widget/slot_list';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
@@ -316,63 +311,6 @@ export const NoResult = observer(function NoResult({
   );
 });
 
-/** What one slot of the list shows: a row's index and where it sits. */
-export interface Slot {
-  index: number;
-  start: number;
-}
-
-/** Distance in rows from the rows on screen; 0 on screen. */
-function distance(index: number, visible: { startIndex: number; endIndex: number } | null): number {
-  if (!visible) return 0;
-  return index < visible.startIndex
-    ? visible.startIndex - index
-    : index > visible.endIndex
-      ? index - visible.endIndex
-      : 0;
-}
-
-/**
- * Gives each row in range a slot, keeping the slot that already shows a row and handing slots
- * freed by rows that left to the rows that came in. A slot is a card kept mounted: a row that
- * scrolls in updates a card's texts and pictures instead of building one, and a freed slot stays
- * where it was, off screen, until a row needs it. At most `limit` rows take a slot in one pass,
- * those nearest the screen first: the others wait for the next frame, so a long scroll step does
- * not lay out and paint several cards in one frame. The first pass fills every row.
- */
-export function assignSlots(
-  previous: readonly Slot[],
-  items: readonly { index: number; start: number }[],
-  count: number,
-  limit = Infinity,
-  visible: { startIndex: number; endIndex: number } | null = null,
-): { slots: Slot[]; waiting: number } {
-  const wanted = new Map(items.map((item) => [item.index, item.start]));
-  const slots: (Slot | null)[] = previous.map((slot) =>
-    slot.index >= 0 && slot.index < count ? slot : null,
-  );
-  const placed = new Set<number>();
-  slots.forEach((slot, i) => {
-    if (!slot) return;
-    const start = wanted.get(slot.index);
-    if (start === undefined) return;
-    placed.add(slot.index);
-    if (start !== slot.start) slots[i] = { index: slot.index, start };
-  });
-  const free = slots.flatMap((slot, i) => (slot === null || !wanted.has(slot.index) ? [i] : []));
-  const coming = items
-    .filter((item) => !placed.has(item.index))
-    .sort((a, b) => distance(a.index, visible) - distance(b.index, visible) || a.index - b.index);
-  const now = previous.length === 0 ? coming : coming.slice(0, limit);
-  for (const item of now) {
-    const at = free.shift() ?? slots.length;
-    slots[at] = { index: item.index, start: item.start };
-  }
-  // A slot past the list's end (fewer rows after a refresh) goes; the others keep their places.
-  while (slots.length > 0 && slots[slots.length - 1] === null) slots.pop();
-  return { slots: slots.map((slot) => slot ?? { index: -1, start: 0 }), waiting: coming.length - now.length };
-}
-
 /** A finger that moves further than this is scrolling, not tapping, as for every tappable. */
 const TOUCH_SLOP = 18;
 
@@ -453,40 +391,17 @@ const VirtualRows = observer(function VirtualRows({
   hotels: HotelV2Model[];
   scroller: ObservedScrollController;
 }) {
-  // A row not measured yet is taken to be as tall as the last card measured, so a new card
-  // moves nothing below it.
-  const [lastCard] = useState(() => ({ size: h(380) }));
-  const virtualizer = useVirtualizer({
+  const virtualizer = useSlotList({
+    scroller,
     count: hotels.length,
-    getScrollElement: () => scroller.scrollElement,
-    estimateSize: () => lastCard.size,
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) {
-        const size = Math.round(box.blockSize);
-        lastCard.size = size;
-        return size;
-      }
-      const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? lastCard.size;
-    },
-    overscan: 2,
+    guess: () => h(380),
     paddingStart: h(16),
     paddingEnd: h(24),
-    useFlushSync: false,
-    scrollToFn: scrollThrough(scroller),
   });
-  const element = scroller.scrollElement;
-  useEffect(() => {
-    virtualizer.measure();
-  }, [element, virtualizer]);
-  // Rows that come into range render in an interruptible pass, so a scroll step never waits for them.
-  const items = useDeferredValue(virtualizer.getVirtualItems());
   const [onTap] = useState(() => (index: number) => {
     const hotel = controller.listHotelModel?.[index];
     if (hotel) controller.onHotelClick(hotel);
   });
-  const [visible] = useState(() => () => virtualizer.range);
   const [taps] = useState(() => rowTapHandlers(onTap));
   return (
     <div
@@ -495,100 +410,21 @@ const VirtualRows = observer(function VirtualRows({
       data-testid="hotel-result-rows"
       {...taps}
     >
-      <RowCells hotels={hotels} items={items} measure={virtualizer.measureElement} visible={visible} />
+      <SlotCells virtualizer={virtualizer} rows={hotels} render={renderHotel} className="vx-hr-cell" />
     </div>
   );
 });
 
-const RowCells = memo(function RowCells({
-  hotels,
-  items,
-  measure,
-  visible,
-}: {
-  hotels: HotelV2Model[];
-  items: VirtualItem[];
-  measure: (element: Element | null) => void;
-  visible: () => { startIndex: number; endIndex: number } | null;
-}) {
-  // The slots of the last committed render, and the frame in which a row last took a slot; a
-  // render that is thrown away changes nothing.
-  const committed = useRef<{ slots: Slot[]; frame: number }>({ slots: [], frame: -1 });
-  const [frame, nextFrame] = useState(0);
-  // Scroll steps render several times a frame: one row takes a slot per frame, not per render.
-  const limit = committed.current.frame === frame ? 0 : 1;
-  const { slots, waiting } = assignSlots(committed.current.slots, items, hotels.length, limit, visible());
-  const took = slots.some((slot, i) => slot.index >= 0 && committed.current.slots[i]?.index !== slot.index);
-  useLayoutEffect(() => {
-    committed.current = { slots, frame: took ? frame : committed.current.frame };
-  });
-  useEffect(() => {
-    if (waiting === 0) return;
-    const id = requestAnimationFrame(() => nextFrame((n) => n + 1));
-    return () => cancelAnimationFrame(id);
-  });
-  const inRange = new Set(items.map((item) => item.index));
-  return slots.map((slot, i) =>
-    slot.index < 0 ? null : (
-      <RowSlot
-        key={i}
-        index={slot.index}
-        start={slot.start}
-        hotel={hotels[slot.index]}
-        measure={measure}
-        spare={!inRange.has(slot.index)}
-      />
-    ),
-  );
-});
-
-/** One slot: the row's box at its place, with the card of the row it shows now. */
-const RowSlot = memo(function RowSlot({
-  index,
-  start,
-  hotel,
-  measure,
-  spare,
-}: {
-  index: number;
-  start: number;
-  hotel: HotelV2Model;
-  measure: (element: Element | null) => void;
-  /** Kept off screen for a row to come: out of the focus order and hidden from screen readers. */
-  spare: boolean;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  // A slot that takes another row is measured again: its box may keep its size, and then no
-  // resize would tell the list the new row's height.
-  useLayoutEffect(() => {
-    measure(box.current);
-  }, [index, measure]);
-  // The card's new texts are laid out in a task of their own, not in the frame that also
-  // scrolls and paints.
-  const first = useRef(true);
-  useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const id = setTimeout(() => void box.current?.offsetHeight);
-    return () => clearTimeout(id);
-  }, [index]);
+function renderHotel(hotel: HotelV2Model) {
   return (
-    <div
-      ref={box}
-      data-index={index}
-      className="vx-hr-cell"
-      style={{ top: start }}
-      aria-hidden={spare || undefined}
-    >
-      <div role="button" tabIndex={spare ? -1 : 0} className="vx-clickable vx-hr-row">
+    <>
+      <div role="button" tabIndex={0} className="vx-clickable vx-hr-row">
         <HotelSearchResultHolder hotelV2Model={hotel} />
       </div>
       <div className="vx-hr-separator" />
-    </div>
+    </>
   );
-});
+}
 
 const ResultList = observer(function ResultList({ controller }: { controller: HotelSearchResultController }) {
   const [scroller] = useState(() => new ObservedScrollController());
