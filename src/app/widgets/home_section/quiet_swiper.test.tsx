@@ -47,19 +47,23 @@ afterEach(() => {
 });
 
 describe('a section carousel waiting to start', () => {
-  it('shows its pages in Swiper’s own markup and starts only once it comes near the screen', async () => {
-    const { box } = renderCarousel();
+  it('shows its pages in Swiper’s markup, starts once it comes near the screen, on the same elements', async () => {
+    const { pager, box } = renderCarousel();
     await quietSlots();
-    expect(box().hasAttribute('data-carousel-waiting')).toBe(true);
+    expect(box().classList.contains('vx-carousel-waiting')).toBe(true);
     expect(box().classList.contains('swiper-initialized')).toBe(false);
-    expect(screen.getAllByTestId(/^page-/).map((p) => p.textContent)).toEqual(['a', 'b', 'c']);
+    expect(pager.carousel).toBeNull();
+    const pages = screen.getAllByTestId(/^page-/);
+    expect(pages.map((p) => p.textContent)).toEqual(['a', 'b', 'c']);
     expect(box().querySelectorAll('.swiper-wrapper > .swiper-slide')).toHaveLength(3);
 
     await waitFor(() => expect(NearScreen.watching).toHaveLength(1));
     act(() => NearScreen.comeNear());
     await waitFor(() => expect(box().classList.contains('swiper-initialized')).toBe(true));
-    expect(box().hasAttribute('data-carousel-waiting')).toBe(false);
-    expect(screen.getAllByTestId(/^page-/).map((p) => p.textContent)).toEqual(['a', 'b', 'c']);
+    expect(box().classList.contains('vx-carousel-waiting')).toBe(false);
+    // A press on a page that began before the start still ends on the element it began on.
+    expect(screen.getAllByTestId(/^page-/)).toEqual(pages);
+    expect(pager.carousel).not.toBeNull();
     expect(NearScreen.watching).toHaveLength(0);
   });
 
