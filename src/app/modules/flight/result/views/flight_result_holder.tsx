@@ -32,7 +32,7 @@ export interface FlightResultHolderProps {
 let scale: { key: string; vars: CSSProperties } | null = null;
 
 /** The card's scale factors, one object while the screen keeps its size. */
-function scaleVars(): CSSProperties {
+export function cardScaleVars(): CSSProperties {
   const [sw, sh, sr] = [w(1), h(1), r(1)];
   const key = `${sw} ${sh} ${sr}`;
   if (scale?.key !== key) {
@@ -219,7 +219,7 @@ export const FlightResultHolder = observer(function FlightResultHolder({
     <div
       data-testid={placeholder ? 'flight-card-placeholder' : whole ? 'flight-card' : 'flight-card-building'}
       className={fetching ? 'vx-frc vx-frc-fetching' : 'vx-frc'}
-      style={whole || minHeight === undefined ? scaleVars() : { ...scaleVars(), minHeight }}
+      style={whole || minHeight === undefined ? cardScaleVars() : { ...cardScaleVars(), minHeight }}
     >
       <AirlinePart
         offer={offer}
