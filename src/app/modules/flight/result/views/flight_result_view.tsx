@@ -437,7 +437,13 @@ const VirtualRows = observer(function VirtualRows({
       style={{ height: virtualizer.getTotalSize(), ...cardScaleVars() }}
       {...taps}
     >
-      <SlotCells virtualizer={virtualizer} rows={rows} render={render} kindOf={rowKind} className="vx-fr-row" />
+      <SlotCells
+        virtualizer={virtualizer}
+        rows={rows}
+        render={render}
+        kindOf={rowKind}
+        className="vx-fr-row"
+      />
     </div>
   );
 });
