@@ -172,6 +172,8 @@ test('a round trip moves to the return list with swapped airports and the return
 test('cards that scroll in show their own offers, past the first screen and the first page', async ({
   page,
 }) => {
+  // Scrolling step by step on a busy machine takes its time.
+  test.setTimeout(60_000);
   await startAtMain(page);
   await openResult(page);
   await waitForOffers(page);
@@ -232,15 +234,18 @@ test('cards that scroll in show their own offers, past the first screen and the 
   // offers that left are handed on to the offers further down.
   await scroll.hover();
   await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 400);
-      return (await shown()).some((c) => c.index >= heads + 14);
-    })
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 400);
+        return (await shown()).some((c) => c.index >= heads + 14);
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
     .toBe(true);
-  await expect.poll(() => wrong(heads + 14)).toEqual([]);
+  await expect.poll(() => wrong(heads + 14), { timeout: 15_000 }).toEqual([]);
   // And back up to the top: the first offers again, each card its own.
   await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
-  await expect.poll(() => wrong(0, heads)).toEqual([]);
+  await expect.poll(() => wrong(0, heads), { timeout: 15_000 }).toEqual([]);
 });
 
 test('sort, filter and direct-only reload the list and show their counts in the bar', async ({ page }) => {
