@@ -4,7 +4,18 @@
  * freed slot stays where it was, off screen, until a row needs it.
  */
 import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import type { ObservedScrollController } from './scroll_controller';
 import { scrollThrough } from './virtual_list_scroll';
 
@@ -259,3 +270,75 @@ const Cell = memo(function Cell({
     </div>
   );
 });
+
+/** A finger that moves further than this is scrolling, not tapping, as for every tappable. */
+const TOUCH_SLOP = 18;
+
+/** The row of a list event's target; none when a tappable inside a card has it. */
+function rowOf(target: EventTarget | null, rowClass: string): HTMLElement | null {
+  if (!(target instanceof Element)) return null;
+  const tappable = target.closest<HTMLElement>('.vx-clickable');
+  return tappable?.classList.contains(rowClass) ? tappable : null;
+}
+
+function rowIndex(row: Element): number {
+  return Number(row.closest('[data-index]')?.getAttribute('data-index'));
+}
+
+/**
+ * The rows' taps, handled once on the list instead of by a tappable per card. A row is a
+ * `vx-clickable` element of `rowClass` in its slot: it dims while pressed, and a lift that was
+ * not dragged away or cancelled calls `onTap` with the slot's row index (also Enter or Space on a
+ * focused row). A tappable inside a card answers its own taps.
+ */
+export function rowTapHandlers(onTap: (index: number) => void, rowClass: string) {
+  let press: { id: number; x: number; y: number; row: HTMLElement } | null = null;
+  let cancelled = false;
+  const setPressed = (row: HTMLElement, pressed: boolean) => {
+    row.style.opacity = pressed ? '0.5' : '1';
+    row.toggleAttribute('data-pressed', pressed);
+  };
+  const release = (cancel: boolean) => {
+    if (!press) return;
+    setPressed(press.row, false);
+    press = null;
+    if (cancel) cancelled = true;
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent) => {
+      const row = rowOf(e.target, rowClass);
+      if (!row || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      release(false);
+      press = { id: e.pointerId, x: e.clientX, y: e.clientY, row };
+      cancelled = false;
+      setPressed(row, true);
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      if (press?.id === e.pointerId && Math.hypot(e.clientX - press.x, e.clientY - press.y) > TOUCH_SLOP)
+        release(true);
+    },
+    onPointerUp: (e: ReactPointerEvent) => {
+      if (press?.id === e.pointerId) release(false);
+    },
+    onPointerCancel: () => release(true),
+    // Leaving the pressed row cancels the tap.
+    onPointerOut: (e: ReactPointerEvent) => {
+      if (press && !(e.relatedTarget instanceof Node && press.row.contains(e.relatedTarget))) release(true);
+    },
+    onClick: (e: ReactMouseEvent) => {
+      const row = rowOf(e.target, rowClass);
+      if (!row) return;
+      if (cancelled) {
+        cancelled = false;
+        return;
+      }
+      onTap(rowIndex(row));
+    },
+    onKeyDown: (e: ReactKeyboardEvent) => {
+      if (!(e.target instanceof HTMLElement) || !e.target.classList.contains(rowClass)) return;
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onTap(rowIndex(e.target));
+    },
+  };
+}

@@ -6,9 +6,6 @@ import {
   useDeferredValue,
   useMemo,
   useState,
-  type KeyboardEvent as ReactKeyboardEvent,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { navigator } from '@/framework/navigator';
@@ -26,7 +23,7 @@ import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { ObservedScrollController } from '@/app/core/widget/scroll_controller';
-import { SlotCells, useSlotList } from '@/app/core/widget/slot_list';
+import { SlotCells, rowTapHandlers as listRowTaps, useSlotList } from '@/app/core/widget/slot_list';
 import { HotelSearchRequestModel } from '@/app/data/model/hotel_search_request_model';
 import { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
@@ -311,76 +308,8 @@ export const NoResult = observer(function NoResult({
   );
 });
 
-/** A finger that moves further than this is scrolling, not tapping, as for every tappable. */
-const TOUCH_SLOP = 18;
-
-/** The row of a list event's target; none when a tappable inside a card (its picture) has it. */
-function rowOf(target: EventTarget | null): HTMLElement | null {
-  if (!(target instanceof Element)) return null;
-  const tappable = target.closest<HTMLElement>('.vx-clickable');
-  return tappable?.classList.contains('vx-hr-row') ? tappable : null;
-}
-
-function rowIndex(row: Element): number {
-  return Number(row.closest('[data-index]')?.getAttribute('data-index'));
-}
-
-/**
- * The rows' taps, handled once on the list instead of by a tappable per card: a row dims while
- * pressed, and a lift that was not dragged away or cancelled opens its hotel (also Enter or
- * Space on a focused row). A tappable inside a card answers its own taps.
- */
-export function rowTapHandlers(onTap: (index: number) => void) {
-  let press: { id: number; x: number; y: number; row: HTMLElement } | null = null;
-  let cancelled = false;
-  const setPressed = (row: HTMLElement, pressed: boolean) => {
-    row.style.opacity = pressed ? '0.5' : '1';
-    row.toggleAttribute('data-pressed', pressed);
-  };
-  const release = (cancel: boolean) => {
-    if (!press) return;
-    setPressed(press.row, false);
-    press = null;
-    if (cancel) cancelled = true;
-  };
-  return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      const row = rowOf(e.target);
-      if (!row || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      release(false);
-      press = { id: e.pointerId, x: e.clientX, y: e.clientY, row };
-      cancelled = false;
-      setPressed(row, true);
-    },
-    onPointerMove: (e: ReactPointerEvent) => {
-      if (press?.id === e.pointerId && Math.hypot(e.clientX - press.x, e.clientY - press.y) > TOUCH_SLOP)
-        release(true);
-    },
-    onPointerUp: (e: ReactPointerEvent) => {
-      if (press?.id === e.pointerId) release(false);
-    },
-    onPointerCancel: () => release(true),
-    // Leaving the pressed row cancels the tap.
-    onPointerOut: (e: ReactPointerEvent) => {
-      if (press && !(e.relatedTarget instanceof Node && press.row.contains(e.relatedTarget))) release(true);
-    },
-    onClick: (e: ReactMouseEvent) => {
-      const row = rowOf(e.target);
-      if (!row) return;
-      if (cancelled) {
-        cancelled = false;
-        return;
-      }
-      onTap(rowIndex(row));
-    },
-    onKeyDown: (e: ReactKeyboardEvent) => {
-      if (!(e.target instanceof HTMLElement) || !e.target.classList.contains('vx-hr-row')) return;
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      onTap(rowIndex(e.target));
-    },
-  };
-}
+/** The rows' taps, one handler on the list: a row is the card's tappable box (`vx-hr-row`). */
+export const rowTapHandlers = (onTap: (index: number) => void) => listRowTaps(onTap, 'vx-hr-row');
 
 const VirtualRows = observer(function VirtualRows({
   controller,
