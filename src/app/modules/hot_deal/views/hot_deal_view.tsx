@@ -8,7 +8,7 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { makeBottomSheetPopup, makeShimmer } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
-import { Debouncer } from '@/app/core/utils/debouncer';
+import { ScrollDebouncer } from '@/app/core/utils/scroll_debouncer';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { noDataTextStyle } from '@/app/core/values/app_constants';
 import { textStyleRegular, textStyleTitle } from '@/app/core/values/text_styles';
@@ -236,13 +236,15 @@ const NextPageFailed = observer(function NextPageFailed({ controller }: { contro
 
 const Body = observer(function Body({ controller }: { controller: HotDealController }) {
   const attach = useScrollAttach(controller.scrollController);
+  // One wait for the next page while the list lives; a scroll event only moves its end.
+  const [debouncer] = useState(() => new ScrollDebouncer(300));
   const deals = controller.listPopularDeal;
   if (controller.pageState !== PageState.FETCHING && deals.length > 0) {
     return (
       <PagingView
         pagingController={controller.pagingController}
         scrollController={controller.scrollController}
-        debouncer={new Debouncer(300)}
+        debouncer={debouncer}
         onLoadNextPage={() => void controller.fetchData()}
         onRefresh={() => controller.onRefreshPage()}
         child={
