@@ -205,19 +205,13 @@ const DealRows = observer(function DealRows({
   const rows = useMemo<DealRow[]>(() => [HEADER_ROW, ...deals], [deals]);
   return (
     <div
-      className="vx-hot-deal-rows-virtual"
+      className="vx-slot-rows vx-hot-deal-list"
       style={{ height: virtualizer.getTotalSize() }}
       data-testid="hot-deal-rows"
       data-count={deals.length}
       {...taps}
     >
-      <SlotCells
-        virtualizer={virtualizer}
-        rows={rows}
-        render={render}
-        kindOf={kindOf}
-        className="vx-hot-deal-cell"
-      />
+      <SlotCells virtualizer={virtualizer} rows={rows} render={render} kindOf={kindOf} />
     </div>
   );
 });
