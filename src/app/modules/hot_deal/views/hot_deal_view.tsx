@@ -163,7 +163,8 @@ function Rows({ children }: { children: ReactNode }) {
 /** The list's first row: the banner and the filter, in a slot of its own kind. */
 const HEADER_ROW = { header: true } as const;
 type DealRow = CouponModel | typeof HEADER_ROW;
-const kindOf = (row: DealRow) => (row === HEADER_ROW ? 'header' : 'deal');
+const isHeader = (row: DealRow): row is typeof HEADER_ROW => row === HEADER_ROW;
+const kindOf = (row: DealRow) => (isHeader(row) ? 'header' : 'deal');
 
 function renderDeal(coupon: CouponModel) {
   return (
@@ -193,7 +194,7 @@ const DealRows = observer(function DealRows({
     paddingEnd: h(4),
   });
   const [render] = useState(
-    () => (row: DealRow) => (row === HEADER_ROW ? <Header controller={controller} /> : renderDeal(row)),
+    () => (row: DealRow) => (isHeader(row) ? <Header controller={controller} /> : renderDeal(row)),
   );
   // One tap handler for every row, so a card that takes another deal needs no new one.
   const [taps] = useState(() =>

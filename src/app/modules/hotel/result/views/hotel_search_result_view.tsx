@@ -1,13 +1,6 @@
 /** The hotel result screen: criteria in the app bar, sort / filter / map bar, and the list or the map. */
 import { observer } from 'mobx-react-lite';
-import {
-  lazy,
-  Suspense,
-  useDeferredValue,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
