@@ -1,6 +1,6 @@
 /** The notifications, route "/NOTIFICATION": page by page, with "mark all as read" in the app bar's menu. */
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { useController } from '@/framework/route_context';
 import { navigator } from '@/framework/navigator';
 import { BaseView } from '@/app/core/base/base_view';
@@ -16,8 +16,7 @@ import { CustomAppBarGradient } from '@/app/core/widget/custom_app_bar_gradient'
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { PagingView } from '@/app/core/widget/paging_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { ObservedScrollController } from '@/app/core/widget/scroll_controller';
-import { SlotCells, useSlotList } from '@/app/core/widget/slot_list';
+import { ScrollController } from '@/app/core/widget/scroll_controller';
 import type { NotificationModel } from '@/app/data/model/notification_model';
 import { LoadFailed } from '@/app/modules/help_center/views/help_center_parts';
 import { NotificationController, PLACEHOLDER_NOTIFICATIONS } from '../controllers/notification_controller';
@@ -89,8 +88,7 @@ const NotificationBody = observer(function NotificationBody({
 }: {
   controller: NotificationController;
 }) {
-  const [scrollController] = useState(() => new ObservedScrollController());
-  const debouncer = useMemo(() => new Debouncer(300), []);
+  const [scrollController] = useState(() => new ScrollController());
   if (controller.pageState === PageState.FETCHING) {
     return (
       <div data-testid="notification-loading">
@@ -130,60 +128,26 @@ const NotificationBody = observer(function NotificationBody({
     <PagingView
       pagingController={controller.pagingController}
       scrollController={scrollController}
-      debouncer={debouncer}
+      debouncer={new Debouncer(300)}
       onRefresh={() => controller.onRefreshPage()}
       onLoadNextPage={() => controller.onLoadNextPage()}
-      child={<Rows list={list} scroller={scrollController} />}
+      child={
+        <div data-testid="notification-list">
+          {list.map((item, i) => (
+            <div key={rowKey(item, i)}>
+              <NotificationRow
+                item={item}
+                testId={rowKey(item, i)}
+                isNew={item.isNew === true}
+                divider={i > 0}
+              />
+            </div>
+          ))}
+        </div>
+      }
     />
   );
 });
-
-/** A row as the list draws it; a new one only when its notification's "new" flag changed. */
-interface ShownRow {
-  item: NotificationModel;
-  isNew: boolean;
-}
-
-/** Only the rows near the screen are drawn, each card kept mounted for the next row to take. */
-const Rows = observer(function Rows({
-  list,
-  scroller,
-}: {
-  list: NotificationModel[];
-  scroller: ObservedScrollController;
-}) {
-  // Marking all as read changes each notification in place: a row whose flag changed is drawn again.
-  const [shown] = useState(() => new WeakMap<NotificationModel, ShownRow>());
-  const rows = useMemo(
-    () =>
-      list.map((item) => {
-        const isNew = item.isNew === true;
-        let row = shown.get(item);
-        if (row?.isNew !== isNew) shown.set(item, (row = { item, isNew }));
-        return row;
-      }),
-    [list, shown],
-  );
-  const virtualizer = useSlotList({
-    scroller,
-    count: rows.length,
-    guess: () => h(76),
-    getItemKey: useCallback((i: number) => rowKey(rows[i].item, i), [rows]),
-  });
-  return (
-    <div
-      className="vx-slot-rows"
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="notification-list"
-    >
-      <SlotCells virtualizer={virtualizer} rows={rows} render={renderRow} />
-    </div>
-  );
-});
-
-function renderRow({ item, isNew }: ShownRow, index: number) {
-  return <NotificationRow item={item} testId={rowKey(item, index)} isNew={isNew} divider={index > 0} />;
-}
 
 function openMenu(controller: NotificationController): void {
   void makeBottomSheetPopup(
