@@ -169,6 +169,85 @@ test('a round trip moves to the return list with swapped airports and the return
   await expect.poll(() => topRoute(page)).toBe('/FLIGHT_TICKET');
 });
 
+test('cards that scroll in show their own offers, past the first screen and the first page', async ({
+  page,
+}) => {
+  // Scrolling step by step on a busy machine takes its time.
+  test.setTimeout(60_000);
+  await startAtMain(page);
+  await openResult(page);
+  await waitForOffers(page);
+  const scroll = page.locator('.vx-paging-scroll');
+  // The offers of every page the list asked for, read again apart from the list's own requests.
+  const answered = async () => {
+    const pages = (await searchWayRequests(page)).sort((a, b) => Number(a.query.page) - Number(b.query.page));
+    const offers: Record<string, any>[] = [];
+    for (const request of pages) {
+      const res = await page.request.get(`/v2/api/flights/search-way?${request.rawQuery}`, {
+        headers: { 'x-test-client': `${client} reader` },
+      });
+      offers.push(...(await res.json()).data);
+    }
+    return offers;
+  };
+  // Head rows come before the offers: the sort bar and the heading.
+  const heads = 2;
+  const wanted = (offers: Record<string, any>[], index: number) => {
+    const o = offers[index - heads];
+    if (!o) return { index, missing: true };
+    const fare = o.fare_options?.[0];
+    const services = fare?.services ?? {};
+    return {
+      index,
+      airline: o.airline_name ?? '',
+      times: `${o.start_date.slice(11, 16)} ${o.end_date.slice(11, 16)}`,
+      points: `${o.start_point} ${o.end_point}`,
+      badge: services.meal === true || (services.hand_baggage ?? '') !== '',
+      price: fare?.total_fare != null,
+    };
+  };
+  const shown = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="flight-result-rows"] [data-index]:not([inert])')]
+        .filter((slot) => slot.querySelector('[data-testid="flight-card"]'))
+        .map((slot) => {
+          const text = (sel: string) =>
+            [...slot.querySelectorAll(sel)].map((e) => e.textContent ?? '').join(' ');
+          return {
+            index: Number(slot.getAttribute('data-index')),
+            airline: text('.vx-frc-airline-name'),
+            times: text('[data-testid="flight-start-time"], [data-testid="flight-end-time"]'),
+            points: text('.vx-frc-end .vx-frc-grey'),
+            badge: slot.querySelector('[data-testid="flight-included"]') !== null,
+            price: slot.querySelector('[data-testid="flight-price"]') !== null,
+          };
+        }),
+    );
+  /** The cards on screen that do not show their own offer, once the first shown is `from` or further. */
+  const wrong = async (from: number, to = Infinity) => {
+    const cards = await shown();
+    if (!cards.some((c) => c.index >= from && c.index <= to)) return ['not there yet'];
+    const offers = await answered();
+    return cards.filter((c) => JSON.stringify(c) !== JSON.stringify(wanted(offers, c.index)));
+  };
+  // Down past the first page, wheel step by wheel step: the second page loads, and the cards of
+  // offers that left are handed on to the offers further down.
+  await scroll.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 400);
+        return (await shown()).some((c) => c.index >= heads + 14);
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
+  await expect.poll(() => wrong(heads + 14), { timeout: 15_000 }).toEqual([]);
+  // And back up to the top: the first offers again, each card its own.
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => wrong(0, heads), { timeout: 15_000 }).toEqual([]);
+});
+
 test('sort, filter and direct-only reload the list and show their counts in the bar', async ({ page }) => {
   await startAtMain(page);
   await openResult(page);

@@ -221,9 +221,10 @@ test.describe('flight search', () => {
     await expect(results.first()).toContainText('SGN - ');
     await expect(panel).toHaveAttribute('aria-busy', 'false');
 
-    // Back from every picker keeps the card as it was.
+    // Back from every picker keeps the card as it was (the sections below it may come in meanwhile).
     await page.goBack();
-    const before = await card.textContent();
+    const criteria = card.getByTestId('flight-main-information');
+    const before = await criteria.textContent();
     await card.getByTestId('flight-date-row').click();
     await tapDay(page, dayOffset(12));
     await page.goBack();
@@ -233,7 +234,7 @@ test.describe('flight search', () => {
     await card.getByTestId('flight-to-box').click();
     await page.goBack();
     await expect(page).toHaveURL(/#\/FLIGHT_MAIN$/);
-    expect(await card.textContent()).toBe(before);
+    expect(await criteria.textContent()).toBe(before);
   });
 
   test('an unreadable or failed answer shows the empty state', async ({ page }) => {

@@ -326,7 +326,10 @@ const TOP = { kind: 'top' } as const;
 const END = { kind: 'end' } as const;
 type ListRow = BookingModel | typeof TOP | typeof END;
 
-const kindOf = (row: ListRow) => (row === TOP || row === END ? row.kind : rowShape(row));
+/** The top area or the failed line, not a booking. */
+const isMarker = (row: ListRow): row is typeof TOP | typeof END => row === TOP || row === END;
+
+const kindOf = (row: ListRow) => (isMarker(row) ? row.kind : rowShape(row));
 
 /**
  * Only the rows near the screen are drawn, each card kept mounted in a slot that the next row of
@@ -355,7 +358,7 @@ const VirtualRows = observer(function VirtualRows({
     getItemKey: useCallback(
       (i: number) => {
         const row = rows[i];
-        return row === TOP || row === END ? row.kind : (row.sku ?? '') + ':' + String(i);
+        return isMarker(row) ? row.kind : (row.sku ?? '') + ':' + String(i);
       },
       [rows],
     ),
@@ -368,12 +371,12 @@ const VirtualRows = observer(function VirtualRows({
   latest.current = { controller, top };
   const [render] = useState(
     () => (row: ListRow) =>
-      row === TOP ? (
-        latest.current.top
-      ) : row === END ? (
-        <NextPageFailed controller={latest.current.controller} />
-      ) : (
+      !isMarker(row) ? (
         <Row controller={latest.current.controller} booking={row} />
+      ) : row === TOP ? (
+        latest.current.top
+      ) : (
+        <NextPageFailed controller={latest.current.controller} />
       ),
   );
   return (

@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { NavEntry, navigator } from '@/framework/navigator';
+import { RouteEntryContext } from '@/framework/route_context';
 import { readFileSync } from 'node:fs';
 import { CryptoRepository } from '@/app/data/repository/crypto_repository';
 import { LanguageUtil } from '@/app/utils/language_util';
@@ -45,5 +48,40 @@ describe('ContentSections', () => {
     unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(document.querySelectorAll('[data-section]')).toHaveLength(0);
+  });
+
+  it('a screen another page covers places nothing until it is on top again', async () => {
+    const page = (name: string) => new NavEntry(name, 'page', undefined, null, null, {}, () => undefined);
+    const [below, above] = [page('/below'), page('/above')];
+    runInAction(() => navigator.stack.push(below, above));
+    try {
+      const on = (entry: NavEntry, testId: string) => (
+        <RouteEntryContext.Provider value={entry}>
+          <div data-testid={testId}>
+            <ContentSections keys={['crypto']} />
+          </div>
+        </RouteEntryContext.Provider>
+      );
+      render(
+        <>
+          {on(below, 'covered')}
+          {on(above, 'top')}
+        </>,
+      );
+      const placed = (testId: string) => screen.getByTestId(testId).querySelectorAll('[data-section]').length;
+      for (let i = 0; i < 100 && placed('top') === 0; i++) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      }
+      expect(placed('top')).toBe(1);
+      expect(placed('covered')).toBe(0);
+      // The page above closes: the screen below goes on.
+      runInAction(() => navigator.stack.pop());
+      for (let i = 0; i < 100 && placed('covered') === 0; i++) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      }
+      expect(placed('covered')).toBe(1);
+    } finally {
+      runInAction(() => navigator.stack.splice(0));
+    }
   });
 });

@@ -2,10 +2,14 @@
  * The content sections of the home panel and of the flight and hotel search screens. None of
  * them is part of its screen's first frame: once it is drawn, each section's code loads and the
  * section is placed, one per quiet idle slot (never close to a tap), in the order they stand; the
- * lists they receive are put on screen in quiet moments too.
+ * lists they receive are put on screen in quiet moments too. A screen another page covers places
+ * nothing until it is on top again: its work would fall into the frames of the page in view.
  */
+import { when } from 'mobx';
 import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { idleAfterNextPaint, nextFrameDrawn } from '@/framework/first_screen';
+import { navigator, type NavEntry } from '@/framework/navigator';
+import { useRouteEntry } from '@/framework/route_context';
 import type { ListPacer } from '@/app/core/base/cached_list_state';
 import { h } from '@/app/core/widget/responsive/size_extension';
 import { SectionPaceContext } from '@/app/widgets/home_section/use_section';
@@ -83,6 +87,25 @@ const HTTP_STACK: readonly (() => Promise<unknown>)[] = [
   () => Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]),
 ];
 
+/**
+ * Starts `start` once `entry` is the top page (at once outside a route), never once it has left
+ * the stack; returns what cancels the wait, or what `start` started.
+ */
+function whenOnTop(entry: NavEntry | null, start: () => () => void): () => void {
+  if (entry === null || navigator.topPage === entry) return start();
+  let cancel: () => void = () => undefined;
+  const waiting = when(
+    () => navigator.topPage === entry || !navigator.stack.includes(entry),
+    () => {
+      if (navigator.topPage === entry) cancel = start();
+    },
+  );
+  return () => {
+    waiting();
+    cancel();
+  };
+}
+
 /** The sections placed so far; `onPlaced` runs once each new one is on the page. */
 function PlacedSections({ placed, onPlaced }: { placed: readonly PlacedSection[]; onPlaced: () => void }) {
   const placedNow = useRef(onPlaced);
@@ -108,6 +131,7 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
   const [placed, setPlaced] = useState<readonly PlacedSection[]>([]);
   const onPlaced = useRef<() => void>(() => undefined);
   const [pace, setPace] = useState<ListPacer | null>(null);
+  const entry = useRouteEntry();
   useEffect(() => {
     let stopped = false;
     let stop: () => void = () => undefined;
@@ -115,7 +139,7 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
     const cancelStart = idleAfterNextPaint(() => {
       void import('@/framework/background_steps').then((m) => {
         if (stopped) return;
-        setPace(() => (show: () => void) => void m.idleWhenInputQuiet(show));
+        setPace(() => (show: () => void) => void whenOnTop(entry, () => m.idleWhenInputQuiet(show)));
         stop = m.runInQuietIdleSlots([
           ...HTTP_STACK,
           ...chosen
@@ -125,7 +149,9 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
               // Its stylesheets restyle the whole page: a frame of its own does that. Then it is
               // built in a quiet slot again, since a tap may have come while its code loaded.
               await nextFrameDrawn();
-              await new Promise<void>((resolve) => (cancelPlace = m.idleWhenInputQuiet(resolve)));
+              await new Promise<void>(
+                (resolve) => (cancelPlace = whenOnTop(entry, () => m.idleWhenInputQuiet(resolve))),
+              );
               if (stopped) return;
               // A section is a tree of its own: as a transition it is built a slice at a time, so
               // a frame, and a tap, can come in between.
@@ -145,7 +171,7 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
       cancelPlace();
       stop();
     };
-  }, [chosen]);
+  }, [chosen, entry]);
   if (pace === null) return null;
   return (
     <SectionPaceContext.Provider value={pace}>

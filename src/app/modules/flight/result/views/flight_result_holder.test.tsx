@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppCache } from '@/app/config/app_cache';
 import { ResponsiveUtil } from '@/app/core/widget/responsive/responsive_util';
 import { FARE_OPTION, OFFER } from '@/app/data/model/flight_test_fixtures';
@@ -101,5 +101,55 @@ describe('a card built in steps', () => {
     expect(whole.style.minHeight).toBe('');
     expect(screen.getByTestId('flight-price')).toBeInTheDocument();
     expect(screen.queryByTestId('flight-card-building')).toBeNull();
+  });
+});
+
+describe('a card that takes another offer in place', () => {
+  // A list keeps its cards and hands one that scrolled away the offer that scrolls in: the card
+  // must then be the card of that offer alone, as if built for it.
+  const offer = (overrides: Record<string, unknown>, fare: Record<string, unknown> | null) =>
+    FlightSearchWayModel.fromJson({
+      ...OFFER,
+      fare_options: fare === null ? [] : [{ ...FARE_OPTION, ...fare }],
+      ...overrides,
+    });
+  const twoStops = offer(
+    { stop_num: 2, start_point: 'HAN', end_point: 'CDG', start_date: '2025-03-14 08:00:00' },
+    { services: { ...FARE_OPTION.services, meal: true, hand_baggage: '7kg' } },
+  );
+  const directNoFare = offer(
+    {
+      stop_num: 0,
+      airline_name: 'Bamboo Airways',
+      airline_image: 'https://cdn.example.com/airlines/qh.png',
+      start_point: 'SGN',
+      end_point: 'DAD',
+      start_date: '2025-03-15 21:10:00',
+      end_date: '2025-03-15 22:30:00',
+      duration: 80,
+    },
+    null,
+  );
+  const noLogoPlainFare = offer(
+    { airline_image: '', airline_name: 'VietJet Air', stop_num: 1 },
+    { cabin_name: 'business', total_fare: 99, services: { meal: false, hand_baggage: '', free_baggage: '' } },
+  );
+
+  it.each([
+    ['stops, badge and price, then a direct offer without fares', twoStops, directNoFare],
+    ['no fares, then stops, badge and price', directNoFare, twoStops],
+    ['a loaded logo, then an offer without one', twoStops, noLogoPlainFare],
+    ['no logo, then a logo', noLogoPlainFare, directNoFare],
+  ])('%s', (_name, before, after) => {
+    const onDetail = vi.fn();
+    const kept = render(<FlightResultHolder offer={before} onViewDetailClick={onDetail} />);
+    // The first logo has come in.
+    kept.container.querySelectorAll('img').forEach((img) => fireEvent.load(img));
+    kept.rerender(<FlightResultHolder offer={after} onViewDetailClick={onDetail} />);
+    const fresh = render(<FlightResultHolder offer={after} onViewDetailClick={onDetail} />);
+    expect(kept.container.innerHTML).toBe(fresh.container.innerHTML);
+    // Its detail button opens the offer it shows now.
+    fireEvent.click(within(kept.container).getByTestId('flight-view-detail'));
+    expect(onDetail).toHaveBeenCalledWith(after);
   });
 });

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppCache } from '@/app/config/app_cache';
-import { dateFormat } from '@/app/core/extension/date_helpers';
 import { showImageFromURL } from '@/app/core/extension/image_str_helpers';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { numFormat } from '@/app/core/extension/num_ext';
@@ -32,7 +31,7 @@ export interface FlightResultHolderProps {
 let scale: { key: string; vars: CSSProperties } | null = null;
 
 /** The card's scale factors, one object while the screen keeps its size. */
-function scaleVars(): CSSProperties {
+export function cardScaleVars(): CSSProperties {
   const [sw, sh, sr] = [w(1), h(1), r(1)];
   const key = `${sw} ${sh} ${sr}`;
   if (scale?.key !== key) {
@@ -41,8 +40,11 @@ function scaleVars(): CSSProperties {
   return scale.vars;
 }
 
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "HH:mm" of the itinerary's own clock, the same in every language. */
 function timeText(date: Date | null): string {
-  return date === null ? '' : dateFormat(date, { pattern: 'HH:mm', languageCode: 'en' });
+  return date === null ? '' : `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** An icon of the assets in the card's blue. */
@@ -69,7 +71,11 @@ function CabinTag({ name }: { name: string | null | undefined }) {
 /** How many sections a card has; a card built in steps shows them top to bottom. */
 export const FLIGHT_CARD_PARTS = 3;
 
-const AirlinePart = observer(function AirlinePart({
+/*
+ * The card's sections are drawn by the card's own render (called, not mounted): a list updates a
+ * card in place with another offer, and one observer per card costs less than one per section.
+ */
+function airlinePart({
   offer,
   isShowDepartingFlight,
   onChangeClick,
@@ -102,16 +108,10 @@ const AirlinePart = observer(function AirlinePart({
       </div>
     </>
   );
-});
+}
 
 /** A placeholder keeps the card's shape but carries no word or line of a real flight. */
-const ItineraryPart = observer(function ItineraryPart({
-  offer,
-  placeholder,
-}: {
-  offer: FlightSearchWayModel | null;
-  placeholder: boolean;
-}) {
+function itineraryPart({ offer, placeholder }: { offer: FlightSearchWayModel | null; placeholder: boolean }) {
   const stops = offer?.stopNum ?? 0;
   const stopText = stops === 0 ? localize('flightDirect') : stringFormat(localize('flightStop'), [stops]);
   return (
@@ -146,9 +146,9 @@ const ItineraryPart = observer(function ItineraryPart({
       </div>
     </div>
   );
-});
+}
 
-const BottomPart = observer(function BottomPart({
+function bottomPart({
   offer,
   placeholder,
   isShowDepartingFlight,
@@ -197,7 +197,7 @@ const BottomPart = observer(function BottomPart({
       )}
     </div>
   );
-});
+}
 
 function firstFare(offer: FlightSearchWayModel | null) {
   return offer?.fareOptions && offer.fareOptions.length > 0 ? offer.fareOptions[0] : null;
@@ -219,22 +219,11 @@ export const FlightResultHolder = observer(function FlightResultHolder({
     <div
       data-testid={placeholder ? 'flight-card-placeholder' : whole ? 'flight-card' : 'flight-card-building'}
       className={fetching ? 'vx-frc vx-frc-fetching' : 'vx-frc'}
-      style={whole || minHeight === undefined ? scaleVars() : { ...scaleVars(), minHeight }}
+      style={whole || minHeight === undefined ? cardScaleVars() : { ...cardScaleVars(), minHeight }}
     >
-      <AirlinePart
-        offer={offer}
-        isShowDepartingFlight={isShowDepartingFlight}
-        onChangeClick={onChangeClick}
-      />
-      {parts >= 2 && <ItineraryPart offer={offer} placeholder={placeholder} />}
-      {parts >= 3 && (
-        <BottomPart
-          offer={offer}
-          placeholder={placeholder}
-          isShowDepartingFlight={isShowDepartingFlight}
-          onViewDetailClick={onViewDetailClick}
-        />
-      )}
+      {airlinePart({ offer, isShowDepartingFlight, onChangeClick })}
+      {parts >= 2 && itineraryPart({ offer, placeholder })}
+      {parts >= 3 && bottomPart({ offer, placeholder, isShowDepartingFlight, onViewDetailClick })}
     </div>
   );
 });

@@ -1,7 +1,6 @@
 /** The flight result screen: app bar with the route, the day-price strip and the lists of both legs. */
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework/navigator';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -19,14 +18,13 @@ import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { ObservedScrollController } from '@/app/core/widget/scroll_controller';
-import { scrollThrough } from '@/app/core/widget/virtual_list_scroll';
-import { useStaggeredRows } from '@/app/core/widget/staggered_rows';
+import { SlotCells, rowTapHandlers, useSlotList } from '@/app/core/widget/slot_list';
 import { FlightSearchRequestModel } from '@/app/data/model/flight_search_request_model';
-import type { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
+import { FlightSearchWayModel } from '@/app/data/model/flight_search_way_model';
 import type { LocationFlightModel } from '@/app/data/model/location_flight_model';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FlightResultController } from '../controllers/flight_result_controller';
-import { FlightResultHolder } from './flight_result_holder';
+import { FlightResultHolder, cardScaleVars } from './flight_result_holder';
 import { installFlightResultSheets } from './flight_result_sheets';
 import { BLUE, DARK, GRADIENT, GREY, LIGHT_GREY, LINE_GREY, cssColor, font } from './flight_result_styles';
 import './flight_result_view.css';
@@ -378,126 +376,74 @@ function EmptyState({ controller, top }: { controller: FlightResultController; t
   );
 }
 
-/** One card; it draws again only when its own offer or the list's state changes, not on scrolling. */
-const OfferRow = observer(function OfferRow({
-  controller,
-  offer,
-  pageState,
-}: {
-  controller: FlightResultController;
-  offer: FlightSearchWayModel;
-  pageState: PageState;
-}) {
-  // A steady handler, so a card is left alone when the list draws again.
-  const onDetail = useCallback((o: FlightSearchWayModel) => controller.onFlightDetailClick(o), [controller]);
-  return (
-    <div style={{ padding: `0 ${w(16)}px` }}>
-      <Clickable onTap={() => void controller.onItemClick(offer)}>
-        <FlightResultHolder offer={offer} pageState={pageState} onViewDetailClick={onDetail} />
-      </Clickable>
-    </div>
-  );
-});
-
 interface VirtualListProps {
   controller: FlightResultController;
   offers: FlightSearchWayModel[];
   header: ReactNode[];
   gap: number;
-  pageState: PageState;
+  arrival: boolean;
   scroller: ObservedScrollController;
 }
 
-/** Only the rows near the screen are drawn; a card's real height replaces the estimate once seen. */
+/** Header rows are alike only with themselves; offers share one card. */
+const rowKind = (row: ReactNode | FlightSearchWayModel, index: number) =>
+  row instanceof FlightSearchWayModel ? 'offer' : `head-${index}`;
+
+/**
+ * Only the rows near the screen are drawn, each in a slot that keeps its card: an offer scrolling
+ * in updates the card of one that left. One tap handler on the list opens an offer.
+ */
 const VirtualRows = observer(function VirtualRows({
   controller,
   offers,
   header,
   gap,
-  pageState,
+  arrival,
   scroller,
 }: VirtualListProps) {
-  const count = header.length + offers.length;
-  // A card not yet measured is taken to be as tall as the last one measured: cards are alike, so
-  // each new card then leaves the list's height and the rows below it where they were.
-  const cardSize = useRef<number | null>(null);
-  const estimateSize = (i: number) => (i < header.length ? h(48) : (cardSize.current ?? h(162)));
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.scrollElement,
-    estimateSize,
-    // Sizes come from the resize observer only: reading a row's height as it mounts would force a
-    // layout of the whole page for every new row.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      const index = instance.indexFromElement(element);
-      if (box) {
-        const size = Math.round(box.blockSize);
-        // A row still waiting for its card is only as tall as the guess.
-        if (index >= header.length && element.querySelector('[data-testid="flight-card"]'))
-          cardSize.current = size;
-        return size;
-      }
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
-    },
+  const heads = header.length;
+  const rows = useMemo(() => [...header, ...offers], [header, offers]);
+  const virtualizer = useSlotList({
+    scroller,
+    count: rows.length,
+    guess: (i) => (i < heads ? h(48) : h(162)),
+    // Cards are alike: one not drawn yet is as tall as the last one measured.
+    sizeGroup: (i) => (i < heads ? `head-${i}` : 'offer'),
     gap,
-    overscan: 2,
     paddingEnd: h(24),
-    // A scroll re-renders in the next frame, not synchronously inside the scroll event.
-    useFlushSync: false,
-    scrollToFn: scrollThrough(scroller),
-    // Rows and the list's height are moved in place; React draws again only when the range changes.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
   });
-  // The element arrives after the first paint of the paging view.
-  const element = scroller.scrollElement;
-  useEffect(() => {
-    virtualizer.measure();
-  }, [element, virtualizer]);
-  const items = virtualizer.getVirtualItems();
-  // Cards new to the screen are built one whole card per frame, those on screen first, so a page
-  // that arrives is not built in one task. A card built in sections took a frame of style, layout
-  // and paint per section, and each such frame came late: whole cards make a third of them.
-  const ready = useStaggeredRows(
-    items.filter((item) => item.index >= header.length),
-    virtualizer.range,
+  const [taps] = useState(() =>
+    rowTapHandlers((index) => {
+      const list = arrival ? controller.listFlightArrivalModel : controller.listFlightDepartureModel;
+      const offer = list[index - heads];
+      if (offer) void controller.onItemClick(offer);
+    }, 'vx-fr-offer'),
   );
-  const rows = useRef<HTMLDivElement | null>(null);
-  const attachRows = virtualizer.containerRef;
-  const setRows = useCallback(
-    (element: HTMLDivElement | null) => {
-      rows.current = element;
-      attachRows(element);
-    },
-    [attachRows],
-  );
-  // A card built in this task is laid out in it too (one read, after all writes), so the frame
-  // that shows it, which also handles the wheel and scroll events, is left with the painting. A
-  // render that built none leaves the layout to the frame: read here, it was laid out twice.
-  const shown = useRef<ReadonlySet<unknown>>(new Set());
-  let built = false;
-  for (const key of ready.keys()) if (!shown.current.has(key)) built = true;
-  useLayoutEffect(() => {
-    shown.current = new Set(ready.keys());
-    if (built) void rows.current?.offsetHeight;
+  const [render] = useState(() => {
+    const onDetail = (offer: FlightSearchWayModel) => controller.onFlightDetailClick(offer);
+    return (row: ReactNode | FlightSearchWayModel) =>
+      row instanceof FlightSearchWayModel ? (
+        <div role="button" tabIndex={0} className="vx-clickable vx-fr-offer">
+          <FlightResultHolder offer={row} onViewDetailClick={onDetail} />
+        </div>
+      ) : (
+        row
+      );
   });
   return (
-    <div ref={setRows} className="vx-fr-rows" data-testid="flight-result-rows">
-      {items.map((item) => {
-        const offer = item.index >= header.length ? offers[item.index - header.length] : null;
-        let content: ReactNode;
-        if (offer === null) content = header[item.index];
-        else if (ready.has(item.key))
-          content = <OfferRow controller={controller} offer={offer} pageState={pageState} />;
-        // Keeps the row's place until its card is built.
-        else content = <div style={{ height: item.size }} />;
-        return (
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="vx-fr-row">
-            {content}
-          </div>
-        );
-      })}
+    <div
+      className="vx-fr-rows"
+      data-testid="flight-result-rows"
+      style={{ height: virtualizer.getTotalSize(), ...cardScaleVars() }}
+      {...taps}
+    >
+      <SlotCells
+        virtualizer={virtualizer}
+        rows={rows}
+        render={render}
+        kindOf={rowKind}
+        className="vx-fr-row"
+      />
     </div>
   );
 });
@@ -565,7 +511,7 @@ const LegList = observer(function LegList({
           offers={offers}
           header={header}
           gap={arrival ? h(15) : h(16)}
-          pageState={state}
+          arrival={arrival}
           scroller={scroller}
         />
       }
