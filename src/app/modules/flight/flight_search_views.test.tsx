@@ -59,11 +59,7 @@ beforeAll(async () => {
     Routes.FLIGHT_CALENDAR,
     Routes.FLIGHT_RESULT,
   ];
-  await Promise.all(
-    AppPages.routes
-      .filter((r) => opened.includes(r.name))
-      .flatMap((r) => [r.page(), ...(r.warmUp ? [r.warmUp()] : [])]),
-  );
+  await Promise.all(AppPages.routes.filter((r) => opened.includes(r.name)).map((r) => r.page()));
 }, 60_000);
 
 beforeEach(() => {
