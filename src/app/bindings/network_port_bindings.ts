@@ -10,6 +10,14 @@ import { Routes } from '../routes/app_routes';
 /** The builds that can show the traffic log (not release, not bench), spelt out for the bundler to fold. */
 const TRAFFIC_LOG_BUILD = import.meta.env.MODE !== 'release' && import.meta.env.MODE !== 'bench';
 
+let popupModule: Promise<typeof import('../modules/api_error_popup/api_error_popup')> | null = null;
+const errorPopup = () => {
+  popupModule ??= import('../modules/api_error_popup/api_error_popup');
+  // A failed load is tried again at the next use.
+  popupModule.catch(() => (popupModule = null));
+  return popupModule;
+};
+
 /**
  * Fills the ports through which the HTTP stack reaches the screens: the error popup, the loading
  * overlay, the sign-in screen check, the token refresh and the traffic log. The traffic log records
@@ -19,15 +27,11 @@ export const NetworkPortBindings = {
   async dependencies(registry: Registry = appRegistry, { recordTraffic = true } = {}): Promise<void> {
     setNetworkPorts({
       closeOverlay: () => OverlayUtils.instance.closeOverlay(),
-      // The popup's code comes with its first use.
+      // The popup's code comes with its first use. Both go through one load, so a close asked
+      // for while that load runs comes after the show asked for before it.
       showApiError: (statusCode, message) =>
-        void import('../modules/api_error_popup/api_error_popup').then(({ ApiErrorPopup }) =>
-          ApiErrorPopup.show(statusCode, message),
-        ),
-      closeApiError: () =>
-        void import('../modules/api_error_popup/api_error_popup').then(({ ApiErrorPopup }) =>
-          ApiErrorPopup.close(),
-        ),
+        void errorPopup().then(({ ApiErrorPopup }) => ApiErrorPopup.show(statusCode, message)),
+      closeApiError: () => void errorPopup().then(({ ApiErrorPopup }) => ApiErrorPopup.close()),
       // Screens are the page entries: a dialog or sheet on top belongs to the page under it.
       currentScreen: () => navigator.topPage ?? null,
       isScreenOpen: (screen) => screen === null || navigator.stack.includes(screen as NavEntry),
