@@ -1,4 +1,5 @@
-import { assignSlots as assign, type Slot } from './slot_list';
+import * as rtl from '@testing-library/react';
+import { assignSlots as assign, RowGuesses, SlotCells, type Slot } from './slot_list';
 
 const assignSlots = (...args: Parameters<typeof assign>) => assign(...args).slots;
 
@@ -90,5 +91,84 @@ describe('the list slots', () => {
         [1, 'flight'],
       ]);
     });
+  });
+});
+
+describe('the slot cells', () => {
+  /** A stand-in virtualiser: the test says which rows are in range. */
+  function fakeVirtualizer(from: number, to: number) {
+    const items = range(from, to).map((item) => ({
+      ...item,
+      key: item.index,
+      size: 100,
+      end: item.start + 100,
+      lane: 0,
+    }));
+    return {
+      getVirtualItems: () => items,
+      range: { startIndex: from, endIndex: to },
+      measureElement: () => {},
+    } as unknown as Parameters<typeof SlotCells>[0]['virtualizer'];
+  }
+  const rows = ['flight A', 'hotel B', 'flight C', 'hotel D', 'flight E', 'flight F'];
+  const kindOf = (row: string) => row.split(' ')[0];
+  const render = (row: string) => <p data-kind={kindOf(row)}>{row}</p>;
+
+  it('a row that scrolls in updates the card of a row of its kind that left, in place', async () => {
+    const view = rtl.render(
+      <SlotCells
+        virtualizer={fakeVirtualizer(0, 3)}
+        rows={rows}
+        render={render}
+        kindOf={kindOf}
+        className="cell"
+      />,
+    );
+    const cards = () => [...view.container.querySelectorAll('.cell')];
+    const text = () =>
+      cards().map((cell) => (cell.hasAttribute('inert') ? `(${cell.textContent})` : cell.textContent));
+    expect(text()).toEqual(['flight A', 'hotel B', 'flight C', 'hotel D']);
+    const flightA = view.getByText('flight A');
+    view.rerender(
+      <SlotCells
+        virtualizer={fakeVirtualizer(1, 4)}
+        rows={rows}
+        render={render}
+        kindOf={kindOf}
+        className="cell"
+      />,
+    );
+    // One row a frame once cards are shown: E takes A's card, the very same element.
+    await rtl.waitFor(() => expect(text()).toEqual(['flight E', 'hotel B', 'flight C', 'hotel D']));
+    expect(view.getByText('flight E')).toBe(flightA);
+    view.rerender(
+      <SlotCells
+        virtualizer={fakeVirtualizer(3, 5)}
+        rows={rows}
+        render={render}
+        kindOf={kindOf}
+        className="cell"
+      />,
+    );
+    // B and C left; F, a flight, takes C's card, and B's stays off the list's range, out of reach,
+    // until a hotel needs it.
+    await rtl.waitFor(() => expect(text()).toEqual(['flight E', '(hotel B)', 'flight F', 'hotel D']));
+    expect(cards()[2].getAttribute('data-index')).toBe('5');
+  });
+});
+
+describe('the guessed row heights', () => {
+  it('a row keeps its first guess while rows of its group are measured; a new row takes the last measured', () => {
+    const guesses = new RowGuesses();
+    const fallback = () => 80;
+    expect(guesses.guess('a', 'note', fallback)).toBe(80);
+    guesses.measured('note', 72);
+    expect(guesses.guess('b', 'note', fallback)).toBe(72);
+    guesses.measured('note', 91);
+    // Rows passed over unmeasured keep their heights, so the list's height stays put.
+    expect([guesses.guess('a', 'note', fallback), guesses.guess('b', 'note', fallback)]).toEqual([80, 72]);
+    expect(guesses.guess('c', 'note', fallback)).toBe(91);
+    // Another group has its own last height.
+    expect(guesses.guess('d', 'hotel', () => 300)).toBe(300);
   });
 });

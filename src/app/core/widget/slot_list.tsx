@@ -18,6 +18,7 @@ import {
 } from 'react';
 import type { ObservedScrollController } from './scroll_controller';
 import { scrollThrough } from './virtual_list_scroll';
+import './slot_list.css';
 
 /** What one slot shows: a row's index, where it sits, and the kind of card it holds. */
 export interface Slot {
@@ -93,6 +94,30 @@ export function assignSlots(
   };
 }
 
+/**
+ * The heights a list guesses for rows not measured yet: the last measured row of the same group.
+ * A row keeps the guess it was first given until it is measured: guessed again from each new
+ * measurement, every row not measured yet (rows a quick scroll passed over) would change its
+ * height with it, and the list's height would jump under the view.
+ */
+export class RowGuesses {
+  private readonly last = new Map<string, number>();
+  private readonly given = new Map<string | number, number>();
+
+  guess(key: string | number, group: string, fallback: () => number): number {
+    let size = this.given.get(key);
+    if (size === undefined) {
+      size = this.last.get(group) ?? fallback();
+      this.given.set(key, size);
+    }
+    return size;
+  }
+
+  measured(group: string, size: number): void {
+    this.last.set(group, size);
+  }
+}
+
 export interface SlotListOptions {
   scroller: ObservedScrollController;
   count: number;
@@ -100,6 +125,10 @@ export interface SlotListOptions {
   guess: (index: number) => number;
   /** Rows of one group are as tall as each other: a row not drawn yet is guessed from the last measured. */
   sizeGroup?: (index: number) => string;
+  /**
+   * A row's key. Keep the function while the rows stay the same (useCallback on the rows): a new
+   * function makes the virtualiser lay out every row again, and each scroll step draw the slots.
+   */
   getItemKey?: (index: number) => string | number;
   gap?: number;
   overscan?: number;
@@ -124,8 +153,9 @@ export function useSlotList({
   paddingStart,
   paddingEnd,
 }: SlotListOptions): Virtualizer<HTMLElement, Element> {
-  const sizes = useRef(new Map<string, number>());
-  const estimateSize = (i: number) => sizes.current.get(sizeGroup(i)) ?? guess(i);
+  const [guesses] = useState(() => new RowGuesses());
+  const estimateSize = (i: number) =>
+    guesses.guess(getItemKey ? getItemKey(i) : i, sizeGroup(i), () => guess(i));
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller.scrollElement,
@@ -135,7 +165,7 @@ export function useSlotList({
       const box = entry?.borderBoxSize?.[0];
       if (box) {
         const size = Math.round(box.blockSize);
-        sizes.current.set(sizeGroup(index), size);
+        guesses.measured(sizeGroup(index), size);
         return size;
       }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
@@ -164,13 +194,16 @@ export interface SlotCellsProps<T> {
   render: (row: T, index: number) => ReactNode;
   /** Rows of one kind share a card component, so one can update another's card. */
   kindOf?: (row: T, index: number) => string;
-  /** The class of each slot's box: positioned absolutely, at `top`. */
-  className: string;
+  /** The class of each slot's box, positioned absolutely at `top` ("vx-slot-cell" unless given). */
+  className?: string;
   /** How many rows may take a slot per frame once the list shows cards. */
   perFrame?: number;
 }
 
-/** The slots of a slot list: place them in a relatively positioned box of the list's height. */
+/**
+ * The slots of a slot list: place them in a relatively positioned box of the list's height (such as
+ * one of class "vx-slot-rows").
+ */
 export function SlotCells<T>({ virtualizer, ...props }: SlotCellsProps<T>) {
   // Rows that come into range render in an interruptible pass, so a scroll step never waits for them.
   const items = useDeferredValue(virtualizer.getVirtualItems());
@@ -191,7 +224,7 @@ const Cells = memo(function Cells<T>({
   rows,
   render,
   kindOf,
-  className,
+  className = 'vx-slot-cell',
   perFrame = 1,
 }: CellsProps<T>) {
   // The slots of the last committed render, and the frame in which a row last took a slot; a

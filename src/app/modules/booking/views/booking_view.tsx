@@ -1,7 +1,6 @@
 /** The bookings list screen, also the main shell's BOOKING tab. */
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
 import { useController, useRouteEntry } from '@/framework/route_context';
@@ -26,8 +25,7 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import { useStaggeredRows } from '@/app/core/widget/staggered_rows';
-import { scrollThrough } from '@/app/core/widget/virtual_list_scroll';
+import { SlotCells, useSlotList } from '@/app/core/widget/slot_list';
 import { ObservedScrollController } from '@/app/core/widget/scroll_controller';
 import { BookingModel } from '@/app/data/model/booking_model';
 import { Routes } from '@/app/routes/app_routes';
@@ -324,7 +322,19 @@ const Row = observer(function Row({
   );
 });
 
-/** Only the rows near the screen are drawn; item 0 is the top area, the last the failed-page line. */
+const TOP = { kind: 'top' } as const;
+const END = { kind: 'end' } as const;
+type ListRow = BookingModel | typeof TOP | typeof END;
+
+/** The top area or the failed line, not a booking. */
+const isMarker = (row: ListRow): row is typeof TOP | typeof END => row === TOP || row === END;
+
+const kindOf = (row: ListRow) => (isMarker(row) ? row.kind : rowShape(row));
+
+/**
+ * Only the rows near the screen are drawn, each card kept mounted in a slot that the next row of
+ * its shape takes over; the first row is the top area, the last the failed-page line.
+ */
 const VirtualRows = observer(function VirtualRows({
   controller,
   top,
@@ -335,77 +345,49 @@ const VirtualRows = observer(function VirtualRows({
   scroller: ObservedScrollController;
 }) {
   const bookings = controller.listBookingModel;
-  const count = bookings.length + 2;
+  const rows = useMemo<ListRow[]>(() => [TOP, ...bookings, END], [bookings]);
   // Rows of one shape are as tall as each other, so a row not drawn yet is guessed from the last
   // of its shape: guessed from the last row of any shape, the list's height would jump by the
   // difference for every row not drawn yet, each time a row of another shape is measured.
-  const sizes = useRef(new Map<string, number>());
-  const shapeOf = (i: number) => rowShape(bookings[i - 1]);
-  const keyOf = (i: number) =>
-    i === 0 ? 'top' : i === count - 1 ? 'end' : (bookings[i - 1].sku ?? '') + ':' + (i - 1);
-  const estimateSize = (i: number) =>
-    i === 0
-      ? h(120)
-      : i === count - 1
-        ? 1
-        : (sizes.current.get(shapeOf(i)) ?? sizes.current.get('') ?? h(190));
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.scrollElement,
-    estimateSize,
-    // Sizes come from the resize observer only, so a row that mounts forces no layout of the page.
-    measureElement: (element, entry, instance) => {
-      const index = instance.indexFromElement(element);
-      const box = entry?.borderBoxSize?.[0];
-      if (box) {
-        const size = Math.round(box.blockSize);
-        // A row still waiting for its card is only as tall as the guess.
-        if (index > 0 && index < count - 1 && !element.firstElementChild?.hasAttribute('data-waiting')) {
-          sizes.current.set(shapeOf(index), size);
-          if (!sizes.current.has('')) sizes.current.set('', size);
-        }
-        return size;
-      }
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
-    },
-    getItemKey: keyOf,
+  const virtualizer = useSlotList({
+    scroller,
+    count: rows.length,
+    guess: (i) => (i === 0 ? h(120) : i === rows.length - 1 ? 1 : h(190)),
+    sizeGroup: (i) => kindOf(rows[i]),
+    // A refreshed list takes no measured size of another booking.
+    getItemKey: useCallback(
+      (i: number) => {
+        const row = rows[i];
+        return isMarker(row) ? row.kind : (row.sku ?? '') + ':' + String(i);
+      },
+      [rows],
+    ),
     gap: h(12),
     overscan: 3,
     paddingEnd: h(12),
-    useFlushSync: false,
-    scrollToFn: scrollThrough(scroller),
-    // Rows and the list's height are moved in place; React draws again only when the range changes.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
   });
-  const element = scroller.scrollElement;
-  useEffect(() => {
-    virtualizer.measure();
-  }, [element, virtualizer]);
-  // Rows new to the screen (a scroll, a next page) are built three a frame, those on screen first,
-  // so no task builds a page of cards at once; a new list is drawn whole.
-  const items = virtualizer.getVirtualItems();
-  const ready = useStaggeredRows(
-    items.filter((item) => item.index > 0 && item.index < count - 1),
-    virtualizer.range,
-    3,
+  // The top area and the failed line draw what their own state says; a card, its booking.
+  const latest = useRef({ controller, top });
+  latest.current = { controller, top };
+  const [render] = useState(
+    () => (row: ListRow) =>
+      !isMarker(row) ? (
+        <Row controller={latest.current.controller} booking={row} />
+      ) : row === TOP ? (
+        latest.current.top
+      ) : (
+        <NextPageFailed controller={latest.current.controller} />
+      ),
   );
   return (
-    <div ref={virtualizer.containerRef} className="vx-bk-rows" data-testid="booking-rows">
-      {items.map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="vx-bk-row">
-          {item.index === 0 ? (
-            top
-          ) : item.index === count - 1 ? (
-            <NextPageFailed controller={controller} />
-          ) : ready.has(item.key) ? (
-            <Row controller={controller} booking={bookings[item.index - 1]} />
-          ) : (
-            // Keeps the row's place until its card is built.
-            <div data-waiting="" style={{ height: item.size }} />
-          )}
-        </div>
-      ))}
+    <div className="vx-bk-rows" style={{ height: virtualizer.getTotalSize() }} data-testid="booking-rows">
+      <SlotCells
+        virtualizer={virtualizer}
+        rows={rows}
+        render={render}
+        kindOf={kindOf}
+        className="vx-bk-row"
+      />
     </div>
   );
 });
