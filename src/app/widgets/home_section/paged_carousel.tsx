@@ -6,10 +6,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { SwiperSlide } from 'swiper/react';
 import { PAGE_TURN_MS, type CarouselPager } from '@/app/core/base/carousel_pager';
 import { CarouselArrow } from './carousel_arrow';
+import { QuietSwiper } from './quiet_swiper';
 import './home_section.css';
 
 export const PAGE_SHARE = 0.8;
@@ -35,7 +35,10 @@ export const PagedCarousel = observer(function PagedCarousel({
 }) {
   return (
     <div className="vx-section-band" data-testid={testId}>
-      <Swiper
+      <QuietSwiper
+        // Swiper shares among the pages what the room after the last one leaves of the width.
+        pageShare={PAGE_SHARE * PAGE_SHARE}
+        waitingPage={() => pager.currentIndex}
         slidesPerView={1 / PAGE_SHARE}
         speed={PAGE_TURN_MS}
         loop={false}
@@ -43,7 +46,8 @@ export const PagedCarousel = observer(function PagedCarousel({
           Object.assign(swiper.params, { slidesOffsetAfter: roomAfterLastPage })
         }
         onSwiper={(swiper: SwiperInstance) => {
-          if (pager.currentIndex > 0) swiper.slideTo(pager.currentIndex, 0);
+          // An arrow may have moved the pager while the carousel was waiting to start.
+          if (swiper.activeIndex !== pager.currentIndex) swiper.slideTo(pager.currentIndex, 0);
           pager.carousel = {
             slideTo: (index, speed) => {
               if (!swiper.destroyed) swiper.slideTo(index, speed);
@@ -56,7 +60,7 @@ export const PagedCarousel = observer(function PagedCarousel({
         {pages.map((page) => (
           <SwiperSlide key={page.key}>{page.node}</SwiperSlide>
         ))}
-      </Swiper>
+      </QuietSwiper>
       <CarouselArrow pager={pager} next={false} />
       <CarouselArrow pager={pager} next />
     </div>

@@ -31,4 +31,37 @@ describe('SectionPicture', () => {
     render(<SectionPicture url="https://img.example/broken.png" />);
     expect(screen.getByTestId('picture-loading')).toBeInTheDocument();
   });
+
+  it('shows another address in the same image element, from what is known of that address', () => {
+    const view = render(<SectionPicture url="https://img.example/kept-a.png" />);
+    const image = picture(view.container);
+    fireEvent.load(image);
+    // The card takes a row whose picture has not loaded: the same element, hidden behind the animation.
+    view.rerender(<SectionPicture url="https://img.example/kept-b.png" />);
+    expect([picture(view.container), image.getAttribute('src'), image.style.opacity]).toEqual([
+      image,
+      'https://img.example/kept-b.png',
+      '0',
+    ]);
+    expect(screen.getByTestId('picture-loading')).toBeInTheDocument();
+    // A load event still queued for the address it had before says nothing of the new one.
+    Object.defineProperty(image, 'currentSrc', {
+      configurable: true,
+      value: 'https://img.example/kept-a.png',
+    });
+    fireEvent.load(image);
+    expect(screen.getByTestId('picture-loading')).toBeInTheDocument();
+    Object.defineProperty(image, 'currentSrc', {
+      configurable: true,
+      value: 'https://img.example/kept-b.png',
+    });
+    fireEvent.load(image);
+    expect([screen.queryByTestId('picture-loading'), image.style.opacity]).toEqual([null, '1']);
+    // Back to a picture that has loaded before: shown at once.
+    view.rerender(<SectionPicture url="https://img.example/kept-a.png" />);
+    expect([screen.queryByTestId('picture-loading'), picture(view.container).style.opacity]).toEqual([
+      null,
+      '1',
+    ]);
+  });
 });

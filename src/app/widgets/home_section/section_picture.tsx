@@ -17,8 +17,29 @@ type Load = 'loading' | 'loaded' | 'failed';
  */
 const loadedOnce = new Set<string>();
 
+function firstLoad(src: string): Load {
+  return src === '' ? 'failed' : loadedOnce.has(src) ? 'loaded' : 'loading';
+}
+
+/**
+ * Whether a load or error event tells of the address the image has now: one queued for the
+ * address it had before says nothing of it.
+ */
+function ofCurrentAddress(image: HTMLImageElement): boolean {
+  return image.currentSrc === '' || image.currentSrc === image.src;
+}
+
+/**
+ * A list card kept for another row shows that row's picture in the same elements: the address
+ * changes in place, and the state starts again from what is known of the new address.
+ */
 function Picture({ src, fit, plain }: { src: string; fit: 'cover' | 'contain'; plain: boolean }) {
-  const [load, setLoad] = useState<Load>(src === '' ? 'failed' : loadedOnce.has(src) ? 'loaded' : 'loading');
+  const [state, setState] = useState(() => ({ src, load: firstLoad(src) }));
+  let load = state.load;
+  if (state.src !== src) {
+    load = firstLoad(src);
+    setState({ src, load });
+  }
   if (plain && load === 'failed') return null;
   return (
     <>
@@ -39,11 +60,14 @@ function Picture({ src, fit, plain }: { src: string; fit: 'cover' | 'contain'; p
           loading="lazy"
           decoding="async"
           style={{ objectFit: fit, opacity: load === 'loaded' ? 1 : 0 }}
-          onLoad={() => {
+          onLoad={(e) => {
+            if (!ofCurrentAddress(e.currentTarget)) return;
             loadedOnce.add(src);
-            setLoad('loaded');
+            setState({ src, load: 'loaded' });
           }}
-          onError={() => setLoad('failed')}
+          onError={(e) => {
+            if (ofCurrentAddress(e.currentTarget)) setState({ src, load: 'failed' });
+          }}
         />
       )}
     </>
@@ -72,7 +96,7 @@ export function SectionPicture({
       className={plain ? 'vx-section-picture vx-section-picture-plain' : 'vx-section-picture'}
       style={{ borderRadius: radius, aspectRatio, height }}
     >
-      <Picture key={src} src={src} fit={fit} plain={plain} />
+      <Picture src={src} fit={fit} plain={plain} />
     </div>
   );
 }

@@ -5,7 +5,6 @@ import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { toDateTime } from '@/app/core/extension/date_helpers';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { textStyleRegular, textStyleTitle } from '@/app/core/values/text_styles';
-import { Clickable } from '@/app/core/widget/clickable';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { CouponModel } from '@/app/data/model/coupon_model';
@@ -53,30 +52,33 @@ export function BoldTagText({ text, fontSize }: { text: string; fontSize: number
   );
 }
 
-/** A row draws again only when its deal or its tap changes, not when a page is added to the list. */
+/**
+ * One deal's card, or a placeholder without a deal. The list handles the rows' taps in one place
+ * (a row is a tappable box of class `vx-hot-deal-row`); the card draws again only when its deal
+ * changes.
+ */
 export const HotDealHolder = memo(function HotDealHolder({
   coupon,
-  onTap,
 }: {
   /** Absent: a placeholder row, drawn for the shimmer. */
   coupon?: CouponModel;
-  onTap?: (coupon: CouponModel) => void;
 }) {
   const placeholder = coupon === undefined;
   const expiry = coupon ? expiryText(coupon.endDate) : null;
   const expired = coupon ? (daysLeft(coupon.endDate) ?? 0) < 0 : false;
   return (
-    <Clickable
+    <div
+      role={placeholder ? undefined : 'button'}
+      tabIndex={placeholder ? undefined : 0}
       data-testid={placeholder ? 'hot-deal-placeholder' : 'hot-deal-row'}
       data-coupon-id={coupon?.id ?? undefined}
-      className="vx-hot-deal-row"
+      className="vx-clickable vx-hot-deal-row"
       style={{
         gap: w(12),
         padding: r(10),
         borderRadius: r(12),
         background: placeholder ? undefined : cssColor(CARD_GREY),
       }}
-      onTap={coupon && onTap ? () => onTap(coupon) : undefined}
     >
       <div style={{ width: w(120), flex: 'none' }}>
         {placeholder ? (
@@ -112,6 +114,6 @@ export const HotDealHolder = memo(function HotDealHolder({
           </>
         )}
       </div>
-    </Clickable>
+    </div>
   );
 });

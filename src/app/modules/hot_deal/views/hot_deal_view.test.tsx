@@ -136,4 +136,37 @@ describe('HotDealView', () => {
     await act(() => vi.waitFor(() => expect(navigator.currentRoute).toBe(HOT_DEAL_DETAIL_NAME)));
     expect(within(screen.getByTestId('deal-detail-scroll')).getByText('Deal 2')).toBeInTheDocument();
   });
+
+  it('a deal that scrolls in takes the card of one that left, keeps the banner’s box, and a tap on it opens that deal', async () => {
+    await openHotDeals();
+    await page(coupons(30));
+    const scroll = screen.getByTestId('hot-deal-rows').closest<HTMLElement>('.vx-paging-scroll')!;
+    const card = (id: string) =>
+      screen.getAllByTestId('hot-deal-row').find((row) => row.dataset.couponId === id);
+    const first = card('1')!;
+    const banner = screen.getByTestId('hot-deal-filter');
+    // Far down: the first deals and the banner have left; the deals in view are drawn in kept cards.
+    await act(async () => {
+      scroll.scrollTop = 2000;
+      scroll.dispatchEvent(new Event('scroll'));
+    });
+    // Rows take their cards one per frame.
+    const drawn = () => screen.getAllByTestId('hot-deal-row').filter((row) => !row.closest('[inert]'));
+    const ids = () => drawn().map((row) => Number(row.dataset.couponId));
+    for (let frame = 0; frame < 100 && !ids().includes(18); frame++)
+      await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    expect([ids().includes(18), ids().every((id) => id > 10)]).toEqual([true, true]);
+    const shown = drawn();
+    // The first deal's card now shows a deal further down; the banner's box was taken by no deal.
+    expect(shown).toContain(first);
+    expect(banner.isConnected).toBe(true);
+    expect(within(banner.closest('[data-index]')!).queryByTestId('hot-deal-row')).toBeNull();
+    const id = first.dataset.couponId!;
+    fireEvent.click(within(first).getByTestId('hot-deal-code'));
+    await act(flush);
+    expect(detail.calls.at(-1)?.args).toEqual([Number(id)]);
+    await act(async () => detail.reply(new SingleResponse<CouponModel>()));
+    await act(() => vi.waitFor(() => expect(navigator.currentRoute).toBe(HOT_DEAL_DETAIL_NAME)));
+    expect(within(screen.getByTestId('deal-detail-scroll')).getByText(`Deal ${id}`)).toBeInTheDocument();
+  });
 });

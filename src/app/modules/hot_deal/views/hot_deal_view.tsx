@@ -1,7 +1,6 @@
 /** The hot-deals screen, also the main shell's HOT_DEAL tab. */
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator, type NavEntry } from '@/framework/navigator';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
@@ -9,7 +8,7 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
 import { makeBottomSheetPopup, makeShimmer } from '@/app/core/extension/view_extension';
 import { PageState } from '@/app/core/model/page_state';
-import { Debouncer } from '@/app/core/utils/debouncer';
+import { ScrollDebouncer } from '@/app/core/utils/scroll_debouncer';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
 import { noDataTextStyle } from '@/app/core/values/app_constants';
 import { textStyleRegular, textStyleTitle } from '@/app/core/values/text_styles';
@@ -19,8 +18,8 @@ import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { PagingView } from '@/app/core/widget/paging_view';
 import { RefreshIndicator } from '@/app/core/widget/refresh_indicator';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
-import type { ObservedScrollController, ScrollController } from '@/app/core/widget/scroll_controller';
-import { scrollThrough } from '@/app/core/widget/virtual_list_scroll';
+import type { ScrollController } from '@/app/core/widget/scroll_controller';
+import { SlotCells, rowTapHandlers, useSlotList } from '@/app/core/widget/slot_list';
 import type { CouponModel } from '@/app/data/model/coupon_model';
 import { Routes } from '@/app/routes/app_routes';
 import { AppBarMenuButton } from '@/app/widgets/app_bar_menu_button';
@@ -161,93 +160,69 @@ function Rows({ children }: { children: ReactNode }) {
   );
 }
 
+/** The list's first row: the banner and the filter, in a slot of its own kind. */
+const HEADER_ROW = { header: true } as const;
+type DealRow = CouponModel | typeof HEADER_ROW;
+const isHeader = (row: DealRow): row is typeof HEADER_ROW => row === HEADER_ROW;
+const kindOf = (row: DealRow) => (isHeader(row) ? 'header' : 'deal');
+
+function renderDeal(coupon: CouponModel) {
+  return (
+    <div style={{ padding: `0 ${w(16)}px ${h(12)}px` }}>
+      <HotDealHolder coupon={coupon} />
+    </div>
+  );
+}
+
 /**
- * The loaded deals under the header: only the rows near the screen are drawn, and a row's real
- * height replaces the estimate once seen.
+ * The loaded deals under the header: only the rows near the screen are drawn, each in a kept
+ * slot, so a deal that scrolls in updates a card that left rather than building one.
  */
 const DealRows = observer(function DealRows({
-  header,
+  controller,
   deals,
-  onTap,
-  scroller,
 }: {
-  header: ReactNode;
+  controller: HotDealController;
   deals: CouponModel[];
-  onTap: (coupon: CouponModel) => void;
-  scroller: ObservedScrollController;
 }) {
-  const count = deals.length + 1;
-  // A row not yet measured is taken to be as tall as the last one measured: rows are alike, so a
-  // new row then leaves the list's height and the rows below it where they were.
-  const rowSize = useRef<number | null>(null);
-  const estimateSize = (i: number) => (i === 0 ? h(300) : (rowSize.current ?? r(110)));
-  const keyOf = (i: number) => (i === 0 ? 'header' : `${String(deals[i - 1].id)}-${i - 1}`);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.scrollElement,
-    estimateSize,
-    getItemKey: keyOf,
-    // Sizes come from the resize observer only: reading a row's height as it mounts would force a
-    // layout of the whole page for every new row.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      const index = instance.indexFromElement(element);
-      if (box) {
-        const size = Math.round(box.blockSize);
-        if (index > 0) rowSize.current = size;
-        return size;
-      }
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize(index);
-    },
-    overscan: 2,
+  const virtualizer = useSlotList({
+    scroller: controller.scrollController,
+    count: deals.length + 1,
+    guess: (i) => (i === 0 ? h(300) : r(110)),
+    sizeGroup: (i) => (i === 0 ? 'header' : 'deal'),
     // Each row carries the space below it; the list ends a little lower.
     paddingEnd: h(4),
-    // A scroll re-renders in the next frame, not synchronously inside the scroll event.
-    useFlushSync: false,
-    scrollToFn: scrollThrough(scroller),
-    // Rows and the list's height are moved in place; React draws again only when the range changes.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
   });
-  // The element arrives after the first paint of the paging view.
-  const element = scroller.scrollElement;
-  useEffect(() => {
-    virtualizer.measure();
-  }, [element, virtualizer]);
-  // A row that scrolls in is built in the frame that brings it in: built one per frame, as the
-  // flight cards are, these small rows took more slow frames, not fewer.
-  const items = virtualizer.getVirtualItems();
+  const [render] = useState(
+    () => (row: DealRow) => (isHeader(row) ? <Header controller={controller} /> : renderDeal(row)),
+  );
+  // One tap handler for every row, so a card that takes another deal needs no new one.
+  const [taps] = useState(() =>
+    rowTapHandlers((index) => {
+      const coupon = controller.listPopularDeal[index - 1];
+      if (coupon) openDeal(controller, coupon);
+    }, 'vx-hot-deal-row'),
+  );
+  const rows = useMemo<DealRow[]>(() => [HEADER_ROW, ...deals], [deals]);
   return (
     <div
-      ref={virtualizer.containerRef}
-      className="vx-hot-deal-rows-virtual"
+      className="vx-slot-rows vx-hot-deal-list"
+      style={{ height: virtualizer.getTotalSize() }}
       data-testid="hot-deal-rows"
       data-count={deals.length}
+      {...taps}
     >
-      {items.map((item) => {
-        const coupon = item.index > 0 ? deals[item.index - 1] : null;
-        const content =
-          coupon === null ? (
-            header
-          ) : (
-            <div style={{ padding: `0 ${w(16)}px ${h(12)}px` }}>
-              <HotDealHolder coupon={coupon} onTap={onTap} />
-            </div>
-          );
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="vx-hot-deal-cell"
-          >
-            {content}
-          </div>
-        );
-      })}
+      <SlotCells virtualizer={virtualizer} rows={rows} render={render} kindOf={kindOf} />
     </div>
   );
 });
+
+/** Opens a deal with its fetched detail, or with the row's own deal when that cannot be read. */
+function openDeal(controller: HotDealController, coupon: CouponModel): void {
+  void controller.getDetail(coupon.id).then((detail) => {
+    if (!controller.isClosed) openDealDetail(detail ?? coupon);
+  });
+}
 
 const NextPageFailed = observer(function NextPageFailed({ controller }: { controller: HotDealController }) {
   if (!controller.nextPageFailed) return null;
@@ -256,27 +231,20 @@ const NextPageFailed = observer(function NextPageFailed({ controller }: { contro
 
 const Body = observer(function Body({ controller }: { controller: HotDealController }) {
   const attach = useScrollAttach(controller.scrollController);
-  // One tap handler for every row, so the rows already drawn stay as they are when a page lands.
-  const open = useCallback(
-    (coupon: CouponModel) =>
-      void controller.getDetail(coupon.id).then((detail) => {
-        if (!controller.isClosed) openDealDetail(detail ?? coupon);
-      }),
-    [controller],
-  );
-  const header = <Header controller={controller} />;
+  // One wait for the next page while the list lives; a scroll event only moves its end.
+  const [debouncer] = useState(() => new ScrollDebouncer(300));
   const deals = controller.listPopularDeal;
   if (controller.pageState !== PageState.FETCHING && deals.length > 0) {
     return (
       <PagingView
         pagingController={controller.pagingController}
         scrollController={controller.scrollController}
-        debouncer={new Debouncer(300)}
+        debouncer={debouncer}
         onLoadNextPage={() => void controller.fetchData()}
         onRefresh={() => controller.onRefreshPage()}
         child={
           <>
-            <DealRows header={header} deals={deals} onTap={open} scroller={controller.scrollController} />
+            <DealRows controller={controller} deals={deals} />
             <NextPageFailed controller={controller} />
           </>
         }
@@ -307,7 +275,7 @@ const Body = observer(function Body({ controller }: { controller: HotDealControl
       scrollRef={attach}
       className="vx-hot-deal-scroll"
     >
-      {header}
+      <Header controller={controller} />
       {content}
     </RefreshIndicator>
   );

@@ -2,8 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { SwiperSlide } from 'swiper/react';
 import { CarouselPager, PAGE_TURN_MS } from '@/app/core/base/carousel_pager';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { AppColors, cssColor } from '@/app/core/values/app_colors';
@@ -11,6 +10,7 @@ import { textStyleRegular } from '@/app/core/values/text_styles';
 import { CustomTextView } from '@/app/core/widget/custom_text_view';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import { CarouselArrow } from '@/app/widgets/home_section/carousel_arrow';
+import { QuietSwiper } from '@/app/widgets/home_section/quiet_swiper';
 import './why_traveller_choose_widget.css';
 
 const REASONS = [
@@ -52,11 +52,15 @@ export const WhyTravellerChooseWidget = observer(function WhyTravellerChooseWidg
   const [pager] = useState(() => new CarouselPager(() => REASONS.length));
   return (
     <section className="vx-why" data-testid="section-why-choose">
-      <Swiper
+      <QuietSwiper
+        pageShare={1}
+        waitingPage={() => pager.currentIndex}
         slidesPerView={1}
         speed={PAGE_TURN_MS}
         loop={false}
         onSwiper={(swiper: SwiperInstance) => {
+          // An arrow may have moved the pager while the carousel was waiting to start.
+          if (swiper.activeIndex !== pager.currentIndex) swiper.slideTo(pager.currentIndex, 0);
           pager.carousel = {
             slideTo: (index, speed) => {
               if (!swiper.destroyed) swiper.slideTo(index, speed);
@@ -71,7 +75,7 @@ export const WhyTravellerChooseWidget = observer(function WhyTravellerChooseWidg
             <Reason reason={reason} />
           </SwiperSlide>
         ))}
-      </Swiper>
+      </QuietSwiper>
       <CarouselArrow pager={pager} next={false} />
       <CarouselArrow pager={pager} next />
     </section>

@@ -2,14 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { SwiperSlide } from 'swiper/react';
 import { useRouteEntry } from '@/framework/route_context';
 import { PageState } from '@/app/core/model/page_state';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { PAGE_SHARE } from '@/app/widgets/home_section/paged_carousel';
 import { SectionPicture } from '@/app/widgets/home_section/section_picture';
 import { ChipSection } from '@/app/widgets/home_section/chip_section';
+import { QuietSwiper } from '@/app/widgets/home_section/quiet_swiper';
 import { useSection } from '@/app/widgets/home_section/use_section';
 import { AutoPlay } from '../controllers/auto_play';
 import { endlessPages, FlightAirlinePartnerState } from '../controllers/flight_airline_partner_state';
@@ -53,9 +53,10 @@ const Carousel = observer(function Carousel({ state }: { state: FlightAirlinePar
   if (!visible) return null;
   return (
     <div ref={box} className="vx-airline-band" data-testid="airline-carousel">
-      <Swiper
+      <QuietSwiper
         // Another group's logos: the carousel starts again where it was.
         key={`${state.currentHeader?.name ?? ''}:${airlines.length}`}
+        pageShare={PAGE_SHARE}
         slidesPerView={1 / PAGE_SHARE}
         loop
         initialSlide={state.pager.currentIndex % pages.length}
@@ -74,7 +75,7 @@ const Carousel = observer(function Carousel({ state }: { state: FlightAirlinePar
             </div>
           </SwiperSlide>
         ))}
-      </Swiper>
+      </QuietSwiper>
     </div>
   );
 });
