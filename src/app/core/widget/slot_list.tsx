@@ -205,8 +205,16 @@ export interface SlotCellsProps<T> {
  * one of class "vx-slot-rows").
  */
 export function SlotCells<T>({ virtualizer, ...props }: SlotCellsProps<T>) {
-  // Rows that come into range render in an interruptible pass, so a scroll step never waits for them.
-  const items = useDeferredValue(virtualizer.getVirtualItems());
+  // Rows that come into range render in an interruptible pass, so a scroll step never waits for
+  // them; the first rows, while the list shows none, render at once: deferred, the first screen
+  // waited behind everything else the page had to do.
+  const now = virtualizer.getVirtualItems();
+  const deferred = useDeferredValue(now);
+  const shown = useRef(false);
+  const items = shown.current ? deferred : now;
+  useLayoutEffect(() => {
+    if (items.length > 0) shown.current = true;
+  });
   const [visible] = useState(() => () => virtualizer.range);
   return <Cells items={items} measure={virtualizer.measureElement} visible={visible} {...props} />;
 }

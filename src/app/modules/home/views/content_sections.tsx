@@ -87,6 +87,8 @@ const HTTP_STACK: readonly (() => Promise<unknown>)[] = [
   () => Promise.all([import('@/app/network/dio_provider'), import('@/app/core/base/base_remote_source')]),
 ];
 
+const noop = () => undefined;
+
 /**
  * Starts `start` once `entry` is the top page (at once outside a route), never once it has left
  * the stack; returns what cancels the wait, or what `start` started.
@@ -145,6 +147,14 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
           ...chosen
             .flatMap((key) => SECTIONS.filter((s) => s.key === key))
             .map((section) => async () => {
+              // Nor is its code loaded while the screen is covered.
+              await new Promise<void>((resolve) => {
+                cancelPlace = whenOnTop(entry, () => {
+                  resolve();
+                  return noop;
+                });
+              });
+              if (stopped) return;
               const View = await section.load();
               // Its stylesheets restyle the whole page: a frame of its own does that. Then it is
               // built in a quiet slot again, since a tap may have come while its code loaded.

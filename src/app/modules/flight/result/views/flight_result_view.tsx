@@ -432,7 +432,7 @@ const VirtualRows = observer(function VirtualRows({
   });
   return (
     <div
-      className="vx-fr-rows"
+      className="vx-slot-rows"
       data-testid="flight-result-rows"
       style={{ height: virtualizer.getTotalSize(), ...cardScaleVars() }}
       {...taps}
