@@ -49,13 +49,15 @@ function installRepositories() {
 }
 
 // The screens' code loads before the first test that opens one: on a busy machine a first load
-// can take longer than a test may.
+// can take longer than a test may. The result screen's too, which the search screen loads ahead:
+// left to that, its load could end after the file's environment is gone.
 beforeAll(async () => {
   const opened: readonly string[] = [
     Routes.FLIGHT_MAIN,
     Routes.FLIGHT_SEARCH,
     Routes.FLIGHT_PASSENGER,
     Routes.FLIGHT_CALENDAR,
+    Routes.FLIGHT_RESULT,
   ];
   await Promise.all(AppPages.routes.filter((r) => opened.includes(r.name)).map((r) => r.page()));
 }, 60_000);

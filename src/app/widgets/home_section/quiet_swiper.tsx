@@ -2,9 +2,10 @@
  * A section's carousel that starts once it comes near the screen, in a quiet moment. Swiper sets
  * itself up in the task that mounts it, reading sizes and styles as it goes: 40 to 100 ms at a 4x
  * slower CPU, once per carousel, which placed with its section ran in the middle of the start-up
- * steps whatever the traveller did. Until then the pages stand as plain markup of Swiper's own
- * classes at the widths Swiper gives them, so nothing moves when it takes over; a card tap works
- * on them, and an arrow tap meanwhile moves the pager, whose page the carousel opens at.
+ * steps whatever the traveller did. Until then swiper/react's markup stands as it is, its pages
+ * at the widths and offset the set-up will give them, so nothing moves when it takes over and the
+ * set-up runs on the same elements; a card tap works meanwhile, and an arrow tap moves the pager,
+ * whose page the carousel opens at.
  */
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
