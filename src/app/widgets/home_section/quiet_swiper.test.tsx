@@ -83,28 +83,6 @@ describe('a section carousel waiting to start', () => {
     expect(pager.currentIndex).toBe(opensAt);
   });
 
-  it('near the screen but in a hidden tab, starts only once the tab shows', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      let visible = false;
-      Element.prototype.checkVisibility = function () {
-        return visible;
-      };
-      const { box } = renderCarousel();
-      await act(() => vi.advanceTimersByTimeAsync(100));
-      expect(NearScreen.watching).toHaveLength(1);
-      act(() => NearScreen.comeNear());
-      await act(() => vi.advanceTimersByTimeAsync(2_000));
-      expect(box().classList.contains('swiper-initialized')).toBe(false);
-      visible = true;
-      await act(() => vi.advanceTimersByTimeAsync(1_000));
-      expect(box().classList.contains('swiper-initialized')).toBe(true);
-    } finally {
-      Reflect.deleteProperty(Element.prototype, 'checkVisibility');
-      vi.useRealTimers();
-    }
-  });
-
   it('stops watching once removed, and never starts', async () => {
     const pager = new CarouselPager(() => PAGES.length);
     const view = render(<PagedCarousel pager={pager} pages={PAGES} testId="carousel" />);

@@ -23,17 +23,6 @@ export interface QuietSwiperProps extends SwiperProps {
 /** How near the screen a carousel waiting to start must come: a quarter of a screen above or below it. */
 const NEAR_SCREEN = '25% 0px';
 
-/** How long a carousel in a hidden tab waits before it looks again. */
-const HIDDEN_LOOK_AGAIN_MS = 500;
-
-/** Whether `el` is in a hidden or see-through tab; a browser that cannot tell shows it. */
-function hidden(el: HTMLElement): boolean {
-  return (
-    typeof el.checkVisibility === 'function' &&
-    !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-  );
-}
-
 /** The element `el` scrolls in, whose box is the screen it can come near; null: the page's. */
 function scrollerOf(el: HTMLElement): HTMLElement | null {
   for (let up = el.parentElement; up; up = up.parentElement) {
@@ -102,18 +91,7 @@ function useStartWhenNearAndQuiet(box: RefObject<unknown>, start: () => void): v
     let cancel: () => void = () => undefined;
     void import('@/framework/background_steps').then((steps) => {
       if (stopped) return;
-      // Near the screen but in a hidden tab (still laid out there): started, its set-up would fall
-      // into the frames of the tab in view. Looked at again a moment later.
-      const startWhenQuiet = () =>
-        (cancel = steps.idleWhenInputQuiet(() => {
-          const el = box.current;
-          if (el instanceof HTMLElement && hidden(el)) {
-            const again = setTimeout(startWhenQuiet, HIDDEN_LOOK_AGAIN_MS);
-            cancel = () => clearTimeout(again);
-            return;
-          }
-          latest.current();
-        }));
+      const startWhenQuiet = () => (cancel = steps.idleWhenInputQuiet(() => latest.current()));
       cancel = steps.idleWhenInputQuiet(() => {
         // Swiper hands its element out through the ref.
         const el = box.current;
