@@ -627,6 +627,22 @@ async function signInToken(origin) {
   return token;
 }
 
+// The items every visit of a list clones, read once: a sample order awaiting payment expires on
+// the back end while the bench runs, so items read anew for each visit differed between the pages.
+const templates = new Map();
+
+async function listTemplate(origin, list, headers) {
+  const kept = templates.get(list.name);
+  if (kept) return kept;
+  const answer = await (
+    await fetch(`${origin}${list.path}${list.template}`, { method: list.method, headers, body: list.body })
+  ).json();
+  const template = Array.isArray(answer?.data) ? answer.data : [];
+  if (template.length === 0) throw new Error(`the back end has no ${list.name} to clone`);
+  templates.set(list.name, template);
+  return template;
+}
+
 /**
  * Queues on the back end at `origin` the 20 pages of `list`, cloned from the back end's own
  * answer for the demo traveller, then the empty page that ends the list.
@@ -636,11 +652,7 @@ export async function scriptListPages(origin, list) {
   if (list.signedIn) headers.authorization = `Bearer ${await signInToken(origin)}`;
   // What a visit before left queued would answer the template's request in place of the back end.
   await fetch(`${origin}/__control/script`, { method: 'DELETE' });
-  const answer = await (
-    await fetch(`${origin}${list.path}${list.template}`, { method: list.method, headers, body: list.body })
-  ).json();
-  const template = Array.isArray(answer?.data) ? answer.data : [];
-  if (template.length === 0) throw new Error(`the back end has no ${list.name} to clone`);
+  const template = await listTemplate(origin, list, headers);
   const pages = ITEMS / PAGE_SIZE;
   for (let p = 1; p <= pages + 1; p++) {
     const data =
