@@ -81,10 +81,38 @@ const BACKGROUND_CHUNKS = new Set([
  * a tap had to wait for it. Every other dynamic import keeps its preloads, so a screen opened for
  * the first time asks for all of its files at once.
  */
-function backgroundPreloads(file: string, deps: string[]): string[] {
+function backgroundPreloads(file: string, deps: string[], { hostId }: { hostId: string }): string[] {
   const name = file.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '');
-  return BACKGROUND_CHUNKS.has(name) ? deps.filter((d) => d.endsWith('.css')) : deps;
+  if (BACKGROUND_CHUNKS.has(name)) return deps.filter((d) => d.endsWith('.css'));
+  // What the importing chunk imports itself is loaded before its code runs: a link for it would
+  // be one more element inserted (and looked up by the loader) in the task that opens the screen.
+  const loaded = staticClosure(hostId);
+  return deps.filter((d) => !loaded.has(d));
 }
+
+/** Each chunk's static imports, by file name, read from the bundle before the preloads are listed. */
+const staticImports = new Map<string, readonly string[]>();
+
+function staticClosure(file: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (f: string) => {
+    if (seen.has(f)) return;
+    seen.add(f);
+    for (const next of staticImports.get(f) ?? []) visit(next);
+  };
+  visit(file);
+  return seen;
+}
+
+const chunkGraph = {
+  name: 'chunk-graph',
+  apply: 'build' as const,
+  generateBundle(_options: unknown, bundle: Record<string, OutputChunk | { type: 'asset' }>) {
+    staticImports.clear();
+    for (const chunk of Object.values(bundle))
+      if (chunk.type === 'chunk') staticImports.set(chunk.fileName, chunk.imports ?? []);
+  },
+};
 
 /**
  * Marks the entry and the first screens' chunks for eager compilation (V8's compile hint comment):
@@ -167,7 +195,7 @@ export default defineConfig(({ mode }) => {
     '',
   );
   return {
-    plugins: [react(), startChunk, compileHints],
+    plugins: [react(), startChunk, chunkGraph, compileHints],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     base: './',
     build: {

@@ -408,9 +408,18 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           ...style,
         }}
       >
+        {/* A layer of its own: a pan moves it without painting, and a change elsewhere on the page
+            (a card built in the strip) paints none of the markers again. */}
         <div
           ref={layer}
-          style={{ position: 'absolute', left: 0, top: 0, transform: now.layer, contain: 'layout style' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            transform: now.layer,
+            contain: 'layout style',
+            willChange: 'transform',
+          }}
         >
           <MarkerLayer markers={markers} placement={placement} openId={openId} />
         </div>

@@ -13,6 +13,20 @@ import type { MapMarker } from './maps';
 import type { MapsPort, MapViewProps } from './maps';
 
 const views = new WeakMap<MapsPort, LazyExoticComponent<ComponentType<MapViewProps>>>();
+/** The ports whose map code is in: their map renders at once, with no boundary to wait behind. */
+const loaded = new WeakMap<MapsPort, ComponentType<MapViewProps>>();
+
+/**
+ * Loads the port's map code (the same load the first map would start) and resolves once a map
+ * renders without waiting; a failed load resolves too, and the map then shows its failed state.
+ */
+export function preloadMapView(port: MapsPort): Promise<void> {
+  if (loaded.has(port)) return Promise.resolve();
+  return port.loadMapView().then(
+    (component) => void loaded.set(port, component),
+    () => undefined,
+  );
+}
 
 function viewOf(port: MapsPort): LazyExoticComponent<ComponentType<MapViewProps>> {
   let view = views.get(port);
@@ -21,7 +35,10 @@ function viewOf(port: MapsPort): LazyExoticComponent<ComponentType<MapViewProps>
       port
         .loadMapView()
         .then<{ default: ComponentType<MapViewProps> }, { default: ComponentType<MapViewProps> }>(
-          (component) => ({ default: component }),
+          (component) => {
+            loaded.set(port, component);
+            return { default: component };
+          },
           // Offline or blocked: an empty map rather than a broken screen.
           () => ({
             default: (props: MapViewProps) => (
@@ -65,9 +82,12 @@ export function PortMapView({
   fallback = null,
   ...props
 }: MapViewProps & { port: MapsPort; fallback?: ReactNode }) {
+  // Chosen once per map: a view whose code is in renders in the same pass, and a map never
+  // changes its component (which would build it again).
+  const [View] = useState(() => loaded.get(port) ?? viewOf(port));
   return (
     <Suspense fallback={fallback}>
-      <SlicedMapView {...props} View={viewOf(port)} />
+      <SlicedMapView {...props} View={View} />
     </Suspense>
   );
 }

@@ -302,8 +302,14 @@ const Cell = memo(function Cell({
       first.current = false;
       return;
     }
-    const id = setTimeout(() => void box.current?.offsetHeight);
-    return () => clearTimeout(id);
+    let pending: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      pending = null;
+      void box.current?.offsetHeight;
+    });
+    // Only a layout still to come is called off: a list that goes (map mode) clears no timers.
+    return () => {
+      if (pending !== null) clearTimeout(pending);
+    };
   }, [index]);
   return (
     <div ref={box} data-index={index} className={className} style={{ top: start }} inert={spare || undefined}>

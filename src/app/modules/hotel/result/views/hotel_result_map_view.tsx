@@ -2,13 +2,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/platform';
-import { PortMapView } from '@/platform/maps/map_view';
+import { PortMapView, preloadMapView } from '@/platform/maps/map_view';
 import { Clickable } from '@/app/core/widget/clickable';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
 import type { HotelSearchResultController } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultMapHolder } from './hotel_search_result_map_holder';
 import { scaleVars } from './hotel_result_styles';
+
+/** Resolves once the map's own code is in, so map mode then renders in one pass. */
+export const preloadMap = (): Promise<void> => preloadMapView(platform().maps);
 
 /** Cells kept built on each side of the ones on screen. */
 const OVERSCAN = 1;

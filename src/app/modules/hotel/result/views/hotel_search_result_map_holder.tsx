@@ -1,4 +1,5 @@
 /** A hotel's card in the strip under the map. */
+import type { ReactNode } from 'react';
 import { localize } from '@/app/core/extension/localize_multi_lang';
 import { NetworkImage } from '@/app/core/extension/image_str_helpers';
 import { numFormat } from '@/app/core/extension/num_ext';
@@ -7,10 +8,14 @@ import { WidgetUtil } from '@/app/core/utils/widget_util';
 import { Clickable } from '@/app/core/widget/clickable';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
-import { openFullScreenPage } from '@/app/widgets/full_screen_page';
 import { SvgIconView } from '@/app/core/widget/svg_icon_view';
 import { FacilityChip } from './hotel_search_result_holder';
+
 import { DARK, GREY, PRICE, WHITE, cssColor, font } from './hotel_result_styles';
+
+/** The full-screen picture page loads on the first tap on a picture, not with map mode. */
+const openFullScreenPage = (imageView: ReactNode) =>
+  import('@/app/widgets/full_screen_page').then((m) => m.openFullScreenPage(imageView));
 
 export function HotelSearchResultMapHolder({ hotelV2Model: hotel }: { hotelV2Model: HotelV2Model }) {
   const image = hotel.thumbnail ?? hotel.gallery?.[0] ?? '';

@@ -1,6 +1,16 @@
 /** The hotel result screen: criteria in the app bar, sort / filter / map bar, and the list or the map. */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { platform } from '@/platform/platform';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
@@ -33,10 +43,40 @@ import './hotel_search_result_view.css';
 import { HotelSearchCardView } from '@/app/modules/hotel/hotel_search_card_view';
 import { CustomMapMaker } from './custom_map_maker';
 
+type MapModeView = ComponentType<{ controller: HotelSearchResultController }>;
+
 // The map and its SDK load only when map mode first opens.
-const HotelResultMapView = lazy(() =>
+const LazyMapView = lazy(() =>
   import('./hotel_result_map_view').then((m) => ({ default: m.HotelResultMapView })),
 );
+
+/** Map mode's view once its code and its map's code are in; it then renders with no boundary. */
+let loadedMapView: MapModeView | null = null;
+let mapLoad: Promise<MapModeView> | null = null;
+
+/**
+ * Map mode's code and the map's own code, asked for side by side (the map's would otherwise wait
+ * for map mode's to be read and rendered first).
+ */
+function loadMapMode(): Promise<MapModeView> {
+  mapLoad ??= Promise.all([
+    import('./hotel_result_map_view'),
+    platform()
+      .maps.loadMapView()
+      .catch(() => null),
+  ]).then(
+    async ([m]) => {
+      await m.preloadMap();
+      loadedMapView = m.HotelResultMapView;
+      return m.HotelResultMapView;
+    },
+    (e: unknown) => {
+      mapLoad = null;
+      throw e;
+    },
+  );
+  return mapLoad;
+}
 
 function installSheets(): void {
   if (hotelResultSheets.current) return;
@@ -366,9 +406,39 @@ const ResultList = observer(function ResultList({ controller }: { controller: Ho
   );
 });
 
+/**
+ * Map mode: the map once its code is in. Until then the map's plain ground stands in its place
+ * (the list has gone in the tap's own frame); code that could not be loaded takes the lazy road,
+ * whose boundary shows the failure as any screen's would.
+ */
+function MapMode({ controller }: { controller: HotelSearchResultController }) {
+  const [view, setView] = useState<{ View: MapModeView | null; failed: boolean }>(() => ({
+    View: loadedMapView,
+    failed: false,
+  }));
+  useEffect(() => {
+    if (view.View || view.failed) return;
+    let live = true;
+    loadMapMode().then(
+      (View) => live && startTransition(() => setView({ View, failed: false })),
+      () => live && setView({ View: null, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [view]);
+  const loading = <div className="vx-hr-fill vx-hr-map-ground" data-testid="hotel-map-loading" />;
+  if (view.View) return <view.View controller={controller} />;
+  if (!view.failed) return loading;
+  return (
+    <Suspense fallback={loading}>
+      <LazyMapView controller={controller} />
+    </Suspense>
+  );
+}
+
 const ResultBody = observer(function ResultBody({ controller }: { controller: HotelSearchResultController }) {
-  // The swap between list and map renders in an interruptible pass: the tap answers at once.
-  const showMap = useDeferredValue(controller.isShowMap);
+  const showMap = controller.isShowMap;
   const hotels = controller.listHotelModel;
   // A map without a hotel would be an empty grid: the list's no-result (or failed) panel instead.
   const nothing = controller.pageState !== PageState.FETCHING && (hotels === null || hotels.length === 0);
@@ -379,9 +449,7 @@ const ResultBody = observer(function ResultBody({ controller }: { controller: Ho
         {showMap && nothing ? (
           <NoResult controller={controller} />
         ) : showMap ? (
-          <Suspense fallback={<div className="vx-hr-fill" data-testid="hotel-map-loading" />}>
-            <HotelResultMapView controller={controller} />
-          </Suspense>
+          <MapMode controller={controller} />
         ) : (
           <ResultList controller={controller} />
         )}
