@@ -276,6 +276,16 @@ test('map mode shows one chip per hotel; a tap selects it and scrolls the strip'
   await expect(page.locator(`[data-testid="map-info-window"][data-marker-id="${id}"]`)).toBeVisible();
   await expect(page.getByTestId('hotel-map-view')).toHaveAttribute('data-zoom', '15.00');
   await shot(page, 'hotel-result-map');
+  // Back to the list, built anew with its hotels; map mode again draws its map and chips with its
+  // code already in, nothing standing in for it.
+  await page.getByTestId('hotel-map-toggle').click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('hotel-map')).toHaveCount(0);
+  await expect(page.getByTestId('hotel-map-toggle')).toHaveText('Map');
+  await page.getByTestId('hotel-map-toggle').click();
+  await expect(page.getByTestId('hotel-map')).toBeVisible();
+  await expect(page.getByTestId('hotel-map-loading')).toHaveCount(0);
+  await expect(chips).toHaveCount(listed.size);
 });
 
 test('a filter searches again from page 1 and shows its count; the close icon returns nothing', async ({

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { MARKERS_PER_FRAME, PortMapView } from './map_view';
+import { MARKERS_PER_FRAME, PortMapView, preloadMapView } from './map_view';
 import type { MapMarker, MapsPort, MapViewProps } from './maps';
 
 const MARKERS: MapMarker[] = Array.from({ length: MARKERS_PER_FRAME + 60 }, (_, i) => ({
@@ -38,5 +38,52 @@ describe('the port map view', () => {
     await waitFor(() => expect(screen.getByTestId('map').dataset.count).toBe(String(MARKERS.length)));
     expect(drawn[0]).toBe(0);
     expect(Math.max(...drawn.slice(1).map((n, i) => n - drawn[i]))).toBeLessThanOrEqual(MARKERS_PER_FRAME);
+  });
+
+  it.each([
+    ['its code is in', true],
+    ['its code could not be loaded', false],
+  ])(
+    'a map whose port was preloaded when %s: drawn in the first pass, or its failed state',
+    async (_name, ok) => {
+      const View: ComponentType<MapViewProps> = ({ markers }) => (
+        <div data-testid="map" data-count={markers.length} />
+      );
+      const loads = vi.fn(() => (ok ? Promise.resolve(View) : Promise.reject(new Error('offline'))));
+      const port: MapsPort = { loadMapView: loads };
+      await preloadMapView(port);
+      render(
+        <PortMapView
+          port={port}
+          testId="the-map"
+          initialCamera={{ target: { lat: 16, lng: 108 }, zoom: 8 }}
+          markers={MARKERS}
+          fallback={<div data-testid="wait" />}
+        />,
+      );
+      if (ok) {
+        // Drawn at once, without waiting behind the boundary.
+        expect(screen.queryByTestId('wait')).toBeNull();
+        expect(screen.getByTestId('map')).toBeInTheDocument();
+        await waitFor(() => expect(screen.getByTestId('map').dataset.count).toBe(String(MARKERS.length)));
+      } else {
+        await waitFor(() => expect(screen.getByTestId('the-map').dataset.failed).toBe('true'));
+      }
+    },
+  );
+
+  it('a map shown before its code is in keeps its first component when the code arrives', async () => {
+    const { port, arrive } = slowPort();
+    const props = {
+      initialCamera: { target: { lat: 16, lng: 108 }, zoom: 8 },
+      fallback: <div data-testid="wait" />,
+    };
+    const view = render(<PortMapView port={port} markers={MARKERS.slice(0, 2)} {...props} />);
+    await act(async () => arrive());
+    const map = await screen.findByTestId('map');
+    view.rerender(<PortMapView port={port} markers={MARKERS.slice(0, 3)} {...props} />);
+    await waitFor(() => expect(screen.getByTestId('map').dataset.count).toBe('3'));
+    // The same element: the map was not built again.
+    expect(screen.getByTestId('map')).toBe(map);
   });
 });
