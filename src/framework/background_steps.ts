@@ -22,11 +22,28 @@ function watchInput(): void {
 }
 
 /**
+ * The runs of steps that go ahead of every other background task (what the next tap shows, built
+ * ahead); while one is under way the others wait. Several background chains at once (the shell's,
+ * the sections', the cloud SDK's) left the first tap's screen unbuilt when it came, and filled
+ * every frame around it with tasks.
+ */
+const aheadRuns = new Set<object>();
+const waitingForAhead = new Set<() => void>();
+
+function endAhead(run: object): void {
+  if (!aheadRuns.delete(run) || aheadRuns.size > 0) return;
+  const waiting = [...waitingForAhead];
+  waitingForAhead.clear();
+  for (const resume of waiting) resume();
+}
+
+/**
  * Runs a background step (a prefetch, a warm-up) in an idle slot that is not close to a tap: the
  * step's work would delay what the tap shows. Steps pause while the user is tapping and go on
- * soon after, so they are done before the next tap is likely.
+ * soon after, so they are done before the next tap is likely. `ahead` names the run of steps
+ * ahead of the others that the task belongs to, which need not wait for itself.
  */
-export function idleWhenInputQuiet(task: () => void): () => void {
+export function idleWhenInputQuiet(task: () => void, ahead?: object): () => void {
   watchInput();
   let idle: number | ReturnType<typeof setTimeout> | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -34,6 +51,10 @@ export function idleWhenInputQuiet(task: () => void): () => void {
   const attempt = () => {
     idle = null;
     if (cancelled) return;
+    if (aheadRuns.size > 0 && (ahead === undefined || !aheadRuns.has(ahead))) {
+      waitingForAhead.add(schedule);
+      return;
+    }
     const wait = lastInputAt + INPUT_QUIET_MS - now();
     if (wait > 0) {
       timer = setTimeout(schedule, wait);
@@ -52,6 +73,7 @@ export function idleWhenInputQuiet(task: () => void): () => void {
   schedule();
   return () => {
     cancelled = true;
+    waitingForAhead.delete(schedule);
     if (timer !== null) clearTimeout(timer);
     if (idle === null) return;
     if (typeof cancelIdleCallback === 'function' && typeof idle === 'number') cancelIdleCallback(idle);
@@ -61,26 +83,39 @@ export function idleWhenInputQuiet(task: () => void): () => void {
 
 /**
  * Runs `steps` one after the other, each in a quiet idle slot once the one before has settled; a
- * failed step does not stop the others. Returns what stops the rest.
+ * failed step does not stop the others. The first `ahead` steps go ahead of every other background
+ * task: until they have settled (or the run is stopped), the others wait. Returns what stops the
+ * rest.
  */
-export function runInQuietIdleSlots(steps: readonly (() => Promise<unknown>)[]): () => void {
+export function runInQuietIdleSlots(
+  steps: readonly (() => Promise<unknown>)[],
+  { ahead = 0 }: { ahead?: number } = {},
+): () => void {
   const queue = [...steps];
+  const run = {};
+  let left = ahead;
   let stopped = false;
   let cancelStep: () => void = () => undefined;
+  if (left > 0) aheadRuns.add(run);
   const next = () => {
+    if (left <= 0) endAhead(run);
     if (stopped) return;
     const step = queue.shift();
-    if (!step) return;
+    if (!step) return endAhead(run);
     cancelStep = idleWhenInputQuiet(() => {
       if (stopped) return;
       step()
         .catch(() => undefined)
-        .finally(next);
-    });
+        .finally(() => {
+          left -= 1;
+          next();
+        });
+    }, run);
   };
   next();
   return () => {
     stopped = true;
     cancelStep();
+    endAhead(run);
   };
 }
