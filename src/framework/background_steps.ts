@@ -38,6 +38,48 @@ function endAhead(run: object): void {
 }
 
 /**
+ * One background task a frame: tasks that come due together (released by the end of a run ahead
+ * or of a tap's quiet time, or idle slots timing out on a busy page) run in turn, a frame drawn
+ * between them, instead of back to back, which held the frames back, and with them a tap.
+ */
+let lastTaskAt = Number.NEGATIVE_INFINITY;
+let frameSinceTask = true;
+/** The frame is waited for at most this long: a hidden page draws none. */
+const FRAME_WAIT_MS = 100;
+
+function taskRan(): void {
+  lastTaskAt = now();
+  frameSinceTask = false;
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(() => (frameSinceTask = true), 0));
+}
+
+/** How long a task due now waits for the frame after the last one; 0: none. */
+function frameWait(): number {
+  const since = now() - lastTaskAt;
+  return frameSinceTask || since < 0 ? 0 : Math.max(0, FRAME_WAIT_MS - since);
+}
+
+/** Calls `then` once a frame has been drawn, or after `most` ms; returns what cancels it. */
+function afterFrameOrTime(then: () => void, most: number): () => void {
+  let frame = 0;
+  let drawn: ReturnType<typeof setTimeout> | undefined;
+  const go = () => {
+    cancel();
+    then();
+  };
+  const timeout = setTimeout(go, most);
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => (drawn = setTimeout(go, 0)));
+  const cancel = () => {
+    clearTimeout(timeout);
+    clearTimeout(drawn);
+    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+  };
+  return cancel;
+}
+
+/**
  * Runs a background step (a prefetch, a warm-up) in an idle slot that is not close to a tap: the
  * step's work would delay what the tap shows. Steps pause while the user is tapping and go on
  * soon after, so they are done before the next tap is likely. `ahead` names the run of steps
@@ -47,6 +89,7 @@ export function idleWhenInputQuiet(task: () => void, ahead?: object): () => void
   watchInput();
   let idle: number | ReturnType<typeof setTimeout> | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelFrameWait: () => void = () => undefined;
   let cancelled = false;
   const attempt = () => {
     idle = null;
@@ -55,11 +98,17 @@ export function idleWhenInputQuiet(task: () => void, ahead?: object): () => void
       waitingForAhead.add(schedule);
       return;
     }
+    const frame = frameWait();
+    if (frame > 0) {
+      cancelFrameWait = afterFrameOrTime(schedule, frame);
+      return;
+    }
     const wait = lastInputAt + INPUT_QUIET_MS - now();
     if (wait > 0) {
       timer = setTimeout(schedule, wait);
       return;
     }
+    taskRan();
     task();
   };
   const schedule = () => {
@@ -74,6 +123,7 @@ export function idleWhenInputQuiet(task: () => void, ahead?: object): () => void
   return () => {
     cancelled = true;
     waitingForAhead.delete(schedule);
+    cancelFrameWait();
     if (timer !== null) clearTimeout(timer);
     if (idle === null) return;
     if (typeof cancelIdleCallback === 'function' && typeof idle === 'number') cancelIdleCallback(idle);
