@@ -110,10 +110,22 @@ function prefetchShellParts(
   // tap only shows it. The other tabs load their data when built, so they wait for their tap. The
   // step ends once the tab is built.
   const keepBookingTab = () => keepInStandby('booking');
-  // What the first taps show, ahead of every other background task (home's sections, the cloud
-  // SDK): left to share the slots with them, it was not built yet when the tap came.
-  const ahead = [...bookingParts, booking.prefetch, keepBookingTab, drawer.prefetch, keepDrawer];
-  const steps = [...ahead, hotDeal.prefetch, signIn.prefetch, account.prefetch, ...httpStack];
+  // What the first taps show, first. The steps go ahead of every other background task (home's
+  // sections, the cloud SDK): left to share the slots with them, the bookings tab was not built
+  // yet when the tap came; and the others, let go once the tab and the drawer were built, filled
+  // the frames around that tap. The shell's steps are mostly code to load, which their pauses for
+  // a tap hold back too.
+  const steps = [
+    ...bookingParts,
+    booking.prefetch,
+    keepBookingTab,
+    drawer.prefetch,
+    keepDrawer,
+    hotDeal.prefetch,
+    signIn.prefetch,
+    account.prefetch,
+    ...httpStack,
+  ];
   let stopped = false;
   let stop: () => void = () => undefined;
   // Not before the home screen's first frame is drawn: nothing is fetched ahead of it, not even
@@ -121,7 +133,7 @@ function prefetchShellParts(
   // none for up to a second, and the other background tasks would start first.
   const cancelStart = afterNextPaint(() => {
     void import('@/framework/background_steps').then((m) => {
-      if (!stopped) stop = m.runInQuietIdleSlots(steps, { ahead: ahead.length });
+      if (!stopped) stop = m.runInQuietIdleSlots(steps, { ahead: steps.length });
     });
   });
   return () => {
