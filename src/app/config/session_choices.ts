@@ -36,6 +36,9 @@ export type DamageReporter = (key: string, error: unknown) => void;
 const sameJson = (a: { toJson(): unknown }, b: { toJson(): unknown }) =>
   JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 
+const sameLocale = (a: AppLocale, b: AppLocale) =>
+  a.languageCode === b.languageCode && a.countryCode === b.countryCode;
+
 export class SessionChoices {
   /**
    * Starts (or restarts) the language service, which refreshes the language's lists on every change
@@ -86,9 +89,21 @@ export class SessionChoices {
     runInAction(() => {
       this.language = language;
       this.translations.apply(code, table);
-      this.locale = localeOf(language);
+      this.takeLocale(language);
     });
-    if (typeof document !== 'undefined') document.documentElement.lang = this.localeTag;
+  }
+
+  /**
+   * The locale of `language`, and the document's `lang` with it. Both are left alone when they
+   * stay the same: a new `lang` on the root restyles and lays out the whole page (over 100 ms on a
+   * slow phone with a long list open), and the start takes over the same language twice.
+   */
+  private takeLocale(language: LanguageModel): void {
+    const locale = localeOf(language);
+    if (!sameLocale(this.locale, locale)) this.locale = locale;
+    if (typeof document === 'undefined') return;
+    const root = document.documentElement;
+    if (root.lang !== this.localeTag) root.lang = this.localeTag;
   }
 
   /** A change of currency: stored, then shown. */
@@ -98,9 +113,9 @@ export class SessionChoices {
   }
 
   /**
-   * At start: takes over the stored language and loads its table; nothing is stored and no list
-   * is fetched. A stored empty text means English without the language service. Returns whether
-   * a language was taken over.
+   * At start: takes over the stored language, loads its table and shows its locale; nothing is
+   * stored and no list is fetched. A stored empty text means English without the language
+   * service. Returns whether a language was taken over.
    */
   async restoreLanguage(): Promise<boolean> {
     const language = await this.storedLanguage();
@@ -111,6 +126,9 @@ export class SessionChoices {
     // The same choice read again is no change: the language's lists are not asked for again.
     if (!sameJson(this.language, language)) runInAction(() => (this.language = language));
     await this.translations.load(language.code ?? 'en');
+    // Before the first screens are drawn, so the home start taking the same language later
+    // changes nothing on the page.
+    runInAction(() => this.takeLocale(language));
     return true;
   }
 
