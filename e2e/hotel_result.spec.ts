@@ -115,31 +115,62 @@ async function realPage(page: Page, out: number, reload: boolean): Promise<any> 
 }
 
 /**
- * Moves the page's clock on in small steps until the `n`th search has been asked for, and says how
- * far it moved. The wait before the next page starts only once the app has read the last answer,
- * which on a busy machine can come after a single long step had already run past it.
+ * Notes in the page when each search leaves, on the page's clock: a step of the clock that runs
+ * past one wait can also hold the start of the next, so the steps alone do not tell the wait.
  */
-async function runUntilAsked(page: Page, n: number): Promise<number> {
-  let ran = 0;
+async function watchSearchSends(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __searchSentAt: number[] };
+    w.__searchSentAt = [];
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      if (urls.get(this)?.includes('/v2/api/hotels/search?')) w.__searchSentAt.push(Date.now());
+      return send.call(this, body);
+    };
+  });
+}
+
+/** The waits between the searches sent so far, on the page's clock. */
+async function searchWaits(page: Page): Promise<number[]> {
+  const sentAt = await page.evaluate(
+    () => (window as unknown as { __searchSentAt: number[] }).__searchSentAt,
+  );
+  return sentAt.slice(1).map((at, i) => at - sentAt[i]);
+}
+
+/**
+ * Moves the page's clock on in small steps until the `n`th search has been asked for. The wait
+ * before the next page starts only once the app has read the last answer, which on a busy machine
+ * can come after a single long step had already run past it.
+ */
+async function runUntilAsked(page: Page, n: number): Promise<void> {
   await expect
     .poll(
       async () => {
         if ((await pages(page)).length < n) {
           await page.clock.runFor(250);
-          ran += 250;
         }
         return (await pages(page)).length;
       },
       { timeout: 20_000, intervals: [50] },
     )
     .toBe(n);
-  return ran;
 }
 
 const cards = (page: Page) => page.getByTestId('hotel-result-rows').getByTestId('hotel-result-card');
 
 test('the poll asks page after page 3 s apart while the back end gathers, then stops', async ({ page }) => {
   await page.clock.install();
+  await watchSearchSends(page);
   await startAtMain(page);
   // Three pages while the back end still gathers, then its own answer (an empty last page).
   const gathering = await realPage(page, 20, true);
@@ -170,9 +201,10 @@ test('the poll asks page after page 3 s apart while the back end gathers, then s
   expect(await pages(page)).toEqual(['1']);
   await page.clock.runFor(100);
   await expect.poll(() => pages(page)).toEqual(['1', '2']);
-  expect(await runUntilAsked(page, 3)).toBeGreaterThanOrEqual(3000);
+  await runUntilAsked(page, 3);
   expect(await pages(page)).toEqual(['1', '2', '3']);
-  expect(await runUntilAsked(page, 4)).toBeGreaterThanOrEqual(3000);
+  await runUntilAsked(page, 4);
+  expect(Math.min(...(await searchWaits(page)))).toBeGreaterThanOrEqual(3000);
   // The back end's own page 4 is empty with reload false: the end of the list and of the poll.
   expect(await pages(page)).toEqual(['1', '2', '3', '4']);
   await page.clock.runFor(9000);
@@ -185,6 +217,7 @@ test('a search that keeps reloading is asked at most 15 times', async ({ page })
   // Fifteen round trips, each waited for: on a busy machine one can take several seconds.
   test.setTimeout(180_000);
   await page.clock.install();
+  await watchSearchSends(page);
   await startAtMain(page);
   const reloading = await realPage(page, 30, true);
   await answerSearches(
@@ -196,9 +229,12 @@ test('a search that keeps reloading is asked at most 15 times', async ({ page })
   await openResult(page, 30);
   await expect(cards(page).first()).toBeVisible();
   await expect.poll(async () => (await pages(page)).length).toBe(1);
-  for (let i = 2; i <= 15; i++) expect(await runUntilAsked(page, i)).toBeGreaterThanOrEqual(3000);
+  for (let i = 2; i <= 15; i++) await runUntilAsked(page, i);
   await page.clock.runFor(9000);
   expect(await pages(page)).toEqual(Array.from({ length: 15 }, (_, i) => String(i + 1)));
+  const waits = await searchWaits(page);
+  expect(waits).toHaveLength(14);
+  expect(Math.min(...waits)).toBeGreaterThanOrEqual(3000);
 });
 
 test('an empty answer shows the no-result panel; a failure the failed state, whose retry searches again', async ({

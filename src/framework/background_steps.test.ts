@@ -40,6 +40,34 @@ describe('background steps and taps', () => {
     expect(step).toHaveBeenCalledTimes(1);
   });
 
+  it('runs tasks that come due together one a frame, and goes on without frames on a hidden page', () => {
+    const ran: string[] = [];
+    idleWhenInputQuiet(() => ran.push('first'));
+    idleWhenInputQuiet(() => ran.push('second'));
+    idleWhenInputQuiet(() => ran.push('third'));
+    // Past the quiet time of the taps before.
+    for (let i = 0; i < 2_000 && ran.length === 0; i++) vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['first']);
+    vi.advanceTimersByTime(5);
+    expect(ran).toEqual(['first']);
+    vi.advanceTimersByTime(20);
+    expect(ran).toEqual(['first', 'second']);
+    vi.advanceTimersByTime(20);
+    expect(ran).toEqual(['first', 'second', 'third']);
+
+    // No frame comes at all: each waits a moment for it, then runs.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    try {
+      const hidden: string[] = [];
+      idleWhenInputQuiet(() => hidden.push('a'));
+      idleWhenInputQuiet(() => hidden.push('b'));
+      vi.advanceTimersByTime(500);
+      expect(hidden).toEqual(['a', 'b']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('runs nothing once cancelled, also while it waits for the taps to end', () => {
     const early = vi.fn();
     idleWhenInputQuiet(early)();
@@ -77,5 +105,41 @@ describe('background steps and taps', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(later).toEqual([]);
     stop();
+  });
+
+  it('holds every other background task until the steps ahead have settled, or are stopped', async () => {
+    const ran: string[] = [];
+    let finishBuild: () => void = () => undefined;
+    const others = runInQuietIdleSlots([
+      () => (ran.push('section'), Promise.resolve()),
+      () => (ran.push('next section'), Promise.resolve()),
+    ]);
+    const stop = runInQuietIdleSlots(
+      [
+        () => (ran.push('prefetch'), Promise.resolve()),
+        () => new Promise<void>((done) => ran.push('build') && (finishBuild = done)),
+        () => (ran.push('later'), Promise.resolve()),
+      ],
+      { ahead: 2 },
+    );
+    idleWhenInputQuiet(() => ran.push('warm-up'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(ran).toEqual(['prefetch', 'build']);
+    finishBuild();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(ran.slice(0, 2)).toEqual(['prefetch', 'build']);
+    expect(new Set(ran.slice(2))).toEqual(new Set(['later', 'section', 'next section', 'warm-up']));
+    stop();
+    others();
+
+    // Stopped before its steps ahead are done, a run holds nothing back.
+    const held = vi.fn();
+    const stopEarly = runInQuietIdleSlots([() => new Promise<void>(() => undefined)], { ahead: 1 });
+    idleWhenInputQuiet(held);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(held).not.toHaveBeenCalled();
+    stopEarly();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(held).toHaveBeenCalledTimes(1);
   });
 });

@@ -127,6 +127,21 @@ describe('a kept drawer built a part per frame', () => {
     expect(hidden().children).toHaveLength(3);
   });
 
+  it('builds every part frame by frame on a busy page, whose idle slots come only at their deadline', async () => {
+    const idle = vi.fn((task: () => void, options?: { timeout?: number }) =>
+      window.setTimeout(task, options?.timeout ?? 0),
+    );
+    vi.stubGlobal('requestIdleCallback', idle);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => window.clearTimeout(id));
+    try {
+      act(() => navigator.addStandbyDrawer(drawer));
+      const hidden = () => screen.queryAllByTestId('parted').find((el) => el.closest('.nav-standby'));
+      await waitFor(() => expect(hidden()?.children).toHaveLength(3), { timeout: 900 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows every part the moment it opens, even before its hidden build is done', async () => {
     act(() => navigator.addStandbyDrawer(drawer));
     const inDrawer = () => screen.getAllByTestId('parted').find((el) => el.closest('.nav-standby'));

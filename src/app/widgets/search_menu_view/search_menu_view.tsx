@@ -403,7 +403,26 @@ function MenuRow({ entry, label, scaffoldKey, actions }: DrawerProps & { entry: 
   );
 }
 
-const MenuRows = observer(function MenuRows({ scaffoldKey, actions }: DrawerProps) {
+/** The drawer's rows, in their groups; a divider stands between the groups. */
+const MENU_ROW_GROUPS: readonly (readonly string[])[] = [
+  ['menuOrder', 'accountMyAccount', 'myBookingTitle'],
+  [
+    'accountAboutUs',
+    'bottomNavHotDeal',
+    'accountVoyaxaBlog',
+    'accountHelpCenter',
+    'accountPrivacyPolicy',
+    'accountTermCondition',
+  ],
+];
+const MENU_ROW_COUNT = MENU_ROW_GROUPS.flat().length;
+
+/** The first `count` rows (all of them when absent). */
+const MenuRows = observer(function MenuRows({
+  scaffoldKey,
+  actions,
+  count = MENU_ROW_COUNT,
+}: DrawerProps & { count?: number }) {
   const row = (key: string) => (
     <MenuRow
       key={key}
@@ -413,18 +432,16 @@ const MenuRows = observer(function MenuRows({ scaffoldKey, actions }: DrawerProp
       actions={actions}
     />
   );
+  const [first, second] = MENU_ROW_GROUPS;
   return (
     <div className="vx-menu-rows">
-      {['menuOrder', 'accountMyAccount', 'myBookingTitle'].map(row)}
-      <div style={{ paddingBlock: h(8) }}>{WidgetUtil.makeDivider()}</div>
-      {[
-        'accountAboutUs',
-        'bottomNavHotDeal',
-        'accountVoyaxaBlog',
-        'accountHelpCenter',
-        'accountPrivacyPolicy',
-        'accountTermCondition',
-      ].map(row)}
+      {first.slice(0, count).map(row)}
+      {count > first.length && (
+        <>
+          <div style={{ paddingBlock: h(8) }}>{WidgetUtil.makeDivider()}</div>
+          {second.slice(0, count - first.length).map(row)}
+        </>
+      )}
     </div>
   );
 });
@@ -477,8 +494,11 @@ export const SearchMenuView = observer(function SearchMenuView({
   actions,
 }: SearchMenuViewProps) {
   const direction = AppCache.instance.language.getTextDirection();
-  // Built ahead while hidden, a part per frame; at once when shown.
-  const shown = useStandbyParts(3);
+  // Built ahead while hidden, a part per frame (the header and tiles, each row, the version line):
+  // each row's icon is a picture of its own, whose first reading is a task of its own, so one a
+  // frame; at once when shown.
+  const parts = MENU_ROW_COUNT + 2;
+  const shown = useStandbyParts(parts);
   return (
     <div
       className="vx-search-menu"
@@ -491,8 +511,8 @@ export const SearchMenuView = observer(function SearchMenuView({
         <div style={{ height: h(32) }} />
         <Tiles scaffoldKey={scaffoldKey} actions={actions} />
         <div style={{ height: h(32) }} />
-        {shown >= 2 && <MenuRows scaffoldKey={scaffoldKey} actions={actions} />}
-        {shown >= 3 && (
+        {shown >= 2 && <MenuRows scaffoldKey={scaffoldKey} actions={actions} count={shown - 1} />}
+        {shown >= parts && (
           <>
             <div style={{ height: h(40) }} />
             <VersionLine actions={actions} />

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { NavEntry, navigator } from '@/framework/navigator';
 import { RouteEntryContext } from '@/framework/route_context';
+import { ShownContext } from '@/framework/shown_context';
 import { readFileSync } from 'node:fs';
 import { CryptoRepository } from '@/app/data/repository/crypto_repository';
 import { LanguageUtil } from '@/app/utils/language_util';
@@ -83,5 +84,32 @@ describe('ContentSections', () => {
     } finally {
       runInAction(() => navigator.stack.splice(0));
     }
+  });
+
+  it('a tab kept hidden places nothing until it shows', async () => {
+    const tab = observable.box(false);
+    render(
+      <>
+        <ShownContext.Provider value={() => tab.get()}>
+          <div data-testid="hidden-tab">
+            <ContentSections keys={['crypto']} />
+          </div>
+        </ShownContext.Provider>
+        <div data-testid="shown-tab">
+          <ContentSections keys={['crypto']} />
+        </div>
+      </>,
+    );
+    const placed = (testId: string) => screen.getByTestId(testId).querySelectorAll('[data-section]').length;
+    for (let i = 0; i < 100 && placed('shown-tab') === 0; i++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
+    expect(placed('shown-tab')).toBe(1);
+    expect(placed('hidden-tab')).toBe(0);
+    runInAction(() => tab.set(true));
+    for (let i = 0; i < 100 && placed('hidden-tab') === 0; i++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
+    expect(placed('hidden-tab')).toBe(1);
   });
 });

@@ -3,13 +3,15 @@
  * them is part of its screen's first frame: once it is drawn, each section's code loads and the
  * section is placed, one per quiet idle slot (never close to a tap), in the order they stand; the
  * lists they receive are put on screen in quiet moments too. A screen another page covers places
- * nothing until it is on top again: its work would fall into the frames of the page in view.
+ * nothing until it is on top again, nor does one in a tab the shell keeps hidden until the tab
+ * shows: its work would fall into the frames of the page or tab in view.
  */
 import { when } from 'mobx';
-import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { idleAfterNextPaint, nextFrameDrawn } from '@/framework/first_screen';
 import { navigator, type NavEntry } from '@/framework/navigator';
 import { useRouteEntry } from '@/framework/route_context';
+import { ShownContext } from '@/framework/shown_context';
 import type { ListPacer } from '@/app/core/base/cached_list_state';
 import { h } from '@/app/core/widget/responsive/size_extension';
 import { SectionPaceContext } from '@/app/widgets/home_section/use_section';
@@ -90,16 +92,17 @@ const HTTP_STACK: readonly (() => Promise<unknown>)[] = [
 const noop = () => undefined;
 
 /**
- * Starts `start` once `entry` is the top page (at once outside a route), never once it has left
- * the stack; returns what cancels the wait, or what `start` started.
+ * Starts `start` once `entry` is the top page (any page outside a route) and `shown` holds, never
+ * once `entry` has left the stack; returns what cancels the wait, or what `start` started.
  */
-function whenOnTop(entry: NavEntry | null, start: () => () => void): () => void {
-  if (entry === null || navigator.topPage === entry) return start();
+function whenInView(entry: NavEntry | null, shown: () => boolean, start: () => () => void): () => void {
+  const inView = () => (entry === null || navigator.topPage === entry) && shown();
+  if (inView()) return start();
   let cancel: () => void = () => undefined;
   const waiting = when(
-    () => navigator.topPage === entry || !navigator.stack.includes(entry),
+    () => inView() || (entry !== null && !navigator.stack.includes(entry)),
     () => {
-      if (navigator.topPage === entry) cancel = start();
+      if (inView()) cancel = start();
     },
   );
   return () => {
@@ -134,6 +137,7 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
   const onPlaced = useRef<() => void>(() => undefined);
   const [pace, setPace] = useState<ListPacer | null>(null);
   const entry = useRouteEntry();
+  const shown = useContext(ShownContext);
   useEffect(() => {
     let stopped = false;
     let stop: () => void = () => undefined;
@@ -141,15 +145,15 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
     const cancelStart = idleAfterNextPaint(() => {
       void import('@/framework/background_steps').then((m) => {
         if (stopped) return;
-        setPace(() => (show: () => void) => void whenOnTop(entry, () => m.idleWhenInputQuiet(show)));
+        setPace(() => (show: () => void) => void whenInView(entry, shown, () => m.idleWhenInputQuiet(show)));
         stop = m.runInQuietIdleSlots([
           ...HTTP_STACK,
           ...chosen
             .flatMap((key) => SECTIONS.filter((s) => s.key === key))
             .map((section) => async () => {
-              // Nor is its code loaded while the screen is covered.
+              // Nor is its code loaded while the screen is covered or hidden.
               await new Promise<void>((resolve) => {
-                cancelPlace = whenOnTop(entry, () => {
+                cancelPlace = whenInView(entry, shown, () => {
                   resolve();
                   return noop;
                 });
@@ -160,7 +164,7 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
               // built in a quiet slot again, since a tap may have come while its code loaded.
               await nextFrameDrawn();
               await new Promise<void>(
-                (resolve) => (cancelPlace = whenOnTop(entry, () => m.idleWhenInputQuiet(resolve))),
+                (resolve) => (cancelPlace = whenInView(entry, shown, () => m.idleWhenInputQuiet(resolve))),
               );
               if (stopped) return;
               // A section is a tree of its own: as a transition it is built a slice at a time, so
@@ -181,7 +185,7 @@ export function ContentSections({ keys }: { keys: readonly SectionKey[] }) {
       cancelPlace();
       stop();
     };
-  }, [chosen, entry]);
+  }, [chosen, entry, shown]);
   if (pace === null) return null;
   return (
     <SectionPaceContext.Provider value={pace}>

@@ -17,6 +17,7 @@ import {
 } from 'react';
 import { afterNextPaint, idleAfterNextPaint } from '@/framework/first_screen';
 import { registry } from '@/framework/registry';
+import { ShownContext } from '@/framework/shown_context';
 import { useController, useRouteEntry } from '@/framework/route_context';
 import { AppCache } from '@/app/config/app_cache';
 import { BaseView, ScaffoldKey } from '@/app/core/base/base_view';
@@ -86,7 +87,10 @@ const SignInView = signIn.View;
  * Once the home screen is drawn and idle, so that the first tap finds them ready: one part per idle slot, in
  * the order a traveller is likely to want them, so no slot runs long; never close to a tap.
  */
-function prefetchShellParts(scaffoldKey: ScaffoldKey, keepInStandby: (page: TabPage) => void): () => void {
+function prefetchShellParts(
+  scaffoldKey: ScaffoldKey,
+  keepInStandby: (page: TabPage) => Promise<void>,
+): () => void {
   // Built hidden, so a tap on the menu only slides it in.
   const keepDrawer = () => {
     scaffoldKey.keepDrawerMounted();
@@ -103,11 +107,14 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey, keepInStandby: (page: TabP
   // whole tab would ask for, and then run, all of its files in one long task.
   const bookingParts = [() => import('@/app/core/extension/num_ext')];
   // The bookings tab does nothing until it is looked at, so it is built hidden too and its first
-  // tap only shows it. The other tabs load their data when built, so they wait for their tap.
-  const keepBookingTab = () => {
-    keepInStandby('booking');
-    return Promise.resolve();
-  };
+  // tap only shows it. The other tabs load their data when built, so they wait for their tap. The
+  // step ends once the tab is built.
+  const keepBookingTab = () => keepInStandby('booking');
+  // What the first taps show, first. The steps go ahead of every other background task (home's
+  // sections, the cloud SDK): left to share the slots with them, the bookings tab was not built
+  // yet when the tap came; and the others, let go once the tab and the drawer were built, filled
+  // the frames around that tap. The shell's steps are mostly code to load, which their pauses for
+  // a tap hold back too.
   const steps = [
     ...bookingParts,
     booking.prefetch,
@@ -122,10 +129,11 @@ function prefetchShellParts(scaffoldKey: ScaffoldKey, keepInStandby: (page: TabP
   let stopped = false;
   let stop: () => void = () => undefined;
   // Not before the home screen's first frame is drawn: nothing is fetched ahead of it, not even
-  // the code that runs the steps.
-  const cancelStart = idleAfterNextPaint(() => {
+  // the code that runs the steps. Then at once, not in an idle slot: the start's own work leaves
+  // none for up to a second, and the other background tasks would start first.
+  const cancelStart = afterNextPaint(() => {
     void import('@/framework/background_steps').then((m) => {
-      if (!stopped) stop = m.runInQuietIdleSlots(steps);
+      if (!stopped) stop = m.runInQuietIdleSlots(steps, { ahead: steps.length });
     });
   });
   return () => {
@@ -173,9 +181,12 @@ function homeControllerOf(owner: number | null): HomeController {
 const Tabs = observer(function Tabs({
   controller,
   standbyTabs,
+  onBuilt,
 }: {
   controller: MainController;
   standbyTabs: ReadonlySet<TabPage>;
+  /** Told, after each commit, the pages built so far. */
+  onBuilt: (pages: ReadonlySet<TabPage>) => void;
 }) {
   const selected = pageOfMenu(controller.selectedMenuCode, AppCache.instance.isLogin);
   const [kept] = useState(() => new Set<TabPage>(['home']));
@@ -189,6 +200,17 @@ const Tabs = observer(function Tabs({
   }
   const [live, setLive] = useState(selected);
   useEffect(() => afterNextPaint(() => setLive(selected)), [selected]);
+  useEffect(() => onBuilt(kept));
+  // What a page's views read to know whether their tab is the one shown, one reader per page.
+  const [shownReaders] = useState(() => new Map<TabPage, () => boolean>());
+  const shownReader = (page: TabPage) => {
+    let read = shownReaders.get(page);
+    if (!read) {
+      read = () => pageOfMenu(controller.selectedMenuCode, AppCache.instance.isLogin) === page;
+      shownReaders.set(page, read);
+    }
+    return read;
+  };
   return (
     <div className="vx-main-tabs">
       {(Object.keys(TAB_VIEWS) as TabPage[])
@@ -214,7 +236,9 @@ const Tabs = observer(function Tabs({
               aria-hidden={page !== selected || undefined}
               inert={waiting || undefined}
             >
-              <Suspense fallback={null}>{TAB_VIEWS[page]()}</Suspense>
+              <ShownContext.Provider value={shownReader(page)}>
+                <Suspense fallback={null}>{TAB_VIEWS[page]()}</Suspense>
+              </ShownContext.Provider>
             </div>
           );
         })}
@@ -261,17 +285,31 @@ function MainViewComponent() {
   const controller = useController(MainController);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [standbyTabs, setStandbyTabs] = useState<ReadonlySet<TabPage>>(() => new Set());
+  // Those waiting for a page built ahead to be on the page.
+  const [whenBuilt] = useState(() => new Map<TabPage, () => void>());
+  const onBuilt = (pages: ReadonlySet<TabPage>) => {
+    for (const [page, done] of whenBuilt) {
+      if (!pages.has(page)) continue;
+      whenBuilt.delete(page);
+      done();
+    }
+  };
   const openMenu = () => {
     if (scaffoldKey.mounted) scaffoldKey.openDrawer();
   };
   useEffect(
     () =>
-      prefetchShellParts(scaffoldKey, (page) =>
-        // A tab built ahead is a large tree: as a transition it is built a slice at a time, so a
-        // frame, and a tap, can come in between; a tap on it meanwhile builds it at once.
-        startTransition(() => setStandbyTabs((tabs) => new Set([...tabs, page]))),
+      prefetchShellParts(
+        scaffoldKey,
+        (page) =>
+          new Promise<void>((done) => {
+            whenBuilt.set(page, done);
+            // A tab built ahead is a large tree: as a transition it is built a slice at a time, so
+            // a frame, and a tap, can come in between; a tap on it meanwhile builds it at once.
+            startTransition(() => setStandbyTabs((tabs) => new Set([...tabs, page])));
+          }),
       ),
-    [scaffoldKey],
+    [scaffoldKey, whenBuilt],
   );
   return (
     <BaseView
@@ -285,7 +323,7 @@ function MainViewComponent() {
       )}
       body={() => {
         homeControllerOf(entry?.id ?? null).onOpenMenu = openMenu;
-        return <Tabs controller={controller} standbyTabs={standbyTabs} />;
+        return <Tabs controller={controller} standbyTabs={standbyTabs} onBuilt={onBuilt} />;
       }}
       bottomNavigationBar={() => <BottomBarSlot controller={controller} />}
     />
