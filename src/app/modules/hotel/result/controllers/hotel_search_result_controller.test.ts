@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { navigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { installFakePlatform } from '@/platform/fake_platform';
@@ -458,6 +458,26 @@ describe('markers', () => {
     await c.onHorizontalHotelClick(h9);
     expect(c.listHotelModel!.map((h) => h.isSelect)).toEqual([false, false, true]);
     expect(c.markers.has('9')).toBe(false);
+  });
+
+  it('a selection changes the markers once, and only the two chips that change get a new marker', async () => {
+    const c = await open();
+    last().answer(hotels(4), { reload: false });
+    await flush();
+    const [h1, h2] = c.listHotelModel!;
+    await c.onMarkerClick(h1);
+    const before = new Map(c.markers);
+    const changes: Map<string, unknown>[] = [];
+    const stop = reaction(
+      () => c.markers,
+      (markers) => void changes.push(markers),
+    );
+    await c.onMarkerClick(h2);
+    stop();
+    expect(changes).toHaveLength(1);
+    expect(selectedLook(c)).toEqual([false, true, false, false]);
+    const renewed = [...c.markers].filter(([id, marker]) => before.get(id) !== marker).map(([id]) => id);
+    expect(renewed).toEqual(['1', '2']);
   });
 
   it('a new map fits the chips above the card strip over its foot', async () => {

@@ -493,10 +493,21 @@ export class HotelSearchResultController extends HotelSearchBaseController {
     runInAction(() => (this.markers = markers));
   }
 
-  /** Draws the hotel's chip again; a marker a refresh has removed stays removed. */
-  private redrawMarker(hotel: HotelV2Model): void {
-    if (!this.markers.has(String(hotel.id))) return;
-    void this._addMarker(hotel);
+  /**
+   * Draws the hotels' chips again in one change of the markers, so the map renders once for them
+   * all; a marker a refresh has removed stays removed.
+   */
+  private redrawMarkers(hotels: readonly HotelV2Model[]): void {
+    const redrawn = hotels.filter((hotel) => this.markers.has(String(hotel.id)) && hasPosition(hotel));
+    if (redrawn.length === 0) return;
+    runInAction(() => {
+      const next = new Map(this.markers);
+      for (const hotel of redrawn) {
+        const marker = this.buildMarker(hotel);
+        next.set(marker.id, marker);
+      }
+      this.markers = next;
+    });
   }
 
   private async moveCameraTo(hotel: HotelV2Model): Promise<void> {
@@ -516,12 +527,11 @@ export class HotelSearchResultController extends HotelSearchBaseController {
         (other === hotel || JSON.stringify(other.toJson()) === (text ??= JSON.stringify(hotel.toJson()))),
     );
     if (index < 0) return;
-    for (const other of list.filter((h) => h.isSelect)) {
-      other.isSelect = false;
-      this.redrawMarker(other);
-    }
+    const unselected = list.filter((h) => h.isSelect && h !== hotel);
+    for (const other of unselected) other.isSelect = false;
     hotel.isSelect = true;
-    this.redrawMarker(hotel);
+    // The selected hotel last: its chip wins over another copy of it under the same id.
+    this.redrawMarkers([...unselected, hotel]);
     await this.itemScrollController.scrollTo(index, STRIP_SCROLL_MS);
   }
 

@@ -6,6 +6,7 @@ import { PortMapView, preloadMapView } from '@/platform/maps/map_view';
 import { Clickable } from '@/app/core/widget/clickable';
 import { h, r, w } from '@/app/core/widget/responsive/size_extension';
 import { safeAreaInsets } from '@/app/core/widget/safe_area_insets';
+import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
 import type { HotelSearchResultController } from '../controllers/hotel_search_result_controller';
 import { HotelSearchResultMapHolder } from './hotel_search_result_map_holder';
 import { scaleVars } from './hotel_result_styles';
@@ -68,6 +69,63 @@ function useBuiltCards(
   return built;
 }
 
+/**
+ * One cell of the strip: a card, or what stands in for it until it is built. A cell draws again
+ * only when its own hotel, place or state changes (or what it reads, such as the language's
+ * texts), so building one card leaves the others alone.
+ */
+const StripCell = observer(function StripCell({
+  index,
+  hotel,
+  built,
+  controller,
+  start,
+  width,
+}: {
+  index: number;
+  hotel: HotelV2Model;
+  built: boolean;
+  controller: HotelSearchResultController;
+  start: number;
+  width: number;
+}) {
+  return (
+    // A cell is a layer of its own: the strip's scroll moves the cards without painting them again.
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        insetInlineStart: start,
+        width,
+        willChange: 'transform',
+      }}
+    >
+      {built ? (
+        <Clickable
+          data-testid="hotel-map-card"
+          data-hotel-id={String(hotel.id)}
+          data-index={index}
+          onTap={() => void controller.onHorizontalHotelClick(hotel)}
+          style={{ height: '100%' }}
+        >
+          <HotelSearchResultMapHolder hotelV2Model={hotel} />
+        </Clickable>
+      ) : (
+        // Stands in for a card not built yet.
+        <div
+          style={{
+            height: '100%',
+            background: '#fff',
+            borderRadius: r(12),
+            boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
 const Strip = observer(function Strip({ controller }: { controller: HotelSearchResultController }) {
   const hotels = controller.listHotelModel ?? [];
   const scroller = controller.itemScrollController;
@@ -128,45 +186,17 @@ const Strip = observer(function Strip({ controller }: { controller: HotelSearchR
           position: 'relative',
         }}
       >
-        {cells.map((index) => {
-          const hotel = hotels[index];
-          return (
-            // A cell is a layer of its own: the strip's scroll moves the cards without painting them again.
-            <div
-              key={index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                bottom: 0,
-                insetInlineStart: edge + index * extent,
-                width: cardWidth,
-                willChange: 'transform',
-              }}
-            >
-              {built.has(index) ? (
-                <Clickable
-                  data-testid="hotel-map-card"
-                  data-hotel-id={String(hotel.id)}
-                  data-index={index}
-                  onTap={() => void controller.onHorizontalHotelClick(hotel)}
-                  style={{ height: '100%' }}
-                >
-                  <HotelSearchResultMapHolder hotelV2Model={hotel} />
-                </Clickable>
-              ) : (
-                // Stands in for a card not built yet.
-                <div
-                  style={{
-                    height: '100%',
-                    background: '#fff',
-                    borderRadius: r(12),
-                    boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
-                  }}
-                />
-              )}
-            </div>
-          );
-        })}
+        {cells.map((index) => (
+          <StripCell
+            key={index}
+            index={index}
+            hotel={hotels[index]}
+            built={built.has(index)}
+            controller={controller}
+            start={edge + index * extent}
+            width={cardWidth}
+          />
+        ))}
       </div>
     </div>
   );
