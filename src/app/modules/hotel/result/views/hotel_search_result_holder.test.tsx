@@ -8,6 +8,7 @@ import { KeyValueModel } from '@/app/data/model/key_value_model';
 import { DA_NANG, search } from '@/app/modules/hotel/hotel_test_support';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { HotelSearchResultHolder, facilityIconPath } from './hotel_search_result_holder';
+import { HotelSearchResultMapHolder } from './hotel_search_result_map_holder';
 import { barTexts } from './hotel_search_result_view';
 
 beforeEach(() => {
@@ -24,6 +25,8 @@ beforeEach(() => {
 
 const card = (json: Record<string, unknown>) =>
   render(<HotelSearchResultHolder hotelV2Model={HotelV2Model.fromJson({ id: 1, ...json })} />);
+const stripCard = (json: Record<string, unknown>) =>
+  render(<HotelSearchResultMapHolder hotelV2Model={HotelV2Model.fromJson({ id: 1, ...json })} />);
 
 describe('the result card', () => {
   it.each([
@@ -63,21 +66,28 @@ describe('the result card', () => {
     ['2 of 5', 2.0, 28, 0],
     ['4.9: four', 4.9, 56, 0],
     ['no rating: none', null, 0, 0],
-  ])('stars %s', (_name, star, fullWidth, emptyWidth) => {
-    const { container } = card({ hotel_star: star });
-    for (const [kind, width] of [
-      ['full', fullWidth],
-      ['empty', emptyWidth],
-    ] as const) {
-      const run = container.querySelector(`[data-stars] > [data-star="${kind}"]`);
-      if (width === 0) expect(run).toBeNull();
-      else {
-        expect(run?.getAttribute('width')).toBe(String(width));
-        // One star per 24 units of the path's grid.
-        expect(run?.querySelector('path')?.getAttribute('d')?.match(/M/g)).toHaveLength(width / 14);
+  ])(
+    'stars %s, on the list card and (12 units a star) on the map strip card',
+    (_name, star, fullWidth, emptyWidth) => {
+      for (const [container, size] of [
+        [card({ hotel_star: star }).container, 14],
+        [stripCard({ hotel_star: star }).container, 12],
+      ] as const) {
+        for (const [kind, width] of [
+          ['full', fullWidth],
+          ['empty', emptyWidth],
+        ] as const) {
+          const run = container.querySelector(`[data-stars] > [data-star="${kind}"]`);
+          if (width === 0) expect(run).toBeNull();
+          else {
+            expect(run?.getAttribute('width')).toBe(String((width / 14) * size));
+            // One star per 24 units of the path's grid.
+            expect(run?.querySelector('path')?.getAttribute('d')?.match(/M/g)).toHaveLength(width / 14);
+          }
+        }
       }
-    }
-  });
+    },
+  );
 
   it.each([
     ['its stay', { number_night: 2, number_room: 1 }, 'Price for 2 night(s), 1 room(s)'],

@@ -82,9 +82,8 @@ function starsPath(n: number): string {
  * One run of `n` stars, full or outlined, drawn in the page's own paint as a single path: star
  * pictures, masked or not, are painted one picture at a time whenever a card appears.
  */
-function StarRun({ n, full }: { n: number; full: boolean }) {
+function StarRun({ n, full, size }: { n: number; full: boolean; size: number }) {
   if (n <= 0) return null;
-  const size = r(14);
   return (
     <svg
       aria-hidden="true"
@@ -105,23 +104,30 @@ function StarRun({ n, full }: { n: number; full: boolean }) {
   );
 }
 
-/** The star row: full stars, then outlined ones up to the rating's count. */
-function Stars({ rating }: { rating: number | null | undefined }) {
+/** The star row: full stars, then outlined ones up to the rating's count; each star `size` wide. */
+export function Stars({ rating, size = r(14) }: { rating: number | null | undefined; size?: number }) {
   const count = Math.max(0, Math.trunc(rating ?? 5));
   const full = Math.min(count, Math.max(0, Math.floor(rating ?? 0)));
   return (
     <span className="vx-hrc-stars" data-rating={rating ?? 0} data-stars={count}>
-      <StarRun n={full} full />
-      <StarRun n={count - full} full={false} />
+      <StarRun n={full} full size={size} />
+      <StarRun n={count - full} full={false} size={size} />
     </span>
   );
 }
 
-/** The location pin of the pictures, in the card's grey. */
-function Pin() {
-  const size = r(14);
+/** The location pin of the pictures, in the card's grey; `size` wide when given, else the card's. */
+export function Pin({ size }: { size?: number }) {
+  const side = size ?? r(14);
   return (
-    <svg aria-hidden="true" className="vx-hrc-pin" width={size} height={size} viewBox="0 0 24 24">
+    <svg
+      aria-hidden="true"
+      className="vx-hrc-pin"
+      width={side}
+      height={side}
+      viewBox="0 0 24 24"
+      style={size === undefined ? undefined : { width: size, height: size }}
+    >
       <path
         fill="#5c5c5c"
         fillRule="evenodd"

@@ -4,12 +4,10 @@ import { localize } from '@/app/core/extension/localize_multi_lang';
 import { NetworkImage } from '@/app/core/extension/image_str_helpers';
 import { numFormat } from '@/app/core/extension/num_ext';
 import { stringFormat } from '@/app/core/extension/string_format_extension';
-import { WidgetUtil } from '@/app/core/utils/widget_util';
 import { Clickable } from '@/app/core/widget/clickable';
 import { h, r, sp, w } from '@/app/core/widget/responsive/size_extension';
 import type { HotelV2Model } from '@/app/data/model/hotel_v2_model';
-import { SvgIconView } from '@/app/core/widget/svg_icon_view';
-import { FacilityChip } from './hotel_search_result_holder';
+import { FacilityChip, Pin, Stars } from './hotel_search_result_holder';
 
 import { DARK, GREY, PRICE, WHITE, cssColor, font } from './hotel_result_styles';
 
@@ -74,9 +72,12 @@ export function HotelSearchResultMapHolder({ hotelV2Model: hotel }: { hotelV2Mod
         <div className="vx-hr-ellipsis" style={font(sp(15), 600, DARK)}>
           {hotel.postTitle ?? ''}
         </div>
-        <div>{WidgetUtil.showStarWidget(hotel.safeStar(), r(12))}</div>
+        {/* Drawn as the list card draws them: masked pictures are painted one at a time. */}
+        <div>
+          <Stars rating={hotel.safeStar()} size={r(12)} />
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-          <SvgIconView path="images/ic_map_location_fill.svg" color={GREY} width={r(12)} height={r(12)} />
+          <Pin size={r(12)} />
           <span className="vx-hr-ellipsis" style={font(sp(12), 400, GREY)}>
             {hotel.locationAddress ?? ''}
           </span>
