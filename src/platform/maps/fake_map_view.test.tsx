@@ -90,6 +90,35 @@ describe('the tile-less map', () => {
     near(pointOf('b'), CENTER);
   });
 
+  it('markers that come to a map with none arrive as one element, built with them in place', async () => {
+    let controller: MapController | null = null;
+    const props = {
+      initialCamera: { target: A.position, zoom: 8 },
+      onMapCreated: (c: MapController) => (controller = c),
+      testId: 'map',
+    };
+    const { rerender } = render(<View {...props} markers={[]} />);
+    await waitFor(() => expect(controller).not.toBeNull());
+    const records: MutationRecord[] = [];
+    const watch = new MutationObserver((list) => records.push(...list));
+    watch.observe(screen.getByTestId('map'), { subtree: true, childList: true, attributes: true });
+    rerender(<View {...props} markers={[A, B]} />);
+    await act(async () => undefined);
+    records.push(...watch.takeRecords());
+    watch.disconnect();
+    const added = records.flatMap((r) => [...r.addedNodes]);
+    expect(added).toHaveLength(1);
+    expect((added[0] as HTMLElement).querySelectorAll('[data-testid="map-marker"]')).toHaveLength(2);
+    // Nothing was written on a marker once it was in the page.
+    expect(records.filter((r) => r.type === 'attributes' && r.target !== screen.getByTestId('map'))).toEqual(
+      [],
+    );
+    near(pointOf('a'), CENTER);
+    // A later move still places them.
+    await act(() => controller!.animateCamera({ target: B.position, zoom: 15 }));
+    near(pointOf('b'), CENTER);
+  });
+
   it('a marker tap opens its info window and runs its own tap; a tap on the window runs the window’s', async () => {
     const markerTap = vi.fn();
     const windowTap = vi.fn();

@@ -93,19 +93,34 @@ class Placement {
   }
 
   private write(placed: Placed, at: { x: number; y: number }): void {
-    const anchor = placed.marker.anchor ?? BOTTOM_CENTER;
     placed.shown = at;
-    placed.element.style.transform = `translate(${at.x.toFixed(1)}px, ${at.y.toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
+    placed.element.style.transform = markerTransform(placed.marker, at);
   }
 
-  attach(marker: MapMarker, element: HTMLElement | null): void {
+  /** Where a marker goes now, for its first render: its element is built already in place. */
+  at(marker: MapMarker): { x: number; y: number } {
+    const p = world(marker.position);
+    return { x: (p.x - this.origin.x) * this.k, y: (p.y - this.origin.y) * this.k };
+  }
+
+  /**
+   * Keeps the marker's element for later moves; `rendered` is where its render put it, and the
+   * element moves only when the camera has moved since.
+   */
+  attach(marker: MapMarker, element: HTMLElement | null, rendered?: { x: number; y: number }): void {
     if (!element) {
       if (this.placed.get(marker.id)?.marker === marker) this.placed.delete(marker.id);
       return;
     }
-    const placed: Placed = { element, marker, world: world(marker.position), shown: { x: NaN, y: NaN } };
+    const placed: Placed = {
+      element,
+      marker,
+      world: world(marker.position),
+      shown: rendered ?? { x: NaN, y: NaN },
+    };
     this.placed.set(marker.id, placed);
-    this.write(placed, this.target(placed));
+    const at = this.target(placed);
+    if (at.x !== placed.shown.x || at.y !== placed.shown.y) this.write(placed, at);
   }
 
   /** The camera's scale, the layer's offset and the box's size after a move. */
@@ -122,6 +137,11 @@ class Placement {
   }
 }
 
+function markerTransform(marker: MapMarker, at: { x: number; y: number }): string {
+  const anchor = marker.anchor ?? BOTTOM_CENTER;
+  return `translate(${at.x.toFixed(1)}px, ${at.y.toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
+}
+
 const Marker = memo(function Marker({
   marker,
   placement,
@@ -132,10 +152,13 @@ const Marker = memo(function Marker({
   open: boolean;
 }) {
   const info = marker.infoWindow;
+  // Placed in its render, so a layer of new markers is built whole before it is inserted, and
+  // inserting it writes nothing more.
+  const at = placement.at(marker);
   return (
     <div
       ref={(element) => {
-        placement.attach(marker, element);
+        placement.attach(marker, element, at);
         return () => placement.attach(marker, null);
       }}
       data-testid="map-marker"
@@ -146,7 +169,8 @@ const Marker = memo(function Marker({
         left: 0,
         top: 0,
         zIndex: open ? 1000 : (marker.zIndex ?? 0),
-        // The transform is the placement's to write.
+        // Later camera moves write the transform on the element.
+        transform: markerTransform(marker, at),
         cursor: 'pointer',
       }}
     >
@@ -383,6 +407,16 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
 
     // What a render writes matches what a camera move wrote last.
     const now = cameraStyle(view.current.camera, view.current.size, placement.origin);
+    // A layer inserted after a move made while it was being built takes the camera of now.
+    const attachLayer = useCallback(
+      (element: HTMLDivElement | null) => {
+        layer.current = element;
+        if (!element) return;
+        const current = cameraStyle(view.current.camera, view.current.size, placement.origin).layer;
+        if (element.style.transform !== current) element.style.transform = current;
+      },
+      [placement],
+    );
     return (
       <div
         ref={box}
@@ -409,20 +443,23 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
         }}
       >
         {/* A layer of its own: a pan moves it without painting, and a change elsewhere on the page
-            (a card built in the strip) paints none of the markers again. */}
-        <div
-          ref={layer}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            transform: now.layer,
-            contain: 'layout style',
-            willChange: 'transform',
-          }}
-        >
-          <MarkerLayer markers={markers} placement={placement} openId={openId} />
-        </div>
+            (a card built in the strip) paints none of the markers again. It comes with the first
+            markers, built with them outside the page and inserted as one element. */}
+        {markers.length > 0 && (
+          <div
+            ref={attachLayer}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              transform: now.layer,
+              contain: 'layout style',
+              willChange: 'transform',
+            }}
+          >
+            <MarkerLayer markers={markers} placement={placement} openId={openId} />
+          </div>
+        )}
       </div>
     );
   };

@@ -1,6 +1,7 @@
 /** The port's map view, its code loaded when the first map is shown. */
 import {
   lazy,
+  startTransition,
   Suspense,
   useEffect,
   useState,
@@ -64,9 +65,7 @@ function useMarkersInSlices(markers: readonly MapMarker[]): readonly MapMarker[]
   const total = markers.length;
   useEffect(() => {
     if (count >= total) return;
-    // A plain update, not a transition: a transition's render is cut into slices, and each slice
-    // that met a frame held that frame back; one pass renders and commits them in a single task.
-    const frame = requestAnimationFrame(() => setCount((c) => c + MARKERS_PER_FRAME));
+    const frame = requestAnimationFrame(() => startTransition(() => setCount((c) => c + MARKERS_PER_FRAME)));
     return () => cancelAnimationFrame(frame);
   }, [count, total]);
   return count >= total ? markers : markers.slice(0, count);

@@ -1,6 +1,15 @@
 /** The hotel result screen: criteria in the app bar, sort / filter / map bar, and the list or the map. */
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { platform } from '@/platform/platform';
 import { navigator } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
@@ -411,8 +420,7 @@ function MapMode({ controller }: { controller: HotelSearchResultController }) {
     if (view.View || view.failed) return;
     let live = true;
     loadMapMode().then(
-      // One blocking pass: a transition's slices each held a frame of map mode back.
-      (View) => live && setView({ View, failed: false }),
+      (View) => live && startTransition(() => setView({ View, failed: false })),
       () => live && setView({ View: null, failed: true }),
     );
     return () => {
