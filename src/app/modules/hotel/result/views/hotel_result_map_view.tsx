@@ -1,6 +1,6 @@
 /** Map mode: one price chip per hotel on the map, and a strip of hotel cards over its lower part. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/platform';
 import { PortMapView, preloadMapView } from '@/platform/maps/map_view';
 import { Clickable } from '@/app/core/widget/clickable';
@@ -58,7 +58,11 @@ function useBuiltCards(
         const [keptPart, nextPart] = key.split('|');
         const set = new Set(keptPart === '' ? [] : keptPart.split(',').map(Number));
         if (nextPart !== '') set.add(Number(nextPart));
-        setBuilt((prev) => (prev.size === set.size && [...set].every((i) => prev.has(i)) ? prev : set));
+        // A transition: a card's render is cut into slices with frames between them, where in
+        // one piece it held a frame back.
+        startTransition(() =>
+          setBuilt((prev) => (prev.size === set.size && [...set].every((i) => prev.has(i)) ? prev : set)),
+        );
       }, 0);
     });
     return () => {
