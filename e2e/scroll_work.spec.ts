@@ -1,6 +1,7 @@
 /**
- * A scrolled list keeps its cards in its scroller's layer. A card with a layer of its own is
- * layerised and committed on every frame of a scroll, and a scroll's frames come late.
+ * A list scrolls without work that nothing on screen needs: its cards stay in the scroller's layer
+ * (a card with a layer of its own is layerised and committed on every frame of a scroll), and the
+ * bottom bar slides away without laying the list out again on each frame of its slide.
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { makeTraveller, openBookingTab, signIn, startApp } from './bookings_helpers';
@@ -70,3 +71,53 @@ for (const list of lists) {
     expect(await cardLayers(page, scroller)).toEqual([]);
   });
 }
+
+test('the bottom bar slides away and back while the list above is laid out once each way', async ({
+  page,
+}) => {
+  const email = await makeTraveller(page, 12);
+  await startApp(page);
+  await signIn(page, email);
+  const tab = await openBookingTab(page);
+  await expect(tab.getByTestId('booking-row').first()).toBeVisible();
+  const scroller = tab.locator('.vx-paging-scroll');
+  const bar = page.getByTestId('bottom-nav');
+  const frame = await page.getByTestId('app-frame').boundingBox();
+  const shownBar = await bar.boundingBox();
+  expect(shownBar!.y + shownBar!.height).toBeCloseTo(frame!.y + frame!.height, 0);
+
+  // The list's heights, one per frame, from scroll steps (one a frame) over the slide and a while after.
+  const heightsAfter = (...steps: number[]) =>
+    scroller.evaluate(
+      (el, d) =>
+        new Promise<number[]>((done) => {
+          const heights: number[] = [];
+          const start = performance.now();
+          const tick = () => {
+            heights.push(el.clientHeight);
+            if (d.length > 0) el.scrollBy(0, d.shift()!);
+            if (performance.now() - start < 600) requestAnimationFrame(tick);
+            else done([...new Set(heights)]);
+          };
+          requestAnimationFrame(tick);
+          el.scrollBy(0, d.shift()!);
+        }),
+      steps,
+    );
+
+  const before = await scroller.evaluate((el) => el.clientHeight);
+  const hidden = await heightsAfter(400);
+  expect(hidden.at(-1)).toBe(before + Math.round(shownBar!.height));
+  expect(hidden.length).toBeLessThanOrEqual(2);
+  const gone = await bar.boundingBox();
+  expect(gone!.y).toBeGreaterThanOrEqual(frame!.y + frame!.height - 1);
+
+  // The first scroll event after the list's height changed is taken as the layout's own.
+  const shown = await heightsAfter(-50, -50);
+  expect(shown.at(-1)).toBe(before);
+  expect(shown.length).toBeLessThanOrEqual(2);
+  const back = await bar.boundingBox();
+  expect(back!.y).toBeCloseTo(shownBar!.y, 0);
+  const list = await scroller.boundingBox();
+  expect(list!.y + list!.height).toBeCloseTo(back!.y, 0);
+});
