@@ -363,7 +363,7 @@ const VirtualRows = observer(function VirtualRows({
       [rows],
     ),
     gap: h(12),
-    overscan: 3,
+    overscan: 2,
     paddingEnd: h(12),
   });
   // The top area and the failed line draw what their own state says; a card, its booking.
