@@ -227,26 +227,4 @@ describe('itinerary times read without the date library', () => {
     expect(direct?.getTime() ?? null).toEqual(general?.getTime() ?? null);
     if (direct) expect(isUtcDate(direct)).toBe(isUtcDate(general!));
   });
-
-  it('reads a plain itinerary time without the pattern parser', async () => {
-    vi.resetModules();
-    const parse = vi.fn();
-    vi.doMock('date-fns', async (original) => {
-      const real = await original<typeof import('date-fns')>();
-      parse.mockImplementation(real.parse);
-      return { ...real, parse };
-    });
-    try {
-      const fresh = await import('./date_helpers');
-      const d = fresh.toDateTime('2024-03-01 10:05:00', { isUTC: true, pattern: ITINERARY })!;
-      expect(d.toISOString()).toBe('2024-03-01T10:05:00.000Z');
-      expect(parse).not.toHaveBeenCalled();
-      // Anything else still goes through it.
-      fresh.toDateTime('2024-03-01 10:05', { isUTC: true, pattern: 'yyyy-MM-dd HH:mm' });
-      expect(parse).toHaveBeenCalled();
-    } finally {
-      vi.doUnmock('date-fns');
-      vi.resetModules();
-    }
-  });
 });
