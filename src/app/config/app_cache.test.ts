@@ -11,6 +11,8 @@ import { EventBusModel } from '../data/model/event_bus_model';
 import { LanguageModel } from '../data/model/language_model';
 import { LoginModel } from '../data/model/login_model';
 import { Firebase } from '../firebase/firebase';
+import { numFormat } from '../core/extension/num_ext';
+import { dateFormat } from '../core/extension/date_helpers';
 import { LanguageUtil } from '../utils/language_util';
 import { AppCache } from './app_cache';
 
@@ -239,5 +241,69 @@ describe('AppCache', () => {
     cache.isShowChatBot = true;
     stop();
     expect(runs).toEqual([false, true, true]);
+  });
+
+  describe('a new record of the language or currency shown', () => {
+    // What a list card shows of them: a price, a date, the direction of its icons.
+    const shown = (cache: AppCache) =>
+      `${numFormat(1234.5)} ${dateFormat(new Date(2024, 2, 1))} ${cache.choices.isRTL ? 'rtl' : 'ltr'}`;
+    const USD = {
+      id: 2,
+      unit: 'USD',
+      symbol: '$',
+      position: 'left',
+      thousandSeparator: ',',
+      decimalSeparator: '.',
+      currencyDecimal: 2,
+    };
+    const EN = { id: 1, code: 'en', name: 'English', flagCode: 'gb' };
+
+    it.each([
+      // The start takes over the server's records, which name the same choices differently.
+      [
+        'the same currency with other fields',
+        () => new CurrencyModel({ ...USD, name: 'US Dollar', exchange: 1 }),
+        0,
+      ],
+      [
+        'the same language with other fields',
+        () => new LanguageModel({ ...EN, name: 'English (UK)', flagIcon: 'x.png' }),
+        0,
+      ],
+      [
+        'another money format',
+        () =>
+          new CurrencyModel({
+            ...USD,
+            id: 3,
+            unit: 'VND',
+            symbol: '₫',
+            position: 'right_space',
+            thousandSeparator: '.',
+            currencyDecimal: 0,
+          }),
+        1,
+      ],
+      ['another language', () => new LanguageModel({ id: 2, code: 'vi', name: 'Tiếng Việt' }), 1],
+      [
+        'a right-to-left language',
+        () => new LanguageModel({ id: 3, code: 'en', name: 'English', rtl: true }),
+        1,
+      ],
+    ])('%s: what shows them is drawn again as needed', async (_label, record, redraws) => {
+      const { cache } = setup();
+      await cache.setLanguage(new LanguageModel(EN));
+      await cache.setCurrency(new CurrencyModel(USD));
+      const runs: string[] = [];
+      const stop = autorun(() => runs.push(shown(cache)));
+      const next = record();
+      if (next instanceof CurrencyModel) await cache.setCurrency(next);
+      else await cache.setLanguage(next);
+      stop();
+      expect(runs).toHaveLength(1 + redraws);
+      // The record itself is taken either way.
+      expect(next instanceof CurrencyModel ? cache.currency : cache.language).toBe(next);
+      if (redraws > 0) expect(runs[1]).not.toBe(runs[0]);
+    });
   });
 });

@@ -3,13 +3,13 @@
  * currency. Its actions are the only writers, and each does every step of a change, so whichever
  * screen makes the change, the app ends in the same state. Screens read them through `AppCache`.
  */
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { PreferenceKeys } from '../data/local/preference/preference_keys';
 import type { PreferenceManager } from '../data/local/preference/preference_manager';
 import { isUnreadableValue } from '../data/local/preference/unreadable_value';
 import { CurrencyModel } from '../data/model/currency_model';
 import { LanguageModel } from '../data/model/language_model';
-import { setFormattingContext } from '../core/extension/formatting_context';
+import { setFormattingContext, type MoneyFormat } from '../core/extension/formatting_context';
 import { LanguageUtil, type TranslationTable } from '../utils/language_util';
 
 /** The app's locale, e.g. language "vi" and country "VN"; the document's `lang` follows it. */
@@ -59,11 +59,35 @@ export class SessionChoices {
       language: observable.ref,
       currency: observable.ref,
       locale: observable.ref,
+      languageCode: computed,
+      isRTL: computed,
+      moneyFormat: computed.struct,
     });
     setFormattingContext({
-      languageCode: () => this.language.code ?? 'en',
-      currency: () => this.currency,
+      languageCode: () => this.languageCode,
+      currency: () => this.moneyFormat,
     });
+  }
+
+  /*
+   * What texts, dates and prices follow, compared by value: the start takes over the server's
+   * record of the language and currency already shown, and a view that reads only these is not
+   * drawn again for a record that changes none of them (every card of an open list was).
+   */
+
+  /** The language's code, "en" when it has none. */
+  get languageCode(): string {
+    return this.language.code ?? 'en';
+  }
+
+  get isRTL(): boolean {
+    return this.language.isRTL();
+  }
+
+  /** The fields of the currency that the money format reads. */
+  get moneyFormat(): MoneyFormat {
+    const { unit, symbol, position, thousandSeparator, decimalSeparator, currencyDecimal } = this.currency;
+    return { unit, symbol, position, thousandSeparator, decimalSeparator, currencyDecimal };
   }
 
   currentCode(): string | null {

@@ -197,3 +197,34 @@ describe('fixed numeric texts without the date library', () => {
     expect(dateTimeText(new UtcDate(2026, 2, 14, 23, 59, 59, 999))).toBe('2026-03-14T23:59:59.999');
   });
 });
+
+describe('itinerary times read without the date library', () => {
+  const ITINERARY = 'yyyy-MM-dd HH:mm:ss';
+  // The same pattern with its blank quoted: the general reader reads it the same way.
+  const GENERAL = "yyyy-MM-dd' 'HH:mm:ss";
+  it.each([
+    '2024-03-01 10:00:00',
+    '2024-02-29 23:59:59',
+    '1999-12-31 00:00:00',
+    '0050-06-15 12:30:45',
+    '0000-01-01 00:00:00',
+    '2023-02-29 10:00:00',
+    '2024-04-31 10:00:00',
+    '2024-13-01 10:00:00',
+    '2024-00-10 10:00:00',
+    '2024-01-00 10:00:00',
+    '2024-03-01 24:00:00',
+    '2024-03-01 10:60:00',
+    '2024-03-01 10:00:60',
+    '2024-3-1 10:00:00',
+    ' 2024-03-01 10:00:00',
+    '2024-03-01 10:00:00 ',
+    '2024-03-01T10:00:00',
+    '2024-03-01 10:00',
+  ])('%j reads as the general reader reads it', (text) => {
+    const direct = toDateTime(text, { isUTC: true, pattern: ITINERARY });
+    const general = toDateTime(text, { isUTC: true, pattern: GENERAL });
+    expect(direct?.getTime() ?? null).toEqual(general?.getTime() ?? null);
+    if (direct) expect(isUtcDate(direct)).toBe(isUtcDate(general!));
+  });
+});

@@ -45,6 +45,10 @@ export function dateFormat(date: Date, options: { pattern?: string; languageCode
 export function toDateTime(text: string, options: { isUTC?: boolean; pattern?: string } = {}): Date | null {
   const isUTC = options.isUTC ?? false;
   const pattern = options.pattern ?? SERVER_TIMESTAMP_PATTERN;
+  if (isUTC && pattern === PLAIN_TIMESTAMP_PATTERN) {
+    const plain = readPlainUtcTimestamp(text);
+    if (plain) return plain;
+  }
   try {
     // Fields the pattern lacks come from the epoch day, not from today.
     const reference = isUTC ? new UtcDate(0) : new Date(1970, 0, 1);
@@ -58,6 +62,25 @@ export function toDateTime(text: string, options: { isUTC?: boolean; pattern?: s
     // An unusable pattern falls through to the ISO reading.
   }
   return parseIso8601(text);
+}
+
+/** The itinerary times' form: every card of a flight list reads two of them each time it is drawn. */
+const PLAIN_TIMESTAMP_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+const PLAIN_TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" as UTC fields, read directly (the general reader builds its parsers anew
+ * on every call); null for anything it does not plainly hold, which the general reader then takes.
+ */
+function readPlainUtcTimestamp(text: string): UtcDate | null {
+  const m = PLAIN_TIMESTAMP.exec(text);
+  if (!m) return null;
+  const [year, month, day, hours, minutes, seconds] = m.slice(1).map(Number);
+  if (year < 1 || month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59)
+    return null;
+  const date = new UtcDate(year, month - 1, day, hours, minutes, seconds);
+  // A day past the month's end is no date.
+  return date.getUTCDate() === day ? date : null;
 }
 
 /**

@@ -85,7 +85,7 @@ function airlinePart({
   onChangeClick?: () => void;
 }) {
   const fare = firstFare(offer);
-  const rtl = AppCache.instance.language.isRTL();
+  const rtl = AppCache.instance.choices.isRTL;
   return (
     <>
       {isShowDepartingFlight && (

@@ -45,7 +45,7 @@ function AirportText({ airport, testId }: { airport: LocationFlightModel; testId
 }
 
 function Mirrored({ children }: { children: ReactNode }) {
-  const rtl = AppCache.instance.language.isRTL();
+  const rtl = AppCache.instance.choices.isRTL;
   return (
     <span style={{ display: 'inline-flex', flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>
       {children}
@@ -71,9 +71,9 @@ const ResultTitle = observer(function ResultTitle({ controller }: { controller: 
   const arrival = controller.isArrivalPhase;
   const origin = arrival ? request.arrival : request.departure;
   const destination = arrival ? request.departure : request.arrival;
-  const vi = AppCache.instance.language.code === 'vi';
+  const lang = AppCache.instance.choices.languageCode;
+  const vi = lang === 'vi';
   const pattern = vi ? 'dd MMM' : 'MMM dd';
-  const lang = AppCache.instance.language.code ?? 'en';
   let dates = `${dateFormat(request.checkInDate, { pattern, languageCode: lang })} `;
   if (request.checkOutDate)
     dates += ` - ${dateFormat(request.checkOutDate, { pattern, languageCode: lang })}`;
@@ -169,7 +169,7 @@ const DayPriceStrip = observer(function DayPriceStrip({
   const anyLoading =
     controller.pageStateArrivalMonth === PageState.FETCHING ||
     controller.pageStateDepartureMonth === PageState.FETCHING;
-  const lang = AppCache.instance.language.code ?? 'en';
+  const lang = AppCache.instance.choices.languageCode;
   const highlightedDay = highlighted?.getFlightDate() ?? null;
   return (
     <div style={{ background: GRADIENT, padding: `${h(16)}px 0` }}>
