@@ -293,6 +293,15 @@ test('map mode shows one chip per hotel; a tap selects it and scrolls the strip'
   await openResult(page, 60);
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // The list stays until the map takes its place: at no change does the area show neither.
+  await page.evaluate(() => {
+    (window as unknown as { __bareArea: number }).__bareArea = 0;
+    const area = document.querySelector('[data-testid="hotel-result-body"] .vx-hr-area')!;
+    new MutationObserver(() => {
+      if (!area.querySelector('[data-testid="hotel-result-rows"], [data-testid="hotel-map"]'))
+        (window as unknown as { __bareArea: number }).__bareArea++;
+    }).observe(area, { childList: true, subtree: true });
+  });
   await page.getByTestId('hotel-map-toggle').click();
   await expect(page.getByTestId('hotel-map')).toBeVisible();
   await expect(page.getByTestId('hotel-map-toggle')).toHaveText('Hotels');
@@ -322,6 +331,7 @@ test('map mode shows one chip per hotel; a tap selects it and scrolls the strip'
   await expect(page.getByTestId('hotel-map')).toBeVisible();
   await expect(page.getByTestId('hotel-map-loading')).toHaveCount(0);
   await expect(chips).toHaveCount(listed.size);
+  expect(await page.evaluate(() => (window as unknown as { __bareArea: number }).__bareArea)).toBe(0);
 });
 
 test('a filter searches again from page 1 and shows its count; the close icon returns nothing', async ({

@@ -119,6 +119,32 @@ describe('the tile-less map', () => {
     near(pointOf('b'), CENTER);
   });
 
+  it('is created in the task that puts it in the page, so a camera its creation sets is the one its first frame shows', async () => {
+    // A browser's resize observer reports only after the frame's layout, too late for that frame.
+    const observed = vi.fn();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe = observed;
+        disconnect() {}
+      },
+    );
+    try {
+      const created = vi.fn((map: MapController) => void map.animateCamera({ target: B.position, zoom: 15 }));
+      render(
+        <View initialCamera={{ target: A.position, zoom: 8 }} markers={[A, B]} onMapCreated={created} />,
+      );
+      // No frame, no timer: only the end of the task that rendered it.
+      await Promise.resolve();
+      expect(created).toHaveBeenCalledTimes(1);
+      near(pointOf('b'), CENTER);
+      // Later sizes still come from the observer.
+      expect(observed).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a marker tap opens its info window and runs its own tap; a tap on the window runs the window’s', async () => {
     const markerTap = vi.fn();
     const windowTap = vi.fn();

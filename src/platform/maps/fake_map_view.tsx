@@ -2,7 +2,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -333,19 +332,37 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
       [moveTo],
     );
 
-    // The box's size comes from a resize observer, which reports after the frame's own layout:
-    // reading it here would force a layout in the middle of mounting the markers.
-    const [sized, setSized] = useState(typeof ResizeObserver === 'undefined');
+    // Reported once per map, once its size is known, with the latest callback.
+    const onCreated = useRef(onMapCreated);
+    onCreated.current = onMapCreated;
+    const create = useCallback(() => {
+      if (created.current) return;
+      created.current = true;
+      events.push({ type: 'created', camera: initialCamera });
+      onCreated.current?.(controller);
+      // The first camera is the one the map was created with.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [controller]);
+
+    // The size is read once the map and its markers are in the page, in the task that put them
+    // there, and the map is created in that task: that layout is the one the frame needs anyway, and the camera the creation sets (a fit
+    // of the markers) is then the one the map's first frame shows, where a fit made after that frame
+    // moved every marker in a frame of its own. Later sizes come from a resize observer, which
+    // reports after a frame's own layout.
     useLayoutEffect(() => {
       const element = box.current;
-      if (!element || typeof ResizeObserver === 'undefined') {
-        if (element) {
-          const { clientWidth: width, clientHeight: height } = element;
-          view.current.size = { width: width || FALLBACK.width, height: height || FALLBACK.height };
-          apply();
-        }
-        return;
-      }
+      if (!element) return;
+      const { clientWidth: width, clientHeight: height } = element;
+      view.current.size = { width: width || FALLBACK.width, height: height || FALLBACK.height };
+      apply();
+      // Once the whole commit is done, so the elements of the caller's page are attached, and
+      // before the frame.
+      let live = true;
+      queueMicrotask(() => live && create());
+      if (typeof ResizeObserver === 'undefined')
+        return () => {
+          live = false;
+        };
       const observer = new ResizeObserver(([entry]) => {
         const size = entry.contentBoxSize?.[0];
         const width = Math.round(size ? size.inlineSize : entry.contentRect.width);
@@ -358,21 +375,13 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           view.current.size = { width, height };
           apply();
         }
-        setSized(true);
       });
       observer.observe(element);
-      return () => observer.disconnect();
-    }, [apply]);
-
-    // Once per map, once its size is known, as the real map reports itself after its first frame.
-    useEffect(() => {
-      if (created.current || !sized) return;
-      created.current = true;
-      events.push({ type: 'created', camera: initialCamera });
-      onMapCreated?.(controller);
-      // The map reports its creation once; a later callback is not called again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [controller, sized]);
+      return () => {
+        live = false;
+        observer.disconnect();
+      };
+    }, [apply, create]);
 
     const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
       if (e.target !== e.currentTarget) return;
