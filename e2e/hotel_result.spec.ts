@@ -309,6 +309,15 @@ test('map mode shows one chip per hotel; a tap selects it and scrolls the strip'
   await expect(chips.first()).toBeVisible({ timeout: 20_000 });
   expect(listed.size).toBeGreaterThan(1);
   await expect(chips).toHaveCount(listed.size);
+  // Each chip's foot sits centred on its marker's point.
+  const offsets = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="map-marker"]')].map((marker) => {
+      const point = marker.getBoundingClientRect();
+      const chip = marker.querySelector('[data-testid="hotel-price-chip"]')!.getBoundingClientRect();
+      return [chip.left + chip.width / 2 - point.left, chip.bottom - point.top];
+    }),
+  );
+  expect(offsets.filter(([x, y]) => Math.abs(x) > 1 || Math.abs(y) > 1)).toEqual([]);
   const lastChip = chips.nth(listed.size - 1);
   // The strip lies over the map's lower part, where a chip may sit: tap the chip itself.
   await lastChip.dispatchEvent('click');

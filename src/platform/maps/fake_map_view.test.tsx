@@ -15,7 +15,7 @@ function translateOf(transform: string): { x: number; y: number } {
 /** Where a marker's anchor sits in the map box: the layer's offset plus the marker's own. */
 function pointOf(id: string): { x: number; y: number } {
   const marker = screen.getAllByTestId('map-marker').find((e) => e.dataset.markerId === id)!;
-  const own = translateOf(marker.style.transform);
+  const own = { x: parseFloat(marker.style.left), y: parseFloat(marker.style.top) };
   const layer = translateOf((marker.parentElement as HTMLElement).style.transform);
   return { x: layer.x + own.x, y: layer.y + own.y };
 }
