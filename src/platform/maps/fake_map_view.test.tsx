@@ -119,13 +119,16 @@ describe('the tile-less map', () => {
     near(pointOf('b'), CENTER);
   });
 
-  it('is created in the task that puts it in the page, so a camera its creation sets is the one its first frame shows', async () => {
-    // A browser's resize observer reports only after the frame's layout, too late for that frame.
-    const observed = vi.fn();
+  it('is created at its first size report, so a camera its creation sets is the one its first frame shows', () => {
+    // A browser reports the size after the frame's layout and before its paint.
+    const reports: ResizeObserverCallback[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        observe = observed;
+        constructor(report: ResizeObserverCallback) {
+          reports.push(report);
+        }
+        observe() {}
         disconnect() {}
       },
     );
@@ -134,12 +137,20 @@ describe('the tile-less map', () => {
       render(
         <View initialCamera={{ target: A.position, zoom: 8 }} markers={[A, B]} onMapCreated={created} />,
       );
-      // No frame, no timer: only the end of the task that rendered it.
-      await Promise.resolve();
+      expect(created).not.toHaveBeenCalled();
+      const entry = {
+        contentBoxSize: [{ inlineSize: 434, blockSize: 600 }],
+        contentRect: { width: 434, height: 600 },
+      };
+      const report = () =>
+        reports.forEach((r) => r([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
+      // Nothing renders between the report and the paint: the creation and its camera come in it.
+      report();
       expect(created).toHaveBeenCalledTimes(1);
       near(pointOf('b'), CENTER);
-      // Later sizes still come from the observer.
-      expect(observed).toHaveBeenCalledTimes(1);
+      // A later report (a resize) creates nothing again.
+      report();
+      expect(created).toHaveBeenCalledTimes(1);
     } finally {
       vi.unstubAllGlobals();
     }

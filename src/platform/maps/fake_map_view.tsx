@@ -378,24 +378,26 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
     }, [controller]);
 
     // The size is read once the map and its markers are in the page, in the task that put them
-    // there, and the map is created in that task: that layout is the one the frame needs anyway, and the camera the creation sets (a fit
-    // of the markers) is then the one the map's first frame shows, where a fit made after that frame
-    // moved every marker in a frame of its own. Later sizes come from a resize observer, which
-    // reports after a frame's own layout.
+    // there: that layout is the one the frame needs anyway. The map is created at the resize
+    // observer's first report, which comes after the frame's layout and before its paint, so the
+    // camera the creation sets (a fit of the markers) is the one the map's first frame shows, where
+    // a fit made after that frame moved every marker in a frame of its own; and the fit's writes
+    // fall in the frame's task rather than in the one that put the map in, already the longer.
     useLayoutEffect(() => {
       const element = box.current;
       if (!element) return;
       const { clientWidth: width, clientHeight: height } = element;
       view.current.size = { width: width || FALLBACK.width, height: height || FALLBACK.height };
       apply();
-      // Once the whole commit is done, so the elements of the caller's page are attached, and
-      // before the frame.
-      let live = true;
-      queueMicrotask(() => live && create());
-      if (typeof ResizeObserver === 'undefined')
+      if (typeof ResizeObserver === 'undefined') {
+        // Without an observer (tests): once the whole commit is done, so the elements of the
+        // caller's page are attached.
+        let live = true;
+        queueMicrotask(() => live && create());
         return () => {
           live = false;
         };
+      }
       const observer = new ResizeObserver(([entry]) => {
         const size = entry.contentBoxSize?.[0];
         const width = Math.round(size ? size.inlineSize : entry.contentRect.width);
@@ -408,12 +410,10 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           view.current.size = { width, height };
           apply();
         }
+        create();
       });
       observer.observe(element);
-      return () => {
-        live = false;
-        observer.disconnect();
-      };
+      return () => observer.disconnect();
     }, [apply, create]);
 
     const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
