@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { navigator, StandbyDrawer, type NavEntry } from '@/framework/navigator';
 import { useRouteEntry } from '@/framework/route_context';
 import { BuildConfig } from '@/flavors/build_config';
@@ -146,7 +146,10 @@ export const BaseView = observer(function BaseView(props: BaseViewProps) {
 
   return (
     <div className="page-frame" dir={direction} onClick={onTap}>
-      <div className="page-surface" style={{ background }}>
+      <div
+        className="page-surface"
+        style={{ background, '--vx-page-background': background } as CSSProperties}
+      >
         <ResponsiveUtilInit
           builder={() => (
             <div className={`page-scaffold${props.resizeToAvoidBottomInset === false ? '' : ' page-resize'}`}>

@@ -5,11 +5,13 @@
  * life of the shell.
  */
 import { observer } from 'mobx-react-lite';
+import { flushSync } from 'react-dom';
 import {
   lazy,
   startTransition,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -264,18 +266,77 @@ function FirstHeight({ onHeight, children }: { onHeight: (height: number) => voi
   return <div ref={ref}>{children}</div>;
 }
 
-/** Collapses to nothing on SCROLL_HIDE and back to the bar's recorded height on SCROLL_SHOW. */
+/** How long the bar takes to slide out of the way or back. */
+const BAR_SLIDE_MS = 200;
+
+/** A slide of the bar: 1 is in its place above the slot's bottom edge, 0 just below it. */
+interface BarSlide {
+  animation: Animation;
+  from: number;
+  to: number;
+}
+
+function slidePosition({ animation, from, to }: BarSlide): number {
+  const progress = animation.effect?.getComputedTiming().progress ?? 1;
+  return from + (to - from) * (progress ?? 1);
+}
+
+/**
+ * Collapses to nothing on SCROLL_HIDE and back to the bar's recorded height on SCROLL_SHOW. The
+ * bar slides on its own layer; the slot collapses at once as the bar starts to slide away and opens
+ * once it is back, so the tab above is laid out once per change, not on every frame of the slide
+ * (a list scrolled under it would lay out, measure and draw its rows again on each of them).
+ */
 const BottomBarSlot = observer(function BottomBarSlot({ controller }: { controller: MainController }) {
   const shown = controller.isShowBottomNavigationBar;
-  const height = shown ? (controller.bottomBarHeight ?? undefined) : 0;
+  const [open, setOpen] = useState(shown);
+  const bar = useRef<HTMLDivElement>(null);
+  const slide = useRef<BarSlide | null>(null);
+  useLayoutEffect(() => {
+    const to = shown ? 1 : 0;
+    const running = slide.current;
+    if (running ? running.to === to : open === shown) return;
+    const from = running ? slidePosition(running) : 1 - to;
+    running?.animation.cancel();
+    slide.current = null;
+    const el = bar.current;
+    if (!el || typeof el.animate !== 'function') {
+      setOpen(shown);
+      return;
+    }
+    // Collapsed, the slot lets the bar hang below it, out of the shell.
+    if (!shown) setOpen(false);
+    const animation = el.animate(
+      [{ transform: `translateY(${-100 * from}%)` }, { transform: `translateY(${-100 * to}%)` }],
+      { duration: BAR_SLIDE_MS * Math.abs(to - from), easing: 'ease', fill: 'forwards' },
+    );
+    const current: BarSlide = { animation, from, to };
+    slide.current = current;
+    animation.finished.then(
+      () => {
+        if (slide.current !== current) return;
+        slide.current = null;
+        // The slot opens in the same frame as the bar leaves its slide, so nothing moves.
+        if (shown) flushSync(() => setOpen(true));
+        animation.cancel();
+      },
+      () => undefined,
+    );
+    // `open` is the slot's state, set here: it only follows `shown`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+  useEffect(() => () => slide.current?.animation.cancel(), []);
+  const height = open ? (controller.bottomBarHeight ?? undefined) : 0;
   return (
     <div className="vx-main-bar-slot" data-testid="bottom-bar-slot" style={{ height }}>
-      <FirstHeight onHeight={(height) => controller.recordBottomBarHeight(height)}>
-        <BottomNavBar
-          menuCode={controller.selectedMenuCode}
-          onSelected={(code) => controller.onMenuSelected(code)}
-        />
-      </FirstHeight>
+      <div ref={bar} className="vx-main-bar-layer">
+        <FirstHeight onHeight={(height) => controller.recordBottomBarHeight(height)}>
+          <BottomNavBar
+            menuCode={controller.selectedMenuCode}
+            onSelected={(code) => controller.onMenuSelected(code)}
+          />
+        </FirstHeight>
+      </div>
     </div>
   );
 });
