@@ -1,5 +1,13 @@
 import * as rtl from '@testing-library/react';
-import { assignSlots as assign, RowGuesses, SlotCells, type Slot } from './slot_list';
+import { ScrollController } from './scroll_controller';
+import {
+  assignSlots as assign,
+  RowGuesses,
+  SlotCells,
+  useWarmOverscan,
+  WARM_UP_SCROLL,
+  type Slot,
+} from './slot_list';
 
 const assignSlots = (...args: Parameters<typeof assign>) => assign(...args).slots;
 
@@ -154,6 +162,48 @@ describe('the slot cells', () => {
     // until a hotel needs it.
     await rtl.waitFor(() => expect(text()).toEqual(['flight E', '(hotel B)', 'flight F', 'hotel D']));
     expect(cards()[2].getAttribute('data-index')).toBe('5');
+  });
+});
+
+describe('the warm-up rows', () => {
+  function scrolled() {
+    const element = document.createElement('div');
+    const scroller = new ScrollController();
+    scroller.attach(element);
+    const scrollTo = (top: number) =>
+      rtl.act(() => {
+        element.scrollTop = top;
+        element.dispatchEvent(new Event('scroll'));
+      });
+    return { scroller, scrollTo };
+  }
+
+  it('reach past the range once a list with rows rests, and leave once the traveller has scrolled', async () => {
+    const { scroller, scrollTo } = scrolled();
+    const hook = rtl.renderHook(({ hasRows }) => useWarmOverscan(scroller, hasRows, 3, 6), {
+      initialProps: { hasRows: false },
+    });
+    expect(hook.result.current).toBe(3);
+    // No rows yet: nothing to warm up, however long the list waits.
+    await new Promise((done) => setTimeout(done, 100));
+    expect(hook.result.current).toBe(3);
+    hook.rerender({ hasRows: true });
+    await rtl.waitFor(() => expect(hook.result.current).toBe(9));
+    // A move the size of a correction keeps them; the traveller's scroll ends the warm-up for good.
+    scrollTo(WARM_UP_SCROLL - 10);
+    expect(hook.result.current).toBe(9);
+    scrollTo(WARM_UP_SCROLL + 60);
+    expect(hook.result.current).toBe(3);
+    scrollTo(0);
+    await new Promise((done) => setTimeout(done, 100));
+    expect(hook.result.current).toBe(3);
+  });
+
+  it('are none when a list asks for none', async () => {
+    const { scroller } = scrolled();
+    const hook = rtl.renderHook(() => useWarmOverscan(scroller, true, 2, 0));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(hook.result.current).toBe(2);
   });
 });
 

@@ -6,6 +6,7 @@
 import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -16,7 +17,8 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import type { ObservedScrollController } from './scroll_controller';
+import { idleWhenInputQuiet } from '@/framework/background_steps';
+import type { ObservedScrollController, ScrollController } from './scroll_controller';
 import { scrollThrough } from './virtual_list_scroll';
 import './slot_list.css';
 
@@ -118,6 +120,37 @@ export class RowGuesses {
   }
 }
 
+/** How far, in pixels, the traveller scrolls before a list's warm-up rows leave its range. */
+export const WARM_UP_SCROLL = 50;
+
+/**
+ * The virtualiser's overscan: while a list that shows rows first rests, `warmRows` more rows take
+ * slots in a quiet idle slot (built off screen, one a frame), and once the traveller has scrolled
+ * they leave the range, their cards kept, spare, for the rows to come. Its first scroll then
+ * updates kept cards in place instead of building the cards that the slots grow to, one a frame
+ * in its first second.
+ */
+export function useWarmOverscan(
+  scroller: ScrollController,
+  hasRows: boolean,
+  overscan: number,
+  warmRows: number,
+): number {
+  const [stage, setStage] = useState<'rest' | 'warm' | 'done'>('rest');
+  useEffect(() => {
+    if (stage !== 'rest' || !hasRows || warmRows <= 0) return;
+    return idleWhenInputQuiet(() => startTransition(() => setStage('warm')));
+  }, [stage, hasRows, warmRows]);
+  useEffect(() => {
+    if (stage !== 'warm') return;
+    const from = scroller.offset;
+    return scroller.addListener(() => {
+      if (Math.abs(scroller.offset - from) > WARM_UP_SCROLL) setStage('done');
+    });
+  }, [stage, scroller]);
+  return stage === 'warm' ? overscan + warmRows : overscan;
+}
+
 export interface SlotListOptions {
   scroller: ObservedScrollController;
   count: number;
@@ -132,6 +165,8 @@ export interface SlotListOptions {
   getItemKey?: (index: number) => string | number;
   gap?: number;
   overscan?: number;
+  /** Rows past the range that take slots while the list first rests (see `useWarmOverscan`). */
+  warmRows?: number;
   paddingStart?: number;
   paddingEnd?: number;
 }
@@ -150,10 +185,12 @@ export function useSlotList({
   getItemKey,
   gap,
   overscan = 2,
+  warmRows = 6,
   paddingStart,
   paddingEnd,
 }: SlotListOptions): Virtualizer<HTMLElement, Element> {
   const [guesses] = useState(() => new RowGuesses());
+  const reach = useWarmOverscan(scroller, count > 0 && scroller.scrollElement !== null, overscan, warmRows);
   const estimateSize = (i: number) =>
     guesses.guess(getItemKey ? getItemKey(i) : i, sizeGroup(i), () => guess(i));
   const virtualizer = useVirtualizer<HTMLElement, Element>({
@@ -172,7 +209,7 @@ export function useSlotList({
     },
     ...(getItemKey ? { getItemKey } : {}),
     gap,
-    overscan,
+    overscan: reach,
     paddingStart,
     paddingEnd,
     useFlushSync: false,
