@@ -293,6 +293,15 @@ test('map mode shows one chip per hotel; a tap selects it and scrolls the strip'
   await openResult(page, 60);
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // The list stays until the map takes its place: at no change does the area show neither.
+  await page.evaluate(() => {
+    (window as unknown as { __bareArea: number }).__bareArea = 0;
+    const area = document.querySelector('[data-testid="hotel-result-body"] .vx-hr-area')!;
+    new MutationObserver(() => {
+      if (!area.querySelector('[data-testid="hotel-result-rows"], [data-testid="hotel-map"]'))
+        (window as unknown as { __bareArea: number }).__bareArea++;
+    }).observe(area, { childList: true, subtree: true });
+  });
   await page.getByTestId('hotel-map-toggle').click();
   await expect(page.getByTestId('hotel-map')).toBeVisible();
   await expect(page.getByTestId('hotel-map-toggle')).toHaveText('Hotels');
@@ -300,6 +309,15 @@ test('map mode shows one chip per hotel; a tap selects it and scrolls the strip'
   await expect(chips.first()).toBeVisible({ timeout: 20_000 });
   expect(listed.size).toBeGreaterThan(1);
   await expect(chips).toHaveCount(listed.size);
+  // Each chip's foot sits centred on its marker's point.
+  const offsets = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="map-marker"]')].map((marker) => {
+      const point = marker.getBoundingClientRect();
+      const chip = marker.querySelector('[data-testid="hotel-price-chip"]')!.getBoundingClientRect();
+      return [chip.left + chip.width / 2 - point.left, chip.bottom - point.top];
+    }),
+  );
+  expect(offsets.filter(([x, y]) => Math.abs(x) > 1 || Math.abs(y) > 1)).toEqual([]);
   const lastChip = chips.nth(listed.size - 1);
   // The strip lies over the map's lower part, where a chip may sit: tap the chip itself.
   await lastChip.dispatchEvent('click');
@@ -322,6 +340,7 @@ test('map mode shows one chip per hotel; a tap selects it and scrolls the strip'
   await expect(page.getByTestId('hotel-map')).toBeVisible();
   await expect(page.getByTestId('hotel-map-loading')).toHaveCount(0);
   await expect(chips).toHaveCount(listed.size);
+  expect(await page.evaluate(() => (window as unknown as { __bareArea: number }).__bareArea)).toBe(0);
 });
 
 test('a filter searches again from page 1 and shows its count; the close icon returns nothing', async ({

@@ -15,7 +15,7 @@ function translateOf(transform: string): { x: number; y: number } {
 /** Where a marker's anchor sits in the map box: the layer's offset plus the marker's own. */
 function pointOf(id: string): { x: number; y: number } {
   const marker = screen.getAllByTestId('map-marker').find((e) => e.dataset.markerId === id)!;
-  const own = translateOf(marker.style.transform);
+  const own = { x: parseFloat(marker.style.left), y: parseFloat(marker.style.top) };
   const layer = translateOf((marker.parentElement as HTMLElement).style.transform);
   return { x: layer.x + own.x, y: layer.y + own.y };
 }
@@ -117,6 +117,43 @@ describe('the tile-less map', () => {
     // A later move still places them.
     await act(() => controller!.animateCamera({ target: B.position, zoom: 15 }));
     near(pointOf('b'), CENTER);
+  });
+
+  it('is created at its first size report, so a camera its creation sets is the one its first frame shows', () => {
+    // A browser reports the size after the frame's layout and before its paint.
+    const reports: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: ResizeObserverCallback) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const created = vi.fn((map: MapController) => void map.animateCamera({ target: B.position, zoom: 15 }));
+      render(
+        <View initialCamera={{ target: A.position, zoom: 8 }} markers={[A, B]} onMapCreated={created} />,
+      );
+      expect(created).not.toHaveBeenCalled();
+      const entry = {
+        contentBoxSize: [{ inlineSize: 434, blockSize: 600 }],
+        contentRect: { width: 434, height: 600 },
+      };
+      const report = () =>
+        reports.forEach((r) => r([entry as unknown as ResizeObserverEntry], {} as ResizeObserver));
+      // Nothing renders between the report and the paint: the creation and its camera come in it.
+      report();
+      expect(created).toHaveBeenCalledTimes(1);
+      near(pointOf('b'), CENTER);
+      // A later report (a resize) creates nothing again.
+      report();
+      expect(created).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a marker tap opens its info window and runs its own tap; a tap on the window runs the window’s', async () => {

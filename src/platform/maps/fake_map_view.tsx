@@ -2,7 +2,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -94,7 +93,8 @@ class Placement {
 
   private write(placed: Placed, at: { x: number; y: number }): void {
     placed.shown = at;
-    placed.element.style.transform = markerTransform(placed.marker, at);
+    placed.element.style.left = px(at.x);
+    placed.element.style.top = px(at.y);
   }
 
   /** Where a marker goes now, for its first render: its element is built already in place. */
@@ -137,9 +137,11 @@ class Placement {
   }
 }
 
-function markerTransform(marker: MapMarker, at: { x: number; y: number }): string {
-  const anchor = marker.anchor ?? BOTTOM_CENTER;
-  return `translate(${at.x.toFixed(1)}px, ${at.y.toFixed(1)}px) translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`;
+const px = (n: number) => `${n.toFixed(1)}px`;
+
+/** How a box of no size aligns a drawing along one axis so the anchor's fraction sits on it. */
+function align(fraction: number): 'flex-start' | 'center' | 'flex-end' {
+  return fraction <= 0 ? 'flex-start' : fraction >= 1 ? 'flex-end' : 'center';
 }
 
 const Marker = memo(function Marker({
@@ -155,7 +157,40 @@ const Marker = memo(function Marker({
   // Placed in its render, so a layer of new markers is built whole before it is inserted, and
   // inserting it writes nothing more.
   const at = placement.at(marker);
+  const anchor = marker.anchor ?? BOTTOM_CENTER;
+  // A fraction a box of no size cannot align to moves the drawing from the centre by its own size.
+  const shift = [anchor.x, anchor.y].map((f) => (f === 0 || f === 1 ? 0 : 0.5 - f));
+  const drawing = marker.content ?? <DefaultPin />;
+  const infoBox =
+    open && info ? (
+      <div
+        data-testid="map-info-window"
+        data-marker-id={marker.id}
+        className="vx-map-info"
+        style={{
+          position: 'absolute',
+          left: `${(info.anchor?.x ?? 0.5) * 100}%`,
+          top: `${(info.anchor?.y ?? 0) * 100}%`,
+          transform: 'translate(-50%, calc(-100% - 8px))',
+          background: '#fff',
+          borderRadius: 8,
+          padding: '8px 12px',
+          boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
+          font: '13px/1.35 "Open Sans", sans-serif',
+          color: '#202124',
+          width: 'max-content',
+          maxWidth: 240,
+        }}
+      >
+        <div style={{ fontWeight: 600 }}>{info.title}</div>
+        {info.snippet && <div style={{ color: '#5f6368' }}>{info.snippet}</div>}
+      </div>
+    ) : null;
   return (
+    // A box of no size at the marker's place, its drawing aligned around it by the anchor: placed
+    // by its offsets, not by a transform of its own, the markers paint together in one piece of
+    // their layer (two hundred transforms made two hundred pieces, each frame's layering and paint
+    // slower by as much).
     <div
       ref={(element) => {
         placement.attach(marker, element, at);
@@ -166,38 +201,35 @@ const Marker = memo(function Marker({
       className="vx-map-marker"
       style={{
         position: 'absolute',
-        left: 0,
-        top: 0,
+        // Later camera moves write the offsets on the element.
+        left: px(at.x),
+        top: px(at.y),
+        width: 0,
+        height: 0,
+        display: 'flex',
+        justifyContent: align(anchor.x),
+        alignItems: align(anchor.y),
         zIndex: open ? 1000 : (marker.zIndex ?? 0),
-        // Later camera moves write the transform on the element.
-        transform: markerTransform(marker, at),
         cursor: 'pointer',
       }}
     >
-      {marker.content ?? <DefaultPin />}
-      {open && info && (
+      {infoBox || shift[0] !== 0 || shift[1] !== 0 ? (
+        // The info window sits on the drawing's own box.
         <div
-          data-testid="map-info-window"
-          data-marker-id={marker.id}
-          className="vx-map-info"
           style={{
-            position: 'absolute',
-            left: `${(info.anchor?.x ?? 0.5) * 100}%`,
-            top: `${(info.anchor?.y ?? 0) * 100}%`,
-            transform: 'translate(-50%, calc(-100% - 8px))',
-            background: '#fff',
-            borderRadius: 8,
-            padding: '8px 12px',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
-            font: '13px/1.35 "Open Sans", sans-serif',
-            color: '#202124',
-            width: 'max-content',
-            maxWidth: 240,
+            position: 'relative',
+            flex: 'none',
+            transform:
+              shift[0] !== 0 || shift[1] !== 0
+                ? `translate(${shift[0] * 100}%, ${shift[1] * 100}%)`
+                : undefined,
           }}
         >
-          <div style={{ fontWeight: 600 }}>{info.title}</div>
-          {info.snippet && <div style={{ color: '#5f6368' }}>{info.snippet}</div>}
+          {drawing}
+          {infoBox}
         </div>
+      ) : (
+        drawing
       )}
     </div>
   );
@@ -333,18 +365,38 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
       [moveTo],
     );
 
-    // The box's size comes from a resize observer, which reports after the frame's own layout:
-    // reading it here would force a layout in the middle of mounting the markers.
-    const [sized, setSized] = useState(typeof ResizeObserver === 'undefined');
+    // Reported once per map, once its size is known, with the latest callback.
+    const onCreated = useRef(onMapCreated);
+    onCreated.current = onMapCreated;
+    const create = useCallback(() => {
+      if (created.current) return;
+      created.current = true;
+      events.push({ type: 'created', camera: initialCamera });
+      onCreated.current?.(controller);
+      // The first camera is the one the map was created with.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [controller]);
+
+    // The size is read once the map and its markers are in the page, in the task that put them
+    // there: that layout is the one the frame needs anyway. The map is created at the resize
+    // observer's first report, which comes after the frame's layout and before its paint, so the
+    // camera the creation sets (a fit of the markers) is the one the map's first frame shows, where
+    // a fit made after that frame moved every marker in a frame of its own; and the fit's writes
+    // fall in the frame's task rather than in the one that put the map in, already the longer.
     useLayoutEffect(() => {
       const element = box.current;
-      if (!element || typeof ResizeObserver === 'undefined') {
-        if (element) {
-          const { clientWidth: width, clientHeight: height } = element;
-          view.current.size = { width: width || FALLBACK.width, height: height || FALLBACK.height };
-          apply();
-        }
-        return;
+      if (!element) return;
+      const { clientWidth: width, clientHeight: height } = element;
+      view.current.size = { width: width || FALLBACK.width, height: height || FALLBACK.height };
+      apply();
+      if (typeof ResizeObserver === 'undefined') {
+        // Without an observer (tests): once the whole commit is done, so the elements of the
+        // caller's page are attached.
+        let live = true;
+        queueMicrotask(() => live && create());
+        return () => {
+          live = false;
+        };
       }
       const observer = new ResizeObserver(([entry]) => {
         const size = entry.contentBoxSize?.[0];
@@ -358,21 +410,11 @@ export function createFakeMapView(events: FakeMapEvent[]): ComponentType<MapView
           view.current.size = { width, height };
           apply();
         }
-        setSized(true);
+        create();
       });
       observer.observe(element);
       return () => observer.disconnect();
-    }, [apply]);
-
-    // Once per map, once its size is known, as the real map reports itself after its first frame.
-    useEffect(() => {
-      if (created.current || !sized) return;
-      created.current = true;
-      events.push({ type: 'created', camera: initialCamera });
-      onMapCreated?.(controller);
-      // The map reports its creation once; a later callback is not called again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [controller, sized]);
+    }, [apply, create]);
 
     const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
       if (e.target !== e.currentTarget) return;

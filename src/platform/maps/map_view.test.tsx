@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { MARKERS_PER_FRAME, PortMapView, preloadMapView } from './map_view';
+import { PortMapView, preloadMapView } from './map_view';
 import type { MapMarker, MapsPort, MapViewProps } from './maps';
 
-const MARKERS: MapMarker[] = Array.from({ length: MARKERS_PER_FRAME + 60 }, (_, i) => ({
+const MARKERS: MapMarker[] = Array.from({ length: 260 }, (_, i) => ({
   id: String(i),
   position: { lat: 16 + i / 1000, lng: 108 },
 }));
@@ -21,7 +21,7 @@ function slowPort() {
 }
 
 describe('the port map view', () => {
-  it('draws a new map alone and adds its markers a slice a frame, however long its code took to arrive', async () => {
+  it('draws a new map with all its markers in its first pass, however long its code took to arrive', async () => {
     const { port, drawn, arrive } = slowPort();
     render(
       <PortMapView
@@ -32,12 +32,11 @@ describe('the port map view', () => {
       />,
     );
     expect(screen.getByTestId('wait')).toBeInTheDocument();
-    // Frames go by while the code loads: the markers must not pile up for the map's first frame.
     await new Promise((resolve) => setTimeout(resolve, 200));
     await act(async () => arrive());
     await waitFor(() => expect(screen.getByTestId('map').dataset.count).toBe(String(MARKERS.length)));
-    expect(drawn[0]).toBe(0);
-    expect(Math.max(...drawn.slice(1).map((n, i) => n - drawn[i]))).toBeLessThanOrEqual(MARKERS_PER_FRAME);
+    // One frame for the map and its markers, not one for the map and then one for the markers.
+    expect(drawn).toEqual(drawn.map(() => MARKERS.length));
   });
 
   it.each([

@@ -1,15 +1,12 @@
 /** The port's map view, its code loaded when the first map is shown. */
 import {
   lazy,
-  startTransition,
   Suspense,
-  useEffect,
   useState,
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import type { MapMarker } from './maps';
 import type { MapsPort, MapViewProps } from './maps';
 
 const views = new WeakMap<MapsPort, LazyExoticComponent<ComponentType<MapViewProps>>>();
@@ -52,31 +49,6 @@ function viewOf(port: MapsPort): LazyExoticComponent<ComponentType<MapViewProps>
   return view;
 }
 
-/**
- * Markers a frame adds to a new map, after the map's own first frame. A search's 200 markers
- * mount in one frame: in slices, each slice's frame took nearly as long as one frame of them all
- * (the layout and paint of the map's layer), so the map stuttered for a second instead of once.
- */
-export const MARKERS_PER_FRAME = 200;
-
-function useMarkersInSlices(markers: readonly MapMarker[]): readonly MapMarker[] {
-  // A new map's first frame draws the map alone; its markers follow, a slice a frame.
-  const [count, setCount] = useState(0);
-  const total = markers.length;
-  useEffect(() => {
-    if (count >= total) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setCount((c) => c + MARKERS_PER_FRAME)));
-    return () => cancelAnimationFrame(frame);
-  }, [count, total]);
-  return count >= total ? markers : markers.slice(0, count);
-}
-
-/** Inside the boundary: the slices start once the map's code is there and the map is drawn. */
-function SlicedMapView({ View, markers, ...props }: MapViewProps & { View: ComponentType<MapViewProps> }) {
-  const shown = useMarkersInSlices(markers);
-  return <View {...props} markers={shown} />;
-}
-
 export function PortMapView({
   port,
   fallback = null,
@@ -86,8 +58,10 @@ export function PortMapView({
   // changes its component (which would build it again).
   const [View] = useState(() => loaded.get(port) ?? viewOf(port));
   return (
+    // The markers come with the map's first pass, so the map and its markers are laid out and
+    // painted in one frame: a frame of the map alone, then one of its markers, made two slow frames.
     <Suspense fallback={fallback}>
-      <SlicedMapView {...props} View={View} />
+      <View {...props} />
     </Suspense>
   );
 }

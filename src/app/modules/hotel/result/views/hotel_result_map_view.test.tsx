@@ -9,7 +9,7 @@ import { RouteUtil } from '@/app/routes/route_util';
 import { LanguageUtil } from '@/app/utils/language_util';
 import { DA_NANG, installHotelTestEnv, search } from '@/app/modules/hotel/hotel_test_support';
 import { HotelSearchResultController } from '../controllers/hotel_search_result_controller';
-import { HotelResultMapView } from './hotel_result_map_view';
+import { HotelResultMapView, preloadMap } from './hotel_result_map_view';
 // The result screen's view draws the markers' chips.
 import './hotel_search_result_view';
 
@@ -125,6 +125,14 @@ describe('map mode', () => {
     expect(c.mapController.isCompleted).toBe(true);
     // The chips follow the new map's first frame.
     await waitFor(() => expect(chip(2).dataset.selected).toBe('true'));
+  });
+
+  it('draws its chips and the first cards of the strip in its first pass once its code is in', async () => {
+    await preloadMap();
+    render(<Harness />);
+    // Nothing waits for a frame: the map's first frame shows them all.
+    expect(screen.getAllByTestId('hotel-price-chip')).toHaveLength(3);
+    expect(screen.getAllByTestId('hotel-map-card').map((e) => e.dataset.hotelId)).toEqual(['1', '2']);
   });
 
   it('a chip tap selects it, opens its info window, flies to zoom 15 and scrolls the strip to its card', async () => {

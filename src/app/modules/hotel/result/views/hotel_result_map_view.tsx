@@ -32,8 +32,9 @@ function visibleCells(
 }
 
 /**
- * The cells that show a built card. A card is built one per painted frame, the one nearest the
- * screen first, and cells still waiting show an empty card; while the strip flies to a card, only
+ * The cells that show a built card. Those of the strip's first pass are built with it; later ones
+ * one per painted frame, the one nearest the screen first, and cells still waiting show an empty
+ * card; while the strip flies to a card, only
  * that card is built, so the cards flown past cost nothing.
  */
 function useBuiltCards(
@@ -41,7 +42,9 @@ function useBuiltCards(
   visible: [number, number],
   target: number | null,
 ): ReadonlySet<number> {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  // The first cells come with the strip's first pass, drawn in the map's first frame; a card
+  // built after it held a frame of its own.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(target === null ? cells : []));
   const inView = new Set(cells);
   const kept = [...built].filter((i) => inView.has(i));
   const distance = (i: number) => (i < visible[0] ? visible[0] - i : i > visible[1] ? i - visible[1] : 0);

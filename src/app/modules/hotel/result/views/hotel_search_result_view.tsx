@@ -50,8 +50,6 @@ const LazyMapView = lazy(() =>
   import('./hotel_result_map_view').then((m) => ({ default: m.HotelResultMapView })),
 );
 
-/** Map mode's view once its code and its map's code are in; it then renders with no boundary. */
-let loadedMapView: MapModeView | null = null;
 let mapLoad: Promise<MapModeView> | null = null;
 
 /**
@@ -67,7 +65,6 @@ function loadMapMode(): Promise<MapModeView> {
   ]).then(
     async ([m]) => {
       await m.preloadMap();
-      loadedMapView = m.HotelResultMapView;
       return m.HotelResultMapView;
     },
     (e: unknown) => {
@@ -407,31 +404,54 @@ const ResultList = observer(function ResultList({ controller }: { controller: Ho
 });
 
 /**
- * Map mode: the map once its code is in. Until then the map's plain ground stands in its place
- * (the list has gone in the tap's own frame); code that could not be loaded takes the lazy road,
- * whose boundary shows the failure as any screen's would.
+ * Map mode's view while the map shows: null until it may render. The list stays on screen until
+ * map mode's code and the map's are in; map mode then renders as a transition, every time it
+ * opens, so the list's removal, the map, its chips and its camera are committed together and drawn
+ * in one frame (the list went in the tap's own frame, and the map's first frame came in another).
  */
-function MapMode({ controller }: { controller: HotelSearchResultController }) {
-  const [view, setView] = useState<{ View: MapModeView | null; failed: boolean }>(() => ({
-    View: loadedMapView,
+function useMapMode(showMap: boolean): { View: MapModeView | null; failed: boolean } {
+  const [state, setState] = useState<{ View: MapModeView | null; failed: boolean }>({
+    View: null,
     failed: false,
-  }));
+  });
+  const shown = state.View !== null || state.failed;
   useEffect(() => {
-    if (view.View || view.failed) return;
+    if (!showMap) {
+      if (shown) setState({ View: null, failed: false });
+      return;
+    }
+    if (shown) return;
     let live = true;
-    loadMapMode().then(
-      (View) => live && startTransition(() => setView({ View, failed: false })),
-      () => live && setView({ View: null, failed: true }),
+    // In a task of its own: the tap's frame waits for its handler, and asking for the code (the
+    // import helper's look through the page's links, the requests) took 10 ms at 4x.
+    const timer = setTimeout(() =>
+      loadMapMode().then(
+        (View) => live && startTransition(() => setState({ View, failed: false })),
+        () => live && setState({ View: null, failed: true }),
+      ),
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [view]);
-  const loading = <div className="vx-hr-fill vx-hr-map-ground" data-testid="hotel-map-loading" />;
-  if (view.View) return <view.View controller={controller} />;
-  if (!view.failed) return loading;
+  }, [showMap, shown]);
+  return showMap ? state : { View: null, failed: false };
+}
+
+/**
+ * Map mode: the map's view, or, when its code could not be loaded, the lazy road, whose boundary
+ * shows the failure as any screen's would.
+ */
+function MapMode({
+  controller,
+  View,
+}: {
+  controller: HotelSearchResultController;
+  View: MapModeView | null;
+}) {
+  if (View) return <View controller={controller} />;
   return (
-    <Suspense fallback={loading}>
+    <Suspense fallback={<div className="vx-hr-fill vx-hr-map-ground" data-testid="hotel-map-loading" />}>
       <LazyMapView controller={controller} />
     </Suspense>
   );
@@ -440,6 +460,7 @@ function MapMode({ controller }: { controller: HotelSearchResultController }) {
 const ResultBody = observer(function ResultBody({ controller }: { controller: HotelSearchResultController }) {
   const showMap = controller.isShowMap;
   const hotels = controller.listHotelModel;
+  const mapMode = useMapMode(showMap);
   // A map without a hotel would be an empty grid: the list's no-result (or failed) panel instead.
   const nothing = controller.pageState !== PageState.FETCHING && (hotels === null || hotels.length === 0);
   return (
@@ -448,9 +469,10 @@ const ResultBody = observer(function ResultBody({ controller }: { controller: Ho
       <div className="vx-hr-area">
         {showMap && nothing ? (
           <NoResult controller={controller} />
-        ) : showMap ? (
-          <MapMode controller={controller} />
+        ) : showMap && (mapMode.View || mapMode.failed) ? (
+          <MapMode controller={controller} View={mapMode.View} />
         ) : (
+          // Also while map mode's code loads: the same element, so the list stays as it is.
           <ResultList controller={controller} />
         )}
       </div>
