@@ -96,9 +96,15 @@ export function PagingView(props: PagingViewProps) {
       if (latest.current.debouncer.isWaiting) return;
       onNotification();
     };
+    // Read once per run of wheel turns, in a task of its own: read in each event, the end's
+    // position forced the layout of whatever the last render changed, every turn.
+    let wheelCheck: ReturnType<typeof setTimeout> | null = null;
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY <= 0 || !atEnd(element)) return;
-      onPush();
+      if (e.deltaY <= 0 || wheelCheck !== null) return;
+      wheelCheck = setTimeout(() => {
+        wheelCheck = null;
+        if (atEnd(element)) onPush();
+      });
     };
     let last: { x: number; y: number } | null = null;
     const onTouchStart = (e: TouchEvent) => {
@@ -124,6 +130,7 @@ export function PagingView(props: PagingViewProps) {
       removeListener();
       box.removeEventListener('scroll', onNestedScroll, { capture: true });
       element.removeEventListener('wheel', onWheel);
+      if (wheelCheck !== null) clearTimeout(wheelCheck);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
     };

@@ -286,7 +286,8 @@ const Cells = memo(function Cells<T>({
   });
   useEffect(() => {
     if (waiting === 0) return;
-    const id = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    // Interruptible, as the scroll's own deferred pass is: a frame's row never holds a scroll step.
+    const id = requestAnimationFrame(() => startTransition(() => nextFrame((n) => n + 1)));
     return () => cancelAnimationFrame(id);
   });
   const inRange = new Set(items.map((item) => item.index));
